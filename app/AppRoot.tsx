@@ -1,0 +1,51 @@
+import NetInfo from '@react-native-community/netinfo';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+
+import { getConfig } from './core/config';
+import { WEB_MAX_WIDTH } from './core/dp';
+import { Wxpay } from './core/native/modules';
+import { configureStore } from './core/session';
+import { settings } from './core/settings';
+import { AppcreateSwitchNavigator } from './navigation/AppNavigator';
+
+// One store for the whole run, made when these definitions load.
+export const store = configureStore();
+
+// Connectivity is read from the platform only; no probe of outside hosts.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// The WeChat module gets the application identifier once; its answer is not read.
+void Promise.resolve(Wxpay.registerApp(settings.wechatAppId)).catch(() => undefined);
+
+export default function AppRoot() {
+  useEffect(() => {
+    void getConfig();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <View style={AppRootStyles.page}>
+        <View style={AppRootStyles.column}>
+          <RootSiblingParent>
+            <AppcreateSwitchNavigator />
+          </RootSiblingParent>
+        </View>
+      </View>
+    </Provider>
+  );
+}
+
+const AppRootStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9ECEF' : '#FFFFFF' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,52 @@
+// Times from the service are seconds since the epoch, read in the phone's time zone.
+
+function pad(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+function parts(seconds: number) {
+  const date = new Date(seconds * 1000);
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
+}
+
+/** 2020-03-05 08:04:09 */
+export function formatDateTime(seconds: number): string {
+  const p = parts(seconds);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
+}
+
+/** 2020年03月05日 */
+export function formatDateTimeNone(seconds: number): string {
+  const p = parts(seconds);
+  return `${p.year}年${pad(p.month)}月${pad(p.day)}日`;
+}
+
+export interface DateParts {
+  year: number;
+  month: string | number;
+  day: string | number;
+  hour: string | number;
+  minute: string | number;
+  second: string | number;
+}
+
+/** The parts of a time: a padded text below 10, the number otherwise. */
+export function formatDateTimeOther(seconds: number): DateParts {
+  const p = parts(seconds);
+  const keep = (value: number) => (value < 10 ? pad(value) : value);
+  return {
+    year: p.year,
+    month: keep(p.month),
+    day: keep(p.day),
+    hour: keep(p.hour),
+    minute: keep(p.minute),
+    second: keep(p.second),
+  };
+}

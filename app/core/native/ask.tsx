@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+import { dp } from '../dp';
+import { Text } from '../Text';
+
+// A confirmation layer for the in-app stand-ins of the phone's payment and share modules.
+
+interface AskProps {
+  title: string;
+  detail: string;
+  confirmText: string;
+  cancelText: string;
+  onAnswer: (yes: boolean) => void;
+}
+
+function Ask({ title, detail, confirmText, cancelText, onAnswer }: AskProps) {
+  return (
+    <View style={AskStyles.cover} testID="simulated-dialog">
+      <View style={AskStyles.box}>
+        <Text style={AskStyles.title}>{title}</Text>
+        {detail ? <Text style={AskStyles.detail}>{detail}</Text> : null}
+        <View style={AskStyles.row}>
+          <Pressable style={AskStyles.button} onPress={() => onAnswer(false)} testID="simulated-cancel">
+            <Text style={AskStyles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable style={AskStyles.button} onPress={() => onAnswer(true)} testID="simulated-confirm">
+            <Text style={AskStyles.confirm}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the layer and resolves with the user's answer. */
+export function askUser(title: string, detail: string, confirmText: string, cancelText: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const layer = new RootSiblings(
+      (
+        <Ask
+          title={title}
+          detail={detail}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          onAnswer={(yes) => {
+            layer.destroy();
+            resolve(yes);
+          }}
+        />
+      ),
+    );
+  });
+}
+
+const AskStyles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: dp(600), borderRadius: dp(16), backgroundColor: '#FFFFFF', paddingTop: dp(40), overflow: 'hidden' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  detail: { fontSize: dp(26), color: '#666666', textAlign: 'center', marginTop: dp(20), paddingHorizontal: dp(30) },
+  row: { flexDirection: 'row', marginTop: dp(40), borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  button: { flex: 1, height: dp(96), alignItems: 'center', justifyContent: 'center' },
+  cancel: { fontSize: dp(30), color: '#A6ABBB' },
+  confirm: { fontSize: dp(30), color: '#1F9D7D', fontWeight: 'bold' },
+});

@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+
+import { configureStore, type AppStore } from '../app/core/session';
+
+const Stack = createNativeStackNavigator();
+
+interface RenderOptions {
+  params?: object;
+  store?: AppStore;
+}
+
+/** Renders one screen with the store, a navigation container and the toast/overlay host. */
+export function renderScreen(Component: React.ComponentType<any>, { params, store = configureStore() }: RenderOptions = {}) {
+  const utils = render(
+    <Provider store={store}>
+      <RootSiblingParent>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="UnderTest" component={Component} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
