@@ -19,11 +19,7 @@ export function Screen({ preset, style, testID, children }: ScreenProps) {
   const room = preset === 'ownHeader' ? statusBarRoom() : 0;
   return (
     <View style={[ScreenStyles.root, { paddingTop: room }, style]} testID={testID}>
-      <StatusBar
-        style={Platform.OS === 'android' ? 'light' : 'dark'}
-        translucent
-        backgroundColor={Platform.OS === 'android' ? 'rgba(0,0,0,0.4)' : 'transparent'}
-      />
+      <StatusBar style={Platform.OS === 'android' ? 'light' : 'dark'} />
       {children}
     </View>
   );

@@ -15,6 +15,7 @@ export interface SessionState {
 export interface UserAction {
   type: string;
   User?: UserInfo | null;
+  [extra: string]: unknown;
 }
 
 function isEmpty(user: UserInfo | '' | null | undefined): boolean {

@@ -56,7 +56,7 @@ export function askUser(title: string, detail: string, confirmText: string, canc
 
 const AskStyles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',

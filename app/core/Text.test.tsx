@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+function loadText(os: typeof Platform.OS) {
+  let Text: typeof import('./Text').Text | undefined;
+  jest.isolateModules(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    Text = require('./Text').Text;
+  });
+  jest.restoreAllMocks();
+  return Text!;
+}
+
+describe('Text', () => {
+  it('puts 微软雅黑 ahead of the own style on Android and never scales', () => {
+    const Text = loadText('android');
+    const { getByText } = render(
+      <>
+        <Text>plain</Text>
+        <Text style={{ fontFamily: 'serif', fontSize: 12 }}>own</Text>
+      </>,
+    );
+    expect(StyleSheet.flatten(getByText('plain').props.style).fontFamily).toBe('微软雅黑');
+    expect(StyleSheet.flatten(getByText('own').props.style)).toEqual({ fontFamily: 'serif', fontSize: 12 });
+    expect(getByText('plain').props.allowFontScaling).toBe(false);
+  });
+
+  it('adds no font on iOS', () => {
+    const Text = loadText('ios');
+    const { getByText } = render(<Text>plain</Text>);
+    expect(StyleSheet.flatten(getByText('plain').props.style)?.fontFamily).toBeUndefined();
+    expect(getByText('plain').props.allowFontScaling).toBe(false);
+  });
+});

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { Alipay, sharemodule, Wxpay } from './modules';
+
+const host = () => render(<RootSiblingParent><View /></RootSiblingParent>);
+
+describe('in-app stand-ins of the phone modules', () => {
+  it.each([
+    ['WeChat confirmed', () => Wxpay.pay({ total_fee: '12.00' }), 'simulated-confirm', { errCode: 0 }],
+    ['WeChat cancelled', () => Wxpay.pay({}), 'simulated-cancel', { errCode: -2 }],
+    ['Alipay confirmed', () => Alipay.pay({}), 'simulated-confirm', { resultStatus: '9000' }],
+    ['Alipay cancelled', () => Alipay.pay({}), 'simulated-cancel', { resultStatus: '6001' }],
+  ])('%s reports like the module', async (_label, pay, button, outcome) => {
+    host();
+    const result = pay();
+    fireEvent.press(await screen.findByTestId(button));
+    await expect(result).resolves.toMatchObject(outcome);
+    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+  });
+
+  it('reports WeChat missing when the flag says so', async () => {
+    await expect(Wxpay.isSupported()).resolves.toBe(true);
+    (globalThis as { __SIMULATED_WECHAT_SUPPORTED__?: boolean }).__SIMULATED_WECHAT_SUPPORTED__ = false;
+    await expect(Wxpay.isSupported()).resolves.toBe(false);
+    delete (globalThis as { __SIMULATED_WECHAT_SUPPORTED__?: boolean }).__SIMULATED_WECHAT_SUPPORTED__;
+  });
+
+  it('shares and calls back once with 200, or with another result when cancelled', async () => {
+    host();
+    const callback = jest.fn();
+    sharemodule.share('text', 'img', 'http://x/share?code=1', '标题', 2, callback);
+    expect(await screen.findByText('分享到微信（模拟）')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('simulated-confirm'));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith('200'));
+    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+    sharemodule.share('text', 'img', 'link', 'title', 0, callback);
+    fireEvent.press(await screen.findByTestId('simulated-cancel'));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    expect(callback.mock.calls[1][0]).not.toBe('200');
+  });
+});
