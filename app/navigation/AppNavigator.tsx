@@ -1,0 +1,70 @@
+// The navigator tree: a root stack used as a switch (Welcome, AppRouter, UserRouter) over the two stacks.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import Welcome from '../home/Welcome';
+import { navigationRef } from './navigation';
+import { mainRoutes, userRoutes, type MainRoute, type UserRoute } from './routes';
+import type { AppRouterParamList, RootSwitchParamList, UserRouterParamList } from './types';
+
+// Switch changes replace the whole root: no animation, and no gesture that could go back to the route left.
+const switchOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+};
+
+/** Builds the navigator tree from the two route tables. */
+export function createAppNavigator(main: readonly MainRoute[], signIn: readonly UserRoute[]) {
+  const Root = createNativeStackNavigator<RootSwitchParamList>();
+  const AppStack = createNativeStackNavigator<AppRouterParamList>();
+  const UserStack = createNativeStackNavigator<UserRouterParamList>();
+
+  // Each table row already pairs its component with its own route's params.
+  function AppRouter() {
+    return (
+      <AppStack.Navigator initialRouteName="Main">
+        {main.map((route) => (
+          <AppStack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component as ComponentType<object>}
+            options={route.header}
+          />
+        ))}
+      </AppStack.Navigator>
+    );
+  }
+
+  function UserRouter() {
+    return (
+      <UserStack.Navigator initialRouteName="Login">
+        {signIn.map((route) => (
+          <UserStack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component as ComponentType<object>}
+            options={route.header}
+          />
+        ))}
+      </UserStack.Navigator>
+    );
+  }
+
+  return function SwitchNavigator() {
+    return (
+      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <Root.Navigator initialRouteName="Welcome" screenOptions={switchOptions}>
+          <Root.Screen name="Welcome" component={Welcome} />
+          <Root.Screen name="AppRouter" component={AppRouter} />
+          <Root.Screen name="UserRouter" component={UserRouter} />
+        </Root.Navigator>
+      </NavigationContainer>
+    );
+  };
+}
+
+export const AppcreateSwitchNavigator = createAppNavigator(mainRoutes, userRoutes);
+
+export default AppcreateSwitchNavigator;

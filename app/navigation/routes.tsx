@@ -1,0 +1,116 @@
+// The route tables: every route with its screen and header, from which the stacks are built.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import Article from '../home/Article';
+import Calendars from '../home/Calendars';
+import Location from '../home/Location';
+import WebView from '../home/WebView';
+import Login from '../login/Login';
+import MainTabs from './MainTabs';
+import {
+  CALENDARS_HEADER_COLOR,
+  StandardHeader,
+  type HeaderBackAction,
+  type HeaderStyleName,
+} from './StandardHeader';
+import type {
+  AppRouteName,
+  AppScreenProps,
+  UserRouteName,
+  UserScreenProps,
+} from './types';
+
+export interface StandardHeaderSpec {
+  title: string;
+  style: HeaderStyleName;
+  /** Default 'goBack'. */
+  back?: HeaderBackAction;
+  /** Default white. */
+  background?: string;
+}
+
+/** The header of every main-stack route: a standard header, or null for none (the screen draws its own). */
+export const routeHeaders = {
+  Main: null,
+  Article: null,
+  Location: { title: '定位', style: 'headerView' },
+  Calendars: { title: '万年历', style: 'headerView', background: CALENDARS_HEADER_COLOR },
+  TombSite: null,
+  Appointment: { title: '预约看墓', style: 'headerView' },
+  Record: { title: '祭拜记录', style: 'headerView' },
+  Profile: { title: '个人资料', style: 'headerView' },
+  Integral: { title: '我的积分', style: 'headerView' },
+  RealName: { title: '实名认证', style: 'headerView' },
+  SacrificeOrder: { title: '代客扫订单', style: 'headerView' },
+  CloudOrder: { title: '云祭祀订单', style: 'headerView' },
+  OrderDetail: { title: '订单详情', style: 'headerViewOther' },
+  CloudOrderDetail: { title: '订单详情', style: 'headerViewOther' },
+  WorshipRecord: { title: '祭拜记录', style: 'headerViewOther' },
+  TombList: { title: '逝者信息', style: 'headerView' },
+  Invitation: { title: '邀请亲友', style: 'headerView' },
+  Notice: { title: '服务通知', style: 'headerView' },
+  Feedback: { title: '问题反馈', style: 'headerViewOther' },
+  Setting: { title: '系统设置', style: 'headerViewOther' },
+  About: { title: '关于我们', style: 'headerViewOther' },
+  SweepList: null,
+  Search: null,
+  SweepDetail: null,
+  AddOrder: { title: '提交订单', style: 'headerViewOther' },
+  ShoppingCartOther: null,
+  AddAdress: { title: '编辑祭祀地址', style: 'headerViewOther' },
+  GoRefund: { title: '申请退款', style: 'headerViewOther' },
+  RefundDetail: { title: '退款详情', style: 'headerViewOther' },
+  PayResult: { title: '支付结果', style: 'headerViewOther' },
+  TombSiteOrder: { title: '墓位订单', style: 'headerView', back: 'User' },
+  TombOrderDetail: { title: '订单详情', style: 'headerView' },
+  DepositForm: { title: '墓穴销售合同', style: 'headerView' },
+  DepositContract: { title: '订金单合同', style: 'headerView' },
+  Invoice: { title: '查看发票', style: 'headerView' },
+  SteleServe: null,
+  SteleBusiness: { title: '碑文业务', style: 'headerViewOther' },
+  AdditionalBusiness: { title: '附加业务', style: 'headerViewOther' },
+  CeremonyServe: { title: '全程礼仪接待服务', style: 'headerViewOther' },
+  RepairBusiness: null,
+  WebViewOther: null,
+  // The screen draws no header of its own; it sits with the other order screens under this one.
+  SacrificeResult: { title: '祭祀反馈', style: 'headerViewOther' },
+} as const satisfies Record<AppRouteName, StandardHeaderSpec | null>;
+
+type Headers = typeof routeHeaders;
+/** The main-stack routes that show the standard header. */
+export type StandardHeaderRoute = { [N in AppRouteName]: Headers[N] extends null ? never : N }[AppRouteName];
+
+/** Options of a route without a navigator header. */
+export const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+/** The standard header of a route, as its row of routeHeaders gives it. */
+export function standard(name: StandardHeaderRoute): NativeStackNavigationOptions {
+  const spec: StandardHeaderSpec = routeHeaders[name];
+  return StandardHeader(spec.title, spec.style, spec.back ?? 'goBack', spec.background);
+}
+
+type ScreenOf<Props> = ComponentType<Props> | ComponentType<object>;
+
+export type MainRoute = {
+  [N in AppRouteName]: { name: N; component: ScreenOf<AppScreenProps<N>>; header: NativeStackNavigationOptions };
+}[AppRouteName];
+
+export type UserRoute = {
+  [N in UserRouteName]: { name: N; component: ScreenOf<UserScreenProps<N>>; header: NativeStackNavigationOptions };
+}[UserRouteName];
+
+/** The main stack (`AppRouter`): `Main` first, then every route whose screen is built. */
+export const mainRoutes: MainRoute[] = [
+  { name: 'Main', component: MainTabs, header: NO_HEADER },
+  { name: 'Article', component: Article, header: NO_HEADER },
+  { name: 'Location', component: Location, header: standard('Location') },
+  { name: 'Calendars', component: Calendars, header: standard('Calendars') },
+  { name: 'WebViewOther', component: WebView, header: NO_HEADER },
+];
+
+/** The sign-in stack (`UserRouter`). */
+export const userRoutes: UserRoute[] = [
+  { name: 'Login', component: Login, header: NO_HEADER },
+  { name: 'WebView', component: WebView, header: NO_HEADER },
+];
