@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { openUrl } from '../core/links';
+import { isServiceOrigin, safeAddress } from './webOrigin';
+
+export interface WebFrameProps {
+  url: string;
+}
+
+/** Pages of the service's origin stay in the view; any other address opens outside the app. */
+export function shouldStartLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
+  // Frames inside the page load what the page asks for; only the page itself is kept on the service.
+  if (request.isTopFrame === false) return true;
+  if (isServiceOrigin(request.url)) return true;
+  void openUrl(request.url);
+  return false;
+}
+
+function LoadingIndicator() {
+  return (
+    <View style={WebFrameStyles.loading} testID="webview-loading">
+      <ActivityIndicator size="large" color="#1F9D7D" />
+    </View>
+  );
+}
+
+/** The page of a web-view screen, in the phone's web view. */
+export default function WebFrame({ url }: WebFrameProps) {
+  const [, setNavState] = useState<WebViewNavigation | null>(null);
+
+  const onNavigationStateChange = (navState: WebViewNavigation) => {
+    setNavState(navState);
+    console.debug('[webview]', {
+      url: safeAddress(navState.url),
+      title: navState.title,
+      loading: navState.loading,
+      canGoBack: navState.canGoBack,
+      canGoForward: navState.canGoForward,
+    });
+  };
+
+  return (
+    <NativeWebView
+      testID="webview-frame"
+      style={WebFrameStyles.frame}
+      source={{ uri: url }}
+      javaScriptEnabled
+      scalesPageToFit={false}
+      startInLoadingState
+      renderLoading={() => <LoadingIndicator />}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      onNavigationStateChange={onNavigationStateChange}
+    />
+  );
+}
+
+const WebFrameStyles = StyleSheet.create({
+  frame: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

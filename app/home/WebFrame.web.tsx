@@ -1,0 +1,86 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isServiceOrigin, originOf } from './webOrigin';
+import type { WebFrameProps } from './WebFrame';
+
+/** The web address a click on the page leads to outside the service, or null to let the page have it. */
+export function outsideLink(event: MouseEvent, doc: Document): string | null {
+  const target = event.target as Element | null;
+  const anchor = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
+  const href = anchor?.getAttribute('href');
+  if (!href) return null;
+  const base = doc.baseURI || doc.URL;
+  // Only web addresses leave; other schemes (mailto:, tel:, the page's own scripts) behave as the page says.
+  if (originOf(href, base) === null || isServiceOrigin(href, base)) return null;
+  return new URL(href, base).href;
+}
+
+/** The page of a web-view screen, in an iframe; links to other origins open in a new browser tab. */
+export default function WebFrame({ url }: WebFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const detach = useRef<(() => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = null;
+    },
+    [],
+  );
+
+  const onLoad = () => {
+    setLoaded(true);
+    detach.current?.();
+    detach.current = null;
+    let doc: Document | null = null;
+    try {
+      // Readable only when the page shares the app's origin.
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    const page = doc;
+    const onClick = (event: MouseEvent) => {
+      const href = outsideLink(event, page);
+      if (href === null) return;
+      event.preventDefault();
+      window.open(href, '_blank', 'noopener');
+    };
+    page.addEventListener('click', onClick, true);
+    detach.current = () => page.removeEventListener('click', onClick, true);
+  };
+
+  return (
+    <View style={WebFrameStyles.frame}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: url,
+        'data-testid': 'webview-frame',
+        onLoad,
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+      {loaded ? null : (
+        <View style={WebFrameStyles.loading} testID="webview-loading">
+          <ActivityIndicator size="large" color="#1F9D7D" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const WebFrameStyles = StyleSheet.create({
+  frame: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});
