@@ -17,7 +17,14 @@ export interface AlipayModule {
 }
 
 export interface ShareModule {
-  share(text: string, image: string, link: string, title: string, platform: number, callback: (result: unknown) => void): void;
+  share(
+    text: string | undefined,
+    image: string,
+    link: string,
+    title: string | undefined,
+    platform: number,
+    callback: (result: unknown) => void,
+  ): void;
 }
 
 interface SimulationFlags {

@@ -1,0 +1,127 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { dp } from '../core/dp';
+import { isOk } from '../core/http';
+import { Screen } from '../core/Screen';
+import { Text } from '../core/Text';
+import { CALENDARS_HEADER_COLOR } from '../navigation/StandardHeader';
+import type { AppRoute } from '../navigation/types';
+import { getAlmanacOfDay } from './api';
+import { FIRST_DAY, LAST_DAY, lunarOf, type SolarDay } from './lunar';
+import type { Almanac } from './types';
+
+const GREEN = '#1BA784';
+const RED = '#E54D42';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The phone's date as the calendar view takes it. */
+function dateString(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The month calendar and the almanac card of today or of the last tapped day. */
+export default function Calendars() {
+  const route = useRoute<AppRoute<'Calendars'>>();
+  const data = route.params?.data;
+  const [timeData, setTimeData] = useState<Almanac>();
+  const [clickTime, setClickTime] = useState<SolarDay>();
+  const [today] = useState(() => new Date());
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getDay = ({ year, month, day }: DateData) => {
+    const lunar = lunarOf({ year, month, day });
+    if (!lunar) return;
+    getAlmanacOfDay({ year: lunar.year, month: lunar.month, day: lunar.day }).then((answer) => {
+      if (!alive.current || !isOk(answer)) return;
+      setTimeData(answer.data);
+      setClickTime({ year, month, day });
+    });
+  };
+
+  const shown = clickTime ? timeData : data;
+  const dayOfMonth = clickTime ? clickTime.day : today.getDate();
+
+  return (
+    <Screen preset="standardHeader" style={CalendarsStyles.root} testID="calendars-screen">
+      <ScrollView contentContainerStyle={CalendarsStyles.content}>
+        <Calendar
+          testID="calendars-calendar"
+          style={CalendarsStyles.calendar}
+          initialDate={dateString(today)}
+          monthFormat="yyyy年MM月dd日"
+          minDate={FIRST_DAY}
+          maxDate={LAST_DAY}
+          onDayPress={getDay}
+          theme={{ todayTextColor: GREEN }}
+        />
+        <View style={CalendarsStyles.card} testID="calendars-almanac">
+          <View style={CalendarsStyles.titleRow}>
+            <Text style={CalendarsStyles.day} testID="calendars-day">
+              {twoDigits(dayOfMonth)}
+            </Text>
+            <View style={CalendarsStyles.titleLines}>
+              <Text style={CalendarsStyles.lunar}>{`农历 ${shown?.calendar ?? ''}`}</Text>
+              <Text style={CalendarsStyles.year}>{`${shown?.year ?? ''}【属${shown?.zodiac ?? ''}】 `}</Text>
+            </View>
+          </View>
+          <View style={CalendarsStyles.line}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: GREEN }]}>
+              <Text style={CalendarsStyles.badgeText}>宜</Text>
+            </View>
+            <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-suitable">
+              {shown?.suitable ?? ''}
+            </Text>
+          </View>
+          <View style={CalendarsStyles.line}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: RED }]}>
+              <Text style={CalendarsStyles.badgeText}>忌</Text>
+            </View>
+            <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-avoid">
+              {shown?.avoid ?? ''}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const CalendarsStyles = StyleSheet.create({
+  root: { backgroundColor: CALENDARS_HEADER_COLOR },
+  content: { alignItems: 'center', paddingTop: dp(30), paddingBottom: dp(40) },
+  calendar: { width: dp(690), height: dp(811), borderRadius: dp(16), overflow: 'hidden' },
+  card: {
+    width: dp(690),
+    height: dp(302),
+    marginTop: dp(30),
+    paddingHorizontal: dp(30),
+    borderRadius: dp(16),
+    backgroundColor: '#FFFFFF',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(130),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  day: { fontSize: dp(80), fontWeight: 'bold', color: RED },
+  titleLines: { flex: 1, marginLeft: dp(24) },
+  lunar: { fontSize: dp(30), color: '#333333' },
+  year: { marginTop: dp(8), fontSize: dp(26), color: '#666666' },
+  line: { flexDirection: 'row', alignItems: 'center', height: dp(85) },
+  badge: { width: dp(44), height: dp(44), borderRadius: dp(22), alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: dp(24), fontWeight: 'bold', color: '#FFFFFF' },
+  lineText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: '#333333' },
+});

@@ -1,0 +1,120 @@
+import React, { forwardRef, useImperativeHandle } from 'react';
+import { Image, Modal, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { dp } from '../core/dp';
+import { settings } from '../core/settings';
+import { SharePlatform, sharemodule, type SharePlatformKey } from '../core/share';
+import { Storage } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+
+/** The platforms the sheet offers. */
+export type ShareKey = Extract<SharePlatformKey, 'QQ' | 'WECHAT' | 'WECHATMOMENT'>;
+
+export const SHARE_TOAST_MS = 1500;
+
+/** The invitation link: the share page with the code as its `code` query value. */
+export function shareLink(code: string): string {
+  return `${settings.shareLink}?code=${encodeURIComponent(code ?? '')}`;
+}
+
+/** The share module's result: "200" (loosely, so 200 too) or "分享成功" means shared. */
+export function isShareSuccess(result: unknown): boolean {
+  if (result === '分享成功') return true;
+  return (typeof result === 'string' || typeof result === 'number') && String(result) === '200';
+}
+
+export interface ShareSheetProps {
+  /** The sheet shows while true. */
+  shareType: boolean;
+  /** The owner's setter of shareType; the sheet calls it with false to close itself. */
+  getShare: (shown: boolean) => void;
+  /** The user's invitation code. */
+  code: string;
+}
+
+export interface ShareSheetHandle {
+  share: (key: ShareKey) => Promise<void>;
+}
+
+const BUTTONS: { key: ShareKey; label: string; icon: ImageSourcePropType }[] = [
+  { key: 'QQ', label: 'QQ', icon: require('../images/home/qq.png') },
+  { key: 'WECHAT', label: '微信', icon: require('../images/home/wechat.png') },
+  { key: 'WECHATMOMENT', label: '朋友圈', icon: require('../images/home/moments.png') },
+];
+
+/** The invitation share panel: QQ, WeChat and Moments. */
+export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function ShareSheet(
+  { shareType, getShare, code },
+  ref,
+) {
+  const share = async (key: ShareKey) => {
+    const link = shareLink(code);
+    getShare(false);
+    const config = await Storage.get('config');
+    if (!config) return;
+    // A missing text or title goes on as absent: the module decides what to show.
+    sharemodule.share(
+      config.content,
+      settings.shareImage,
+      link,
+      config.title,
+      SharePlatform[key],
+      (result) => showToast(isShareSuccess(result) ? '分享成功' : '分享失败', SHARE_TOAST_MS),
+    );
+  };
+
+  useImperativeHandle(ref, () => ({ share }));
+
+  return (
+    <Modal visible={shareType} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={ShareSheetStyles.dim} testID="share-dim">
+        <View style={ShareSheetStyles.panel} testID="share-sheet">
+          <View style={ShareSheetStyles.titleRow}>
+            <Text style={ShareSheetStyles.title}>分享到</Text>
+            <TouchableOpacity style={ShareSheetStyles.close} onPress={() => getShare(false)} testID="share-close">
+              <Image source={require('../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
+            </TouchableOpacity>
+          </View>
+          <View style={ShareSheetStyles.buttons}>
+            {BUTTONS.map(({ key, label, icon }) => (
+              <TouchableOpacity key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
+                <Image source={icon} style={ShareSheetStyles.icon} />
+                <Text style={ShareSheetStyles.label}>{label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+export default ShareSheet;
+
+const ShareSheetStyles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    width: '100%',
+    height: dp(292),
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: dp(20),
+    borderTopRightRadius: dp(20),
+  },
+  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: dp(100),
+    height: dp(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: dp(30), height: dp(30) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(10) },
+  button: { alignItems: 'center' },
+  icon: { width: dp(90), height: dp(90) },
+  label: { marginTop: dp(16), fontSize: dp(26), color: '#333333' },
+});

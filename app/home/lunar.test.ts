@@ -1,0 +1,23 @@
+import { lunarOf } from './lunar';
+
+describe('lunarOf', () => {
+  it.each([
+    ['the first day of a leap fourth month', { year: 2020, month: 5, day: 23 }, { year: 2020, month: 4, day: 1 }],
+    ['the first day of the ordinary fourth month', { year: 2020, month: 4, day: 23 }, { year: 2020, month: 4, day: 1 }],
+    ['a day before the lunar new year keeps the old year', { year: 2020, month: 1, day: 24 }, { year: 2019, month: 12, day: 30 }],
+    ['the lunar new year', { year: 2020, month: 1, day: 25 }, { year: 2020, month: 1, day: 1 }],
+    ['the first day of the range', { year: 1900, month: 1, day: 31 }, { year: 1900, month: 1, day: 1 }],
+    ['the last day of the range', { year: 2100, month: 12, day: 31 }, { year: 2100, month: 12, day: 1 }],
+  ])('%s', (_label, solar, lunar) => {
+    expect(lunarOf(solar)).toEqual(lunar);
+  });
+
+  it.each([
+    ['the day before the range', { year: 1900, month: 1, day: 30 }],
+    ['the day after the range', { year: 2101, month: 1, day: 1 }],
+    ['a day that does not exist', { year: 2021, month: 2, day: 29 }],
+    ['a month that does not exist', { year: 2020, month: 13, day: 1 }],
+  ])('gives none for %s', (_label, solar) => {
+    expect(lunarOf(solar)).toBeUndefined();
+  });
+});
