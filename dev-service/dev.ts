@@ -1,0 +1,92 @@
+// Control paths of the stand-in only (tests and local use), under /__dev/:
+//   POST /__dev/reset     {scenario?, config?}  → back to the seed; answers {token} of a signed-in scenario
+//   GET  /__dev/sms?mobile=…                  → {code}, the last SMS code sent to that number
+//   GET  /__dev/requests                      → [{path, code}], the API requests answered since the reset
+// Refused unless the server was started with devControls.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { sendJson } from './respond';
+import { ScenarioError, type ServerConfig, type ServiceState } from './state';
+
+export const DEV_PREFIX = '/__dev/';
+const MAX_BODY = 64 * 1024;
+
+function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8').trim();
+      try {
+        resolve(text ? JSON.parse(text) : {});
+      } catch {
+        reject(new Error('the body is not JSON'));
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function reset(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch (error) {
+    sendJson(res, 400, { error: error instanceof Error ? error.message : 'bad body' });
+    return;
+  }
+  if (!isRecord(body)) {
+    sendJson(res, 400, { error: 'the body must be a JSON object' });
+    return;
+  }
+  const { scenario = 'fresh', config = {} } = body;
+  if (typeof scenario !== 'string' || !isRecord(config)) {
+    sendJson(res, 400, { error: 'scenario must be a text and config an object' });
+    return;
+  }
+  try {
+    const { token } = state.reset(scenario, config as Partial<ServerConfig>);
+    sendJson(res, 200, token === undefined ? { scenario } : { scenario, token });
+  } catch (error) {
+    if (!(error instanceof ScenarioError)) throw error;
+    sendJson(res, 400, { error: error.message });
+  }
+}
+
+export async function handleDev(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: URLSearchParams,
+  state: ServiceState,
+  enabled: boolean,
+): Promise<void> {
+  if (!enabled) {
+    req.resume();
+    sendJson(res, 403, { error: 'dev controls are off' });
+    return;
+  }
+  const name = pathname.slice(DEV_PREFIX.length);
+  if (name === 'reset' && req.method === 'POST') return reset(req, res, state);
+  req.resume();
+  if (name === 'sms' && req.method === 'GET') {
+    const code = state.lastSmsCode(query.get('mobile') ?? '');
+    sendJson(res, code === undefined ? 404 : 200, code === undefined ? { error: 'no SMS code sent to that number' } : { code });
+    return;
+  }
+  if (name === 'requests' && req.method === 'GET') {
+    sendJson(res, 200, state.requests);
+    return;
+  }
+  sendJson(res, 404, { error: 'no such control path' });
+}

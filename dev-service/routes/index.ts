@@ -1,0 +1,17 @@
+// Every service path the stand-in answers, under /api/v1/<path>.
+import { almanacRoutes } from './almanac';
+import { configRoutes } from './config';
+import { homeRoutes } from './home';
+import { sessionRoutes } from './session';
+import type { Route } from './types';
+
+export const routes: ReadonlyMap<string, Route> = new Map(
+  Object.entries({ ...configRoutes, ...sessionRoutes, ...homeRoutes, ...almanacRoutes }),
+);
+
+/**
+ * Paths that take a plain multipart upload (a picture as a file part or a data-URL text)
+ * without token, timestamp or signature. Their handlers read `form` of the context; the
+ * parameter lists and the token check do not apply to them. None yet.
+ */
+export const unsignedUploadPaths: ReadonlySet<string> = new Set<string>([]);
