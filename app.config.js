@@ -1,8 +1,12 @@
 // Expo configuration. The build settings come from .env (EXPO_PUBLIC_*) and the environment;
 // an address that is neither https nor on this machine is refused here, at build time.
+const { parseProjectEnv } = require('@expo/env');
+
 const { checkAddresses } = require('./scripts/settings-check');
 
-checkAddresses(process.env);
+// The environment wins over the .env files, as it does for the bundler.
+const { env: fromFiles } = parseProjectEnv(__dirname, { silent: true });
+checkAddresses({ ...fromFiles, ...Object.fromEntries(Object.entries(process.env).filter(([, v]) => v !== undefined)) });
 
 module.exports = {
   name: 'Serenmoor',

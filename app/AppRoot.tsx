@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getConfig } from './core/config';
@@ -27,13 +28,13 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <View style={AppRootStyles.page}>
+      <SafeAreaProvider style={AppRootStyles.page}>
         <View style={AppRootStyles.column}>
           <RootSiblingParent>
             <AppcreateSwitchNavigator />
           </RootSiblingParent>
         </View>
-      </View>
+      </SafeAreaProvider>
     </Provider>
   );
 }

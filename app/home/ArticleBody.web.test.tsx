@@ -1,0 +1,117 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render } from '@testing-library/react-native';
+import type * as Jsdom from 'jsdom';
+import React from 'react';
+import { TextDecoder, TextEncoder } from 'util';
+
+import { articlePage } from './articlePage';
+import { ArticleBody } from './ArticleBody.web';
+
+// jsdom's URL needs the encoders the test window lacks, before it loads.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { JSDOM } = require('jsdom') as typeof Jsdom;
+
+const CONTENT = '<p>第一段<span>注</span></p><p>第二段 <a id="out" href="https://www.example.cn/a"><b id="inner">链接</b></a></p>';
+
+/** The wrapper page run as a browser would, with its parent's postMessage recorded. */
+function runPage(content: string, frame: boolean) {
+  const posted: unknown[] = [];
+  const dom = new JSDOM(articlePage(content, { frame }), {
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      window.postMessage = ((message: unknown) => posted.push(message)) as typeof window.postMessage;
+    },
+  });
+  return { doc: dom.window.document, window: dom.window, posted };
+}
+
+describe('the wrapper page, run', () => {
+  it('sets the viewport, the span and first-paragraph type, the fragment and the height title', () => {
+    const { doc, window, posted } = runPage(CONTENT, false);
+    expect(doc.querySelector('meta[name=viewport]')!.getAttribute('content')).toBe(
+      'width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, viewport-fit=cover',
+    );
+    const span = doc.querySelector('span') as HTMLElement;
+    expect([span.style.color, span.style.fontSize]).toEqual(['rgb(51, 51, 51)', '0.3rem']);
+    const [first, second] = Array.from(doc.querySelectorAll('p')) as HTMLElement[];
+    expect([first.style.lineHeight, first.style.fontSize]).toEqual(['0.4rem', '0.3rem']);
+    expect(second.style.fontSize).toBe('');
+    expect(window.location.hash).toBe('#1');
+    expect(doc.title).toBe(String(doc.body.clientHeight));
+    expect(posted).toEqual([]);
+  });
+
+  it('content without a paragraph still reports its height', () => {
+    const { doc } = runPage('<div>只有文字</div>', false);
+    expect(doc.title).toBe(String(doc.body.clientHeight));
+  });
+
+  it('in a frame: posts the height, and a tap on a link becomes a message instead of a navigation', () => {
+    const { doc, window, posted } = runPage(CONTENT, true);
+    expect(posted).toEqual([{ type: 'articleHeight', title: String(doc.body.clientHeight) }]);
+    const click = new window.MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.getElementById('inner')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(posted[1]).toEqual({ type: 'openLink', href: 'https://www.example.cn/a' });
+  });
+
+  it("the content's own script does not run", () => {
+    const { window } = runPage('<p>x</p><script>window.ran = true</script><img src="x" onerror="window.ran = true">', true);
+    expect((window as unknown as { ran?: boolean }).ran).toBeUndefined();
+  });
+});
+
+describe('ArticleBody on the web', () => {
+  function renderBody() {
+    const frameWindow = {};
+    const onTitle = jest.fn();
+    const utils = render(<ArticleBody content={CONTENT} onTitle={onTitle} />, {
+      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+    });
+    const iframe = utils.UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
+    const send = (data: unknown, source: unknown = frameWindow) =>
+      act(() => {
+        const event = new MessageEvent('message', { data });
+        Object.defineProperty(event, 'source', { value: source });
+        window.dispatchEvent(event);
+      });
+    return { ...utils, iframe, onTitle, send };
+  }
+
+  it('is a frame sandboxed without the same origin, holding the frame form of the page', () => {
+    const { iframe } = renderBody();
+    expect(iframe.props.sandbox).toBe('allow-scripts');
+    expect(iframe.props['data-testid']).toBe('article-frame');
+    expect(iframe.props.srcDoc).toBe(articlePage(CONTENT, { frame: true }));
+  });
+
+  it("takes heights only from its own frame's window", () => {
+    const { send, onTitle } = renderBody();
+    send({ type: 'articleHeight', title: '640' });
+    expect(onTitle).toHaveBeenCalledWith('640');
+    send({ type: 'articleHeight', title: '9999' }, window);
+    send({ type: 'articleHeight', title: '9999' }, {});
+    expect(onTitle).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens web links from the frame in a new tab without an opener; nothing else', () => {
+    const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+    const { send } = renderBody();
+    send({ type: 'openLink', href: 'https://www.example.cn/a' });
+    expect(open).toHaveBeenCalledWith('https://www.example.cn/a', '_blank', 'noopener');
+    send({ type: 'openLink', href: 'javascript:alert(1)' });
+    send({ type: 'openLink', href: 'https://www.example.cn/b' }, {});
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
+
+  it('stops listening when it unmounts', () => {
+    const { send, onTitle, unmount } = renderBody();
+    unmount();
+    send({ type: 'articleHeight', title: '640' });
+    expect(onTitle).not.toHaveBeenCalled();
+  });
+});

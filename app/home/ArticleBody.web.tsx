@@ -1,0 +1,44 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { ArticleBodyProps } from './ArticleBody';
+import { articlePage, readFrameMessage } from './articlePage';
+
+export type { ArticleBodyProps } from './ArticleBody';
+
+/**
+ * The article's body in a sandboxed frame: scripts run, but without the app's origin, storage or
+ * window. The frame's own script reports the height and link taps by message.
+ */
+export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
+  const html = useMemo(() => articlePage(content, { frame: true }), [content]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onTitle);
+  report.current = onTitle;
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own window speaks for it.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = readFrameMessage(event.data);
+      if (message?.type === 'articleHeight') report.current(message.title);
+      else if (message?.type === 'openLink') window.open(message.href, '_blank', 'noopener');
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        data-testid="article-frame"
+        title="article"
+        srcDoc={html}
+        sandbox="allow-scripts"
+        scrolling="no"
+        style={{ border: 0, display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+      />
+    </View>
+  );
+}

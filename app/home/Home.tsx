@@ -1,0 +1,494 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { dp } from '../core/dp';
+import { listenChangeLocation } from '../core/events';
+import { APP_VERSION } from '../core/globals';
+import { isOk, listRows } from '../core/http';
+import { openUrl } from '../core/links';
+import { getPosition } from '../core/position';
+import { Screen } from '../core/Screen';
+import { settings } from '../core/settings';
+import { Storage } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+import type { ServerConfig } from '../core/types';
+import { navigate } from '../navigation/navigation';
+import { addressText, cityOf, liveWeather, regeo } from './amap';
+import { getAlmanac, getBanner, getCemeteryLocationList, getHonor, getNewsList } from './api';
+import { GIVE_UP_MS, mayLoadMore, mergePage, NewsPager, type NewsTicket } from './news';
+import { Swiper } from './Swiper';
+import type { Almanac, BannerItem, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
+import { canIgnoreUpgrade, upgradePrompt, upgradeUrl } from './upgrade';
+
+const GREEN = '#1BA784';
+const RED = '#E54D42';
+const GREY_BAND = '#F5F5F5';
+
+interface NowDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function debug(what: string, error?: unknown) {
+  console.debug(`[home] ${what}`, error instanceof Error ? error.message : (error ?? ''));
+}
+
+/** The weather line; blanks until the answers are in. */
+export function weatherLine(place: string, weather?: WeatherLive): string {
+  const w = weather ?? { weather: '', temperature: '', winddirection: '', windpower: '', humidity: '' };
+  return `${place}，${w.weather}，${w.temperature}℃，${w.winddirection}风 ${w.windpower}级，湿度 ${w.humidity}%`;
+}
+
+export default function Home() {
+  const [nowDate, setNowDate] = useState<NowDate>();
+  const [address, setAddress] = useState<LocatedAddress>();
+  const [weather, setWeather] = useState<WeatherLive>();
+  const [changeAddressText, setChangeAddressText] = useState('');
+  const [addressList, setAddressList] = useState<CemeterySite[]>([]);
+  const [addressIndex, setAddressIndex] = useState(0);
+  const [bannerData, setBannerData] = useState<BannerItem[]>([]);
+  const [qualificationsList, setQualificationsList] = useState<BannerItem[]>([]);
+  const [timeData, setTimeData] = useState<Almanac>();
+  const [newsData, setNewsData] = useState<NewsItem[]>([]);
+  const [isLoadMore, setIsLoadMore] = useState(false);
+  const [isRefresh] = useState(false);
+  const [isShow, setIsShow] = useState(false);
+  const [upgradeType, setUpgradeType] = useState<ServerConfig['must_update']>(0);
+
+  /** District code of the located place. */
+  const addressId = useRef<string | undefined>(undefined);
+  const [pager] = useState(() => new NewsPager());
+  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+
+  const getLocation = async (): Promise<void> => {
+    let position;
+    try {
+      position = await getPosition({ timeout: 3000, maximumAge: 3000 });
+    } catch {
+      showToast('请在设置里允许使用定位功能！', 1500);
+      setAddress({ address: settings.defaultCity, city: settings.defaultCity });
+      addressId.current = settings.defaultAdcode;
+      return;
+    }
+    try {
+      const component = await regeo(position.longitude, position.latitude);
+      if (!component) {
+        debug('reverse geocoding gave no address');
+        return;
+      }
+      setAddress({ address: addressText(component), city: cityOf(component) });
+      addressId.current = typeof component.adcode === 'string' ? component.adcode : undefined;
+    } catch (error) {
+      debug('reverse geocoding failed', error);
+    }
+  };
+
+  const getWeather = async (): Promise<void> => {
+    try {
+      // Without a district code (the place was not found) the default city's weather is shown.
+      const live = await liveWeather(addressId.current || settings.defaultAdcode);
+      if (live) setWeather(live);
+    } catch (error) {
+      debug('weather failed', error);
+    }
+  };
+
+  const changeAddress = async (longitude: string | number, latitude: string | number): Promise<void> => {
+    try {
+      const component = await regeo(longitude, latitude);
+      if (!component) {
+        debug('reverse geocoding of the site gave no address');
+        return;
+      }
+      setChangeAddressText(cityOf(component));
+      if (typeof component.adcode !== 'string' || component.adcode === '') {
+        debug('the site has no district code');
+        return;
+      }
+      const live = await liveWeather(component.adcode);
+      if (live) setWeather(live);
+    } catch (error) {
+      debug('weather of the site failed', error);
+    }
+  };
+
+  const getBannerData = async () => {
+    const answer = await getBanner({ location: 1 });
+    if (isOk(answer) && Array.isArray(answer.data)) setBannerData(answer.data);
+  };
+
+  const getAdress = async () => {
+    const answer = await getCemeteryLocationList({});
+    if (isOk(answer) && Array.isArray(answer.data)) setAddressList(answer.data);
+  };
+
+  const getQualifications = async () => {
+    const answer = await getHonor({});
+    if (isOk(answer) && Array.isArray(answer.data)) setQualificationsList(answer.data);
+  };
+
+  const getTimeData = async () => {
+    const now = new Date();
+    setNowDate({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+    const answer = await getAlmanac({});
+    if (isOk(answer) && answer.data && typeof answer.data === 'object') setTimeData(answer.data);
+  };
+
+  const getData = (ticket: NewsTicket) => {
+    clearTimeout(giveUp.current);
+    // A page the transport has given up on (it never answers) counts as failed.
+    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
+    getNewsList({ page: ticket.page }).then((answer) => {
+      const ok = isOk(answer);
+      if (!pager.settle(ticket, ok) || !alive.current) return;
+      clearTimeout(giveUp.current);
+      if (!ok) {
+        showToast(answer.message ?? '', 1500);
+        return;
+      }
+      const rows = listRows(answer);
+      setNewsData((list) => mergePage(list, rows, ticket.page));
+      setIsLoadMore(mayLoadMore(rows));
+    });
+  };
+
+  const checkUpgrade = async () => {
+    const prompt = upgradePrompt(await Storage.get('config'), APP_VERSION);
+    if (!prompt || !alive.current) return;
+    setUpgradeType(prompt.upgradeType);
+    setIsShow(true);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // One step after the other; a request that fails in transport never answers and stops the rest.
+    const steps = [getLocation, getWeather, getBannerData, getAdress, getQualifications, getTimeData];
+    (async () => {
+      for (const step of steps) {
+        await step();
+        if (!alive.current) return;
+      }
+      getData(pager.refresh());
+      await checkUpgrade();
+    })();
+    return () => {
+      alive.current = false;
+      clearTimeout(giveUp.current);
+    };
+    // Runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      listenChangeLocation<CemeterySite>((payload) => {
+        if (payload) {
+          setAddressIndex(payload.index);
+          void changeAddress(payload.data.longitude, payload.data.latitude);
+        } else {
+          void getLocation().then(getWeather);
+        }
+      }),
+    // The handlers read refs and setters only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const _onRefresh = () => {
+    if (!isRefresh) getData(pager.refresh());
+  };
+
+  const _onLoadMore = () => {
+    const ticket = pager.loadMore(isLoadMore);
+    if (ticket) getData(ticket);
+  };
+
+  const goLocation = () => navigate('Location', { data: addressList, address: address ?? { address: '', city: '' } });
+  const goCalendars = (almanac: Almanac) => navigate('Calendars', { data: almanac });
+  const goArticle = (id: NewsItem['id']) => navigate('Article', { id });
+  const goUpgrade = () => void openUrl(upgradeUrl());
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<NewsItem>) => (
+    <TouchableOpacity testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={() => goArticle(item.id)}>
+      <View style={HomeStyles.newsText}>
+        <Text numberOfLines={2} style={HomeStyles.newsTitle}>
+          {item.name}
+        </Text>
+        <View style={HomeStyles.newsInfo}>
+          <View style={HomeStyles.authorTag}>
+            <Text style={HomeStyles.authorText}>{item.author}</Text>
+          </View>
+          <Text style={HomeStyles.newsTime}>{item.created_at}</Text>
+        </View>
+      </View>
+      <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
+    </TouchableOpacity>
+  );
+
+  const _createEmptyView = () => (
+    <View style={HomeStyles.empty} testID="news-empty">
+      <Text style={HomeStyles.emptyText}>暂无动态！</Text>
+    </View>
+  );
+
+  const footer = (
+    <View style={HomeStyles.footer} testID="news-footer">
+      <Text style={HomeStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+
+  const site = addressList[addressIndex];
+  const place = changeAddressText !== '' ? changeAddressText : (address?.city ?? '');
+
+  const top = (
+    <View>
+      <View style={HomeStyles.header}>
+        <Image source={require('../images/home/position.png')} style={HomeStyles.positionIcon} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={HomeStyles.headerLine} contentContainerStyle={HomeStyles.centred}>
+          <Text style={HomeStyles.addressText} testID="home-address">
+            {address?.address ?? ''}
+          </Text>
+          <Image source={require('../images/home/arrow.png')} style={HomeStyles.arrowIcon} />
+          <Text style={HomeStyles.siteText} testID="home-site">
+            {`${site?.name ?? ''}陵园`}
+          </Text>
+        </ScrollView>
+        <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={goLocation}>
+          <Text style={HomeStyles.goText}>去这里</Text>
+        </TouchableOpacity>
+      </View>
+
+      <View style={HomeStyles.banner}>
+        <Swiper testID="home-banner" width={dp(690)} height={dp(400)} autoplay autoplayTimeout={2} loop={false} showsButtons={false}>
+          {bannerData.map((item, i) => (
+            <Image key={i} source={{ uri: item.img }} style={HomeStyles.bannerImage} />
+          ))}
+        </Swiper>
+      </View>
+
+      <View style={HomeStyles.weather}>
+        <Image source={require('../images/home/weather.png')} style={HomeStyles.weatherIcon} />
+        <Text style={HomeStyles.weatherText} testID="home-weather">
+          {weatherLine(place, weather)}
+        </Text>
+      </View>
+
+      {timeData ? (
+        <View style={HomeStyles.almanac} testID="home-almanac">
+          <View style={HomeStyles.almanacTitle}>
+            <Text style={HomeStyles.bold}>万年历</Text>
+            <Text style={HomeStyles.almanacDate}>{nowDate ? `${nowDate.year}.${nowDate.month}.${nowDate.day}` : ''}</Text>
+            <TouchableOpacity testID="home-calendars" style={HomeStyles.goodDays} onPress={() => goCalendars(timeData)}>
+              <Text style={HomeStyles.goodDaysText}>良辰吉日</Text>
+              <Image source={require('../images/home/more.png')} style={HomeStyles.moreIcon} />
+            </TouchableOpacity>
+          </View>
+          <View style={HomeStyles.centredRow}>
+            <Image source={require('../images/home/calendar.png')} style={HomeStyles.calendarIcon} />
+            <Text style={HomeStyles.calendar}>{timeData.calendar}</Text>
+          </View>
+          <View style={HomeStyles.weekRow}>
+            <Text style={HomeStyles.small}>{`第${timeData.which_week ?? ''}周  星期${timeData.week ?? ''} `}</Text>
+            <Text style={HomeStyles.small}>{`${timeData.year}【属${timeData.zodiac}】`}</Text>
+          </View>
+          <View style={HomeStyles.centredRow}>
+            <View style={[HomeStyles.ring, { borderColor: GREEN }]}>
+              <Text style={[HomeStyles.ringText, { color: GREEN }]}>宜</Text>
+            </View>
+            <Text numberOfLines={1} style={HomeStyles.dayText}>
+              {timeData.suitable}
+            </Text>
+          </View>
+          <View style={HomeStyles.centredRow}>
+            <View style={[HomeStyles.ring, { borderColor: RED }]}>
+              <Text style={[HomeStyles.ringText, { color: RED }]}>忌</Text>
+            </View>
+            <Text numberOfLines={1} style={HomeStyles.dayText}>
+              {timeData.avoid}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={HomeStyles.band} />
+      <Text style={HomeStyles.sectionTitle}>公司资质</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={HomeStyles.honours} testID="home-honours">
+        {qualificationsList.map((item, i) => (
+          <Image key={i} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
+        ))}
+      </ScrollView>
+      <View style={HomeStyles.band} />
+      <Text style={HomeStyles.sectionTitle}>实时动态</Text>
+    </View>
+  );
+
+  return (
+    <Screen preset="ownHeader" testID="home-screen">
+      <FlatList
+        testID="home-list"
+        data={newsData}
+        keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+        renderItem={_createListItem}
+        ListHeaderComponent={top}
+        ListEmptyComponent={_createEmptyView}
+        ListFooterComponent={newsData.length > 0 ? footer : null}
+        refreshing={isRefresh}
+        onRefresh={_onRefresh}
+        onEndReached={_onLoadMore}
+        onEndReachedThreshold={0.01}
+      />
+      <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={HomeStyles.backdrop} testID="upgrade-prompt">
+          <View style={HomeStyles.upgradeBox}>
+            <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
+            <Text style={HomeStyles.upgradeNow}>立即更新</Text>
+            <View style={HomeStyles.upgradeButtons}>
+              {canIgnoreUpgrade(upgradeType) ? (
+                <TouchableOpacity testID="upgrade-ignore" style={HomeStyles.upgradeButton} onPress={() => setIsShow(false)}>
+                  <Text style={HomeStyles.ignoreText}>忽略</Text>
+                </TouchableOpacity>
+              ) : null}
+              <TouchableOpacity testID="upgrade-go" style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]} onPress={goUpgrade}>
+                <Text style={HomeStyles.upgradeGoText}>升级</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </Screen>
+  );
+}
+
+const HomeStyles = StyleSheet.create({
+  header: {
+    width: dp(690),
+    alignSelf: 'center',
+    marginTop: dp(20),
+    height: dp(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  positionIcon: { width: dp(32), height: dp(32) },
+  headerLine: { flex: 1, marginHorizontal: dp(14) },
+  arrowIcon: { width: dp(12), height: dp(18) },
+  centred: { alignItems: 'center' },
+  addressText: { fontSize: dp(30), fontWeight: 'bold', color: '#333333', marginRight: dp(10) },
+  siteText: { fontSize: dp(26), color: '#666666', marginLeft: dp(10) },
+  goButton: {
+    paddingHorizontal: dp(20),
+    height: dp(48),
+    borderRadius: dp(24),
+    backgroundColor: GREEN,
+    justifyContent: 'center',
+  },
+  goText: { fontSize: dp(24), color: '#FFFFFF' },
+  banner: {
+    width: dp(690),
+    height: dp(400),
+    alignSelf: 'center',
+    marginTop: dp(20),
+    borderRadius: dp(16),
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
+  bannerImage: { width: dp(690), height: dp(400) },
+  weather: {
+    width: dp(690),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: dp(24),
+  },
+  weatherIcon: { width: dp(40), height: dp(40) },
+  weatherText: { flex: 1, marginLeft: dp(12), fontSize: dp(26), color: '#333333' },
+  almanac: {
+    width: dp(690),
+    alignSelf: 'center',
+    marginBottom: dp(30),
+    padding: dp(24),
+    borderRadius: dp(16),
+    backgroundColor: '#FFFFFF',
+    borderWidth: dp(1),
+    borderColor: '#EEEEEE',
+  },
+  almanacTitle: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  almanacDate: { marginLeft: dp(16), fontSize: dp(26), color: '#666666' },
+  goodDays: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  moreIcon: { width: dp(12), height: dp(18) },
+  goodDaysText: { fontSize: dp(26), color: GREEN, marginRight: dp(6) },
+  centredRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(20) },
+  calendarIcon: { width: dp(40), height: dp(40) },
+  calendar: { marginLeft: dp(16), fontSize: dp(44), fontWeight: 'bold', color: GREEN },
+  weekRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: dp(16) },
+  small: { fontSize: dp(24), color: '#666666' },
+  ring: {
+    width: dp(44),
+    height: dp(44),
+    borderRadius: dp(22),
+    borderWidth: dp(3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringText: { fontSize: dp(24), fontWeight: 'bold' },
+  dayText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: '#333333' },
+  band: { height: dp(30), backgroundColor: GREY_BAND },
+  sectionTitle: {
+    width: dp(690),
+    alignSelf: 'center',
+    marginVertical: dp(30),
+    fontSize: dp(32),
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  honours: { paddingHorizontal: dp(30), paddingBottom: dp(30) },
+  honour: { width: dp(300), height: dp(200), borderRadius: dp(8), backgroundColor: '#EEEEEE' },
+  honourGap: { marginLeft: dp(30) },
+  newsRow: {
+    width: dp(690),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: dp(24),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  newsText: { width: dp(448), justifyContent: 'space-between' },
+  newsTitle: { fontSize: dp(30), lineHeight: dp(44), color: '#333333' },
+  newsInfo: { flexDirection: 'row', alignItems: 'center' },
+  authorTag: {
+    paddingHorizontal: dp(10),
+    paddingVertical: dp(4),
+    borderRadius: dp(6),
+    backgroundColor: '#E3F5EF',
+    marginRight: dp(16),
+  },
+  authorText: { fontSize: dp(20), color: GREEN },
+  newsTime: { fontSize: dp(22), color: '#999999' },
+  newsImage: { width: dp(200), height: dp(150), borderRadius: dp(10), backgroundColor: '#EEEEEE' },
+  empty: { height: dp(200), alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: dp(28), color: '#999999' },
+  footer: { height: dp(104), backgroundColor: GREY_BAND, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: dp(24), color: '#999999' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  upgradeBox: { width: dp(650), borderRadius: dp(20), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  upgradeText: { marginTop: dp(60), paddingHorizontal: dp(40), textAlign: 'center', fontSize: dp(30), color: '#333333' },
+  upgradeNow: { marginTop: dp(20), marginBottom: dp(50), textAlign: 'center', fontSize: dp(34), fontWeight: 'bold', color: GREEN },
+  upgradeButtons: { flexDirection: 'row', borderTopWidth: dp(1), borderTopColor: '#EEEEEE' },
+  upgradeButton: { flex: 1, height: dp(96), alignItems: 'center', justifyContent: 'center' },
+  upgradeGo: { backgroundColor: GREEN },
+  ignoreText: { fontSize: dp(30), color: '#666666' },
+  upgradeGoText: { fontSize: dp(30), color: '#FFFFFF' },
+});
