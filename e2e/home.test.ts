@@ -25,6 +25,7 @@ async function signIn(page: Page, { screenshot = false } = {}) {
   if (screenshot) await shot(page, 'login');
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('请阅读并同意协议！').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 describe('Home side', () => {
@@ -41,9 +42,9 @@ describe('Home side', () => {
         await page.getByTestId('webview-back').click();
 
         await signIn(page, { screenshot: true });
-        await page.getByTestId('home-weather').getByText(/℃/).waitFor({ timeout: 10_000 });
-        assert.match(await page.getByTestId('home-address').innerText(), /杭州市/);
-        assert.match(await page.getByTestId('home-site').innerText(), /.+陵园$/);
+        await page.getByTestId('home-weather').getByText(/\d+℃/).waitFor({ timeout: 10_000 });
+        await eventually(async () => assert.match(await page.getByTestId('home-address').innerText(), /杭州市/));
+        await eventually(async () => assert.match(await page.getByTestId('home-site').innerText(), /.+陵园$/), 10_000);
         await page.getByTestId('home-almanac').getByText('宜').waitFor();
         await page.getByTestId('home-banner').locator('img').first().waitFor({ state: 'attached' });
         await page.getByTestId('home-honours').locator('img').first().waitFor({ state: 'attached' });
@@ -126,7 +127,7 @@ describe('Home side', () => {
         await page.getByTestId('upgrade-prompt').waitFor({ state: 'visible', timeout: 10_000 });
         await page.getByTestId('upgrade-ignore').click();
         await page.getByTestId('upgrade-prompt').waitFor({ state: 'detached' });
-        assert.match(await page.getByTestId('home-address').innerText(), /杭州市/);
+        await eventually(async () => assert.match(await page.getByTestId('home-address').innerText(), /杭州市/));
       },
       { name: t.name, config: { versions: '1.0.6', must_update: 0 } },
     ));

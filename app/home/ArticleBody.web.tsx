@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ArticleBodyProps } from './ArticleBody';
@@ -16,7 +16,8 @@ export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
   const report = useRef(onTitle);
   report.current = onTitle;
 
-  useEffect(() => {
+  // Listening from the commit on: the frame may report before passive effects would run.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // Only the frame's own window speaks for it.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
@@ -37,7 +38,7 @@ export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
         srcDoc={html}
         sandbox="allow-scripts"
         scrolling="no"
-        style={{ border: 0, display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+        style={{ position: 'absolute', top: 0, left: 0, border: 0, display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
       />
     </View>
   );

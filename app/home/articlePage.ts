@@ -50,7 +50,13 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
 
 // In a sandboxed frame the parent can't read the title: the height and link taps go out as messages.
 const FRAME_SCRIPT = `(function (doc, win) {
-  win.parent.postMessage({ type: 'articleHeight', title: String(doc.body.clientHeight) }, '*');
+  function report() {
+    win.parent.postMessage({ type: 'articleHeight', title: String(doc.body.clientHeight) }, '*');
+  }
+  report();
+  // Pictures and fonts that arrive later change the body's height.
+  win.addEventListener('load', report);
+  if (win.ResizeObserver) new win.ResizeObserver(report).observe(doc.body);
   doc.addEventListener('click', function (event) {
     var node = event.target;
     while (node && !(node.nodeName && node.nodeName.toLowerCase() === 'a')) node = node.parentNode;
