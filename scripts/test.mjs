@@ -1,5 +1,5 @@
-// `npm test`: the type check, the unit and screen tests (jest), the stand-in service's tests and
-// the browser tests, in this order. Every step runs even after a failure; the last line is
+// `npm test`: the type check, the phone bundles, the unit and screen tests (jest), the stand-in
+// service's tests and the browser tests, in this order. Every step runs even after a failure; the last line is
 // `N passed, N failed` summed over every test (the type check counts as one).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -100,6 +100,18 @@ const steps = [
         timeoutMs: 5 * MINUTE,
       });
       if (code === 0) console.log('No type errors.');
+      return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+    },
+  },
+  {
+    name: 'phone bundles (expo export android, ios)',
+    async run() {
+      const out = path.join(work, 'phone-bundles');
+      const code = await run(
+        process.execPath,
+        [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+        { timeoutMs: 10 * MINUTE, env: { ...process.env, CI: '1' } },
+      );
       return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
     },
   },

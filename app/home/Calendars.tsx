@@ -13,7 +13,7 @@ import { getAlmanacOfDay } from './api';
 import { FIRST_DAY, LAST_DAY, lunarOf, type SolarDay } from './lunar';
 import type { Almanac } from './types';
 
-const GREEN = '#1BA784';
+const GREEN = '#1F9D7D';
 const RED = '#E54D42';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -30,7 +30,7 @@ import { Swiper } from './Swiper';
 import type { Almanac, BannerItem, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
 import { canIgnoreUpgrade, upgradePrompt, upgradeUrl } from './upgrade';
 
-const GREEN = '#1BA784';
+const GREEN = '#1F9D7D';
 const RED = '#E54D42';
 const GREY_BAND = '#F5F5F5';
 

@@ -137,7 +137,7 @@ const SwiperStyles = StyleSheet.create({
     marginHorizontal: dp(6),
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  activeDot: { backgroundColor: '#007AFF' },
+  activeDot: { backgroundColor: '#1F9D7D' },
   button: {
     position: 'absolute',
     top: 0,
@@ -148,5 +148,5 @@ const SwiperStyles = StyleSheet.create({
   },
   prev: { left: 0 },
   next: { right: 0 },
-  buttonText: { fontSize: dp(100), color: '#007AFF' },
+  buttonText: { fontSize: dp(100), color: '#1F9D7D' },
 });
