@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { openUrl } from '../core/links';
+import { WebFrameStyles } from './webFrameStyles';
 import { isServiceOrigin, safeAddress } from './webOrigin';
 
 export interface WebFrameProps {
@@ -57,16 +58,3 @@ export default function WebFrame({ url }: WebFrameProps) {
   );
 }
 
-const WebFrameStyles = StyleSheet.create({
-  frame: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-});

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
+import { WebFrameStyles } from './webFrameStyles';
 import { isServiceOrigin, originOf } from './webOrigin';
 import type { WebFrameProps } from './WebFrame';
 
@@ -71,16 +72,3 @@ export default function WebFrame({ url }: WebFrameProps) {
   );
 }
 
-const WebFrameStyles = StyleSheet.create({
-  frame: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-});

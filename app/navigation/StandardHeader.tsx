@@ -1,10 +1,10 @@
 // The stack header of most main-stack routes: back arrow, centred bold title, empty right side.
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { headerMargin } from '../core/device';
 import { dp } from '../core/dp';
-import { Text } from '../core/Text';
+import { HeaderRow } from './HeaderRow';
 import { useHeaderRoom } from './headerRoom';
 import { navigate } from './navigation';
 
@@ -30,18 +30,14 @@ function HeaderBar({ title, variant, back, margin, background, navigation }: Hea
   const onBack = () => (back === 'User' ? navigate('User') : navigation.goBack());
   return (
     <View testID="header" style={{ paddingTop: room + margin, backgroundColor: background }}>
-      <View
+      <HeaderRow
         testID="header-bar"
-        style={[StandardHeaderStyles.headerView, variant === 'headerViewOther' && StandardHeaderStyles.headerViewOther]}
-      >
-        <TouchableOpacity testID="header-back" style={StandardHeaderStyles.side} onPress={onBack}>
-          <Image source={require('../images/Back.png')} style={StandardHeaderStyles.backImage} />
-        </TouchableOpacity>
-        <Text testID="header-title" numberOfLines={1} style={StandardHeaderStyles.title}>
-          {title}
-        </Text>
-        <View style={StandardHeaderStyles.side} />
-      </View>
+        backTestID="header-back"
+        titleTestID="header-title"
+        title={title}
+        onBack={onBack}
+        style={variant === 'headerViewOther' && StandardHeaderStyles.headerViewOther}
+      />
     </View>
   );
 }
@@ -71,31 +67,8 @@ export function StandardHeader(
 }
 
 export const StandardHeaderStyles = StyleSheet.create({
-  headerView: {
-    height: dp(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   headerViewOther: {
     borderBottomWidth: dp(1),
     borderBottomColor: '#EEEEEE',
-  },
-  side: {
-    width: dp(100),
-    height: dp(100),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backImage: {
-    width: dp(18),
-    height: dp(33),
-    tintColor: '#333333',
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: dp(36),
-    fontWeight: 'bold',
-    color: '#333333',
   },
 });

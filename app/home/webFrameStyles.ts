@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+
+/** Shared by the phone and browser frames of the web-view screen. */
+export const WebFrameStyles = StyleSheet.create({
+  frame: { flex: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,54 @@
+// The 100-unit header row: a back arrow, the centred title and a blank side that keeps it centred.
+import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dp } from '../core/dp';
+import { Text } from '../core/Text';
+
+interface HeaderRowProps {
+  title: string;
+  onBack: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  backTestID?: string;
+  titleTestID?: string;
+}
+
+export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestID }: HeaderRowProps) {
+  return (
+    <View testID={testID} style={[HeaderRowStyles.row, style]}>
+      <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack}>
+        <Image source={require('../images/Back.png')} style={HeaderRowStyles.backImage} />
+      </TouchableOpacity>
+      <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title}>
+        {title}
+      </Text>
+      <View style={HeaderRowStyles.side} />
+    </View>
+  );
+}
+
+export const HeaderRowStyles = StyleSheet.create({
+  row: {
+    height: dp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: {
+    width: dp(100),
+    height: dp(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backImage: {
+    width: dp(18),
+    height: dp(33),
+    tintColor: '#333333',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: dp(36),
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+});
