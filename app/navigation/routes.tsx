@@ -21,7 +21,7 @@ import type {
   UserScreenProps,
 } from './types';
 
-export interface StandardHeaderSpec {
+export interface StandardHeaderEntry {
   title: string;
   style: HeaderStyleName;
   /** Default 'goBack'. */
@@ -75,7 +75,7 @@ export const routeHeaders = {
   WebViewOther: null,
   // The screen draws no header of its own; it sits with the other order screens under this one.
   SacrificeResult: { title: '祭祀反馈', style: 'headerViewOther' },
-} as const satisfies Record<AppRouteName, StandardHeaderSpec | null>;
+} as const satisfies Record<AppRouteName, StandardHeaderEntry | null>;
 
 type Headers = typeof routeHeaders;
 /** The main-stack routes that show the standard header. */
@@ -86,8 +86,8 @@ export const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 
 /** The standard header of a route, as its row of routeHeaders gives it. */
 export function standard(name: StandardHeaderRoute): NativeStackNavigationOptions {
-  const spec: StandardHeaderSpec = routeHeaders[name];
-  return StandardHeader(spec.title, spec.style, spec.back ?? 'goBack', spec.background);
+  const entry: StandardHeaderEntry = routeHeaders[name];
+  return StandardHeader(entry.title, entry.style, entry.back ?? 'goBack', entry.background);
 }
 
 type ScreenOf<Props> = ComponentType<Props> | ComponentType<object>;
