@@ -98,6 +98,16 @@ describe('Article', () => {
     expect(screen.queryByText('文章不存在')).toBeNull();
   });
 
+  it('asks new_info again when the article is opened again', async () => {
+    const service = mockService({ new_info: newInfo });
+    const first = renderScreen(Article, { params: { id: 100 } });
+    await screen.findByText('清明祭扫服务安排');
+    first.unmount();
+    renderScreen(Article, { params: { id: 100 } });
+    await screen.findByText('清明祭扫服务安排');
+    expect(service.calls.filter((c) => c.path === 'new_info')).toHaveLength(2);
+  });
+
   it('the back arrow leaves the screen', async () => {
     mockService({ new_info: newInfo });
     renderScreen(Article, { params: { id: 100 } });

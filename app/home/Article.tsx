@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
@@ -21,7 +21,8 @@ export default function Article() {
   const [height, setHeight] = useState(0);
   const [shareType, setShareType] = useState(false);
 
-  useEffect(() => {
+  // Asked before the first frame is drawn.
+  useLayoutEffect(() => {
     let alive = true;
     const getInfor = () =>
       getNewsInfo({ id: params.id }).then((answer) => {

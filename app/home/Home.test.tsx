@@ -189,6 +189,30 @@ describe('Home mount sequence', () => {
     expect(weatherCities()).toEqual([settings.defaultAdcode]);
   });
 
+  it('before any answer: a blank weather line, "陵园" alone, no almanac card and the empty view', async () => {
+    (getPosition as jest.Mock).mockReturnValue(new Promise(() => undefined));
+    homeService();
+    renderScreen(Home);
+    await settle();
+    expect(getPosition).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-weather')).toHaveTextContent(/^，，℃，风 级，湿度 %$/);
+    expect(screen.getByTestId('home-address')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('home-site')).toHaveTextContent(/^陵园$/);
+    expect(screen.queryByTestId('home-almanac')).toBeNull();
+    expect(screen.getByText('暂无动态！')).toBeTruthy();
+    expect(screen.queryByTestId('news-footer')).toBeNull();
+  });
+
+  it('an almanac without some fields leaves them blank', async () => {
+    const { which_week: _week, year: _year, ...partial } = almanac.data;
+    homeService({ almanac: { code: '200', data: partial } });
+    renderScreen(Home);
+    await until(() => screen.getByTestId('home-almanac'));
+    expect(screen.getByText('第周  星期六 ')).toBeTruthy();
+    expect(screen.getByText('【属鼠】')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it.each([
     ['banner', 'home-banner-dot-0'],
     ['cemetery_location_list', 'home-site'],

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -24,13 +24,15 @@ import { showToast } from '../core/toast';
 import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import { addressText, cityOf, liveWeather, regeo } from './amap';
-import { getAlmanac, getBanner, getCemeteryLocationList, getHonor, getNewsList } from './api';
+import * as api from './api';
 import { GIVE_UP_MS, mayLoadMore, mergePage, NewsPager, type NewsTicket } from './news';
 import { Swiper } from './Swiper';
 import type { Almanac, BannerItem, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
 import { canIgnoreUpgrade, upgradePrompt, upgradeUrl } from './upgrade';
 
+/** Marks what suits the day. */
 const GREEN = '#1F9D7D';
+/** Marks what to avoid. */
 const RED = '#E54D42';
 const GREY_BAND = '#F5F5F5';
 
@@ -44,11 +46,142 @@ function debug(what: string, error?: unknown) {
   console.debug(`[home] ${what}`, error instanceof Error ? error.message : (error ?? ''));
 }
 
+/** A field as it came, blank while it has not. */
+const shown = (value: string | number | null | undefined) => (value === undefined || value === null ? '' : String(value));
+
 /** The weather line; blanks until the answers are in. */
-export function weatherLine(place: string, weather?: WeatherLive): string {
-  const w = weather ?? { weather: '', temperature: '', winddirection: '', windpower: '', humidity: '' };
-  return `${place}，${w.weather}，${w.temperature}℃，${w.winddirection}风 ${w.windpower}级，湿度 ${w.humidity}%`;
+export function weatherLine(place: string, weather?: Partial<WeatherLive>): string {
+  const w = weather ?? {};
+  return (
+    `${place}，${shown(w.weather)}，${shown(w.temperature)}℃，` +
+    `${shown(w.winddirection)}风 ${shown(w.windpower)}级，湿度 ${shown(w.humidity)}%`
+  );
 }
+
+// ---- Sub-views ----
+
+function HomeHeader({ address, siteName, onGo }: { address: string; siteName: string; onGo: () => void }) {
+  return (
+    <View style={HomeStyles.header}>
+      <Image source={require('../images/home/position.png')} style={HomeStyles.positionIcon} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={HomeStyles.headerLine}
+        contentContainerStyle={HomeStyles.centred}
+      >
+        <Text style={HomeStyles.addressText} testID="home-address">
+          {address}
+        </Text>
+        <Image source={require('../images/home/arrow.png')} style={HomeStyles.arrowIcon} />
+        <Text style={HomeStyles.siteText} testID="home-site">
+          {`${siteName}陵园`}
+        </Text>
+      </ScrollView>
+      <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={onGo}>
+        <Text style={HomeStyles.goText}>去这里</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function DayLine({ mark, colour, text }: { mark: string; colour: string; text: string }) {
+  return (
+    <View style={HomeStyles.centredRow}>
+      <View style={[HomeStyles.ring, { borderColor: colour }]}>
+        <Text style={[HomeStyles.ringText, { color: colour }]}>{mark}</Text>
+      </View>
+      <Text numberOfLines={1} style={HomeStyles.dayText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function AlmanacCard({ almanac, nowDate, onCalendars }: { almanac: Almanac; nowDate?: NowDate; onCalendars: () => void }) {
+  return (
+    <View style={HomeStyles.almanac} testID="home-almanac">
+      <View style={HomeStyles.almanacTitle}>
+        <Text style={HomeStyles.bold}>万年历</Text>
+        <Text style={HomeStyles.almanacDate}>{nowDate ? `${nowDate.year}.${nowDate.month}.${nowDate.day}` : ''}</Text>
+        <TouchableOpacity testID="home-calendars" style={HomeStyles.goodDays} onPress={onCalendars}>
+          <Text style={HomeStyles.goodDaysText}>良辰吉日</Text>
+          <Image source={require('../images/home/more.png')} style={HomeStyles.moreIcon} />
+        </TouchableOpacity>
+      </View>
+      <View style={HomeStyles.centredRow}>
+        <Image source={require('../images/home/calendar.png')} style={HomeStyles.calendarIcon} />
+        <Text style={HomeStyles.calendar}>{shown(almanac.calendar)}</Text>
+      </View>
+      <View style={HomeStyles.weekRow}>
+        <Text style={HomeStyles.small}>{`第${shown(almanac.which_week)}周  星期${shown(almanac.week)} `}</Text>
+        <Text style={HomeStyles.small}>{`${shown(almanac.year)}【属${shown(almanac.zodiac)}】`}</Text>
+      </View>
+      <DayLine mark="宜" colour={GREEN} text={shown(almanac.suitable)} />
+      <DayLine mark="忌" colour={RED} text={shown(almanac.avoid)} />
+    </View>
+  );
+}
+
+function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPress: () => void }) {
+  return (
+    <TouchableOpacity testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={onPress}>
+      <View style={HomeStyles.newsText}>
+        <Text numberOfLines={2} style={HomeStyles.newsTitle}>
+          {item.name}
+        </Text>
+        <View style={HomeStyles.newsInfo}>
+          <View style={HomeStyles.authorTag}>
+            <Text style={HomeStyles.authorText}>{item.author}</Text>
+          </View>
+          <Text style={HomeStyles.newsTime}>{item.created_at}</Text>
+        </View>
+      </View>
+      <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
+    </TouchableOpacity>
+  );
+}
+
+function NewsFooter() {
+  return (
+    <View style={HomeStyles.footer} testID="news-footer">
+      <Text style={HomeStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+}
+
+interface UpgradePromptProps {
+  visible: boolean;
+  upgradeType: ServerConfig['must_update'];
+  onIgnore: () => void;
+  onUpgrade: () => void;
+}
+
+/** Only 忽略 closes it, and only when the update is not a must. */
+function UpgradePrompt({ visible, upgradeType, onIgnore, onUpgrade }: UpgradePromptProps) {
+  return (
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined}>
+      <View style={HomeStyles.backdrop} testID="upgrade-prompt">
+        <View style={HomeStyles.upgradeBox}>
+          <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
+          <Text style={HomeStyles.upgradeNow}>立即更新</Text>
+          <View style={HomeStyles.upgradeButtons}>
+            {canIgnoreUpgrade(upgradeType) ? (
+              <TouchableOpacity testID="upgrade-ignore" style={HomeStyles.upgradeButton} onPress={onIgnore}>
+                <Text style={HomeStyles.ignoreText}>忽略</Text>
+              </TouchableOpacity>
+            ) : null}
+            <TouchableOpacity testID="upgrade-go" style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]} onPress={onUpgrade}>
+              <Text style={HomeStyles.upgradeGoText}>升级</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// ---- Screen ----
 
 export default function Home() {
   const [nowDate, setNowDate] = useState<NowDate>();
@@ -66,8 +199,9 @@ export default function Home() {
   const [isShow, setIsShow] = useState(false);
   const [upgradeType, setUpgradeType] = useState<ServerConfig['must_update']>(0);
 
-  /** District code of the located place. */
+  /** District code of the located place; read right after it is set, so not drawn state. */
   const addressId = useRef<string | undefined>(undefined);
+  /** The news page asked for next (`pager.page`). */
   const [pager] = useState(() => new NewsPager());
   const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
@@ -105,6 +239,7 @@ export default function Home() {
     }
   };
 
+  /** The weather of a chosen site; the located address stays. */
   const changeAddress = async (longitude: string | number, latitude: string | number): Promise<void> => {
     try {
       const component = await regeo(longitude, latitude);
@@ -124,25 +259,25 @@ export default function Home() {
     }
   };
 
-  const getBannerData = async () => {
-    const answer = await getBanner({ location: 1 });
+  const getBanner = async () => {
+    const answer = await api.getBanner({ location: 1 });
     if (isOk(answer) && Array.isArray(answer.data)) setBannerData(answer.data);
   };
 
   const getAdress = async () => {
-    const answer = await getCemeteryLocationList({});
+    const answer = await api.getCemeteryLocationList({});
     if (isOk(answer) && Array.isArray(answer.data)) setAddressList(answer.data);
   };
 
   const getQualifications = async () => {
-    const answer = await getHonor({});
+    const answer = await api.getHonor({});
     if (isOk(answer) && Array.isArray(answer.data)) setQualificationsList(answer.data);
   };
 
   const getTimeData = async () => {
     const now = new Date();
     setNowDate({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-    const answer = await getAlmanac({});
+    const answer = await api.getAlmanac({});
     if (isOk(answer) && answer.data && typeof answer.data === 'object') setTimeData(answer.data);
   };
 
@@ -150,7 +285,7 @@ export default function Home() {
     clearTimeout(giveUp.current);
     // A page the transport has given up on (it never answers) counts as failed.
     giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    getNewsList({ page: ticket.page }).then((answer) => {
+    api.getNewsList({ page: ticket.page }).then((answer) => {
       const ok = isOk(answer);
       if (!pager.settle(ticket, ok) || !alive.current) return;
       clearTimeout(giveUp.current);
@@ -171,10 +306,11 @@ export default function Home() {
     setIsShow(true);
   };
 
-  useEffect(() => {
+  // The mount sequence starts before the first frame is drawn.
+  useLayoutEffect(() => {
     alive.current = true;
     // One step after the other; a request that fails in transport never answers and stops the rest.
-    const steps = [getLocation, getWeather, getBannerData, getAdress, getQualifications, getTimeData];
+    const steps = [getLocation, getWeather, getBanner, getAdress, getQualifications, getTimeData];
     (async () => {
       for (const step of steps) {
         await step();
@@ -191,6 +327,7 @@ export default function Home() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Heard from the first drawing on.
   useEffect(
     () =>
       listenChangeLocation<CemeterySite>((payload) => {
@@ -220,21 +357,17 @@ export default function Home() {
   const goArticle = (id: NewsItem['id']) => navigate('Article', { id });
   const goUpgrade = () => void openUrl(upgradeUrl());
 
+  const bannerList = () =>
+    bannerData.map((item, i) => <Image key={i} source={{ uri: item.img }} style={HomeStyles.bannerImage} />);
+
+  // Honours are only shown; a tap does nothing.
+  const honorList = () =>
+    qualificationsList.map((item, i) => (
+      <Image key={i} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
+    ));
+
   const _createListItem = ({ item, index }: ListRenderItemInfo<NewsItem>) => (
-    <TouchableOpacity testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={() => goArticle(item.id)}>
-      <View style={HomeStyles.newsText}>
-        <Text numberOfLines={2} style={HomeStyles.newsTitle}>
-          {item.name}
-        </Text>
-        <View style={HomeStyles.newsInfo}>
-          <View style={HomeStyles.authorTag}>
-            <Text style={HomeStyles.authorText}>{item.author}</Text>
-          </View>
-          <Text style={HomeStyles.newsTime}>{item.created_at}</Text>
-        </View>
-      </View>
-      <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
-    </TouchableOpacity>
+    <NewsRow item={item} index={index} onPress={() => goArticle(item.id)} />
   );
 
   const _createEmptyView = () => (
@@ -243,38 +376,16 @@ export default function Home() {
     </View>
   );
 
-  const footer = (
-    <View style={HomeStyles.footer} testID="news-footer">
-      <Text style={HomeStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
-
   const site = addressList[addressIndex];
   const place = changeAddressText !== '' ? changeAddressText : (address?.city ?? '');
 
   const top = (
     <View>
-      <View style={HomeStyles.header}>
-        <Image source={require('../images/home/position.png')} style={HomeStyles.positionIcon} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={HomeStyles.headerLine} contentContainerStyle={HomeStyles.centred}>
-          <Text style={HomeStyles.addressText} testID="home-address">
-            {address?.address ?? ''}
-          </Text>
-          <Image source={require('../images/home/arrow.png')} style={HomeStyles.arrowIcon} />
-          <Text style={HomeStyles.siteText} testID="home-site">
-            {`${site?.name ?? ''}陵园`}
-          </Text>
-        </ScrollView>
-        <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={goLocation}>
-          <Text style={HomeStyles.goText}>去这里</Text>
-        </TouchableOpacity>
-      </View>
+      <HomeHeader address={address?.address ?? ''} siteName={site?.name ?? ''} onGo={goLocation} />
 
       <View style={HomeStyles.banner}>
         <Swiper testID="home-banner" width={dp(690)} height={dp(400)} autoplay autoplayTimeout={2} loop={false} showsButtons={false}>
-          {bannerData.map((item, i) => (
-            <Image key={i} source={{ uri: item.img }} style={HomeStyles.bannerImage} />
-          ))}
+          {bannerList()}
         </Swiper>
       </View>
 
@@ -285,49 +396,12 @@ export default function Home() {
         </Text>
       </View>
 
-      {timeData ? (
-        <View style={HomeStyles.almanac} testID="home-almanac">
-          <View style={HomeStyles.almanacTitle}>
-            <Text style={HomeStyles.bold}>万年历</Text>
-            <Text style={HomeStyles.almanacDate}>{nowDate ? `${nowDate.year}.${nowDate.month}.${nowDate.day}` : ''}</Text>
-            <TouchableOpacity testID="home-calendars" style={HomeStyles.goodDays} onPress={() => goCalendars(timeData)}>
-              <Text style={HomeStyles.goodDaysText}>良辰吉日</Text>
-              <Image source={require('../images/home/more.png')} style={HomeStyles.moreIcon} />
-            </TouchableOpacity>
-          </View>
-          <View style={HomeStyles.centredRow}>
-            <Image source={require('../images/home/calendar.png')} style={HomeStyles.calendarIcon} />
-            <Text style={HomeStyles.calendar}>{timeData.calendar}</Text>
-          </View>
-          <View style={HomeStyles.weekRow}>
-            <Text style={HomeStyles.small}>{`第${timeData.which_week ?? ''}周  星期${timeData.week ?? ''} `}</Text>
-            <Text style={HomeStyles.small}>{`${timeData.year}【属${timeData.zodiac}】`}</Text>
-          </View>
-          <View style={HomeStyles.centredRow}>
-            <View style={[HomeStyles.ring, { borderColor: GREEN }]}>
-              <Text style={[HomeStyles.ringText, { color: GREEN }]}>宜</Text>
-            </View>
-            <Text numberOfLines={1} style={HomeStyles.dayText}>
-              {timeData.suitable}
-            </Text>
-          </View>
-          <View style={HomeStyles.centredRow}>
-            <View style={[HomeStyles.ring, { borderColor: RED }]}>
-              <Text style={[HomeStyles.ringText, { color: RED }]}>忌</Text>
-            </View>
-            <Text numberOfLines={1} style={HomeStyles.dayText}>
-              {timeData.avoid}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {timeData ? <AlmanacCard almanac={timeData} nowDate={nowDate} onCalendars={() => goCalendars(timeData)} /> : null}
 
       <View style={HomeStyles.band} />
       <Text style={HomeStyles.sectionTitle}>公司资质</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={HomeStyles.honours} testID="home-honours">
-        {qualificationsList.map((item, i) => (
-          <Image key={i} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
-        ))}
+        {honorList()}
       </ScrollView>
       <View style={HomeStyles.band} />
       <Text style={HomeStyles.sectionTitle}>实时动态</Text>
@@ -343,30 +417,13 @@ export default function Home() {
         renderItem={_createListItem}
         ListHeaderComponent={top}
         ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={newsData.length > 0 ? footer : null}
+        ListFooterComponent={newsData.length > 0 ? NewsFooter : null}
         refreshing={isRefresh}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}
       />
-      <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={HomeStyles.backdrop} testID="upgrade-prompt">
-          <View style={HomeStyles.upgradeBox}>
-            <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
-            <Text style={HomeStyles.upgradeNow}>立即更新</Text>
-            <View style={HomeStyles.upgradeButtons}>
-              {canIgnoreUpgrade(upgradeType) ? (
-                <TouchableOpacity testID="upgrade-ignore" style={HomeStyles.upgradeButton} onPress={() => setIsShow(false)}>
-                  <Text style={HomeStyles.ignoreText}>忽略</Text>
-                </TouchableOpacity>
-              ) : null}
-              <TouchableOpacity testID="upgrade-go" style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]} onPress={goUpgrade}>
-                <Text style={HomeStyles.upgradeGoText}>升级</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <UpgradePrompt visible={isShow} upgradeType={upgradeType} onIgnore={() => setIsShow(false)} onUpgrade={goUpgrade} />
     </Screen>
   );
 }

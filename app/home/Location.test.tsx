@@ -49,14 +49,20 @@ describe('Location', () => {
     expect(screen.queryByTestId('location-site-0')).toBeNull();
   });
 
-  it('draws each site: name, district and address, then country, province and city; no phone icon without numbers', () => {
+  it('draws each site: name, district and address, then country, province and city, with its phone icon', () => {
     open();
     expect(screen.getByText('南山：西湖区龙井路18号')).toBeTruthy();
     expect(screen.getByText('中国，浙江省 / 绍兴市')).toBeTruthy();
-    expect(screen.getByTestId('location-phone-0')).toBeTruthy();
-    expect(screen.getByTestId('location-phone-1')).toBeTruthy();
-    expect(screen.getByTestId('location-site-2')).toBeTruthy();
-    expect(screen.queryByTestId('location-phone-2')).toBeNull();
+    [0, 1, 2].forEach((i) => expect(screen.getByTestId(`location-phone-${i}`)).toBeTruthy());
+  });
+
+  it('the phone icon of a site without numbers opens no sheet and goes nowhere', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('location-phone-2'));
+    await pass(BACK_DELAY_MS);
+    expect(screen.queryByTestId('location-phone-sheet')).toBeNull();
+    expect(events).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -78,7 +78,10 @@ export default function Location() {
   };
 
   const getPhone = (mobile: string | undefined) => {
-    setPhoneList(splitPhones(mobile));
+    const numbers = splitPhones(mobile);
+    // A site without numbers has nothing to dial: no empty sheet.
+    if (numbers.length === 0) return;
+    setPhoneList(numbers);
     setCallType(true);
   };
 
@@ -119,11 +122,9 @@ export default function Location() {
               </Text>
               <Text style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
             </View>
-            {site.mobile ? (
-              <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`}>
-                <Image source={require('../images/home/phone.png')} style={LocationStyles.phoneIcon} />
-              </TouchableOpacity>
-            ) : null}
+            <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`}>
+              <Image source={require('../images/home/phone.png')} style={LocationStyles.phoneIcon} />
+            </TouchableOpacity>
           </TouchableOpacity>
         ))}
       </ScrollView>

@@ -54,6 +54,24 @@ describe('WebFrame (web)', () => {
     expect(screen.queryByTestId('webview-loading')).toBeNull();
   });
 
+  it('writes each load of the frame to the debug console, without the query', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const doc = legalPage();
+    doc.title = '服务协议';
+    const { iframe } = renderFrame(doc);
+    act(() => iframe.props.onLoad());
+    expect(debug).toHaveBeenLastCalledWith('[webview]', expect.objectContaining({ title: '服务协议', loading: false }));
+
+    // A page of another origin: only the address asked for is known.
+    const closed = render(<WebFrame url="https://www.example.org/terms?code=123456" />, {
+      createNodeMock: () => ({ contentDocument: null }),
+    }).UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
+    act(() => closed.props.onLoad());
+    expect(debug).toHaveBeenLastCalledWith('[webview]', expect.objectContaining({ url: 'https://www.example.org/terms' }));
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('123456');
+    debug.mockRestore();
+  });
+
   it('opens links to other origins in a new tab and leaves the service pages in the frame', () => {
     const doc = legalPage();
     const { iframe } = renderFrame(doc);

@@ -2,8 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { WebFrameStyles } from './webFrameStyles';
-import { isServiceOrigin, originOf } from './webOrigin';
+import { isServiceOrigin, originOf, safeAddress } from './webOrigin';
 import type { WebFrameProps } from './WebFrame';
+
+interface FrameReport {
+  url: string;
+  title?: string;
+  loading: boolean;
+}
 
 /** The web address a click on the page leads to outside the service, or null to let the page have it. */
 export function outsideLink(event: MouseEvent, doc: Document): string | null {
@@ -21,6 +27,7 @@ export function outsideLink(event: MouseEvent, doc: Document): string | null {
 export default function WebFrame({ url }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
+  const [, setNavState] = useState<FrameReport | null>(null);
   const detach = useRef<(() => void) | null>(null);
 
   useEffect(
@@ -42,6 +49,10 @@ export default function WebFrame({ url }: WebFrameProps) {
     } catch {
       doc = null;
     }
+    // Each load of the frame is a navigation; its document can be read only on the app's own origin.
+    const report: FrameReport = { url: doc?.URL ?? url, title: doc?.title, loading: false };
+    setNavState(report);
+    console.debug('[webview]', { ...report, url: safeAddress(report.url) });
     if (!doc) return;
     const page = doc;
     const onClick = (event: MouseEvent) => {

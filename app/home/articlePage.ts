@@ -50,11 +50,18 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
 
 // In a sandboxed frame the parent can't read the title: the height and link taps go out as messages.
 const FRAME_SCRIPT = `(function (doc, win) {
+  // Pictures and fonts that arrive later change the body's height: each change is reported, a bounded
+  // number of times, so content sized by the frame itself can't make the box grow without end.
+  var last = -1;
+  var left = 30;
   function report() {
-    win.parent.postMessage({ type: 'articleHeight', title: String(doc.body.clientHeight) }, '*');
+    var height = doc.body.clientHeight;
+    if (height === last || left <= 0) return;
+    last = height;
+    left -= 1;
+    win.parent.postMessage({ type: 'articleHeight', title: String(height) }, '*');
   }
   report();
-  // Pictures and fonts that arrive later change the body's height.
   win.addEventListener('load', report);
   if (win.ResizeObserver) new win.ResizeObserver(report).observe(doc.body);
   doc.addEventListener('click', function (event) {

@@ -5,6 +5,7 @@ describe('lunarOf', () => {
     ['the first day of a leap fourth month', { year: 2020, month: 5, day: 23 }, { year: 2020, month: 4, day: 1 }],
     ['the first day of the ordinary fourth month', { year: 2020, month: 4, day: 23 }, { year: 2020, month: 4, day: 1 }],
     ['a day before the lunar new year keeps the old year', { year: 2020, month: 1, day: 24 }, { year: 2019, month: 12, day: 30 }],
+    ['the first day of the leap eleventh month of 2033', { year: 2033, month: 12, day: 22 }, { year: 2033, month: 11, day: 1 }],
     ['the lunar new year', { year: 2020, month: 1, day: 25 }, { year: 2020, month: 1, day: 1 }],
     ['the first day of the range', { year: 1900, month: 1, day: 31 }, { year: 1900, month: 1, day: 1 }],
     ['the last day of the range', { year: 2100, month: 12, day: 31 }, { year: 2100, month: 12, day: 1 }],

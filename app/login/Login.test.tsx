@@ -108,7 +108,9 @@ describe('Login code button', () => {
     type('login-phone', PHONE);
     press('login-get-code');
     await pass(0);
-    expect(service.last('send_message')!.fields.slice(0, 1)).toEqual([['mobile', PHONE]]);
+    const sent = service.last('send_message')!;
+    expect(sent.fields.slice(0, 1)).toEqual([['mobile', PHONE]]);
+    expect(sent.params.param).toBe(`{"mobile":"${PHONE}","timestamp":${sent.params.timestamp}}`);
     expect(screen.getByText('剩余60s')).toBeTruthy();
     await pass(1000);
     expect(screen.getByText('剩余59s')).toBeTruthy();
@@ -206,7 +208,8 @@ describe('Login sign-in', () => {
     await fillAndSignIn();
     expect(service.last('login')!.params.invite_code).toBe('');
     expect(service.paths()).toEqual(['login', 'user_info']);
-    expect(service.last('user_info')!.params.token).toBe(loginOk.data.token);
+    const asked = service.last('user_info')!;
+    expect(asked.params.param).toBe(`{"token":"${loginOk.data.token}","timestamp":${asked.params.timestamp}}`);
     expect(await Storage.get('token')).toBe(loginOk.data.token);
     expect(store.getState().loginIn.User).toEqual(userOk.data);
     expect(navigate).toHaveBeenCalledWith('AppRouter');
