@@ -2,11 +2,14 @@
 //   POST /__dev/reset     {scenario?, config?}  → back to the seed; answers {token} of a signed-in scenario
 //   GET  /__dev/sms?mobile=…                  → {code}, the last SMS code sent to that number
 //   GET  /__dev/requests                      → [{path, code}], the API requests answered since the reset
+//   POST /__dev/paid      {order_sn, pay_type?}  → marks an order paid as the payment provider's notice would
+//   GET  /__dev/orders                        → the orders created since the reset, oldest first
 // Refused unless the server was started with devControls.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './respond';
 import { ScenarioError, type ServerConfig, type ServiceState } from './state';
+import { Refusal } from './worship';
 
 export const DEV_PREFIX = '/__dev/';
 const MAX_BODY = 64 * 1024;
@@ -63,6 +66,28 @@ async function reset(req: IncomingMessage, res: ServerResponse, state: ServiceSt
   }
 }
 
+async function paid(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch (error) {
+    sendJson(res, 400, { error: error instanceof Error ? error.message : 'bad body' });
+    return;
+  }
+  const { order_sn, pay_type } = isRecord(body) ? body : {};
+  if (typeof order_sn !== 'string' || !(pay_type === undefined || pay_type === 0 || pay_type === 1 || pay_type === 2)) {
+    sendJson(res, 400, { error: 'order_sn must be a text and pay_type, when given, 0, 1 or 2' });
+    return;
+  }
+  try {
+    const order = state.worship.markPaid(order_sn, pay_type);
+    sendJson(res, 200, state.worship.summary(order));
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    sendJson(res, error.code === '404' ? 404 : 409, { error: error.message });
+  }
+}
+
 export async function handleDev(
   req: IncomingMessage,
   res: ServerResponse,
@@ -78,6 +103,7 @@ export async function handleDev(
   }
   const name = pathname.slice(DEV_PREFIX.length);
   if (name === 'reset' && req.method === 'POST') return reset(req, res, state);
+  if (name === 'paid' && req.method === 'POST') return paid(req, res, state);
   req.resume();
   if (name === 'sms' && req.method === 'GET') {
     const code = state.lastSmsCode(query.get('mobile') ?? '');
@@ -86,6 +112,10 @@ export async function handleDev(
   }
   if (name === 'requests' && req.method === 'GET') {
     sendJson(res, 200, state.requests);
+    return;
+  }
+  if (name === 'orders' && req.method === 'GET') {
+    sendJson(res, 200, [...state.worship.orders.values()].map((order) => state.worship.summary(order)));
     return;
   }
   sendJson(res, 404, { error: 'no such control path' });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { serviceDir } from './settings';
+import { loadWorshipSeed, WorshipState, type WorshipSeed } from './worship';
 
 export interface ServerConfig {
   mobile: string;
@@ -83,6 +84,7 @@ export interface Seed {
   honours: Honour[];
   news: NewsArticle[];
   scenarios: Record<string, Scenario>;
+  worship: WorshipSeed;
 }
 
 export const fixturesDir = path.join(serviceDir, 'fixtures');
@@ -101,6 +103,7 @@ export function loadSeed(): Seed {
     honours: readFixture('honours'),
     news: readFixture('news'),
     scenarios: readFixture('scenarios'),
+    worship: loadWorshipSeed(),
   };
 }
 
@@ -128,6 +131,8 @@ export class ServiceState {
   private smsCodes!: Map<string, { code: string; expiresAt: number }>;
   /** The API requests answered since the last reset. */
   requests!: AnsweredRequest[];
+  /** Tombs, messages, packages, goods, carts and orders of the worship side. */
+  worship!: WorshipState;
 
   constructor(private readonly seed: Seed = loadSeed()) {
     this.reset();
@@ -152,6 +157,7 @@ export class ServiceState {
     this.sessions = new Map();
     this.smsCodes = new Map();
     this.requests = [];
+    this.worship = new WorshipState(copy.worship, this.users, scenario);
     for (const { mobile, token } of chosen.sessions) this.sessions.set(token, mobile);
     return { token: chosen.sessions[0]?.token };
   }

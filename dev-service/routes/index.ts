@@ -4,9 +4,10 @@ import { configRoutes } from './config';
 import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
 import type { Route } from './types';
+import { worshipRoutes } from './worship';
 
 export const routes: ReadonlyMap<string, Route> = new Map(
-  Object.entries({ ...configRoutes, ...sessionRoutes, ...homeRoutes, ...almanacRoutes }),
+  Object.entries({ ...configRoutes, ...sessionRoutes, ...homeRoutes, ...almanacRoutes, ...worshipRoutes }),
 );
 
 /**
