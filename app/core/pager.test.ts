@@ -1,4 +1,4 @@
-import { mayLoadMore, mergePage, NewsPager } from './news';
+import { mayLoadMore, mergePage, Pager as NewsPager } from './pager';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 

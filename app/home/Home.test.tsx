@@ -21,7 +21,7 @@ import sites from './__fixtures__/cemetery_location_list.json';
 import honor from './__fixtures__/honor.json';
 import newList from './__fixtures__/new_list.json';
 import Home from './Home';
-import { GIVE_UP_MS } from './news';
+import { GIVE_UP_MS } from '../core/pager';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/position', () => ({ getPosition: jest.fn() }));

@@ -25,7 +25,7 @@ import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import { addressText, cityOf, liveWeather, regeo } from './amap';
 import * as api from './api';
-import { GIVE_UP_MS, mayLoadMore, mergePage, NewsPager, type NewsTicket } from './news';
+import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
 import { Swiper } from './Swiper';
 import type { Almanac, BannerItem, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
 import { canIgnoreUpgrade, upgradePrompt, upgradeUrl } from './upgrade';
@@ -202,7 +202,7 @@ export default function Home() {
   /** District code of the located place; read right after it is set, so not drawn state. */
   const addressId = useRef<string | undefined>(undefined);
   /** The news page asked for next (`pager.page`). */
-  const [pager] = useState(() => new NewsPager());
+  const [pager] = useState(() => new Pager());
   const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
 
@@ -281,7 +281,7 @@ export default function Home() {
     if (isOk(answer) && answer.data && typeof answer.data === 'object') setTimeData(answer.data);
   };
 
-  const getData = (ticket: NewsTicket) => {
+  const getData = (ticket: PageTicket) => {
     clearTimeout(giveUp.current);
     // A page the transport has given up on (it never answers) counts as failed.
     giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);

@@ -15,6 +15,8 @@ jest.mock('../home/Location', () => require('./testScreens').probeModule('locati
 jest.mock('../home/Calendars', () => require('./testScreens').probeModule('calendars'));
 jest.mock('../home/WebView', () => require('./testScreens').probeModule('webview'));
 jest.mock('../login/Login', () => require('./testScreens').probeModule('login'));
+jest.mock('../worship/Worship', () => require('./testScreens').probeModule('worship'));
+jest.mock('../worship/ShoppingCart', () => require('./testScreens').probeModule('shoppingcart'));
 
 // Screens of later routes, joined to the real table the way those routes will join it.
 const laterRoutes: MainRoute[] = [
@@ -176,17 +178,17 @@ describe('the tabs', () => {
   it('are created when first shown and then kept', () => {
     startMain();
     expect(screen.getByTestId('home')).toBeTruthy();
-    for (const tab of ['Product', 'Worship', 'ShoppingCart', 'User']) {
-      expect(mounted(`tab-empty-${tab}`)).toBe(false);
+    for (const id of ['tab-empty-Product', 'worship', 'shoppingcart', 'tab-empty-User']) {
+      expect(mounted(id)).toBe(false);
     }
 
     fireEvent.press(screen.getByTestId('tab-Worship'));
-    const worship = screen.getByTestId('tab-empty-Worship');
+    const worship = screen.getByTestId('worship');
     fireEvent.press(screen.getByTestId('tab-Home'));
-    expect(screen.queryByTestId('tab-empty-Worship')).toBeNull();
-    expect(mounted('tab-empty-Worship')).toBe(true);
+    expect(screen.queryByTestId('worship')).toBeNull();
+    expect(mounted('worship')).toBe(true);
     fireEvent.press(screen.getByTestId('tab-Worship'));
-    expect(screen.getByTestId('tab-empty-Worship')).toBe(worship);
+    expect(screen.getByTestId('worship')).toBe(worship);
     expect(mounted('tab-empty-Product')).toBe(false);
     expect(mounts.home).toBe(1);
   });

@@ -11,6 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import Home from '../home/Home';
+import ShoppingCart from '../worship/ShoppingCart';
+import Worship from '../worship/Worship';
 import EmptyTab from './EmptyTab';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
@@ -45,14 +47,14 @@ export const mainTabs: readonly TabEntry[] = [
   {
     name: 'Worship',
     label: '祭拜',
-    component: EmptyTab,
+    component: Worship,
     normalImage: require('../images/worship/worshipTab.png'),
     selectedImage: require('../images/worship/worshipTabOn.png'),
   },
   {
     name: 'ShoppingCart',
     label: '购物车',
-    component: EmptyTab,
+    component: ShoppingCart,
     normalImage: require('../images/worship/cartTab.png'),
     selectedImage: require('../images/worship/cartTabOn.png'),
   },

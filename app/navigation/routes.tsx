@@ -5,6 +5,12 @@ import type { ComponentType } from 'react';
 import Article from '../home/Article';
 import Calendars from '../home/Calendars';
 import Location from '../home/Location';
+import RecordScreen from '../worship/Record';
+import WorshipRecord from '../worship/WorshipRecord';
+import AddAdress, { RepairBusiness } from '../worship/AddAdress';
+import AddOrder from '../worship/AddOrder';
+import PayResult from '../worship/PayResult';
+import ShoppingCartOther from '../worship/ShoppingCartOther';
 import WebView from '../home/WebView';
 import Login from '../login/Login';
 import MainTabs from './MainTabs';
@@ -107,6 +113,13 @@ export const mainRoutes: MainRoute[] = [
   { name: 'Location', component: Location, header: standard('Location') },
   { name: 'Calendars', component: Calendars, header: standard('Calendars') },
   { name: 'WebViewOther', component: WebView, header: NO_HEADER },
+  { name: 'Record', component: RecordScreen, header: standard('Record') },
+  { name: 'WorshipRecord', component: WorshipRecord, header: standard('WorshipRecord') },
+  { name: 'AddOrder', component: AddOrder, header: standard('AddOrder') },
+  { name: 'AddAdress', component: AddAdress, header: standard('AddAdress') },
+  { name: 'RepairBusiness', component: RepairBusiness, header: NO_HEADER },
+  { name: 'PayResult', component: PayResult, header: standard('PayResult') },
+  { name: 'ShoppingCartOther', component: ShoppingCartOther, header: NO_HEADER },
 ];
 
 /** The sign-in stack (`UserRouter`). */

@@ -1,0 +1,184 @@
+import React, { useState } from 'react';
+import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../core/dp';
+import { isOk } from '../core/http';
+import { getToken } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+import { leaveMessage } from './messageApi';
+import type { MemorialMessage, RecordId } from './types';
+
+const GREEN = '#1F9D7D';
+
+export const NO_TOMB_TEXT = '请先选择墓位！';
+export const NO_MESSAGES_TEXT = '暂无留言！';
+
+export interface MemorialMessageModalProps {
+  messageType: boolean;
+  /** The current tomb's messages, in the service's order. */
+  data: readonly MemorialMessage[];
+  /** None until a tomb is confirmed. */
+  tombId?: RecordId | null;
+  /** After a message was accepted: the hall reloads the list. */
+  changeMessage: () => void;
+  /** Called with false to close the sheet. */
+  updata: (open: boolean) => void;
+}
+
+/** A close mark drawn as two crossed bars. */
+function CloseMark() {
+  return (
+    <View style={MemorialMessageModalStyles.closeMark}>
+      <View style={[MemorialMessageModalStyles.closeBar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[MemorialMessageModalStyles.closeBar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+function MessageRow({ message, index }: { message: MemorialMessage; index: number }) {
+  return (
+    <View style={MemorialMessageModalStyles.row} testID={`message-row-${index}`}>
+      <Image source={{ uri: message.member?.head_img }} style={MemorialMessageModalStyles.avatar} />
+      <View style={MemorialMessageModalStyles.rowBody}>
+        <View style={MemorialMessageModalStyles.rowHead}>
+          <Text style={MemorialMessageModalStyles.name} numberOfLines={1}>
+            {message.member?.user_name ?? ''}
+          </Text>
+          <Text style={MemorialMessageModalStyles.time}>{message.created_at}</Text>
+        </View>
+        <Text style={MemorialMessageModalStyles.content}>{message.content}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The tomb's memorial messages with the input for a new one. Lives as long as the hall; only shown or hidden. */
+export default function MemorialMessageModal({ messageType, data, tombId, changeMessage, updata }: MemorialMessageModalProps) {
+  const [messageText, setMessageText] = useState('');
+
+  const submitMessage = async () => {
+    if (tombId === undefined || tombId === null || tombId === '') {
+      updata(false);
+      showToast(NO_TOMB_TEXT, 1500);
+      return;
+    }
+    const mark = messageText;
+    const token = await getToken();
+    const res = await leaveMessage({ token, tomb_id: tombId, mark });
+    if (isOk(res)) {
+      setMessageText('');
+      changeMessage();
+    } else {
+      showToast(res.message ?? '', 1500);
+    }
+  };
+
+  return (
+    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => undefined}>
+      <KeyboardAvoidingView behavior="padding" style={MemorialMessageModalStyles.backdrop} testID="message-sheet">
+        <View style={MemorialMessageModalStyles.sheet}>
+          <View style={MemorialMessageModalStyles.head}>
+            <Text style={MemorialMessageModalStyles.title} testID="message-title">{`追思留言 ${data.length}`}</Text>
+            <TouchableOpacity style={MemorialMessageModalStyles.close} onPress={() => updata(false)} testID="message-close">
+              <CloseMark />
+            </TouchableOpacity>
+          </View>
+
+          <ScrollView style={MemorialMessageModalStyles.list} testID="message-list">
+            {data.length === 0 ? (
+              <Text style={MemorialMessageModalStyles.empty}>{NO_MESSAGES_TEXT}</Text>
+            ) : (
+              data.map((message, index) => <MessageRow key={index} message={message} index={index} />)
+            )}
+          </ScrollView>
+
+          <View style={MemorialMessageModalStyles.foot}>
+            <TextInput
+              style={MemorialMessageModalStyles.input}
+              value={messageText}
+              onChangeText={setMessageText}
+              placeholder="追思留言"
+              placeholderTextColor="#999999"
+              allowFontScaling={false}
+              testID="message-input"
+            />
+            <TouchableOpacity style={MemorialMessageModalStyles.send} onPress={submitMessage} testID="message-send">
+              <View style={MemorialMessageModalStyles.plane} />
+              <Text style={MemorialMessageModalStyles.sendText}>追思</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const MemorialMessageModalStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: '#FFFFFF' },
+  head: {
+    height: dp(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  close: {
+    position: 'absolute',
+    right: dp(20),
+    top: 0,
+    bottom: 0,
+    width: dp(70),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeMark: { width: dp(32), height: dp(32), alignItems: 'center', justifyContent: 'center' },
+  closeBar: { position: 'absolute', width: dp(36), height: dp(3), borderRadius: dp(2), backgroundColor: '#999999' },
+  list: { height: dp(700) },
+  empty: { marginTop: dp(200), textAlign: 'center', fontSize: dp(28), color: '#999999' },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: dp(30),
+    paddingVertical: dp(24),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  avatar: { width: dp(64), height: dp(64), borderRadius: dp(32), backgroundColor: '#EEEEEE' },
+  rowBody: { flex: 1, marginLeft: dp(20) },
+  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flexShrink: 1, marginRight: dp(20), fontSize: dp(28), color: '#333333' },
+  time: { fontSize: dp(22), color: '#999999' },
+  content: { marginTop: dp(12), fontSize: dp(26), lineHeight: dp(38), color: '#666666' },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(30),
+    paddingVertical: dp(20),
+    borderTopWidth: dp(1),
+    borderTopColor: '#EEEEEE',
+  },
+  input: {
+    flex: 1,
+    height: dp(70),
+    paddingHorizontal: dp(24),
+    borderRadius: dp(35),
+    fontSize: dp(28),
+    color: '#333333',
+    backgroundColor: '#F5F5F5',
+  },
+  send: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(24), height: dp(70) },
+  // A paper plane: a triangle pointing right.
+  plane: {
+    width: 0,
+    height: 0,
+    borderTopWidth: dp(14),
+    borderBottomWidth: dp(14),
+    borderLeftWidth: dp(30),
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: GREEN,
+  },
+  sendText: { marginLeft: dp(10), fontSize: dp(30), color: GREEN },
+});

@@ -1,0 +1,358 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../core/dp';
+import { emitShoppingCart } from '../core/events';
+import { isOk } from '../core/http';
+import { getToken } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+import type { OrderKind } from '../navigation/types';
+import {
+  addSacrificeCart,
+  getSacrificeGoodsList,
+  getSacrificeList,
+  postWorship,
+  type PackageGoods,
+  type WorshipPackage,
+} from './packageApi';
+import type { RecordId } from './types';
+
+const GREEN = '#1F9D7D';
+const PALE_GREEN = '#E8F7F6';
+const RED = '#E54D42';
+
+export const NO_PACKAGE_TEXT = '您暂无此套餐！';
+export const NO_TOMB_TEXT = '请先选择墓位！';
+/** The sheet closes this long after a worship. */
+export const CLOSE_AFTER_WORSHIP_MS = 200;
+
+/** What the sheet needs of the navigator: opening the online-worship cart. */
+export interface CartNavigator {
+  navigate(name: 'ShoppingCartOther', params: { type: OrderKind }): void;
+}
+
+export interface WorshipPackageModalProps {
+  SetMealType: boolean;
+  /** None until a tomb is confirmed. */
+  tombId?: RecordId | null;
+  /** Shows the offerings and flame of the package at this tab position. */
+  goWorship: (index: number) => void;
+  navigation: CartNavigator;
+  /** Called with false to close the sheet. */
+  updata: (open: boolean) => void;
+}
+
+/** Worships of a package still held, read as a number. */
+export const heldCount = (item: WorshipPackage | undefined): number => Number(item?.surplus_number) || 0;
+
+/** A count as the service sends it, read as a number. */
+const countOf = (value: number | string | undefined): number => Number(value) || 0;
+
+/** The online-worship packages: their goods, the cart, and worship at the hall's tomb. Built anew at every opening. */
+export default function WorshipPackageModal({ SetMealType, tombId, goWorship, navigation, updata }: WorshipPackageModalProps) {
+  const [shopType, setShopType] = useState<WorshipPackage[]>([]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [shoppingList, setShoppingList] = useState<PackageGoods[]>([]);
+  const [shoppingCartNumber, setShoppingCartNumber] = useState(0);
+
+  // The tab whose goods were asked for last: a late answer for another tab is dropped.
+  const goodsFor = useRef(-1);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const getShopping = async (list: WorshipPackage[], index: number) => {
+    const item = list[index];
+    if (!item) return;
+    goodsFor.current = index;
+    const token = await getToken();
+    const res = await getSacrificeGoodsList({ token, id: item.id });
+    if (goodsFor.current !== index) return;
+    if (isOk(res)) setShoppingList(Array.isArray(res.data) ? res.data : []);
+    else showToast(res.message ?? '', 1500);
+  };
+
+  const getType = async () => {
+    const token = await getToken();
+    const res = await getSacrificeList({ token });
+    if (!isOk(res)) {
+      showToast(res.message ?? '', 1500);
+      return;
+    }
+    const list = Array.isArray(res.data?.list) ? res.data.list : [];
+    setShopType(list);
+    setShoppingCartNumber(countOf(res.data?.cart_number));
+    getShopping(list, 0);
+  };
+
+  useEffect(() => {
+    getType();
+    return () => {
+      goodsFor.current = -1;
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+      closeTimer.current = null;
+    };
+    // Loads once, when the sheet is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changtype = (index: number) => {
+    setTabIndex(index);
+    setShoppingList([]);
+    getShopping(shopType, index);
+  };
+
+  const goShoppingCart = () => {
+    updata(false);
+    navigation.navigate('ShoppingCartOther', { type: 1 });
+  };
+
+  const addShoppingCart = async () => {
+    const item = shopType[tabIndex];
+    if (!item) return;
+    const token = await getToken();
+    const res = await addSacrificeCart({ token, id: item.id });
+    if (isOk(res)) {
+      setShoppingCartNumber((n) => n + 1);
+      emitShoppingCart();
+    } else {
+      showToast(res.message ?? '', 1500);
+    }
+  };
+
+  const Worship = async () => {
+    const item = shopType[tabIndex];
+    if (!item) return;
+    if (heldCount(item) <= 0) {
+      updata(false);
+      showToast(NO_PACKAGE_TEXT, 1500);
+      return;
+    }
+    if (tombId === undefined || tombId === null || tombId === '') {
+      updata(false);
+      showToast(NO_TOMB_TEXT, 1500);
+      return;
+    }
+    const index = tabIndex;
+    const token = await getToken();
+    const res = await postWorship({ token, id: item.id, tomb_id: tombId });
+    if (!isOk(res)) {
+      showToast(res.message ?? '', 1500);
+      return;
+    }
+    goWorship(index);
+    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      updata(false);
+    }, CLOSE_AFTER_WORSHIP_MS);
+  };
+
+  const chosen = shopType[tabIndex];
+  const held = heldCount(chosen);
+
+  const typeList = () =>
+    shopType.map((item, index) => {
+      const on = index === tabIndex;
+      const count = heldCount(item);
+      return (
+        <TouchableOpacity
+          key={index}
+          style={[WorshipPackageModalStyles.tab, on && WorshipPackageModalStyles.tabOn]}
+          onPress={() => changtype(index)}
+          testID={`package-tab-${index}`}
+        >
+          <Text style={[WorshipPackageModalStyles.tabText, on && WorshipPackageModalStyles.tabTextOn]} numberOfLines={1}>
+            {item.name}
+            {count > 0 ? ` x${count}` : ''}
+          </Text>
+        </TouchableOpacity>
+      );
+    });
+
+  const goodsList = () =>
+    shoppingList.map((goods, index) => (
+      <View key={index} style={WorshipPackageModalStyles.tile} testID={`package-goods-${index}`}>
+        <View style={[WorshipPackageModalStyles.goodsBox, held > 0 && WorshipPackageModalStyles.goodsBoxHeld]}>
+          <Image source={{ uri: goods.img }} style={WorshipPackageModalStyles.goodsImage} />
+          {held > 0 ? (
+            <View style={WorshipPackageModalStyles.goodsBadge} testID={`package-goods-badge-${index}`}>
+              <Text style={WorshipPackageModalStyles.goodsBadgeText}>{held}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={WorshipPackageModalStyles.goodsName} numberOfLines={1}>
+          {goods.name}
+        </Text>
+      </View>
+    ));
+
+  return (
+    <Modal visible={SetMealType} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
+        <View style={WorshipPackageModalStyles.titleRow}>
+          <Image source={require('../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
+          <TouchableOpacity style={WorshipPackageModalStyles.close} onPress={() => updata(false)} testID="package-close">
+            <Image source={require('../images/worship/jibaiClose.png')} style={WorshipPackageModalStyles.closeImage} />
+          </TouchableOpacity>
+        </View>
+
+        <View style={WorshipPackageModalStyles.sheet}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={WorshipPackageModalStyles.tabRow}>
+            {typeList()}
+          </ScrollView>
+
+          <View style={WorshipPackageModalStyles.tip}>
+            <View style={WorshipPackageModalStyles.tipIcon}>
+              <Text style={WorshipPackageModalStyles.tipIconText}>i</Text>
+            </View>
+            <Text style={WorshipPackageModalStyles.tipText}>虚拟商品不可退款或退换</Text>
+          </View>
+
+          <ScrollView style={WorshipPackageModalStyles.goodsArea} contentContainerStyle={WorshipPackageModalStyles.goodsWrap}>
+            {goodsList()}
+          </ScrollView>
+
+          <View style={WorshipPackageModalStyles.bar}>
+            <TouchableOpacity style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart">
+              <CartMark />
+              <Text style={WorshipPackageModalStyles.cartText}>购物车</Text>
+              <View style={WorshipPackageModalStyles.cartBadge}>
+                <Text style={WorshipPackageModalStyles.cartBadgeText} testID="package-cart-badge">
+                  {shoppingCartNumber}
+                </Text>
+              </View>
+            </TouchableOpacity>
+            <TouchableOpacity style={WorshipPackageModalStyles.worship} onPress={Worship} testID="package-worship">
+              <Text style={WorshipPackageModalStyles.worshipText}>立即祭拜</Text>
+            </TouchableOpacity>
+            <TouchableOpacity style={WorshipPackageModalStyles.addCart} onPress={addShoppingCart} testID="package-addcart">
+              <Text style={WorshipPackageModalStyles.addCartText}>加入购物车</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A cart drawn with views: the basket and two wheels. */
+function CartMark() {
+  return (
+    <View style={WorshipPackageModalStyles.cartMark}>
+      <View style={WorshipPackageModalStyles.cartBasket} />
+      <View style={WorshipPackageModalStyles.cartWheels}>
+        <View style={WorshipPackageModalStyles.cartWheel} />
+        <View style={WorshipPackageModalStyles.cartWheel} />
+      </View>
+    </View>
+  );
+}
+
+const WorshipPackageModalStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  titleRow: { height: dp(110), alignItems: 'center', justifyContent: 'center' },
+  titleImage: { width: dp(400), height: dp(90), resizeMode: 'contain' },
+  close: { position: 'absolute', right: dp(30), width: dp(60), height: dp(60), alignItems: 'center', justifyContent: 'center' },
+  closeImage: { width: dp(50), height: dp(50), resizeMode: 'contain' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), overflow: 'hidden' },
+  tabRow: { flexGrow: 0, backgroundColor: PALE_GREEN },
+  tab: { width: dp(750 * 0.33), height: dp(70), alignItems: 'center', justifyContent: 'center', backgroundColor: PALE_GREEN },
+  tabOn: { backgroundColor: '#FFFFFF' },
+  tabText: { fontSize: dp(28), color: '#999999' },
+  tabTextOn: { color: GREEN, fontWeight: 'bold' },
+  tip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30), paddingVertical: dp(20) },
+  tipIcon: {
+    width: dp(28),
+    height: dp(28),
+    borderRadius: dp(14),
+    borderWidth: dp(2),
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipIconText: { fontSize: dp(18), lineHeight: dp(22), fontWeight: 'bold', color: '#999999' },
+  tipText: { marginLeft: dp(10), fontSize: dp(24), color: '#999999' },
+  goodsArea: { width: dp(705), height: dp(618), alignSelf: 'center' },
+  goodsWrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: dp(130), marginHorizontal: dp(5), marginBottom: dp(20), alignItems: 'center' },
+  goodsBox: {
+    width: dp(130),
+    height: dp(130),
+    borderRadius: dp(12),
+    borderWidth: dp(2),
+    borderColor: '#F0F0F0',
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  goodsBoxHeld: { borderColor: GREEN, backgroundColor: PALE_GREEN },
+  goodsImage: { width: dp(100), height: dp(100), resizeMode: 'contain' },
+  goodsBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    minWidth: dp(36),
+    height: dp(30),
+    paddingHorizontal: dp(6),
+    borderTopLeftRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  goodsBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
+  goodsName: { marginTop: dp(10), fontSize: dp(24), color: '#333333' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(120),
+    paddingHorizontal: dp(30),
+    borderTopWidth: dp(1),
+    borderTopColor: '#EEEEEE',
+  },
+  cart: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cartMark: { width: dp(40), height: dp(40), justifyContent: 'flex-end' },
+  cartBasket: {
+    height: dp(24),
+    borderWidth: dp(3),
+    borderColor: '#333333',
+    borderBottomLeftRadius: dp(6),
+    borderBottomRightRadius: dp(6),
+  },
+  cartWheels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: dp(3) },
+  cartWheel: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: '#333333' },
+  cartText: { marginLeft: dp(10), fontSize: dp(26), color: '#333333' },
+  cartBadge: {
+    minWidth: dp(34),
+    height: dp(34),
+    marginLeft: dp(6),
+    marginTop: dp(-30),
+    paddingHorizontal: dp(6),
+    borderRadius: dp(17),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  cartBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
+  worship: {
+    width: dp(200),
+    height: dp(72),
+    marginLeft: dp(20),
+    borderRadius: dp(36),
+    borderWidth: dp(2),
+    borderColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  worshipText: { fontSize: dp(28), color: GREEN },
+  addCart: {
+    width: dp(200),
+    height: dp(72),
+    marginLeft: dp(20),
+    borderRadius: dp(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  addCartText: { fontSize: dp(28), color: '#FFFFFF' },
+});

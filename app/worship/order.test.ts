@@ -1,0 +1,110 @@
+import type { OrderLine } from '../navigation/types';
+import {
+  amountToPay,
+  figure,
+  isFeteOrder,
+  isPaidResult,
+  maskPhone,
+  orderKind,
+  orderValue,
+  outcomeValue,
+  paidByPoints,
+  payWayText,
+} from './order';
+import preview from './__fixtures__/AddOrder_preview.json';
+
+describe('checkout rules', () => {
+  it('writes the lines compactly, keys in the order each caller built them', () => {
+    const fromCarts: OrderLine[] = [
+      { id: 7, number: 2, goods_id: 31 },
+      { id: '8', number: '1', goods_id: '32' },
+    ];
+    expect(orderValue(fromCarts)).toBe('[{"id":7,"number":2,"goods_id":31},{"id":"8","number":"1","goods_id":"32"}]');
+    // The goods detail builds id, goods_id, number, with id the empty text.
+    const fromDetail = [{ id: '', goods_id: 31, number: 1 }] as OrderLine[];
+    expect(orderValue(fromDetail)).toBe('[{"id":"","goods_id":31,"number":1}]');
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234', '138****'],
+    ['12', '12****'],
+    ['', '****'],
+    ['138123456', '138****56'],
+  ])('masks %j as %j', (phone, masked) => {
+    expect(maskPhone(phone)).toBe(masked);
+  });
+
+  it('shows 0 for every figure until the preview is in, then the figures as sent', () => {
+    expect(['total_money', 'user_integral', 'integral', 'money', 'pay_money'].map((f) => figure(null, f as 'money'))).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(figure(preview.data, 'user_integral')).toBe('500');
+    expect(amountToPay(preview.data, true)).toBe('125.00');
+    expect(amountToPay(preview.data, false)).toBe('128.00');
+    expect(amountToPay(null, true)).toBe('0');
+  });
+
+  it('only the number 0 is a proxy-sweep order', () => {
+    expect([0, 1, 2, '0', undefined].map(orderKind)).toEqual([0, 1, 1, 1, 1]);
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a creation answering pay_type %j paid by points: %j', (payType, points) => {
+    expect(paidByPoints(payType)).toBe(points);
+  });
+
+  it("passes WeChat's errCode or Alipay's resultStatus on unchanged", () => {
+    expect(outcomeValue(1, { errCode: 0 })).toBe(0);
+    expect(outcomeValue(1, { errCode: -2, resultStatus: '9000' })).toBe(-2);
+    expect(outcomeValue(2, { resultStatus: '9000', errCode: 0 })).toBe('9000');
+    expect(outcomeValue(2, { resultStatus: '6001' })).toBe('6001');
+  });
+});
+
+describe('payment result rules', () => {
+  it.each([
+    ['9000', true],
+    [9000, true],
+    ['0', true],
+    [0, true],
+    ['6001', false],
+    [-2, false],
+    [-1, false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [[], false],
+  ])('outcome %j means paid: %j', (type, paid) => {
+    expect(isPaidResult(type)).toBe(paid);
+  });
+
+  it('jisiType 0 or "0" is a proxy-sweep order, anything else online worship', () => {
+    expect([0, '0', 1, '1', undefined].map(isFeteOrder)).toEqual([true, true, false, false, false]);
+  });
+
+  it.each([
+    [0, '积分'],
+    ['0', '积分'],
+    [1, '微信'],
+    ['1', '微信'],
+    [2, '支付宝'],
+    ['2', '支付宝'],
+    [3, '支付宝'],
+    [undefined, '支付宝'],
+  ])('pay_type %j reads %s', (payType, text) => {
+    expect(payWayText(payType)).toBe(text);
+  });
+});

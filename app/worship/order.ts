@@ -1,0 +1,66 @@
+import type { PaymentOutcome } from '../core/types';
+import type { OrderKind, OrderLine } from '../navigation/types';
+import type { OrderPreview, PayChannel } from './orderApi';
+
+// Checkout and payment-result rules, kept apart from the screens.
+
+/** Only 0 is a proxy-sweep order; every other value counts as online worship. */
+export function orderKind(type: unknown): OrderKind {
+  return type === 0 ? 0 : 1;
+}
+
+/** The `value` parameter: the lines' compact JSON, keys in the order the caller built them. */
+export function orderValue(lines: readonly OrderLine[]): string {
+  return JSON.stringify(lines);
+}
+
+/** The first three characters, ****, then the number from its 8th character on. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
+
+export type PreviewFigure = 'total_money' | 'user_integral' | 'integral' | 'money' | 'pay_money';
+
+/** A figure of the preview as sent; 0 until the preview is in. */
+export function figure(preview: OrderPreview | null, field: PreviewFigure): string {
+  const value = preview?.[field];
+  return value === undefined || value === null ? '0' : String(value);
+}
+
+/** What the user pays: with the points switch on pay_money, off total_money. */
+export function amountToPay(preview: OrderPreview | null, usePoints: boolean): string {
+  return figure(preview, usePoints ? 'pay_money' : 'total_money');
+}
+
+const isZero = (value: unknown) => value === 0 || value === '0';
+
+/** An online-worship creation whose pay_type is 0 (number or text): points paid it all. */
+export function paidByPoints(payType: unknown): boolean {
+  return isZero(payType);
+}
+
+/** What PayResult receives: WeChat's errCode or Alipay's resultStatus, unchanged. */
+export function outcomeValue(channel: PayChannel, outcome: PaymentOutcome): string | number {
+  const value = channel === 1 ? outcome?.errCode : outcome?.resultStatus;
+  // A module that reports nothing leaves PayResult with an outcome that is not paid.
+  return value ?? '';
+}
+
+/** PayResult's outcome means paid: 9000 or 0, as a number or a text. */
+export function isPaidResult(type: unknown): boolean {
+  if (typeof type !== 'number' && typeof type !== 'string') return false;
+  const text = String(type);
+  return text === '9000' || text === '0';
+}
+
+/** 0 or '0' asks fete_pay_info; anything else sacrifice_pay_info. */
+export function isFeteOrder(jisiType: unknown): boolean {
+  return isZero(jisiType);
+}
+
+/** How an order was paid: 积分 (0), 微信 (1), otherwise 支付宝. */
+export function payWayText(payType: unknown): string {
+  if (isZero(payType)) return '积分';
+  if (payType === 1 || payType === '1') return '微信';
+  return '支付宝';
+}
