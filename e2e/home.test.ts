@@ -3,30 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { eventually, hangzhou, serviceRequests, shot, smsCode, withPage } from './harness';
-
-const MOBILE = '13912345678';
-
-/** Signs in through the Login screen as a user would, and waits for Home. */
-async function signIn(page: Page, { screenshot = false } = {}) {
-  await page.goto('/');
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('login-phone').fill(MOBILE);
-  await page.getByTestId('login-get-code').click();
-  await page.getByText(/^剩余\d+s$/).waitFor({ timeout: 5000 });
-  await page.getByTestId('login-code').fill(await smsCode(MOBILE));
-  // Without the agreement the service is not asked.
-  await page.getByTestId('login-button').click();
-  await page.getByText('请阅读并同意协议！').waitFor({ timeout: 5000 });
-  assert.ok(!(await serviceRequests()).some((r) => r.path === 'login'));
-  await page.getByTestId('login-agreement').click();
-  if (screenshot) await shot(page, 'login');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText('请阅读并同意协议！').waitFor({ state: 'detached', timeout: 5000 });
-}
+import { eventually, hangzhou, serviceRequests, shot, withPage } from './harness';
+import { signIn } from './journeys';
 
 describe('Home side', () => {
   test('sign in, read the legal page, see every section of Home and a further news page', (t) =>

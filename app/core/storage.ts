@@ -8,7 +8,8 @@ export interface StorageValues {
   token: string;
   config: ServerConfig;
   address: Record<string, unknown>;
-  historyData: string[];
+  /** The empty text once the history has been cleared. */
+  historyData: string[] | '';
 }
 
 export type StorageKey = keyof StorageValues;

@@ -10,7 +10,10 @@ import WorshipRecord from '../worship/WorshipRecord';
 import AddAdress, { RepairBusiness } from '../worship/AddAdress';
 import AddOrder from '../worship/AddOrder';
 import PayResult from '../worship/PayResult';
+import Search from '../worship/Search';
 import ShoppingCartOther from '../worship/ShoppingCartOther';
+import SweepDetail from '../worship/SweepDetail';
+import SweepList from '../worship/SweepList';
 import WebView from '../home/WebView';
 import Login from '../login/Login';
 import MainTabs from './MainTabs';
@@ -120,6 +123,9 @@ export const mainRoutes: MainRoute[] = [
   { name: 'RepairBusiness', component: RepairBusiness, header: NO_HEADER },
   { name: 'PayResult', component: PayResult, header: standard('PayResult') },
   { name: 'ShoppingCartOther', component: ShoppingCartOther, header: NO_HEADER },
+  { name: 'SweepList', component: SweepList, header: NO_HEADER },
+  { name: 'Search', component: Search, header: NO_HEADER },
+  { name: 'SweepDetail', component: SweepDetail, header: NO_HEADER },
 ];
 
 /** The sign-in stack (`UserRouter`). */

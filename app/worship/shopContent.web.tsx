@@ -1,0 +1,46 @@
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import { readFrameMessage } from '../home/articlePage';
+import type { GoodsContentViewProps } from './shopContent';
+import { goodsPage } from './shopPage';
+
+export type { GoodsContentViewProps } from './shopContent';
+
+/**
+ * The goods description in a sandboxed frame: scripts run, but without the app's origin, storage or
+ * window. The frame's own script reports the height and link taps by message.
+ */
+export function GoodsContentView({ content, onTitle, style }: GoodsContentViewProps) {
+  const html = useMemo(() => goodsPage(content, { frame: true }), [content]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onTitle);
+  report.current = onTitle;
+
+  // Listening from the commit on: the frame may report before passive effects would run.
+  useLayoutEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own window speaks for it.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = readFrameMessage(event.data);
+      if (message?.type === 'articleHeight') report.current(message.title);
+      else if (message?.type === 'openLink') window.open(message.href, '_blank', 'noopener');
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        data-testid="sweepdetail-content"
+        title="goods"
+        srcDoc={html}
+        sandbox="allow-scripts"
+        scrolling="no"
+        style={{ position: 'absolute', top: 0, left: 0, border: 0, display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+// Roads that several browser tests take.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { serviceRequests, shot, smsCode } from './harness';
+
+/** Signs in through the Login screen as a user would, and waits for Home. */
+export async function signIn(page: Page, { mobile = '13912345678', screenshot = false } = {}): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText(/^剩余\d+s$/).waitFor({ timeout: 5000 });
+  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  // Without the agreement the service is not asked.
+  await page.getByTestId('login-button').click();
+  await page.getByText('请阅读并同意协议！').waitFor({ timeout: 5000 });
+  assert.ok(!(await serviceRequests()).some((r) => r.path === 'login'));
+  await page.getByTestId('login-agreement').click();
+  if (screenshot) await shot(page, 'login');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('请阅读并同意协议！').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** Confirms the simulated payment module's dialog. */
+export async function confirmPayment(page: Page): Promise<void> {
+  await page.getByTestId('simulated-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('simulated-confirm').click();
+}
