@@ -4,19 +4,22 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openUrl } from '../core/links';
-import { articlePage, loadDecision } from './articlePage';
+import { articlePage, loadDecision, type PageBuilder } from './articlePage';
 
 export interface ArticleBodyProps {
-  /** The article's HTML fragment, as the service sends it. */
+  /** The HTML fragment, as the service sends it. */
   content: string;
+  /** The page around the fragment; the article's by default. */
+  page?: PageBuilder;
+  testID?: string;
   /** Each title the page reports (its height in CSS pixels, once its script has run). */
   onTitle: (title: string | undefined) => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The article's body in a web view: the content's own scripts removed, links opened outside. */
-export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
-  const html = useMemo(() => articlePage(content), [content]);
+/** A service page's body in a web view: the content's own scripts removed, links opened outside. */
+export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-webview' }: ArticleBodyProps) {
+  const html = useMemo(() => page(content), [content, page]);
   const seen = useRef(false);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
@@ -28,7 +31,7 @@ export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
 
   return (
     <WebView
-      testID="article-webview"
+      testID={testID}
       originWhitelist={['*']}
       source={{ html }}
       style={style}

@@ -10,8 +10,8 @@ export type { ArticleBodyProps } from './ArticleBody';
  * The article's body in a sandboxed frame: scripts run, but without the app's origin, storage or
  * window. The frame's own script reports the height and link taps by message.
  */
-export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
-  const html = useMemo(() => articlePage(content, { frame: true }), [content]);
+export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-frame' }: ArticleBodyProps) {
+  const html = useMemo(() => page(content, { frame: true }), [content, page]);
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onTitle);
   report.current = onTitle;
@@ -33,7 +33,7 @@ export function ArticleBody({ content, onTitle, style }: ArticleBodyProps) {
     <View style={style}>
       <iframe
         ref={frame}
-        data-testid="article-frame"
+        data-testid={testID}
         title="article"
         srcDoc={html}
         sandbox="allow-scripts"

@@ -49,7 +49,7 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
 })(document, window);`;
 
 // In a sandboxed frame the parent can't read the title: the height and link taps go out as messages.
-const FRAME_SCRIPT = `(function (doc, win) {
+export const FRAME_SCRIPT = `(function (doc, win) {
   // Pictures and fonts that arrive later change the body's height: each change is reported, a bounded
   // number of times, so content sized by the frame itself can't make the box grow without end.
   var last = -1;
@@ -73,6 +73,9 @@ const FRAME_SCRIPT = `(function (doc, win) {
     if (href) win.parent.postMessage({ type: 'openLink', href: String(href) }, '*');
   }, true);
 })(document, window);`;
+
+/** Builds a whole page around a fragment; `frame` adds the sandboxed frame's reporting script. */
+export type PageBuilder = (content: string, options?: ArticlePageOptions) => string;
 
 export interface ArticlePageOptions {
   /** The page runs in a sandboxed frame and reports to its parent by message. */

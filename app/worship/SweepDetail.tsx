@@ -12,14 +12,15 @@ import { Screen } from '../core/Screen';
 import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
+import { ArticleBody } from '../home/ArticleBody';
 import { articleHeight } from '../home/articlePage';
 import { ShareSheet } from '../home/ShareSheet';
 import { goBack, navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { buyNowLine, goodsKindText, shown, stepQuantity } from './shop';
 import * as shopApi from './shopApi';
+import { goodsPage } from './shopPage';
 import type { GoodsDetail } from './shopApi';
-import { GoodsContentView } from './shopContent';
 
 const RED = '#E54D42';
 const YELLOW = '#F7B52C';
@@ -219,7 +220,7 @@ export default function SweepDetail() {
         </ImageBackground>
         {data ? (
           <View style={{ width: screenWidth(), height }} testID="sweepdetail-content-box">
-            <GoodsContentView content={shown(data.content)} onTitle={onTitle} style={SweepDetailStyles.fill} />
+            <ArticleBody page={goodsPage} testID="sweepdetail-content" content={shown(data.content)} onTitle={onTitle} style={SweepDetailStyles.fill} />
           </View>
         ) : null}
       </ScrollView>

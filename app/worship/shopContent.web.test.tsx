@@ -6,8 +6,11 @@ import type * as Jsdom from 'jsdom';
 import React from 'react';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { GoodsContentView } from './shopContent.web';
+import { ArticleBody } from '../home/ArticleBody.web';
+import type { ArticleBodyProps } from '../home/ArticleBody';
 import { goodsPage } from './shopPage';
+
+const GoodsContentView = (props: ArticleBodyProps) => <ArticleBody page={goodsPage} testID="sweepdetail-content" {...props} />;
 
 // jsdom's URL needs the encoders the test window lacks, before it loads.
 Object.assign(globalThis, { TextEncoder, TextDecoder });

@@ -1,4 +1,4 @@
-import { sanitizeContent } from '../home/articlePage';
+import { FRAME_SCRIPT, sanitizeContent } from '../home/articlePage';
 
 // The page around a goods description: no outer margins or inner spacing, the cleaned content, and a
 // script that fixes the viewport and, once pictures have loaded, reports the body's height in the title.
@@ -17,34 +17,6 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
   }
   if (doc.readyState === 'complete') report();
   else win.addEventListener('load', report, false);
-})(document, window);`;
-
-// In a sandboxed frame the parent can't read the title: the height and link taps go out as messages,
-// in the form the article frame uses (readFrameMessage).
-const FRAME_SCRIPT = `(function (doc, win) {
-  // Each change of the body's height is reported, a bounded number of times, so that content sized by
-  // the frame itself can't make the view grow without end.
-  var last = -1;
-  var left = 30;
-  function report() {
-    var height = doc.body.clientHeight;
-    if (height === last || left <= 0) return;
-    last = height;
-    left -= 1;
-    win.parent.postMessage({ type: 'articleHeight', title: String(height) }, '*');
-  }
-  win.addEventListener('load', function () {
-    report();
-    if (win.ResizeObserver) new win.ResizeObserver(report).observe(doc.body);
-  });
-  doc.addEventListener('click', function (event) {
-    var node = event.target;
-    while (node && !(node.nodeName && node.nodeName.toLowerCase() === 'a')) node = node.parentNode;
-    if (!node) return;
-    event.preventDefault();
-    var href = typeof node.href === 'string' ? node.href : node.getAttribute('href');
-    if (href) win.parent.postMessage({ type: 'openLink', href: String(href) }, '*');
-  }, true);
 })(document, window);`;
 
 export interface GoodsPageOptions {
