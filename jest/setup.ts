@@ -46,3 +46,21 @@ jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 afterEach(() => {
   jest.clearAllTimers();
 });
+
+jest.mock('react-native-view-shot', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const captureRef = jest.fn(async () => 'base64-jpeg');
+  const ViewShot = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    React.createElement(View, { ...props, ref }),
+  );
+  return { __esModule: true, default: ViewShot, captureRef, captureScreen: jest.fn(async () => 'base64-jpeg') };
+});
+
+jest.mock('expo-image-picker', () => ({
+  MediaTypeOptions: { Images: 'Images' },
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
