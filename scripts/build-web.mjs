@@ -14,7 +14,7 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /** The stand-in's addresses for a port. */
 export function localAddresses(port) {
   const host = `http://127.0.0.1:${port}`;
-  return { EXPO_PUBLIC_SERVICE_URL: `${host}/api/v1/`, EXPO_PUBLIC_AMAP_HOST: host };
+  return { EXPO_PUBLIC_SERVICE_URL: `${host}/api/v1/`, EXPO_PUBLIC_AMAP_HOST: host, EXPO_PUBLIC_LEGACY_IMAGE_BASE: host };
 }
 
 /**

@@ -12,7 +12,7 @@ function isAllowedAddress(value) {
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
 }
 
-const CHECKED = ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_AMAP_HOST'];
+const CHECKED = ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_AMAP_HOST', 'EXPO_PUBLIC_LEGACY_IMAGE_BASE'];
 
 function checkAddresses(env) {
   for (const name of CHECKED) {

@@ -19,4 +19,9 @@ export const settings = {
   shareImage: process.env.EXPO_PUBLIC_SHARE_IMAGE || `${serviceHost}/static/share.png`,
   upgradeIosUrl: process.env.EXPO_PUBLIC_UPGRADE_IOS_URL ?? '',
   upgradeAndroidUrl: process.env.EXPO_PUBLIC_UPGRADE_ANDROID_URL || `${serviceHost}/app/serenmoor.apk`,
+  /** Scheme and host of the former records' image server, without a trailing slash. */
+  legacyImageBase: (process.env.EXPO_PUBLIC_LEGACY_IMAGE_BASE || serviceHost).replace(/\/+$/, ''),
+  companyName: process.env.EXPO_PUBLIC_COMPANY_NAME ?? '',
+  companySite: process.env.EXPO_PUBLIC_COMPANY_SITE ?? '',
+  copyright: process.env.EXPO_PUBLIC_COPYRIGHT ?? '',
 };
