@@ -377,7 +377,7 @@ const WorshipStyles = StyleSheet.create({
   },
   panelButton: { alignItems: 'center' },
   panelIcon: { width: dp(18), height: dp(40) },
-  panelText: { marginTop: dp(6), fontSize: dp(20), color: '#FFFFFF' },
+  panelText: { marginTop: dp(6), fontSize: dp(20), color: '#1F9D7D' },
   tipsBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   tipsImage: { width: dp(512), height: dp(570) },
 });
