@@ -16,6 +16,7 @@ jest.mock('../home/Calendars', () => require('./testScreens').probeModule('calen
 jest.mock('../home/WebView', () => require('./testScreens').probeModule('webview'));
 jest.mock('../login/Login', () => require('./testScreens').probeModule('login'));
 jest.mock('../worship/Worship', () => require('./testScreens').probeModule('worship'));
+jest.mock('../product/Product', () => require('./testScreens').probeModule('product'));
 jest.mock('../worship/ShoppingCart', () => require('./testScreens').probeModule('shoppingcart'));
 
 // Screens of later routes, joined to the real table the way those routes will join it.
@@ -25,7 +26,9 @@ const laterRoutes: MainRoute[] = [
   { name: 'TombSiteOrder', component: probe('tombsiteorder'), header: standard('TombSiteOrder') },
   { name: 'About', component: probe('about'), header: standard('About') },
 ];
-const Navigator = createAppNavigator([...mainRoutes, ...laterRoutes], userRoutes);
+// Probes stand in for the built screens of these routes too.
+const probed = new Set(laterRoutes.map((route) => route.name));
+const Navigator = createAppNavigator([...mainRoutes.filter((route) => !probed.has(route.name)), ...laterRoutes], userRoutes);
 
 // The back key: the listeners the app registers, run the way Android runs them (last first).
 let backListeners: (() => boolean | null | undefined)[] = [];
@@ -99,19 +102,19 @@ describe('the switch', () => {
     startMain();
     fireEvent.press(screen.getByTestId('tab-Product'));
     go('Location', { data: [site], address: { address: 'A', city: '杭州' } });
-    expect(mounts).toEqual({ welcome: 1, home: 1, location: 1 });
+    expect(mounts).toEqual({ welcome: 1, home: 1, product: 1, location: 1 });
 
     go('UserRouter');
     expect(shown()).toEqual({ switch: 'UserRouter', stack: ['Login'], tab: undefined });
     expect(mounted('home')).toBe(false);
-    expect(mounted('tab-empty-Product')).toBe(false);
+    expect(mounted('product')).toBe(false);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(pressBack()).toBe(false);
 
     go('AppRouter');
     expect(shown()).toEqual({ switch: 'AppRouter', stack: ['Main'], tab: 'Home' });
     expect(mounts.home).toBe(2);
-    expect(mounted('tab-empty-Product')).toBe(false);
+    expect(mounted('product')).toBe(false);
     expect(mounted('location')).toBe(false);
   });
 });
@@ -178,7 +181,7 @@ describe('the tabs', () => {
   it('are created when first shown and then kept', () => {
     startMain();
     expect(screen.getByTestId('home')).toBeTruthy();
-    for (const id of ['tab-empty-Product', 'worship', 'shoppingcart', 'tab-empty-User']) {
+    for (const id of ['product', 'worship', 'shoppingcart', 'tab-empty-User']) {
       expect(mounted(id)).toBe(false);
     }
 
@@ -189,7 +192,7 @@ describe('the tabs', () => {
     expect(mounted('worship')).toBe(true);
     fireEvent.press(screen.getByTestId('tab-Worship'));
     expect(screen.getByTestId('worship')).toBe(worship);
-    expect(mounted('tab-empty-Product')).toBe(false);
+    expect(mounted('product')).toBe(false);
     expect(mounts.home).toBe(1);
   });
 

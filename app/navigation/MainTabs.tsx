@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import Home from '../home/Home';
+import Product from '../product/Product';
 import ShoppingCart from '../worship/ShoppingCart';
 import Worship from '../worship/Worship';
 import EmptyTab from './EmptyTab';
@@ -40,7 +41,7 @@ export const mainTabs: readonly TabEntry[] = [
   {
     name: 'Product',
     label: '产品',
-    component: EmptyTab,
+    component: Product,
     normalImage: require('../images/product/productTab.png'),
     selectedImage: require('../images/product/productTabOn.png'),
   },

@@ -16,6 +16,15 @@ import SweepDetail from '../worship/SweepDetail';
 import SweepList from '../worship/SweepList';
 import WebView from '../home/WebView';
 import Login from '../login/Login';
+import Appointment from '../product/Appointment';
+import DepositContract from '../product/DepositContract';
+import DepositForm from '../product/DepositForm';
+import Invoice from '../product/Invoice';
+import RealName from '../product/RealName';
+import TombList from '../product/TombList';
+import TombOrderDetail from '../product/TombOrderDetail';
+import TombSite from '../product/TombSite';
+import TombSiteOrder from '../product/TombSiteOrder';
 import MainTabs from './MainTabs';
 import {
   CALENDARS_HEADER_COLOR,
@@ -126,6 +135,15 @@ export const mainRoutes: MainRoute[] = [
   { name: 'SweepList', component: SweepList, header: NO_HEADER },
   { name: 'Search', component: Search, header: NO_HEADER },
   { name: 'SweepDetail', component: SweepDetail, header: NO_HEADER },
+  { name: 'TombSite', component: TombSite, header: NO_HEADER },
+  { name: 'Appointment', component: Appointment, header: standard('Appointment') },
+  { name: 'TombSiteOrder', component: TombSiteOrder, header: standard('TombSiteOrder') },
+  { name: 'TombOrderDetail', component: TombOrderDetail, header: standard('TombOrderDetail') },
+  { name: 'RealName', component: RealName, header: standard('RealName') },
+  { name: 'TombList', component: TombList, header: standard('TombList') },
+  { name: 'DepositForm', component: DepositForm, header: standard('DepositForm') },
+  { name: 'DepositContract', component: DepositContract, header: standard('DepositContract') },
+  { name: 'Invoice', component: Invoice, header: standard('Invoice') },
 ];
 
 /** The sign-in stack (`UserRouter`). */

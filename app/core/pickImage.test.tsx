@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import React from 'react';
+import { BackHandler, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { pickImage, type PickedImage } from './pickImage';
+
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const cameraPermission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+
+const OPTIONS = { mediaTypes: ['images'], cameraType: 'back', allowsEditing: false, quality: 0.8 };
+
+const asset = (extra: Partial<ImagePicker.ImagePickerAsset> = {}): ImagePicker.ImagePickerAsset => ({
+  uri: 'file:///cache/ImagePicker/a1.jpeg',
+  width: 300,
+  height: 225,
+  fileName: 'IMG_0001.jpeg',
+  mimeType: 'image/jpeg',
+  ...extra,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  camera.mockReset().mockResolvedValue({ canceled: true, assets: null });
+  library.mockReset().mockResolvedValue({ canceled: true, assets: null });
+  cameraPermission.mockReset().mockResolvedValue({ status: 'granted', granted: true });
+  render(
+    <RootSiblingParent>
+      <View />
+    </RootSiblingParent>,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// The root layer commits its changes on a timer.
+async function pass() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Opens the chooser, presses one of its controls and returns what the pick resolved with. */
+async function pickWith(control: 'camera' | 'library' | 'cancel'): Promise<PickedImage | null> {
+  let result: Promise<PickedImage | null> = Promise.resolve(null);
+  await act(async () => {
+    result = pickImage();
+  });
+  await pass();
+  expect(screen.getByText('选择图片')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(`pickimage-${control}`));
+  let picked: PickedImage | null = null;
+  await act(async () => {
+    picked = await result;
+  });
+  await pass();
+  expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+  return picked;
+}
+
+describe('pickImage', () => {
+  it('offers 拍照, 选择照片 and 取消 under 选择图片; 取消 resolves null without a picker', async () => {
+    let result: Promise<PickedImage | null> = Promise.resolve(null);
+    await act(async () => {
+      result = pickImage();
+    });
+    await pass();
+    expect(screen.getByText('拍照')).toBeTruthy();
+    expect(screen.getByText('选择照片')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await act(async () => {
+      expect(await result).toBeNull();
+    });
+    await pass();
+    expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+    expect(camera).not.toHaveBeenCalled();
+    expect(library).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['library', library],
+    ['camera', camera],
+  ] as const)('%s: photos only, back camera, no editing, quality 0.8; the picture with its name and type', async (control, launcher) => {
+    launcher.mockResolvedValueOnce({ canceled: false, assets: [asset()] });
+    const picked = await pickWith(control);
+    expect(launcher).toHaveBeenCalledTimes(1);
+    expect(launcher).toHaveBeenCalledWith(OPTIONS);
+    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg' });
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+  ])('a picture whose file name is %s goes under image.png', async (_label, fileName) => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset({ fileName })] });
+    expect(await pickWith('library')).toMatchObject({ name: 'image.png', type: 'image/jpeg' });
+  });
+
+  it('keeps the browser file for the upload', async () => {
+    const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset({ file: file as File })] });
+    expect((await pickWith('library'))?.file).toBe(file);
+  });
+
+  it.each([
+    ['the user backs out of the gallery', 'library', () => library.mockResolvedValueOnce({ canceled: true, assets: null })],
+    ['the gallery fails', 'library', () => library.mockRejectedValueOnce(new Error('no activity'))],
+    ['the camera is refused', 'camera', () => cameraPermission.mockResolvedValueOnce({ status: 'denied', granted: false })],
+    ['the camera fails', 'camera', () => camera.mockRejectedValueOnce(new Error('camera unavailable'))],
+    ['the answer holds no picture', 'library', () => library.mockResolvedValueOnce({ canceled: false, assets: [] })],
+  ] as const)('resolves null when %s', async (_label, control, arrange) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    arrange();
+    expect(await pickWith(control)).toBeNull();
+    debug.mockRestore();
+  });
+
+  it('a refused camera is never launched', async () => {
+    cameraPermission.mockResolvedValueOnce({ status: 'denied', granted: false });
+    await pickWith('camera');
+    expect(camera).not.toHaveBeenCalled();
+  });
+
+  it('the hardware back button cancels the chooser, and its listener goes with it', async () => {
+    const removed = jest.fn();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: removed }));
+    let result: Promise<PickedImage | null> = Promise.resolve(null);
+    await act(async () => {
+      result = pickImage();
+    });
+    await pass();
+    const [event, onBack] = add.mock.calls[0];
+    expect(event).toBe('hardwareBackPress');
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = onBack();
+    });
+    expect(consumed).toBe(true);
+    await act(async () => {
+      expect(await result).toBeNull();
+    });
+    await pass();
+    expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+    expect(library).not.toHaveBeenCalled();
+    expect(removed).toHaveBeenCalledTimes(1);
+    add.mockRestore();
+  });
+});

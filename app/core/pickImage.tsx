@@ -1,0 +1,142 @@
+import * as ImagePicker from 'expo-image-picker';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+import { dp } from './dp';
+import { Text } from './Text';
+
+/** The name a picture goes under when the picker gives none. */
+export const DEFAULT_IMAGE_NAME = 'image.png';
+
+/** A picked picture, ready for an upload. */
+export interface PickedImage {
+  /** Local address of the picture (shown in place until the upload answers). */
+  uri: string;
+  /** The picker's file name, or DEFAULT_IMAGE_NAME. */
+  name: string;
+  /** Media type as the picker reports it. */
+  type?: string;
+  /** The browser's file; absent on the phone. */
+  file?: Blob;
+}
+
+type ImageSource = 'camera' | 'library';
+
+/** Photos only, back camera, no editing step, JPEG quality 0.8. */
+export const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  cameraType: 'back' as ImagePicker.CameraType,
+  allowsEditing: false,
+  quality: 0.8,
+};
+
+function pickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage {
+  return {
+    uri: asset.uri,
+    name: asset.fileName || DEFAULT_IMAGE_NAME,
+    type: asset.mimeType || undefined,
+    file: asset.file,
+  };
+}
+
+async function launch(source: ImageSource): Promise<ImagePicker.ImagePickerResult | null> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    return ImagePicker.launchCameraAsync(PICK_OPTIONS);
+  }
+  return ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
+}
+
+function firstPicked(result: ImagePicker.ImagePickerResult | null): PickedImage | null {
+  if (!result || result.canceled || !result.assets || result.assets.length === 0) return null;
+  return pickedImage(result.assets[0]);
+}
+
+function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => void }) {
+  useEffect(() => {
+    // The hardware back button cancels, as it does a system dialog.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onChoose(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onChoose]);
+
+  return (
+    <View style={PickImageStyles.backdrop} testID="pickimage-sheet">
+      <View style={PickImageStyles.panel}>
+        <View style={PickImageStyles.titleRow}>
+          <Text style={PickImageStyles.title}>选择图片</Text>
+        </View>
+        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('camera')} testID="pickimage-camera">
+          <Text style={PickImageStyles.choice}>拍照</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('library')} testID="pickimage-library">
+          <Text style={PickImageStyles.choice}>选择照片</Text>
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity style={PickImageStyles.cancel} onPress={() => onChoose(null)} testID="pickimage-cancel">
+        <Text style={PickImageStyles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/**
+ * Offers the camera or the gallery and resolves with the picked picture; with null when the user
+ * cancels, refuses the camera or the picker fails.
+ */
+export function pickImage(): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const choose = (source: ImageSource | null) => {
+      if (settled) return;
+      settled = true;
+      layer.destroy();
+      if (!source) {
+        resolve(null);
+        return;
+      }
+      // Launched within the press: the browser opens its file dialog only for a user action.
+      launch(source).then(
+        (result) => resolve(firstPicked(result)),
+        (error: unknown) => {
+          console.debug('[pickImage] the picker failed:', error instanceof Error ? error.message : String(error));
+          resolve(null);
+        },
+      );
+    };
+    const layer = new RootSiblings(<ImageChooser onChoose={choose} />);
+  });
+}
+
+const PickImageStyles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    padding: dp(20),
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: { borderRadius: dp(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  titleRow: { height: dp(90), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: dp(26), color: '#A6ABBB' },
+  row: {
+    height: dp(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: dp(1),
+    borderTopColor: '#EEEEEE',
+  },
+  choice: { fontSize: dp(32), color: '#333333' },
+  cancel: {
+    height: dp(100),
+    marginTop: dp(20),
+    borderRadius: dp(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  cancelText: { fontSize: dp(32), color: '#1F9D7D', fontWeight: 'bold' },
+});

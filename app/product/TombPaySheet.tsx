@@ -1,0 +1,265 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../core/dp';
+import { emitOrderList } from '../core/events';
+import { isOk } from '../core/http';
+import { alipay, isPaid, wxpay } from '../core/payment';
+import { getToken } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+import { asSent, canDeduct, firstUnpaidSn, isDepositPreview } from './detail';
+import { readyPay, tombPayParam, usedIntegral, type TombPayChannel, type TombPayPreview } from './detailApi';
+import type { TombOrder } from './tombOrder';
+
+const GREEN = '#1F9D7D';
+const RED = '#FF5A5A';
+const GREY = '#A6ABBB';
+export const PAID_TOAST = '支付成功！';
+export const NOT_PAID_TOAST = '支付失败！';
+/** The toast's time, and the wait before the detail is left. */
+const LEAVE_MS = 1500;
+
+export interface TombPaySheetProps {
+  /** The detail screen's navigation; `goBack` leaves it after a payment outcome. */
+  navigation: { goBack: () => void };
+  order: TombOrder;
+  payShowType: boolean;
+  changePayShow: (shown: boolean) => void;
+}
+
+const chosenMark = require('../images/worship/jifenchoose.png');
+const unchosenMark = require('../images/worship/jifenunchoose.png');
+
+/** Pays the order's first unpaid instalment: preview, points, WeChat Pay or Alipay. */
+export function TombPaySheet({ navigation, order, payShowType, changePayShow }: TombPaySheetProps) {
+  const [order_sn, setOrder_sn] = useState('');
+  const [data, setData] = useState<TombPayPreview | null>(null);
+  const [type, setType] = useState(false);
+  const [payType, setPayType] = useState<TombPayChannel>(1);
+  const [remarks, setRemarks] = useState('');
+  const mounted = useRef(true);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const sn = firstUnpaidSn(order.order_info);
+    setOrder_sn(sn);
+    getData(sn);
+    return () => {
+      mounted.current = false;
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    };
+  }, []);
+
+  const getData = async (sn: string) => {
+    const token = await getToken();
+    const res = await readyPay({ token, order_sn: sn });
+    if (isOk(res)) setData(res.data ?? null);
+    else showToast(res.message ?? '', 1500);
+  };
+
+  const submit = () => {
+    if (type && canDeduct(data)) integralPay();
+    else pay(order_sn);
+  };
+
+  const integralPay = async () => {
+    const token = await getToken();
+    const res = await usedIntegral({ token, order_sn });
+    if (isOk(res)) pay(asSent(res.data?.order_sn));
+    else showToast(res.message ?? '', 1500);
+  };
+
+  const pay = async (sn: string) => {
+    const channel = payType;
+    const token = await getToken();
+    const res = await tombPayParam({ order_sn: sn, type: 2, pay_type: channel, token });
+    changePayShow(false);
+    if (!isOk(res)) {
+      showToast(res.message ?? '', 1500);
+      return;
+    }
+    // The wrappers never reject; a failure on the phone's side leaves this pending after their own toast.
+    const outcome = await (channel === 1 ? wxpay(res.data ?? {}) : alipay(res.data ?? {}));
+    const paid = isPaid(outcome);
+    showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
+    if (paid) emitOrderList();
+    // Once the detail is gone there is nothing left to leave.
+    if (!mounted.current) return;
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = null;
+      navigation.goBack();
+    }, LEAVE_MS);
+  };
+
+  const methods: { channel: TombPayChannel; label: string; icon: number; testID: string }[] = [
+    { channel: 1, label: '微信支付', icon: require('../images/worship/wechat.png'), testID: 'tombpaysheet-wechat' },
+    { channel: 2, label: '支付宝支付', icon: require('../images/worship/alipay.png'), testID: 'tombpaysheet-alipay' },
+  ];
+
+  return (
+    <Modal visible={payShowType} transparent animationType="fade" statusBarTranslucent onRequestClose={() => changePayShow(false)}>
+      <View style={TombPaySheetStyles.backdrop} testID="tombpaysheet">
+        <View style={TombPaySheetStyles.panel}>
+          <View style={TombPaySheetStyles.head}>
+            <Text style={TombPaySheetStyles.title}>提交订单</Text>
+            <TouchableOpacity
+              style={TombPaySheetStyles.close}
+              onPress={() => changePayShow(false)}
+              testID="tombpaysheet-close"
+            >
+              <Image source={require('../images/worship/close.png')} style={TombPaySheetStyles.closeIcon} />
+            </TouchableOpacity>
+          </View>
+
+          <View style={[TombPaySheetStyles.row, TombPaySheetStyles.amountRow]}>
+            <Text style={TombPaySheetStyles.label}>订单金额</Text>
+            <Text style={TombPaySheetStyles.amount} testID="tombpaysheet-amount">
+              {data ? `￥${asSent(data.money)}` : '￥0'}
+            </Text>
+          </View>
+
+          <View style={[TombPaySheetStyles.row, TombPaySheetStyles.pointsRow]} testID="tombpaysheet-points-row">
+            {isDepositPreview(data) ? (
+              <>
+                <View>
+                  <Text style={[TombPaySheetStyles.label, TombPaySheetStyles.grey]}>积分抵扣</Text>
+                  <Text style={TombPaySheetStyles.note}>积分不可用于订金支付</Text>
+                </View>
+                <Text style={[TombPaySheetStyles.deduct, TombPaySheetStyles.grey]} testID="tombpaysheet-deduct">
+                  ¥0.00
+                </Text>
+              </>
+            ) : (
+              <>
+                <View style={TombPaySheetStyles.pointsText}>
+                  <Text style={TombPaySheetStyles.label}>积分抵扣</Text>
+                  <Text style={TombPaySheetStyles.note} testID="tombpaysheet-points">
+                    {`当前积分${asSent(data?.user_integral) || 0}, 可使用${asSent(data?.cost_integral) || 0}积分抵现`}
+                  </Text>
+                </View>
+                {canDeduct(data) ? (
+                  <TouchableOpacity
+                    style={TombPaySheetStyles.toggle}
+                    onPress={() => setType((on) => !on)}
+                    testID="tombpaysheet-toggle"
+                    accessibilityState={{ checked: type }}
+                  >
+                    <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asSent(data?.integral_money)}`}</Text>
+                    <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
+                  </TouchableOpacity>
+                ) : (
+                  <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">
+                    -￥0.00
+                  </Text>
+                )}
+              </>
+            )}
+          </View>
+
+          <View style={TombPaySheetStyles.block}>
+            <Text style={TombPaySheetStyles.label}>备注留言</Text>
+            <View style={TombPaySheetStyles.remarkField}>
+              <TextInput
+                style={TombPaySheetStyles.remark}
+                multiline
+                value={remarks}
+                onChangeText={setRemarks}
+                placeholder=""
+                textAlignVertical="top"
+                allowFontScaling={false}
+                testID="tombpaysheet-remark"
+              />
+            </View>
+          </View>
+
+          <View style={TombPaySheetStyles.block}>
+            <Text style={TombPaySheetStyles.methodTitle}>请选择支付方式</Text>
+            {methods.map((method) => {
+              const chosen = method.channel === payType;
+              return (
+                <TouchableOpacity
+                  key={method.channel}
+                  style={TombPaySheetStyles.method}
+                  onPress={() => setPayType(method.channel)}
+                  testID={method.testID}
+                  accessibilityState={{ selected: chosen }}
+                >
+                  <Image source={method.icon} style={TombPaySheetStyles.methodIcon} />
+                  <Text style={TombPaySheetStyles.methodLabel}>{method.label}</Text>
+                  <Image source={chosen ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+
+          <TouchableOpacity style={TombPaySheetStyles.confirm} onPress={submit} testID="tombpaysheet-confirm">
+            <Text style={TombPaySheetStyles.confirmText}>确认支付</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default TombPaySheet;
+
+const TombPaySheetStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    width: '100%',
+    height: dp(1035),
+    alignItems: 'center',
+    borderTopLeftRadius: dp(20),
+    borderTopRightRadius: dp(20),
+    backgroundColor: '#FFFFFF',
+  },
+  head: { width: dp(690), height: dp(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  close: { position: 'absolute', right: 0, top: 0, height: dp(100), justifyContent: 'center', paddingLeft: dp(30) },
+  closeIcon: { width: dp(36), height: dp(36) },
+  row: {
+    width: dp(690),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  amountRow: { height: dp(116) },
+  pointsRow: { height: dp(130) },
+  label: { fontSize: dp(28), color: '#333333' },
+  grey: { color: GREY },
+  amount: { fontSize: dp(32), fontWeight: 'bold', color: RED },
+  pointsText: { flex: 1 },
+  note: { marginTop: dp(10), fontSize: dp(24), color: GREY },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingLeft: dp(20) },
+  deduct: { fontSize: dp(28), color: RED },
+  mark: { width: dp(30), height: dp(30), marginLeft: dp(12) },
+  block: { width: dp(690), marginTop: dp(30) },
+  remarkField: {
+    width: dp(690),
+    height: dp(160),
+    marginTop: dp(20),
+    borderRadius: dp(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F7F9FB',
+  },
+  remark: { width: dp(650), height: dp(120), padding: 0, fontSize: dp(26), color: '#333333' },
+  methodTitle: { fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
+  method: { flexDirection: 'row', alignItems: 'center', marginTop: dp(50) },
+  methodIcon: { width: dp(38), height: dp(38), marginRight: dp(20) },
+  methodLabel: { flex: 1, fontSize: dp(28), color: '#333333' },
+  confirm: {
+    width: dp(620),
+    height: dp(80),
+    marginTop: dp(60),
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  confirmText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF' },
+});
