@@ -2,7 +2,7 @@
 // the token of paths that need a signed-in user, and the answer envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { FormError, parseMultipart, type ParsedForm } from './multipart';
+import { FormError, formLimits, parseMultipart, uploadFormLimits, type ParsedForm } from './multipart';
 import { matchesOneOf, Params } from './params';
 import { CORS_HEADERS, sendJson } from './respond';
 import { routes, unsignedUploadPaths } from './routes';
@@ -77,9 +77,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, pathn
     return;
   }
 
+  const upload = unsignedUploadPaths.has(name);
   let form: ParsedForm;
   try {
-    form = await parseMultipart(req);
+    form = await parseMultipart(req, upload ? uploadFormLimits : formLimits);
   } catch (error) {
     finish(200, formRefusal(error));
     return;
@@ -87,7 +88,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, pathn
 
   let envelope: Envelope;
   try {
-    envelope = answer(route, form, unsignedUploadPaths.has(name), deps);
+    envelope = answer(route, form, upload, deps);
   } catch (error) {
     deps.log(`${name} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     envelope = refuse('500', '服务器繁忙，请稍后再试');

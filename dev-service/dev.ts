@@ -4,6 +4,8 @@
 //   GET  /__dev/requests                      → [{path, code}], the API requests answered since the reset
 //   POST /__dev/paid      {order_sn, pay_type?}  → marks an order paid as the payment provider's notice would
 //   GET  /__dev/orders                        → the orders created since the reset, oldest first
+//   GET  /__dev/tomb-orders                   → every tomb order with its instalments and payments in progress
+//   POST /__dev/tomb-order {id, status?, type?, invoice?}  → what the cemetery's staff do to a tomb order
 // Refused unless the server was started with devControls.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -80,8 +82,40 @@ async function paid(req: IncomingMessage, res: ServerResponse, state: ServiceSta
     return;
   }
   try {
+    if (state.product.isPaymentNumber(order_sn)) {
+      if (pay_type === 0) throw new Refusal('409', 'a tomb payment is made by WeChat Pay (1) or Alipay (2)');
+      sendJson(res, 200, state.product.summary(state.product.markPaid(order_sn, pay_type)));
+      return;
+    }
     const order = state.worship.markPaid(order_sn, pay_type);
     sendJson(res, 200, state.worship.summary(order));
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    sendJson(res, error.code === '404' ? 404 : 409, { error: error.message });
+  }
+}
+
+async function tombOrder(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch (error) {
+    sendJson(res, 400, { error: error instanceof Error ? error.message : 'bad body' });
+    return;
+  }
+  const { id, status, type, invoice } = isRecord(body) ? body : {};
+  const valid =
+    typeof id === 'number' &&
+    (status === undefined || status === 3 || status === 4 || status === 5) &&
+    (type === undefined || type === 0 || type === 1) &&
+    (invoice === undefined || typeof invoice === 'boolean');
+  if (!valid) {
+    sendJson(res, 400, { error: 'id must be a number, status 3, 4 or 5, type 0 or 1, invoice true or false' });
+    return;
+  }
+  try {
+    const order = state.product.staffMove(id, { status, type, invoice });
+    sendJson(res, 200, state.product.summary(order));
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
     sendJson(res, error.code === '404' ? 404 : 409, { error: error.message });
@@ -104,6 +138,7 @@ export async function handleDev(
   const name = pathname.slice(DEV_PREFIX.length);
   if (name === 'reset' && req.method === 'POST') return reset(req, res, state);
   if (name === 'paid' && req.method === 'POST') return paid(req, res, state);
+  if (name === 'tomb-order' && req.method === 'POST') return tombOrder(req, res, state);
   req.resume();
   if (name === 'sms' && req.method === 'GET') {
     const code = state.lastSmsCode(query.get('mobile') ?? '');
@@ -112,6 +147,10 @@ export async function handleDev(
   }
   if (name === 'requests' && req.method === 'GET') {
     sendJson(res, 200, state.requests);
+    return;
+  }
+  if (name === 'tomb-orders' && req.method === 'GET') {
+    sendJson(res, 200, [...state.product.orders.values()].map((order) => state.product.summary(order)));
     return;
   }
   if (name === 'orders' && req.method === 'GET') {

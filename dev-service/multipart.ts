@@ -34,12 +34,15 @@ export const formLimits = {
   parts: 210,
 };
 
+/** The unsigned uploads: a captured document travels as a data URL, twice. */
+export const uploadFormLimits = { ...formLimits, fieldSize: 12 * 1024 * 1024, fields: 10, parts: 12 };
+
 export function isMultipart(req: IncomingMessage): boolean {
   return /^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? '');
 }
 
 /** Reads the request body as a multipart form; rejects with a FormError. */
-export function parseMultipart(req: IncomingMessage): Promise<ParsedForm> {
+export function parseMultipart(req: IncomingMessage, limits: typeof formLimits = formLimits): Promise<ParsedForm> {
   return new Promise((resolve, reject) => {
     if (!isMultipart(req)) {
       req.resume();
@@ -48,7 +51,7 @@ export function parseMultipart(req: IncomingMessage): Promise<ParsedForm> {
     }
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: formLimits, defCharset: 'utf8', defParamCharset: 'utf8' });
+      parser = busboy({ headers: req.headers, limits, defCharset: 'utf8', defParamCharset: 'utf8' });
     } catch (error) {
       req.resume();
       reject(new FormError('malformed', error instanceof Error ? error.message : 'bad multipart header'));

@@ -7,6 +7,7 @@ import { handleAmap, REGEO_PATH, WEATHER_PATH } from './amap';
 import { API_PREFIX, handleApi } from './api';
 import { DEV_PREFIX, handleDev } from './dev';
 import { agreementPage, policyPage, sharePage } from './pages';
+import { PICTURE_PREFIX, servePicture } from './pictures';
 import { CORS_HEADERS, sendJson, sendPreflight, sendText } from './respond';
 import { loadSettings, type ServiceSettings } from './settings';
 import { ServiceState } from './state';
@@ -77,6 +78,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (pathname === '/policy.html') return sendBody(req, res, policyPage(), html);
     if (pathname === '/share') return sendBody(req, res, sharePage(query.get('code') ?? ''), html);
     if (pathname.startsWith('/static/')) return serveStaticImage(req, res, pathname.slice('/static/'.length));
+    if (pathname.startsWith(PICTURE_PREFIX)) return servePicture(req, res, pathname.slice(PICTURE_PREFIX.length), state.pictures);
     return serveWebApp(req, res, pathname, webRoot);
   }
 

@@ -3,6 +3,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PictureStore } from './pictures';
+import { loadProductSeed, ProductState, type ProductSeed } from './product';
 import { serviceDir } from './settings';
 import { loadWorshipSeed, WorshipState, type WorshipSeed } from './worship';
 
@@ -85,6 +87,7 @@ export interface Seed {
   news: NewsArticle[];
   scenarios: Record<string, Scenario>;
   worship: WorshipSeed;
+  product: ProductSeed;
 }
 
 export const fixturesDir = path.join(serviceDir, 'fixtures');
@@ -104,6 +107,7 @@ export function loadSeed(): Seed {
     news: readFixture('news'),
     scenarios: readFixture('scenarios'),
     worship: loadWorshipSeed(),
+    product: loadProductSeed(),
   };
 }
 
@@ -133,6 +137,10 @@ export class ServiceState {
   requests!: AnsweredRequest[];
   /** Tombs, messages, packages, goods, carts and orders of the worship side. */
   worship!: WorshipState;
+  /** Pictures of uploads and of the seeded documents, served under /uploads/. */
+  pictures!: PictureStore;
+  /** The tomb catalogue, plot maps, tomb orders, real-name submissions, the user's tombs, the service prices. */
+  product!: ProductState;
 
   constructor(private readonly seed: Seed = loadSeed()) {
     this.reset();
@@ -158,6 +166,8 @@ export class ServiceState {
     this.smsCodes = new Map();
     this.requests = [];
     this.worship = new WorshipState(copy.worship, this.users, scenario);
+    this.pictures = new PictureStore();
+    this.product = new ProductState(copy.product, this.users, this.worship, this.pictures, scenario);
     for (const { mobile, token } of chosen.sessions) this.sessions.set(token, mobile);
     return { token: chosen.sessions[0]?.token };
   }
