@@ -25,6 +25,10 @@ import TombList from '../product/TombList';
 import TombOrderDetail from '../product/TombOrderDetail';
 import TombSite from '../product/TombSite';
 import TombSiteOrder from '../product/TombSiteOrder';
+import AdditionalBusiness from '../service/AdditionalBusiness';
+import CeremonyServe from '../service/CeremonyServe';
+import SteleBusiness from '../service/SteleBusiness';
+import SteleServe from '../service/SteleServe';
 import MainTabs from './MainTabs';
 import {
   CALENDARS_HEADER_COLOR,
@@ -144,6 +148,10 @@ export const mainRoutes: MainRoute[] = [
   { name: 'DepositForm', component: DepositForm, header: standard('DepositForm') },
   { name: 'DepositContract', component: DepositContract, header: standard('DepositContract') },
   { name: 'Invoice', component: Invoice, header: standard('Invoice') },
+  { name: 'SteleServe', component: SteleServe, header: NO_HEADER },
+  { name: 'SteleBusiness', component: SteleBusiness, header: standard('SteleBusiness') },
+  { name: 'AdditionalBusiness', component: AdditionalBusiness, header: standard('AdditionalBusiness') },
+  { name: 'CeremonyServe', component: CeremonyServe, header: standard('CeremonyServe') },
 ];
 
 /** The sign-in stack (`UserRouter`). */

@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { renderScreen } from '../../jest/render';
+import { mockService, type Route } from '../../jest/service';
+import { Storage } from '../core/storage';
+import price from './__fixtures__/SteleBusiness_price.json';
+import refused from './__fixtures__/SteleBusiness_refused.json';
+import AdditionalBusiness from './AdditionalBusiness';
+
+jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const TOKEN = 'tok-6';
+const ONE_SIDE = '元/单面(含手工、机器费用)';
+const BOTH_SIDES = '元/双面(含手工、机器费用)';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  await AsyncStorage.clear();
+  await Storage.save('token', TOKEN);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function pass(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const ABSENT = Symbol('absent');
+
+async function open(tombPrice: unknown = 45000, businessPrice: Route = price) {
+  const service = mockService({ businessPrice });
+  const tomb = tombPrice === ABSENT ? { id: 32 } : { id: 32, price: tombPrice };
+  const utils = renderScreen(AdditionalBusiness, { params: { data: { tomb } } });
+  await pass();
+  return { ...utils, service };
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const byId = (testID: string) => screen.getByTestId(testID);
+const buttons = (field: string) => screen.queryAllByTestId(new RegExp(`^additionalbusiness-${field}-\\d+$`));
+const chosen = (field: string) => buttons(field).filter((el) => el.props.accessibilityState?.selected).map((el) => el.props.testID);
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+/** Every optional item's buttons with their texts and whether each is chosen. */
+const allOptions = () =>
+  ['anzangzhuchi', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'paobei', 'zhongzhilvhua'].flatMap((field) =>
+    buttons(field).map((el) => `${textOf(el)} ${el.props.accessibilityState?.selected ? '✓' : ''}`),
+  );
+
+describe('AdditionalBusiness', () => {
+  it('asks businessPrice with the token; a refusal shows its message and keeps only the bar', async () => {
+    const { service } = await open(45000, refused);
+    expect(service.last('businessPrice')!.fields[0]).toEqual(['token', TOKEN]);
+    expect(screen.getByText(refused.message)).toBeTruthy();
+    expect(screen.queryByText('必填项')).toBeNull();
+    expect(byId('additionalbusiness-money')).toHaveTextContent('0');
+  });
+
+  it('offers tomb type, service type and burial date, tracing with 是 chosen, and no burial way', async () => {
+    await open();
+    ['muxing', 'fuwu', 'date'].forEach((id) => expect(byId(`additionalbusiness-${id}`)).toHaveTextContent('请选择'));
+    expect(screen.queryByText('安葬方式')).toBeNull();
+    expect(screen.queryByText('碑文业务')).toBeNull();
+    expect(chosen('miaozi')).toEqual(['additionalbusiness-miaozi-0']);
+    press('additionalbusiness-miaozi-1');
+    expect(chosen('miaozi')).toEqual(['additionalbusiness-miaozi-1']);
+    expect(screen.getByText('墓碑字数超过100个字将加收100元')).toBeTruthy();
+  });
+
+  it.each([
+    [29999, ['150.00' + ONE_SIDE, '300' + BOTH_SIDES]],
+    [30000, ['260元/面(机器)', '520' + BOTH_SIDES]],
+    [100000, ['400' + ONE_SIDE, '800' + BOTH_SIDES]],
+    [ABSENT, ['400' + ONE_SIDE, '800' + BOTH_SIDES]],
+  ])('P %p offers the polishing options of its entry, one side chosen', async (tombPrice, options) => {
+    await open(tombPrice);
+    expect(buttons('paobei')).toHaveLength(2);
+    options.forEach((text, i) => expect(byId(`additionalbusiness-paobei-${i}`)).toHaveTextContent(text));
+    expect(chosen('paobei')).toEqual(['additionalbusiness-paobei-0']);
+  });
+
+  it('both sides while one side is chosen leaves only both sides; tapping it again leaves none', async () => {
+    await open(29999);
+    press('additionalbusiness-paobei-1');
+    expect(chosen('paobei')).toEqual(['additionalbusiness-paobei-1']);
+    press('additionalbusiness-paobei-1');
+    expect(chosen('paobei')).toEqual([]);
+  });
+
+  it('officiating and planting: the first chosen, tapping the chosen one clears it; portraits exclude each other', async () => {
+    await open();
+    expect(byId('additionalbusiness-anzangzhuchi-1')).toHaveTextContent('900元/座');
+    expect(chosen('anzangzhuchi')).toEqual(['additionalbusiness-anzangzhuchi-0']);
+    press('additionalbusiness-anzangzhuchi-0');
+    expect(chosen('anzangzhuchi')).toEqual([]);
+    press('additionalbusiness-zhongzhilvhua-1');
+    expect(chosen('zhongzhilvhua')).toEqual(['additionalbusiness-zhongzhilvhua-1']);
+    press('additionalbusiness-yingdiaozhizuo-0');
+    expect([...chosen('heibaicixiang'), ...chosen('caisecixiang'), ...chosen('yingdiaozhizuo')]).toEqual([
+      'additionalbusiness-yingdiaozhizuo-0',
+    ]);
+    expect(byId('additionalbusiness-mubeiqingxi-0')).toHaveTextContent('100元/座');
+  });
+
+  it('choosing a tomb type or a service type changes no price or option', async () => {
+    await open(80000);
+    const before = allOptions();
+    expect(before).toHaveLength(12);
+    press('additionalbusiness-muxing');
+    press('additionalbusiness-sheet-row-4');
+    press('additionalbusiness-fuwu');
+    press('additionalbusiness-sheet-row-1');
+    expect(byId('additionalbusiness-muxing')).toHaveTextContent('家族幕');
+    expect(byId('additionalbusiness-fuwu')).toHaveTextContent('电话通知');
+    expect(allOptions()).toEqual(before);
+    expect(byId('additionalbusiness-paobei-0')).toHaveTextContent('260元/面(机器)');
+    expect(byId('additionalbusiness-mubeiqingxi-0')).toHaveTextContent('150元/座');
+  });
+
+  it('an empty officiating list shows its label without a button; the bar stays at 0 and pay sends nothing', async () => {
+    const { service } = await open(45000, { ...price, data: { ...price.data, anzangzhuchi: [], paobei: [] } });
+    expect(screen.getByText('安葬主持')).toBeTruthy();
+    expect(buttons('anzangzhuchi')).toHaveLength(0);
+    expect(buttons('paobei')).toHaveLength(0);
+    expect(screen.getByText('温馨提示：')).toBeTruthy();
+    press('additionalbusiness-pay');
+    await pass();
+    expect(byId('additionalbusiness-money')).toHaveTextContent('0');
+    expect(service.paths()).toEqual(['businessPrice']);
+  });
+});

@@ -1,0 +1,228 @@
+import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { dp, screenWidth } from '../core/dp';
+import { Text } from '../core/Text';
+import { listenHardwareBack } from './hardwareBack';
+import { _createDateData, valueAt, wheelPositions, type DateValue, type WheelPositions, type YearData } from './burialDate';
+
+/** Red, green, blue (0 to 255) and opacity (0 to 1). */
+export type Rgba = [number, number, number, number];
+
+/** What the wheel picker is opened with. */
+export interface WheelPickerOptions {
+  pickerData: YearData[];
+  selectedValue: readonly unknown[];
+  pickerFontColor: Rgba;
+  pickerBg: Rgba;
+  pickerTitleText: string;
+  pickerCancelBtnText: string;
+  pickerConfirmBtnText: string;
+  onPickerConfirm: (value: DateValue) => void;
+  onPickerCancel: () => void;
+  onPickerSelect: (value: DateValue) => void;
+}
+
+export interface SelectAddressOrDateHandle {
+  /** Opens the picker on the form's date ([] while none is chosen); ignored while it is shown. */
+  showDate: (selection: readonly unknown[]) => void;
+  hide: () => void;
+}
+
+export interface SelectAddressOrDateProps extends Partial<WheelPickerOptions> {
+  title?: string;
+  cancel?: string;
+  confirm?: string;
+  pickerBg?: Rgba;
+  startYear?: number;
+  /** The first year not offered. */
+  endYear?: number;
+  /** Every wheel movement reports the date at once. */
+  synchronousRefresh?: boolean;
+  callBackDateValue?: (value: DateValue) => void;
+  ref?: React.Ref<SelectAddressOrDateHandle>;
+}
+
+const SHOW_MS = 300;
+const HIDE_MS = 200;
+
+const rgba = ([r, g, b, a]: Rgba) => `rgba(${r},${g},${b},${a})`;
+
+/** The burial-date picker: three linked wheels over a dim layer that slides up from the bottom. */
+export default function SelectAddressOrDate({ ref, ...props }: SelectAddressOrDateProps) {
+  const { height } = useWindowDimensions();
+  const width = screenWidth();
+  const xPosition = useRef(new Animated.Value(0)).current;
+  // Neither is drawn: the wheels show through `picker`.
+  const isShow = useRef(false);
+  const selectedValue = useRef<readonly unknown[]>([]);
+  const [picker, setPicker] = useState<{ options: WheelPickerOptions; key: number } | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const api = useMemo(() => {
+    const slide = (toValue: number, duration: number) =>
+      Animated.timing(xPosition, { toValue, duration, easing: Easing.linear, useNativeDriver: false }).start();
+    const showAnimal = () => slide(1, SHOW_MS);
+    const hideAnimal = () => slide(0, HIDE_MS);
+
+    const confirmDateValue = (value: DateValue) => latest.current.callBackDateValue?.(value);
+
+    const hide = () => {
+      if (!isShow.current) return;
+      setPicker(null);
+      hideAnimal();
+      isShow.current = false;
+    };
+
+    const _showDatePicker = () => {
+      const {
+        title = '请选择',
+        cancel = '取消',
+        confirm = '确认',
+        pickerBg = [255, 255, 255, 1],
+        startYear = 2010,
+        endYear = 2030,
+        synchronousRefresh = false,
+      } = latest.current;
+      const options: WheelPickerOptions = {
+        pickerData: _createDateData(startYear, endYear),
+        selectedValue: selectedValue.current,
+        pickerFontColor: [0, 0, 0, 1],
+        pickerBg,
+        pickerTitleText: title,
+        pickerCancelBtnText: cancel,
+        pickerConfirmBtnText: confirm,
+        onPickerConfirm: (value) => {
+          confirmDateValue(value);
+          hide();
+        },
+        onPickerCancel: () => hide(),
+        onPickerSelect: (value) => {
+          if (synchronousRefresh) confirmDateValue(value);
+        },
+        // A property named like a picker option replaces the built one.
+        ...latest.current,
+      };
+      setPicker((old) => ({ options, key: (old?.key ?? 0) + 1 }));
+    };
+
+    const showDate = (selection: readonly unknown[]) => {
+      if (isShow.current) return;
+      selectedValue.current = selection;
+      _showDatePicker();
+      showAnimal();
+      isShow.current = true;
+    };
+
+    // A back press while shown closes the picker and is consumed; otherwise the navigator takes it.
+    const onBackAndroid = () => {
+      if (!isShow.current) return false;
+      hide();
+      return true;
+    };
+
+    return { showDate, hide, onBackAndroid };
+  }, [xPosition]);
+
+  useImperativeHandle(ref, () => ({ showDate: api.showDate, hide: api.hide }), [api]);
+
+  // Registered before the first drawing, removed on unmount.
+  useLayoutEffect(() => listenHardwareBack(api.onBackAndroid), [api]);
+
+  useEffect(() => () => xPosition.stopAnimation(), [xPosition]);
+
+  const offset = xPosition.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+
+  return (
+    <>
+      <Animated.View
+        pointerEvents="none"
+        style={[SelectAddressOrDateStyles.dim, { width, height, transform: [{ translateY: offset }] }]}
+        testID="date-picker-dim"
+      />
+      {picker ? <DateWheels key={picker.key} options={picker.options} /> : null}
+    </>
+  );
+}
+
+type Wheel = keyof WheelPositions;
+type Item = PickerItem<number>;
+
+const items = (values: number[]): Item[] => values.map((value, index) => ({ value: index, label: String(value) }));
+
+/** The wheel picker itself: title row with cancel and confirm, then year, month and day. */
+function DateWheels({ options }: { options: WheelPickerOptions }) {
+  const data = options.pickerData;
+  const [positions, setPositions] = useState(() => wheelPositions(data, options.selectedValue));
+
+  const months = data[positions.year]?.months ?? [];
+  const days = months[positions.month]?.days ?? [];
+  const wheels: { wheel: Wheel; values: number[] }[] = [
+    { wheel: 'year', values: data.map((entry) => entry.year) },
+    { wheel: 'month', values: months.map((entry) => entry.month) },
+    { wheel: 'day', values: days },
+  ];
+
+  const move = (wheel: Wheel, position: number) => {
+    const next = { ...positions, [wheel]: position };
+    const nextDays = data[next.year]?.months[next.month]?.days.length ?? 1;
+    next.day = Math.min(next.day, nextDays - 1);
+    setPositions(next);
+    const value = valueAt(data, next);
+    if (value) options.onPickerSelect(value);
+  };
+
+  const confirm = () => {
+    const value = valueAt(data, positions);
+    if (value) options.onPickerConfirm(value);
+  };
+
+  const font = { color: rgba(options.pickerFontColor) };
+  return (
+    <View style={[SelectAddressOrDateStyles.panel, { backgroundColor: rgba(options.pickerBg) }]} testID="date-picker">
+      <View style={SelectAddressOrDateStyles.bar}>
+        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={options.onPickerCancel} testID="date-picker-cancel">
+          <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerCancelBtnText}</Text>
+        </TouchableOpacity>
+        <Text style={SelectAddressOrDateStyles.title}>{options.pickerTitleText}</Text>
+        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={confirm} testID="date-picker-confirm">
+          <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerConfirmBtnText}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={SelectAddressOrDateStyles.wheels}>
+        {wheels.map(({ wheel, values }) => (
+          <View key={wheel} style={SelectAddressOrDateStyles.wheel}>
+            <WheelPicker
+              data={items(values)}
+              value={Math.min(positions[wheel], Math.max(0, values.length - 1))}
+              onValueChanged={({ item }) => move(wheel, item.value)}
+              itemTextStyle={[SelectAddressOrDateStyles.item, font]}
+              width="100%"
+              testID={`date-picker-${wheel}`}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const SelectAddressOrDateStyles = StyleSheet.create({
+  dim: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#666', opacity: 0.3 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    height: dp(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  button: { height: '100%', paddingHorizontal: dp(30), justifyContent: 'center' },
+  buttonText: { fontSize: dp(30), color: '#1F9D7D' },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(30), color: '#333333' },
+  wheels: { flexDirection: 'row' },
+  wheel: { flex: 1 },
+  item: { fontSize: dp(32) },
+});

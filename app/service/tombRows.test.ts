@@ -1,0 +1,80 @@
+import { settings } from '../core/settings';
+import { legacyImage, priceOfRow, tombRows, type ServiceTombRow } from './tombRows';
+
+const BASE = 'http://img.example';
+const current: ServiceTombRow[] = [
+  { name: '松柏园', tomb: { id: 3, img: 'http://s/a.jpg', muxing: '双人墓', district: 'B区', line: 2, number: 8, price: '80000' } },
+  { name: '松柏园', tomb: { id: 4, muxing: '单人墓', district: 'B区', line: 2, number: 9, price: 50000 } },
+];
+const legacy = (records: unknown) => JSON.stringify(records);
+const A3_12 = { muwei: 'A区-3-12', image: '/u/1.jpg', muxing: '家族墓', tomb_id: 'L7', trueprice: '120000.00' };
+
+describe('tombRows', () => {
+  it('keeps the current rows whole, then one row per former record, each group in order', () => {
+    const rows = tombRows({ new: current, old: legacy([A3_12, { ...A3_12, muwei: 'C区-1-2-东侧', tomb_id: 8 }]) }, BASE)!;
+    expect(rows.slice(0, 2)).toEqual(current);
+    expect(rows[0]).toBe(current[0]);
+    expect(rows[2]).toEqual({
+      tomb: { img: 'http://img.example/u/1.jpg', district: 'A区', line: '3', number: '12', muxing: '家族墓', id: 'L7', price: '120000.00' },
+    });
+    // Pieces after the third are ignored.
+    expect(rows[3].tomb).toMatchObject({ district: 'C区', line: '1', number: '2', id: 8 });
+    expect(rows).toHaveLength(4);
+  });
+
+  it('uses the build setting for the former records’ image server by default', () => {
+    const [row] = tombRows({ new: [], old: legacy([A3_12]) })!;
+    expect(row.tomb.img).toBe(`${settings.legacyImageBase}/u/1.jpg`);
+    expect(settings.legacyImageBase).not.toMatch(/\/$/);
+  });
+
+  it.each([
+    ['no lists', { new: [], old: '[]' }, []],
+    ['an old that is JSON but no list', { new: current, old: '{"muwei":"A-1-1"}' }, current],
+    ['an old that is a JSON number', { new: current, old: '5' }, current],
+  ])('%s: the current rows only', (_label, answer, rows) => {
+    expect(tombRows(answer, BASE)).toEqual(rows);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['no new', { old: '[]' }],
+    ['a new that is not a list', { new: null, old: '[]' }],
+    ['an empty old', { new: current, old: '' }],
+    ['an old that is no JSON', { new: current, old: '[{muwei:' }],
+    ['an old of JSON null', { new: current, old: 'null' }],
+    ['no old', { new: current }],
+    ['a former record without muwei', { new: current, old: legacy([A3_12, { image: '/u/2.jpg', tomb_id: 9 }]) }],
+    ['a former record that is null', { new: current, old: legacy([null]) }],
+  ])('%s: nothing is taken', (_label, answer) => {
+    expect(tombRows(answer as never, BASE)).toBeUndefined();
+  });
+
+  it('a muwei of fewer than three pieces leaves the missing ones empty', () => {
+    const [row] = tombRows({ new: [], old: legacy([{ ...A3_12, muwei: 'A区' }]) }, BASE)!;
+    expect(row.tomb).toMatchObject({ district: 'A区', line: undefined, number: undefined });
+  });
+});
+
+describe('legacyImage', () => {
+  it.each([
+    ['/u/1.jpg', 'http://img.example/u/1.jpg'],
+    ['u/1.jpg', 'http://img.example/u/1.jpg'],
+    // A path can never change the host it is fetched from.
+    ['@evil.example/x.jpg', 'http://img.example/@evil.example/x.jpg'],
+    ['.evil.example/x.jpg', 'http://img.example/.evil.example/x.jpg'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (image, url) => {
+    const result = legacyImage(BASE, image);
+    expect(result).toBe(url);
+    if (result) expect(new URL(result).host).toBe('img.example');
+  });
+});
+
+it('priceOfRow reads the tomb price of a handed row, and nothing without a tomb', () => {
+  expect(priceOfRow({ tomb: { price: '80000' } })).toBe('80000');
+  expect(priceOfRow({ tomb: { price: null } })).toBeNull();
+  expect(priceOfRow({})).toBeUndefined();
+  expect(priceOfRow(undefined)).toBeUndefined();
+});
