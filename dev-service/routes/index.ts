@@ -6,6 +6,7 @@ import { productRoutes, productUploadPaths } from './product';
 import { serviceRoutes } from './service';
 import { sessionRoutes } from './session';
 import type { Route } from './types';
+import { userRoutes, userUploadPaths } from './user';
 import { worshipRoutes } from './worship';
 
 export const routes: ReadonlyMap<string, Route> = new Map(
@@ -17,6 +18,7 @@ export const routes: ReadonlyMap<string, Route> = new Map(
     ...worshipRoutes,
     ...productRoutes,
     ...serviceRoutes,
+    ...userRoutes,
   }),
 );
 
@@ -25,4 +27,4 @@ export const routes: ReadonlyMap<string, Route> = new Map(
  * without token, timestamp or signature. Their handlers read `form` of the context; the
  * parameter lists and the token check do not apply to them.
  */
-export const unsignedUploadPaths: ReadonlySet<string> = new Set<string>([...productUploadPaths]);
+export const unsignedUploadPaths: ReadonlySet<string> = new Set<string>([...productUploadPaths, ...userUploadPaths]);
