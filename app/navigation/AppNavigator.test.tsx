@@ -17,6 +17,7 @@ jest.mock('../home/WebView', () => require('./testScreens').probeModule('webview
 jest.mock('../login/Login', () => require('./testScreens').probeModule('login'));
 jest.mock('../worship/Worship', () => require('./testScreens').probeModule('worship'));
 jest.mock('../product/Product', () => require('./testScreens').probeModule('product'));
+jest.mock('../user/User', () => require('./testScreens').probeModule('user'));
 jest.mock('../worship/ShoppingCart', () => require('./testScreens').probeModule('shoppingcart'));
 
 // Screens of later routes, joined to the real table the way those routes will join it.
@@ -151,7 +152,7 @@ describe('the main stack', () => {
 
     go('User');
     expect(shown()).toEqual({ switch: 'AppRouter', stack: ['Main'], tab: 'User' });
-    expect(screen.getByTestId('tab-empty-User')).toBeTruthy();
+    expect(screen.getByTestId('user')).toBeTruthy();
     expect(mounted('location')).toBe(false);
     expect(mounted('calendars')).toBe(false);
 
@@ -181,7 +182,7 @@ describe('the tabs', () => {
   it('are created when first shown and then kept', () => {
     startMain();
     expect(screen.getByTestId('home')).toBeTruthy();
-    for (const id of ['product', 'worship', 'shoppingcart', 'tab-empty-User']) {
+    for (const id of ['product', 'worship', 'shoppingcart', 'user']) {
       expect(mounted(id)).toBe(false);
     }
 
@@ -247,7 +248,7 @@ describe('the standard header', () => {
     expect(header().title).toBe('墓位订单');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(shown()).toEqual({ switch: 'AppRouter', stack: ['Main'], tab: 'User' });
-    expect(screen.getByTestId('tab-empty-User')).toBeTruthy();
+    expect(screen.getByTestId('user')).toBeTruthy();
     expect(mounted('tombsite')).toBe(false);
     expect(mounted('appointment')).toBe(false);
   });

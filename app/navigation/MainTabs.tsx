@@ -12,9 +12,9 @@ import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import Home from '../home/Home';
 import Product from '../product/Product';
+import User from '../user/User';
 import ShoppingCart from '../worship/ShoppingCart';
 import Worship from '../worship/Worship';
-import EmptyTab from './EmptyTab';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
 
@@ -29,7 +29,7 @@ interface TabEntry {
   selectedImage: ImageSourcePropType;
 }
 
-/** The tabs in display order; a tab whose screen is not built yet shows EmptyTab. */
+/** The tabs in display order. */
 export const mainTabs: readonly TabEntry[] = [
   {
     name: 'Home',
@@ -62,7 +62,7 @@ export const mainTabs: readonly TabEntry[] = [
   {
     name: 'User',
     label: '我的',
-    component: EmptyTab,
+    component: User,
     normalImage: require('../images/user/userTab.png'),
     selectedImage: require('../images/user/userTabOn.png'),
   },

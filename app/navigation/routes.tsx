@@ -29,6 +29,16 @@ import AdditionalBusiness from '../service/AdditionalBusiness';
 import CeremonyServe from '../service/CeremonyServe';
 import SteleBusiness from '../service/SteleBusiness';
 import SteleServe from '../service/SteleServe';
+import About from '../user/About';
+import Feedback from '../user/Feedback';
+import GoRefund from '../user/GoRefund';
+import Invitation from '../user/Invitation';
+import Notice from '../user/Notice';
+import OrderDetail from '../user/OrderDetail';
+import RefundDetail from '../user/RefundDetail';
+import SacrificeOrder from '../user/SacrificeOrder';
+import SacrificeResult from '../user/SacrificeResult';
+import Setting from '../user/Setting';
 import MainTabs from './MainTabs';
 import {
   CALENDARS_HEADER_COLOR,
@@ -148,6 +158,16 @@ export const mainRoutes: MainRoute[] = [
   { name: 'DepositForm', component: DepositForm, header: standard('DepositForm') },
   { name: 'DepositContract', component: DepositContract, header: standard('DepositContract') },
   { name: 'Invoice', component: Invoice, header: standard('Invoice') },
+  { name: 'Setting', component: Setting, header: standard('Setting') },
+  { name: 'About', component: About, header: standard('About') },
+  { name: 'Invitation', component: Invitation, header: standard('Invitation') },
+  { name: 'Notice', component: Notice, header: standard('Notice') },
+  { name: 'Feedback', component: Feedback, header: standard('Feedback') },
+  { name: 'SacrificeOrder', component: SacrificeOrder, header: standard('SacrificeOrder') },
+  { name: 'OrderDetail', component: OrderDetail, header: standard('OrderDetail') },
+  { name: 'GoRefund', component: GoRefund, header: standard('GoRefund') },
+  { name: 'RefundDetail', component: RefundDetail, header: standard('RefundDetail') },
+  { name: 'SacrificeResult', component: SacrificeResult, header: standard('SacrificeResult') },
   { name: 'SteleServe', component: SteleServe, header: NO_HEADER },
   { name: 'SteleBusiness', component: SteleBusiness, header: standard('SteleBusiness') },
   { name: 'AdditionalBusiness', component: AdditionalBusiness, header: standard('AdditionalBusiness') },

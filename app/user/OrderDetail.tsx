@@ -1,0 +1,316 @@
+import '../core/globals';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../core/dp';
+import { isOk, type ApiResponse } from '../core/http';
+import { openTel } from '../core/links';
+import { Screen } from '../core/Screen';
+import { getToken } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+import { navigate } from '../navigation/navigation';
+import type { AppScreenProps, RecordId } from '../navigation/types';
+import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
+import {
+  asText,
+  dialogIndex,
+  FETE_CANCELLED_TOAST,
+  FETE_DELETED_TOAST,
+  FeteAction,
+  feteQuestions,
+  feteStatusButtons,
+  feteStatusLabel,
+  maskMobile,
+  orderLines,
+  sameNumber,
+  tombAddress,
+  type FeteActionCode,
+  type FeteOrder,
+} from './feteOrder';
+import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from './feteOrderApi';
+import { payFeteOrder } from './feteOrderPay';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const RED = '#FA5D5D';
+/** The toast's time, and the wait before the User tab opens. */
+const LEAVE_MS = 1500;
+
+const ACTION_IDS: Record<FeteActionCode, string> = {
+  [FeteAction.Cancel]: 'cancel',
+  [FeteAction.Pay]: 'pay',
+  [FeteAction.Refund]: 'refund',
+  [FeteAction.Result]: 'result',
+  [FeteAction.Delete]: 'delete',
+  [FeteAction.RefundDetail]: 'refunddetail',
+  [FeteAction.Service]: 'service',
+};
+
+/** One proxy-sweep order in full, with the buttons of its state. */
+export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
+  const [data, setData] = useState<FeteOrder | null>(null);
+  const [operationType, setOperationType] = useState(false);
+  // The dial text keeps the hotline of the moment the screen was created.
+  const [operationText] = useState(() => feteQuestions(all.phone));
+  const [operationIndex, setOperationIndex] = useState<0 | 1 | 2>(0);
+  const [chooseId, setChooseId] = useState<RecordId>('');
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    return () => {
+      alive.current = false;
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    };
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getData = async () => {
+    const token = await getToken();
+    const res = await getFeteOrderInfo({ token, id: route.params?.id });
+    if (!alive.current) return;
+    if (!isOk(res)) showToast(res.message ?? '', 1500);
+    else if (res.data) setData(res.data);
+  };
+
+  const pay = (order: FeteOrder) => void payFeteOrder(order);
+
+  const openModal = (code: FeteActionCode, order: FeteOrder) => {
+    const dialog = dialogIndex(code);
+    if (dialog !== undefined) {
+      setOperationIndex(dialog);
+      setChooseId(order.id);
+      setOperationType(true);
+      return;
+    }
+    if (code === FeteAction.Pay) pay(order);
+    else if (code === FeteAction.Refund) navigate('GoRefund', { data: order });
+    else if (code === FeteAction.Result) navigate('SacrificeResult', { id: order.id });
+    else if (code === FeteAction.RefundDetail) navigate('RefundDetail', { id: order.id });
+  };
+
+  /** After "200": the toast, then the User tab. */
+  const afterChange = (res: ApiResponse<unknown>, done: string) => {
+    if (!isOk(res)) {
+      showToast(res.message ?? '', 1500);
+      return;
+    }
+    showToast(done, LEAVE_MS);
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = null;
+      navigate('User');
+    }, LEAVE_MS);
+  };
+
+  const cancelOrdere = async () => {
+    setOperationType(false);
+    const token = await getToken();
+    afterChange(await cancelFeteOrder({ id: chooseId, token }), FETE_CANCELLED_TOAST);
+  };
+
+  const deleteOrdere = async () => {
+    setOperationType(false);
+    const token = await getToken();
+    afterChange(await deleteFeteOrder({ id: chooseId, token }, true), FETE_DELETED_TOAST);
+  };
+
+  // The dialog stays open after a dial.
+  const callPhone = () => void openTel(all.phone);
+
+  const nextBtn = () => {
+    if (operationIndex === 0) void cancelOrdere();
+    else if (operationIndex === 1) void deleteOrdere();
+    else callPhone();
+  };
+
+  /** The goods lines, a rule under each. */
+  const orderList = () =>
+    orderLines(data).map((line, n) => (
+      <View key={n} style={OrderDetailStyles.line} testID="orderdetail-line">
+        <Image source={{ uri: line.img }} style={OrderDetailStyles.picture} />
+        <View style={OrderDetailStyles.lineInfo}>
+          <Text style={OrderDetailStyles.goodsName} numberOfLines={2}>
+            {asText(line.goods_name)}
+          </Text>
+          <Text style={OrderDetailStyles.variant} numberOfLines={1}>
+            规格：默认
+          </Text>
+          <View style={OrderDetailStyles.priceRow}>
+            <Text style={OrderDetailStyles.price}>{`￥${asText(line.price)}`}</Text>
+            <Text style={OrderDetailStyles.count}>{`x${asText(line.number)}`}</Text>
+          </View>
+        </View>
+      </View>
+    ));
+
+  const buttons = data ? feteStatusButtons(data) : [];
+
+  return (
+    <Screen preset="standardHeader" testID="orderdetail-screen" style={OrderDetailStyles.screen}>
+      <ScrollView style={OrderDetailStyles.scroll} contentContainerStyle={OrderDetailStyles.scrollContent}>
+        <View style={OrderDetailStyles.section}>
+          <Text style={OrderDetailStyles.title}>祭祀信息</Text>
+          <View style={OrderDetailStyles.infoRow}>
+            <Text style={OrderDetailStyles.infoText} testID="orderdetail-contact">
+              {`联系人：${asText(data?.user_name)}`}
+            </Text>
+            <Text style={OrderDetailStyles.mobile} testID="orderdetail-mobile">
+              {maskMobile(data?.mobile)}
+            </Text>
+          </View>
+          <InfoRow label="祭祀地址：" value={tombAddress(data)} testID="orderdetail-address" />
+          <InfoRow label="逝者信息：" value={asText(data?.departed)} testID="orderdetail-departed" />
+        </View>
+        <View style={OrderDetailStyles.band} />
+
+        <View style={OrderDetailStyles.section}>
+          <Text style={OrderDetailStyles.title}>商品信息</Text>
+          {orderList()}
+          <AmountRow label="商品金额" value={`￥${data ? asText(data.amount) : '0.00'}`} testID="orderdetail-amount" />
+          <AmountRow label="积分抵扣" value={`-￥${asText(data?.integral)}`} red testID="orderdetail-integral" />
+          <AmountRow label="总计金额" value={`￥${asText(data?.money)}`} red testID="orderdetail-money" />
+        </View>
+        <View style={OrderDetailStyles.band} />
+
+        <View style={OrderDetailStyles.section}>
+          <Text style={OrderDetailStyles.title}>订单信息</Text>
+          <InfoRow label="订单状态：" value={data ? feteStatusLabel(data) : ''} testID="orderdetail-status" />
+          <View style={OrderDetailStyles.infoRow}>
+            <Text style={[OrderDetailStyles.infoText, OrderDetailStyles.fill]} testID="orderdetail-ordersn">
+              {`订单编号：${asText(data?.order_sn)}`}
+            </Text>
+            <View style={OrderDetailStyles.copy}>
+              <Text style={OrderDetailStyles.copyText}>复制</Text>
+            </View>
+          </View>
+          <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="orderdetail-mark" />
+          <InfoRow label="创建时间：" value={asText(data?.created_at)} testID="orderdetail-created" />
+          {data && sameNumber(data.pay_status, 1) ? (
+            <InfoRow label="付款时间：" value={asText(data.pay_time)} testID="orderdetail-paytime" />
+          ) : null}
+        </View>
+      </ScrollView>
+
+      {data ? (
+        <View style={OrderDetailStyles.bar} testID="orderdetail-bar">
+          {buttons.map((button) => (
+            <TouchableOpacity
+              key={button.action}
+              style={[
+                OrderDetailStyles.button,
+                { width: dp(button.width) },
+                button.kind === 'green' ? OrderDetailStyles.buttonGreen : OrderDetailStyles.buttonOutline,
+              ]}
+              onPress={() => openModal(button.action, data)}
+              testID={`orderdetail-${ACTION_IDS[button.action]}`}
+            >
+              <Text style={button.kind === 'green' ? OrderDetailStyles.buttonTextGreen : OrderDetailStyles.buttonText}>
+                {button.text}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
+
+      <OrderConfirmDialog
+        visible={operationType}
+        question={operationText[operationIndex]}
+        onCancel={() => setOperationType(false)}
+        onConfirm={nextBtn}
+        testID="orderdetail-dialog"
+      />
+    </Screen>
+  );
+}
+
+function InfoRow({ label, value, lines = 1, testID }: { label: string; value: string; lines?: number; testID?: string }) {
+  return (
+    <View style={OrderDetailStyles.infoRow}>
+      <Text style={[OrderDetailStyles.infoText, OrderDetailStyles.fill]} numberOfLines={lines} testID={testID}>
+        {`${label}${value}`}
+      </Text>
+    </View>
+  );
+}
+
+function AmountRow({ label, value, red = false, testID }: { label: string; value: string; red?: boolean; testID?: string }) {
+  return (
+    <View style={OrderDetailStyles.amountRow}>
+      <Text style={OrderDetailStyles.amountLabel}>{label}</Text>
+      <Text style={red ? OrderDetailStyles.amountRed : OrderDetailStyles.amountValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const OrderDetailStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  // Room for the bottom bar.
+  scrollContent: { paddingBottom: dp(98) },
+  section: { paddingHorizontal: dp(30), paddingVertical: dp(20) },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333', marginBottom: dp(10) },
+  infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
+  fill: { flex: 1 },
+  infoText: { fontSize: dp(28), color: '#5A647D' },
+  mobile: { marginLeft: dp(30), fontSize: dp(28), color: '#5A647D' },
+  band: { height: dp(20), backgroundColor: '#F7F9FB' },
+  line: {
+    flexDirection: 'row',
+    paddingVertical: dp(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
+  lineInfo: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
+  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  variant: { fontSize: dp(26), color: GREY },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  price: { fontSize: dp(28), color: '#333333' },
+  count: { fontSize: dp(28), color: GREY },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: dp(70) },
+  amountLabel: { fontSize: dp(28), color: '#333333' },
+  amountValue: { fontSize: dp(28), color: '#333333' },
+  amountRed: { fontSize: dp(28), color: RED },
+  copy: {
+    width: dp(72),
+    height: dp(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: RED,
+    borderRadius: dp(5),
+  },
+  copyText: { fontSize: dp(24), color: RED },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: dp(98),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: dp(30),
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  button: {
+    height: dp(54),
+    marginLeft: dp(20),
+    borderRadius: dp(27),
+    borderWidth: dp(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOutline: { borderColor: GREY },
+  buttonGreen: { borderColor: GREEN, backgroundColor: GREEN },
+  buttonText: { fontSize: dp(26), color: GREY },
+  buttonTextGreen: { fontSize: dp(26), color: '#FFFFFF' },
+});

@@ -1,0 +1,110 @@
+import {
+  feteOrderState,
+  feteStatusButtons,
+  feteStatusLabel,
+  maskMobile,
+  payOutcomeType,
+  paysByWechat,
+  tabFilter,
+  tombAddress,
+  totalLine,
+  type FeteOrder,
+} from './feteOrder';
+
+const buttons = (order: Pick<FeteOrder, 'status' | 'refund_status'>) =>
+  feteStatusButtons(order).map((b) => `${b.text}(${b.action})`);
+
+describe('proxy-sweep status table', () => {
+  it.each([
+    // refund_status decides first, whatever the status
+    [1, 0, '退款中', ['退款详情(6)']],
+    ['1', 3, '退款中', ['退款详情(6)']],
+    [2, 1, '退款成功', ['退款详情(6)']],
+    [3, 2, '退款失败', ['联系客服(7)', '申请退款(2)']],
+    ['-1', 0, '退款失败', ['联系客服(7)', '申请退款(2)']],
+    // status decides only without a refund
+    [0, 0, '已取消', ['删除订单(5)']],
+    ['0', '1', '待付款', ['取消订单(0)', '立即支付(1)']],
+    [0, 2, '待祭祀', ['申请退款(2)']],
+    [0, 3, '已完成', ['查看祭祀反馈(3)']],
+    [0, '9', '已完成', ['查看祭祀反馈(3)']],
+  ])('refund_status %p, status %p: %s', (refund_status, status, label, expected) => {
+    const order = { refund_status, status };
+    expect(feteStatusLabel(order)).toBe(label);
+    expect(buttons(order)).toEqual(expected);
+  });
+
+  it('compares digits only: an empty or missing refund_status is not 0', () => {
+    expect(feteOrderState({ refund_status: '', status: 1 })).toBe('refundFailed');
+    expect(feteOrderState({ status: 1 })).toBe('refundFailed');
+    expect(feteOrderState({ refund_status: 0 })).toBe('completed');
+  });
+
+  it('draws "立即支付" and "查看祭祀反馈" filled green at 150 and 200 units, the rest as grey pills', () => {
+    const unpaid = feteStatusButtons({ refund_status: 0, status: 1 });
+    expect(unpaid.map((b) => [b.kind, b.width])).toEqual([
+      ['outline', 150],
+      ['green', 150],
+    ]);
+    expect(feteStatusButtons({ refund_status: 0, status: 3 }).map((b) => [b.kind, b.width])).toEqual([['green', 200]]);
+  });
+});
+
+describe('tab filters', () => {
+  it.each([
+    [0, 0, 0],
+    [1, 1, 0],
+    [2, 2, 0],
+    [3, 3, 0],
+    [4, 0, 1],
+  ])('tab %p sends status %p, refund_status %p as numbers', (index, status, refund_status) => {
+    expect(tabFilter(index)).toStrictEqual({ status, refund_status });
+  });
+});
+
+describe('order texts', () => {
+  it('counts lines, not quantities, in the total', () => {
+    const order = {
+      money: '58.00',
+      order_info: [
+        { goods_name: 'a', number: 3 },
+        { goods_name: 'b', number: 3 },
+      ],
+    };
+    expect(totalLine(order)).toBe('共2件商品，合计：￥58.00');
+    expect(totalLine({ money: 1, order_info: null })).toBe('共0件商品，合计：￥1');
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234', '138****'],
+    ['', ''],
+    [undefined, ''],
+  ])('masks %p as %p', (mobile, shown) => {
+    expect(maskMobile(mobile)).toBe(shown);
+  });
+
+  it('joins the tomb address with "-", the dashes alone before the record', () => {
+    expect(tombAddress({ district: '福寿园', row: '3排', location: '12号' })).toBe('福寿园-3排-12号');
+    expect(tombAddress(null)).toBe('--');
+  });
+});
+
+describe('payment choice', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    ['2', false],
+    [undefined, false],
+    [0, false],
+  ])('pay_type %p pays by WeChat: %p', (payType, wechat) => {
+    expect(paysByWechat(payType)).toBe(wechat);
+  });
+
+  it("takes WeChat's errCode or Alipay's resultStatus as sent, '' when none", () => {
+    expect(payOutcomeType(1, { errCode: -2, resultStatus: '9000' })).toBe(-2);
+    expect(payOutcomeType('2', { errCode: 0, resultStatus: '6001' })).toBe('6001');
+    expect(payOutcomeType(1, {})).toBe('');
+  });
+});
