@@ -17,7 +17,7 @@ export async function payFeteOrder(order: FeteOrder): Promise<void> {
     order_sn: asText(order.order_sn),
     type: 2,
     // Sent as the order holds it, number or text.
-    pay_type: order.pay_type as PayChannel,
+    pay_type: order.pay_type as PayChannel | string,
     token,
   });
   if (!isOk(res)) {

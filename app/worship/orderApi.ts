@@ -82,7 +82,8 @@ export type PayParamParams = {
   order_sn: string;
   /** Always 2. */
   type: number;
-  pay_type: PayChannel;
+  /** 1 WeChat Pay, 2 Alipay; the order screens send it as the order holds it, number or text. */
+  pay_type: PayChannel | string;
   token: string;
 };
 
