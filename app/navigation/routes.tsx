@@ -30,6 +30,8 @@ import CeremonyServe from '../service/CeremonyServe';
 import SteleBusiness from '../service/SteleBusiness';
 import SteleServe from '../service/SteleServe';
 import About from '../user/About';
+import CloudOrder from '../user/CloudOrder';
+import CloudOrderDetail from '../user/CloudOrderDetail';
 import Feedback from '../user/Feedback';
 import GoRefund from '../user/GoRefund';
 import Invitation from '../user/Invitation';
@@ -165,6 +167,8 @@ export const mainRoutes: MainRoute[] = [
   { name: 'Feedback', component: Feedback, header: standard('Feedback') },
   { name: 'SacrificeOrder', component: SacrificeOrder, header: standard('SacrificeOrder') },
   { name: 'OrderDetail', component: OrderDetail, header: standard('OrderDetail') },
+  { name: 'CloudOrder', component: CloudOrder, header: standard('CloudOrder') },
+  { name: 'CloudOrderDetail', component: CloudOrderDetail, header: standard('CloudOrderDetail') },
   { name: 'GoRefund', component: GoRefund, header: standard('GoRefund') },
   { name: 'RefundDetail', component: RefundDetail, header: standard('RefundDetail') },
   { name: 'SacrificeResult', component: SacrificeResult, header: standard('SacrificeResult') },

@@ -1,0 +1,74 @@
+import {
+  barButtons,
+  cardButtons,
+  cardInvoice,
+  cloudStatusLabel,
+  cloudTotalLine,
+  orderTime,
+  paysByPoints,
+  tabStatus,
+} from './cloudOrder';
+
+const texts = (buttons: readonly { text: string }[]) => buttons.map((b) => b.text);
+
+describe('online-worship status table', () => {
+  it.each([
+    [0, '已取消', ['删除订单'], ['删除订单']],
+    ['0', '已取消', ['删除订单'], ['删除订单']],
+    [1, '待付款', ['取消订单', '立即支付'], ['取消订单', '立即支付']],
+    ['1', '待付款', ['取消订单', '立即支付'], ['取消订单', '立即支付']],
+    [2, '已完成', [], ['查看发票']],
+    [3, '已完成', [], ['查看发票']],
+    ['', '已完成', [], ['查看发票']],
+    [undefined, '已完成', [], ['查看发票']],
+  ])('status %p reads %s; card %j, detail bar %j', (status, label, card, bar) => {
+    expect(cloudStatusLabel({ status })).toBe(label);
+    expect(texts(cardButtons({ status }))).toEqual(card);
+    expect(texts(barButtons({ status }))).toEqual(bar);
+  });
+
+  it.each([
+    [2, 'https://cdn.example.test/i.png', true],
+    ['2', 'https://cdn.example.test/i.png', true],
+    [2, '', false],
+    [2, null, false],
+    [2, undefined, false],
+    [3, 'https://cdn.example.test/i.png', false],
+    [1, 'https://cdn.example.test/i.png', false],
+  ])('status %p with invoice %p: card invoice button %p', (status, invoice, shown) => {
+    expect(cardInvoice({ status, invoice })).toBe(shown);
+  });
+});
+
+describe('online-worship helpers', () => {
+  it('tabs send "" for all, then the numbers 1, 2, 0; an unknown index falls back to all', () => {
+    expect([0, 1, 2, 3, 9].map(tabStatus)).toEqual(['', 1, 2, 0, '']);
+  });
+
+  it('the total counts lines, not quantities', () => {
+    const order = { money: '76.00', order_info: [{ number: 3 }, { number: 3 }] };
+    expect(cloudTotalLine(order)).toBe('共2件商品，合计：￥76.00');
+    expect(cloudTotalLine({ money: undefined, order_info: null })).toBe('共0件商品，合计：￥');
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [2, false],
+    ['', false],
+    [undefined, false],
+  ])('pay_type %p pays by points alone: %p', (payType, points) => {
+    expect(paysByPoints(payType)).toBe(points);
+  });
+
+  it.each([
+    [1588291389, '2020-05-01 08:03:09'],
+    ['1588291389', '2020-05-01 08:03:09'],
+    ['2020-05-01 08:15:42', '2020-05-01 08:15:42'],
+    [undefined, ''],
+    [null, ''],
+  ])('time %p shows as %p', (value, shown) => {
+    expect(orderTime(value)).toBe(shown);
+  });
+});
