@@ -34,9 +34,11 @@ import CloudOrder from '../user/CloudOrder';
 import CloudOrderDetail from '../user/CloudOrderDetail';
 import Feedback from '../user/Feedback';
 import GoRefund from '../user/GoRefund';
+import Integral from '../user/Integral';
 import Invitation from '../user/Invitation';
 import Notice from '../user/Notice';
 import OrderDetail from '../user/OrderDetail';
+import Profile from '../user/Profile';
 import RefundDetail from '../user/RefundDetail';
 import SacrificeOrder from '../user/SacrificeOrder';
 import SacrificeResult from '../user/SacrificeResult';
@@ -160,6 +162,8 @@ export const mainRoutes: MainRoute[] = [
   { name: 'DepositForm', component: DepositForm, header: standard('DepositForm') },
   { name: 'DepositContract', component: DepositContract, header: standard('DepositContract') },
   { name: 'Invoice', component: Invoice, header: standard('Invoice') },
+  { name: 'Profile', component: Profile, header: standard('Profile') },
+  { name: 'Integral', component: Integral, header: standard('Integral') },
   { name: 'Setting', component: Setting, header: standard('Setting') },
   { name: 'About', component: About, header: standard('About') },
   { name: 'Invitation', component: Invitation, header: standard('Invitation') },

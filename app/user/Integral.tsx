@@ -1,0 +1,182 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../core/dp';
+import { isOk, listRows } from '../core/http';
+import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
+import { Screen } from '../core/Screen';
+import { useSession } from '../core/session';
+import { getToken } from '../core/storage';
+import { Text } from '../core/Text';
+import { showToast } from '../core/toast';
+import { getUserInfo } from '../login/api';
+import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from './integral';
+import { integralList, type PointsEntry } from './integralApi';
+
+const GREY = '#A6ABBB';
+const CREAM = '#FFF1D2';
+
+/** The points balance, refreshed with the whole session record, over the points history. */
+export default function Integral() {
+  const { onLogin } = useSession();
+  const [integralNumber, setIntegralNumber] = useState('');
+  const [data, setData] = useState<PointsEntry[]>([]);
+  const [isLoadMore, setIsLoadMore] = useState(false);
+  // Never set: the list shows no refreshing indicator of its own.
+  const [isRefresh] = useState(false);
+
+  // The page asked for next lives in the pager.
+  const [pager] = useState(() => new Pager());
+  const alive = useRef(true);
+  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const getData = async (ticket: PageTicket) => {
+    clearTimeout(giveUp.current);
+    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
+    const token = await getToken();
+    integralList({ token, page: ticket.page }).then((answer) => {
+      const ok = isOk(answer);
+      if (!pager.settle(ticket, ok) || !alive.current) return;
+      clearTimeout(giveUp.current);
+      if (!ok) {
+        showToast(answer.message ?? '', 1500);
+        return;
+      }
+      const rows = listRows(answer);
+      setData((list) => mergePage(list, rows, ticket.page));
+      setIsLoadMore(mayLoadMore(rows));
+    });
+  };
+
+  const getUser = async () => {
+    const token = await getToken();
+    getUserInfo({ token }).then((answer) => {
+      if (!alive.current) return;
+      if (!isOk(answer)) {
+        showToast(answer.message ?? '', 1500);
+        return;
+      }
+      if (answer.data) {
+        onLogin(answer.data);
+        setIntegralNumber(balanceText(answer.data.integral));
+      }
+      void getData(pager.refresh());
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void getUser();
+    return () => {
+      alive.current = false;
+      clearTimeout(giveUp.current);
+    };
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = () => void getData(pager.refresh());
+
+  const _onLoadMore = () => {
+    const ticket = pager.loadMore(isLoadMore);
+    if (ticket) void getData(ticket);
+  };
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<PointsEntry>) => (
+    <View style={IntegralStyles.row} testID={`integral-row-${index}`}>
+      <View style={IntegralStyles.rowText}>
+        <Text style={IntegralStyles.name} numberOfLines={1}>
+          {item.name ?? ''}
+        </Text>
+        <Text style={IntegralStyles.time}>{item.created_at ?? ''}</Text>
+      </View>
+      <Text
+        style={[IntegralStyles.amount, { color: isEarned(item.type) ? EARNED_COLOR : SPENT_COLOR }]}
+        testID={`integral-amount-${index}`}
+      >
+        {amountText(item)}
+      </Text>
+    </View>
+  );
+
+  const _createEmptyView = () => (
+    <View style={IntegralStyles.empty} testID="integral-empty">
+      <Text style={IntegralStyles.emptyText}>暂无积分！</Text>
+    </View>
+  );
+
+  const _createfooterView = () => (
+    <View style={IntegralStyles.footer} testID="integral-footer">
+      <Text style={IntegralStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+
+  return (
+    <Screen preset="standardHeader" testID="integral-screen">
+      <ImageBackground
+        source={require('../images/user/IntegralBj.png')}
+        style={IntegralStyles.banner}
+        imageStyle={IntegralStyles.bannerImage}
+      >
+        <Text style={IntegralStyles.bannerTitle}>我的积分</Text>
+        <Text style={IntegralStyles.balance} testID="integral-balance">
+          {integralNumber}
+        </Text>
+      </ImageBackground>
+      <View style={IntegralStyles.sheet}>
+        <View style={IntegralStyles.caption}>
+          <View style={IntegralStyles.rule} />
+          <Text style={IntegralStyles.captionText}>积分明细</Text>
+          <View style={IntegralStyles.rule} />
+        </View>
+        <FlatList
+          testID="integral-list"
+          style={IntegralStyles.list}
+          data={data}
+          keyExtractor={(_item, i) => String(i)}
+          renderItem={_createListItem}
+          ListEmptyComponent={_createEmptyView}
+          ListFooterComponent={data.length > 0 ? _createfooterView : null}
+          refreshing={isRefresh}
+          onRefresh={_onRefresh}
+          onEndReached={_onLoadMore}
+          onEndReachedThreshold={0.01}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const IntegralStyles = StyleSheet.create({
+  banner: {
+    width: dp(650),
+    height: dp(241),
+    marginTop: dp(40),
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingLeft: dp(50),
+  },
+  bannerImage: { borderRadius: dp(16) },
+  bannerTitle: { fontSize: dp(28), color: CREAM },
+  balance: { marginTop: dp(16), fontSize: dp(60), fontWeight: 'bold', color: CREAM },
+  sheet: { flex: 1, alignItems: 'center', marginTop: dp(30), backgroundColor: '#FFFFFF' },
+  caption: { flexDirection: 'row', alignItems: 'center', height: dp(90) },
+  rule: { width: dp(40), height: dp(2), backgroundColor: '#DDDDDD' },
+  captionText: { marginHorizontal: dp(20), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  list: { width: dp(690) },
+  row: {
+    height: dp(154),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  rowText: { flex: 1, marginRight: dp(20) },
+  name: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  time: { marginTop: dp(16), fontSize: dp(26), color: GREY },
+  amount: { fontSize: dp(36), fontWeight: 'bold' },
+  empty: { alignItems: 'center', paddingTop: dp(300) },
+  emptyText: { fontSize: dp(28), color: GREY },
+  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: dp(26), color: GREY },
+});

@@ -1,0 +1,20 @@
+import type { PointsEntry } from './integralApi';
+
+export const EARNED_COLOR = '#1F9D7D';
+export const SPENT_COLOR = '#FA5D5D';
+
+/** Type 0, the number or the text, is points earned; any other value points spent. */
+export function isEarned(type: PointsEntry['type']): boolean {
+  // eslint-disable-next-line eqeqeq
+  return type != null && type == 0;
+}
+
+/** The signed amount of a row. */
+export function amountText(entry: PointsEntry): string {
+  return `${isEarned(entry.type) ? '+' : '-'}${entry.integral ?? ''}`;
+}
+
+/** The balance as the banner shows it; nothing until a record has arrived. */
+export function balanceText(integral: unknown): string {
+  return typeof integral === 'number' || typeof integral === 'string' ? String(integral) : '';
+}
