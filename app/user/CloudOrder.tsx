@@ -1,16 +1,10 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { listenOrderList } from '../core/events';
-import { isOk, listRows, type ApiResponse } from '../core/http';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import type { RecordId } from '../navigation/types';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
 import { OrderEmptyView } from '../product/OrderEmptyView';
 import {
@@ -35,6 +29,7 @@ import {
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from './cloudOrderApi';
 import { pay as payOrder, tellFail as completeByPoints } from './cloudOrderPay';
 import { asText } from './feteOrder';
+import { GoodsLine, OrderListFooter, OrderTabs, useOrderList } from './orderScreens';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -51,76 +46,27 @@ const ACTION_IDS: Record<CloudActionCode, string> = {
 /** The user's online-worship orders under four status tabs. */
 export default function CloudOrder() {
   const [tabList] = useState(() => CLOUD_TABS.map((tab) => tab.name));
-  const [index, setIndex] = useState(0);
-  const [newsData, setNewsData] = useState<CloudSacrificeOrder[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator of its own.
-  const [isRefresh] = useState(false);
-  const [operationType, setOperationType] = useState(false);
   const [operationText] = useState(CLOUD_QUESTIONS);
-  const [operationIndex, setOperationIndex] = useState<0 | 1>(0);
-  const [chooseId, setChooseId] = useState<RecordId>('');
-
-  const [pager] = useState(() => new Pager());
-  /** The tab a load asks for, current even inside an answer's callback. */
-  const tab = useRef(0);
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const getData = async (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    const token = await getToken();
-    getCloudOrderList({ token, status: tabStatus(tab.current), page: ticket.page }).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setNewsData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
-  /** Page 1 of the current tab, the list emptied until it arrives. */
-  const reload = () => {
-    setNewsData([]);
-    setIsLoadMore(false);
-    void getData(pager.refresh());
-  };
-  const latestReload = useRef(reload);
-  latestReload.current = reload;
-
-  useLayoutEffect(() => {
-    alive.current = true;
-    void getData(pager.refresh());
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => listenOrderList(() => latestReload.current()), []);
-
-  const changeTab = (i: number) => {
-    tab.current = i;
-    setIndex(i);
-    reload();
-  };
-
-  const _onRefresh = () => {
-    if (!isRefresh) void getData(pager.refresh());
-  };
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) void getData(ticket);
-  };
+  const {
+    index,
+    newsData,
+    isRefresh,
+    operationType,
+    setOperationType,
+    operationIndex,
+    changeTab,
+    _onRefresh,
+    _onLoadMore,
+    openDialog,
+    cancelOrdere,
+    deleteOrdere,
+  } = useOrderList<CloudSacrificeOrder>({
+    fetchPage: (token, tab, page) => getCloudOrderList({ token, status: tabStatus(tab), page }),
+    cancel: cancelCloudOrder,
+    remove: deleteCloudOrder,
+    cancelledToast: CLOUD_CANCELLED_TOAST,
+    deletedToast: CLOUD_DELETED_TOAST,
+  });
 
   const tellFail = (orderSn: string) => void completeByPoints(orderSn);
 
@@ -129,9 +75,7 @@ export default function CloudOrder() {
   const openModal = (code: CloudActionCode, item: CloudSacrificeOrder) => {
     const dialog = dialogIndex(code);
     if (dialog !== undefined) {
-      setChooseId(item.id);
-      setOperationIndex(dialog);
-      setOperationType(true);
+      openDialog(dialog, item.id);
     } else if (code === CloudAction.Invoice) {
       navigate('Invoice', { img: asText(item.invoice) });
     } else if (code === CloudAction.Pay) {
@@ -140,53 +84,12 @@ export default function CloudOrder() {
     }
   };
 
-  /** After "200": page 1 of the same tab again, and the toast at once. */
-  const afterChange = (answer: ApiResponse<unknown>, done: string) => {
-    if (!alive.current) return;
-    if (!isOk(answer)) {
-      showToast(answer.message ?? '', 1500);
-      return;
-    }
-    reload();
-    showToast(done, 1500);
-  };
-
-  const cancelOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    cancelCloudOrder({ id: chooseId, token }).then((answer) => afterChange(answer, CLOUD_CANCELLED_TOAST));
-  };
-
-  const deleteOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    deleteCloudOrder({ id: chooseId, token }).then((answer) => afterChange(answer, CLOUD_DELETED_TOAST));
-  };
-
   const nextBtn = () => {
     if (operationIndex === 0) void cancelOrdere();
     else void deleteOrdere();
   };
 
-  const TabList = () => (
-    <View style={CloudOrderStyles.tabRow}>
-      {tabList.map((name, i) => {
-        const on = i === index;
-        return (
-          <TouchableOpacity
-            key={name}
-            style={CloudOrderStyles.tab}
-            onPress={() => changeTab(i)}
-            testID={`cloudorder-tab-${i}`}
-            accessibilityState={{ selected: on }}
-          >
-            <Text style={on ? CloudOrderStyles.tabTextOn : CloudOrderStyles.tabText}>{name}</Text>
-            <View style={[CloudOrderStyles.underline, on && CloudOrderStyles.underlineOn]} />
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
+  const TabList = () => <OrderTabs names={tabList} index={index} onChange={changeTab} testIDPrefix="cloudorder" />;
 
   const orderButton = (button: CloudButton, item: CloudSacrificeOrder, i: number) => (
     <TouchableOpacity
@@ -203,21 +106,14 @@ export default function CloudOrder() {
   const orderList = (item: CloudSacrificeOrder) => {
     const lines = cloudLines(item);
     return lines.map((line, n) => (
-      <View key={n} style={[CloudOrderStyles.line, n < lines.length - 1 && CloudOrderStyles.lineRule]}>
-        <Image source={{ uri: line.img }} style={CloudOrderStyles.picture} />
-        <View style={CloudOrderStyles.lineInfo}>
-          <Text style={CloudOrderStyles.goodsName} numberOfLines={2}>
-            {asText(line.name)}
-          </Text>
-          <Text style={CloudOrderStyles.spec} numberOfLines={1}>
-            规格：默认
-          </Text>
-          <View style={CloudOrderStyles.priceRow}>
-            <Text style={CloudOrderStyles.price}>{`￥${asText(line.price)}`}</Text>
-            <Text style={CloudOrderStyles.count}>{`x${asText(line.number)}`}</Text>
-          </View>
-        </View>
-      </View>
+      <GoodsLine
+        key={n}
+        img={line.img}
+        name={line.name}
+        price={line.price}
+        number={line.number}
+        style={[CloudOrderStyles.line, n < lines.length - 1 && CloudOrderStyles.lineRule]}
+      />
     ));
   };
 
@@ -250,11 +146,7 @@ export default function CloudOrder() {
 
   const _createEmptyView = () => <OrderEmptyView testID="cloudorder-empty" />;
 
-  const _createfooterView = () => (
-    <View style={CloudOrderStyles.footer} testID="cloudorder-footer">
-      <Text style={CloudOrderStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
+  const _createfooterView = () => <OrderListFooter testID="cloudorder-footer" />;
 
   return (
     <Screen preset="standardHeader" testID="cloudorder-screen" style={CloudOrderStyles.screen}>
@@ -286,12 +178,6 @@ export default function CloudOrder() {
 
 const CloudOrderStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabRow: { flexDirection: 'row', width: dp(690), marginTop: dp(10), alignSelf: 'center' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: dp(10) },
-  tabText: { fontSize: dp(28), color: '#5A647D' },
-  tabTextOn: { fontSize: dp(28), fontWeight: 'bold', color: GREEN },
-  underline: { width: dp(56), height: dp(4), marginTop: dp(14), backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: GREEN },
   list: { flex: 1, backgroundColor: '#F7F9FB' },
   listContent: { alignItems: 'center' },
   card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
@@ -301,13 +187,6 @@ const CloudOrderStyles = StyleSheet.create({
   status: { fontSize: dp(28), color: RED },
   line: { flexDirection: 'row', marginHorizontal: dp(30), paddingVertical: dp(20) },
   lineRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
-  lineInfo: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
-  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  spec: { fontSize: dp(26), color: GREY },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: dp(28), color: '#333333' },
-  count: { fontSize: dp(28), color: GREY },
   totalRow: {
     marginHorizontal: dp(30),
     paddingTop: dp(20),
@@ -338,8 +217,6 @@ const CloudOrderStyles = StyleSheet.create({
   outlineText: { fontSize: dp(26), color: GREY },
   greenText: { fontSize: dp(26), color: '#FFFFFF' },
   greenOutlineText: { fontSize: dp(26), color: GREEN },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(26), color: GREY },
 });
 
 const buttonStyle = {

@@ -1,14 +1,11 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, type ApiResponse } from '../core/http';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import type { AppScreenProps, RecordId } from '../navigation/types';
+import type { AppScreenProps } from '../navigation/types';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
 import {
   barButtons,
@@ -28,12 +25,11 @@ import {
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from './cloudOrderApi';
 import { pay as payOrder, tellFail as completeByPoints } from './cloudOrderPay';
 import { asText, sameNumber } from './feteOrder';
+import { AmountRow, GoodsLine, InfoRow, useOrderDetail } from './orderScreens';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const RED = '#FA5D5D';
-/** The toast's time, and the wait before the User tab opens. */
-const LEAVE_MS = 1500;
 
 const ACTION_IDS: Record<CloudActionCode, string> = {
   [CloudAction.Cancel]: 'cancel',
@@ -44,32 +40,17 @@ const ACTION_IDS: Record<CloudActionCode, string> = {
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {
-  const [data, setData] = useState<CloudSacrificeOrder | null>(null);
-  const [operationType, setOperationType] = useState(false);
   const [operationText] = useState(CLOUD_QUESTIONS);
-  const [operationIndex, setOperationIndex] = useState<0 | 1>(0);
-  const [chooseId, setChooseId] = useState<RecordId>('');
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-
-  useLayoutEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await getCloudOrderInfo({ token, id: route.params?.id });
-    if (!alive.current) return;
-    if (!isOk(res)) showToast(res.message ?? '', 1500);
-    else if (res.data) setData(res.data);
-  };
+  const { data, operationType, setOperationType, operationIndex, openDialog, cancelOrdere, deleteOrdere } =
+    useOrderDetail<CloudSacrificeOrder>({
+      load: (token) => getCloudOrderInfo({ token, id: route.params?.id }),
+      cancel: cancelCloudOrder,
+      remove: (params) => deleteCloudOrder(params, true),
+      cancelledToast: CLOUD_CANCELLED_TOAST,
+      deletedToast: CLOUD_DELETED_TOAST,
+      early: true,
+      quietWhenGone: true,
+    });
 
   const tellFail = (orderSn: string) => void completeByPoints(orderSn);
 
@@ -78,41 +59,13 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
   const openModal = (code: CloudActionCode, order: CloudSacrificeOrder) => {
     const dialog = dialogIndex(code);
     if (dialog !== undefined) {
-      setChooseId(order.id);
-      setOperationIndex(dialog);
-      setOperationType(true);
+      openDialog(dialog, order.id);
     } else if (code === CloudAction.Invoice) {
       navigate('Invoice', { img: asText(order.invoice) });
     } else if (code === CloudAction.Pay) {
       if (paysByPoints(order.pay_type)) tellFail(asText(order.order_sn));
       else pay(order);
     }
-  };
-
-  /** After "200": the toast, then the User tab. */
-  const afterChange = (res: ApiResponse<unknown>, done: string) => {
-    if (!alive.current) return;
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    showToast(done, LEAVE_MS);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      navigate('User');
-    }, LEAVE_MS);
-  };
-
-  const cancelOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    afterChange(await cancelCloudOrder({ id: chooseId, token }), CLOUD_CANCELLED_TOAST);
-  };
-
-  const deleteOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    afterChange(await deleteCloudOrder({ id: chooseId, token }, true), CLOUD_DELETED_TOAST);
   };
 
   const nextBtn = () => {
@@ -123,21 +76,15 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
   /** The goods lines, a rule under each. */
   const orderList = () =>
     cloudLines(data).map((line, n) => (
-      <View key={n} style={CloudOrderDetailStyles.line} testID="cloudorderdetail-line">
-        <Image source={{ uri: line.img }} style={CloudOrderDetailStyles.picture} />
-        <View style={CloudOrderDetailStyles.lineInfo}>
-          <Text style={CloudOrderDetailStyles.goodsName} numberOfLines={2}>
-            {asText(line.name)}
-          </Text>
-          <Text style={CloudOrderDetailStyles.spec} numberOfLines={1}>
-            规格：默认
-          </Text>
-          <View style={CloudOrderDetailStyles.priceRow}>
-            <Text style={CloudOrderDetailStyles.price}>{`￥${asText(line.price)}`}</Text>
-            <Text style={CloudOrderDetailStyles.count}>{`x${asText(line.number)}`}</Text>
-          </View>
-        </View>
-      </View>
+      <GoodsLine
+        key={n}
+        img={line.img}
+        name={line.name}
+        price={line.price}
+        number={line.number}
+        style={CloudOrderDetailStyles.line}
+        testID="cloudorderdetail-line"
+      />
     ));
 
   return (
@@ -199,27 +146,6 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
   );
 }
 
-function InfoRow({ label, value, lines = 1, testID }: { label: string; value: string; lines?: number; testID?: string }) {
-  return (
-    <View style={CloudOrderDetailStyles.infoRow}>
-      <Text style={[CloudOrderDetailStyles.infoText, CloudOrderDetailStyles.fill]} numberOfLines={lines} testID={testID}>
-        {`${label}${value}`}
-      </Text>
-    </View>
-  );
-}
-
-function AmountRow({ label, value, red = false, testID }: { label: string; value: string; red?: boolean; testID?: string }) {
-  return (
-    <View style={CloudOrderDetailStyles.amountRow}>
-      <Text style={CloudOrderDetailStyles.amountLabel}>{label}</Text>
-      <Text style={red ? CloudOrderDetailStyles.amountRed : CloudOrderDetailStyles.amountValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const CloudOrderDetailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
@@ -229,7 +155,6 @@ const CloudOrderDetailStyles = StyleSheet.create({
   title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333', marginBottom: dp(10) },
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
   fill: { flex: 1 },
-  infoText: { fontSize: dp(28), color: '#5A647D' },
   infoLabel: { fontSize: dp(28), color: '#5A647D' },
   orderSn: { width: dp(360), fontSize: dp(28), color: '#5A647D' },
   band: { height: dp(30), backgroundColor: '#F7F9FB' },
@@ -239,17 +164,6 @@ const CloudOrderDetailStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
-  picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
-  lineInfo: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
-  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  spec: { fontSize: dp(26), color: GREY },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: dp(28), color: '#333333' },
-  count: { fontSize: dp(28), color: GREY },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: dp(70) },
-  amountLabel: { fontSize: dp(28), color: '#333333' },
-  amountValue: { fontSize: dp(28), color: '#333333' },
-  amountRed: { fontSize: dp(28), color: RED },
   copy: {
     width: dp(72),
     height: dp(36),

@@ -1,16 +1,13 @@
 import '../core/globals';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, type ApiResponse } from '../core/http';
 import { openTel } from '../core/links';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import type { AppScreenProps, RecordId } from '../navigation/types';
+import type { AppScreenProps } from '../navigation/types';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
 import {
   asText,
@@ -30,12 +27,11 @@ import {
 } from './feteOrder';
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from './feteOrderApi';
 import { payFeteOrder } from './feteOrderPay';
+import { AmountRow, GoodsLine, InfoRow, useOrderDetail } from './orderScreens';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const RED = '#FA5D5D';
-/** The toast's time, and the wait before the User tab opens. */
-const LEAVE_MS = 1500;
 
 const ACTION_IDS: Record<FeteActionCode, string> = {
   [FeteAction.Cancel]: 'cancel',
@@ -49,73 +45,29 @@ const ACTION_IDS: Record<FeteActionCode, string> = {
 
 /** One proxy-sweep order in full, with the buttons of its state. */
 export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
-  const [data, setData] = useState<FeteOrder | null>(null);
-  const [operationType, setOperationType] = useState(false);
   // The dial text keeps the hotline of the moment the screen was created.
   const [operationText] = useState(() => feteQuestions(all.phone));
-  const [operationIndex, setOperationIndex] = useState<0 | 1 | 2>(0);
-  const [chooseId, setChooseId] = useState<RecordId>('');
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await getFeteOrderInfo({ token, id: route.params?.id });
-    if (!alive.current) return;
-    if (!isOk(res)) showToast(res.message ?? '', 1500);
-    else if (res.data) setData(res.data);
-  };
+  const { data, operationType, setOperationType, operationIndex, openDialog, cancelOrdere, deleteOrdere } =
+    useOrderDetail<FeteOrder>({
+      load: (token) => getFeteOrderInfo({ token, id: route.params?.id }),
+      cancel: cancelFeteOrder,
+      remove: (params) => deleteFeteOrder(params, true),
+      cancelledToast: FETE_CANCELLED_TOAST,
+      deletedToast: FETE_DELETED_TOAST,
+    });
 
   const pay = (order: FeteOrder) => void payFeteOrder(order);
 
   const openModal = (code: FeteActionCode, order: FeteOrder) => {
     const dialog = dialogIndex(code);
     if (dialog !== undefined) {
-      setOperationIndex(dialog);
-      setChooseId(order.id);
-      setOperationType(true);
+      openDialog(dialog, order.id);
       return;
     }
     if (code === FeteAction.Pay) pay(order);
     else if (code === FeteAction.Refund) navigate('GoRefund', { data: order });
     else if (code === FeteAction.Result) navigate('SacrificeResult', { id: order.id });
     else if (code === FeteAction.RefundDetail) navigate('RefundDetail', { id: order.id });
-  };
-
-  /** After "200": the toast, then the User tab. */
-  const afterChange = (res: ApiResponse<unknown>, done: string) => {
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    showToast(done, LEAVE_MS);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      navigate('User');
-    }, LEAVE_MS);
-  };
-
-  const cancelOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    afterChange(await cancelFeteOrder({ id: chooseId, token }), FETE_CANCELLED_TOAST);
-  };
-
-  const deleteOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    afterChange(await deleteFeteOrder({ id: chooseId, token }, true), FETE_DELETED_TOAST);
   };
 
   // The dialog stays open after a dial.
@@ -130,21 +82,15 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   /** The goods lines, a rule under each. */
   const orderList = () =>
     orderLines(data).map((line, n) => (
-      <View key={n} style={OrderDetailStyles.line} testID="orderdetail-line">
-        <Image source={{ uri: line.img }} style={OrderDetailStyles.picture} />
-        <View style={OrderDetailStyles.lineInfo}>
-          <Text style={OrderDetailStyles.goodsName} numberOfLines={2}>
-            {asText(line.goods_name)}
-          </Text>
-          <Text style={OrderDetailStyles.variant} numberOfLines={1}>
-            规格：默认
-          </Text>
-          <View style={OrderDetailStyles.priceRow}>
-            <Text style={OrderDetailStyles.price}>{`￥${asText(line.price)}`}</Text>
-            <Text style={OrderDetailStyles.count}>{`x${asText(line.number)}`}</Text>
-          </View>
-        </View>
-      </View>
+      <GoodsLine
+        key={n}
+        img={line.img}
+        name={line.goods_name}
+        price={line.price}
+        number={line.number}
+        style={OrderDetailStyles.line}
+        testID="orderdetail-line"
+      />
     ));
 
   const buttons = data ? feteStatusButtons(data) : [];
@@ -227,27 +173,6 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   );
 }
 
-function InfoRow({ label, value, lines = 1, testID }: { label: string; value: string; lines?: number; testID?: string }) {
-  return (
-    <View style={OrderDetailStyles.infoRow}>
-      <Text style={[OrderDetailStyles.infoText, OrderDetailStyles.fill]} numberOfLines={lines} testID={testID}>
-        {`${label}${value}`}
-      </Text>
-    </View>
-  );
-}
-
-function AmountRow({ label, value, red = false, testID }: { label: string; value: string; red?: boolean; testID?: string }) {
-  return (
-    <View style={OrderDetailStyles.amountRow}>
-      <Text style={OrderDetailStyles.amountLabel}>{label}</Text>
-      <Text style={red ? OrderDetailStyles.amountRed : OrderDetailStyles.amountValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const OrderDetailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
@@ -266,17 +191,6 @@ const OrderDetailStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
-  picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
-  lineInfo: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
-  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  variant: { fontSize: dp(26), color: GREY },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  price: { fontSize: dp(28), color: '#333333' },
-  count: { fontSize: dp(28), color: GREY },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: dp(70) },
-  amountLabel: { fontSize: dp(28), color: '#333333' },
-  amountValue: { fontSize: dp(28), color: '#333333' },
-  amountRed: { fontSize: dp(28), color: RED },
   copy: {
     width: dp(72),
     height: dp(36),
