@@ -294,7 +294,7 @@ export function GoodsLine({
         <Text style={orderScreenStyles.goodsName} numberOfLines={2}>
           {asText(name)}
         </Text>
-        <Text style={orderScreenStyles.spec} numberOfLines={1}>
+        <Text style={orderScreenStyles.variant} numberOfLines={1}>
           规格：默认
         </Text>
         <View style={orderScreenStyles.priceRow}>
@@ -341,7 +341,7 @@ const orderScreenStyles = StyleSheet.create({
   picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
   lineInfo: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
   goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  spec: { fontSize: dp(26), color: GREY },
+  variant: { fontSize: dp(26), color: GREY },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { fontSize: dp(28), color: '#333333' },
   count: { fontSize: dp(28), color: GREY },

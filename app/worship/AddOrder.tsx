@@ -156,7 +156,7 @@ export default function AddOrder() {
                 <Text style={AddOrderStyles.goodsName} numberOfLines={2}>
                   {row.name ?? ''}
                 </Text>
-                <View style={AddOrderStyles.spec}>
+                <View style={AddOrderStyles.variant}>
                   <Text style={AddOrderStyles.specText}>规格：默认</Text>
                 </View>
                 <View style={AddOrderStyles.priceLine}>
@@ -359,7 +359,7 @@ const AddOrderStyles = StyleSheet.create({
   goodsImage: { width: dp(200), height: dp(200), borderRadius: dp(8), backgroundColor: '#F0F0F0' },
   goodsBody: { flex: 1, marginLeft: dp(20), justifyContent: 'space-between' },
   goodsName: { fontSize: dp(28), color: '#333333' },
-  spec: {
+  variant: {
     alignSelf: 'flex-start',
     paddingHorizontal: dp(12),
     paddingVertical: dp(4),
