@@ -108,6 +108,21 @@ export async function allowGeolocation(context: BrowserContext, where: Coordinat
   await context.setGeolocation({ ...where, accuracy: 20 });
 }
 
+/**
+ * Makes the page's location requests fail as when the user refuses them (a headless browser
+ * leaves the permission prompt unanswered, so it would never answer).
+ */
+export async function refuseGeolocation(page: Page): Promise<void> {
+  // A script text: the test runner's transform would add helpers that the page doesn't have.
+  await page.addInitScript(`
+    Object.defineProperty(navigator.geolocation, 'getCurrentPosition', {
+      value(success, failure) {
+        setTimeout(() => failure && failure({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }), 50);
+      },
+    });
+  `);
+}
+
 // ---------------------------------------------------------------- what the page shows in its console
 
 export interface ConsoleEntry {
@@ -360,6 +375,23 @@ export async function withPage<T>(fn: (fixture: PageFixture) => Promise<T>, opti
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Starts recording every text that appears on the page (call before the first navigation), so a
+ * short-lived toast can be checked after it has gone. Answers a reader of the texts seen so far.
+ */
+export async function recordTexts(page: Page): Promise<() => Promise<string[]>> {
+  // Polled rather than observed: what a text node holds can change without a node being added.
+  await page.addInitScript(`
+    window.__e2eTexts = new Set();
+    setInterval(() => {
+      for (const line of ((document.body && document.body.innerText) || '').split('\\n')) {
+        if (line.trim()) window.__e2eTexts.add(line.trim());
+      }
+    }, 50);
+  `);
+  return () => page.evaluate(() => [...((window as unknown as { __e2eTexts?: Set<string> }).__e2eTexts ?? [])]);
 }
 
 /** The on-screen box of the element with this testID. */

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, hangzhou, serviceRequests, shot, withPage } from './harness';
+import { eventually, hangzhou, recordTexts, refuseGeolocation, serviceRequests, shot, withPage } from './harness';
 import { signIn } from './journeys';
 
 describe('Home side', () => {
@@ -100,8 +100,11 @@ describe('Home side', () => {
   test('a newer version on the service brings up the upgrade prompt; location refused uses the default city', (t) =>
     withPage(
       async ({ page }) => {
+        await refuseGeolocation(page);
+        const texts = await recordTexts(page);
         await signIn(page);
-        await page.getByText('请在设置里允许使用定位功能！').waitFor({ timeout: 10_000 });
+        // The toast is short; it may have come and gone while sign-in was still being checked.
+        await eventually(async () => assert.ok((await texts()).some((t) => t.includes('请在设置里允许使用定位功能！'))), 10_000);
         await page.getByTestId('upgrade-prompt').waitFor({ state: 'visible', timeout: 10_000 });
         await page.getByTestId('upgrade-ignore').click();
         await page.getByTestId('upgrade-prompt').waitFor({ state: 'detached' });
