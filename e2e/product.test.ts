@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, serviceRequests, shot, withPage } from './harness';
+import { eventually, serviceRequests, shot, solidPng, withPage } from './harness';
 import { confirmPayment, signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -89,6 +89,22 @@ describe('tomb plots', () => {
         await page.getByText('请先进行实名认证！').waitFor({ timeout: 5000 });
         await page.getByTestId('realname-screen').waitFor({ state: 'visible', timeout: 5000 });
         await shot(page, 'realname');
+
+        // A large photo of the card is scaled down to fit within 300 × 300 before it is sent.
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('realname-front').click();
+        await page.getByTestId('pickimage-library').click();
+        await (await chooser).setFiles({ name: 'card-front.png', mimeType: 'image/png', buffer: solidPng(1600, 1200) });
+        const shown = page.getByTestId('realname-front-image').locator('img');
+        await shown.waitFor({ state: 'attached', timeout: 10_000 });
+        const size = await shown.evaluate(async (img: HTMLImageElement) => {
+          const copy = new Image();
+          copy.src = img.src;
+          await copy.decode();
+          return { src: new URL(img.src).pathname, width: copy.naturalWidth, height: copy.naturalHeight };
+        });
+        assert.deepEqual(size, { src: size.src, width: 300, height: 225 });
+        assert.match(size.src, /^\/uploads\/identity\/\d+\.jpg$/);
       },
       { name: t.name, scenario: 'tombs' },
     ));

@@ -57,6 +57,25 @@ jest.mock('react-native-view-shot', () => {
   return { __esModule: true, default: ViewShot, captureRef, captureScreen: jest.fn(async () => 'base64-jpeg') };
 });
 
+jest.mock('expo-image-manipulator', () => {
+  // A scaled picture is named after its source and the size asked for.
+  const manipulate = jest.fn((uri: string) => {
+    let size: { width: number; height: number } = { width: 0, height: 0 };
+    const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
+      resize: jest.fn((wanted: typeof size) => {
+        size = wanted;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        ...size,
+        saveAsync: jest.fn(async () => ({ uri: `${uri.replace(/\.[a-z]+$/i, '')}-${size.width}x${size.height}.jpeg`, ...size })),
+      })),
+    };
+    return context;
+  });
+  return { __esModule: true, ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});
+
 jest.mock('expo-image-picker', () => ({
   MediaTypeOptions: { Images: 'Images' },
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

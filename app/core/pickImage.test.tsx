@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { BackHandler, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { pickImage, type PickedImage } from './pickImage';
+import { fitWithin, pickImage, type PickedImage } from './pickImage';
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const cameraPermission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+const manipulate = ImageManipulator.manipulate as unknown as jest.Mock;
 
 const OPTIONS = { mediaTypes: ['images'], cameraType: 'back', allowsEditing: false, quality: 0.8 };
 
@@ -26,6 +28,7 @@ beforeEach(() => {
   camera.mockReset().mockResolvedValue({ canceled: true, assets: null });
   library.mockReset().mockResolvedValue({ canceled: true, assets: null });
   cameraPermission.mockReset().mockResolvedValue({ status: 'granted', granted: true });
+  manipulate.mockClear();
   render(
     <RootSiblingParent>
       <View />
@@ -116,6 +119,47 @@ describe('pickImage', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     arrange();
     expect(await pickWith(control)).toBeNull();
+    debug.mockRestore();
+  });
+
+  it.each([
+    ['a landscape photo', 4032, 3024, { width: 300, height: 225 }],
+    ['a portrait photo', 1080, 1920, { width: 169, height: 300 }],
+    ['a square over the limit', 301, 301, { width: 300, height: 300 }],
+    ['a thin strip', 3000, 2, { width: 300, height: 1 }],
+    ['a picture that fits', 300, 225, null],
+    ['an unknown size', 0, 0, null],
+  ])('fitWithin: %s', (_label, width, height, fitted) => {
+    expect(fitWithin(width, height)).toEqual(fitted);
+  });
+
+  it('a larger picture is scaled to fit within 300 × 300 as JPEG of quality 0.8, keeping its name', async () => {
+    const file = new Blob(['jpeg bytes'], { type: 'image/png' });
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset({ width: 1200, height: 1600, mimeType: 'image/png', file: file as File })],
+    });
+    const picked = await pickWith('library');
+    expect(manipulate).toHaveBeenCalledWith('file:///cache/ImagePicker/a1.jpeg');
+    const context = manipulate.mock.results[0].value;
+    expect(context.resize).toHaveBeenCalledWith({ width: 225, height: 300 });
+    const rendered = await context.renderAsync.mock.results[0].value;
+    expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+    // The browser's original file is dropped: the upload reads the scaled picture.
+    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1-225x300.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg' });
+  });
+
+  it('a picture that fits is not scaled again; a failed scaling counts as a failed pick', async () => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset()] });
+    await pickWith('library');
+    expect(manipulate).not.toHaveBeenCalled();
+
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    manipulate.mockImplementationOnce(() => {
+      throw new Error('cannot decode');
+    });
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset({ width: 900, height: 900 })] });
+    expect(await pickWith('library')).toBeNull();
     debug.mockRestore();
   });
 

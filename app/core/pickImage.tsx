@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -23,7 +24,7 @@ export interface PickedImage {
 
 type ImageSource = 'camera' | 'library';
 
-/** Photos only, back camera, no editing step, JPEG quality 0.8. */
+/** Photos only, back camera, no editing step, JPEG quality 0.8 (a larger picture is scaled down after). */
 export const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   cameraType: 'back' as ImagePicker.CameraType,
@@ -31,13 +32,23 @@ export const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,
 };
 
-function pickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage {
-  return {
-    uri: asset.uri,
-    name: asset.fileName || DEFAULT_IMAGE_NAME,
-    type: asset.mimeType || undefined,
-    file: asset.file,
-  };
+/** The longest side, in pixels, that an uploaded picture may have. */
+export const MAX_IMAGE_SIDE = 300;
+
+/** The size that fits `width` × `height` within `max` × `max`; null when it fits already (or is unknown). */
+export function fitWithin(width: number, height: number, max: number = MAX_IMAGE_SIDE): { width: number; height: number } | null {
+  if (!(width > 0) || !(height > 0) || (width <= max && height <= max)) return null;
+  const scale = Math.min(max / width, max / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+async function pickedImage(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
+  const name = asset.fileName || DEFAULT_IMAGE_NAME;
+  const size = fitWithin(asset.width, asset.height);
+  if (!size) return { uri: asset.uri, name, type: asset.mimeType || undefined, file: asset.file };
+  const scaled = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await scaled.saveAsync({ compress: PICK_OPTIONS.quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, name, type: 'image/jpeg' };
 }
 
 async function launch(source: ImageSource): Promise<ImagePicker.ImagePickerResult | null> {
@@ -49,7 +60,7 @@ async function launch(source: ImageSource): Promise<ImagePicker.ImagePickerResul
   return ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
 }
 
-function firstPicked(result: ImagePicker.ImagePickerResult | null): PickedImage | null {
+async function firstPicked(result: ImagePicker.ImagePickerResult | null): Promise<PickedImage | null> {
   if (!result || result.canceled || !result.assets || result.assets.length === 0) return null;
   return pickedImage(result.assets[0]);
 }
@@ -86,7 +97,7 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
 
 /**
  * Offers the camera or the gallery and resolves with the picked picture; with null when the user
- * cancels, refuses the camera or the picker fails.
+ * cancels, refuses the camera, or the picker or the scaling fails.
  */
 export function pickImage(): Promise<PickedImage | null> {
   return new Promise((resolve) => {
@@ -100,13 +111,12 @@ export function pickImage(): Promise<PickedImage | null> {
         return;
       }
       // Launched within the press: the browser opens its file dialog only for a user action.
-      launch(source).then(
-        (result) => resolve(firstPicked(result)),
-        (error: unknown) => {
+      launch(source)
+        .then(firstPicked)
+        .then(resolve, (error: unknown) => {
           console.debug('[pickImage] the picker failed:', error instanceof Error ? error.message : String(error));
           resolve(null);
-        },
-      );
+        });
     };
     const layer = new RootSiblings(<ImageChooser onChoose={choose} />);
   });
