@@ -18,6 +18,13 @@ describe('worship side', () => {
         await page.getByTestId('worship-tomb-radio-0').click();
         await page.getByTestId('worship-tomb-confirm').click();
         await page.getByText('林国华').first().waitFor({ timeout: 10_000 });
+        // The inscription is drawn in the app's own brush font once it has loaded.
+        await eventually(async () => {
+          const family = await page
+            .getByTestId('worship-inscription-left')
+            .evaluate((el) => getComputedStyle(el).fontFamily + (document.fonts.check('16px fontstyle') ? ' loaded' : ''));
+          assert.match(family, /fontstyle.* loaded$/);
+        }, 15_000);
         await shot(page, 'worship');
 
         await page.getByTestId('worship-cloud').click();

@@ -6,6 +6,7 @@ import { dp } from '../core/dp';
 import { INSCRIPTION_FONT } from './inscriptionFont';
 import { TombInscription } from './TombInscription';
 import type { Tomb } from './types';
+import { loadInscriptionFont } from './useInscriptionFont';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -20,6 +21,8 @@ const single: Tomb = {
 };
 
 describe('TombInscription', () => {
+  beforeAll(() => loadInscriptionFont());
+
   it('draws nothing without a confirmed tomb', () => {
     render(<TombInscription />);
     expect(screen.queryByTestId('worship-inscription')).toBeNull();

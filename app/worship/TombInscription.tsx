@@ -4,8 +4,8 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { centreColumn, sideColumns, type InscriptionText } from './hallInscription';
-import { INSCRIPTION_FONT } from './inscriptionFont';
 import type { UserTomb } from './types';
+import { useInscriptionFont } from './useInscriptionFont';
 
 const CENTRE_WIDTH = 187;
 const WHITE = '#FFFFFF';
@@ -29,13 +29,16 @@ function placeOf(item: InscriptionText): TextStyle {
 
 /** The tombstone face of the confirmed tomb, in vertical text. */
 export function TombInscription({ tombCon }: TombInscriptionProps) {
+  const fontFamily = useInscriptionFont();
+  // Until the font is there the texts keep the default one.
+  const font = fontFamily ? { fontFamily } : undefined;
   if (!tombCon) return null;
   const tomb = tombCon.tomb;
   const sides = sideColumns(tomb);
   return (
     <View style={TombInscriptionStyles.band} pointerEvents="none" testID="worship-inscription">
       <View style={TombInscriptionStyles.side}>
-        <Text style={TombInscriptionStyles.sideText} testID="worship-inscription-left">
+        <Text style={[TombInscriptionStyles.sideText, font]} testID="worship-inscription-left">
           {sides.left}
         </Text>
       </View>
@@ -45,7 +48,7 @@ export function TombInscription({ tombCon }: TombInscriptionProps) {
             key={item.key}
             testID={`worship-inscription-${item.key}`}
             style={[
-              TombInscriptionStyles.text,
+              font,
               placeOf(item),
               {
                 fontSize: dp(item.size),
@@ -59,7 +62,7 @@ export function TombInscription({ tombCon }: TombInscriptionProps) {
         ))}
       </View>
       <View style={[TombInscriptionStyles.side, TombInscriptionStyles.rightSide]}>
-        <Text style={TombInscriptionStyles.sideText} testID="worship-inscription-right">
+        <Text style={[TombInscriptionStyles.sideText, font]} testID="worship-inscription-right">
           {sides.right}
         </Text>
       </View>
@@ -81,7 +84,6 @@ const TombInscriptionStyles = StyleSheet.create({
   },
   side: { width: dp(75), height: dp(213), marginTop: dp(114), alignItems: 'center' },
   rightSide: { right: dp(20) },
-  sideText: { width: dp(26), fontSize: dp(26), lineHeight: dp(38), color: LIGHT_GREY, fontFamily: INSCRIPTION_FONT },
+  sideText: { width: dp(26), fontSize: dp(26), lineHeight: dp(38), color: LIGHT_GREY },
   centre: { width: dp(CENTRE_WIDTH), height: dp(340) },
-  text: { fontFamily: INSCRIPTION_FONT },
 });

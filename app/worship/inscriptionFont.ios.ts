@@ -1,2 +1,2 @@
-/** The inscription's font family: the system serif on iOS. */
-export const INSCRIPTION_FONT = 'ui-serif';
+/** The inscription's font family on iOS; the shipped brush font is registered under it too. */
+export const INSCRIPTION_FONT = 'STXingKai';

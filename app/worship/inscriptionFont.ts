@@ -1,2 +1,2 @@
-/** The inscription's font family: the platform's serif (Android, web). */
-export const INSCRIPTION_FONT = 'serif';
+/** The inscription's font family: the brush font the app ships, under this name. */
+export const INSCRIPTION_FONT = 'fontstyle';
