@@ -2,46 +2,21 @@
 // verification, the user's tombs, tomb orders with payments and documents, the price table and
 // set meals, and the staff's control path.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { capitalAmount } from './product';
-import { call, control, formOf, startTestServer, type Answer, type Param, type TestServer } from './testkit';
+import { call, control, formOf, type Answer, type Param } from './testkit';
+import { EXPIRED, PARAM_FAULT, testSession } from './testSession';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-
-const PARAM_FAULT = { code: '403', message: '参数错误' };
-const EXPIRED = { code: '401', message: '登录已失效，请重新登录' };
-
-let token = '';
-async function reset(scenario = 'signedIn'): Promise<string> {
-  const { body } = await control<{ token?: string }>(server.url, 'POST', '/__dev/reset', { scenario });
-  token = body.token ?? '';
-  return token;
-}
-beforeEach(() => reset());
-
-async function data<T>(apiPath: string, params: Param[] = []): Promise<T> {
-  const answer = await call(server.url, apiPath, params);
-  assert.equal(answer.code, '200', `${apiPath}: ${String(answer.message)}`);
-  return answer.data as T;
-}
+const session = testSession();
+const { data, reset, signInAs } = session;
 
 async function refused(apiPath: string, params: Param[], code: string): Promise<Answer> {
-  const answer = await call(server.url, apiPath, params);
+  const answer = await call(session.url, apiPath, params);
   assert.equal(answer.code, code, `${apiPath} ${JSON.stringify(params)}: ${String(answer.message)}`);
   assert.equal(typeof answer.message, 'string');
   assert.equal(answer.data, undefined);
   return answer;
-}
-
-async function signInAs(mobile: string): Promise<string> {
-  await call(server.url, 'send_message', [['mobile', mobile]]);
-  const { body } = await control<{ code: string }>(server.url, 'GET', `/__dev/sms?mobile=${mobile}`);
-  return (await data<{ token: string }>('login', [['mobile', mobile], ['code', body.code], ['invite_code', ''], ['is_download', '1']])).token;
 }
 
 async function fetchPicture(url: string): Promise<{ type: string; body: Buffer }> {
@@ -56,7 +31,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('
 const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
 
 async function post(apiPath: string, form: FormData): Promise<Answer> {
-  const response = await fetch(`${server.url}/api/v1/${apiPath}`, { method: 'POST', body: form });
+  const response = await fetch(`${session.url}/api/v1/${apiPath}`, { method: 'POST', body: form });
   return (await response.json()) as Answer;
 }
 
@@ -113,9 +88,9 @@ interface Page<T> {
   data: T[];
 }
 
-const orderList = (status: number | string, page = 1) => data<Page<TombOrder>>('tomb_order_list', [['token', token], ['status', status], ['page', page]]);
-const orderInfo = (id: number) => data<TombOrder>('tomb_order_info', [['token', token], ['id', id]]);
-const points = async () => (await data<{ integral: number; certification: number }>('user_info', [['token', token]])).integral;
+const orderList = (status: number | string, page = 1) => data<Page<TombOrder>>('tomb_order_list', [['token', session.token], ['status', status], ['page', page]]);
+const orderInfo = (id: number) => data<TombOrder>('tomb_order_info', [['token', session.token], ['id', id]]);
+const points = async () => (await data<{ integral: number; certification: number }>('user_info', [['token', session.token]])).integral;
 const plots = (district: string, muxing: string, line: number) =>
   data<{ id: number; zhuangtai: number; muwei: number }[]>('get_location', [['district', district], ['muxing', muxing], ['line', line]]);
 
@@ -135,7 +110,7 @@ describe('the catalogue', () => {
     ]);
     assert.equal((await data<Page<unknown>>('tomb_category_list', [['row', '4']])).data.length, 4);
     for (const row of [['row', 'abc'], ['row', ''], ['row', 10000]] as Param[]) {
-      assert.deepEqual(await call(server.url, 'tomb_category_list', [row]), PARAM_FAULT, JSON.stringify(row));
+      assert.deepEqual(await call(session.url, 'tomb_category_list', [row]), PARAM_FAULT, JSON.stringify(row));
     }
   });
 
@@ -181,7 +156,7 @@ describe('the catalogue', () => {
       [['id', ''], ['low', 50000], ['top', 0], ['page', 1]],
       [['id', ''], ['low', ''], ['top', '']],
     ];
-    for (const params of cases) assert.deepEqual(await call(server.url, 'tomb_list', params), PARAM_FAULT, JSON.stringify(params));
+    for (const params of cases) assert.deepEqual(await call(session.url, 'tomb_list', params), PARAM_FAULT, JSON.stringify(params));
   });
 });
 
@@ -190,7 +165,7 @@ describe('the plot map', () => {
     assert.deepEqual(await data('get_line', [['district', '福寿园'], ['muxing', '福寿型']]), [{ pai: 1 }, { pai: 2 }, { pai: 3 }]);
     assert.deepEqual(await data('get_line', [['district', '福寿园'], ['muxing', '常青型']]), [{ pai: 4 }, { pai: 5 }]);
     assert.deepEqual(await data('get_line', [['district', '松鹤园'], ['muxing', '福寿型']]), []);
-    assert.deepEqual(await call(server.url, 'get_line', [['muxing', '福寿型'], ['district', '福寿园']]), PARAM_FAULT);
+    assert.deepEqual(await call(session.url, 'get_line', [['muxing', '福寿型'], ['district', '福寿园']]), PARAM_FAULT);
   });
 
   test('get_location gives every plot of a row with its sale state', async () => {
@@ -206,11 +181,11 @@ describe('the plot map', () => {
     const deposit = (await plots('福寿园', '福寿型', 2)).find(({ muwei }) => muwei === 8);
     assert.equal(deposit?.zhuangtai, 2, 'the plot of an order with its deposit paid');
     assert.deepEqual(await plots('福寿园', '福寿型', 9), []);
-    assert.deepEqual(await call(server.url, 'get_location', [['district', '福寿园'], ['muxing', '福寿型'], ['line', '3']]), PARAM_FAULT);
+    assert.deepEqual(await call(session.url, 'get_location', [['district', '福寿园'], ['muxing', '福寿型'], ['line', '3']]), PARAM_FAULT);
   });
 
   test('get_tomb_info summarises a plot for a signed-in user', async () => {
-    const { info } = await data<{ info: Record<string, unknown> }>('get_tomb_info', [['id', 80113], ['token', token]]);
+    const { info } = await data<{ info: Record<string, unknown> }>('get_tomb_info', [['id', 80113], ['token', session.token]]);
     assert.deepEqual({ ...info, img: undefined }, {
       id: 80113,
       img: undefined,
@@ -222,15 +197,15 @@ describe('the plot map', () => {
       zhuangtai: 0,
     });
     await fetchPicture(info.img as string);
-    await refused('get_tomb_info', [['id', 99999], ['token', token]], '404');
-    assert.deepEqual(await call(server.url, 'get_tomb_info', [['id', 80113], ['token', 'nope']]), EXPIRED);
-    assert.deepEqual(await call(server.url, 'get_tomb_info', [['token', token], ['id', 80113]]), PARAM_FAULT);
+    await refused('get_tomb_info', [['id', 99999], ['token', session.token]], '404');
+    assert.deepEqual(await call(session.url, 'get_tomb_info', [['id', 80113], ['token', 'nope']]), EXPIRED);
+    assert.deepEqual(await call(session.url, 'get_tomb_info', [['token', session.token], ['id', 80113]]), PARAM_FAULT);
   });
 });
 
 describe('the viewing reservation', () => {
   const reserve = (line: number | string, number: number, extra: { need?: number | string; name?: string; mobile?: string; muxing?: string } = {}) =>
-    call(server.url, 'create_reserve_order', [
+    call(session.url, 'create_reserve_order', [
       ['district', '安澜园'],
       ['muxing', extra.muxing ?? '安澜型'],
       ['line', line],
@@ -238,7 +213,7 @@ describe('the viewing reservation', () => {
       ['need', extra.need ?? 1],
       ['name', extra.name ?? '林静'],
       ['mobile', extra.mobile ?? '13800000000'],
-      ['token', token],
+      ['token', session.token],
     ]);
 
   test('a reservation becomes a tomb order of status 2 on top of the list, the plot still unsold', async () => {
@@ -282,7 +257,7 @@ describe('real-name verification', () => {
     assert.equal(answer.code, '200');
     const { img, img_path } = answer.data as { img: string; img_path: string };
     assert.match(img, /^uploads\/identity\/\d+\.png$/);
-    assert.equal(img_path, `${server.url}/${img}`);
+    assert.equal(img_path, `${session.url}/${img}`);
     const served = await fetchPicture(img_path);
     assert.equal(served.type, 'image/png');
     assert.deepEqual(served.body, PNG);
@@ -296,7 +271,7 @@ describe('real-name verification', () => {
       ['not a picture', pictureForm([['img', blob(svg, 'image/png'), 'x.png']])],
       ['empty', pictureForm([['img', blob(Buffer.alloc(0), 'image/png'), 'x.png']])],
       ['wrong name', pictureForm([['image', blob(PNG), 'x.png']])],
-      ['a text field too', pictureForm([['img', blob(PNG), 'x.png'], ['token', token]])],
+      ['a text field too', pictureForm([['img', blob(PNG), 'x.png'], ['token', session.token]])],
       ['two files', pictureForm([['img', blob(PNG), 'a.png'], ['img', blob(PNG), 'b.png']])],
       ['a data URL', pictureForm([['img', `data:image/png;base64,${PNG.toString('base64')}`]])],
     ];
@@ -305,11 +280,11 @@ describe('real-name verification', () => {
 
   test('certification with two uploaded sides marks the user submitted and fills the documents', async () => {
     await reset('tombs');
-    assert.equal((await data<{ certification: number }>('user_info', [['token', token]])).certification, 0);
+    assert.equal((await data<{ certification: number }>('user_info', [['token', session.token]])).certification, 0);
     const front = ((await uploadIdentity()).data as { img: string }).img;
     const back = ((await uploadIdentity(JPEG, 'image/jpeg')).data as { img: string }).img;
     const submit = (name: string, number: string, f = front, b = back) =>
-      call(server.url, 'certification', [['token', token], ['true_name', name], ['number', number], ['front', f], ['back', b]]);
+      call(session.url, 'certification', [['token', session.token], ['true_name', name], ['number', number], ['front', f], ['back', b]]);
 
     for (const [answer, label] of [
       [await submit('', '33010619880512662X'), 'no name'],
@@ -319,17 +294,17 @@ describe('real-name verification', () => {
     ] as const) {
       assert.equal(answer.code, '400', label);
     }
-    assert.equal((await data<{ certification: number }>('user_info', [['token', token]])).certification, 0);
+    assert.equal((await data<{ certification: number }>('user_info', [['token', session.token]])).certification, 0);
 
     assert.equal((await submit('林静', '33010619880512662X')).code, '200');
-    assert.equal((await data<{ certification: number }>('user_info', [['token', token]])).certification, 1);
-    const contract = await data<{ name: string; card_id: string }>('contract_data', [['token', token], ['id', 2]]);
+    assert.equal((await data<{ certification: number }>('user_info', [['token', session.token]])).certification, 1);
+    const contract = await data<{ name: string; card_id: string }>('contract_data', [['token', session.token], ['id', 2]]);
     assert.deepEqual([contract.name, contract.card_id], ['林静', '33010619880512662X']);
   });
 
   test('certification takes texts only, after the token', async () => {
     assert.deepEqual(
-      await call(server.url, 'certification', [['true_name', '林静'], ['token', token], ['number', '1'], ['front', 'a'], ['back', 'b']]),
+      await call(session.url, 'certification', [['true_name', '林静'], ['token', session.token], ['number', '1'], ['front', 'a'], ['back', 'b']]),
       PARAM_FAULT,
     );
   });
@@ -340,7 +315,7 @@ describe("the user's tombs", () => {
     name: string;
     tomb: { id: number; type: number; img: string; district: string; line: number; number: number; muxing: string; price: string; status: number };
   }
-  const tombs = (memberId: number | string, type: number, as = token) => data<Row[]>('user_tomb', [['token', as], ['member_id', memberId], ['type', type]]);
+  const tombs = (memberId: number | string, type: number, as = session.token) => data<Row[]>('user_tomb', [['token', as], ['member_id', memberId], ['type', type]]);
 
   test('user_tomb gives the bought and the granted tombs with what the cards draw', async () => {
     const bought = await tombs('', 1);
@@ -359,19 +334,19 @@ describe("the user's tombs", () => {
       [101, 0],
       [102, 0],
     ]);
-    await refused('user_tomb', [['token', token], ['member_id', 9999], ['type', 1]], '404');
-    await refused('user_tomb', [['token', token], ['member_id', 1001], ['type', 1]], '400');
+    await refused('user_tomb', [['token', session.token], ['member_id', 9999], ['type', 1]], '404');
+    await refused('user_tomb', [['token', session.token], ['member_id', 1001], ['type', 1]], '400');
     for (const params of [
-      [['token', token], ['member_id', '1002'], ['type', 1]],
-      [['token', token], ['member_id', ''], ['type', 3]],
-      [['token', token], ['member_id', ''], ['type', '1']],
+      [['token', session.token], ['member_id', '1002'], ['type', 1]],
+      [['token', session.token], ['member_id', ''], ['type', 3]],
+      [['token', session.token], ['member_id', ''], ['type', '1']],
     ] as Param[][]) {
-      assert.deepEqual(await call(server.url, 'user_tomb', params), PARAM_FAULT);
+      assert.deepEqual(await call(session.url, 'user_tomb', params), PARAM_FAULT);
     }
   });
 
   test('tombList joins the bought tombs with the JSON text of the former records', async () => {
-    const { new: rows, old } = await data<{ new: Row[]; old: string }>('tombList', [['token', token]]);
+    const { new: rows, old } = await data<{ new: Row[]; old: string }>('tombList', [['token', session.token]]);
     assert.deepEqual(rows.map(({ tomb }) => [tomb.id, tomb.price]), [
       [101, '68000.00'],
       [102, '98000.00'],
@@ -382,7 +357,7 @@ describe("the user's tombs", () => {
       ['福寿园-5-8', 9001, 29999],
       ['思源园-3-2-东侧', 'L9002', '150000.00'],
     ]);
-    for (const { image } of legacy) await fetchPicture(`${server.url}${image}`);
+    for (const { image } of legacy) await fetchPicture(`${session.url}${image}`);
     const zhou = await data<{ new: Row[]; old: string }>('tombList', [['token', await signInAs('13900000000')]]);
     assert.deepEqual([zhou.new.map(({ tomb }) => tomb.id), zhou.old], [[105], '[]']);
   });
@@ -410,7 +385,7 @@ describe('the tomb order list', () => {
     assert.equal((await orderList(0, 3)).data.length, 0);
     assert.deepEqual((await orderList('')).data.map(({ id }) => id), first.data.map(({ id }) => id));
     for (const status of [8, -1, 2.5, '2', '全部']) {
-      assert.deepEqual(await call(server.url, 'tomb_order_list', [['token', token], ['status', status], ['page', 1]]), PARAM_FAULT, String(status));
+      assert.deepEqual(await call(session.url, 'tomb_order_list', [['token', session.token], ['status', status], ['page', 1]]), PARAM_FAULT, String(status));
     }
   });
 
@@ -427,24 +402,24 @@ describe('the tomb order list', () => {
   });
 
   test('the detail names only the user’s own orders, by a number id', async () => {
-    await refused('tomb_order_info', [['token', token], ['id', 13]], '404');
-    await refused('tomb_order_info', [['token', token], ['id', 99]], '404');
-    assert.deepEqual(await call(server.url, 'tomb_order_info', [['token', token], ['id', '1']]), PARAM_FAULT);
+    await refused('tomb_order_info', [['token', session.token], ['id', 13]], '404');
+    await refused('tomb_order_info', [['token', session.token], ['id', 99]], '404');
+    assert.deepEqual(await call(session.url, 'tomb_order_info', [['token', session.token], ['id', '1']]), PARAM_FAULT);
   });
 
   test('cancel moves a booked viewing to 已取消; delete removes a cancelled or turned-down order', async () => {
-    assert.equal((await call(server.url, 'tomb_status', [['id', 9], ['token', token]])).code, '200');
+    assert.equal((await call(session.url, 'tomb_status', [['id', 9], ['token', session.token]])).code, '200');
     assert.deepEqual((await orderList(1)).data.map(({ id }) => id), [11, 9]);
-    assert.equal((await call(server.url, 'tomb_status', [['id', 8], ['token', token]])).code, '200', 'an accepted viewing too');
-    for (const id of [9, 10, 11]) assert.equal((await call(server.url, 'delete_tomb_order', [['id', id], ['token', token]])).code, '200');
+    assert.equal((await call(session.url, 'tomb_status', [['id', 8], ['token', session.token]])).code, '200', 'an accepted viewing too');
+    for (const id of [9, 10, 11]) assert.equal((await call(session.url, 'delete_tomb_order', [['id', id], ['token', session.token]])).code, '200');
     assert.deepEqual((await orderList(1)).data.map(({ id }) => id), [8]);
-    await refused('tomb_order_info', [['token', token], ['id', 9]], '404');
+    await refused('tomb_order_info', [['token', session.token], ['id', 9]], '404');
   });
 
   test('orders past the booking cannot be cancelled, nor live ones deleted', async () => {
-    for (const id of [3, 5, 7, 1]) await refused('tomb_status', [['id', id], ['token', token]], '400');
-    for (const id of [12, 8, 5, 1]) await refused('delete_tomb_order', [['id', id], ['token', token]], '400');
-    await refused('tomb_status', [['id', 13], ['token', token]], '404');
+    for (const id of [3, 5, 7, 1]) await refused('tomb_status', [['id', id], ['token', session.token]], '400');
+    for (const id of [12, 8, 5, 1]) await refused('delete_tomb_order', [['id', id], ['token', session.token]], '400');
+    await refused('tomb_status', [['id', 13], ['token', session.token]], '404');
     assert.deepEqual((await orderList(0)).total, 12);
   });
 });
@@ -452,13 +427,13 @@ describe('the tomb order list', () => {
 describe('tomb payments', () => {
   const snOf = async (id: number, index: number) => (await orderInfo(id)).order_info[index].order_sn;
   const preview = (sn: string) =>
-    data<{ money: string; type: number; user_integral: number; cost_integral: number; integral_money: string }>('ready_pay', [['token', token], ['order_sn', sn]]);
-  const payParam = (sn: string, payType: number) => call(server.url, 'tombPayParam', [['order_sn', sn], ['type', 2], ['pay_type', payType], ['token', token]]);
+    data<{ money: string; type: number; user_integral: number; cost_integral: number; integral_money: string }>('ready_pay', [['token', session.token], ['order_sn', sn]]);
+  const payParam = (sn: string, payType: number) => call(session.url, 'tombPayParam', [['order_sn', sn], ['type', 2], ['pay_type', payType], ['token', session.token]]);
 
   test('a deposit: no points; WeChat parameters; the next list read settles it and the order is 订金已付', async () => {
     const sn = await snOf(5, 0);
     assert.deepEqual(await preview(sn), { order_sn: sn, money: '10000.00', type: 0, user_integral: 1280, cost_integral: 0, integral_money: '0.00' });
-    await refused('used_integral', [['token', token], ['order_sn', sn]], '400');
+    await refused('used_integral', [['token', session.token], ['order_sn', sn]], '400');
     const params = (await payParam(sn, 1)).data as Record<string, string>;
     assert.deepEqual(Object.keys(params), ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     assert.equal((await orderInfo(5)).status, 5, 'not paid before the provider tells');
@@ -474,7 +449,7 @@ describe('tomb payments', () => {
   test('a full price with points: used_integral books them, the rest is paid under its number', async () => {
     const sn = await snOf(6, 0);
     assert.deepEqual(await preview(sn), { order_sn: sn, money: '128000.00', type: 1, user_integral: 1280, cost_integral: 1280, integral_money: '128.00' });
-    const booked = await data<{ order_sn: string }>('used_integral', [['token', token], ['order_sn', sn]]);
+    const booked = await data<{ order_sn: string }>('used_integral', [['token', session.token], ['order_sn', sn]]);
     assert.notEqual(booked.order_sn, sn);
     const alipay = (await payParam(booked.order_sn, 2)).data as string;
     assert.equal(typeof alipay, 'string');
@@ -491,7 +466,7 @@ describe('tomb payments', () => {
     const sn = await snOf(4, 2);
     const { cost_integral } = await preview(sn);
     assert.equal(cost_integral, 1280);
-    await data('used_integral', [['token', token], ['order_sn', sn]]);
+    await data('used_integral', [['token', session.token], ['order_sn', sn]]);
     await orderList(0);
     assert.equal(await points(), 1280, 'a booking without payment parameters pays nothing');
   });
@@ -506,34 +481,34 @@ describe('tomb payments', () => {
   });
 
   test('only the next unpaid instalment of a payable order can be paid', async () => {
-    await refused('ready_pay', [['token', token], ['order_sn', '']], '400');
-    await refused('ready_pay', [['token', token], ['order_sn', await snOf(7, 2)]], '400');
-    await refused('ready_pay', [['token', token], ['order_sn', await snOf(7, 0)]], '400');
-    await refused('ready_pay', [['token', token], ['order_sn', 'MW0']], '404');
-    await refused('tombPayParam', [['order_sn', await snOf(7, 2)], ['type', 2], ['pay_type', 1], ['token', token]], '400');
+    await refused('ready_pay', [['token', session.token], ['order_sn', '']], '400');
+    await refused('ready_pay', [['token', session.token], ['order_sn', await snOf(7, 2)]], '400');
+    await refused('ready_pay', [['token', session.token], ['order_sn', await snOf(7, 0)]], '400');
+    await refused('ready_pay', [['token', session.token], ['order_sn', 'MW0']], '404');
+    await refused('tombPayParam', [['order_sn', await snOf(7, 2)], ['type', 2], ['pay_type', 1], ['token', session.token]], '400');
     const zhou = await signInAs('13900000000');
     await refused('ready_pay', [['token', zhou], ['order_sn', await snOf(5, 0)]], '404');
     const sn = await snOf(7, 1);
     for (const params of [
-      [['order_sn', sn], ['type', 1], ['pay_type', 1], ['token', token]],
-      [['order_sn', sn], ['type', 2], ['pay_type', 3], ['token', token]],
-      [['order_sn', sn], ['type', '2'], ['pay_type', 1], ['token', token]],
+      [['order_sn', sn], ['type', 1], ['pay_type', 1], ['token', session.token]],
+      [['order_sn', sn], ['type', 2], ['pay_type', 3], ['token', session.token]],
+      [['order_sn', sn], ['type', '2'], ['pay_type', 1], ['token', session.token]],
     ] as Param[][]) {
-      assert.deepEqual(await call(server.url, 'tombPayParam', params), PARAM_FAULT);
+      assert.deepEqual(await call(session.url, 'tombPayParam', params), PARAM_FAULT);
     }
   });
 
   test('/__dev/paid settles a tomb instalment; /__dev/tomb-orders shows payments in progress', async () => {
     const sn = await snOf(7, 1);
     await payParam(sn, 2);
-    const { body: listed } = await control<{ id: number; pending: { order_sn: string; pay_type: number }[] }[]>(server.url, 'GET', '/__dev/tomb-orders');
+    const { body: listed } = await control<{ id: number; pending: { order_sn: string; pay_type: number }[] }[]>(session.url, 'GET', '/__dev/tomb-orders');
     assert.deepEqual(listed.find(({ id }) => id === 7)?.pending, [{ order_sn: sn, pay_type: 2, points: 0 }]);
-    const { status, body } = await control<{ status: number; instalments: { status: number; pay_type: number }[] }>(server.url, 'POST', '/__dev/paid', {
+    const { status, body } = await control<{ status: number; instalments: { status: number; pay_type: number }[] }>(session.url, 'POST', '/__dev/paid', {
       order_sn: sn,
     });
     assert.equal(status, 200);
     assert.deepEqual([body.status, body.instalments.map((entry) => [entry.status, entry.pay_type])], [5, [[1, 2], [1, 2], [0, 0]]]);
-    assert.equal((await control(server.url, 'POST', '/__dev/paid', { order_sn: sn })).status, 409);
+    assert.equal((await control(session.url, 'POST', '/__dev/paid', { order_sn: sn })).status, 409);
   });
 });
 
@@ -557,7 +532,7 @@ describe('documents', () => {
       ['no param', pictureForm([['img', JPEG_URL]])],
       ['param first', pictureForm([['param', JSON.stringify({ img: JPEG_URL })], ['img', JPEG_URL]])],
       ['param differs', pictureForm([['img', JPEG_URL], ['param', JSON.stringify({ img: 'data:image/jpeg;base64,AAAA' })]])],
-      ['param with more', pictureForm([['img', JPEG_URL], ['param', JSON.stringify({ img: JPEG_URL, token })]])],
+      ['param with more', pictureForm([['img', JPEG_URL], ['param', JSON.stringify({ img: JPEG_URL, token: session.token })]])],
       ['a signing field', formOf([['img', JPEG_URL], ['param', JSON.stringify({ img: JPEG_URL })], ['sign', 'x']])],
       ['not a JPEG inside', pictureForm([['img', png], ['param', JSON.stringify({ img: png })]])],
       ['not base64', pictureForm([['img', 'data:image/jpeg;base64,@@@@'], ['param', JSON.stringify({ img: 'data:image/jpeg;base64,@@@@' })]])],
@@ -575,7 +550,7 @@ describe('documents', () => {
   });
 
   test('contract_data and deposit_data give what the documents print', async () => {
-    assert.deepEqual(await data('contract_data', [['token', token], ['id', 1]]), {
+    assert.deepEqual(await data('contract_data', [['token', session.token], ['id', 1]]), {
       name: '林静',
       muxing: '福寿型',
       district: '福寿园',
@@ -587,7 +562,7 @@ describe('documents', () => {
       address: '浙江省杭州市西湖区文三路88号',
       mobile: '13800000000',
     });
-    assert.deepEqual(await data('deposit_data', [['token', token], ['id', 4]]), {
+    assert.deepEqual(await data('deposit_data', [['token', session.token], ['id', 4]]), {
       up_money: '叁仟元伍角整',
       money: '3000.50',
       muxing: '常青型',
@@ -600,18 +575,18 @@ describe('documents', () => {
       admin_name: '王慧敏',
       mobile: '13800000000',
     });
-    await refused('contract_data', [['token', token], ['id', 3]], '400');
-    await refused('deposit_data', [['token', token], ['id', 5]], '400');
-    await refused('deposit_data', [['token', token], ['id', 2]], '400');
+    await refused('contract_data', [['token', session.token], ['id', 3]], '400');
+    await refused('deposit_data', [['token', session.token], ['id', 5]], '400');
+    await refused('deposit_data', [['token', session.token], ['id', 2]], '400');
   });
 
   test('sign_contract records the uploaded picture on a completed order, once', async () => {
     const url = await uploadedUrl();
     const number = Date.now();
     const sign = (img: string, n: number | string = number, id = 2) =>
-      call(server.url, 'sign_contract', [['token', token], ['id', id], ['img', img], ['number', n]]);
+      call(session.url, 'sign_contract', [['token', session.token], ['id', id], ['img', img], ['number', n]]);
     assert.equal((await sign('https://elsewhere.example/x.jpg')).code, '400');
-    assert.equal((await sign(`${server.url}/uploads/identity/1.png`)).code, '400');
+    assert.equal((await sign(`${session.url}/uploads/identity/1.png`)).code, '400');
     assert.equal((await sign(url, number, 3)).code, '400', 'not completed yet');
     for (const n of [12345, number + 0.5, String(number)]) assert.deepEqual(await sign(url, n), PARAM_FAULT);
     assert.equal((await sign(url)).code, '200');
@@ -621,7 +596,7 @@ describe('documents', () => {
 
   test('sign_deposit takes the slip number as a text of seven digits', async () => {
     const url = await uploadedUrl();
-    const sign = (n: number | string) => call(server.url, 'sign_deposit', [['token', token], ['id', 3], ['img', url], ['number', n]]);
+    const sign = (n: number | string) => call(session.url, 'sign_deposit', [['token', session.token], ['id', 3], ['img', url], ['number', n]]);
     for (const n of ['12345', '12345678', 1234567]) assert.deepEqual(await sign(n), PARAM_FAULT, String(n));
     assert.equal((await sign('0012345')).code, '200');
     assert.equal((await orderInfo(3)).deposit_url, url);
@@ -631,44 +606,44 @@ describe('documents', () => {
   test('signing needs a submitted real-name verification', async () => {
     await reset('tombs');
     const url = await uploadedUrl();
-    await refused('sign_deposit', [['token', token], ['id', 3], ['img', url], ['number', '7654321']], '400');
+    await refused('sign_deposit', [['token', session.token], ['id', 3], ['img', url], ['number', '7654321']], '400');
     assert.equal((await orderInfo(3)).deposit_url, '');
   });
 });
 
 describe('the stele and ceremony services', () => {
   test('businessPrice gives the table with every list the rules read', async () => {
-    const table = await data<Record<string, unknown[]>>('businessPrice', [['token', token]]);
+    const table = await data<Record<string, unknown[]>>('businessPrice', [['token', session.token]]);
     const least: Record<string, number> = { shizhexingming: 2, shengguriqi: 2, yuanjilibei: 2, wanci: 2, mubeiqingxi: 4, paobei: 3 };
     for (const field of ['beiwenziti', 'wancituijian', 'shizijia', 'zheyangsan', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'zhongzhilvhua', 'anzangzhuchi', ...Object.keys(least)]) {
       assert.ok(Array.isArray(table[field]) && table[field].length >= (least[field] ?? 1), field);
     }
     assert.deepEqual(table.paobei, [{ price: 150, company: '' }, { price: '200.00', company: '元/单面(机器抛光)' }, { price: 300 }]);
-    assert.deepEqual(await call(server.url, 'businessPrice', [['token', 'nope']]), EXPIRED);
+    assert.deepEqual(await call(session.url, 'businessPrice', [['token', 'nope']]), EXPIRED);
   });
 
   test('receptionService gives the set meals with their packages', async () => {
-    const meals = await data<{ name: string; packages: { name: string; price: string }[] }[]>('receptionService', [['token', token]]);
+    const meals = await data<{ name: string; packages: { name: string; price: string }[] }[]>('receptionService', [['token', session.token]]);
     assert.deepEqual(meals.map(({ name, packages }) => [name, packages.length]), [
       ['礼仪接待套餐', 3],
       ['鲜花布置套餐', 2],
       ['音乐追思套餐', 2],
     ]);
     assert.deepEqual(meals[0].packages[0], { name: '标准礼仪接待', price: '1880.00' });
-    assert.deepEqual(await call(server.url, 'receptionService', []), PARAM_FAULT);
+    assert.deepEqual(await call(session.url, 'receptionService', []), PARAM_FAULT);
   });
 });
 
 describe("the staff's control path", () => {
   test('a booking is accepted, made payable with a deposit plan, paid through and invoiced', async () => {
-    const move = (body: unknown) => control<{ status: number; instalments: { order_sn: string; money: string }[]; invoice_issued: boolean }>(server.url, 'POST', '/__dev/tomb-order', body);
+    const move = (body: unknown) => control<{ status: number; instalments: { order_sn: string; money: string }[]; invoice_issued: boolean }>(session.url, 'POST', '/__dev/tomb-order', body);
     assert.equal((await move({ id: 12, status: 4 })).body.status, 4);
     const payable = await move({ id: 12, status: 5, type: 0 });
     assert.deepEqual(payable.body.instalments.map(({ money }) => money), ['6800.00', '61200.00']);
     const detail = await orderInfo(12);
     assert.deepEqual([detail.status, detail.type], [5, 0]);
     assert.match(detail.deposit_time, /^\d{4}-\d\d-\d\d$/);
-    for (const { order_sn } of payable.body.instalments) await control(server.url, 'POST', '/__dev/paid', { order_sn, pay_type: 1 });
+    for (const { order_sn } of payable.body.instalments) await control(session.url, 'POST', '/__dev/paid', { order_sn, pay_type: 1 });
     assert.equal((await orderInfo(12)).status, 7);
     assert.equal((await move({ id: 12, invoice: true })).body.invoice_issued, true);
     await fetchPicture((await orderInfo(12)).invoice);

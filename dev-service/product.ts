@@ -2,11 +2,11 @@
 // their instalments, payments and signed documents, real-name submissions, the tombs each user
 // bought or was granted with their former records, the stele price table and the ceremony set
 // meals. Seeded from fixtures/product/*.json; a new ProductState is made on every reset.
-import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { contractSvg, depositSlipSvg, invoiceSvg, type DocumentFacts } from './documents';
+import { alipayOrderString, prepayIdOf, wechatPayParams } from './payment';
 import type { PictureStore } from './pictures';
 import { serviceDir } from './settings';
 import type { User } from './state';
@@ -218,14 +218,6 @@ const DEFAULT_CLERK = '陈晓东';
 const DAY = 24 * 3600;
 /** Points may pay at most half of a balance or full-price instalment, and nothing of a deposit. */
 const POINTS_SHARE = 0.5;
-
-const WECHAT_APP_ID = 'wx7f3a9c2e5b1d4068';
-const WECHAT_PARTNER_ID = '1900000109';
-const ALIPAY_APP_ID = '2021000000000001';
-
-function md5Upper(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
-}
 
 const digits = (seconds: number) => chinaTime(seconds).replace(/\D/g, '');
 const dateOf = (seconds: number) => chinaTime(seconds).slice(0, 10);
@@ -594,38 +586,16 @@ export class ProductState {
     const { order, index, entry, booking } = this.paymentOf(mobile, orderSn);
     const amount = entry.money - (booking?.deduction ?? 0);
     this.pending.set(entry.order_sn, { orderId: order.id, index, mobile, pay_type: payType, booking });
-    const prepayid = `wx${digits(now)}${randomBytes(8).toString('hex')}`;
-    if (payType === 1) {
-      const fields = {
-        appid: WECHAT_APP_ID,
-        partnerid: WECHAT_PARTNER_ID,
-        prepayid,
-        package: 'Sign=WXPay',
-        noncestr: randomBytes(16).toString('hex'),
-        timestamp: String(now),
-      };
-      const text = Object.entries(fields)
-        .sort(([a], [b]) => (a < b ? -1 : 1))
-        .map(([name, value]) => `${name}=${value}`)
-        .join('&');
-      return { ...fields, sign: md5Upper(`${text}&key=stand-in`) };
-    }
-    const biz = JSON.stringify({
-      out_trade_no: booking?.order_sn ?? entry.order_sn,
-      total_amount: money(amount),
-      subject: `墓穴款（${this.plot(order.plotId).muxing}）`,
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const text = [
-      `app_id=${ALIPAY_APP_ID}`,
-      `biz_content=${encodeURIComponent(biz)}`,
-      'charset=utf-8',
-      'method=alipay.trade.app.pay',
-      'sign_type=RSA2',
-      `timestamp=${encodeURIComponent(chinaTime(now))}`,
-      'version=1.0',
-    ].join('&');
-    return `${text}&sign=${encodeURIComponent(Buffer.from(md5Upper(text)).toString('base64'))}`;
+    const prepayid = prepayIdOf(digits(now));
+    if (payType === 1) return wechatPayParams(prepayid, now);
+    return alipayOrderString(
+      {
+        out_trade_no: booking?.order_sn ?? entry.order_sn,
+        total_amount: money(amount),
+        subject: `墓穴款（${this.plot(order.plotId).muxing}）`,
+      },
+      chinaTime(now),
+    );
   }
 
   /** Pays an instalment: its points go, and the order moves on once its deposit or its last payment is in. */

@@ -1,34 +1,16 @@
 // The user centre's paths: profile and avatar, points, proxy-sweep and online-worship orders with
 // refunds and the staff's feedback, invitation with tomb grants, notices and problem reports.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { call, control, startTestServer, type Answer, type Param, type TestServer } from './testkit';
+import { call, type Answer, type Param } from './testkit';
+import { PARAM_FAULT, testSession } from './testSession';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-
-const PARAM_FAULT = { code: '403', message: '参数错误' };
-
-let token = '';
-async function reset(scenario = 'signedIn'): Promise<string> {
-  const { body } = await control<{ token?: string }>(server.url, 'POST', '/__dev/reset', { scenario });
-  token = body.token ?? '';
-  return token;
-}
-beforeEach(() => reset());
-
-async function data<T>(apiPath: string, params: Param[] = []): Promise<T> {
-  const answer = await call(server.url, apiPath, params);
-  assert.equal(answer.code, '200', `${apiPath}: ${String(answer.message)}`);
-  return answer.data as T;
-}
+const session = testSession();
+const { data, reset, signInAs } = session;
 
 async function refused(apiPath: string, params: Param[], code = '400'): Promise<Answer> {
-  const answer = await call(server.url, apiPath, params);
+  const answer = await call(session.url, apiPath, params);
   assert.equal(answer.code, code, `${apiPath} ${JSON.stringify(params)}: ${String(answer.message)}`);
   assert.equal(typeof answer.message, 'string');
   return answer;
@@ -39,15 +21,8 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 async function upload(apiPath: string, bytes: Buffer = PNG): Promise<Answer> {
   const form = new FormData();
   form.append('img', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'image.png');
-  const response = await fetch(`${server.url}/api/v1/${apiPath}`, { method: 'POST', body: form });
+  const response = await fetch(`${session.url}/api/v1/${apiPath}`, { method: 'POST', body: form });
   return (await response.json()) as Answer;
-}
-
-async function signInAs(mobile: string): Promise<string> {
-  await call(server.url, 'send_message', [['mobile', mobile]]);
-  const { body } = await control<{ code: string }>(server.url, 'GET', `/__dev/sms?mobile=${mobile}`);
-  const login = await data<{ token: string }>('login', [['mobile', mobile], ['code', body.code], ['invite_code', ''], ['is_download', '1']]);
-  return login.token;
 }
 
 interface Paged<T> {
@@ -65,51 +40,51 @@ describe('profile', () => {
     assert.equal(uploaded.code, '200');
     const { img, img_path } = uploaded.data as { img: string; img_path: string };
     assert.match(img, /^uploads\/avatar\/\d+\.png$/);
-    assert.equal(img_path, `${server.url}/${img}`);
+    assert.equal(img_path, `${session.url}/${img}`);
     assert.equal((await fetch(img_path)).headers.get('content-type'), 'image/png');
 
-    await data('user_modify', [['token', token], ['user_name', '静'], ['head_img', img], ['sex', 1]]);
-    const info = await data<Record<string, unknown>>('user_info', [['token', token]]);
+    await data('user_modify', [['token', session.token], ['user_name', '静'], ['head_img', img], ['sex', 1]]);
+    const info = await data<Record<string, unknown>>('user_info', [['token', session.token]]);
     assert.deepEqual([info.user_name, info.img, info.head_img, info.sex], ['静', img, img_path, 1]);
   });
 
   test('the current avatar may be sent back unchanged; bad saves are refused', async () => {
-    const before = await data<Record<string, unknown>>('user_info', [['token', token]]);
-    await data('user_modify', [['token', token], ['user_name', '林静静'], ['head_img', String(before.img)], ['sex', 2]]);
-    const after = await data<Record<string, unknown>>('user_info', [['token', token]]);
+    const before = await data<Record<string, unknown>>('user_info', [['token', session.token]]);
+    await data('user_modify', [['token', session.token], ['user_name', '林静静'], ['head_img', String(before.img)], ['sex', 2]]);
+    const after = await data<Record<string, unknown>>('user_info', [['token', session.token]]);
     assert.deepEqual([after.user_name, after.head_img, after.img], ['林静静', before.head_img, before.img]);
 
-    const save = (name: string, img: string, sex: number | string): Param[] => [['token', token], ['user_name', name], ['head_img', img], ['sex', sex]];
+    const save = (name: string, img: string, sex: number | string): Param[] => [['token', session.token], ['user_name', name], ['head_img', img], ['sex', sex]];
     await refused('user_modify', save('', String(before.img), 2));
     await refused('user_modify', save('a', '', 2));
     await refused('user_modify', save('a', 'uploads/avatar/999.png', 2));
     await refused('user_modify', save('a', 'uploads/identity/1.png', 2));
-    assert.deepEqual(await call(server.url, 'user_modify', save('a', String(before.img), '2')), PARAM_FAULT);
-    assert.deepEqual(await call(server.url, 'user_modify', save('a', String(before.img), 3)), PARAM_FAULT);
+    assert.deepEqual(await call(session.url, 'user_modify', save('a', String(before.img), '2')), PARAM_FAULT);
+    assert.deepEqual(await call(session.url, 'user_modify', save('a', String(before.img), 3)), PARAM_FAULT);
     assert.equal((await upload('head_img_upload', Buffer.from('<svg/>'))).code, '400');
   });
 });
 
 describe('points', () => {
   test('the history pages by ten and gains the points of an order paid since the reset', async () => {
-    const first = await page<Record<string, unknown>>('integral_list', [['token', token], ['page', 1]]);
+    const first = await page<Record<string, unknown>>('integral_list', [['token', session.token], ['page', 1]]);
     assert.equal(first.length, 10);
     assert.deepEqual(Object.keys(first[0]).sort(), ['created_at', 'integral', 'name', 'type']);
-    assert.equal((await page('integral_list', [['token', token], ['page', 2]])).length, 2);
-    assert.deepEqual(await call(server.url, 'integral_list', [['token', token], ['page', '1']]), PARAM_FAULT);
+    assert.equal((await page('integral_list', [['token', session.token], ['page', 2]])).length, 2);
+    assert.deepEqual(await call(session.url, 'integral_list', [['token', session.token], ['page', '1']]), PARAM_FAULT);
 
     // A checkout of 2 × 寄思套餐 (19.80) paid whole by 198 points, nothing earned.
     await reset('shop');
     const created = await data<{ order_sn: string }>('create_sacrifice_order', [
       ['value', JSON.stringify([{ id: '', goods_id: 2, number: 2 }])],
-      ['token', token],
+      ['token', session.token],
       ['pay_type', 1],
       ['source', '2'],
       ['mark', ''],
       ['is_used', '1'],
     ]);
     await data('integral_notify', [['order_sn', created.order_sn]]);
-    const [newest] = await page<Record<string, unknown>>('integral_list', [['token', token], ['page', 1]]);
+    const [newest] = await page<Record<string, unknown>>('integral_list', [['token', session.token], ['page', 1]]);
     assert.deepEqual([newest.name, newest.type, newest.integral], ['云祭祀订单积分抵扣', 1, 198]);
   });
 });
@@ -130,8 +105,8 @@ interface FeteRow {
 }
 
 const feteList = (status: number, refund: number, p = 1): Promise<FeteRow[]> =>
-  page<FeteRow>('fete_order_list', [['token', token], ['status', status], ['refund_status', refund], ['page', p]]);
-const feteInfo = (id: number) => data<FeteRow>('fete_order_info', [['token', token], ['id', id]]);
+  page<FeteRow>('fete_order_list', [['token', session.token], ['status', status], ['refund_status', refund], ['page', p]]);
+const feteInfo = (id: number) => data<FeteRow>('fete_order_info', [['token', session.token], ['id', id]]);
 const ids = (rows: { id: number }[]) => rows.map((row) => row.id);
 
 describe('proxy-sweep orders', () => {
@@ -147,11 +122,11 @@ describe('proxy-sweep orders', () => {
     assert.deepEqual(ids(await feteList(0, 0, 2)), [21]);
 
     const bad: Param[][] = [
-      [['token', token], ['status', '1'], ['refund_status', 0], ['page', 1]],
-      [['token', token], ['status', 4], ['refund_status', 0], ['page', 1]],
-      [['token', token], ['status', 0], ['refund_status', 0], ['page', 0]],
+      [['token', session.token], ['status', '1'], ['refund_status', 0], ['page', 1]],
+      [['token', session.token], ['status', 4], ['refund_status', 0], ['page', 1]],
+      [['token', session.token], ['status', 0], ['refund_status', 0], ['page', 0]],
     ];
-    for (const params of bad) assert.deepEqual(await call(server.url, 'fete_order_list', params), PARAM_FAULT);
+    for (const params of bad) assert.deepEqual(await call(session.url, 'fete_order_list', params), PARAM_FAULT);
   });
 
   test('the record carries the amounts, the address and the lines', async () => {
@@ -187,69 +162,69 @@ describe('proxy-sweep orders', () => {
         ['素雅花篮', '128.00', 1],
       ],
     );
-    assert.ok(order.order_info[0].img.startsWith(`${server.url}/static/`));
+    assert.ok(order.order_info[0].img.startsWith(`${session.url}/static/`));
     assert.equal((await feteInfo(11)).pay_time, '');
-    await refused('fete_order_info', [['token', token], ['id', 31]], '404');
+    await refused('fete_order_info', [['token', session.token], ['id', 31]], '404');
   });
 
   test('an unpaid order is cancelled, then deleted; other moves are refused', async () => {
-    await refused('cancel_fete_order', [['id', 13], ['token', token]]);
-    await refused('delete_fete_order', [['id', 11], ['token', token]]);
-    await data('cancel_fete_order', [['id', 11], ['token', token]]);
+    await refused('cancel_fete_order', [['id', 13], ['token', session.token]]);
+    await refused('delete_fete_order', [['id', 11], ['token', session.token]]);
+    await data('cancel_fete_order', [['id', 11], ['token', session.token]]);
     assert.equal((await feteInfo(11)).status, 0);
-    await refused('cancel_fete_order', [['id', 11], ['token', token]]);
-    await data('delete_fete_order', [['id', 11], ['token', token]]);
-    await refused('fete_order_info', [['token', token], ['id', 11]], '404');
-    await refused('payParam', [['order_sn', 'DK202612240930120901'], ['type', 2], ['pay_type', 1], ['token', token]], '404');
+    await refused('cancel_fete_order', [['id', 11], ['token', session.token]]);
+    await data('delete_fete_order', [['id', 11], ['token', session.token]]);
+    await refused('fete_order_info', [['token', session.token], ['id', 11]], '404');
+    await refused('payParam', [['order_sn', 'DK202612240930120901'], ['type', 2], ['pay_type', 1], ['token', session.token]], '404');
   });
 
   test('a seeded unpaid order pays through payParam and fete_pay_info; a cancel stops a payment in progress', async () => {
     // The seeded orders join the worship side with the first user-centre request after a reset.
     assert.equal((await feteInfo(11)).status, 1);
-    await data('payParam', [['order_sn', 'DK202612240930120901'], ['type', 2], ['pay_type', 1], ['token', token]]);
-    await data('fete_pay_info', [['token', token], ['order_sn', 'DK202612240930120901']]);
+    await data('payParam', [['order_sn', 'DK202612240930120901'], ['type', 2], ['pay_type', 1], ['token', session.token]]);
+    await data('fete_pay_info', [['token', session.token], ['order_sn', 'DK202612240930120901']]);
     assert.deepEqual([(await feteInfo(11)).status, (await feteInfo(11)).pay_status], [2, 1]);
 
-    await data('payParam', [['order_sn', 'DK202612231015450902'], ['type', 2], ['pay_type', 2], ['token', token]]);
-    await data('cancel_fete_order', [['id', 12], ['token', token]]);
-    await refused('fete_pay_info', [['token', token], ['order_sn', 'DK202612231015450902']]);
+    await data('payParam', [['order_sn', 'DK202612231015450902'], ['type', 2], ['pay_type', 2], ['token', session.token]]);
+    await data('cancel_fete_order', [['id', 12], ['token', session.token]]);
+    await refused('fete_pay_info', [['token', session.token], ['order_sn', 'DK202612231015450902']]);
     assert.equal((await feteInfo(12)).status, 0);
   });
 
   test('a refund is asked for an order awaiting the service, followed in its steps, and not asked twice', async () => {
-    await refused('refund_order_info', [['token', token], ['id', 13]]);
-    await data('create_refund_order', [['token', token], ['id', 13], ['remark', '']]);
+    await refused('refund_order_info', [['token', session.token], ['id', 13]]);
+    await data('create_refund_order', [['token', session.token], ['id', 13], ['remark', '']]);
     const order = await feteInfo(13);
     assert.deepEqual([order.status, order.refund_status], [2, 1]);
     assert.ok(ids(await feteList(0, 1)).includes(13));
     assert.ok(!ids(await feteList(2, 0)).includes(13));
-    const info = await data<{ order_sn: string; money: string; list: Record<string, string>[] }>('refund_order_info', [['token', token], ['id', 13]]);
+    const info = await data<{ order_sn: string; money: string; list: Record<string, string>[] }>('refund_order_info', [['token', session.token], ['id', 13]]);
     assert.deepEqual([info.order_sn, info.money, info.list.length, info.list[0].name], ['DK202612201408300903', '476.00', 1, '退款申请已提交']);
     assert.match(info.list[0].create_time, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await refused('create_refund_order', [['token', token], ['id', 13], ['remark', '']]);
+    await refused('create_refund_order', [['token', session.token], ['id', 13], ['remark', '']]);
 
-    for (const id of [11, 14, 15, 17]) await refused('create_refund_order', [['token', token], ['id', id], ['remark', 'x']]);
+    for (const id of [11, 14, 15, 17]) await refused('create_refund_order', [['token', session.token], ['id', id], ['remark', 'x']]);
     // A failed refund may be asked again; the new step comes first.
-    await data('create_refund_order', [['token', token], ['id', 18], ['remark', '再次申请']]);
-    const again = await data<{ list: { name: string }[] }>('refund_order_info', [['token', token], ['id', 18]]);
+    await data('create_refund_order', [['token', session.token], ['id', 18], ['remark', '再次申请']]);
+    const again = await data<{ list: { name: string }[] }>('refund_order_info', [['token', session.token], ['id', 18]]);
     assert.deepEqual(again.list.map((step) => step.name), ['退款申请已提交', '退款失败', '退款申请已提交']);
   });
 
   test('the staff feedback of a completed order', async () => {
-    const feedback = await data<{ feedback_img: string[]; feedback_content: string }>('feedback', [['token', token], ['id', 14]]);
+    const feedback = await data<{ feedback_img: string[]; feedback_content: string }>('feedback', [['token', session.token], ['id', 14]]);
     assert.equal(feedback.feedback_img.length, 4);
     const picture = await fetch(feedback.feedback_img[0]);
     assert.match(picture.headers.get('content-type') ?? '', /^image\//);
     assert.ok(feedback.feedback_content.length > 0);
-    assert.deepEqual(await data('feedback', [['token', token], ['id', 21]]), { feedback_img: [], feedback_content: '' });
-    for (const id of [13, 20]) await refused('feedback', [['token', token], ['id', id]]);
+    assert.deepEqual(await data('feedback', [['token', session.token], ['id', 21]]), { feedback_img: [], feedback_content: '' });
+    for (const id of [13, 20]) await refused('feedback', [['token', session.token], ['id', id]]);
   });
 
   test('an order made at checkout is listed first with an id of its own', async () => {
     await reset('shop');
     const created = await data<{ order_sn: string }>('create_fete_order', [
       ['value', JSON.stringify([{ id: '', goods_id: 5, number: 1 }])],
-      ['token', token],
+      ['token', session.token],
       ['pay_type', 2],
       ['source', '2'],
       ['user_name', '林静'],
@@ -282,8 +257,8 @@ interface CloudRow {
   order_info: { name: string; price: string; number: number }[];
 }
 
-const cloudList = (status: number | string) => page<CloudRow>('sacrifice_order_list', [['token', token], ['status', status], ['page', 1]]);
-const cloudInfo = (id: number) => data<CloudRow>('sacrifice_order_info', [['token', token], ['id', id]]);
+const cloudList = (status: number | string) => page<CloudRow>('sacrifice_order_list', [['token', session.token], ['status', status], ['page', 1]]);
+const cloudInfo = (id: number) => data<CloudRow>('sacrifice_order_info', [['token', session.token], ['id', id]]);
 
 describe('online-worship orders', () => {
   test('the tabs send the empty text or a status number', async () => {
@@ -295,7 +270,7 @@ describe('online-worship orders', () => {
     ];
     for (const [status, expected] of cases) assert.deepEqual(ids(await cloudList(status)), expected, String(status));
     for (const status of ['1', 3]) {
-      assert.deepEqual(await call(server.url, 'sacrifice_order_list', [['token', token], ['status', status], ['page', 1]]), PARAM_FAULT);
+      assert.deepEqual(await call(session.url, 'sacrifice_order_list', [['token', session.token], ['status', status], ['page', 1]]), PARAM_FAULT);
     }
   });
 
@@ -318,12 +293,12 @@ describe('online-worship orders', () => {
     await data('integral_notify', [['order_sn', order.order_sn]]);
     assert.equal((await cloudInfo(32)).status, 2);
 
-    await refused('sacrifice_channel_order', [['id', 34], ['token', token]]);
-    await refused('sacrifice_delete_order', [['id', 31], ['token', token]]);
-    await data('sacrifice_channel_order', [['id', 31], ['token', token]]);
+    await refused('sacrifice_channel_order', [['id', 34], ['token', session.token]]);
+    await refused('sacrifice_delete_order', [['id', 31], ['token', session.token]]);
+    await data('sacrifice_channel_order', [['id', 31], ['token', session.token]]);
     assert.deepEqual(ids(await cloudList(0)), [31, 36]);
-    await data('sacrifice_delete_order', [['id', 36], ['token', token]]);
-    await refused('sacrifice_order_info', [['token', token], ['id', 36]], '404');
+    await data('sacrifice_delete_order', [['id', 36], ['token', session.token]]);
+    await refused('sacrifice_order_info', [['token', session.token], ['id', 36]], '404');
     // Another user does not see them.
     await refused('sacrifice_order_info', [['token', 'not-a-token'], ['id', 31]], '401');
   });
@@ -331,22 +306,22 @@ describe('online-worship orders', () => {
 
 describe('invitation', () => {
   test('the summary and the members, ten a page', async () => {
-    assert.deepEqual(await data('invite', [['token', token]]), { code: 'LJ8K2Q', invite_integral: 1000, invite_count: 11, integral_count: 50 });
-    const first = await page<Record<string, unknown>>('invite_list', [['token', token], ['page', 1]]);
+    assert.deepEqual(await data('invite', [['token', session.token]]), { code: 'LJ8K2Q', invite_integral: 1000, invite_count: 11, integral_count: 50 });
+    const first = await page<Record<string, unknown>>('invite_list', [['token', session.token], ['page', 1]]);
     assert.equal(first.length, 10);
     assert.deepEqual(first[0], { id: 1002, user_name: '周明远', created_at: '2026-11-28 16:18:42', is_download: 1 });
-    assert.equal((await page('invite_list', [['token', token], ['page', 2]])).length, 1);
+    assert.equal((await page('invite_list', [['token', session.token], ['page', 2]])).length, 1);
   });
 
   test('impower_tomb grants exactly the tombs sent, as user_tomb then shows', async () => {
     const rows = async () =>
-      (await data<{ tomb: { id: number; status: number } }[]>('user_tomb', [['token', token], ['member_id', 1002], ['type', 1]])).map(
+      (await data<{ tomb: { id: number; status: number } }[]>('user_tomb', [['token', session.token], ['member_id', 1002], ['type', 1]])).map(
         ({ tomb }) => [tomb.id, tomb.status],
       );
     assert.deepEqual(await rows(), [[101, 0], [102, 0]]);
-    await data('impower_tomb', [['token', token], ['member_id', 1002], ['id', '101,102']]);
+    await data('impower_tomb', [['token', session.token], ['member_id', 1002], ['id', '101,102']]);
     assert.deepEqual(await rows(), [[101, 1], [102, 1]]);
-    await data('impower_tomb', [['token', token], ['member_id', 1002], ['id', '102']]);
+    await data('impower_tomb', [['token', session.token], ['member_id', 1002], ['id', '102']]);
     assert.deepEqual(await rows(), [[101, 0], [102, 1]]);
 
     // The member sees what was granted, and no more once it is taken back.
@@ -354,28 +329,28 @@ describe('invitation', () => {
     const granted = async () =>
       (await data<{ tomb: { id: number } }[]>('user_tomb', [['token', member], ['member_id', ''], ['type', 2]])).map(({ tomb }) => tomb.id);
     assert.deepEqual(await granted(), [102]);
-    await data('impower_tomb', [['token', token], ['member_id', 1002], ['id', '']]);
+    await data('impower_tomb', [['token', session.token], ['member_id', 1002], ['id', '']]);
     assert.deepEqual(await granted(), []);
 
-    await refused('impower_tomb', [['token', token], ['member_id', 2001], ['id', '101']]);
-    await refused('impower_tomb', [['token', token], ['member_id', 1002], ['id', '105']]);
-    await refused('impower_tomb', [['token', token], ['member_id', 9999], ['id', '']], '404');
-    assert.deepEqual(await call(server.url, 'impower_tomb', [['token', token], ['member_id', 1002], ['id', '101,']]), PARAM_FAULT);
+    await refused('impower_tomb', [['token', session.token], ['member_id', 2001], ['id', '101']]);
+    await refused('impower_tomb', [['token', session.token], ['member_id', 1002], ['id', '105']]);
+    await refused('impower_tomb', [['token', session.token], ['member_id', 9999], ['id', '']], '404');
+    assert.deepEqual(await call(session.url, 'impower_tomb', [['token', session.token], ['member_id', 1002], ['id', '101,']]), PARAM_FAULT);
   });
 });
 
 describe('notices', () => {
   test('pages by ten, and read marks a notice read', async () => {
-    const first = await page<{ id: number; status: number }>('notice_list', [['token', token], ['page', 1]]);
+    const first = await page<{ id: number; status: number }>('notice_list', [['token', session.token], ['page', 1]]);
     assert.equal(first.length, 10);
-    assert.equal((await page('notice_list', [['token', token], ['page', 2]])).length, 2);
+    assert.equal((await page('notice_list', [['token', session.token], ['page', 2]])).length, 2);
     assert.deepEqual(Object.keys(first[0]).sort(), ['content', 'created_at', 'id', 'name', 'status']);
     assert.deepEqual([first[0].id, first[0].status, first[1].id, first[1].status], [501, 0, 502, 0]);
-    await data('read', [['token', token], ['id', 501]]);
-    await data('read', [['token', token], ['id', '502']]);
-    const after = await page<{ id: number; status: number }>('notice_list', [['token', token], ['page', 1]]);
+    await data('read', [['token', session.token], ['id', 501]]);
+    await data('read', [['token', session.token], ['id', '502']]);
+    const after = await page<{ id: number; status: number }>('notice_list', [['token', session.token], ['page', 1]]);
     assert.deepEqual(after.slice(0, 2).map((row) => row.status), [1, 1]);
-    await refused('read', [['token', token], ['id', 999]], '404');
+    await refused('read', [['token', session.token], ['id', 999]], '404');
   });
 });
 
@@ -385,7 +360,7 @@ describe('problem reports', () => {
     const { img } = uploaded.data as { img: string };
     assert.match(img, /^uploads\/question\/\d+\.png$/);
     const ask = (type: number, pictures: string, content: string, contact: string): Param[] => [
-      ['token', token],
+      ['token', session.token],
       ['type', type],
       ['img', pictures],
       ['content', content],
@@ -398,7 +373,7 @@ describe('problem reports', () => {
     await refused('question', ask(1, 'uploads/avatar/1.png', '', '13800000000'));
     await refused('question', ask(1, [img, img, img, img, img].join(','), '', '13800000000'));
     await refused('question', ask(2, '', 'x'.repeat(501), '13800000000'));
-    assert.deepEqual(await call(server.url, 'question', ask(4, img, '', '1')), PARAM_FAULT);
+    assert.deepEqual(await call(session.url, 'question', ask(4, img, '', '1')), PARAM_FAULT);
     assert.equal((await upload('question_img_upload', Buffer.from('not a picture'))).code, '400');
   });
 });

@@ -1,48 +1,16 @@
 // The worship side's paths: the hall, packages and messages, the catalogue, both carts,
 // checkout with payment and points, the payment records and the worship logs.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { call, control, startTestServer, type Answer, type Param, type TestServer } from './testkit';
+import { call, control, type Answer, type Param } from './testkit';
+import { EXPIRED, PARAM_FAULT, testSession } from './testSession';
 
-let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-
-const PARAM_FAULT = { code: '403', message: '参数错误' };
-const EXPIRED = { code: '401', message: '登录已失效，请重新登录' };
-
-let token = '';
-async function reset(scenario = 'signedIn'): Promise<string> {
-  const { body } = await control<{ token?: string }>(server.url, 'POST', '/__dev/reset', { scenario });
-  token = body.token ?? '';
-  return token;
-}
-beforeEach(() => reset());
-
-/** The `data` of a call that must succeed. */
-async function data<T>(apiPath: string, params: Param[] = []): Promise<T> {
-  const answer = await call(server.url, apiPath, params);
-  assert.equal(answer.code, '200', `${apiPath}: ${String(answer.message)}`);
-  return answer.data as T;
-}
-
-async function signInAs(mobile: string): Promise<string> {
-  await call(server.url, 'send_message', [['mobile', mobile]]);
-  const { body } = await control<{ code: string }>(server.url, 'GET', `/__dev/sms?mobile=${mobile}`);
-  const login = await data<{ token: string }>('login', [
-    ['mobile', mobile],
-    ['code', body.code],
-    ['invite_code', ''],
-    ['is_download', '1'],
-  ]);
-  return login.token;
-}
+const session = testSession();
+const { data, reset, signInAs } = session;
 
 async function assertPicture(url: string): Promise<void> {
-  assert.ok(url.startsWith(`${server.url}/static/`), url);
+  assert.ok(url.startsWith(`${session.url}/static/`), url);
   const response = await fetch(url);
   assert.equal(response.status, 200, url);
   assert.match(response.headers.get('content-type') ?? '', /^image\//, url);
@@ -87,13 +55,13 @@ interface Preview {
   pay_money: string;
 }
 
-const packages = async () => data<{ list: { id: number; name: string; surplus_number: number }[]; cart_number: number }>('sacrifice_list', [['token', token]]);
+const packages = async () => data<{ list: { id: number; name: string; surplus_number: number }[]; cart_number: number }>('sacrifice_list', [['token', session.token]]);
 const held = async (id: number) => (await packages()).list.find((item) => item.id === id)?.surplus_number;
-const points = async () => (await data<{ integral: number }>('user_info', [['token', token]])).integral;
+const points = async () => (await data<{ integral: number }>('user_info', [['token', session.token]])).integral;
 
 describe('the hall', () => {
   test('get_user_tomb gives the two tombs of 13800000000 with what the hall draws', async () => {
-    const rows = await data<{ name: string; tomb: TombRecord }[]>('get_user_tomb', [['token', token]]);
+    const rows = await data<{ name: string; tomb: TombRecord }[]>('get_user_tomb', [['token', session.token]]);
     assert.deepEqual(
       rows.map(({ name, tomb }) => [name, tomb.id, tomb.type, `${tomb.district}${tomb.line}排${tomb.number}号`]),
       [
@@ -129,9 +97,9 @@ describe('the hall', () => {
   });
 
   test('departed_info finds the tomb at a place, and nothing at an empty plot', async () => {
-    const found = await data<TombRecord[]>('departed_info', [['token', token], ['district', '思源园'], ['row', 1], ['number', 3]]);
+    const found = await data<TombRecord[]>('departed_info', [['token', session.token], ['district', '思源园'], ['row', 1], ['number', 3]]);
     assert.deepEqual(found.map(({ id, type, name }) => [id, type, name.length]), [[103, 3, 3]]);
-    assert.deepEqual(await data('departed_info', [['token', token], ['district', '思源园'], ['row', 1], ['number', 4]]), []);
+    assert.deepEqual(await data('departed_info', [['token', session.token], ['district', '思源园'], ['row', 1], ['number', 4]]), []);
   });
 
   test('get_tomb_location answers in data of data; plots are asked by row alone', async () => {
@@ -146,14 +114,14 @@ describe('the hall', () => {
 
 describe('memorial messages', () => {
   test('message_list gives the whole list, newest first; leave_message puts the new one on top', async () => {
-    const before = await data<Message[]>('message_list', [['token', token], ['tomb_id', 101]]);
+    const before = await data<Message[]>('message_list', [['token', session.token], ['tomb_id', 101]]);
     assert.equal(before.length, 4);
     assert.deepEqual(before.map(({ created_at }) => created_at), [...before.map(({ created_at }) => created_at)].sort().reverse());
     await assertPicture(before[0].member.head_img);
-    assert.deepEqual(await data('message_list', [['token', token], ['tomb_id', 104]]), []);
+    assert.deepEqual(await data('message_list', [['token', session.token], ['tomb_id', 104]]), []);
 
-    assert.equal((await call(server.url, 'leave_message', [['token', token], ['tomb_id', 101], ['mark', '想念您']])).code, '200');
-    const after = await data<Message[]>('message_list', [['token', token], ['tomb_id', 101]]);
+    assert.equal((await call(session.url, 'leave_message', [['token', session.token], ['tomb_id', 101], ['mark', '想念您']])).code, '200');
+    const after = await data<Message[]>('message_list', [['token', session.token], ['tomb_id', 101]]);
     assert.equal(after.length, 5);
     assert.equal(after[0].content, '想念您');
     assert.equal(after[0].member.user_name, '林静');
@@ -163,11 +131,11 @@ describe('memorial messages', () => {
 
   test('an empty message or an unknown tomb is refused and changes nothing', async () => {
     for (const [tombId, mark, code] of [[101, '', '400'], [101, '  ', '400'], [999, '你好', '404']] as const) {
-      const answer = await call(server.url, 'leave_message', [['token', token], ['tomb_id', tombId], ['mark', mark]]);
+      const answer = await call(session.url, 'leave_message', [['token', session.token], ['tomb_id', tombId], ['mark', mark]]);
       assert.equal(answer.code, code, `tomb ${tombId} mark "${mark}"`);
       assert.equal(typeof answer.message, 'string');
     }
-    assert.equal((await data<Message[]>('message_list', [['token', token], ['tomb_id', 101]])).length, 4);
+    assert.equal((await data<Message[]>('message_list', [['token', session.token], ['tomb_id', 101]])).length, 4);
   });
 });
 
@@ -182,7 +150,7 @@ describe('worship packages', () => {
     assert.equal(cart_number, 0);
     const counts = [];
     for (const { id } of list) {
-      const goods = await data<{ img: string; name: string }[]>('sacrifice_goods_list', [['token', token], ['id', id]]);
+      const goods = await data<{ img: string; name: string }[]>('sacrifice_goods_list', [['token', session.token], ['id', id]]);
       counts.push(goods.length);
       for (const { img, name } of goods) {
         assert.ok(name);
@@ -193,25 +161,25 @@ describe('worship packages', () => {
   });
 
   test('sacrifice_addCart puts the whole package in the cart, once per press', async () => {
-    for (let i = 0; i < 3; i += 1) assert.equal((await call(server.url, 'sacrifice_addCart', [['token', token], ['id', 3]])).code, '200');
-    await call(server.url, 'sacrifice_addCart', [['token', token], ['id', 1]]);
+    for (let i = 0; i < 3; i += 1) assert.equal((await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 3]])).code, '200');
+    await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 1]]);
     assert.equal((await packages()).cart_number, 4);
-    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', token]]);
+    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
     assert.deepEqual(lines.map(({ number, goods }) => [goods.id, goods.name, goods.price, number]), [
       [1, '清明追思套餐', '19.90', 1],
       [3, '基础祭拜套餐', '4.90', 3],
     ]);
-    assert.equal((await call(server.url, 'sacrifice_addCart', [['token', token], ['id', 9]])).code, '404');
+    assert.equal((await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 9]])).code, '404');
   });
 
   test('worship uses one of the package at the tomb until none is left, and logs it', async () => {
-    const log = async () => (await data<Page<{ goods_name: string }>>('worship_list', [['token', token], ['id', 102], ['page', 1]])).data;
+    const log = async () => (await data<Page<{ goods_name: string }>>('worship_list', [['token', session.token], ['id', 102], ['page', 1]])).data;
     const logged = (await log()).length;
     for (const left of [1, 0]) {
-      assert.equal((await call(server.url, 'worship', [['token', token], ['id', 1], ['tomb_id', 102]])).code, '200');
+      assert.equal((await call(session.url, 'worship', [['token', session.token], ['id', 1], ['tomb_id', 102]])).code, '200');
       assert.equal(await held(1), left);
     }
-    assert.deepEqual(await call(server.url, 'worship', [['token', token], ['id', 1], ['tomb_id', 102]]), { code: '400', message: '您暂无此套餐！' });
+    assert.deepEqual(await call(session.url, 'worship', [['token', session.token], ['id', 1], ['tomb_id', 102]]), { code: '400', message: '您暂无此套餐！' });
     assert.equal(await held(1), 0);
     const rows = await log();
     assert.equal(rows.length, logged + 2);
@@ -219,8 +187,8 @@ describe('worship packages', () => {
   });
 
   test('worship without a tomb or at an unknown tomb is refused and uses nothing', async () => {
-    assert.deepEqual(await call(server.url, 'worship', [['token', token], ['id', 3]]), { code: '400', message: '请先选择墓位！' });
-    assert.equal((await call(server.url, 'worship', [['token', token], ['id', 3], ['tomb_id', 999]])).code, '404');
+    assert.deepEqual(await call(session.url, 'worship', [['token', session.token], ['id', 3]]), { code: '400', message: '请先选择墓位！' });
+    assert.equal((await call(session.url, 'worship', [['token', session.token], ['id', 3], ['tomb_id', 999]])).code, '404');
     assert.equal(await held(3), 1);
   });
 });
@@ -277,14 +245,14 @@ describe('the catalogue', () => {
     const src = /<img src="([^"]+)"/.exec(content)?.[1] ?? '';
     await assertPicture(src);
     assert.equal((await data<{ type: number }>('goods_info', [['id', 1]])).type, 2);
-    assert.deepEqual(await call(server.url, 'goods_info', [['id', 999]]), { code: '404', message: '商品不存在' });
+    assert.deepEqual(await call(session.url, 'goods_info', [['id', 999]]), { code: '404', message: '商品不存在' });
   });
 });
 
 describe('the carts', () => {
-  const cartLines = async () => (await data<Page<CartLine>>('cart_list', [['token', token]])).data;
+  const cartLines = async () => (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
   const addOrUpdate = (goodsId: number, number: number) =>
-    call(server.url, 'addOrUpdate', [['goods_id', goodsId], ['number', number], ['token', token]]);
+    call(session.url, 'addOrUpdate', [['goods_id', goodsId], ['number', number], ['token', session.token]]);
 
   test('addOrUpdate adds to the proxy-sweep cart, onto the line of goods already there', async () => {
     assert.deepEqual(await cartLines(), []);
@@ -303,18 +271,18 @@ describe('the carts', () => {
   test('cart_delete and sacrifice_del remove the joined lines; an unknown line removes nothing', async () => {
     await reset('shop');
     const fete = await cartLines();
-    const sacrifice = await data<CartLine[]>('sacrifice_cart_list', [['token', token]]);
+    const sacrifice = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
     assert.deepEqual(fete.map(({ goods, number }) => [goods.name, number]), [['白菊花束', 2], ['代客祭扫·标准服务', 1]]);
     assert.deepEqual(sacrifice.map(({ goods, number }) => [goods.name, number]), [['清明追思套餐', 1], ['寄思套餐', 2]]);
 
-    assert.equal((await call(server.url, 'cart_delete', [['token', token], ['id', `${fete[0].id},99999`]])).code, '400');
+    assert.equal((await call(session.url, 'cart_delete', [['token', session.token], ['id', `${fete[0].id},99999`]])).code, '400');
     assert.equal((await cartLines()).length, 2);
-    assert.equal((await call(server.url, 'cart_delete', [['token', token], ['id', `${fete[0].id},${fete[1].id}`]])).code, '200');
+    assert.equal((await call(session.url, 'cart_delete', [['token', session.token], ['id', `${fete[0].id},${fete[1].id}`]])).code, '200');
     assert.deepEqual(await cartLines(), []);
     // A line of the other cart is no line of this one.
-    assert.equal((await call(server.url, 'sacrifice_del', [['token', token], ['id', String(fete[0].id)]])).code, '400');
-    assert.equal((await call(server.url, 'sacrifice_del', [['token', token], ['id', String(sacrifice[1].id)]])).code, '200');
-    assert.deepEqual((await data<CartLine[]>('sacrifice_cart_list', [['token', token]])).map(({ id }) => id), [sacrifice[0].id]);
+    assert.equal((await call(session.url, 'sacrifice_del', [['token', session.token], ['id', String(fete[0].id)]])).code, '400');
+    assert.equal((await call(session.url, 'sacrifice_del', [['token', session.token], ['id', String(sacrifice[1].id)]])).code, '200');
+    assert.deepEqual((await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]])).map(({ id }) => id), [sacrifice[0].id]);
   });
 
   test('the carts are the signed-in user own', async () => {
@@ -331,7 +299,7 @@ const cartValue = (lines: CartLine[]) =>
 
 const feteOrder = (value: string, payType: number, isUsed: string, userName = '林静'): Param[] => [
   ['value', value],
-  ['token', token],
+  ['token', session.token],
   ['pay_type', payType],
   ['source', '3'],
   ['user_name', userName],
@@ -345,7 +313,7 @@ const feteOrder = (value: string, payType: number, isUsed: string, userName = '�
 ];
 const sacrificeOrder = (value: string, payType: number, isUsed: string): Param[] => [
   ['value', value],
-  ['token', token],
+  ['token', session.token],
   ['pay_type', payType],
   ['source', '3'],
   ['mark', ''],
@@ -355,14 +323,14 @@ const payParams = (orderSn: string, payType: number): Param[] => [
   ['order_sn', orderSn],
   ['type', 2],
   ['pay_type', payType],
-  ['token', token],
+  ['token', session.token],
 ];
 
 describe('checkout', () => {
   test('get_order_data previews cart lines and a line bought at once; points take off at most half', async () => {
     await reset('shop');
-    const lines = (await data<Page<CartLine>>('cart_list', [['token', token]])).data;
-    const preview = await data<Preview>('get_order_data', [['value', cartValue(lines)], ['token', token]]);
+    const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
+    const preview = await data<Preview>('get_order_data', [['value', cartValue(lines)], ['token', session.token]]);
     // 2 × 39.00 + 168.00 = 246.00; half of it is 1230 points, which 林静 (1280) has.
     assert.deepEqual(
       { ...preview, list: preview.list.map(({ name, price, number }) => [name, price, number]) },
@@ -377,27 +345,27 @@ describe('checkout', () => {
     );
     await assertPicture(preview.list[0].img);
 
-    const bought = await data<Preview>('get_order_data', [['value', '[{"id":"","goods_id":20,"number":1}]'], ['token', token]]);
+    const bought = await data<Preview>('get_order_data', [['value', '[{"id":"","goods_id":20,"number":1}]'], ['token', session.token]]);
     assert.deepEqual([bought.total_money, bought.integral, bought.money, bought.pay_money], ['260.00', 1280, '128.00', '132.00']);
   });
 
   test('sacrifice_get_money lets points pay the whole order; a user without points pays it all', async () => {
     await reset('shop');
-    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', token]]);
-    const preview = await data<Preview>('sacrifice_get_money', [['value', cartValue(lines)], ['token', token]]);
+    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
+    const preview = await data<Preview>('sacrifice_get_money', [['value', cartValue(lines)], ['token', session.token]]);
     // 19.90 + 2 × 9.90 = 39.70, 397 points.
     assert.deepEqual([preview.total_money, preview.integral, preview.money, preview.pay_money], ['39.70', 397, '39.70', '0.00']);
 
-    token = await signInAs('13900000000');
-    await call(server.url, 'sacrifice_addCart', [['token', token], ['id', 2]]);
-    const own = await data<CartLine[]>('sacrifice_cart_list', [['token', token]]);
-    const poor = await data<Preview>('sacrifice_get_money', [['value', cartValue(own)], ['token', token]]);
+    session.token = await signInAs('13900000000');
+    await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 2]]);
+    const own = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
+    const poor = await data<Preview>('sacrifice_get_money', [['value', cartValue(own)], ['token', session.token]]);
     assert.deepEqual([poor.user_integral, poor.integral, poor.money, poor.pay_money], [0, 0, '0.00', '9.90']);
   });
 
   test('a value that is not the compact list of lines, or names a line not in the cart, is refused', async () => {
     await reset('shop');
-    const [line] = (await data<Page<CartLine>>('cart_list', [['token', token]])).data;
+    const [line] = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
     const faults = [
       '',
       '[]',
@@ -408,23 +376,23 @@ describe('checkout', () => {
       `[{"id":"${line.id}","number":2,"goods_id":5}]`,
       `[{"id":${line.id},"number":2}]`,
     ];
-    for (const value of faults) assert.deepEqual(await call(server.url, 'get_order_data', [['value', value], ['token', token]]), PARAM_FAULT, value);
+    for (const value of faults) assert.deepEqual(await call(session.url, 'get_order_data', [['value', value], ['token', session.token]]), PARAM_FAULT, value);
     const strangers = [`[{"id":${line.id},"number":2,"goods_id":6}]`, '[{"id":99999,"number":1,"goods_id":5}]'];
     for (const value of strangers) {
-      assert.deepEqual(await call(server.url, 'get_order_data', [['value', value], ['token', token]]), { code: '400', message: '购物车商品不存在' });
+      assert.deepEqual(await call(session.url, 'get_order_data', [['value', value], ['token', session.token]]), { code: '400', message: '购物车商品不存在' });
     }
   });
 
   test('a proxy-sweep order: created from the cart, paid by WeChat, its record answered after the payment', async () => {
     await reset('shop');
-    const lines = (await data<Page<CartLine>>('cart_list', [['token', token]])).data;
+    const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
     const created = await data<{ order_sn: string; pay_type: number }>('create_fete_order', feteOrder(cartValue(lines), 1, '1'));
     assert.match(created.order_sn, /^\w{12,}$/);
     assert.equal(created.pay_type, 1);
-    assert.deepEqual((await data<Page<CartLine>>('cart_list', [['token', token]])).data, [], 'ordered lines leave the cart');
+    assert.deepEqual((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data, [], 'ordered lines leave the cart');
 
     // Unpaid, no payment started: no record.
-    assert.deepEqual(await call(server.url, 'fete_pay_info', [['token', token], ['order_sn', created.order_sn]]), { code: '400', message: '订单未支付' });
+    assert.deepEqual(await call(session.url, 'fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]), { code: '400', message: '订单未支付' });
 
     const wechat = await data<Record<string, unknown>>('payParam', payParams(created.order_sn, 1));
     assert.deepEqual(Object.keys(wechat).sort(), ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
@@ -432,14 +400,14 @@ describe('checkout', () => {
     assert.match(String(wechat.appid), /^wx[0-9a-f]{16}$/);
 
     // The payment module reported paid: the record is there, and the points moved.
-    const info = await data<Record<string, unknown>>('fete_pay_info', [['token', token], ['order_sn', created.order_sn]]);
+    const info = await data<Record<string, unknown>>('fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
     assert.deepEqual({ ...info, created_at: undefined }, { integral: 123, order_sn: created.order_sn, created_at: undefined, pay_type: 1 });
     assert.match(String(info.created_at), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     assert.equal(await points(), 1280 - 1230 + 123);
-    assert.deepEqual(await data('fete_pay_info', [['token', token], ['order_sn', created.order_sn]]), info, 'asked again: the same');
-    assert.deepEqual(await call(server.url, 'payParam', payParams(created.order_sn, 2)), { code: '400', message: '订单已支付' });
+    assert.deepEqual(await data('fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]), info, 'asked again: the same');
+    assert.deepEqual(await call(session.url, 'payParam', payParams(created.order_sn, 2)), { code: '400', message: '订单已支付' });
 
-    const { body: orders } = await control<Record<string, unknown>[]>(server.url, 'GET', '/__dev/orders');
+    const { body: orders } = await control<Record<string, unknown>[]>(session.url, 'GET', '/__dev/orders');
     assert.deepEqual(
       orders.map(({ order_sn, kind, status, mark, address }) => ({ order_sn, kind, status, mark, address })),
       [
@@ -456,39 +424,39 @@ describe('checkout', () => {
 
   test('an online-worship order that points pay whole is completed by integral_notify and the packages are held', async () => {
     await reset('shop');
-    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', token]]);
+    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
     const created = await data<{ order_sn: string; pay_type: number }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 1, '1'));
     assert.equal(created.pay_type, 0);
-    assert.equal((await call(server.url, 'sacrificePayParam', payParams(created.order_sn, 1))).code, '400');
+    assert.equal((await call(session.url, 'sacrificePayParam', payParams(created.order_sn, 1))).code, '400');
 
-    assert.equal((await call(server.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '200');
-    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', token], ['order_sn', created.order_sn]]);
+    assert.equal((await call(session.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '200');
+    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
     assert.deepEqual([info.order_sn, info.pay_type, info.integral], [created.order_sn, 0, 0]);
     assert.equal(await points(), 1280 - 397);
     assert.deepEqual([await held(1), await held(2)], [3, 2]);
-    assert.equal((await call(server.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '400', 'only once');
-    assert.equal((await call(server.url, 'integral_notify', [['order_sn', 'YJ0000']])).code, '404');
+    assert.equal((await call(session.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '400', 'only once');
+    assert.equal((await call(session.url, 'integral_notify', [['order_sn', 'YJ0000']])).code, '404');
   });
 
   test('an online-worship order without points: Alipay order string, and /__dev/paid settles it', async () => {
     await reset('shop');
-    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', token]]);
+    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
     const created = await data<{ order_sn: string; pay_type: number }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 2, '0'));
     assert.equal(created.pay_type, 2);
-    assert.equal((await call(server.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '400', 'points do not pay it');
+    assert.equal((await call(session.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '400', 'points do not pay it');
 
     const alipay = await data<unknown>('sacrificePayParam', payParams(created.order_sn, 2));
     assert.equal(typeof alipay, 'string');
     assert.match(String(alipay), /^app_id=\d+&biz_content=[^&]+&.*&sign=[^&]+$/);
     assert.match(decodeURIComponent(String(alipay)), new RegExp(`"out_trade_no":"${created.order_sn}","total_amount":"39.70"`));
 
-    const { status, body } = await control<{ status: string; pay_type: number }>(server.url, 'POST', '/__dev/paid', { order_sn: created.order_sn });
+    const { status, body } = await control<{ status: string; pay_type: number }>(session.url, 'POST', '/__dev/paid', { order_sn: created.order_sn });
     assert.equal(status, 200);
     assert.deepEqual([body.status, body.pay_type], ['paid', 2]);
-    assert.equal((await control(server.url, 'POST', '/__dev/paid', { order_sn: created.order_sn })).status, 409);
-    assert.equal((await control(server.url, 'POST', '/__dev/paid', { order_sn: 'nope' })).status, 404);
+    assert.equal((await control(session.url, 'POST', '/__dev/paid', { order_sn: created.order_sn })).status, 409);
+    assert.equal((await control(session.url, 'POST', '/__dev/paid', { order_sn: 'nope' })).status, 404);
 
-    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', token], ['order_sn', created.order_sn]]);
+    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
     assert.deepEqual([info.pay_type, info.integral], [2, 39]);
     assert.deepEqual([await held(1), await held(2)], [3, 2]);
     assert.equal(await points(), 1280 + 39);
@@ -496,14 +464,14 @@ describe('checkout', () => {
 
   test('refusals: no address, another user order, the wrong kind of order', async () => {
     await reset('shop');
-    const lines = (await data<Page<CartLine>>('cart_list', [['token', token]])).data;
-    assert.deepEqual(await call(server.url, 'create_fete_order', feteOrder(cartValue(lines), 1, '1', '')), { code: '400', message: '请添加墓位地址' });
+    const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
+    assert.deepEqual(await call(session.url, 'create_fete_order', feteOrder(cartValue(lines), 1, '1', '')), { code: '400', message: '请添加墓位地址' });
     const { order_sn } = await data<{ order_sn: string }>('create_fete_order', feteOrder(cartValue(lines), 2, '0'));
-    assert.equal((await call(server.url, 'sacrificePayParam', payParams(order_sn, 1))).code, '404');
-    assert.equal((await call(server.url, 'sacrifice_pay_info', [['token', token], ['order_sn', order_sn]])).code, '404');
+    assert.equal((await call(session.url, 'sacrificePayParam', payParams(order_sn, 1))).code, '404');
+    assert.equal((await call(session.url, 'sacrifice_pay_info', [['token', session.token], ['order_sn', order_sn]])).code, '404');
     const zhou = await signInAs('13900000000');
-    assert.equal((await call(server.url, 'payParam', [['order_sn', order_sn], ['type', 2], ['pay_type', 1], ['token', zhou]])).code, '404');
-    assert.equal((await call(server.url, 'fete_pay_info', [['token', zhou], ['order_sn', order_sn]])).code, '404');
+    assert.equal((await call(session.url, 'payParam', [['order_sn', order_sn], ['type', 2], ['pay_type', 1], ['token', zhou]])).code, '404');
+    assert.equal((await call(session.url, 'fete_pay_info', [['token', zhou], ['order_sn', order_sn]])).code, '404');
   });
 });
 
@@ -511,7 +479,7 @@ describe('worship records', () => {
   test('worship_list pages the worships of one tomb by 10, newest first', async () => {
     type Row = { member: { user_name: string; head_img: string }; used_time: number; goods_name: string; goods_info: { img: string }[] };
     const pages = [];
-    for (const page of [1, 2, 3]) pages.push((await data<Page<Row>>('worship_list', [['token', token], ['id', 101], ['page', page]])).data);
+    for (const page of [1, 2, 3]) pages.push((await data<Page<Row>>('worship_list', [['token', session.token], ['id', 101], ['page', page]])).data);
     assert.deepEqual(pages.map((rows) => rows.length), [10, 3, 0]);
     const rows = pages.flat();
     const times = rows.map(({ used_time }) => used_time);
@@ -526,14 +494,14 @@ describe('worship records', () => {
 
   test('user_worship_list pages the user own worships over all tombs', async () => {
     type Row = { used_time: number; tomb: { name: string; district: string; line: number; number: number }; goods_name: string; goods_info: unknown[] };
-    const first = (await data<Page<Row>>('user_worship_list', [['token', token], ['page', 1]])).data;
-    const second = (await data<Page<Row>>('user_worship_list', [['token', token], ['page', 2]])).data;
+    const first = (await data<Page<Row>>('user_worship_list', [['token', session.token], ['page', 1]])).data;
+    const second = (await data<Page<Row>>('user_worship_list', [['token', session.token], ['page', 2]])).data;
     assert.deepEqual([first.length, second.length], [10, 2]);
     const tombs = new Set([...first, ...second].map(({ tomb }) => `${tomb.name} ${tomb.district}-${tomb.line}排-${tomb.number}号`));
     assert.deepEqual(tombs, new Set(['林国华 福寿园-3排-12号', '林建国、陈淑芬 松鹤园-2排-5号']));
 
-    await call(server.url, 'worship', [['token', token], ['id', 3], ['tomb_id', 103]]);
-    const [newest] = (await data<Page<Row>>('user_worship_list', [['token', token], ['page', 1]])).data;
+    await call(session.url, 'worship', [['token', session.token], ['id', 3], ['tomb_id', 103]]);
+    const [newest] = (await data<Page<Row>>('user_worship_list', [['token', session.token], ['page', 1]])).data;
     assert.deepEqual([newest.tomb.name, newest.goods_name, newest.goods_info.length], ['王德厚、李秀兰、王志成', '基础祭拜套餐', 3]);
     assert.ok(Math.abs(newest.used_time - Date.now() / 1000) < 60);
   });
@@ -579,27 +547,27 @@ describe('parameter checks', () => {
   ];
   test('a list that matches none of the path is refused before anything else', async () => {
     for (const [apiPath, params] of wrong) {
-      assert.deepEqual(await call(server.url, apiPath, params), PARAM_FAULT, `${apiPath} ${JSON.stringify(params)}`);
+      assert.deepEqual(await call(session.url, apiPath, params), PARAM_FAULT, `${apiPath} ${JSON.stringify(params)}`);
     }
   });
 
   test('values out of range are refused like wrong types, with the right token', async () => {
     await reset('shop');
-    const [line] = (await data<Page<CartLine>>('cart_list', [['token', token]])).data;
+    const [line] = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
     const value = cartValue([line]);
     const cases: [string, Param[]][] = [
       ['tomb_location', [['type', 3], ['key', '福寿园']]],
-      ['addOrUpdate', [['goods_id', 5], ['number', 0], ['token', token]]],
-      ['addOrUpdate', [['goods_id', 5], ['number', 1.5], ['token', token]]],
+      ['addOrUpdate', [['goods_id', 5], ['number', 0], ['token', session.token]]],
+      ['addOrUpdate', [['goods_id', 5], ['number', 1.5], ['token', session.token]]],
       ['create_fete_order', feteOrder(value, 3, '1')],
       ['create_fete_order', feteOrder(value, 1, '2')],
-      ['payParam', [['order_sn', 'X'], ['type', 1], ['pay_type', 1], ['token', token]]],
-      ['worship_list', [['token', token], ['id', 101], ['page', 0]]],
-      ['cart_delete', [['token', token], ['id', `${line.id},`]]],
-      ['cart_delete', [['token', token], ['id', '']]],
+      ['payParam', [['order_sn', 'X'], ['type', 1], ['pay_type', 1], ['token', session.token]]],
+      ['worship_list', [['token', session.token], ['id', 101], ['page', 0]]],
+      ['cart_delete', [['token', session.token], ['id', `${line.id},`]]],
+      ['cart_delete', [['token', session.token], ['id', '']]],
     ];
-    for (const [apiPath, params] of cases) assert.deepEqual(await call(server.url, apiPath, params), PARAM_FAULT, `${apiPath} ${JSON.stringify(params)}`);
-    assert.equal((await data<Page<CartLine>>('cart_list', [['token', token]])).data.length, 2, 'nothing ordered');
+    for (const [apiPath, params] of cases) assert.deepEqual(await call(session.url, apiPath, params), PARAM_FAULT, `${apiPath} ${JSON.stringify(params)}`);
+    assert.equal((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data.length, 2, 'nothing ordered');
   });
 
   test('paths of a signed-in user refuse an unknown token; the chooser and catalogue need none', async () => {
@@ -619,7 +587,7 @@ describe('parameter checks', () => {
       ['fete_pay_info', [['token', stale], ['order_sn', 'X']]],
       ['user_worship_list', [['token', stale], ['page', 1]]],
     ];
-    for (const [apiPath, params] of needToken) assert.deepEqual(await call(server.url, apiPath, params), EXPIRED, apiPath);
+    for (const [apiPath, params] of needToken) assert.deepEqual(await call(session.url, apiPath, params), EXPIRED, apiPath);
 
     await reset('fresh');
     const open: [string, Param[]][] = [
@@ -629,7 +597,7 @@ describe('parameter checks', () => {
       ['goods_list', [['page', 1], ['category_id', ''], ['key', '']]],
       ['goods_info', [['id', 1]]],
     ];
-    for (const [apiPath, params] of open) assert.equal(((await call(server.url, apiPath, params)) as Answer).code, '200', apiPath);
+    for (const [apiPath, params] of open) assert.equal(((await call(session.url, apiPath, params)) as Answer).code, '200', apiPath);
   });
 });
 
@@ -637,11 +605,11 @@ describe('scenarios', () => {
   test('shop fills both carts of 13800000000 and a reset empties them again', async () => {
     await reset('shop');
     assert.equal((await packages()).cart_number, 3);
-    assert.equal((await data<Page<CartLine>>('cart_list', [['token', token]])).data.length, 2);
-    await call(server.url, 'worship', [['token', token], ['id', 1], ['tomb_id', 101]]);
+    assert.equal((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data.length, 2);
+    await call(session.url, 'worship', [['token', session.token], ['id', 1], ['tomb_id', 101]]);
     await reset('signedIn');
     assert.equal((await packages()).cart_number, 0);
     assert.equal(await held(1), 2, 'the used worship is back');
-    assert.deepEqual((await data<Page<CartLine>>('cart_list', [['token', token]])).data, []);
+    assert.deepEqual((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data, []);
   });
 });

@@ -1,10 +1,10 @@
 // The worship side's state: the cemetery's plots and tombs, memorial messages, worship packages and
 // what each user holds of them, the goods catalogue, the two carts, orders and their payments.
 // Seeded from fixtures/worship/*.json; a new WorshipState is made on every reset.
-import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { alipayOrderString, prepayIdOf, wechatPayParams } from './payment';
 import { serviceDir } from './settings';
 import type { User } from './state';
 
@@ -238,15 +238,6 @@ export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 /** The display name of a tomb's departed: the values of its `name` entries, joined by "、". */
 export function departedNames(tomb: Tomb): string {
   return tomb.name.map((entry) => entry.slice(entry.indexOf('：') + 1)).join('、');
-}
-
-// The stand-in's own payment provider details, in the form the WeChat and Alipay modules take.
-const WECHAT_APP_ID = 'wx7f3a9c2e5b1d4068';
-const WECHAT_PARTNER_ID = '1900000109';
-const ALIPAY_APP_ID = '2021000000000001';
-
-function md5Upper(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 }
 
 export class WorshipState {
@@ -519,39 +510,17 @@ export class WorshipState {
   paymentParams(order: Order, payType: number, now = nowSeconds()): Record<string, string> | string {
     if (order.paid) throw new Refusal('400', '订单已支付');
     if (order.payable === 0) throw new Refusal('400', '该订单已由积分全额抵扣，无需支付');
-    const prepayid = `wx${digitsOfChinaTime(now)}${randomBytes(8).toString('hex')}`;
+    const prepayid = prepayIdOf(digitsOfChinaTime(now));
     order.payment = { pay_type: payType, prepayid };
-    if (payType === 1) {
-      const fields = {
-        appid: WECHAT_APP_ID,
-        partnerid: WECHAT_PARTNER_ID,
-        prepayid,
-        package: 'Sign=WXPay',
-        noncestr: randomBytes(16).toString('hex'),
-        timestamp: String(now),
-      };
-      const text = Object.entries(fields)
-        .sort(([a], [b]) => (a < b ? -1 : 1))
-        .map(([name, value]) => `${name}=${value}`)
-        .join('&');
-      return { ...fields, sign: md5Upper(`${text}&key=stand-in`) };
-    }
-    const biz = JSON.stringify({
-      out_trade_no: order.order_sn,
-      total_amount: money(order.payable),
-      subject: order.lines[0]?.name ?? '',
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const text = [
-      `app_id=${ALIPAY_APP_ID}`,
-      `biz_content=${encodeURIComponent(biz)}`,
-      'charset=utf-8',
-      'method=alipay.trade.app.pay',
-      'sign_type=RSA2',
-      `timestamp=${encodeURIComponent(chinaTime(now))}`,
-      'version=1.0',
-    ].join('&');
-    return `${text}&sign=${encodeURIComponent(Buffer.from(md5Upper(text)).toString('base64'))}`;
+    if (payType === 1) return wechatPayParams(prepayid, now);
+    return alipayOrderString(
+      {
+        out_trade_no: order.order_sn,
+        total_amount: money(order.payable),
+        subject: order.lines[0]?.name ?? '',
+      },
+      chinaTime(now),
+    );
   }
 
   /** Completes an order as paid by `payType` (0 points): points used go, points earned come, packages are held. */

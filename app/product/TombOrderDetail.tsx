@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
@@ -7,11 +7,12 @@ import { Screen } from '../core/Screen';
 import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
-import { navigate } from '../navigation/navigation';
 import type { AppScreenProps, RecordId } from '../navigation/types';
 import { asSent, bandOf, hasPaymentPlan, isAboveZero, paymentPlan, payWayText, type PlanRow } from './detail';
 import { deleteTombOrderShown, getTombOrderInfo } from './detailApi';
-import { OrderConfirmDialog } from './OrderConfirmDialog';
+import { TOMB_ACTION_IDS } from '../user/orderActions';
+import { CopyTag, OrderBar } from '../user/OrderDetailView';
+import { InfoRow, OrderDialog, useLeaveToUser } from '../user/orderScreens';
 import { TombPaySheet } from './TombPaySheet';
 import {
   CANCELLED_TOAST,
@@ -34,18 +35,6 @@ const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const GREY_BLUE = '#5A647D';
 const RED = '#FF5A5A';
-/** The toast's time, and the wait before the User tab opens. */
-const LEAVE_MS = 1500;
-
-const ACTION_IDS: Record<OrderActionCode, string> = {
-  [OrderAction.Cancel]: 'cancel',
-  [OrderAction.Delete]: 'delete',
-  [OrderAction.Invoice]: 'invoice',
-  [OrderAction.Pay]: 'pay',
-  [OrderAction.DepositSlip]: 'deposit',
-  [OrderAction.Contract]: 'contract',
-  [OrderAction.Business]: 'business',
-};
 
 const ARROW_DOWN = require('../images/user/priceXia.png');
 const ARROW_UP = require('../images/user/priceShang.png');
@@ -65,13 +54,11 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
   const [payShowType, setPayShowType] = useState(false);
   const operationText = TOMB_ORDER_QUESTIONS;
   const gate = useRealNameGate();
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { leave: changed, stopLeave } = useLeaveToUser();
 
   useEffect(() => {
     getData();
-    return () => {
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
+    return stopLeave;
   }, []);
 
   const getData = async () => {
@@ -107,14 +94,6 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
   const nextBtn = () => {
     if (operationIndex === 0) cancelOrdere();
     else deleteOrdere();
-  };
-
-  const changed = (done: string) => {
-    showToast(done, LEAVE_MS);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      navigate('User');
-    }, LEAVE_MS);
   };
 
   const cancelOrdere = async () => {
@@ -236,39 +215,47 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
         <View style={TombOrderDetailStyles.gap} />
         <Text style={TombOrderDetailStyles.heading}>订单信息</Text>
         <View style={TombOrderDetailStyles.info}>
-          <InfoRow label="订单状态：" value={data ? statusLabel(data.status) : ''} testID="tomborderdetail-status" />
+          <InfoRow
+            label="订单状态："
+            value={data ? statusLabel(data.status) : ''}
+            style={TombOrderDetailStyles.infoRow}
+            testID="tomborderdetail-status"
+          />
           <View style={TombOrderDetailStyles.infoRow}>
             <Text style={[TombOrderDetailStyles.infoText, TombOrderDetailStyles.infoFill]} testID="tomborderdetail-ordersn">
               {`订单编号：${asSent(data?.order_sn)}`}
             </Text>
-            <View style={TombOrderDetailStyles.copy}>
-              <Text style={TombOrderDetailStyles.copyText}>复制</Text>
-            </View>
+            <CopyTag style={TombOrderDetailStyles.copyTint} />
           </View>
-          <InfoRow label="订单备注：" value={asSent(data?.mark)} lines={100} testID="tomborderdetail-mark" />
-          <InfoRow label="支付方式：" value="线上支付" />
+          <InfoRow
+            label="订单备注："
+            value={asSent(data?.mark)}
+            lines={100}
+            style={TombOrderDetailStyles.infoRow}
+            testID="tomborderdetail-mark"
+          />
+          <InfoRow label="支付方式：" value="线上支付" style={TombOrderDetailStyles.infoRow} />
         </View>
       </ScrollView>
 
       {data && buttons.length > 0 ? (
-        <View style={TombOrderDetailStyles.bar} testID="tomborderdetail-bar">
+        <OrderBar testID="tomborderdetail-bar">
           {buttons.map((button) => (
             <TouchableOpacity
               key={button.action}
               style={[TombOrderDetailStyles.button, BUTTON_KINDS[button.kind].box]}
               onPress={() => openModal(button.action, data)}
-              testID={`tomborderdetail-${ACTION_IDS[button.action]}`}
+              testID={`tomborderdetail-${TOMB_ACTION_IDS[button.action]}`}
             >
               <Text style={[TombOrderDetailStyles.buttonText, BUTTON_KINDS[button.kind].text]}>{button.text}</Text>
             </TouchableOpacity>
           ))}
-        </View>
+        </OrderBar>
       ) : null}
 
-      <OrderConfirmDialog
-        visible={operationType}
-        question={operationText[operationIndex] ?? ''}
-        onCancel={() => setOperationType(false)}
+      <OrderDialog
+        state={{ operationType, setOperationType, operationIndex }}
+        questions={operationText}
         onConfirm={nextBtn}
         testID="tomborderdetail-dialog"
       />
@@ -276,16 +263,6 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
         <TombPaySheet navigation={navigation} order={data} payShowType={payShowType} changePayShow={changePayShow} />
       ) : null}
     </Screen>
-  );
-}
-
-function InfoRow({ label, value, lines = 1, testID }: { label: string; value: string; lines?: number; testID?: string }) {
-  return (
-    <View style={TombOrderDetailStyles.infoRow}>
-      <Text style={[TombOrderDetailStyles.infoText, TombOrderDetailStyles.infoFill]} numberOfLines={lines} testID={testID}>
-        {`${label}${value}`}
-      </Text>
-    </View>
   );
 }
 
@@ -377,31 +354,7 @@ const TombOrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(70) },
   infoFill: { flex: 1 },
   infoText: { fontSize: dp(28), color: GREY_BLUE },
-  copy: {
-    width: dp(72),
-    height: dp(36),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FA5D5D',
-    borderRadius: dp(5),
-    backgroundColor: '#FFEFEF',
-  },
-  copyText: { fontSize: dp(24), color: '#FA5D5D' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: dp(98),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingRight: dp(30),
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-  },
+  copyTint: { backgroundColor: '#FFEFEF' },
   button: {
     width: dp(150),
     height: dp(54),

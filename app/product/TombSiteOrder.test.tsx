@@ -1,12 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
-import { emitOrderList } from '../core/events';
 import { configureStore, UserActions } from '../core/session';
-import { Storage } from '../core/storage';
 import type { UserInfo } from '../core/types';
 import { navigate } from '../navigation/navigation';
+import {
+  cardsOf,
+  expectDeafWhenClosed,
+  expectReloadOnOrderList,
+  orderScreenClock,
+  pagesOf,
+  settle,
+  statusPages,
+} from '../user/__fixtures__/orderScreens';
 import done from './__fixtures__/TombSiteOrder_done.json';
 import refused from './__fixtures__/TombSiteOrder_refused.json';
 import listPage from './__fixtures__/TombSiteOrder_tomb_order_list.json';
@@ -15,17 +22,7 @@ import TombSiteOrder from './TombSiteOrder';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const ROWS = listPage.data.data;
-
-/** A page of n rows, ids from `from`. */
-function page(n: number, from = 0) {
-  return { code: '200', data: { data: Array.from({ length: n }, (_, i) => ({ ...ROWS[i % ROWS.length], id: from + i })) } };
-}
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const page = pagesOf(ROWS);
 
 function open(type: number, routes: Record<string, Route> = {}, user: UserInfo = { certification: 1 }) {
   const service = mockService({ tomb_order_list: listPage, ...routes });
@@ -35,21 +32,11 @@ function open(type: number, routes: Record<string, Route> = {}, user: UserInfo =
   return { service, ...view };
 }
 
-const listCalls = (service: ReturnType<typeof mockService>) =>
-  service.calls.filter((c) => c.path === 'tomb_order_list').map((c) => [c.params.status, c.params.page]);
-const cards = () => screen.queryAllByTestId(/^tombsiteorder-card-/);
+const listCalls = (service: ReturnType<typeof mockService>) => statusPages(service, 'tomb_order_list');
+const cards = cardsOf('tombsiteorder');
 const list = () => screen.getByTestId('tombsiteorder-list');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.mocked(navigate).mockClear();
-  await Storage.save('token', 'tok-9');
-});
-
-afterEach(async () => {
-  await settle(2000);
-  jest.useRealTimers();
-});
+orderScreenClock('tok-9');
 
 describe('TombSiteOrder loading', () => {
   it.each([
@@ -172,22 +159,13 @@ describe('TombSiteOrder loading', () => {
     await settle();
     fireEvent(list(), 'endReached');
     await settle();
-    const release = service.hold('tomb_order_list');
-    act(() => emitOrderList());
-    await settle();
-    expect(cards()).toHaveLength(0);
-    release();
-    await settle();
-    expect(cards()).toHaveLength(7);
+    await expectReloadOnOrderList(service, 'tomb_order_list', cards, 7);
     expect(listCalls(service)).toEqual([
       ['2', '1'],
       ['2', '2'],
       ['2', '1'],
     ]);
-    unmount();
-    emitOrderList();
-    await settle();
-    expect(listCalls(service)).toHaveLength(3);
+    await expectDeafWhenClosed(unmount, () => listCalls(service));
   });
 });
 

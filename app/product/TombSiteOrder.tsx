@@ -1,19 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { listenOrderList } from '../core/events';
-import { isOk, listRows } from '../core/http';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
-import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import type { AppRoute, RecordId } from '../navigation/types';
-import { OrderConfirmDialog } from './OrderConfirmDialog';
-import { OrderEmptyView } from './OrderEmptyView';
+import type { AppRoute } from '../navigation/types';
+import { TOMB_ACTION_IDS } from '../user/orderActions';
+import { OrderListView } from '../user/OrderListView';
+import { PillButton, useOrderList } from '../user/orderScreens';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,
@@ -32,94 +27,31 @@ import {
 import { cancelTombOrder, deleteTombOrder, getTombOrderList } from './tombOrderApi';
 import { useRealNameGate } from './useRealNameGate';
 
-const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 
-/** testID words of the action codes, by code. */
-const ACTION_IDS = ['cancel', 'delete', 'invoice', 'pay', 'deposit', 'contract', 'business'] as const;
-
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
+
+const TAB_NAMES = TAB_LIST.map((item) => item.name);
 
 /** The user's tomb orders under five status tabs. */
 export default function TombSiteOrder() {
   const route = useRoute<AppRoute<'TombSiteOrder'>>();
-  const [index, setIndex] = useState<number>(route.params.type);
-  const [newsData, setNewsData] = useState<TombOrder[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator of its own.
-  const [isRefresh] = useState(false);
-  const [operationType, setOperationType] = useState(false);
-  const [operationIndex, setOperationIndex] = useState(0);
-  const [operationText] = useState(TOMB_ORDER_QUESTIONS);
-  const [chooseId, setChooseId] = useState<RecordId>('');
-
-  const [pager] = useState(() => new Pager());
-  /** The tab a load asks for, current even inside an answer's callback. */
-  const tab = useRef(index);
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const list = useOrderList<TombOrder>({
+    fetchPage: (token, tab, page) => getTombOrderList({ token, status: tabStatus(tab), page }),
+    cancel: cancelTombOrder,
+    remove: deleteTombOrder,
+    cancelledToast: CANCELLED_TOAST,
+    deletedToast: DELETED_TOAST,
+    initialTab: route.params.type,
+  });
+  const { operationIndex, openDialog, cancelOrdere, deleteOrdere } = list;
   const openRealNameGate = useRealNameGate();
-
-  const getData = async (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    const token = await getToken();
-    getTombOrderList({ token, status: tabStatus(tab.current), page: ticket.page }).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setNewsData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
-  /** Page 1 again, the list emptied until it arrives. */
-  const reload = () => {
-    setNewsData([]);
-    setIsLoadMore(false);
-    void getData(pager.refresh());
-  };
-  const latestReload = useRef(reload);
-  latestReload.current = reload;
-
-  useLayoutEffect(() => {
-    alive.current = true;
-    void getData(pager.refresh());
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => listenOrderList(() => latestReload.current()), []);
-
-  const changeTab = (i: number) => {
-    tab.current = i;
-    setIndex(i);
-    reload();
-  };
-
-  const _onRefresh = () => void getData(pager.refresh());
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) void getData(ticket);
-  };
 
   const openModal = (code: OrderActionCode, item: TombOrder) => {
     switch (code) {
       case OrderAction.Cancel:
       case OrderAction.Delete:
-        setOperationIndex(code);
-        setChooseId(item.id);
-        setOperationType(true);
+        openDialog(code, item.id);
         break;
       case OrderAction.Invoice:
         navigate('Invoice', { img: item.invoice ?? '' });
@@ -137,63 +69,19 @@ export default function TombSiteOrder() {
     }
   };
 
-  /** After a "200": page 1 again on the same tab, and the toast at once. */
-  const afterChange = (answer: { code: string | number; message?: string }, done: string) => {
-    if (!alive.current) return;
-    if (!isOk(answer)) {
-      showToast(answer.message ?? '', 1500);
-      return;
-    }
-    reload();
-    showToast(done, 1500);
-  };
-
-  const cancelOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    cancelTombOrder({ id: chooseId, token }).then((answer) => afterChange(answer, CANCELLED_TOAST));
-  };
-
-  const deleteOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    deleteTombOrder({ id: chooseId, token }).then((answer) => afterChange(answer, DELETED_TOAST));
-  };
-
   const nextBtn = () => {
     if (operationIndex === OrderAction.Cancel) void cancelOrdere();
     else if (operationIndex === OrderAction.Delete) void deleteOrdere();
   };
 
-  const TabList = () => (
-    <View style={TombSiteOrderStyles.tabRow}>
-      {TAB_LIST.map((item, i) => {
-        const on = i === index;
-        return (
-          <TouchableOpacity
-            key={item.name}
-            style={TombSiteOrderStyles.tab}
-            onPress={() => changeTab(i)}
-            testID={`tombsiteorder-tab-${i}`}
-            accessibilityState={{ selected: on }}
-          >
-            <Text style={on ? TombSiteOrderStyles.tabTextOn : TombSiteOrderStyles.tabText}>{item.name}</Text>
-            <View style={[TombSiteOrderStyles.underline, on && TombSiteOrderStyles.underlineOn]} />
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
-
   const orderButton = (button: OrderButton, item: TombOrder, i: number) => (
-    <TouchableOpacity
+    <PillButton
       key={button.action}
-      style={[TombSiteOrderStyles.button, buttonStyles[button.kind]]}
+      text={button.text}
+      kind={button.kind}
       onPress={() => openModal(button.action, item)}
-      testID={`tombsiteorder-${ACTION_IDS[button.action]}-${i}`}
-    >
-      <Text style={buttonTextStyles[button.kind]}>{button.text}</Text>
-    </TouchableOpacity>
+      testID={`tombsiteorder-${TOMB_ACTION_IDS[button.action]}-${i}`}
+    />
   );
 
   const _createListItem = ({ item, index: i }: ListRenderItemInfo<TombOrder>) => (
@@ -227,52 +115,19 @@ export default function TombSiteOrder() {
     </TouchableOpacity>
   );
 
-  const _createEmptyView = () => <OrderEmptyView testID="tombsiteorder-empty" />;
-
-  const _createfooterView = () => (
-    <View style={TombSiteOrderStyles.footer} testID="tombsiteorder-footer">
-      <Text style={TombSiteOrderStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
-
   return (
-    <Screen preset="standardHeader" testID="tombsiteorder-screen" style={TombSiteOrderStyles.screen}>
-      {TabList()}
-      <FlatList
-        testID="tombsiteorder-list"
-        style={TombSiteOrderStyles.list}
-        contentContainerStyle={TombSiteOrderStyles.listContent}
-        data={newsData}
-        keyExtractor={(item, i) => `${String(item.id)}-${i}`}
-        renderItem={_createListItem}
-        ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
-        onRefresh={_onRefresh}
-        onEndReached={_onLoadMore}
-        onEndReachedThreshold={0.01}
-      />
-      <OrderConfirmDialog
-        visible={operationType}
-        question={operationText[operationIndex] ?? ''}
-        onCancel={() => setOperationType(false)}
-        onConfirm={nextBtn}
-        testID="tombsiteorder-dialog"
-      />
-    </Screen>
+    <OrderListView
+      name="tombsiteorder"
+      tabs={TAB_NAMES}
+      list={list}
+      renderItem={_createListItem}
+      questions={TOMB_ORDER_QUESTIONS}
+      onConfirm={nextBtn}
+    />
   );
 }
 
 const TombSiteOrderStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabRow: { flexDirection: 'row', width: dp(690), marginTop: dp(10), alignSelf: 'center' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: dp(10) },
-  tabText: { fontSize: dp(28), color: '#5A647D' },
-  tabTextOn: { fontSize: dp(28), fontWeight: 'bold', color: GREEN },
-  underline: { width: dp(56), height: dp(4), marginTop: dp(14), backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: GREEN },
-  list: { flex: 1, backgroundColor: '#F7F9FB' },
-  listContent: { alignItems: 'center' },
   card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
   head: { flexDirection: 'row', alignItems: 'center', height: dp(88), paddingHorizontal: dp(30) },
   clock: { width: dp(26), height: dp(26) },
@@ -293,27 +148,4 @@ const TombSiteOrderStyles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row' },
   invoiceSlot: { marginLeft: -dp(20) },
-  button: {
-    width: dp(150),
-    height: dp(54),
-    marginLeft: dp(20),
-    borderRadius: dp(27),
-    borderWidth: dp(1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(26), color: GREY },
-});
-
-const buttonStyles = StyleSheet.create({
-  greyOutline: { borderColor: GREY },
-  greenOutline: { borderColor: GREEN },
-  green: { borderColor: GREEN, backgroundColor: GREEN },
-});
-
-const buttonTextStyles = StyleSheet.create({
-  greyOutline: { fontSize: dp(26), color: GREY },
-  greenOutline: { fontSize: dp(26), color: GREEN },
-  green: { fontSize: dp(26), color: '#FFFFFF' },
 });

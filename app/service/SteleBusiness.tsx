@@ -1,38 +1,29 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
-import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import type { AppRoute } from '../navigation/types';
-import { burialDateText, type BurialDate, type DateValue } from './burialDate';
+import { burialDateText } from './burialDate';
+import { BusinessFrame, isCommonItem, useBusinessForm, useCommonItems } from './businessFrame';
 import {
   anzangType,
   choiceText,
-  choosePortrait,
-  FIRST_PORTRAIT,
   fuwuType,
-  isPortrait,
   muxingType,
   rowCount,
   setRowText,
   toggle,
   type Choice,
-  type PortraitChoice,
 } from './businessForm';
 import {
-  BOTTOM_BAR_HEIGHT,
-  BottomBar,
   choiceField,
   GREEN,
   LargeCharacterBlock,
   OptionalRow,
   OptionButtons,
-  OptionSheet,
+  type OptionButton,
   RED,
   RequiredChoices,
   SectionBand,
@@ -43,7 +34,6 @@ import {
 } from './businessParts';
 import {
   crossText,
-  cleaningTier,
   entryAt,
   eulogyCount,
   eulogyTier,
@@ -51,16 +41,10 @@ import {
   letteringTier,
   listOf,
   nameNumber,
-  perTombText,
-  plantingText,
-  portraitText,
   shown,
   sunshadeText,
-  type BusinessPriceTable,
   type PriceClass,
 } from './businessPrice';
-import SelectAddressOrDate, { type SelectAddressOrDateHandle } from './SelectAddressOrDate';
-import { getBusinessPrice } from './serviceApi';
 import { priceOfRow } from './tombRows';
 
 /** 1 tomb type, 2 burial way, 3 service type, 4 eulogy suggestions. */
@@ -72,13 +56,12 @@ export default function SteleBusiness() {
   const route = useRoute<AppRoute<'SteleBusiness'>>();
   const price = priceOfRow(route.params?.data);
 
-  const [data, setData] = useState<BusinessPriceTable | undefined>(undefined);
+  const form = useBusinessForm<SheetList>();
+  const { data, anzangDate, chooseIndex, setChooseType, chooseBtn, openTime } = form;
+  const { changeCommon, commonOptions } = useCommonItems(data, price);
   const [muxingIndex, setMuxingIndex] = useState<Choice>(undefined);
   const [anzangIndex, setAnzangIndex] = useState<Choice>(undefined);
   const [fuwuIndex, setFuwuIndex] = useState<Choice>(undefined);
-  const [anzangDate, setAnzangDate] = useState<BurialDate>([]);
-  const [chooseIndex, setChooseIndex] = useState<SheetList | undefined>(undefined);
-  const [chooseType, setChooseType] = useState(false);
   // Recorded, not shown and not read.
   const [, setFontIndex] = useState<Choice>(undefined);
   const [name, setName] = useState<string[]>([]);
@@ -91,30 +74,6 @@ export default function SteleBusiness() {
   const [tiejinIndex, setTiejinIndex] = useState(0);
   const [miaoziIndex, setMiaoziIndex] = useState(0);
   const [zheyangsanIndex, setZheyangsanIndex] = useState<Choice>(0);
-  const [mubeiqingxiIndex, setMubeiqingxiIndex] = useState<Choice>(0);
-  const [portraits, setPortraits] = useState<PortraitChoice>(FIRST_PORTRAIT);
-  const [lvhuaIndex, setLvhuaIndex] = useState<Choice>(0);
-  const [money] = useState(0);
-  const selectAddressOrDate = useRef<SelectAddressOrDateHandle>(null);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await getBusinessPrice({ token });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    setData(res.data ?? {});
-  };
-
-  useEffect(() => {
-    getData();
-  }, []);
-
-  const chooseBtn = (list: SheetList) => {
-    setChooseIndex(list);
-    setChooseType(true);
-  };
 
   const chooseList = (): readonly string[] => {
     if (chooseIndex === 1) return muxingType;
@@ -136,16 +95,11 @@ export default function SteleBusiness() {
     setChooseType(false);
   };
 
-  const openTime = () => selectAddressOrDate.current?.showDate(anzangDate);
-  const callBackDateValue = (value: DateValue) => setAnzangDate(value);
-
   const changeTiejin = (which: 1 | 2, index: number) => (which === 1 ? setTiejinIndex(index) : setMiaoziIndex(index));
 
   const changeInfor = (position: number, field: OptionalField) => {
-    if (isPortrait(field)) setPortraits((old) => choosePortrait(old, field, position));
-    else if (field === 'zheyangsan') setZheyangsanIndex((old) => toggle(old, position));
-    else if (field === 'mubeiqingxi') setMubeiqingxiIndex((old) => toggle(old, position));
-    else setLvhuaIndex((old) => toggle(old, position));
+    if (isCommonItem(field)) changeCommon(position, field);
+    else setZheyangsanIndex((old) => toggle(old, position));
   };
 
   const rows = rowCount(muxingIndex);
@@ -228,20 +182,10 @@ export default function SteleBusiness() {
     />
   );
 
-  const cleaning = cleaningTier(price);
-  const optionsOf = (field: OptionalField): { text: string; chosen: boolean }[] => {
+  const optionsOf = (field: OptionalField): OptionButton[] => {
+    if (isCommonItem(field)) return commonOptions(field);
     if (!data) return [];
-    if (field === 'mubeiqingxi') {
-      const entry = entryAt(data.mubeiqingxi, cleaning);
-      return entry ? [{ text: perTombText(entry), chosen: mubeiqingxiIndex === 0 }] : [];
-    }
-    if (isPortrait(field)) {
-      return listOf(data[field]).map((entry, i) => ({ text: portraitText(entry), chosen: portraits[field] === i }));
-    }
-    if (field === 'zheyangsan') {
-      return listOf(data.zheyangsan).map((entry, i) => ({ text: sunshadeText(entry), chosen: zheyangsanIndex === i }));
-    }
-    return listOf(data.zhongzhilvhua).map((entry, i) => ({ text: plantingText(entry), chosen: lvhuaIndex === i }));
+    return listOf(data.zheyangsan).map((entry, i) => ({ text: sunshadeText(entry), chosen: zheyangsanIndex === i }));
   };
   const bixuanList = (field: OptionalField) => (
     <OptionButtons
@@ -299,72 +243,60 @@ export default function SteleBusiness() {
   ];
 
   return (
-    <Screen preset="standardHeader" testID="stelebusiness-screen">
-      <ScrollView style={SteleBusinessStyles.scroll} testID="stelebusiness-scroll">
-        {data ? (
-          <>
-            <Banner title="碑文业务" />
-            <RequiredChoices rows={requiredRows} />
-            <SectionBand />
-            <View style={SteleBusinessStyles.section}>
-              <SectionTitle title="碑文刻字" />
-              <Text style={SteleBusinessStyles.question}>选择碑文字体</Text>
-              <View style={SteleBusinessStyles.fonts}>{fontList()}</View>
-              <TipLine text="繁体字碑文收取双倍费用" />
-              {letteringRow('逝者姓名', inforRowlist(), data.shizhexingming, nameNumber(name), 'name')}
-              {letteringRow('出生日期', lifeTimelist(), data.shengguriqi, nameNumber(lifeTime), 'life')}
-              {letteringRow('已故日期', dieTimelist(), data.shengguriqi, nameNumber(dieTime), 'die')}
-              {letteringRow('原籍', addressInput, data.yuanjilibei, address.length, 'address')}
-              {letteringRow('立碑日期', foundTimeInput, data.yuanjilibei, foundTime.length, 'foundtime')}
-              {letteringRow('挽词', eulogyInput, data.wanci, eulogyCount(eulogy), 'eulogy', eulogyPrice)}
-              <View style={SteleBusinessStyles.crossRow}>
-                <Text style={SteleBusinessStyles.label}>十字架</Text>
-                {shizijiaList()}
-              </View>
+    <BusinessFrame id="stelebusiness" form={form} rows={chooseList()} onChoose={clickChoose}>
+      {(data) => (
+        <>
+          <Banner title="碑文业务" />
+          <RequiredChoices rows={requiredRows} />
+          <SectionBand />
+          <View style={SteleBusinessStyles.section}>
+            <SectionTitle title="碑文刻字" />
+            <Text style={SteleBusinessStyles.question}>选择碑文字体</Text>
+            <View style={SteleBusinessStyles.fonts}>{fontList()}</View>
+            <TipLine text="繁体字碑文收取双倍费用" />
+            {letteringRow('逝者姓名', inforRowlist(), data.shizhexingming, nameNumber(name), 'name')}
+            {letteringRow('出生日期', lifeTimelist(), data.shengguriqi, nameNumber(lifeTime), 'life')}
+            {letteringRow('已故日期', dieTimelist(), data.shengguriqi, nameNumber(dieTime), 'die')}
+            {letteringRow('原籍', addressInput, data.yuanjilibei, address.length, 'address')}
+            {letteringRow('立碑日期', foundTimeInput, data.yuanjilibei, foundTime.length, 'foundtime')}
+            {letteringRow('挽词', eulogyInput, data.wanci, eulogyCount(eulogy), 'eulogy', eulogyPrice)}
+            <View style={SteleBusinessStyles.crossRow}>
+              <Text style={SteleBusinessStyles.label}>十字架</Text>
+              {shizijiaList()}
             </View>
-            <SectionBand />
-            <View style={SteleBusinessStyles.section}>
-              <SectionTitle title="碑文贴金" />
-              <View style={SteleBusinessStyles.questionRow}>
-                <Text style={SteleBusinessStyles.question}>是否选择碑文贴金</Text>
-                {tiejinList(1)}
-              </View>
-              <View style={SteleBusinessStyles.blocks}>
-                {[0, 1, 2, 3].map((i) => (
-                  <LargeCharacterBlock key={i} />
-                ))}
-              </View>
+          </View>
+          <SectionBand />
+          <View style={SteleBusinessStyles.section}>
+            <SectionTitle title="碑文贴金" />
+            <View style={SteleBusinessStyles.questionRow}>
+              <Text style={SteleBusinessStyles.question}>是否选择碑文贴金</Text>
+              {tiejinList(1)}
             </View>
-            <SectionBand />
-            <TracingBlock tiejinList={tiejinList(2)} />
-            <Banner title="附加业务" />
-            <View style={SteleBusinessStyles.section}>
-              <SectionTitle title="必选项" />
-              <View style={SteleBusinessStyles.fixedItems}>
-                <FixedItem title="封棺" price="价格显示：100元/座" />
-                <FixedItem title="蒙黑纱" price="价格显示：20元/座" />
-              </View>
+            <View style={SteleBusinessStyles.blocks}>
+              {[0, 1, 2, 3].map((i) => (
+                <LargeCharacterBlock key={i} />
+              ))}
             </View>
-            <OptionalRow label="遮阳伞">{bixuanList('zheyangsan')}</OptionalRow>
-            <OptionalRow label="墓碑清洗">{bixuanList('mubeiqingxi')}</OptionalRow>
-            <OptionalRow label="黑白瓷像">{bixuanList('heibaicixiang')}</OptionalRow>
-            <OptionalRow label="彩色瓷像">{bixuanList('caisecixiang')}</OptionalRow>
-            <OptionalRow label="影雕制作">{bixuanList('yingdiaozhizuo')}</OptionalRow>
-            <OptionalRow label="种植绿化">{bixuanList('zhongzhilvhua')}</OptionalRow>
-          </>
-        ) : null}
-      </ScrollView>
-
-      <OptionSheet
-        visible={chooseType}
-        rows={chooseList()}
-        onChoose={clickChoose}
-        onClose={() => setChooseType(false)}
-        testID="stelebusiness-sheet"
-      />
-      <BottomBar money={money} testID="stelebusiness" />
-      <SelectAddressOrDate ref={selectAddressOrDate} callBackDateValue={callBackDateValue} />
-    </Screen>
+          </View>
+          <SectionBand />
+          <TracingBlock tiejinList={tiejinList(2)} />
+          <Banner title="附加业务" />
+          <View style={SteleBusinessStyles.section}>
+            <SectionTitle title="必选项" />
+            <View style={SteleBusinessStyles.fixedItems}>
+              <FixedItem title="封棺" price="价格显示：100元/座" />
+              <FixedItem title="蒙黑纱" price="价格显示：20元/座" />
+            </View>
+          </View>
+          <OptionalRow label="遮阳伞">{bixuanList('zheyangsan')}</OptionalRow>
+          <OptionalRow label="墓碑清洗">{bixuanList('mubeiqingxi')}</OptionalRow>
+          <OptionalRow label="黑白瓷像">{bixuanList('heibaicixiang')}</OptionalRow>
+          <OptionalRow label="彩色瓷像">{bixuanList('caisecixiang')}</OptionalRow>
+          <OptionalRow label="影雕制作">{bixuanList('yingdiaozhizuo')}</OptionalRow>
+          <OptionalRow label="种植绿化">{bixuanList('zhongzhilvhua')}</OptionalRow>
+        </>
+      )}
+    </BusinessFrame>
   );
 }
 
@@ -388,8 +320,7 @@ function FixedItem({ title, price }: { title: string; price: string }) {
   );
 }
 
-export const SteleBusinessStyles = StyleSheet.create({
-  scroll: { flex: 1, marginBottom: dp(BOTTOM_BAR_HEIGHT) },
+const SteleBusinessStyles = StyleSheet.create({
   banner: { height: dp(76), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30), backgroundColor: GREEN },
   bannerIcon: { width: dp(40), height: dp(32), marginRight: dp(16) },
   bannerText: { fontSize: dp(34), fontWeight: 'bold', color: '#FFFFFF' },
@@ -458,6 +389,4 @@ export const SteleBusinessStyles = StyleSheet.create({
   },
   fixedTitle: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF' },
   fixedPrice: { marginTop: dp(10), fontSize: dp(24), color: '#FFFFFF' },
-  tipLines: { paddingLeft: dp(162), paddingRight: dp(30), marginBottom: dp(20) },
-  tipLineText: { fontSize: dp(24), lineHeight: dp(36), color: GREEN },
 });

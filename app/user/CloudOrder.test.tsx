@@ -1,33 +1,30 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
-import { emitOrderList } from '../core/events';
 import { alipay, wxpay } from '../core/payment';
-import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
 import CloudOrder from './CloudOrder';
 import done from './__fixtures__/CloudOrder_done.json';
 import payParam from './__fixtures__/CloudOrder_payparam.json';
 import refused from './__fixtures__/CloudOrder_refused.json';
 import listPage from './__fixtures__/CloudOrder_sacrifice_order_list.json';
+import {
+  cardsOf,
+  expectDeafWhenClosed,
+  expectReloadOnOrderList,
+  orderScreenClock,
+  pagesOf,
+  settle,
+  statusPages,
+} from './__fixtures__/orderScreens';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ROWS = listPage.data.data;
 const EMPTY = { code: '200', data: { data: [] } };
-
-/** A page of n rows, ids from `from`. */
-function page(n: number, from = 0) {
-  return { code: '200', data: { data: Array.from({ length: n }, (_, i) => ({ ...ROWS[i % ROWS.length], id: from + i })) } };
-}
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const page = pagesOf(ROWS);
 
 function open(routes: Record<string, Route> = {}) {
   const service = mockService({ sacrifice_order_list: listPage, ...routes });
@@ -35,22 +32,15 @@ function open(routes: Record<string, Route> = {}) {
   return { service, ...view };
 }
 
-const listCalls = (service: ReturnType<typeof mockService>) =>
-  service.calls.filter((c) => c.path === 'sacrifice_order_list').map((c) => [c.params.status, c.params.page]);
-const cards = () => screen.queryAllByTestId(/^cloudorder-card-/);
+const listCalls = (service: ReturnType<typeof mockService>) => statusPages(service, 'sacrifice_order_list');
+const cards = cardsOf('cloudorder');
 const list = () => screen.getByTestId('cloudorder-list');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.mocked(navigate).mockClear();
+orderScreenClock('tok-5');
+
+beforeEach(() => {
   jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: 0 });
   jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '6001' });
-  await Storage.save('token', 'tok-5');
-});
-
-afterEach(async () => {
-  await settle(2000);
-  jest.useRealTimers();
 });
 
 describe('CloudOrder loading', () => {
@@ -161,23 +151,14 @@ describe('CloudOrder loading', () => {
     await settle();
     fireEvent(list(), 'endReached');
     await settle();
-    const release = service.hold('sacrifice_order_list');
-    act(() => emitOrderList());
-    await settle();
-    expect(cards()).toHaveLength(0);
-    release();
-    await settle();
-    expect(cards()).toHaveLength(7);
+    await expectReloadOnOrderList(service, 'sacrifice_order_list', cards, 7);
     expect(listCalls(service)).toEqual([
       ['', '1'],
       ['0', '1'],
       ['0', '2'],
       ['0', '1'],
     ]);
-    unmount();
-    emitOrderList();
-    await settle();
-    expect(listCalls(service)).toHaveLength(4);
+    await expectDeafWhenClosed(unmount, () => listCalls(service));
   });
 });
 

@@ -1,27 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { alipay, wxpay } from '../core/payment';
-import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
 import CloudOrderDetail from './CloudOrderDetail';
 import done from './__fixtures__/CloudOrder_done.json';
 import payParam from './__fixtures__/CloudOrder_payparam.json';
 import refused from './__fixtures__/CloudOrder_refused.json';
 import info from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
+import { orderScreenClock, settle } from './__fixtures__/orderScreens';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ORDER = info.data;
 const answer = (fields: Record<string, unknown>) => ({ code: '200', data: { ...ORDER, ...fields } });
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(routes: Record<string, Route> = {}, id: string | number = '201') {
   const service = mockService({ sacrifice_order_info: info, ...routes });
@@ -33,17 +27,11 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const barButtons = () =>
   screen.queryAllByTestId(/^cloudorderdetail-(cancel|delete|invoice|pay)$/).map((b) => b.props.testID.replace('cloudorderdetail-', ''));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.mocked(navigate).mockClear();
+orderScreenClock('tok-5');
+
+beforeEach(() => {
   jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: -2 });
   jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '9000' });
-  await Storage.save('token', 'tok-5');
-});
-
-afterEach(async () => {
-  await settle(2000);
-  jest.useRealTimers();
 });
 
 describe('CloudOrderDetail loading', () => {

@@ -1,9 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, listRows } from '../core/http';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
+import { isOk } from '../core/http';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
 import { getToken } from '../core/storage';
@@ -12,6 +11,7 @@ import { showToast } from '../core/toast';
 import { getUserInfo } from '../login/api';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from './integral';
 import { integralList, type PointsEntry } from './integralApi';
+import { usePagedList } from './pagedList';
 
 const GREY = '#A6ABBB';
 const CREAM = '#FFF1D2';
@@ -20,33 +20,7 @@ const CREAM = '#FFF1D2';
 export default function Integral() {
   const { onLogin } = useSession();
   const [integralNumber, setIntegralNumber] = useState('');
-  const [data, setData] = useState<PointsEntry[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator of its own.
-  const [isRefresh] = useState(false);
-
-  // The page asked for next lives in the pager.
-  const [pager] = useState(() => new Pager());
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const getData = async (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    const token = await getToken();
-    integralList({ token, page: ticket.page }).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
+  const { data, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(integralList);
 
   const getUser = async () => {
     const token = await getToken();
@@ -65,22 +39,10 @@ export default function Integral() {
   };
 
   useEffect(() => {
-    alive.current = true;
     void getUser();
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-    };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const _onRefresh = () => void getData(pager.refresh());
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) void getData(ticket);
-  };
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<PointsEntry>) => (
     <View style={IntegralStyles.row} testID={`integral-row-${index}`}>

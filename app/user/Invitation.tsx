@@ -14,8 +14,7 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 
 import { dp } from '../core/dp';
-import { isOk, listRows } from '../core/http';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
+import { isOk } from '../core/http';
 import { Screen } from '../core/Screen';
 import { settings } from '../core/settings';
 import { SharePlatform, sharemodule } from '../core/share';
@@ -27,6 +26,7 @@ import type { RecordId } from '../navigation/types';
 import { userTomb, type UserTomb } from '../product/tombListApi';
 import { canAuthorize, dateOf, downloadWord, grantIds, isFixed, isGranted, toggleTomb } from './invitation';
 import { impowerTomb, invite, inviteList, type InvitedFriend, type InviteSummary } from './invitationApi';
+import { usePagedList } from './pagedList';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -35,19 +35,13 @@ const GREY = '#A6ABBB';
 export default function Invitation() {
   const [infor, setInfor] = useState<InviteSummary>({});
   const [url, setUrl] = useState(() => shareLink(''));
-  const [data, setData] = useState<InvitedFriend[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator of its own.
-  const [isRefresh] = useState(false);
+  const { data, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(inviteList);
   const [shareType, setShareType] = useState(false);
   const [codeType, setCodeType] = useState(false);
   const [ListType, setListType] = useState(false);
   const [userId, setUserId] = useState<RecordId>('');
   const [TombList, setTombList] = useState<UserTomb[]>([]);
 
-  const [pager] = useState(() => new Pager());
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The member whose grants the dialog edits, current inside an answer's callback. */
   const member = useRef<RecordId | null>(null);
   /** The member whose rows the dialog holds; null until they have arrived. */
@@ -71,42 +65,12 @@ export default function Invitation() {
     });
   };
 
-  const getData = async (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    const token = await getToken();
-    inviteList({ token, page: ticket.page }).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
   useEffect(() => {
-    alive.current = true;
     // The summary goes out first; the first page follows without waiting for it.
     void getInfor().then(() => getData(pager.refresh()));
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-    };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const _onRefresh = () => void getData(pager.refresh());
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) void getData(ticket);
-  };
 
   const getAuthorizationList = async (id: RecordId) => {
     const token = await getToken();

@@ -1,9 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, listRows } from '../core/http';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
+import { isOk } from '../core/http';
 import { Screen } from '../core/Screen';
 import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
@@ -12,6 +11,7 @@ import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
 import { isUnread, markRead } from './notice';
 import { noticeList, readNotice, type ServiceNotice } from './noticeApi';
+import { usePagedList } from './pagedList';
 
 const GREY = '#A6ABBB';
 const DARK = '#333333';
@@ -21,42 +21,12 @@ export const SIGN_IN_DELAY_MS = 1500;
 
 /** The signed-in user's service notices; a tap on an unread one marks it read. */
 export default function Notice() {
-  const [data, setData] = useState<ServiceNotice[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator of its own.
-  const [isRefresh] = useState(false);
-
-  const [pager] = useState(() => new Pager());
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { data, setData, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(noticeList);
   const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const getData = async (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    const token = await getToken();
-    noticeList({ token, page: ticket.page }).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
   useEffect(() => {
-    alive.current = true;
     void getData(pager.refresh());
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-      clearTimeout(toSignIn.current);
-    };
+    return () => clearTimeout(toSignIn.current);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,13 +43,6 @@ export default function Notice() {
       clearTimeout(toSignIn.current);
       toSignIn.current = setTimeout(() => navigate('UserRouter'), SIGN_IN_DELAY_MS);
     });
-  };
-
-  const _onRefresh = () => void getData(pager.refresh());
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) void getData(ticket);
   };
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<ServiceNotice>) => {

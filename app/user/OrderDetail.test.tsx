@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { openTel } from '../core/links';
 import { alipay, wxpay } from '../core/payment';
-import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
 import info from './__fixtures__/OrderDetail_fete_order_info.json';
+import { orderScreenClock, settle } from './__fixtures__/orderScreens';
 import done from './__fixtures__/SacrificeOrder_done.json';
 import payParamOk from './__fixtures__/SacrificeOrder_payparam.json';
 import refused from './__fixtures__/SacrificeOrder_refused.json';
@@ -17,12 +17,6 @@ jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 jest.mock('../core/links', () => ({ ...jest.requireActual('../core/links'), openTel: jest.fn(async () => undefined) }));
 
 const ORDER = info.data;
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(record: Record<string, unknown> | null = {}, routes: Record<string, Route> = {}) {
   const service = mockService({
@@ -35,19 +29,13 @@ function open(record: Record<string, unknown> | null = {}, routes: Record<string
 
 const text = (id: string) => screen.getByTestId(`orderdetail-${id}`);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.mocked(navigate).mockClear();
+orderScreenClock('tok-7');
+
+beforeEach(() => {
   jest.mocked(openTel).mockClear();
   jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: 0 });
   jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '6001' });
   all.phone = '400-820-8820';
-  await Storage.save('token', 'tok-7');
-});
-
-afterEach(async () => {
-  await settle(2000);
-  jest.useRealTimers();
 });
 
 describe('OrderDetail record', () => {

@@ -1,17 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import type { AppRoute } from '../navigation/types';
 import { entries, yuan } from './afterSale';
+import { useAfterSaleRecord } from './afterSaleRecord';
 import { asText } from './feteOrder';
-import { refundOrderInfo, type RefundInfo } from './refundApi';
+import { refundOrderInfo } from './refundApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -20,22 +18,7 @@ const RED = '#E54D42';
 /** How the refund of a proxy-sweep order stands: number, amount and the steps so far. */
 export default function RefundDetail() {
   const route = useRoute<AppRoute<'RefundDetail'>>();
-  const [data, setData] = useState<RefundInfo>({});
-
-  useEffect(() => {
-    let alive = true;
-    const getData = async () => {
-      const token = await getToken();
-      const res = await refundOrderInfo({ token, id: route.params.id });
-      if (!alive) return;
-      if (isOk(res)) setData(res.data ?? {});
-      else showToast(res.message ?? '', 1500);
-    };
-    void getData();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const data = useAfterSaleRecord(refundOrderInfo, route.params.id);
 
   const resultList = () =>
     entries(data.list).map((step, i) => {

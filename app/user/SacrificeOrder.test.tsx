@@ -5,8 +5,8 @@ import { mockService, type Route } from '../../jest/service';
 import { emitOrderList } from '../core/events';
 import { openTel } from '../core/links';
 import { alipay, wxpay } from '../core/payment';
-import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
+import { cardsOf, expectDeafWhenClosed, orderScreenClock, pagesOf, settle } from './__fixtures__/orderScreens';
 import done from './__fixtures__/SacrificeOrder_done.json';
 import listPage from './__fixtures__/SacrificeOrder_fete_order_list.json';
 import payParamOk from './__fixtures__/SacrificeOrder_payparam.json';
@@ -18,17 +18,7 @@ jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 jest.mock('../core/links', () => ({ ...jest.requireActual('../core/links'), openTel: jest.fn(async () => undefined) }));
 
 const ROWS = listPage.data.data;
-
-/** A page of n rows, ids from `from`. */
-function page(n: number, from = 0) {
-  return { code: '200', data: { data: Array.from({ length: n }, (_, i) => ({ ...ROWS[i % ROWS.length], id: from + i })) } };
-}
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const page = pagesOf(ROWS);
 
 function open(routes: Record<string, Route> = {}) {
   const service = mockService({ fete_order_list: listPage, ...routes });
@@ -38,22 +28,16 @@ function open(routes: Record<string, Route> = {}) {
 
 const listCalls = (service: ReturnType<typeof mockService>) =>
   service.calls.filter((c) => c.path === 'fete_order_list').map((c) => c.params.param.replace(/,"timestamp":\d+/, ''));
-const cards = () => screen.queryAllByTestId(/^sacrificeorder-card-/);
+const cards = cardsOf('sacrificeorder');
 const list = () => screen.getByTestId('sacrificeorder-list');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.mocked(navigate).mockClear();
+orderScreenClock('tok-7');
+
+beforeEach(() => {
   jest.mocked(openTel).mockClear();
   jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: 0 });
   jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '9000' });
   all.phone = '400-820-8820';
-  await Storage.save('token', 'tok-7');
-});
-
-afterEach(async () => {
-  await settle(2000);
-  jest.useRealTimers();
 });
 
 describe('SacrificeOrder loading and tabs', () => {
@@ -154,11 +138,7 @@ describe('SacrificeOrder loading and tabs', () => {
     act(() => emitOrderList());
     await settle();
     expect(listCalls(service).at(-1)).toBe('{"token":"tok-7","status":0,"refund_status":1,"page":1}');
-    const before = listCalls(service).length;
-    unmount();
-    act(() => emitOrderList());
-    await settle();
-    expect(listCalls(service)).toHaveLength(before);
+    await expectDeafWhenClosed(unmount, () => listCalls(service));
   });
 });
 

@@ -1,17 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import type { AppRoute } from '../navigation/types';
 import { entries, rowsOf } from './afterSale';
+import { useAfterSaleRecord } from './afterSaleRecord';
 import { asText } from './feteOrder';
-import { serviceFeedback, type ServiceFeedback } from './refundApi';
+import { serviceFeedback } from './refundApi';
 
 const GREEN = '#1F9D7D';
 const PER_ROW = 3;
@@ -19,22 +17,7 @@ const PER_ROW = 3;
 /** The staff's photos and message after carrying out a proxy-sweep order. */
 export default function SacrificeResult() {
   const route = useRoute<AppRoute<'SacrificeResult'>>();
-  const [data, setData] = useState<ServiceFeedback>({});
-
-  useEffect(() => {
-    let alive = true;
-    const getData = async () => {
-      const token = await getToken();
-      const res = await serviceFeedback({ token, id: route.params.id });
-      if (!alive) return;
-      if (isOk(res)) setData(res.data ?? {});
-      else showToast(res.message ?? '', 1500);
-    };
-    void getData();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const data = useAfterSaleRecord(serviceFeedback, route.params.id);
 
   const imgList = () =>
     rowsOf(entries(data.feedback_img), PER_ROW).map((row, r) => (

@@ -10,6 +10,7 @@ import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
+import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
 import { asText } from './feteOrder';
 
 // What the order lists and order details of the user centre have in common.
@@ -32,11 +33,13 @@ export interface OrderListSource<T> {
   deletedToast: string;
   /** Called when the user picks a tab, before the reload. */
   onTab?: (i: number) => void;
+  /** The tab shown first; 0 unless given. */
+  initialTab?: number;
 }
 
 /** Tabs, paging, the order-list event and the confirm dialog of an order list. */
 export function useOrderList<T>(source: OrderListSource<T>) {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(source.initialTab ?? 0);
   const [newsData, setNewsData] = useState<T[]>([]);
   const [isLoadMore, setIsLoadMore] = useState(false);
   // Never set: the list shows no refreshing indicator of its own.
@@ -47,7 +50,7 @@ export function useOrderList<T>(source: OrderListSource<T>) {
 
   const [pager] = useState(() => new Pager());
   /** The tab a load asks for, current even inside an answer's callback. */
-  const tab = useRef(0);
+  const tab = useRef(index);
   const alive = useRef(true);
   const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -164,13 +167,32 @@ export interface OrderDetailSource<T> {
   quietWhenGone?: boolean;
 }
 
+/** The toast of a done change, then the User tab; the screen calls `stopLeave` when it goes. */
+export function useLeaveToUser() {
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const leave = (done: string) => {
+    showToast(done, LEAVE_MS);
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = null;
+      navigate('User');
+    }, LEAVE_MS);
+  };
+
+  const stopLeave = () => {
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+  };
+
+  return { leave, stopLeave };
+}
+
 /** The order, the confirm dialog and its actions of an order detail. */
 export function useOrderDetail<T>(source: OrderDetailSource<T>) {
   const [data, setData] = useState<T | null>(null);
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId>('');
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { leave, stopLeave } = useLeaveToUser();
   const alive = useRef(true);
 
   // Fixed per screen, so the hook order never changes.
@@ -180,7 +202,7 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
     void getData();
     return () => {
       alive.current = false;
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+      stopLeave();
     };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -207,11 +229,7 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
       showToast(res.message ?? '', 1500);
       return;
     }
-    showToast(done, LEAVE_MS);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      navigate('User');
-    }, LEAVE_MS);
+    leave(done);
   };
 
   const cancelOrdere = async () => {
@@ -229,77 +247,62 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
   return { data, operationType, setOperationType, operationIndex, openDialog, cancelOrdere, deleteOrdere };
 }
 
-/** The status tabs over an order list. */
-export function OrderTabs({
-  names,
-  index,
-  onChange,
-  testIDPrefix,
+export type OrderListState<T> = ReturnType<typeof useOrderList<T>>;
+
+/** What the confirm dialog of an order screen reads from its hook. */
+export interface OrderDialogState {
+  operationType: boolean;
+  setOperationType: (shown: boolean) => void;
+  operationIndex: number;
+}
+
+/** The confirm dialog of an order screen, asking the question of the open dialog. */
+export function OrderDialog({
+  state,
+  questions,
+  onConfirm,
+  testID,
 }: {
-  names: readonly string[];
-  index: number;
-  onChange: (i: number) => void;
-  testIDPrefix: string;
+  state: OrderDialogState;
+  questions: readonly string[];
+  /** The screen's `nextBtn`. */
+  onConfirm: () => void;
+  testID: string;
 }) {
   return (
-    <View style={orderScreenStyles.tabRow}>
-      {names.map((name, i) => {
-        const on = i === index;
-        return (
-          <TouchableOpacity
-            key={name}
-            style={orderScreenStyles.tab}
-            onPress={() => onChange(i)}
-            testID={`${testIDPrefix}-tab-${i}`}
-            accessibilityState={{ selected: on }}
-          >
-            <Text style={on ? orderScreenStyles.tabTextOn : orderScreenStyles.tabText}>{name}</Text>
-            <View style={[orderScreenStyles.underline, on && orderScreenStyles.underlineOn]} />
-          </TouchableOpacity>
-        );
-      })}
-    </View>
+    <OrderConfirmDialog
+      visible={state.operationType}
+      question={questions[state.operationIndex] ?? ''}
+      onCancel={() => state.setOperationType(false)}
+      onConfirm={onConfirm}
+      testID={testID}
+    />
   );
 }
 
-/** The end of a list that has rows. */
-export function OrderListFooter({ testID }: { testID: string }) {
-  return (
-    <View style={orderScreenStyles.footer} testID={testID}>
-      <Text style={orderScreenStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
+/** A goods line as the order lists and details draw it. */
+export interface GoodsLineData {
+  img?: string;
+  name?: unknown;
+  price?: unknown;
+  number?: unknown;
 }
 
 /** One goods line: picture, name, price and count. */
-export function GoodsLine({
-  img,
-  name,
-  price,
-  number,
-  style,
-  testID,
-}: {
-  img?: string;
-  name: unknown;
-  price: unknown;
-  number: unknown;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function GoodsLine({ line, style, testID }: { line: GoodsLineData; style: StyleProp<ViewStyle>; testID?: string }) {
   return (
     <View style={style} testID={testID}>
-      <Image source={{ uri: img }} style={orderScreenStyles.picture} />
+      <Image source={{ uri: line.img }} style={orderScreenStyles.picture} />
       <View style={orderScreenStyles.lineInfo}>
         <Text style={orderScreenStyles.goodsName} numberOfLines={2}>
-          {asText(name)}
+          {asText(line.name)}
         </Text>
         <Text style={orderScreenStyles.variant} numberOfLines={1}>
           规格：默认
         </Text>
         <View style={orderScreenStyles.priceRow}>
-          <Text style={orderScreenStyles.price}>{`￥${asText(price)}`}</Text>
-          <Text style={orderScreenStyles.count}>{`x${asText(number)}`}</Text>
+          <Text style={orderScreenStyles.price}>{`￥${asText(line.price)}`}</Text>
+          <Text style={orderScreenStyles.count}>{`x${asText(line.number)}`}</Text>
         </View>
       </View>
     </View>
@@ -307,9 +310,22 @@ export function GoodsLine({
 }
 
 /** A one-text row of a detail section: label and value. */
-export function InfoRow({ label, value, lines = 1, testID }: { label: string; value: string; lines?: number; testID?: string }) {
+export function InfoRow({
+  label,
+  value,
+  lines = 1,
+  style,
+  testID,
+}: {
+  label: string;
+  value: string;
+  lines?: number;
+  /** Laid over the row's own style. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
-    <View style={orderScreenStyles.infoRow}>
+    <View style={[orderScreenStyles.infoRow, style]}>
       <Text style={[orderScreenStyles.infoText, orderScreenStyles.fill]} numberOfLines={lines} testID={testID}>
         {`${label}${value}`}
       </Text>
@@ -329,15 +345,34 @@ export function AmountRow({ label, value, red = false, testID }: { label: string
   );
 }
 
+/** Pill colours; `greyOutline` is the tomb orders' word for `outline`. */
+export type PillKind = 'outline' | 'greyOutline' | 'green' | 'greenOutline';
+
+/** A round-ended order button, 54 high and 150 wide unless told. */
+export function PillButton({
+  text,
+  kind,
+  width = 150,
+  style,
+  onPress,
+  testID,
+}: {
+  text: string;
+  kind: PillKind;
+  width?: number;
+  /** Laid over the pill's own style. */
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity style={[orderScreenStyles.pill, { width: dp(width) }, pillBox[kind], style]} onPress={onPress} testID={testID}>
+      <Text style={pillText[kind]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 const orderScreenStyles = StyleSheet.create({
-  tabRow: { flexDirection: 'row', width: dp(690), marginTop: dp(10), alignSelf: 'center' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: dp(10) },
-  tabText: { fontSize: dp(28), color: '#5A647D' },
-  tabTextOn: { fontSize: dp(28), fontWeight: 'bold', color: GREEN },
-  underline: { width: dp(56), height: dp(4), marginTop: dp(14), backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: GREEN },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(26), color: GREY },
   picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
   lineInfo: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
   goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
@@ -352,4 +387,26 @@ const orderScreenStyles = StyleSheet.create({
   amountLabel: { fontSize: dp(28), color: '#333333' },
   amountValue: { fontSize: dp(28), color: '#333333' },
   amountRed: { fontSize: dp(28), color: RED },
+  pill: {
+    height: dp(54),
+    marginLeft: dp(20),
+    borderRadius: dp(27),
+    borderWidth: dp(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const pillBox = StyleSheet.create({
+  outline: { borderColor: GREY },
+  greyOutline: { borderColor: GREY },
+  green: { borderColor: GREEN, backgroundColor: GREEN },
+  greenOutline: { borderColor: GREEN },
+});
+
+const pillText = StyleSheet.create({
+  outline: { fontSize: dp(26), color: GREY },
+  greyOutline: { fontSize: dp(26), color: GREY },
+  green: { fontSize: dp(26), color: '#FFFFFF' },
+  greenOutline: { fontSize: dp(26), color: GREEN },
 });

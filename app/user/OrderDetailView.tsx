@@ -1,0 +1,125 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dp } from '../core/dp';
+import { Screen } from '../core/Screen';
+import { Text } from '../core/Text';
+import { asText } from './feteOrder';
+import { AmountRow, GoodsLine, OrderDialog, type GoodsLineData, type OrderDialogState } from './orderScreens';
+
+// The frame and sections the order details share.
+
+const RED = '#FA5D5D';
+
+interface OrderDetailViewProps {
+  /** testID stem: "-screen", "-bar" and "-dialog" follow it. */
+  name: string;
+  dialog: OrderDialogState;
+  questions: readonly string[];
+  /** The screen's `nextBtn`. */
+  onConfirm: () => void;
+  /** The bottom bar's buttons; no bar while null. */
+  bar: React.ReactNode | null;
+  children: React.ReactNode;
+}
+
+/** An order detail: its sections scrolling above the bottom bar, and the confirm dialog. */
+export function OrderDetailView({ name, dialog, questions, onConfirm, bar, children }: OrderDetailViewProps) {
+  return (
+    <Screen preset="standardHeader" testID={`${name}-screen`} style={OrderDetailViewStyles.screen}>
+      <ScrollView style={OrderDetailViewStyles.scroll} contentContainerStyle={OrderDetailViewStyles.scrollContent}>
+        {children}
+      </ScrollView>
+      {bar !== null ? <OrderBar testID={`${name}-bar`}>{bar}</OrderBar> : null}
+      <OrderDialog state={dialog} questions={questions} onConfirm={onConfirm} testID={`${name}-dialog`} />
+    </Screen>
+  );
+}
+
+/** A titled section of a detail. */
+export function OrderSection({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={OrderDetailViewStyles.section}>
+      <Text style={OrderDetailViewStyles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** What "商品信息" reads of an order. */
+interface OrderAmounts {
+  amount?: unknown;
+  integral?: unknown;
+  money?: unknown;
+}
+
+/** "商品信息": the goods lines, a rule under each, then the amounts; testIDs "-line", "-amount", "-integral", "-money". */
+export function GoodsSection({ name, lines, order }: { name: string; lines: readonly GoodsLineData[]; order: OrderAmounts | null }) {
+  return (
+    <OrderSection title="商品信息">
+      {lines.map((line, n) => (
+        <GoodsLine key={n} line={line} style={OrderDetailViewStyles.line} testID={`${name}-line`} />
+      ))}
+      <AmountRow label="商品金额" value={`￥${order ? asText(order.amount) : '0.00'}`} testID={`${name}-amount`} />
+      <AmountRow label="积分抵扣" value={`-￥${asText(order?.integral)}`} red testID={`${name}-integral`} />
+      <AmountRow label="总计金额" value={`￥${asText(order?.money)}`} red testID={`${name}-money`} />
+    </OrderSection>
+  );
+}
+
+/** The bar along the bottom of a detail, its buttons to the right. */
+export function OrderBar({ testID, children }: { testID: string; children: React.ReactNode }) {
+  return (
+    <View style={OrderDetailViewStyles.bar} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The "复制" tag beside an order number. */
+export function CopyTag({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[OrderDetailViewStyles.copy, style]}>
+      <Text style={OrderDetailViewStyles.copyText}>复制</Text>
+    </View>
+  );
+}
+
+const OrderDetailViewStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  // Room for the bottom bar.
+  scrollContent: { paddingBottom: dp(98) },
+  section: { paddingHorizontal: dp(30), paddingVertical: dp(20) },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333', marginBottom: dp(10) },
+  line: {
+    flexDirection: 'row',
+    paddingVertical: dp(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: dp(98),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: dp(30),
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  copy: {
+    width: dp(72),
+    height: dp(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: RED,
+    borderRadius: dp(5),
+  },
+  copyText: { fontSize: dp(24), color: RED },
+});

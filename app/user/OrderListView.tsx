@@ -1,0 +1,162 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../core/dp';
+import { Screen } from '../core/Screen';
+import { Text } from '../core/Text';
+import type { RecordId } from '../navigation/types';
+import { OrderEmptyView } from '../product/OrderEmptyView';
+import { GoodsLine, OrderDialog, type GoodsLineData, type OrderListState } from './orderScreens';
+
+// The frame the order lists share: tabs, the paged list and the confirm dialog.
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const RED = '#FA5D5D';
+
+interface OrderListViewProps<T> {
+  /** testID stem: "-screen", "-tab-i", "-list", "-empty", "-footer" and "-dialog" follow it. */
+  name: string;
+  tabs: readonly string[];
+  list: OrderListState<T>;
+  renderItem: (info: ListRenderItemInfo<T>) => React.ReactElement;
+  questions: readonly string[];
+  /** The screen's `nextBtn`. */
+  onConfirm: () => void;
+}
+
+/** An order list screen's body around its own cards. */
+export function OrderListView<T extends { id: RecordId }>({ name, tabs, list, renderItem, questions, onConfirm }: OrderListViewProps<T>) {
+  const { newsData } = list;
+
+  const TabList = () => <OrderTabs names={tabs} index={list.index} onChange={list.changeTab} testIDPrefix={name} />;
+
+  const _createEmptyView = () => <OrderEmptyView testID={`${name}-empty`} />;
+
+  const _createfooterView = () => <OrderListFooter testID={`${name}-footer`} />;
+
+  return (
+    <Screen preset="standardHeader" testID={`${name}-screen`} style={OrderListViewStyles.screen}>
+      {TabList()}
+      <FlatList
+        testID={`${name}-list`}
+        style={OrderListViewStyles.list}
+        contentContainerStyle={OrderListViewStyles.listContent}
+        data={newsData}
+        keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+        renderItem={renderItem}
+        ListEmptyComponent={_createEmptyView}
+        ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
+        refreshing={list.isRefresh}
+        onRefresh={list._onRefresh}
+        onEndReached={list._onLoadMore}
+        onEndReachedThreshold={0.01}
+      />
+      <OrderDialog state={list} questions={questions} onConfirm={onConfirm} testID={`${name}-dialog`} />
+    </Screen>
+  );
+}
+
+/** The status tabs over an order list. */
+export function OrderTabs({
+  names,
+  index,
+  onChange,
+  testIDPrefix,
+}: {
+  names: readonly string[];
+  index: number;
+  onChange: (i: number) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={OrderListViewStyles.tabRow}>
+      {names.map((tabName, i) => {
+        const on = i === index;
+        return (
+          <TouchableOpacity
+            key={tabName}
+            style={OrderListViewStyles.tab}
+            onPress={() => onChange(i)}
+            testID={`${testIDPrefix}-tab-${i}`}
+            accessibilityState={{ selected: on }}
+          >
+            <Text style={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}>{tabName}</Text>
+            <View style={[OrderListViewStyles.underline, on && OrderListViewStyles.underlineOn]} />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The end of a list that has rows. */
+export function OrderListFooter({ testID }: { testID: string }) {
+  return (
+    <View style={OrderListViewStyles.footer} testID={testID}>
+      <Text style={OrderListViewStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+}
+
+/**
+ * A card of the worship order lists: the kind's icon and name with the status word,
+ * the goods lines with a rule between them, then the screen's own rows.
+ */
+export function OrderCard({
+  icon,
+  title,
+  status,
+  lines,
+  onPress,
+  name,
+  index,
+  children,
+}: {
+  icon: ImageSourcePropType;
+  title: string;
+  status: string;
+  lines: readonly GoodsLineData[];
+  onPress: () => void;
+  /** testID stem: "-card-i" and "-status-i". */
+  name: string;
+  index: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <TouchableOpacity activeOpacity={0.8} style={OrderListViewStyles.card} onPress={onPress} testID={`${name}-card-${index}`}>
+      <View style={OrderListViewStyles.head}>
+        <Image source={icon} style={OrderListViewStyles.headIcon} />
+        <Text style={OrderListViewStyles.headText}>{title}</Text>
+        <Text style={OrderListViewStyles.status} testID={`${name}-status-${index}`}>
+          {status}
+        </Text>
+      </View>
+      {lines.map((line, n) => (
+        <GoodsLine key={n} line={line} style={[OrderListViewStyles.line, n < lines.length - 1 && OrderListViewStyles.lineRule]} />
+      ))}
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const OrderListViewStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabRow: { flexDirection: 'row', width: dp(690), marginTop: dp(10), alignSelf: 'center' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: dp(10) },
+  tabText: { fontSize: dp(28), color: '#5A647D' },
+  tabTextOn: { fontSize: dp(28), fontWeight: 'bold', color: GREEN },
+  underline: { width: dp(56), height: dp(4), marginTop: dp(14), backgroundColor: 'transparent' },
+  underlineOn: { backgroundColor: GREEN },
+  list: { flex: 1, backgroundColor: '#F7F9FB' },
+  listContent: { alignItems: 'center' },
+  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: dp(26), color: GREY },
+  card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
+  head: { flexDirection: 'row', alignItems: 'center', height: dp(88), paddingHorizontal: dp(30) },
+  headIcon: { width: dp(40), height: dp(36) },
+  headText: { flex: 1, marginLeft: dp(12), fontSize: dp(28), fontWeight: 'bold', color: GREEN },
+  status: { fontSize: dp(28), color: RED },
+  line: { flexDirection: 'row', marginHorizontal: dp(30), paddingVertical: dp(20) },
+  lineRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+});
