@@ -13,7 +13,7 @@ import {
 import { dp } from '../core/dp';
 import { listenChangeLocation } from '../core/events';
 import { APP_VERSION } from '../core/globals';
-import { isOk, listRows } from '../core/http';
+import { isOk } from '../core/http';
 import { openUrl } from '../core/links';
 import { getPosition } from '../core/position';
 import { Screen } from '../core/Screen';
@@ -22,10 +22,10 @@ import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { ServerConfig } from '../core/types';
+import { usePagedRows } from '../core/usePagedRows';
 import { navigate } from '../navigation/navigation';
 import { addressText, cityOf, liveWeather, regeo } from './amap';
 import * as api from './api';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
 import { Swiper } from './Swiper';
 import type { Almanac, BannerItem, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
 import { canIgnoreUpgrade, upgradePrompt, upgradeUrl } from './upgrade';
@@ -193,18 +193,21 @@ export default function Home() {
   const [bannerData, setBannerData] = useState<BannerItem[]>([]);
   const [qualificationsList, setQualificationsList] = useState<BannerItem[]>([]);
   const [timeData, setTimeData] = useState<Almanac>();
-  const [newsData, setNewsData] = useState<NewsItem[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  const [isRefresh] = useState(false);
   const [isShow, setIsShow] = useState(false);
   const [upgradeType, setUpgradeType] = useState<ServerConfig['must_update']>(0);
 
   /** District code of the located place; read right after it is set, so not drawn state. */
   const addressId = useRef<string | undefined>(undefined);
-  /** The news page asked for next (`pager.page`). */
-  const [pager] = useState(() => new Pager());
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  /** The news: `pager.page` is the page asked for next. */
+  const {
+    data: newsData,
+    isRefresh,
+    pager,
+    alive,
+    getData,
+    _onRefresh,
+    _onLoadMore,
+  } = usePagedRows<NewsItem>((page) => api.getNewsList({ page }));
 
   const getLocation = async (): Promise<void> => {
     let position;
@@ -281,24 +284,6 @@ export default function Home() {
     if (isOk(answer) && answer.data && typeof answer.data === 'object') setTimeData(answer.data);
   };
 
-  const getData = (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    // A page the transport has given up on (it never answers) counts as failed.
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    api.getNewsList({ page: ticket.page }).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setNewsData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
   const checkUpgrade = async () => {
     const prompt = upgradePrompt(await Storage.get('config'), APP_VERSION);
     if (!prompt || !alive.current) return;
@@ -321,7 +306,6 @@ export default function Home() {
     })();
     return () => {
       alive.current = false;
-      clearTimeout(giveUp.current);
     };
     // Runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -342,15 +326,6 @@ export default function Home() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-
-  const _onRefresh = () => {
-    if (!isRefresh) getData(pager.refresh());
-  };
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) getData(ticket);
-  };
 
   const goLocation = () => navigate('Location', { data: addressList, address: address ?? { address: '', city: '' } });
   const goCalendars = (almanac: Almanac) => navigate('Calendars', { data: almanac });

@@ -3,11 +3,11 @@ import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewSty
 
 import { dp } from '../core/dp';
 import { listenOrderList } from '../core/events';
-import { isOk, listRows, type ApiResponse, type ListPage } from '../core/http';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
+import { isOk, type ApiResponse, type ListPage } from '../core/http';
 import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
+import { usePagedRows } from '../core/usePagedRows';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
@@ -40,54 +40,27 @@ export interface OrderListSource<T> {
 /** Tabs, paging, the order-list event and the confirm dialog of an order list. */
 export function useOrderList<T>(source: OrderListSource<T>) {
   const [index, setIndex] = useState(source.initialTab ?? 0);
-  const [newsData, setNewsData] = useState<T[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator of its own.
-  const [isRefresh] = useState(false);
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId>('');
 
-  const [pager] = useState(() => new Pager());
   /** The tab a load asks for, current even inside an answer's callback. */
   const tab = useRef(index);
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const getData = async (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    const token = await getToken();
-    source.fetchPage(token, tab.current, ticket.page).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setNewsData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
-  /** Page 1 of the current tab, the list emptied until it arrives. */
-  const reload = () => {
-    setNewsData([]);
-    setIsLoadMore(false);
-    void getData(pager.refresh());
-  };
+  const {
+    data: newsData,
+    isRefresh,
+    pager,
+    alive,
+    getData,
+    reload,
+    _onRefresh,
+    _onLoadMore,
+  } = usePagedRows<T>(async (page) => source.fetchPage(await getToken(), tab.current, page));
   const latestReload = useRef(reload);
   latestReload.current = reload;
 
   useLayoutEffect(() => {
-    alive.current = true;
-    void getData(pager.refresh());
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-    };
+    getData(pager.refresh());
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -99,15 +72,6 @@ export function useOrderList<T>(source: OrderListSource<T>) {
     setIndex(i);
     source.onTab?.(i);
     reload();
-  };
-
-  const _onRefresh = () => {
-    if (!isRefresh) void getData(pager.refresh());
-  };
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) void getData(ticket);
   };
 
   const openDialog = (dialog: number, id: RecordId) => {

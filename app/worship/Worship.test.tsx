@@ -58,7 +58,6 @@ jest.mock('./MemorialMessageModal', () => mockPart('message', 'message-sheet'));
 jest.mock('./WorshipPackageModal', () => mockPart('pkg', 'package-sheet'));
 
 const TOKEN = 'tok-w1';
-const TOMBS = userTombs.data;
 const MESSAGES = messageList.data;
 const EMPTY = { code: '200', data: [] };
 

@@ -1,65 +1,24 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, listRows, type ApiResponse, type ListPage } from '../core/http';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
+import { usePagedRows, type PageLoad } from '../core/usePagedRows';
 import type { GoodsPicture } from './recordApi';
-import { GIVE_UP_MS, mayLoadMore, mergePage, Pager, type PageTicket } from '../core/pager';
 
 // What the two worship logs share: their paged list and the pieces of their rows.
 
 export const GREY_BAND = '#F5F5F5';
 
 /** The paged rows of a worship log; page 1 is asked before the first drawing. */
-export function useRecordList<T>(request: (page: number) => Promise<ApiResponse<ListPage<T>>>) {
-  const [data, setData] = useState<T[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  // Never set: the list shows no refreshing indicator.
-  const [isRefresh] = useState(false);
-  const [pager] = useState(() => new Pager());
-  const giveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
-  const latestRequest = useRef(request);
-  latestRequest.current = request;
-
-  const getData = (ticket: PageTicket) => {
-    clearTimeout(giveUp.current);
-    giveUp.current = setTimeout(() => pager.settle(ticket, false), GIVE_UP_MS);
-    latestRequest.current(ticket.page).then((answer) => {
-      const ok = isOk(answer);
-      if (!pager.settle(ticket, ok) || !alive.current) return;
-      clearTimeout(giveUp.current);
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setData((shown) => mergePage(shown, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
-  const _onRefresh = () => getData(pager.refresh());
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) getData(ticket);
-  };
-
+export function useRecordList<T>(request: PageLoad<T>) {
+  const list = usePagedRows(request);
   useLayoutEffect(() => {
-    alive.current = true;
-    getData(pager.refresh());
-    return () => {
-      alive.current = false;
-      clearTimeout(giveUp.current);
-    };
+    list.getData(list.pager.refresh());
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  return { data, isLoadMore, isRefresh, getData, _onRefresh, _onLoadMore };
+  return list;
 }
 
 /** The package's offering pictures in order; scrolls sideways when wider than the screen. */

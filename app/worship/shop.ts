@@ -1,4 +1,4 @@
-import { isLastPage } from '../core/http';
+import type { PageTicket } from '../core/pager';
 import { Storage } from '../core/storage';
 import type { OrderLine, RecordId } from '../navigation/types';
 
@@ -8,11 +8,7 @@ import type { OrderLine, RecordId } from '../navigation/types';
 // Page 1 replaces the list, later pages append, a short page ends it. Only the newest request's answer
 // is shown, and a page that failed is asked again by the next load-more instead of being skipped.
 
-/** A page asked for; its answer counts only while it is the newest request. */
-export interface PageTicket {
-  page: number;
-  serial: number;
-}
+export { mayLoadMore, mergePage, type PageTicket } from '../core/pager';
 
 export class ListPager {
   /** The last page shown; 0 while the list holds no answered page. */
@@ -49,16 +45,6 @@ export class ListPager {
     this.asked = page;
     return { page, serial: this.serial };
   }
-}
-
-/** The list once a page's rows have arrived. */
-export function mergePage<T>(list: readonly T[], rows: readonly T[], page: number): T[] {
-  return page === 1 ? [...rows] : [...list, ...rows];
-}
-
-/** Another page may follow a full one. */
-export function mayLoadMore(rows: readonly unknown[]): boolean {
-  return !isLastPage(rows);
 }
 
 // ---- Catalogue ----
