@@ -152,4 +152,17 @@ describe('DepositContract', () => {
     await pass(2000);
     expect(goBack).not.toHaveBeenCalled();
   });
+
+  it('a signing answered after the user has left tells the lists but steps back from no other screen', async () => {
+    const service = await open({ id: '31', type: '' });
+    const release = service.hold('sign_deposit');
+    fireEvent.press(screen.getByTestId('depositcontract-sign'));
+    await pass();
+    expect(service.paths()).toEqual(['deposit_data', 'contract_upload', 'sign_deposit']);
+    screen.unmount();
+    release();
+    await pass(2000);
+    expect(orderListEvents).toBe(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
 });

@@ -34,13 +34,15 @@ export function useDocumentSigning<D, N>({ id, number, load, sign }: SigningOpti
   const type = useRef(true);
   const captureArea = useRef<View>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const getData = useCallback(async () => {
     const token = await getToken();
@@ -59,6 +61,8 @@ export function useDocumentSigning<D, N>({ id, number, load, sign }: SigningOpti
       }
       showToast(SIGNED_TEXT, 1500);
       emitOrderList();
+      // Signed after the user has left: the step back would close some other screen.
+      if (!alive.current) return;
       leaveTimer.current = setTimeout(goBack, LEAVE_AFTER_MS);
     },
     [id, number, sign],

@@ -279,6 +279,18 @@ describe('TombOrderDetail buttons', () => {
     expect(navigate).toHaveBeenCalledWith('User');
   });
 
+  it('a cancel answered after the user has left opens no User tab', async () => {
+    const service = await open({ ...DEPOSIT, status: 4 }, { tomb_status: done });
+    const release = service.hold('tomb_status');
+    await press('tomborderdetail-cancel');
+    await press('tomborderdetail-dialog-confirm');
+    screen.unmount();
+    release();
+    await pass(3000);
+    expect(service.paths()).toContain('tomb_status');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a refused cancel shows its message and the screen stays', async () => {
     await open({ ...DEPOSIT, status: 4 }, { tomb_status: refused });
     await press('tomborderdetail-cancel');

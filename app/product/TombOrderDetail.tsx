@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
@@ -54,12 +54,23 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
   const [payShowType, setPayShowType] = useState(false);
   const operationText = TOMB_ORDER_QUESTIONS;
   const gate = useRealNameGate();
-  const { leave: changed, stopLeave } = useLeaveToUser();
+  const { leave, stopLeave } = useLeaveToUser();
+  const alive = useRef(true);
 
   useEffect(() => {
+    alive.current = true;
     getData();
-    return stopLeave;
+    return () => {
+      alive.current = false;
+      stopLeave();
+    };
   }, []);
+
+  /** The toast of a done change, then the User tab; once the screen is gone, only the toast. */
+  const changed = (done: string) => {
+    if (alive.current) leave(done);
+    else showToast(done, 1500);
+  };
 
   const getData = async () => {
     const token = await getToken();
