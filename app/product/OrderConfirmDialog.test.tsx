@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { OrderConfirmDialog } from './OrderConfirmDialog';
 
@@ -23,5 +24,13 @@ describe('OrderConfirmDialog', () => {
     render(<OrderConfirmDialog visible={false} question="请确认是否取消该订单？" onCancel={jest.fn()} onConfirm={jest.fn()} testID="x" />);
     expect(screen.queryByTestId('x')).toBeNull();
     expect(screen.queryByText('请确认是否取消该订单？')).toBeNull();
+  });
+
+  it.each([
+    ['slides in on the order screens', undefined, 'slide'],
+    ['fades in where asked (the User tab, settings)', 'fade', 'fade'],
+  ] as const)('%s', (_label, asked, shown) => {
+    render(<OrderConfirmDialog visible question="?" onCancel={jest.fn()} onConfirm={jest.fn()} animationType={asked} />);
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(shown);
   });
 });

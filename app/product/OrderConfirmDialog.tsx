@@ -15,12 +15,21 @@ export interface OrderConfirmDialogProps {
   onConfirm: () => void;
   /** The root's testID; "-question", "-cancel" and "-confirm" follow it. */
   testID?: string;
+  /** How the dialog comes in: the order screens' slides, the User tab's and settings' fade. */
+  animationType?: 'slide' | 'fade';
 }
 
 /** The order screens' question with "取消" and "确定". */
-export function OrderConfirmDialog({ visible, question, onCancel, onConfirm, testID = 'orderconfirm' }: OrderConfirmDialogProps) {
+export function OrderConfirmDialog({
+  visible,
+  question,
+  onCancel,
+  onConfirm,
+  testID = 'orderconfirm',
+  animationType = 'slide',
+}: OrderConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel}>
       <View style={OrderConfirmDialogStyles.backdrop} testID={testID}>
         <View style={OrderConfirmDialogStyles.box}>
           <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>

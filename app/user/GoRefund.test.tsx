@@ -4,6 +4,7 @@ import { renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Loading } from '../core/Loading';
 import { Storage } from '../core/storage';
+import * as toastModule from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import created from './__fixtures__/GoRefund_created.json';
 import orderRecord from './__fixtures__/GoRefund_order.json';
@@ -124,6 +125,21 @@ describe('GoRefund', () => {
     unmount();
     await pass(2000);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an answer that comes after the screen has gone toasts nothing and opens nothing', async () => {
+    const toast = jest.spyOn(toastModule, 'showToast');
+    const service = mockService({ create_refund_order: created });
+    const release = service.hold('create_refund_order');
+    const { unmount } = renderScreen(GoRefund, { params: { data: ORDER } });
+    await pass();
+    await press();
+    unmount();
+    release();
+    await pass(2000);
+    expect(toast).not.toHaveBeenCalledWith('退款申请成功！', expect.anything());
+    expect(navigate).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('an order without lines shows only the amount block', async () => {

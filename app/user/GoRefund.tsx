@@ -29,12 +29,21 @@ export default function GoRefund() {
   /** Set after a success: further presses wait for the User tab. */
   const sent = useRef(false);
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(back.current), []);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(back.current);
+    };
+  }, []);
 
   const submit = async () => {
     if (sent.current) return;
     const token = await getToken();
     const res = await createRefundOrder({ token, id: order.id, remark });
+    // An answer that comes after the screen has gone is not acted on.
+    if (!alive.current) return;
     if (isOk(res)) {
       sent.current = true;
       showToast(SUCCESS_TEXT, 1500);

@@ -121,6 +121,19 @@ describe('OrderDetail actions', () => {
     expect(navigate).toHaveBeenCalledWith('User');
   });
 
+  it('a cancel answered after the screen has gone opens nothing', async () => {
+    const { service, unmount } = open({}, { cancel_fete_order: done });
+    await settle();
+    fireEvent.press(text('cancel'));
+    const release = service.hold('cancel_fete_order');
+    fireEvent.press(text('dialog-confirm'));
+    await settle();
+    unmount();
+    release();
+    await settle(2000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a refused cancel toasts and stays', async () => {
     open({}, { cancel_fete_order: refused });
     await settle();

@@ -33,6 +33,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
     remove: (params) => deleteFeteOrder(params, true),
     cancelledToast: FETE_CANCELLED_TOAST,
     deletedToast: FETE_DELETED_TOAST,
+    quietWhenGone: true,
   });
   const { data } = detail;
   const { openModal, nextBtn } = feteOrderActions(detail);

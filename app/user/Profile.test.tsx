@@ -51,8 +51,8 @@ function open(user: UserInfo = USER, routes: Record<string, Route> = {}) {
   const service = mockService({ head_img_upload: uploaded, user_modify: saved, ...routes });
   const store = configureStore();
   store.dispatch(UserActions.loginIn(user));
-  renderScreen(Profile, { store });
-  return { service, store };
+  const { unmount } = renderScreen(Profile, { store });
+  return { service, store, unmount };
 }
 
 const avatar = () => screen.getByTestId('profile-avatar-image').props.source;
@@ -217,6 +217,18 @@ describe('Profile', () => {
     await changeAvatar();
     expect(service.paths()).toEqual([]);
     expect(avatar()).toEqual({ uri: USER.head_img });
+  });
+
+  it('a save answered after the screen has gone updates the session but opens nothing', async () => {
+    const { service, store, unmount } = open();
+    fireEvent.changeText(screen.getByTestId('profile-name'), '王大明');
+    const release = service.hold('user_modify');
+    await save();
+    unmount();
+    release();
+    await pass();
+    expect(store.getState().loginIn.User?.user_name).toBe('王大明');
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it("a refused save after an upload: the service's message, the new picture shown, the session untouched", async () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -42,6 +42,13 @@ export default function Profile() {
     User?.head_img ? { uri: User.head_img } : DEFAULT_HEAD,
   );
   const [uploadImg, setUploadImg] = useState<UploadedImage | undefined>(() => recordAvatar(User));
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const selectPhotoTapped = async () => {
     const image = await pickImage();
@@ -68,7 +75,8 @@ export default function Profile() {
     const res = await userModify({ token, user_name: name, head_img: uploadImg.img, sex });
     if (isOk(res)) {
       onLogin(editedUser(User, { name, sex, uploadImg }));
-      navigate('User');
+      // The service has the new profile either way; only a screen still open moves on.
+      if (alive.current) navigate('User');
     } else {
       showToast(res.message ?? '', 1500);
     }

@@ -77,6 +77,7 @@ export default function Setting() {
         onCancel={() => setConfirmType(false)}
         onConfirm={loginOut}
         testID="setting-confirm"
+        animationType="fade"
       />
     </Screen>
   );

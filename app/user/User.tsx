@@ -240,6 +240,7 @@ export default function User() {
         onCancel={() => openPhone(false)}
         onConfirm={callPhone}
         testID="user-phone"
+        animationType="fade"
       />
       <ServiceChooser
         visible={BusinessType}
