@@ -493,4 +493,15 @@ describe('worship display', () => {
     await pass(2000);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('a worship that answers after the hall was torn down starts no timers', async () => {
+    const { unmount } = await open({}, { is_show: 0 });
+    await confirmRow(0);
+    press('worship-cloud');
+    const { goWorship } = mockSheets.pkg!;
+    unmount();
+    await pass(2000);
+    goWorship(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

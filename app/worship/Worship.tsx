@@ -211,6 +211,8 @@ export default function Worship() {
 
   /** After a worship with the package at `position`: its offerings for 24 s and its flame for 20 s. */
   const goWorship = (position: number) => {
+    // A worship answered after the hall was torn down starts no timers.
+    if (!alive.current) return;
     setJipinIndex(position + 1);
     setFireType(true);
     later(FLAME_MS, () => setFireType(false));

@@ -167,6 +167,27 @@ describe('WorshipPackageModal', () => {
     expect(props.goWorship).not.toHaveBeenCalled();
   });
 
+  it('a worship answered after the sheet was closed shows the offerings but closes nothing again', async () => {
+    const inner = global.fetch;
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/worship')) await gate;
+      return inner(input, init);
+    }) as typeof fetch;
+    const { props, unmount } = openSheet();
+    await settle();
+    fireEvent.press(screen.getByTestId('package-worship'));
+    await settle();
+    unmount();
+    open();
+    await settle();
+    expect(props.goWorship).toHaveBeenCalledWith(0);
+    await settle(CLOSE_AFTER_WORSHIP_MS * 2);
+    expect(props.updata).not.toHaveBeenCalled();
+    global.fetch = inner;
+  });
+
   it('a refused worship shows the message; the sheet stays and nothing is shown in the hall', async () => {
     const { props } = openSheet({}, { worship: REFUSED });
     await settle();
@@ -188,7 +209,7 @@ describe('WorshipPackageModal', () => {
     expect(props.updata).not.toHaveBeenCalled();
   });
 
-  it('加入购物车 three times: three posts of the chosen package, the badge up by 3, a cart event each time', async () => {
+  it('加入购物车 three times: three posts of the chosen package, the badge up by 3, no cart event', async () => {
     const changes = jest.fn();
     const stop = listenShoppingCart(changes);
     const { service } = openSheet();
@@ -201,7 +222,8 @@ describe('WorshipPackageModal', () => {
     const posts = service.calls.filter((c) => c.path === 'sacrifice_addCart');
     expect(posts.map((c) => c.fields.slice(0, 2))).toEqual(Array(3).fill([['token', 'tok-p1'], ['id', '12']]));
     expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('6');
-    expect(changes).toHaveBeenCalledTimes(3);
+    // Only the badge counts the new line; no cart is told to reload.
+    expect(changes).not.toHaveBeenCalled();
     expect(screen.queryByText('加入购物车成功！')).toBeNull();
     stop();
   });

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { emitShoppingCart } from '../core/events';
 import { isOk } from '../core/http';
 import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
@@ -59,6 +58,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
   // The tab whose goods were asked for last: a late answer for another tab is dropped.
   const goodsFor = useRef(-1);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
 
   const getShopping = async (list: WorshipPackage[], index: number) => {
     const item = list[index];
@@ -85,8 +85,10 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
   };
 
   useEffect(() => {
+    alive.current = true;
     getType();
     return () => {
+      alive.current = false;
       goodsFor.current = -1;
       if (closeTimer.current !== null) clearTimeout(closeTimer.current);
       closeTimer.current = null;
@@ -111,12 +113,8 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     if (!item) return;
     const token = await getToken();
     const res = await addSacrificeCart({ token, id: item.id });
-    if (isOk(res)) {
-      setShoppingCartNumber((n) => n + 1);
-      emitShoppingCart();
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    if (isOk(res)) setShoppingCartNumber((n) => n + 1);
+    else showToast(res.message ?? '', 1500);
   };
 
   const Worship = async () => {
@@ -140,6 +138,8 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
       return;
     }
     goWorship(index);
+    // Closed meanwhile: nothing left to close.
+    if (!alive.current) return;
     if (closeTimer.current !== null) clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => {
       closeTimer.current = null;
