@@ -111,6 +111,14 @@ describe('DepositContract', () => {
     expect(area.queryByTestId('depositcontract-sign')).toBeNull();
   });
 
+  it('sign mode: the form picture is stretched over the whole area, not drawn at its own pixel size', async () => {
+    await open({ id: '31', type: '' });
+    const form = screen.getByTestId('depositcontract-form');
+    expect(form.props.resizeMode).toBe('stretch');
+    // Insets alone would leave the bundled picture's own width and height in force (1500 × 864).
+    expect(StyleSheet.flatten(form.props.style)).toMatchObject({ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' });
+  });
+
   it('signs with the printed slip number as a seven-digit text, then leaves', async () => {
     const service = await open({ id: '31', type: '' });
     fireEvent.press(screen.getByTestId('depositcontract-sign'));

@@ -89,7 +89,12 @@ function SlipSigning({ id }: { id: RecordId }) {
         style={[DepositContractStyles.slip, { width: screenWidth() }]}
         testID="depositcontract-capture"
       >
-        <Image source={require('../images/product/depositSlip.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image
+          source={require('../images/product/depositSlip.png')}
+          style={DepositContractStyles.form}
+          resizeMode="stretch"
+          testID="depositcontract-form"
+        />
         {(Object.keys(DATE_PLACES) as (keyof typeof DATE_PLACES)[]).map((part) => (
           <Value key={part} place={DATE_PLACES[part]} value={time[part]} testID={`depositcontract-${part}`} />
         ))}
@@ -105,5 +110,7 @@ function SlipSigning({ id }: { id: RecordId }) {
 
 const DepositContractStyles = StyleSheet.create({
   slip: { height: dp(SLIP_HEIGHT), backgroundColor: '#FFFFFF' },
+  // A bundled picture takes its own pixel size unless given one: the form is sized to the area.
+  form: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   value: { position: 'absolute', color: '#333' },
 });
