@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
@@ -28,4 +28,11 @@ export function renderScreen(Component: React.ComponentType<any>, { params, stor
     </Provider>,
   );
   return { ...utils, store };
+}
+
+/** Lets `ms` of fake time pass, and what it set off settle, inside act. */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }

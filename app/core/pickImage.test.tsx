@@ -6,6 +6,7 @@ import { BackHandler, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { fitWithin, pickImage, type PickedImage } from './pickImage';
+import { settle } from '../../jest/render';
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -41,11 +42,7 @@ afterEach(() => {
 });
 
 // The root layer commits its changes on a timer.
-async function pass() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+const pass = () => settle(0);
 
 /** Opens the chooser, presses one of its controls and returns what the pick resolved with. */
 async function pickWith(control: 'camera' | 'library' | 'cancel'): Promise<PickedImage | null> {

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { emitChangeLocation } from '../core/events';
 import { openUrl } from '../core/links';
@@ -66,11 +66,6 @@ const names = () => requests().map((r) => r.name);
 const weatherCities = () => requests().filter((r) => r.name === WEATHER).map((r) => r.query!.get('city'));
 
 /** Lets answers, timers and promise callbacks run for ms (the clock is jest's). */
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Waits, letting timers and answers run inside act, until check passes. */
 async function until(check: () => unknown, timeoutMs = 3000) {

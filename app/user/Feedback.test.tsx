@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
@@ -13,11 +13,6 @@ jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest
 
 const OK = { code: '200', message: 'ok' };
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Each upload answers with the photo's number in its stored path. */
 const numberedUpload: Route = (_fields, call) => ({

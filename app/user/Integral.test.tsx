@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
@@ -30,11 +30,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(routes: Record<string, Route> = {}, before?: (service: ReturnType<typeof mockService>) => void) {
   const service = mockService({ user_info: userInfo, integral_list: pageShort, ...routes });

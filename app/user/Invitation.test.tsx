@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { settings } from '../core/settings';
 import { sharemodule } from '../core/share';
@@ -20,11 +20,6 @@ const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友' };
 const OK = { code: '200' };
 const TOMBS = tombs.data as UserTomb[];
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(routes: Record<string, Route> = {}) {
   const service = mockService({ invite: summary, invite_list: members, user_tomb: tombs, impower_tomb: OK, ...routes });

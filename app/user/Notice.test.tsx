@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
@@ -20,11 +20,6 @@ function page(n: number, from = 0) {
   return { code: '200', data: { data: Array.from({ length: n }, (_, i) => ({ ...ROWS[1], id: from + i, name: `通知${from + i}` })) } };
 }
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(routes: Record<string, Route> = {}) {
   const service = mockService({ notice_list: listPage, read: OK, ...routes });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle as advance } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
@@ -19,11 +19,7 @@ jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest
 const USER: UserInfo = userInfo.data;
 const CONFIG: ServerConfig = configAnswer.data;
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
+const settle = (ms = 10) => advance(ms);
 
 async function open({ user = USER, config }: { user?: UserInfo; config?: ServerConfig } = {}) {
   if (config) await Storage.save('config', config);

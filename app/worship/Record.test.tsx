@@ -1,7 +1,7 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Storage } from '../core/storage';
 import tombLog from './__fixtures__/Record_worship_list.json';
@@ -9,11 +9,6 @@ import Record from './Record';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();

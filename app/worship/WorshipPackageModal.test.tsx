@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -13,15 +13,12 @@ import WorshipPackageModal, {
   NO_TOMB_TEXT,
   type WorshipPackageModalProps,
 } from './WorshipPackageModal';
+import { settle as advance } from '../../jest/render';
 
 const REFUSED = { code: '500', message: '操作失败' };
 const goods: Route = (params) => goodsById[params.id as keyof typeof goodsById] ?? REFUSED;
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = (ms = 0) => advance(ms);
 
 function openSheet(props: Partial<WorshipPackageModalProps> = {}, routes: Record<string, Route> = {}) {
   const service = mockService({

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import tombLog from './__fixtures__/Record_worship_list.json';
@@ -19,11 +19,6 @@ const screens = [
   { label: 'WorshipRecord', Screen: WorshipRecord, path: 'user_worship_list', prefix: 'worshiprecord', params: undefined, row: userLog.data.data[0] },
 ];
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function until(check: () => unknown, timeoutMs = 3000) {
   for (let waited = 0; ; waited += 20) {

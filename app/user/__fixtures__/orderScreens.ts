@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { settle } from '../../../jest/render';
 import type { MockService } from '../../../jest/service';
 import { emitOrderList } from '../../core/events';
 import { Storage } from '../../core/storage';
@@ -8,12 +9,7 @@ import { navigate } from '../../navigation/navigation';
 // What the order screens' tests share: the clock, pages of rows and the orderList checks.
 // The test file mocks the navigation module.
 
-/** Lets the fake clock run `ms`, answers and renders landing meanwhile. */
-export async function settle(ms = 30) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { settle };
 
 /** Fake timers, a cleared `navigate` and the stored token in each test; the clock runs down after it. */
 export function orderScreenClock(token: string) {
