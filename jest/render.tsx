@@ -30,9 +30,12 @@ export function renderScreen(Component: React.ComponentType<any>, { params, stor
   return { ...utils, store };
 }
 
-/** Lets `ms` of fake time pass, and what it set off settle, inside act. */
-export async function settle(ms = 30): Promise<void> {
+/** Lets `ms` of fake time pass inside act, and what it set off settle. */
+export async function pass(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** Time enough for a mocked answer to land and be drawn. */
+export const settle = (ms = 30): Promise<void> => pass(ms);

@@ -6,7 +6,7 @@ import { BackHandler, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { fitWithin, pickImage, type PickedImage } from './pickImage';
-import { settle } from '../../jest/render';
+import { pass } from '../../jest/render';
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -42,7 +42,6 @@ afterEach(() => {
 });
 
 // The root layer commits its changes on a timer.
-const pass = () => settle(0);
 
 /** Opens the chooser, presses one of its controls and returns what the pick resolved with. */
 async function pickWith(control: 'camera' | 'library' | 'cancel'): Promise<PickedImage | null> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import type { ApiResponse } from '../core/http';
 import * as api from './api';
@@ -21,12 +21,6 @@ const HOME_ALMANAC: Almanac = {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Opens the screen with the phone's clock at noon of the given day. */
 function openOn(date: string) {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { listenChangeLocation } from '../core/events';
 import { goBack } from '../navigation/navigation';
@@ -29,12 +29,6 @@ afterEach(() => {
   stopListening();
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const open = (data: CemeterySite[] = sites, address: typeof HOME_ADDRESS | undefined = HOME_ADDRESS) =>
   renderScreen(Location, { params: { data, address } });

@@ -7,6 +7,7 @@ import { settings } from '../core/settings';
 import { sharemodule } from '../core/share';
 import { Storage } from '../core/storage';
 import { isShareSuccess, ShareSheet, shareLink, type ShareSheetHandle } from './ShareSheet';
+import { pass } from '../../jest/render';
 
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友', versions: '1.0.5' };
 
@@ -22,12 +23,6 @@ afterEach(() => {
   shareSpy.mockRestore();
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const getShare = jest.fn();
 let handle: React.RefObject<ShareSheetHandle | null>;

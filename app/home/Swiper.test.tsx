@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { Swiper } from './Swiper';
+import { pass } from '../../jest/render';
 
 const shown = () =>
   [0, 1, 2].findIndex((i) => screen.getByTestId(`s-dot-${i}`).props.accessibilityState.selected === true);
@@ -15,12 +16,6 @@ function renderSwiper(props: Partial<React.ComponentProps<typeof Swiper>> = {}) 
       <View />
     </Swiper>,
   );
-}
-
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
@@ -22,12 +22,6 @@ afterEach(() => {
 });
 
 /** Runs timers and promise callbacks for ms. */
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 describe('Welcome', () => {
   it('with a token the service accepts: fills the session, then opens the main stack 3 s after the answer', async () => {
     await Storage.save('token', 'tok-1');

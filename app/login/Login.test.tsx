@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { settings } from '../core/settings';
 import { Storage } from '../core/storage';
@@ -30,12 +30,6 @@ afterEach(() => {
 });
 
 /** Runs timers and promise callbacks for ms. */
-async function pass(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open() {
   const utils = renderScreen(Login);
   await pass(0);

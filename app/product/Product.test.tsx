@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { navigate } from '../navigation/navigation';
 import { pictureOf } from './__fixtures__/catalogue_images';
@@ -19,12 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const AREA_ROWS = areas.data.data;
 const withAreas = (count: number) => ({ ...areas, data: { data: AREA_ROWS.slice(0, count) } });

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { listenOrderList } from '../core/events';
 import { Wxpay } from '../core/native/modules';
@@ -33,12 +33,6 @@ function Detail(props: AppScreenProps<'TombOrderDetail'>) {
 }
 
 const answer = (order: TombOrder) => ({ code: '200', message: '成功', data: order });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(order: TombOrder | Route, routes: Record<string, Route> = {}, user: UserInfo = { certification: 1 }) {
   const info = typeof order === 'function' || 'code' in order ? (order as Route) : answer(order as TombOrder);

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { listenOrderList } from '../core/events';
 import { Alipay, Wxpay } from '../core/native/modules';
@@ -47,12 +47,6 @@ function Unmountable({ route }: { route: { params: { order: TombOrder } } }) {
 
 const ORDER = depositOrder.data as TombOrder;
 const withEntries = (order_info: TombOrderInstalment[]): TombOrder => ({ ...ORDER, order_info });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(routes: Record<string, Route> = {}, order: TombOrder = ORDER, Component = Harness) {
   const service = mockService({ ready_pay: readyPay, used_integral: usedIntegral, tombPayParam: payParam, ...routes });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Loading } from '../core/Loading';
 import { Storage } from '../core/storage';
@@ -16,12 +16,6 @@ jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest
 
 const TOKEN = 'tok-refund-1';
 const ORDER = orderRecord as FeteOrder;
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const press = async () => {
   fireEvent.press(screen.getByTestId('gorefund-submit'));

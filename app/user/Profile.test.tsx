@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
 import { pickImage, type PickedImage } from '../core/pickImage';
 import { configureStore, UserActions } from '../core/session';
@@ -40,12 +40,6 @@ afterEach(async () => {
   await pass(2000);
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(user: UserInfo = USER, routes: Record<string, Route> = {}) {
   const service = mockService({ head_img_upload: uploaded, user_modify: saved, ...routes });

@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Loading } from '../core/Loading';
 import { Storage } from '../core/storage';
@@ -9,12 +9,6 @@ import refused from './__fixtures__/RefundDetail_refused.json';
 import RefundDetail from './RefundDetail';
 
 const TOKEN = 'tok-refund-2';
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const steps = () => screen.queryAllByTestId(/^refunddetail-step-\d+$/);
 const withSteps = (list: unknown) => ({ ...info, data: { ...info.data, list } });

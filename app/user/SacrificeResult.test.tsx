@@ -1,7 +1,7 @@
 import '../core/globals';
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Loading } from '../core/Loading';
 import { Storage } from '../core/storage';
@@ -11,12 +11,6 @@ import SacrificeResult from './SacrificeResult';
 
 const TOKEN = 'tok-result-1';
 const PICTURES = feedback.data.feedback_img;
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const rows = () => screen.queryAllByTestId(/^sacrificeresult-row-\d+$/);
 const pictures = () => screen.queryAllByTestId(/^sacrificeresult-img-\d+$/);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, settle as advance } from '../../jest/render';
+import { renderScreen, pass } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { configureStore, UserActions } from '../core/session';
 import { getToken, Storage } from '../core/storage';
@@ -14,7 +14,7 @@ jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest
 const LOGOUT = '请确认是否退出当前账号？';
 const DEREGISTER = '请确认是否注销当前账号？';
 
-const settle = (ms = 10) => advance(ms);
+const settle = (ms = 10) => pass(ms);
 
 async function open() {
   await Storage.save('token', 'tok-9');

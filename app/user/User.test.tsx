@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderScreen, settle as advance } from '../../jest/render';
+import { renderScreen, pass } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
@@ -19,7 +19,7 @@ jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest
 const USER: UserInfo = userInfo.data;
 const CONFIG: ServerConfig = configAnswer.data;
 
-const settle = (ms = 10) => advance(ms);
+const settle = (ms = 10) => pass(ms);
 
 async function open({ user = USER, config }: { user?: UserInfo; config?: ServerConfig } = {}) {
   if (config) await Storage.save('config', config);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { emitAddAdress, listenShoppingCart } from '../core/events';
 import { alipay, wxpay } from '../core/payment';
@@ -47,12 +47,6 @@ afterEach(() => {
   stopCart();
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const sheetShown = () => screen.queryByTestId('addorder-sheet') !== null;

@@ -6,11 +6,11 @@ import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import messages from './__fixtures__/MemorialMessageModal_messages.json';
 import MemorialMessageModal, { NO_MESSAGES_TEXT, NO_TOMB_TEXT, type MemorialMessageModalProps } from './MemorialMessageModal';
-import { settle as advance } from '../../jest/render';
+import { pass } from '../../jest/render';
 
 const REFUSED = { code: '400', message: '留言内容不能包含敏感词' };
 
-const settle = (ms = 0) => advance(ms);
+const settle = (ms = 0) => pass(ms);
 
 /** The sheet as the hall holds it; `update` passes new props to the same sheet. */
 function openSheet(props: Partial<MemorialMessageModalProps> = {}, leave: Route = { code: '200', data: null }) {

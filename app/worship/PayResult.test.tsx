@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { listenOrderList } from '../core/events';
 import { Loading } from '../core/Loading';
@@ -30,12 +30,6 @@ afterEach(() => {
   stop();
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const routes = { fete_pay_info: feteInfo, sacrifice_pay_info: pointsInfo };
 const failureShown = () => screen.queryByText('订单支付失败！') !== null && screen.queryByText('支付遇到问题，请重新支付') !== null;

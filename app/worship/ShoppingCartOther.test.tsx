@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { emitShoppingCart } from '../core/events';
 import { Storage } from '../core/storage';
@@ -26,12 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(type: unknown) {
   const service = mockService(answers);

@@ -13,12 +13,12 @@ import WorshipPackageModal, {
   NO_TOMB_TEXT,
   type WorshipPackageModalProps,
 } from './WorshipPackageModal';
-import { settle as advance } from '../../jest/render';
+import { pass } from '../../jest/render';
 
 const REFUSED = { code: '500', message: '操作失败' };
 const goods: Route = (params) => goodsById[params.id as keyof typeof goodsById] ?? REFUSED;
 
-const settle = (ms = 0) => advance(ms);
+const settle = (ms = 0) => pass(ms);
 
 function openSheet(props: Partial<WorshipPackageModalProps> = {}, routes: Record<string, Route> = {}) {
   const service = mockService({

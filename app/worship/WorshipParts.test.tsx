@@ -1,11 +1,11 @@
 import './__fixtures__/worship_images';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { pictureOf } from './__fixtures__/worship_images';
@@ -42,12 +42,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
