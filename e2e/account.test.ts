@@ -206,6 +206,48 @@ describe('account', () => {
       { name: t.name },
     ));
 
+  test('grant a tomb to an invited member who has the app; the next grant dialog shows it granted', (t) =>
+    withPage(
+      async ({ page, watch }) => {
+        const texts = await recordTexts(page);
+        await openFromUserTab(page, 'invitation', 'invitation');
+        const authorize = page.locator('[data-testid^="invitation-authorize-"]').first();
+        await authorize.waitFor({ state: 'attached', timeout: 10_000 });
+        await authorize.scrollIntoViewIfNeeded();
+        await authorize.click();
+        await page.getByTestId('invitation-grant').waitFor({ state: 'visible' });
+        const row = page.getByTestId('invitation-tomb-0');
+        await row.waitFor({ timeout: 10_000 });
+        const checked = async () => (await row.getAttribute('aria-checked')) === 'true';
+        const before = await checked();
+        await row.click();
+        await eventually(async () => assert.equal(await checked(), !before));
+        await shot(page, 'invitation-grant');
+        await page.getByTestId('invitation-grant-confirm').click();
+        await page.getByTestId('invitation-grant').waitFor({ state: 'detached', timeout: 10_000 });
+        await eventually(async () => assert.ok((await texts()).includes('设置授权成功！')), 5000);
+        const grant = watch.apiRequests.filter((r) => r.path === 'impower_tomb');
+        assert.equal(grant.length, 1);
+        const member = grant[0].fields.get('member_id');
+        assert.ok(member, 'the grant names the member');
+        assert.deepEqual(
+          (await serviceRequests()).filter((r) => r.path === 'impower_tomb').map((r) => r.code),
+          ['200'],
+        );
+
+        // The service kept it: the member's dialog opens with the row as it was left.
+        await authorize.click();
+        await page.getByTestId('invitation-grant').waitFor({ state: 'visible' });
+        await eventually(async () => assert.equal(await checked(), !before), 10_000);
+        const asked = watch.apiRequests.filter((r) => r.path === 'user_tomb').map((r) => r.fields.get('member_id'));
+        assert.deepEqual(asked.slice(-2), [member, member]);
+        await page.getByTestId('invitation-grant-close').click();
+        await page.getByTestId('invitation-grant').waitFor({ state: 'detached' });
+        assert.equal(watch.apiRequests.filter((r) => r.path === 'impower_tomb').length, 1, 'closing sends nothing');
+      },
+      { name: t.name },
+    ));
+
   test('change the avatar and the name in the profile; the User tab and the next start show them', (t) =>
     withPage(
       async ({ page, watch }) => {

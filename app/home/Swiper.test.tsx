@@ -6,7 +6,7 @@ import { Swiper } from './Swiper';
 import { pass } from '../../jest/render';
 
 const shown = () =>
-  [0, 1, 2].findIndex((i) => screen.getByTestId(`s-dot-${i}`).props.accessibilityState.selected === true);
+  [0, 1, 2].findIndex((i) => screen.getByTestId(`s-dot-${i}`).props['aria-selected'] === true);
 
 function renderSwiper(props: Partial<React.ComponentProps<typeof Swiper>> = {}) {
   return render(

@@ -94,7 +94,7 @@ export function Swiper({
             <View
               key={i}
               testID={`${testID}-dot-${i}`}
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               style={[SwiperStyles.dot, i === current && SwiperStyles.activeDot]}
             />
           ))}

@@ -36,7 +36,7 @@ async function open(routes: Record<string, Route> = {}) {
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const live = () => screen.getByTestId('appointment-submit').props.accessibilityState?.disabled !== true;
+const submitButton = () => screen.getByTestId('appointment-submit');
 const reserves = (service: Awaited<ReturnType<typeof open>>['service']) =>
   service.calls.filter((call) => call.path === 'create_reserve_order');
 
@@ -84,7 +84,7 @@ describe('Appointment summary', () => {
     const { service } = await open({ get_tomb_info: refused });
     expect(screen.getByText(refused.message)).toBeTruthy();
     fillForm();
-    expect(live()).toBe(false);
+    expect(submitButton()).toBeDisabled();
     await submit();
     expect(reserves(service)).toHaveLength(0);
   });
@@ -104,13 +104,13 @@ describe('Appointment form', () => {
   it('10 characters leave the button inert, the eleventh makes it live, an empty name makes it inert again', async () => {
     const { service } = await open();
     fillForm('1380013800');
-    expect(live()).toBe(false);
+    expect(submitButton()).toBeDisabled();
     await submit();
     expect(reserves(service)).toHaveLength(0);
     type('appointment-phone', '13800138000');
-    expect(live()).toBe(true);
+    expect(submitButton()).toBeEnabled();
     type('appointment-name', '');
-    expect(live()).toBe(false);
+    expect(submitButton()).toBeDisabled();
     await submit();
     expect(reserves(service)).toHaveLength(0);
   });

@@ -162,7 +162,7 @@ export default function Appointment() {
           style={[AppointmentStyles.button, !live && AppointmentStyles.buttonInert]}
           activeOpacity={live ? 0.2 : 1}
           onPress={live ? submit : undefined}
-          accessibilityState={{ disabled: !live }}
+          aria-disabled={!live}
           testID="appointment-submit"
         >
           <Text style={AppointmentStyles.buttonText}>立即预约</Text>

@@ -31,7 +31,6 @@ async function open(routes: Record<string, Route> = {}) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;
 /** The fields of the last tomb_list post, in order, up to the timestamp. */
 const listFields = (service: Awaited<ReturnType<typeof open>>) => service.last('tomb_list')!.fields.slice(0, 4);
@@ -63,14 +62,14 @@ describe('Product loading', () => {
     renderScreen(Product);
     await pass();
     expect(count('product-tab')).toBe(0);
-    expect(selected('product-price-0')).toBe(true);
+    expect(screen.getByTestId('product-price-0')).toBeSelected();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
     release();
     await pass();
     expect(count('product-tab')).toBe(4);
     expect(screen.getByTestId('product-tab-0')).toHaveTextContent('全部墓区');
-    expect(selected('product-tab-0')).toBe(true);
+    expect(screen.getByTestId('product-tab-0')).toBeSelected();
     press('product-chooser');
     expect(count('product-area')).toBe(4);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
@@ -111,8 +110,8 @@ describe('Product choices', () => {
     press(`product-price-${band}`);
     await pass();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
-    expect(selected(`product-price-${band}`)).toBe(true);
-    expect(selected('product-tab-2')).toBe(true);
+    expect(screen.getByTestId(`product-price-${band}`)).toBeSelected();
+    expect(screen.getByTestId('product-tab-2')).toBeSelected();
   });
 
   it('an area after a band returns the band row to 全部 and sends the area id as received, empty limits', async () => {
@@ -121,7 +120,7 @@ describe('Product choices', () => {
     await pass();
     press('product-tab-3');
     await pass();
-    expect(selected('product-price-0')).toBe(true);
+    expect(screen.getByTestId('product-price-0')).toBeSelected();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
   });
 
@@ -148,9 +147,9 @@ describe('Product choices', () => {
     await pass();
     expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
     expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
-    expect(selected('product-area-10')).toBe(true);
-    expect(selected('product-area-0')).toBe(false);
-    for (let i = 0; i < 8; i += 1) expect(selected(`product-tab-${i}`)).toBe(false);
+    expect(screen.getByTestId('product-area-10')).toBeSelected();
+    expect(screen.getByTestId('product-area-0')).not.toBeSelected();
+    for (let i = 0; i < 8; i += 1) expect(screen.getByTestId(`product-tab-${i}`)).not.toBeSelected();
     expect(count('product-card')).toBe(1);
     expect(screen.getByTestId('product-card-price-0')).toHaveTextContent('价格：￥ 88000.00');
   });
@@ -165,7 +164,7 @@ describe('Product choices', () => {
       press(control);
       await pass();
       expect(screen.queryByTestId('product-chooser-sheet')).toBeNull();
-      expect(selected('product-tab-1')).toBe(true);
+      expect(screen.getByTestId('product-tab-1')).toBeSelected();
       expect(service.calls).toHaveLength(3);
     },
   );
@@ -204,6 +203,6 @@ describe('Product cards', () => {
     await pass();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
-    expect(selected('product-price-2')).toBe(true);
+    expect(screen.getByTestId('product-price-2')).toBeSelected();
   });
 });

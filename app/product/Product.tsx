@@ -89,7 +89,7 @@ export default function Product() {
           key={index}
           style={ProductStyles.tab}
           onPress={() => changeType(index)}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`product-tab-${index}`}
         >
           <Text style={selected ? ProductStyles.tabTextOn : ProductStyles.tabText}>{entry.name}</Text>
@@ -106,7 +106,7 @@ export default function Product() {
           key={label}
           style={[ProductStyles.band, index > 0 && ProductStyles.bandGap, selected && ProductStyles.bandOn]}
           onPress={() => changePrice(index)}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`product-price-${index}`}
         >
           <Text style={selected ? ProductStyles.bandTextOn : ProductStyles.bandText}>{label}</Text>
@@ -122,7 +122,7 @@ export default function Product() {
           key={index}
           style={[ProductStyles.pill, index % 3 !== 2 && ProductStyles.pillGap, selected && ProductStyles.pillOn]}
           onPress={() => changeType(index)}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`product-area-${index}`}
         >
           <Text style={selected ? ProductStyles.pillTextOn : ProductStyles.pillText} numberOfLines={1}>

@@ -50,8 +50,6 @@ const press = async (testID: string) => {
 };
 const text = (testID: string) => screen.getByTestId(testID);
 const instalments = () => screen.queryAllByTestId(/^tomborderdetail-instalment-\d+$/);
-const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded === true;
-const pressable = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -198,7 +196,9 @@ describe('TombOrderDetail payment plan', () => {
     await press('tomborderdetail-plan-two');
     expect(instalments().map((row) => within(row).getByText(/^第\d笔$/).props.children)).toEqual(['第1笔', '第2笔', '第3笔']);
     expect(within(text('tomborderdetail-instalment-3')).getByText('¥229.50')).toBeTruthy();
-    expect([1, 2, 3].map((i) => pressable(`tomborderdetail-instalment-${i}-press`))).toEqual([true, false, false]);
+    expect(screen.getByTestId('tomborderdetail-instalment-1-press')).toBeEnabled();
+    expect(screen.getByTestId('tomborderdetail-instalment-2-press')).toBeDisabled();
+    expect(screen.getByTestId('tomborderdetail-instalment-3-press')).toBeDisabled();
 
     await press('tomborderdetail-instalment-1-press');
     expect(within(text('tomborderdetail-instalment-1')).getByText('12.50元')).toBeTruthy();
@@ -208,7 +208,7 @@ describe('TombOrderDetail payment plan', () => {
     await press('tomborderdetail-plan-two');
     await press('tomborderdetail-plan-two');
     expect(instalments()).toHaveLength(3);
-    expect(expanded('tomborderdetail-instalment-1-press')).toBe(false);
+    expect(screen.getByTestId('tomborderdetail-instalment-1-press')).not.toBeExpanded();
     expect(screen.queryByTestId('tomborderdetail-box')).toBeNull();
   });
 

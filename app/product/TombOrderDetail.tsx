@@ -140,7 +140,8 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
           disabled={!row.pressable}
           onPress={() => flip((on) => !on)}
           testID={`tomborderdetail-plan-${row.flag}`}
-          accessibilityState={{ expanded, disabled: !row.pressable }}
+          aria-expanded={expanded}
+          aria-disabled={!row.pressable}
         >
           <View style={TombOrderDetailStyles.planTitle}>
             <Image
@@ -306,7 +307,8 @@ function InstalmentRow({ index, data }: { index: number; data: TombOrderInstalme
           disabled={!paid}
           onPress={() => setExpanded((on) => !on)}
           testID={`tomborderdetail-instalment-${index}-press`}
-          accessibilityState={{ expanded, disabled: !paid }}
+          aria-expanded={expanded}
+          aria-disabled={!paid}
         >
           <Image
             source={paid ? require('../images/user/priceTips.png') : require('../images/user/priceTipsNone.png')}

@@ -60,6 +60,8 @@ const press = async (testID: string) => {
   await pass();
 };
 const shown = () => screen.queryByTestId('tombpaysheet') !== null;
+/** The points toggle's checked state as the screen passes it (the toggle has no role, so toBeChecked does not apply). */
+const toggleChecked = () => screen.UNSAFE_getAllByProps({ testID: 'tombpaysheet-toggle' })[0].props['aria-checked'];
 const text = (testID: string) => screen.getByTestId(testID);
 
 /** The WeChat and Alipay modules behind the app's wrappers. */
@@ -113,7 +115,7 @@ describe('TombPaySheet preview', () => {
     expect(text('tombpaysheet-amount')).toHaveTextContent('￥829.50');
     expect(text('tombpaysheet-points')).toHaveTextContent('当前积分1200, 可使用500积分抵现');
     expect(text('tombpaysheet-deduct')).toHaveTextContent('-￥5.00');
-    expect(screen.getByTestId('tombpaysheet-toggle').props.accessibilityState).toMatchObject({ checked: false });
+    expect(toggleChecked()).toBe(false);
     expect(service.paths()).toEqual(['ready_pay']);
   });
 
@@ -161,7 +163,7 @@ describe('TombPaySheet points deduction', () => {
     const service = await open();
     modules({ alipay: { resultStatus: '9000' } });
     await press('tombpaysheet-toggle');
-    expect(screen.getByTestId('tombpaysheet-toggle').props.accessibilityState).toMatchObject({ checked: true });
+    expect(toggleChecked()).toBe(true);
     await press('tombpaysheet-alipay');
     await press('tombpaysheet-confirm');
     expect(service.paths()).toEqual(['ready_pay', 'used_integral', 'tombPayParam']);
@@ -194,7 +196,7 @@ describe('TombPaySheet points deduction', () => {
     await press('tombpaysheet-confirm');
     expect(screen.getByText('该笔款项已支付')).toBeTruthy();
     expect(shown()).toBe(true);
-    expect(screen.getByTestId('tombpaysheet-toggle').props.accessibilityState).toMatchObject({ checked: true });
+    expect(toggleChecked()).toBe(true);
     expect(service.paths()).not.toContain('tombPayParam');
     expect(wxPay).not.toHaveBeenCalled();
   });
@@ -278,16 +280,16 @@ describe('TombPaySheet between openings', () => {
     expect(shown()).toBe(false);
 
     await press('reopen');
-    expect(screen.getByTestId('tombpaysheet-alipay').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('tombpaysheet-wechat').props.accessibilityState).toMatchObject({ selected: false });
-    expect(screen.getByTestId('tombpaysheet-toggle').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('tombpaysheet-alipay')).toBeSelected();
+    expect(screen.getByTestId('tombpaysheet-wechat')).not.toBeSelected();
+    expect(toggleChecked()).toBe(true);
     expect(screen.getByTestId('tombpaysheet-remark').props.value).toBe('请尽快安排');
     expect(service.paths()).toEqual(['ready_pay']);
   });
 
   it('WeChat Pay is chosen when first shown', async () => {
     await open();
-    expect(screen.getByTestId('tombpaysheet-wechat').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('tombpaysheet-alipay').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('tombpaysheet-wechat')).toBeSelected();
+    expect(screen.getByTestId('tombpaysheet-alipay')).not.toBeSelected();
   });
 });

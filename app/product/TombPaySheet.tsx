@@ -144,7 +144,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                     style={TombPaySheetStyles.toggle}
                     onPress={() => setType((on) => !on)}
                     testID="tombpaysheet-toggle"
-                    accessibilityState={{ checked: type }}
+                    aria-checked={type}
                   >
                     <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asSent(data?.integral_money)}`}</Text>
                     <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
@@ -184,7 +184,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                   style={TombPaySheetStyles.method}
                   onPress={() => setPayType(method.channel)}
                   testID={method.testID}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                 >
                   <Image source={method.icon} style={TombPaySheetStyles.methodIcon} />
                   <Text style={TombPaySheetStyles.methodLabel}>{method.label}</Text>

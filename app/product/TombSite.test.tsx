@@ -33,7 +33,6 @@ async function open(routes: Record<string, Route> = {}) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const plotCells = () => screen.queryAllByTestId(/^tombsite-plot-\d+$/);
 const pictureIn = (testID: string) => pictureOf(screen.getByTestId(testID).findByType(Image).props.source);
 /** The signed JSON text of the last post of path, without its timestamp. */
@@ -71,7 +70,7 @@ describe('TombSite', () => {
     service.calls.forEach((call) => expect(call.fields.map(([name]) => name)).not.toContain('token'));
     expect(screen.getByTestId('tombsite-title')).toHaveTextContent('松柏园');
     expect(screen.getByTestId('tombsite-row-3')).toHaveTextContent('4 排');
-    expect(selected('tombsite-row-0')).toBe(true);
+    expect(screen.getByTestId('tombsite-row-0')).toBeSelected();
   });
 
   it('13 plots fill three grid lines of 6, 6 and 1, each with its number', async () => {
@@ -104,7 +103,7 @@ describe('TombSite', () => {
     const service = await open();
     press('tombsite-row-2');
     await pass();
-    expect(selected('tombsite-row-2')).toBe(true);
+    expect(screen.getByTestId('tombsite-row-2')).toBeSelected();
     expect(signed(service, 'get_location').line).toBe(3);
     fireEvent(screen.getByTestId('tombsite-grid'), 'refresh');
     await pass();
@@ -136,7 +135,7 @@ describe('TombSite', () => {
     press('tombsite-row-1');
     await pass();
     expect(screen.getByText(refused.message)).toBeTruthy();
-    expect(selected('tombsite-row-1')).toBe(true);
+    expect(screen.getByTestId('tombsite-row-1')).toBeSelected();
     expect(plotCells()).toHaveLength(13);
   });
 

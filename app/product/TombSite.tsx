@@ -96,7 +96,7 @@ export default function TombSite() {
           key={index}
           style={TombSiteStyles.row}
           onPress={() => changePaiweiIndex(index)}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`tombsite-row-${index}`}
         >
           <Text style={selected ? TombSiteStyles.rowTextOn : TombSiteStyles.rowText}>{rowLabel(row.pai)}</Text>

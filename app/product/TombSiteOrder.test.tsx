@@ -50,9 +50,10 @@ describe('TombSiteOrder loading', () => {
     await settle();
     const on = screen.getByTestId(`tombsiteorder-tab-${type}`);
     expect(on).toHaveTextContent(name);
-    expect(on.props.accessibilityState).toEqual({ selected: true });
-    const selected = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`tombsiteorder-tab-${i}`).props.accessibilityState.selected);
-    expect(selected.filter(Boolean)).toHaveLength(1);
+    expect(on).toBeSelected();
+    [0, 1, 2, 3, 4]
+      .filter((i) => i !== type)
+      .forEach((i) => expect(screen.getByTestId(`tombsiteorder-tab-${i}`)).not.toBeSelected());
     const call = service.last('tomb_order_list')!;
     expect(call.fields.slice(0, 3)).toEqual([
       ['token', 'tok-9'],

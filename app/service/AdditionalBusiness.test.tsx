@@ -38,14 +38,26 @@ async function open(tombPrice: unknown = 45000, businessPrice: Route = price) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const byId = (testID: string) => screen.getByTestId(testID);
 const buttons = (field: string) => screen.queryAllByTestId(new RegExp(`^additionalbusiness-${field}-\\d+$`));
-const chosen = (field: string) => buttons(field).filter((el) => el.props.accessibilityState?.selected).map((el) => el.props.testID);
+/** Asserts that, of the given buttons, exactly those with the given ids are chosen. */
+function expectChosen(els: ReturnType<typeof screen.getByTestId>[], ids: string[]) {
+  expect(els.map((el) => el.props.testID)).toEqual(expect.arrayContaining(ids));
+  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeSelected() : expect(el).not.toBeSelected()));
+}
 type Node = { children: (Node | string)[] };
 const textOf = (node: Node): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-/** Every optional item's buttons with their texts and whether each is chosen. */
-const allOptions = () =>
-  ['anzangzhuchi', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'paobei', 'zhongzhilvhua'].flatMap((field) =>
-    buttons(field).map((el) => `${textOf(el)} ${el.props.accessibilityState?.selected ? '✓' : ''}`),
-  );
+/** Every optional item's buttons. */
+const optionButtons = () =>
+  ['anzangzhuchi', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'paobei', 'zhongzhilvhua'].flatMap(buttons);
+/** Every optional item's button texts. */
+const allOptions = () => optionButtons().map(textOf);
+/** The options chosen when the screen opens at 80000. */
+const FIRST_CHOICES = [
+  'additionalbusiness-anzangzhuchi-0',
+  'additionalbusiness-mubeiqingxi-0',
+  'additionalbusiness-heibaicixiang-0',
+  'additionalbusiness-paobei-0',
+  'additionalbusiness-zhongzhilvhua-0',
+];
 
 describe('AdditionalBusiness', () => {
   it('asks businessPrice with the token; a refusal shows its message and keeps only the bar', async () => {
@@ -61,9 +73,9 @@ describe('AdditionalBusiness', () => {
     ['muxing', 'fuwu', 'date'].forEach((id) => expect(byId(`additionalbusiness-${id}`)).toHaveTextContent('请选择'));
     expect(screen.queryByText('安葬方式')).toBeNull();
     expect(screen.queryByText('碑文业务')).toBeNull();
-    expect(chosen('miaozi')).toEqual(['additionalbusiness-miaozi-0']);
+    expectChosen(buttons('miaozi'), ['additionalbusiness-miaozi-0']);
     press('additionalbusiness-miaozi-1');
-    expect(chosen('miaozi')).toEqual(['additionalbusiness-miaozi-1']);
+    expectChosen(buttons('miaozi'), ['additionalbusiness-miaozi-1']);
     expect(screen.getByText('墓碑字数超过100个字将加收100元')).toBeTruthy();
   });
 
@@ -76,27 +88,27 @@ describe('AdditionalBusiness', () => {
     await open(tombPrice);
     expect(buttons('paobei')).toHaveLength(2);
     options.forEach((text, i) => expect(byId(`additionalbusiness-paobei-${i}`)).toHaveTextContent(text));
-    expect(chosen('paobei')).toEqual(['additionalbusiness-paobei-0']);
+    expectChosen(buttons('paobei'), ['additionalbusiness-paobei-0']);
   });
 
   it('both sides while one side is chosen leaves only both sides; tapping it again leaves none', async () => {
     await open(29999);
     press('additionalbusiness-paobei-1');
-    expect(chosen('paobei')).toEqual(['additionalbusiness-paobei-1']);
+    expectChosen(buttons('paobei'), ['additionalbusiness-paobei-1']);
     press('additionalbusiness-paobei-1');
-    expect(chosen('paobei')).toEqual([]);
+    expectChosen(buttons('paobei'), []);
   });
 
   it('officiating and planting: the first chosen, tapping the chosen one clears it; portraits exclude each other', async () => {
     await open();
     expect(byId('additionalbusiness-anzangzhuchi-1')).toHaveTextContent('900元/座');
-    expect(chosen('anzangzhuchi')).toEqual(['additionalbusiness-anzangzhuchi-0']);
+    expectChosen(buttons('anzangzhuchi'), ['additionalbusiness-anzangzhuchi-0']);
     press('additionalbusiness-anzangzhuchi-0');
-    expect(chosen('anzangzhuchi')).toEqual([]);
+    expectChosen(buttons('anzangzhuchi'), []);
     press('additionalbusiness-zhongzhilvhua-1');
-    expect(chosen('zhongzhilvhua')).toEqual(['additionalbusiness-zhongzhilvhua-1']);
+    expectChosen(buttons('zhongzhilvhua'), ['additionalbusiness-zhongzhilvhua-1']);
     press('additionalbusiness-yingdiaozhizuo-0');
-    expect([...chosen('heibaicixiang'), ...chosen('caisecixiang'), ...chosen('yingdiaozhizuo')]).toEqual([
+    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], [
       'additionalbusiness-yingdiaozhizuo-0',
     ]);
     expect(byId('additionalbusiness-mubeiqingxi-0')).toHaveTextContent('100元/座');
@@ -106,6 +118,7 @@ describe('AdditionalBusiness', () => {
     await open(80000);
     const before = allOptions();
     expect(before).toHaveLength(12);
+    expectChosen(optionButtons(), FIRST_CHOICES);
     press('additionalbusiness-muxing');
     press('additionalbusiness-sheet-row-4');
     press('additionalbusiness-fuwu');
@@ -113,6 +126,7 @@ describe('AdditionalBusiness', () => {
     expect(byId('additionalbusiness-muxing')).toHaveTextContent('家族幕');
     expect(byId('additionalbusiness-fuwu')).toHaveTextContent('电话通知');
     expect(allOptions()).toEqual(before);
+    expectChosen(optionButtons(), FIRST_CHOICES);
     expect(byId('additionalbusiness-paobei-0')).toHaveTextContent('260元/面(机器)');
     expect(byId('additionalbusiness-mubeiqingxi-0')).toHaveTextContent('150元/座');
   });

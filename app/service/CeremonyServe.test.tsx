@@ -37,7 +37,12 @@ async function open(routes: { tombList?: Route; receptionService?: Route } = {})
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const byId = (testID: string) => screen.getByTestId(testID);
 const matching = (pattern: RegExp) => screen.queryAllByTestId(pattern);
-const selected = (pattern: RegExp) => matching(pattern).filter((el) => el.props.accessibilityState?.selected).map((el) => el.props.testID);
+/** Asserts that, of the buttons matching pattern, exactly those with the given ids are selected. */
+function expectSelected(pattern: RegExp, ids: string[]) {
+  const els = matching(pattern);
+  expect(els.map((el) => el.props.testID)).toEqual(expect.arrayContaining(ids));
+  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeSelected() : expect(el).not.toBeSelected()));
+}
 const groups = () => matching(/^ceremonyserve-setmeal-\d+$/).length;
 const cards = () => matching(/^ceremonyserve-tomb-\d+$/).length;
 
@@ -49,7 +54,7 @@ describe('CeremonyServe', () => {
     expect(service.last('receptionService')!.fields[0]).toEqual(['token', TOKEN]);
     expect(groups()).toBe(3);
     expect(cards()).toBe(4);
-    expect(selected(/^ceremonyserve-tomb-\d+$/)).toEqual([]);
+    expectSelected(/^ceremonyserve-tomb-\d+$/, []);
     expect(matching(/-package-\d+$/)).toHaveLength(0);
     expect(screen.getByText('¥')).toBeTruthy();
     expect(byId('ceremonyserve-money')).toHaveTextContent('');
@@ -92,11 +97,11 @@ describe('CeremonyServe', () => {
     press('ceremonyserve-setmeal-1-package-2');
     press('ceremonyserve-setmeal-1-package-0');
     press('ceremonyserve-setmeal-1-package-0');
-    expect(selected(/-package-\d+$/)).toEqual(['ceremonyserve-setmeal-0-package-1', 'ceremonyserve-setmeal-1-package-0']);
+    expectSelected(/-package-\d+$/, ['ceremonyserve-setmeal-0-package-1', 'ceremonyserve-setmeal-1-package-0']);
     press('ceremonyserve-setmeal-0-title');
     expect(matching(/^ceremonyserve-setmeal-0-package-\d+$/)).toHaveLength(0);
     press('ceremonyserve-setmeal-0-title');
-    expect(selected(/-package-\d+$/)).toEqual(['ceremonyserve-setmeal-0-package-1', 'ceremonyserve-setmeal-1-package-0']);
+    expectSelected(/-package-\d+$/, ['ceremonyserve-setmeal-0-package-1', 'ceremonyserve-setmeal-1-package-0']);
     // A set meal without packages opens on none.
     press('ceremonyserve-setmeal-2-title');
     expect(matching(/^ceremonyserve-setmeal-2-package-\d+$/)).toHaveLength(0);
@@ -106,10 +111,10 @@ describe('CeremonyServe', () => {
     await open();
     press('ceremonyserve-tomb-2');
     press('ceremonyserve-tomb-2');
-    expect(selected(/^ceremonyserve-tomb-\d+$/)).toEqual(['ceremonyserve-tomb-2']);
+    expectSelected(/^ceremonyserve-tomb-\d+$/, ['ceremonyserve-tomb-2']);
     expect(within(byId('ceremonyserve-tomb-2')).getByText('3排-12号')).toBeTruthy();
     press('ceremonyserve-tomb-0');
-    expect(selected(/^ceremonyserve-tomb-\d+$/)).toEqual(['ceremonyserve-tomb-0']);
+    expectSelected(/^ceremonyserve-tomb-\d+$/, ['ceremonyserve-tomb-0']);
   });
 
   it.each([

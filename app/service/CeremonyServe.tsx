@@ -148,7 +148,7 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
           key={position}
           style={[CeremonyServeStyles.package, chosen && CeremonyServeStyles.chosenPackage]}
           onPress={() => changeIndex(position)}
-          accessibilityState={{ selected: chosen }}
+          aria-selected={chosen}
           testID={`${testID}-package-${position}`}
         >
           <Text style={textStyle}>{shown(item?.name)}</Text>

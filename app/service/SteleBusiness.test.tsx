@@ -42,8 +42,12 @@ async function open(tombPrice: unknown = 45000, businessPrice: Route = price) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const byId = (testID: string) => screen.getByTestId(testID);
 const rowsOf = (id: string) => screen.queryAllByTestId(new RegExp(`^stelebusiness-${id}-\\d+$`)).length;
-const chosen = (field: string) =>
-  screen.queryAllByTestId(new RegExp(`^stelebusiness-${field}-\\d+$`)).filter((el) => el.props.accessibilityState?.selected).map((el) => el.props.testID);
+const buttons = (field: string) => screen.queryAllByTestId(new RegExp(`^stelebusiness-${field}-\\d+$`));
+/** Asserts that, of the given buttons, exactly those with the given ids are chosen. */
+function expectChosen(els: ReturnType<typeof screen.getByTestId>[], ids: string[]) {
+  expect(els.map((el) => el.props.testID)).toEqual(expect.arrayContaining(ids));
+  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeSelected() : expect(el).not.toBeSelected()));
+}
 /** Picks row i of the list a required-choice button opens. */
 function pick(button: string, row: number) {
   press(`stelebusiness-${button}`);
@@ -195,40 +199,40 @@ describe('SteleBusiness options', () => {
   it('the cross, gilding and tracing always hold one choice, the first at start', async () => {
     await open();
     expect(byId('stelebusiness-shizijia-0')).toHaveTextContent('200.00元');
-    expect(chosen('shizijia')).toEqual(['stelebusiness-shizijia-0']);
+    expectChosen(buttons('shizijia'), ['stelebusiness-shizijia-0']);
     press('stelebusiness-shizijia-1');
     press('stelebusiness-shizijia-1');
-    expect(chosen('shizijia')).toEqual(['stelebusiness-shizijia-1']);
-    expect(chosen('tiejin')).toEqual(['stelebusiness-tiejin-0']);
-    expect(chosen('miaozi')).toEqual(['stelebusiness-miaozi-0']);
+    expectChosen(buttons('shizijia'), ['stelebusiness-shizijia-1']);
+    expectChosen(buttons('tiejin'), ['stelebusiness-tiejin-0']);
+    expectChosen(buttons('miaozi'), ['stelebusiness-miaozi-0']);
     press('stelebusiness-miaozi-1');
-    expect(chosen('miaozi')).toEqual(['stelebusiness-miaozi-1']);
-    expect(chosen('tiejin')).toEqual(['stelebusiness-tiejin-0']);
+    expectChosen(buttons('miaozi'), ['stelebusiness-miaozi-1']);
+    expectChosen(buttons('tiejin'), ['stelebusiness-tiejin-0']);
     expect(screen.getAllByText('100元/个(特大字)')).toHaveLength(5);
   });
 
   it('at most one portrait over the three rows; tapping the chosen one leaves none', async () => {
     await open();
-    expect(chosen('heibaicixiang')).toEqual(['stelebusiness-heibaicixiang-0']);
+    expectChosen(buttons('heibaicixiang'), ['stelebusiness-heibaicixiang-0']);
     expect(byId('stelebusiness-caisecixiang-1')).toHaveTextContent('大号：200元/单人');
     press('stelebusiness-caisecixiang-1');
-    expect([...chosen('heibaicixiang'), ...chosen('caisecixiang'), ...chosen('yingdiaozhizuo')]).toEqual(['stelebusiness-caisecixiang-1']);
+    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], ['stelebusiness-caisecixiang-1']);
     press('stelebusiness-caisecixiang-1');
-    expect([...chosen('heibaicixiang'), ...chosen('caisecixiang'), ...chosen('yingdiaozhizuo')]).toEqual([]);
+    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], []);
     press('stelebusiness-yingdiaozhizuo-0');
     press('stelebusiness-heibaicixiang-1');
-    expect([...chosen('heibaicixiang'), ...chosen('caisecixiang'), ...chosen('yingdiaozhizuo')]).toEqual(['stelebusiness-heibaicixiang-1']);
+    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], ['stelebusiness-heibaicixiang-1']);
   });
 
   it('the cleaning row offers the entry of the tomb price, chosen at first; two taps choose it again', async () => {
     await open(80000);
     expect(rowsOf('mubeiqingxi')).toBe(1);
     expect(byId('stelebusiness-mubeiqingxi-0')).toHaveTextContent('150元/座');
-    expect(chosen('mubeiqingxi')).toHaveLength(1);
+    expectChosen(buttons('mubeiqingxi'), ['stelebusiness-mubeiqingxi-0']);
     press('stelebusiness-mubeiqingxi-0');
-    expect(chosen('mubeiqingxi')).toHaveLength(0);
+    expectChosen(buttons('mubeiqingxi'), []);
     press('stelebusiness-mubeiqingxi-0');
-    expect(chosen('mubeiqingxi')).toHaveLength(1);
+    expectChosen(buttons('mubeiqingxi'), ['stelebusiness-mubeiqingxi-0']);
   });
 
   it.each([
@@ -237,11 +241,11 @@ describe('SteleBusiness options', () => {
   ])('%s: the first chosen at start; another moves the choice, the chosen one clears it', async (field, first) => {
     await open();
     expect(byId(`stelebusiness-${field}-0`)).toHaveTextContent(first);
-    expect(chosen(field)).toEqual([`stelebusiness-${field}-0`]);
+    expectChosen(buttons(field), [`stelebusiness-${field}-0`]);
     press(`stelebusiness-${field}-1`);
-    expect(chosen(field)).toEqual([`stelebusiness-${field}-1`]);
+    expectChosen(buttons(field), [`stelebusiness-${field}-1`]);
     press(`stelebusiness-${field}-1`);
-    expect(chosen(field)).toEqual([]);
+    expectChosen(buttons(field), []);
   });
 
   it('the always-applying items show their fixed prices; the total stays 0 and 立即支付 sends nothing', async () => {

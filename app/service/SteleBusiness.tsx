@@ -163,7 +163,7 @@ export default function SteleBusiness() {
           key={index}
           style={[SteleBusinessStyles.cross, shizijiaIndex === index && SteleBusinessStyles.chosen]}
           onPress={() => setShizijiaIndex(index)}
-          accessibilityState={{ selected: shizijiaIndex === index }}
+          aria-selected={shizijiaIndex === index}
           testID={`stelebusiness-shizijia-${index}`}
         >
           <Text style={[SteleBusinessStyles.optionText, shizijiaIndex === index && SteleBusinessStyles.chosenText]}>

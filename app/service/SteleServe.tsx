@@ -77,7 +77,7 @@ export default function SteleServe() {
                 key={kind.type}
                 style={[SteleServeStyles.tab, chosen && SteleServeStyles.chosenTab]}
                 onPress={() => setType(kind.type)}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 testID={`steleserve-type-${kind.type}`}
               >
                 <Text style={[SteleServeStyles.tabText, chosen && SteleServeStyles.chosenTabText]}>{kind.label}</Text>

@@ -43,7 +43,7 @@ export function TombCards({ data, chosen, onChoose, testID }: TombCardsProps) {
             activeOpacity={0.8}
             style={TombCardsStyles.card}
             onPress={() => onChoose(index)}
-            accessibilityState={{ selected: isChosen }}
+            aria-selected={isChosen}
             testID={`${testID}-${index}`}
           >
             {isChosen ? (

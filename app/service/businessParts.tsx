@@ -124,7 +124,7 @@ export function OptionButtons({ options, onPress, wide = false, testID }: Option
             option.chosen && BusinessPartsStyles.chosenOption,
           ]}
           onPress={() => onPress(index)}
-          accessibilityState={{ selected: option.chosen }}
+          aria-selected={option.chosen}
           testID={`${testID}-${index}`}
         >
           <Text numberOfLines={1} style={[BusinessPartsStyles.optionText, option.chosen && BusinessPartsStyles.chosenOptionText]}>
@@ -165,7 +165,7 @@ export function YesNo({ chosen, onChoose, testID }: { chosen: number; onChoose: 
           key={text}
           style={[BusinessPartsStyles.square, chosen === index && BusinessPartsStyles.chosenOption]}
           onPress={() => onChoose(index)}
-          accessibilityState={{ selected: chosen === index }}
+          aria-selected={chosen === index}
           testID={`${testID}-${index}`}
         >
           <Text style={[BusinessPartsStyles.optionText, chosen === index && BusinessPartsStyles.chosenOptionText]}>{text}</Text>

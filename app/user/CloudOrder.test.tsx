@@ -47,7 +47,7 @@ describe('CloudOrder loading', () => {
   it('opens on "全部" with status "" signed as text; other tabs sign their status as a number', async () => {
     const { service } = open();
     await settle();
-    expect(screen.getByTestId('cloudorder-tab-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('cloudorder-tab-0')).toBeSelected();
     const first = service.last('sacrifice_order_list')!;
     expect(first.fields.slice(0, 3)).toEqual([
       ['token', 'tok-5'],
@@ -70,8 +70,8 @@ describe('CloudOrder loading', () => {
     fireEvent.press(screen.getByTestId('cloudorder-tab-0'));
     await settle();
     expect(service.last('sacrifice_order_list')!.params.param).toContain('"status":"","page":1');
-    expect(screen.getByTestId('cloudorder-tab-0').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('cloudorder-tab-3').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('cloudorder-tab-0')).toBeSelected();
+    expect(screen.getByTestId('cloudorder-tab-3')).not.toBeSelected();
   });
 
   it('draws status words, the line count and the buttons of each status; a short page ends paging', async () => {

@@ -102,7 +102,7 @@ export default function Feedback() {
             style={[FeedbackStyles.chip, on && FeedbackStyles.chipOn]}
             onPress={() => setTypeIndex(i)}
             testID={`feedback-type-${i}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={[FeedbackStyles.chipText, on && FeedbackStyles.chipTextOn]}>{label}</Text>
           </TouchableOpacity>

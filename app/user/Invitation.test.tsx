@@ -33,7 +33,12 @@ function page(n: number, from = 0) {
 
 const list = () => screen.getByTestId('invitation-list');
 const rows = (): InvitedFriend[] => screen.UNSAFE_getByType(FlatList).props.data;
-const ticked = () => screen.queryAllByTestId(/^invitation-tomb-/).map((row) => row.props.accessibilityState.checked);
+/** Asserts the tomb rows, in order, and which of them are ticked. */
+function expectTicked(states: boolean[]) {
+  const tombs = screen.queryAllByTestId(/^invitation-tomb-/);
+  expect(tombs).toHaveLength(states.length);
+  tombs.forEach((row, i) => (states[i] ? expect(row).toBeChecked() : expect(row).not.toBeChecked()));
+}
 
 let shareSpy: jest.SpyInstance;
 
@@ -144,10 +149,10 @@ describe('Invitation', () => {
     const dialog = within(screen.getByTestId('invitation-grant'));
     expect(dialog.getByText('墓型: 艺术墓')).toBeTruthy();
     expect(dialog.getByText('墓位: 福寿园-3排-12号')).toBeTruthy();
-    expect(ticked()).toEqual([false, false, true]);
+    expectTicked([false, false, true]);
     fireEvent.press(screen.getByTestId('invitation-tomb-1'));
     fireEvent.press(screen.getByTestId('invitation-tomb-0'));
-    expect(ticked()).toEqual([true, false, true]);
+    expectTicked([true, false, true]);
     fireEvent.press(screen.getByTestId('invitation-grant-confirm'));
     await settle();
     const grant = service.last('impower_tomb')!;
@@ -171,7 +176,7 @@ describe('Invitation', () => {
     await settle();
     expect(service.last('impower_tomb')!.params.id).toBe('');
     expect(screen.getByText('登录信息已失效')).toBeTruthy();
-    expect(ticked()).toEqual([false, false, false]);
+    expectTicked([false, false, false]);
   });
 
   it('确定 waits for the member rows: nothing is sent with rows not yet arrived', async () => {

@@ -163,7 +163,9 @@ export default function Invitation() {
         style={InvitationStyles.tombRow}
         onPress={() => changeTomb(i)}
         testID={`invitation-tomb-${i}`}
-        accessibilityState={{ checked: isGranted(row), disabled: isFixed(row) }}
+        accessibilityRole="checkbox"
+        aria-checked={isGranted(row)}
+        aria-disabled={isFixed(row)}
       >
         <Image
           source={isGranted(row) ? require('../images/login/Select.png') : require('../images/login/UnSelect.png')}

@@ -54,7 +54,7 @@ export default function Notice() {
         style={NoticeStyles.card}
         onPress={unread ? () => void confirm(item.id) : undefined}
         testID={`notice-card-${index}`}
-        accessibilityState={{ selected: unread }}
+        aria-selected={unread}
       >
         <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />
         <View style={NoticeStyles.titleRow}>

@@ -79,7 +79,7 @@ export function OrderTabs({
             style={OrderListViewStyles.tab}
             onPress={() => onChange(i)}
             testID={`${testIDPrefix}-tab-${i}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}>{tabName}</Text>
             <View style={[OrderListViewStyles.underline, on && OrderListViewStyles.underlineOn]} />

@@ -50,7 +50,8 @@ function open(user: UserInfo = USER, routes: Record<string, Route> = {}) {
 }
 
 const avatar = () => screen.getByTestId('profile-avatar-image').props.source;
-const chosen = (id: 'profile-male' | 'profile-female') => screen.getByTestId(id).props.accessibilityState?.selected;
+const expectChosen = (id: 'profile-male' | 'profile-female', on: boolean) =>
+  on ? expect(screen.getByTestId(id)).toBeSelected() : expect(screen.getByTestId(id)).not.toBeSelected();
 const modifyCalls = (service: ReturnType<typeof mockService>) => service.paths().filter((p) => p === 'user_modify');
 
 async function changeAvatar() {
@@ -103,8 +104,8 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-name').props.value).toBe('王小明');
     expect(screen.getByPlaceholderText('请输入您的昵称')).toBeTruthy();
     expect(avatar()).toEqual({ uri: USER.head_img });
-    expect(chosen('profile-male')).toBe(true);
-    expect(chosen('profile-female')).toBe(false);
+    expectChosen('profile-male', true);
+    expectChosen('profile-female', false);
     expect(screen.getByText('13812345678')).toBeTruthy();
     expect(screen.getByText('已认证')).toBeTruthy();
     expect(screen.queryByText('立即认证')).toBeNull();
@@ -115,8 +116,8 @@ describe('Profile', () => {
     const { service, store } = open();
     fireEvent.changeText(screen.getByTestId('profile-name'), ' 林静 ');
     fireEvent.press(screen.getByTestId('profile-female'));
-    expect(chosen('profile-female')).toBe(true);
-    expect(chosen('profile-male')).toBe(false);
+    expectChosen('profile-female', true);
+    expectChosen('profile-male', false);
     await save();
 
     const call = service.last('user_modify');
@@ -197,8 +198,8 @@ describe('Profile', () => {
     { label: 'a sex given as text', sex: '2', sent: '2', signed: '2' },
   ])('$label is marked as its value says and sent back unchanged unless a choice is tapped', async ({ sex, sent, signed }) => {
     const { service } = open({ ...USER, sex });
-    expect(chosen('profile-male')).toBe(false);
-    expect(chosen('profile-female')).toBe(chosenSex(sex) === 2);
+    expectChosen('profile-male', false);
+    expectChosen('profile-female', chosenSex(sex) === 2);
     await save();
     const call = service.last('user_modify');
     expect(call?.params.sex).toBe(sent);

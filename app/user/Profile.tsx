@@ -89,7 +89,7 @@ export default function Profile() {
         style={ProfileStyles.choice}
         onPress={() => setSex(value)}
         testID={testID}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
       >
         <Image
           source={chosen ? require('../images/Choose.png') : require('../images/UnChoose.png')}

@@ -62,7 +62,7 @@ describe('SacrificeOrder loading and tabs', () => {
       '{"token":"tok-7","status":0,"refund_status":1,"page":1}',
       '{"token":"tok-7","status":0,"refund_status":0,"page":1}',
     ]);
-    expect(screen.getByTestId('sacrificeorder-tab-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sacrificeorder-tab-0')).toBeSelected();
   });
 
   it('draws each card with its status word, lines, line count and buttons; a short page ends with the footer', async () => {

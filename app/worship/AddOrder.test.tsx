@@ -321,7 +321,7 @@ describe('AddOrder refusals', () => {
     press('addorder-sheet-close');
     expect(sheetShown()).toBe(false);
     press('addorder-submit');
-    expect(screen.getByTestId('addorder-alipay').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('addorder-wechat').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('addorder-alipay')).toBeSelected();
+    expect(screen.getByTestId('addorder-wechat')).not.toBeSelected();
   });
 });

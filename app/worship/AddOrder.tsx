@@ -184,7 +184,7 @@ export default function AddOrder() {
               style={AddOrderStyles.switch}
               onPress={() => setChooseType((on) => !on)}
               testID="addorder-points"
-              accessibilityState={{ checked: chooseType }}
+              aria-checked={chooseType}
             >
               <Text style={AddOrderStyles.deduct}>{`-¥${figure(data, 'money')}`}</Text>
               <Image
@@ -308,7 +308,7 @@ function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onCon
                 style={AddOrderStyles.method}
                 onPress={() => onChoose(method.channel)}
                 testID={method.testID}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
               >
                 <Image source={method.icon} style={AddOrderStyles.methodIcon} />
                 <Text style={AddOrderStyles.methodLabel}>{method.label}</Text>

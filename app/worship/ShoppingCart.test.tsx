@@ -29,8 +29,9 @@ const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await pass();
 };
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
-const marks = () => [0, 1, 2].map((i) => checked(`shoppingcart-check-${i}`));
+const expectChecked = (testID: string, on: boolean) =>
+  on ? expect(screen.getByTestId(testID)).toBeChecked() : expect(screen.getByTestId(testID)).not.toBeChecked();
+const expectMarks = (states: boolean[]) => states.forEach((on, i) => expectChecked(`shoppingcart-check-${i}`, on));
 const total = () => screen.getByTestId('shoppingcart-total');
 
 async function open(answers: Parameters<typeof mockService>[0] = { cart_list: list, cart_delete: deleted }) {
@@ -68,8 +69,8 @@ describe('ShoppingCart loading', () => {
     ]);
     expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual(['2', '3', '1']);
     expect(screen.getByText('鲜花祭扫')).toBeTruthy();
-    expect(marks()).toEqual([false, false, false]);
-    expect(checked('shoppingcart-allcheck')).toBe(false);
+    expectMarks([false, false, false]);
+    expectChecked('shoppingcart-allcheck', false);
     expect(total()).toHaveTextContent('合计: ￥0');
     expect(screen.getByText('立即支付')).toBeTruthy();
     expect(screen.queryByTestId('shoppingcart-empty')).toBeNull();
@@ -93,7 +94,7 @@ describe('ShoppingCart loading', () => {
     await pass();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
-    expect(marks()).toEqual([false, true, false]);
+    expectMarks([false, true, false]);
     expect(total()).toHaveTextContent('合计: ￥0.3');
   });
 
@@ -113,20 +114,20 @@ describe('ShoppingCart selection and total', () => {
     expect(total()).toHaveTextContent('合计: ￥25');
     await press('shoppingcart-check-1');
     expect(total()).toHaveTextContent('合计: ￥25.3');
-    expect(checked('shoppingcart-allcheck')).toBe(false);
+    expectChecked('shoppingcart-allcheck', false);
     await press('shoppingcart-check-2');
-    expect(checked('shoppingcart-allcheck')).toBe(true);
+    expectChecked('shoppingcart-allcheck', true);
     expect(total()).toHaveTextContent('合计: ￥224.3');
     await press('shoppingcart-check-0');
-    expect(checked('shoppingcart-allcheck')).toBe(false);
+    expectChecked('shoppingcart-allcheck', false);
     expect(total()).toHaveTextContent('合计: ￥199.3');
 
     await press('shoppingcart-allcheck');
-    expect(marks()).toEqual([true, true, true]);
+    expectMarks([true, true, true]);
     expect(total()).toHaveTextContent('合计: ￥224.3');
     await press('shoppingcart-allcheck');
-    expect(marks()).toEqual([false, false, false]);
-    expect(checked('shoppingcart-allcheck')).toBe(false);
+    expectMarks([false, false, false]);
+    expectChecked('shoppingcart-allcheck', false);
     expect(total()).toHaveTextContent('合计: ￥0');
   });
 
@@ -153,15 +154,15 @@ describe('ShoppingCart selection and total', () => {
     expect(JSON.stringify(params.data)).toBe('[{"id":12,"number":5,"goods_id":102},{"id":13,"number":"1","goods_id":103}]');
     expect(service.paths()).toEqual(['cart_list']);
     // The cart stays as it was until the checkout announces the order.
-    expect(marks()).toEqual([false, true, true]);
+    expectMarks([false, true, true]);
 
     await press('shoppingcart-allcheck');
     act(() => emitShoppingCart());
     await pass();
     expect(service.paths()).toEqual(['cart_list', 'cart_list']);
     expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual(['2', '3', '1']);
-    expect(marks()).toEqual([false, false, false]);
-    expect(checked('shoppingcart-allcheck')).toBe(false);
+    expectMarks([false, false, false]);
+    expectChecked('shoppingcart-allcheck', false);
     expect(total()).toHaveTextContent('合计: ￥0');
   });
 
@@ -197,7 +198,7 @@ describe('ShoppingCart deletion', () => {
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（1）');
     expect(screen.getByText('代客擦碑')).toBeTruthy();
     expect(screen.queryByText('鲜花祭扫')).toBeNull();
-    expect(checked('shoppingcart-check-0')).toBe(false);
+    expectChecked('shoppingcart-check-0', false);
     expect(events).toEqual([]);
     expect(service.paths()).toEqual(['cart_list', 'cart_delete']);
 
@@ -219,6 +220,6 @@ describe('ShoppingCart deletion', () => {
     await press('shoppingcart-delete');
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
-    expect(marks()).toEqual([false, true, false]);
+    expectMarks([false, true, false]);
   });
 });

@@ -74,7 +74,7 @@ describe('ShoppingCartOther', () => {
     expect([count('sacrifice_cart_list'), count('cart_list')]).toEqual([2, 2]);
     // The reload answers with the same lines: they show again, unselected.
     expect(queryByTestId('shoppingcartother-row-1')).toBeTruthy();
-    expect(getByTestId('shoppingcartother-allcheck').props.accessibilityState.checked).toBe(false);
+    expect(getByTestId('shoppingcartother-allcheck')).not.toBeChecked();
     expect(within(tab.getByTestId('shoppingcart-screen')).getByText('购物车（3）')).toBeTruthy();
   });
 
@@ -96,7 +96,7 @@ describe('ShoppingCartOther', () => {
     await press('shoppingcartother-delete');
     expect(getByText(refused.message)).toBeTruthy();
     expect(service.paths()).toEqual(['cart_list', 'cart_delete']);
-    expect(getByTestId('shoppingcartother-check-0').props.accessibilityState.checked).toBe(true);
+    expect(getByTestId('shoppingcartother-check-0')).toBeChecked();
   });
 
   it('the back arrow leaves; leaving stops the reloads', async () => {

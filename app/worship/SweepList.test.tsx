@@ -66,7 +66,7 @@ describe('SweepList', () => {
     expect(signed(first)).toMatchObject({ page: 1, category_id: 1, key: '' });
     expect(first.params.token).toBeUndefined();
     ['代客祭扫', '鲜花祭品', '墓碑清洗'].forEach((name) => expect(screen.getByText(name)).toBeTruthy());
-    expect(screen.getByTestId('sweeplist-tab-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('sweeplist-tab-0')).toBeSelected();
     expect(screen.getByText('代客扫')).toBeTruthy();
   });
 

@@ -127,7 +127,7 @@ export default function SweepList() {
               <TouchableOpacity
                 key={rowKey(tab.id, index)}
                 testID={`sweeplist-tab-${index}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => changTab(tab.id, index, tab.is_show)}
               >
                 {selected ? (

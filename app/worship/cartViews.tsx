@@ -20,7 +20,7 @@ function ChooseMark({ on, onPress, testID }: { on: boolean; onPress: () => void;
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={CartViewStyles.mark}
       onPress={onPress}
     >
@@ -109,7 +109,7 @@ export function CartBar({ id, cart }: CardProps) {
       <TouchableOpacity
         testID={`${id}-allcheck`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: allcheck }}
+        aria-checked={allcheck}
         style={CartViewStyles.allcheck}
         onPress={changeAllcheck}
       >
