@@ -177,6 +177,15 @@ describe('account', () => {
         await eventually(async () => assert.equal(await page.getByTestId('invitation-code').innerText(), 'LJ8K2Q'), 10_000);
         assert.equal(await page.getByTestId('invitation-count').innerText(), '11');
         await page.getByTestId('invitation-member-9').waitFor({ state: 'attached', timeout: 10_000 });
+        // The members' list scrolls inside its card; its end brings the second page.
+        assert.equal(await page.getByTestId('invitation-member-10').count(), 0);
+        await page.getByTestId('invitation-list').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+          list.dispatchEvent(new Event('scroll'));
+        });
+        await page.getByTestId('invitation-member-10').waitFor({ state: 'attached', timeout: 10_000 });
+        const pages = (await serviceRequests()).filter((r) => r.path === 'invite_list').map((r) => r.code);
+        assert.deepEqual(pages, ['200', '200']);
         await page.getByTestId('invitation-member-0').getByText(/\S/).first().waitFor();
         await shot(page, 'invitation');
 
