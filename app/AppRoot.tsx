@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { getConfig } from './core/config';
 import { WEB_MAX_WIDTH } from './core/dp';
 import { Wxpay } from './core/native/modules';
+import { ServiceProvider } from './core/query';
 import { configureStore } from './core/session';
 import { settings } from './core/settings';
 import { AppcreateSwitchNavigator } from './navigation/AppNavigator';
@@ -28,13 +29,15 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider style={AppRootStyles.page}>
-        <View style={AppRootStyles.column}>
-          <RootSiblingParent>
-            <AppcreateSwitchNavigator />
-          </RootSiblingParent>
-        </View>
-      </SafeAreaProvider>
+      <ServiceProvider>
+        <SafeAreaProvider style={AppRootStyles.page}>
+          <View style={AppRootStyles.column}>
+            <RootSiblingParent>
+              <AppcreateSwitchNavigator />
+            </RootSiblingParent>
+          </View>
+        </SafeAreaProvider>
+      </ServiceProvider>
     </Provider>
   );
 }

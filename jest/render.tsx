@@ -5,29 +5,35 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
+import { makeQueryClient, ServiceProvider } from '../app/core/query';
 import { configureStore, type AppStore } from '../app/core/session';
+import type { QueryClient } from '@tanstack/react-query';
 
 const Stack = createNativeStackNavigator();
 
 interface RenderOptions {
   params?: object;
   store?: AppStore;
+  /** A fresh cache unless given. */
+  client?: QueryClient;
 }
 
 /** Renders one screen with the store, a navigation container and the toast/overlay host. */
-export function renderScreen(Component: React.ComponentType<any>, { params, store = configureStore() }: RenderOptions = {}) {
+export function renderScreen(Component: React.ComponentType<any>, { params, store = configureStore(), client = makeQueryClient() }: RenderOptions = {}) {
   const utils = render(
     <Provider store={store}>
-      <RootSiblingParent>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="UnderTest" component={Component} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RootSiblingParent>
+      <ServiceProvider client={client}>
+        <RootSiblingParent>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="UnderTest" component={Component} initialParams={params} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>
     </Provider>,
   );
-  return { ...utils, store };
+  return { ...utils, store, client };
 }
 
 /** Lets `ms` of fake time pass inside act, and what it set off settle. */

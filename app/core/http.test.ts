@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { HttpClient, isOk, listRows, NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from './http';
+import { CANNOT_CONNECT_TEXT, HttpClient, isOk, listRows, NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from './http';
 import { Loading } from './Loading';
 import { showToast } from './toast';
 
@@ -53,8 +53,8 @@ describe('HttpClient', () => {
     ['a body that is not JSON', () => (global.fetch = jest.fn(() => answer('<html/>', 502)) as typeof fetch), NOT_JSON_TEXT],
     [
       'a failed request',
-      () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch),
-      'Network request failed',
+      () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch),
+      CANNOT_CONNECT_TEXT,
     ],
   ])('%s: toasts, removes the overlay and never continues', async (_label, arrange, text) => {
     global.fetch = jest.fn(() => answer('{"code":200}')) as typeof fetch;

@@ -21,6 +21,14 @@ export const TIME_LIMIT_MS = 20000;
 export const OFFLINE_TEXT = '网络似乎出错了！';
 export const TIMEOUT_TEXT = '网络请求超时，请稍后重试';
 export const NOT_JSON_TEXT = '服务器返回的数据无法识别';
+/** Shown for any other transport failure: engine texts ("Failed to fetch") never reach the user. */
+export const CANNOT_CONNECT_TEXT = '网络连接失败，请稍后重试';
+
+/** Why a request got no usable answer; the transport has shown its toast. */
+export type TransportFailure = 'offline' | 'timeout' | 'cannot-connect' | 'bad-data';
+
+/** A settled request: the parsed answer, or the failure that was toasted. */
+export type TransportResult<T> = { ok: true; answer: ApiResponse<T> } | { ok: false; failure: TransportFailure };
 
 /** Success is `code` 200, the text or the number. */
 export function isOk(response: ApiResponse<unknown> | null | undefined): boolean {
@@ -64,19 +72,31 @@ async function isOnline(): Promise<boolean> {
   }
 }
 
-function fail<T>(path: string, withOverlay: boolean, description: string): Promise<T> {
+const FAILURE_TEXT: Record<TransportFailure, string> = {
+  offline: OFFLINE_TEXT,
+  timeout: TIMEOUT_TEXT,
+  'cannot-connect': CANNOT_CONNECT_TEXT,
+  'bad-data': NOT_JSON_TEXT,
+};
+
+/** Toasts a failure and removes the overlay; returns it as the settled result. */
+export function transportFailed<T>(path: string, withOverlay: boolean, failure: TransportFailure): TransportResult<T> {
   if (withOverlay) hideOverlay();
-  console.warn(`[http] ${path}: ${description}`);
-  showToast(description, 1500);
-  return never<T>();
+  console.warn(`[http] ${path}: ${failure}`);
+  showToast(FAILURE_TEXT[failure], 1500);
+  return { ok: false, failure };
 }
 
-async function post<T>(path: string, body: FormData, withOverlay: boolean): Promise<ApiResponse<T>> {
+/**
+ * Posts a form body and settles: with the answer when it parses as a JSON object (whatever its
+ * HTTP status and code), else with the failure, which has been toasted.
+ */
+export async function transport<T>(path: string, body: FormData, withOverlay: boolean): Promise<TransportResult<T>> {
   if (withOverlay && !overlayShown) {
     overlayShown = true;
     Loading.show();
   }
-  if (!(await isOnline())) return fail(path, withOverlay, OFFLINE_TEXT);
+  if (!(await isOnline())) return transportFailed(path, withOverlay, 'offline');
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
@@ -84,9 +104,8 @@ async function post<T>(path: string, body: FormData, withOverlay: boolean): Prom
   try {
     const response = await fetch(settings.serviceUrl + path, { method: 'POST', body, signal: controller.signal });
     text = await response.text();
-  } catch (error) {
-    const description = controller.signal.aborted ? TIMEOUT_TEXT : errorText(error);
-    return fail(path, withOverlay, description);
+  } catch {
+    return transportFailed(path, withOverlay, controller.signal.aborted ? 'timeout' : 'cannot-connect');
   } finally {
     clearTimeout(timer);
   }
@@ -95,15 +114,19 @@ async function post<T>(path: string, body: FormData, withOverlay: boolean): Prom
   try {
     parsed = JSON.parse(text);
   } catch {
-    return fail(path, withOverlay, NOT_JSON_TEXT);
+    return transportFailed(path, withOverlay, 'bad-data');
   }
-  if (parsed === null || typeof parsed !== 'object') return fail(path, withOverlay, NOT_JSON_TEXT);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return transportFailed(path, withOverlay, 'bad-data');
+  }
   if (withOverlay) hideOverlay();
-  return parsed as ApiResponse<T>;
+  return { ok: true, answer: parsed as ApiResponse<T> };
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
+/** The answer, or a promise that never settles after a failure: the caller's continuation does not run. */
+async function post<T>(path: string, body: FormData, withOverlay: boolean): Promise<ApiResponse<T>> {
+  const result = await transport<T>(path, body, withOverlay);
+  return result.ok ? result.answer : never<ApiResponse<T>>();
 }
 
 /** Posts a form body to the service; `FormDate` blocks the screen with the overlay, `GetUser` does not. */

@@ -50,10 +50,17 @@ describe('signFields', () => {
     expect(b.sign).toBe(a.sign);
   });
 
-  it('leaves a parameter without value out of the form and the signed text', () => {
-    const { fields, param } = signFields({ a: 'x', b: undefined, c: 2 }, NOW, KEY);
-    expect(param).toBe('{"a":"x","c":2,"timestamp":1700000000}');
-    expect(fields.map(([name]) => name)).toEqual(['a', 'c', 'timestamp', 'sign', 'param', 'api_version']);
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('signs and sends a parameter whose value is %s as the empty text', (_label, value) => {
+    const { fields, param } = signFields({ a: 'x', b: value, c: 2 }, NOW, KEY);
+    expect(param).toBe('{"a":"x","b":"","c":2,"timestamp":1700000000}');
+    expect(fields.slice(0, 3)).toEqual([
+      ['a', 'x'],
+      ['b', ''],
+      ['c', '2'],
+    ]);
   });
 });
 

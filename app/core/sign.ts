@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import { settings } from './settings';
 
 /** A request's parameters in signing order; a text and a number sign differently. */
-export type SignParams = Record<string, string | number | undefined>;
+export type SignParams = Record<string, string | number | null | undefined>;
 
 export interface SignedFields {
   /** Form fields in order: the parameters, timestamp, sign, param, api_version. */
@@ -17,9 +17,8 @@ export interface SignedFields {
 export function signFields(params: SignParams, nowMs: number = Date.now(), key: string = settings.signKey): SignedFields {
   const timestamp = Math.floor(nowMs / 1000);
   const record: Record<string, string | number> = {};
-  for (const [name, value] of Object.entries(params)) {
-    if (value !== undefined) record[name] = value;
-  }
+  // A parameter without a value is signed and sent alike, as the empty text.
+  for (const [name, value] of Object.entries(params)) record[name] = value ?? '';
   record.timestamp = timestamp;
   // JSON.stringify keeps insertion order, writes compactly and leaves non-ASCII as it is.
   const param = JSON.stringify(record);

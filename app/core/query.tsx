@@ -1,0 +1,247 @@
+import NetInfo from '@react-native-community/netinfo';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  QueryClient,
+  QueryClientProvider,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryFilters,
+  type QueryKey,
+} from '@tanstack/react-query';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { PAGE_SIZE } from './http';
+import { Storage } from './storage';
+
+// The service-state layer: every screen reads service data through these hooks and changes it
+// through `useServiceAction`. The defaults follow the app's rules, not the library's: nothing is
+// asked again by itself (no retry, no refetch on focus or reconnect); a screen asks on creation,
+// on pull to refresh, and when an app-wide event invalidates what it shows.
+
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Each screen that is created asks again; what was shown before stays until the answer.
+        staleTime: 0,
+        // The transport knows about connectivity itself (and toasts it): never pause a request.
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** The app's one cache; tests make their own with makeQueryClient. */
+export const queryClient = makeQueryClient();
+
+export function ServiceProvider({ client = queryClient, children }: { client?: QueryClient; children: React.ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+/** Saves the session token; a new or ended session forgets everything the cache holds. */
+export async function saveSessionToken(token: string, client: QueryClient = queryClient): Promise<void> {
+  client.clear();
+  await Storage.save('token', token);
+}
+
+export interface QueryOptions {
+  /** False holds the request back until the screen has what it needs. */
+  enabled?: boolean;
+  /**
+   * A first load that failed is asked again when the screen is shown again (a tab) or when
+   * connectivity returns.
+   */
+  reloadWhenShown?: boolean;
+  /** Kept in the cache this long after the screen has gone (ms). */
+  gcTime?: number;
+}
+
+/** Asks `reload` when a screen whose first load failed is shown again or comes back online. */
+function useReloadAfterFailure(failedEmpty: boolean, reload: () => void, on: boolean): void {
+  const latest = useRef({ failedEmpty, reload });
+  latest.current = { failedEmpty, reload };
+  // Outside a screen (a root-level layer) there is no focus to follow.
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    if (!on || !navigation) return undefined;
+    // The first focus is the screen's creation, which asks by itself.
+    return navigation.addListener('focus', () => {
+      if (latest.current.failedEmpty) latest.current.reload();
+    });
+  }, [on, navigation]);
+
+  useEffect(() => {
+    if (!on) return undefined;
+    let wasOnline = true;
+    return NetInfo.addEventListener((state) => {
+      const online = state.isConnected !== false;
+      if (online && !wasOnline && latest.current.failedEmpty) latest.current.reload();
+      wasOnline = online;
+    });
+  }, [on]);
+}
+
+/** One read of service data, asked when the screen is created. */
+export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, options: QueryOptions = {}) {
+  const query = useQuery({ queryKey: key, queryFn: fetch, enabled: options.enabled ?? true, gcTime: options.gcTime });
+  const { refetch } = query;
+  const reload = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  useReloadAfterFailure(query.isError && query.data === undefined, reload, options.reloadWhenShown ?? false);
+  return { ...query, reload };
+}
+
+type Pages<T> = InfiniteData<T[], number>;
+
+/** Keeps only the first page of a paged list, so that asking it again starts at page 1. */
+function firstPageOnly<T>(data: Pages<T> | undefined): Pages<T> | undefined {
+  if (!data || data.pages.length <= 1) return data;
+  return { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+}
+
+/**
+ * Asks again what the matching queries show; paged lists start again at page 1. This is what
+ * a listener of an app-wide event does.
+ */
+export function refreshQueries(filters: QueryFilters, client: QueryClient = queryClient): Promise<void> {
+  for (const query of client.getQueryCache().findAll(filters)) {
+    const data = query.state.data as Pages<unknown> | undefined;
+    if (data && Array.isArray((data as Pages<unknown>).pages)) {
+      client.setQueryData(query.queryKey, firstPageOnly(data));
+    }
+  }
+  return client.invalidateQueries(filters);
+}
+
+/**
+ * A list paged by 10: page numbers from 1, the first page replaces the list, later pages
+ * append, a page shorter than 10 ends it. A load-more while a page is on its way does nothing;
+ * a page that failed is asked again at the next end of the list; a pull to refresh asks page 1
+ * again and drops what was on its way. A list is forgotten when its screen (or key) goes.
+ */
+export function useServicePages<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: QueryOptions = {}) {
+  const client = useQueryClient();
+  const query = useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: T[], _all, lastPage: number) => (last.length < PAGE_SIZE ? undefined : lastPage + 1),
+    enabled: options.enabled ?? true,
+    gcTime: options.gcTime ?? 0,
+  });
+  const { data, hasNextPage, isFetching, fetchNextPage, refetch } = query;
+  const rows = useMemo(() => data?.pages.flat() ?? [], [data]);
+  const keyText = JSON.stringify(key);
+
+  const _onLoadMore = useCallback(() => {
+    if (!hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const _onRefresh = useCallback(() => {
+    client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, firstPageOnly);
+    void refetch();
+    // keyText stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, keyText, refetch]);
+
+  const reload = useCallback(() => {
+    void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true });
+  }, [client, keyText]);
+
+  useReloadAfterFailure(query.isError && data === undefined, reload, options.reloadWhenShown ?? false);
+
+  return {
+    ...query,
+    /** The rows of every page shown, in order. */
+    rows,
+    /** Another page may follow. */
+    isLoadMore: hasNextPage,
+    /** These lists show no refreshing indicator of their own. */
+    isRefresh: false,
+    _onLoadMore,
+    _onRefresh,
+    /** Page 1 again with the list emptied until it arrives. */
+    reload,
+  };
+}
+
+export interface ActionCallbacks<R> {
+  /** Runs only while the screen that pressed is still there. */
+  onSuccess?: (result: R) => void;
+  /** Runs only while the screen is there; the failure has been toasted already. */
+  onError?: (error: unknown) => void;
+  onSettled?: () => void;
+}
+
+/**
+ * An action that sends: a second press while the first is on its way does nothing, even within
+ * the same frame, because the guard is set at the press itself. `busy` tells the control to show
+ * it. `invalidates` lists what a success changes; those queries are asked again.
+ */
+export function useServiceAction<V, R>(
+  send: (input: V) => Promise<R>,
+  { invalidates = [] }: { invalidates?: QueryFilters[] } = {},
+) {
+  const client = useQueryClient();
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const latestSend = useRef(send);
+  latestSend.current = send;
+  const latestInvalidates = useRef(invalidates);
+  latestInvalidates.current = invalidates;
+
+  const mutation = useMutation<R, unknown, V>({
+    mutationFn: (input) => latestSend.current(input),
+    onSuccess: () => {
+      for (const filters of latestInvalidates.current) void refreshQueries(filters, client);
+    },
+  });
+  const { mutate } = mutation;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Sends unless a send is on its way; true when this press sent. */
+  const run = useCallback(
+    (input: V, callbacks: ActionCallbacks<R> = {}): boolean => {
+      if (inFlight.current) return false;
+      inFlight.current = true;
+      setBusy(true);
+      const done = () => {
+        inFlight.current = false;
+        if (mounted.current) setBusy(false);
+      };
+      mutate(input, {
+        onSuccess: (result) => {
+          done();
+          if (mounted.current) callbacks.onSuccess?.(result);
+        },
+        onError: (error) => {
+          done();
+          if (mounted.current) callbacks.onError?.(error);
+        },
+        onSettled: () => {
+          if (mounted.current) callbacks.onSettled?.();
+        },
+      });
+      return true;
+    },
+    [mutate],
+  );
+
+  return { run, busy, mutation };
+}
