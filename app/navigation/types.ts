@@ -63,7 +63,8 @@ export type MainTabsParamList = {
   Product: undefined;
   Worship: undefined;
   ShoppingCart: undefined;
-  User: undefined;
+  /** `showService`: a new value opens the service chooser (a completed tomb order's 业务办理). */
+  User: { showService?: number } | undefined;
 };
 
 export type AppRouterParamList = {
