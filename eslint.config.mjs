@@ -1,0 +1,53 @@
+// Lint: TypeScript's recommended rules, the rules of hooks, and the import boundaries between
+// features (a feature imports app/core, app/navigation and itself).
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const FEATURES = ['home', 'login', 'worship', 'product', 'user', 'service'];
+
+/** Each feature may not reach into a sibling feature. */
+const boundaries = FEATURES.map((feature) => ({
+  files: [`app/${feature}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
+          group: [`../${other}/*`, `../../${other}/*`, `app/${other}/*`],
+          message: `features meet through app/core and route names, not through app/${other}`,
+        })),
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'e2e/.out/**', 'bench/**', '.expo/**', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/Text)" }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', '**/__fixtures__/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+  },
+  ...boundaries,
+);
