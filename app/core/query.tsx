@@ -150,8 +150,6 @@ export function useServicePages<T>(key: QueryKey, fetchPage: (page: number) => P
   const _onRefresh = useCallback(() => {
     client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, firstPageOnly);
     void refetch();
-    // keyText stands for the key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, keyText, refetch]);
 
   const reload = useCallback(() => {
