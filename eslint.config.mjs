@@ -43,6 +43,7 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['app/core/Text.tsx', 'app/core/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

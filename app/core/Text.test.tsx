@@ -2,8 +2,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import type * as TextModule from './Text';
+
 function loadText(os: typeof Platform.OS) {
-  let Text: typeof import('./Text').Text | undefined;
+  let Text: typeof TextModule.Text | undefined;
   jest.isolateModules(() => {
     jest.replaceProperty(Platform, 'OS', os);
     Text = require('./Text').Text;

@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService } from '../../jest/service';
+import { Text } from './Text';
 import { refreshQueries, useServiceAction, useServicePages } from './query';
 import { callService } from './service';
 import { Storage } from './storage';
