@@ -199,7 +199,7 @@ export default function SteleBusiness() {
   const letteringRow = (
     label: string,
     inputs: React.ReactNode,
-    list: readonly PriceClass[] | undefined,
+    list: readonly (PriceClass | null)[] | undefined,
     count: number,
     id: string,
     tier: number = lettering,
