@@ -117,6 +117,14 @@ describe('CeremonyServe', () => {
     expectSelected(/^ceremonyserve-tomb-\d+$/, ['ceremonyserve-tomb-0']);
   });
 
+  it('a broken former record drops only itself: the current tombs and the other records show', async () => {
+    const old = JSON.stringify([{ image: '/u/9.jpg', muxing: '无位置' }, { muwei: 'C区-2-6', muxing: '草坪型' }]);
+    await open({ tombList: { code: '200', data: { new: tombs.data.new, old } } });
+    expect(cards()).toBe(3);
+    expect(screen.getByText('草坪型')).toBeTruthy();
+    expect(screen.queryByText('无位置')).toBeNull();
+  });
+
   it.each([
     ['an empty list', { code: '200', data: [] }],
     ['no list', { code: '200', data: { name: '告别仪式套餐' } }],

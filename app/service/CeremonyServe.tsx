@@ -1,24 +1,28 @@
 import '../core/globals';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { burialDateText, type BurialDate, type DateValue } from './burialDate';
 import { anzangType, choiceText, fuwuType, muxingType, type Choice } from './businessForm';
 import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, GREEN, OptionSheet, RequiredChoices, SectionTitle } from './businessParts';
-import { listOf, shown } from './businessPrice';
 import SelectAddressOrDate, { type SelectAddressOrDateHandle } from './SelectAddressOrDate';
 import { getReceptionService, getTombList, type CeremonySetMeal } from './serviceApi';
 import { TombCards } from './TombCards';
-import { tombRows, type ServiceTombRow } from './tombRows';
+import type { ServiceTombRow } from './tombRows';
 
 /** 1 tomb type, 2 burial method, 3 service type. */
 type SheetList = 1 | 2 | 3;
+
+const NO_ROWS: ServiceTombRow[] = [];
+const NO_MEALS: CeremonySetMeal[] = [];
+/** Loads the tombs. */
+const getData = getTombList;
+/** Loads the set meals. */
+const getSetMeal = getReceptionService;
 
 /** The full ceremony reception form: required items, set meals and a tomb; nothing is summed or sent. */
 export default function CeremonyServe() {
@@ -28,38 +32,12 @@ export default function CeremonyServe() {
   const [chooseIndex, setChooseIndex] = useState<SheetList | undefined>(undefined);
   const [chooseType, setChooseType] = useState(false);
   const [anzangDate, setAnzangDate] = useState<BurialDate>([]);
-  const [data, setData] = useState<ServiceTombRow[]>([]);
   const [tombIndex, setTombIndex] = useState<number | undefined>(undefined);
-  const [setmealData, setSetmealData] = useState<unknown>(undefined);
+  // Both asked when the screen opens, the set meals without waiting for the tombs; each section
+  // fills on its own answer, and a refusal (toasted by the layer) leaves only its own empty.
+  const { data = NO_ROWS } = useServiceQuery(['tombList'], getData);
+  const { data: setmealData = NO_MEALS } = useServiceQuery(['receptionService'], getSetMeal);
   const selectAddressOrDate = useRef<SelectAddressOrDateHandle>(null);
-
-  const getSetMeal = async () => {
-    const token = await getToken();
-    const res = await getReceptionService({ token });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    setSetmealData(res.data);
-  };
-
-  const getData = async () => {
-    const token = await getToken();
-    const answer = getTombList({ token });
-    // The set meals are asked at once, without waiting for the tombs.
-    getSetMeal();
-    const res = await answer;
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    const rows = tombRows(res.data);
-    if (rows) setData(rows);
-  };
-
-  useEffect(() => {
-    getData();
-  }, []);
 
   const chooseBtn = (list: SheetList) => {
     setChooseIndex(list);
@@ -78,7 +56,7 @@ export default function CeremonyServe() {
   const callBackDateValue = (value: DateValue) => setAnzangDate(value);
 
   const setmealList = () =>
-    (Array.isArray(setmealData) ? (setmealData as CeremonySetMeal[]) : []).map((setMeal, index) => (
+    setmealData.map((setMeal, index) => (
       <SetMealGroup key={index} data={setMeal} testID={`ceremonyserve-setmeal-${index}`} />
     ));
 
@@ -140,7 +118,7 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
   const changeIndex = (position: number) => setIndex(position);
 
   const chooseList = () =>
-    listOf(Array.isArray(data?.packages) ? data.packages : undefined).map((item, position) => {
+    data.packages.map((item, position) => {
       const chosen = position === index;
       const textStyle = [CeremonyServeStyles.packageText, chosen && CeremonyServeStyles.chosenText];
       return (
@@ -151,9 +129,9 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
           aria-selected={chosen}
           testID={`${testID}-package-${position}`}
         >
-          <Text style={textStyle}>{shown(item?.name)}</Text>
+          <Text style={textStyle}>{item.name}</Text>
           <View style={CeremonyServeStyles.packageRight}>
-            <Text style={textStyle}>{`¥ ${shown(item?.price)}`}</Text>
+            <Text style={textStyle}>{`¥ ${item.price}`}</Text>
             <Image
               source={chosen ? require('../images/user/xuanzhong.png') : require('../images/user/weixuanzhong.png')}
               style={CeremonyServeStyles.radio}
@@ -170,7 +148,7 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
         onPress={() => setOpenType((old) => !old)}
         testID={`${testID}-title`}
       >
-        <Text style={CeremonyServeStyles.groupName}>{shown(data?.name)}</Text>
+        <Text style={CeremonyServeStyles.groupName}>{data.name}</Text>
         <Image
           source={openType ? require('../images/worship/xialaOther.png') : require('../images/worship/shangla.png')}
           style={CeremonyServeStyles.arrow}

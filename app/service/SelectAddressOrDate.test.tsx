@@ -81,7 +81,19 @@ describe('SelectAddressOrDate', () => {
     show([2020, 2, 29]);
     expect(shownDate()).toEqual([2020, 2, 29]);
     expect(labels('year')[0]).toBe('2010');
-    expect(labels('year')).not.toContain('2030');
+  });
+
+  it('offers the years from 2010 to ten years after the current one', () => {
+    jest.setSystemTime(new Date(2026, 11, 26));
+    const { show } = open();
+    show([]);
+    const years = labels('year');
+    expect([years[0], years[years.length - 1], years.length]).toEqual(['2010', '2036', 27]);
+  });
+
+  it('confirm reports the date before the slide-out starts, then hides', () => {
+    const { show, reported } = open();
+    show([2020, 2, 29]);
     const order: string[] = [];
     const timing = Animated.timing;
     jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
@@ -174,5 +186,13 @@ describe('SelectAddressOrDate', () => {
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(onPickerConfirm).toHaveBeenCalledWith([2011, 1, 1]);
     expect(second.reported).toEqual([]);
+  });
+
+  it('draws the wheel labels with the app’s text rules', () => {
+    const { show } = open();
+    show([]);
+    const renderItem = wheel('year').props.renderItem as (info: { item: WheelItem }) => React.ReactElement;
+    render(renderItem({ item: { value: 0, label: '2010' } }));
+    expect(screen.getByText('2010').props.allowFontScaling).toBe(false);
   });
 });

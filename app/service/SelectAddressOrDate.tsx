@@ -1,11 +1,20 @@
-import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { dp, screenWidth } from '../core/dp';
 import { Text } from '../core/Text';
+import DateWheel from './DateWheel';
 import { listenHardwareBack } from './hardwareBack';
-import { _createDateData, valueAt, wheelPositions, type DateValue, type WheelPositions, type YearData } from './burialDate';
+import {
+  _createDateData,
+  defaultEndYear,
+  START_YEAR,
+  valueAt,
+  wheelPositions,
+  type DateValue,
+  type WheelPositions,
+  type YearData,
+} from './burialDate';
 
 /** Red, green, blue (0 to 255) and opacity (0 to 1). */
 export type Rgba = [number, number, number, number];
@@ -35,8 +44,9 @@ export interface SelectAddressOrDateProps extends Partial<WheelPickerOptions> {
   cancel?: string;
   confirm?: string;
   pickerBg?: Rgba;
+  /** 2010 unless given. */
   startYear?: number;
-  /** The first year not offered. */
+  /** The first year not offered; by default the eleventh year after the current one. */
   endYear?: number;
   /** Every wheel movement reports the date at once. */
   synchronousRefresh?: boolean;
@@ -82,8 +92,8 @@ export default function SelectAddressOrDate({ ref, ...props }: SelectAddressOrDa
         cancel = '取消',
         confirm = '确认',
         pickerBg = [255, 255, 255, 1],
-        startYear = 2010,
-        endYear = 2030,
+        startYear = START_YEAR,
+        endYear = defaultEndYear(),
         synchronousRefresh = false,
       } = latest.current;
       const options: WheelPickerOptions = {
@@ -148,9 +158,6 @@ export default function SelectAddressOrDate({ ref, ...props }: SelectAddressOrDa
 }
 
 type Wheel = keyof WheelPositions;
-type Item = PickerItem<number>;
-
-const items = (values: number[]): Item[] => values.map((value, index) => ({ value: index, label: String(value) }));
 
 /** The wheel picker itself: title row with cancel and confirm, then year, month and day. */
 function DateWheels({ options }: { options: WheelPickerOptions }) {
@@ -159,10 +166,11 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
 
   const months = data[positions.year]?.months ?? [];
   const days = months[positions.month]?.days ?? [];
-  const wheels: { wheel: Wheel; values: number[] }[] = [
-    { wheel: 'year', values: data.map((entry) => entry.year) },
-    { wheel: 'month', values: months.map((entry) => entry.month) },
-    { wheel: 'day', values: days },
+  const labels = (values: number[]) => values.map(String);
+  const wheels: { wheel: Wheel; labels: string[] }[] = [
+    { wheel: 'year', labels: labels(data.map((entry) => entry.year)) },
+    { wheel: 'month', labels: labels(months.map((entry) => entry.month)) },
+    { wheel: 'day', labels: labels(days) },
   ];
 
   const move = (wheel: Wheel, position: number) => {
@@ -179,7 +187,7 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
     if (value) options.onPickerConfirm(value);
   };
 
-  const font = { color: rgba(options.pickerFontColor) };
+  const color = rgba(options.pickerFontColor);
   return (
     <View style={[SelectAddressOrDateStyles.panel, { backgroundColor: rgba(options.pickerBg) }]} testID="date-picker">
       <View style={SelectAddressOrDateStyles.bar}>
@@ -192,14 +200,13 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
         </TouchableOpacity>
       </View>
       <View style={SelectAddressOrDateStyles.wheels}>
-        {wheels.map(({ wheel, values }) => (
+        {wheels.map(({ wheel, labels: entries }) => (
           <View key={wheel} style={SelectAddressOrDateStyles.wheel}>
-            <WheelPicker
-              data={items(values)}
-              value={Math.min(positions[wheel], Math.max(0, values.length - 1))}
-              onValueChanged={({ item }) => move(wheel, item.value)}
-              itemTextStyle={[SelectAddressOrDateStyles.item, font]}
-              width="100%"
+            <DateWheel
+              labels={entries}
+              position={Math.min(positions[wheel], Math.max(0, entries.length - 1))}
+              onChange={(position) => move(wheel, position)}
+              color={color}
               testID={`date-picker-${wheel}`}
             />
           </View>
@@ -224,5 +231,4 @@ const SelectAddressOrDateStyles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: dp(30), color: '#333333' },
   wheels: { flexDirection: 'row' },
   wheel: { flex: 1 },
-  item: { fontSize: dp(32) },
 });

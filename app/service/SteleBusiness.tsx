@@ -49,6 +49,8 @@ import { priceOfRow } from './tombRows';
 
 /** 1 tomb type, 2 burial way, 3 service type, 4 eulogy suggestions. */
 type SheetList = 1 | 2 | 3 | 4;
+/** The font buttons stand three to a row, in line with the inputs. */
+const FONTS_PER_ROW = 3;
 type OptionalField = 'zheyangsan' | 'mubeiqingxi' | 'zhongzhilvhua' | 'heibaicixiang' | 'caisecixiang' | 'yingdiaozhizuo';
 
 /** The inscription form for one tomb: prices and counts only; nothing is summed or sent. */
@@ -146,13 +148,11 @@ export default function SteleBusiness() {
     listOf(data?.beiwenziti).map((font, index) => (
       <TouchableOpacity
         key={index}
-        style={SteleBusinessStyles.font}
+        style={[SteleBusinessStyles.font, index % FONTS_PER_ROW === FONTS_PER_ROW - 1 && SteleBusinessStyles.lastFont]}
         onPress={() => setFontIndex(index)}
         testID={`stelebusiness-font-${index}`}
       >
-        <Text numberOfLines={1} style={SteleBusinessStyles.fontText}>
-          {shown(font)}
-        </Text>
+        <Text style={SteleBusinessStyles.fontText}>{shown(font)}</Text>
       </TouchableOpacity>
     ));
 
@@ -199,7 +199,7 @@ export default function SteleBusiness() {
   const letteringRow = (
     label: string,
     inputs: React.ReactNode,
-    list: readonly PriceClass[] | undefined,
+    list: readonly (PriceClass | null)[] | undefined,
     count: number,
     id: string,
     tier: number = lettering,
@@ -327,17 +327,20 @@ const SteleBusinessStyles = StyleSheet.create({
   section: { paddingHorizontal: dp(30), paddingBottom: dp(20) },
   question: { fontSize: dp(28), color: '#333333' },
   questionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fonts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: dp(20) },
+  fonts: { width: dp(558), alignSelf: 'flex-end', flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(20) },
   font: {
     width: dp(166),
-    height: dp(70),
+    minHeight: dp(70),
+    marginRight: dp(30),
     marginBottom: dp(20),
+    paddingHorizontal: dp(6),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: dp(6),
     backgroundColor: '#F5F5F5',
   },
-  fontText: { fontSize: dp(26), color: '#A6ABBB' },
+  lastFont: { marginRight: 0 },
+  fontText: { fontSize: dp(26), textAlign: 'center', color: '#A6ABBB' },
   lettering: { marginTop: dp(20) },
   letteringInputs: { flexDirection: 'row' },
   label: { width: dp(130), height: dp(70), lineHeight: dp(70), fontSize: dp(28), color: '#333333' },

@@ -1,19 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { goBack, navigate } from '../navigation/navigation';
 import { GREEN, SectionTitle } from './businessParts';
 import { getTombList } from './serviceApi';
 import { TombCards } from './TombCards';
-import { tombRows, type ServiceTombRow } from './tombRows';
+import type { ServiceTombRow } from './tombRows';
 
 export const NO_TOMB_TEXT = '请选择墓位';
+const NO_ROWS: ServiceTombRow[] = [];
+/** Loads the tombs. */
+const getData = getTombList;
 
 /** 0 inscription, 1 additional work. */
 type ServiceKind = 0 | 1;
@@ -24,25 +26,10 @@ const KINDS: { type: ServiceKind; label: string }[] = [
 
 /** The stele services' entry: the kind of service and one of the user's tombs. */
 export default function SteleServe() {
-  const [data, setData] = useState<ServiceTombRow[]>([]);
+  // Asked once when the screen opens; a refusal is toasted by the layer and shows no cards.
+  const { data = NO_ROWS } = useServiceQuery(['tombList'], getData);
   const [type, setType] = useState<ServiceKind>(0);
   const [chooseIndex, setChooseIndex] = useState<number | undefined>(undefined);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await getTombList({ token });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    // An answer that cannot be taken whole changes nothing.
-    const rows = tombRows(res.data);
-    if (rows) setData(rows);
-  };
-
-  useEffect(() => {
-    getData();
-  }, []);
 
   const confirm = () => {
     const row = chooseIndex === undefined ? undefined : data[chooseIndex];

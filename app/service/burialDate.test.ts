@@ -1,4 +1,4 @@
-import { _createDateData, burialDateText, daysInMonth, valueAt, wheelPositions } from './burialDate';
+import { _createDateData, burialDateText, daysInMonth, defaultEndYear, START_YEAR, valueAt, wheelPositions } from './burialDate';
 
 describe('_createDateData', () => {
   const data = _createDateData(2010, 2030);
@@ -27,7 +27,26 @@ describe('_createDateData', () => {
   it('other ranges: endYear is never offered; an empty range offers nothing', () => {
     expect(_createDateData(1999, 2001).map((entry) => entry.year)).toEqual([1999, 2000]);
     expect(_createDateData(2020, 2020)).toEqual([]);
-    expect(daysInMonth(2100, 2)).toBe(29); // the plain divisible-by-4 rule
+  });
+
+  it.each([
+    [2024, 29],
+    [2026, 28],
+    [2000, 29],
+    [2100, 28],
+  ])('February %i has %i days', (year, days) => {
+    expect(daysInMonth(year, 2)).toBe(days);
+  });
+
+  it.each([
+    [new Date(2026, 11, 26), 2037],
+    [new Date(2031, 0, 1), 2042],
+  ])('on %s the years run from 2010 to ten years on (endYear %i)', (today, end) => {
+    expect(START_YEAR).toBe(2010);
+    expect(defaultEndYear(today)).toBe(end);
+    const years = _createDateData(START_YEAR, defaultEndYear(today)).map((entry) => entry.year);
+    expect(years[0]).toBe(2010);
+    expect(years[years.length - 1]).toBe(today.getFullYear() + 10);
   });
 });
 

@@ -17,9 +17,19 @@ export interface YearData {
 
 const LONG_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
 
-/** February has 29 days in years divisible by 4 (the calendar's rule over the years offered). */
+/** The first year the picker offers. */
+export const START_YEAR = 2010;
+
+/** The first year not offered: the picker runs to ten years after the current one. */
+export function defaultEndYear(today: Date = new Date()): number {
+  return today.getFullYear() + 11;
+}
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** The calendar's days of a month. */
 export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 ? 29 : 28;
+  if (month === 2) return isLeap(year) ? 29 : 28;
   return LONG_MONTHS.has(month) ? 31 : 30;
 }
 

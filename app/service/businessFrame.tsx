@@ -1,13 +1,11 @@
 // What the two business forms share: the price table, the option sheet and the burial date, the
 // optional items both offer, and the screen around their sections.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
-import { showToast } from '../core/toast';
 import type { BurialDate, DateValue } from './burialDate';
 import { choosePortrait, FIRST_PORTRAIT, isPortrait, toggle, type Choice, type PortraitChoice, type PortraitField } from './businessForm';
 import { BOTTOM_BAR_HEIGHT, BottomBar, OptionSheet, type OptionButton } from './businessParts';
@@ -23,29 +21,19 @@ import {
 import SelectAddressOrDate, { type SelectAddressOrDateHandle } from './SelectAddressOrDate';
 import { getBusinessPrice } from './serviceApi';
 
+/** Fetches the price table. */
+const getData = getBusinessPrice;
+
 /** The price table (asked once on mount), the open sheet's list and the burial date of a business form. */
 export function useBusinessForm<SheetList extends number>() {
-  const [data, setData] = useState<BusinessPriceTable | undefined>(undefined);
+  // Asked once when the form opens; until it answers (or after a refusal) no section shows.
+  const { data } = useServiceQuery(['businessPrice'], getData);
   const [anzangDate, setAnzangDate] = useState<BurialDate>([]);
   const [chooseIndex, setChooseIndex] = useState<SheetList | undefined>(undefined);
   const [chooseType, setChooseType] = useState(false);
   // Nothing is summed: the total stays 0.
   const [money] = useState(0);
   const selectAddressOrDate = useRef<SelectAddressOrDateHandle>(null);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await getBusinessPrice({ token });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    setData(res.data ?? {});
-  };
-
-  useEffect(() => {
-    getData();
-  }, []);
 
   const chooseBtn = (list: SheetList) => {
     setChooseIndex(list);

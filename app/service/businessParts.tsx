@@ -127,7 +127,7 @@ export function OptionButtons({ options, onPress, wide = false, testID }: Option
           aria-selected={option.chosen}
           testID={`${testID}-${index}`}
         >
-          <Text numberOfLines={1} style={[BusinessPartsStyles.optionText, option.chosen && BusinessPartsStyles.chosenOptionText]}>
+          <Text style={[BusinessPartsStyles.optionText, option.chosen && BusinessPartsStyles.chosenOptionText]}>
             {option.text}
           </Text>
         </TouchableOpacity>
@@ -180,9 +180,12 @@ export function LargeCharacterBlock() {
   return (
     <View style={BusinessPartsStyles.priceBlock}>
       <Text style={BusinessPartsStyles.blockText}>数量：</Text>
-      <Text style={BusinessPartsStyles.blockText}>
-        价格显示：<Text style={BusinessPartsStyles.red}>{LARGE_CHARACTER_PRICE}</Text>
-      </Text>
+      <View style={BusinessPartsStyles.blockPrice}>
+        <Text style={BusinessPartsStyles.blockText}>价格显示：</Text>
+        <Text style={[BusinessPartsStyles.blockText, BusinessPartsStyles.red]} testID="large-character-price">
+          {LARGE_CHARACTER_PRICE}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -243,13 +246,13 @@ const BusinessPartsStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: dp(16),
+    paddingHorizontal: dp(10),
     borderWidth: dp(1),
     borderColor: '#A6ABBB',
     borderRadius: dp(6),
   },
   choiceText: { flexShrink: 1, fontSize: dp(28), color: '#A6ABBB' },
-  arrow: { width: dp(18), height: dp(12), marginLeft: dp(8) },
+  arrow: { width: dp(18), height: dp(12), marginLeft: dp(6) },
   sheetDim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheetRow: {
     height: dp(80),
@@ -263,9 +266,10 @@ const BusinessPartsStyles = StyleSheet.create({
   options: { width: dp(558), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   option: {
     width: dp(264),
-    height: dp(70),
+    minHeight: dp(70),
     marginBottom: dp(20),
     paddingHorizontal: dp(10),
+    paddingVertical: dp(8),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: dp(6),
@@ -273,7 +277,7 @@ const BusinessPartsStyles = StyleSheet.create({
   },
   wideOption: { width: dp(558) },
   chosenOption: { backgroundColor: GREEN },
-  optionText: { fontSize: dp(26), color: '#A6ABBB' },
+  optionText: { fontSize: dp(24), lineHeight: dp(32), textAlign: 'center', color: '#A6ABBB' },
   chosenOptionText: { color: '#FFFFFF' },
   optionalRow: { flexDirection: 'row', paddingHorizontal: dp(30), marginTop: dp(10) },
   optionalLabel: { width: dp(132), height: dp(70), lineHeight: dp(70), fontSize: dp(28), color: '#333333' },
@@ -298,12 +302,13 @@ const BusinessPartsStyles = StyleSheet.create({
     width: dp(343),
     height: dp(129),
     marginBottom: dp(4),
-    paddingHorizontal: dp(20),
+    paddingHorizontal: dp(14),
     justifyContent: 'space-evenly',
     borderRadius: dp(6),
     backgroundColor: '#F5F5F5',
   },
-  blockText: { fontSize: dp(26), color: '#5A647D' },
+  blockText: { fontSize: dp(24), color: '#5A647D' },
+  blockPrice: { flexDirection: 'row', flexWrap: 'wrap' },
   red: { color: RED },
   bottomBar: {
     position: 'absolute',

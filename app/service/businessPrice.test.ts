@@ -92,6 +92,8 @@ describe('polishingOptions', () => {
     ['no company', { price: '150.00' }, ['150.00', ONE_SIDE_UNIT], ['300', BOTH_SIDES_UNIT]],
     ['a company text', { price: '88.5', company: '元/面' }, ['88.5', '元/面'], ['177', BOTH_SIDES_UNIT]],
     ['a price that is no number', { price: '面议' }, ['面议', ONE_SIDE_UNIT], ['', BOTH_SIDES_UNIT]],
+    // A missing price is no price of 0 on either side.
+    ['an empty price', { price: '' }, ['', ONE_SIDE_UNIT], ['', BOTH_SIDES_UNIT]],
   ])('with %s: one side, then both sides at twice the price', (_label, entry, one, both) => {
     const [oneSide, bothSides] = polishingOptions(entry);
     expect([oneSide.price, oneSide.unit]).toEqual(one);

@@ -22,23 +22,26 @@ export interface PolishingEntry {
   company?: string;
 }
 
+/** Entries picked by position; one that was no record keeps its place as null. */
+type Slots<T> = readonly (T | null)[];
+
 /** The `data` of `businessPrice`. Any list may be missing or shorter than a rule expects. */
 export interface BusinessPriceTable {
-  beiwenziti?: string[];
-  shizhexingming?: PriceClass[];
-  shengguriqi?: PriceClass[];
-  yuanjilibei?: PriceClass[];
-  wanci?: PriceClass[];
-  wancituijian?: string[];
-  shizijia?: Price[];
-  mubeiqingxi?: { price?: Price }[];
-  zheyangsan?: PriceClass[];
-  heibaicixiang?: PriceClass[];
-  caisecixiang?: PriceClass[];
-  yingdiaozhizuo?: PriceClass[];
-  zhongzhilvhua?: PlantingOption[];
-  anzangzhuchi?: { price?: Price }[];
-  paobei?: PolishingEntry[];
+  beiwenziti?: readonly string[];
+  shizhexingming?: Slots<PriceClass>;
+  shengguriqi?: Slots<PriceClass>;
+  yuanjilibei?: Slots<PriceClass>;
+  wanci?: Slots<PriceClass>;
+  wancituijian?: readonly string[];
+  shizijia?: readonly Price[];
+  mubeiqingxi?: Slots<{ price?: Price }>;
+  zheyangsan?: readonly PriceClass[];
+  heibaicixiang?: readonly PriceClass[];
+  caisecixiang?: readonly PriceClass[];
+  yingdiaozhizuo?: readonly PriceClass[];
+  zhongzhilvhua?: readonly PlantingOption[];
+  anzangzhuchi?: readonly { price?: Price }[];
+  paobei?: Slots<PolishingEntry>;
 }
 
 /** The inscription form's tomb types; `muxingIndex` is a position in this list. */
@@ -104,9 +107,10 @@ export const BOTH_SIDES_UNIT = '元/双面(含手工、机器费用)';
 /** One side at the entry's price, then both sides at twice it, in its shortest decimal form. */
 export function polishingOptions(entry: PolishingEntry): [PolishingOption, PolishingOption] {
   const company = typeof entry.company === 'string' && entry.company !== '' ? entry.company : ONE_SIDE_UNIT;
-  const doubled = 2 * tombPrice(entry.price);
+  const one = shown(entry.price);
+  const doubled = one.trim() === '' ? NaN : 2 * tombPrice(entry.price);
   return [
-    { price: shown(entry.price), unit: company },
+    { price: one, unit: company },
     { price: Number.isFinite(doubled) ? String(doubled) : '', unit: BOTH_SIDES_UNIT },
   ];
 }
@@ -132,7 +136,7 @@ export function listOf<T>(list: readonly T[] | undefined | null): readonly T[] {
 }
 
 /** The entry a rule picked, when the list holds it. */
-export function entryAt<T>(list: readonly T[] | undefined | null, index: number): T | undefined {
+export function entryAt<T>(list: readonly (T | null)[] | undefined | null, index: number): T | undefined {
   const entry = listOf(list)[index];
   return entry === null ? undefined : entry;
 }

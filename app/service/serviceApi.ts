@@ -1,44 +1,102 @@
-import { HttpClient, type ApiResponse } from '../core/http';
-import { Data } from '../core/sign';
-import type { BusinessPriceTable } from './businessPrice';
-import type { TombListAnswer } from './tombRows';
+import { callService } from '../core/service';
+import { id, lenientRecord, list, text, texts, v, type Output } from '../core/schema';
+import { tombRows, type ServiceTombRow } from './tombRows';
 
-// Service paths of the stele and ceremony services, all posted with the loading overlay.
-// Each params type lists its fields in signing order.
+// Service paths of the stele and ceremony services, all posted with the loading overlay and the
+// session token as their one parameter.
 
-export type TombListParams = {
-  token: string;
-};
+const tokenOnly = (token: string) => ({ token });
 
-export type BusinessPriceParams = {
-  token: string;
-};
+/** A price kept as sent (a number or a numeric text) for the tier rules; never drawn itself. */
+const rawPrice = v.optional(v.unknown());
 
-export type ReceptionServiceParams = {
-  token: string;
-};
+/** The tomb record of a row: what the cards draw, and the price the forms pick their tiers by. */
+const tombSchema = v.looseObject({
+  id: id(),
+  img: text(),
+  muxing: text(),
+  district: text(),
+  line: text(),
+  number: text(),
+  price: rawPrice,
+});
 
-export interface CeremonyPackage {
-  name?: string;
-  price?: number | string;
+/** A current row; a row without a tomb record is dropped. */
+const rowSchema = v.looseObject({ name: text(), tomb: tombSchema });
+
+const tombListSchema = lenientRecord({
+  new: list(rowSchema),
+  /** The former records: a JSON text, parsed apart so that a broken text costs only those. */
+  old: v.optional(v.unknown()),
+});
+
+export type TombListAnswer = Output<typeof tombListSchema>;
+
+/** The user's current tombs, then those of the former records. */
+export async function getTombList(): Promise<ServiceTombRow[]> {
+  const { data } = await callService('tombList', tokenOnly, { overlay: true, schema: tombListSchema });
+  return tombRows(data);
 }
 
-export interface CeremonySetMeal {
-  name?: string;
-  packages?: CeremonyPackage[];
+/**
+ * Entries picked by position (price tiers): an entry that is no record keeps its place as null, so
+ * a broken first entry never moves the second into its place.
+ */
+function slots<T>(item: v.GenericSchema<unknown, T>) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((raw): (T | null)[] => {
+        if (!Array.isArray(raw)) return [];
+        return raw.map((entry) => {
+          const checked = v.safeParse(item, entry);
+          return checked.success ? checked.output : null;
+        });
+      }),
+    ),
+    [],
+  );
 }
 
-/** The user's current tombs and, as a JSON text, those of the former records. */
-export function getTombList(params: TombListParams): Promise<ApiResponse<TombListAnswer>> {
-  return HttpClient.FormDate<TombListAnswer>('tombList', Data(params));
-}
+const priceClass = v.object({ name: text(), price: text() });
+const priceOnly = v.object({ price: text() });
+
+const businessPriceSchema = lenientRecord({
+  beiwenziti: texts(),
+  shizhexingming: slots(priceClass),
+  shengguriqi: slots(priceClass),
+  yuanjilibei: slots(priceClass),
+  wanci: slots(priceClass),
+  wancituijian: texts(),
+  shizijia: texts(),
+  mubeiqingxi: slots(priceOnly),
+  zheyangsan: list(priceClass),
+  heibaicixiang: list(priceClass),
+  caisecixiang: list(priceClass),
+  yingdiaozhizuo: list(priceClass),
+  zhongzhilvhua: list(v.object({ name: text(), mark: text(), price: text() })),
+  anzangzhuchi: list(priceOnly),
+  paobei: slots(v.object({ price: text(), company: text() })),
+});
+
+export type BusinessPriceAnswer = Output<typeof businessPriceSchema>;
 
 /** The stele services' price table. */
-export function getBusinessPrice(params: BusinessPriceParams): Promise<ApiResponse<BusinessPriceTable>> {
-  return HttpClient.FormDate<BusinessPriceTable>('businessPrice', Data(params));
+export async function getBusinessPrice(): Promise<BusinessPriceAnswer> {
+  const { data } = await callService('businessPrice', tokenOnly, { overlay: true, schema: businessPriceSchema });
+  return data;
 }
 
-/** The ceremony reception's set meals. */
-export function getReceptionService(params: ReceptionServiceParams): Promise<ApiResponse<CeremonySetMeal[]>> {
-  return HttpClient.FormDate<CeremonySetMeal[]>('receptionService', Data(params));
+const setMealSchema = v.object({
+  name: text(),
+  packages: list(v.object({ name: text(), price: text() })),
+});
+
+export type CeremonySetMeal = Output<typeof setMealSchema>;
+export type CeremonyPackage = CeremonySetMeal['packages'][number];
+
+/** The ceremony reception's set meals; anything but a list holds none. */
+export async function getReceptionService(): Promise<CeremonySetMeal[]> {
+  const { data } = await callService('receptionService', tokenOnly, { overlay: true, schema: list(setMealSchema) });
+  return data;
 }

@@ -1,5 +1,6 @@
 // The user's tombs for the stele and ceremony services: the current records' rows, then the former
 // records' tombs, which `tombList` sends as a JSON text.
+import { id, list, text, v } from '../core/schema';
 import { settings } from '../core/settings';
 import type { RecordId } from '../navigation/types';
 
@@ -8,9 +9,9 @@ export type ServiceTomb = {
   id?: RecordId;
   img?: string;
   muxing?: string;
-  district?: string | number;
-  line?: string | number;
-  number?: string | number;
+  district?: string;
+  line?: string;
+  number?: string;
   /** The tomb's price, by which the forms pick their price entries. */
   price?: unknown;
   [field: string]: unknown;
@@ -23,21 +24,23 @@ export type ServiceTombRow = {
   [field: string]: unknown;
 };
 
-/** One tomb of the former records, inside the JSON text `old`. */
-export interface LegacyTombRecord {
+/** One tomb of the former records, inside the JSON text `old`; one without a position is dropped. */
+const legacySchema = v.object({
   /** District, row and plot joined by "-". */
-  muwei?: string;
+  muwei: v.pipe(v.string(), v.minLength(1)),
   /** Path on the former records' image server. */
-  image?: string;
-  muxing?: string;
-  tomb_id?: RecordId;
-  trueprice?: number | string;
-}
+  image: text(),
+  muxing: text(),
+  tomb_id: id(),
+  trueprice: v.optional(v.unknown()),
+});
 
-/** The `data` of `tombList`. */
-export interface TombListAnswer {
-  new?: ServiceTombRow[];
-  old?: string;
+export type LegacyTombRecord = v.InferOutput<typeof legacySchema>;
+
+/** What `tombRows` takes: the checked `data` of `tombList`. */
+export interface TombListData {
+  new?: readonly ServiceTombRow[];
+  old?: unknown;
 }
 
 /** The picture of a former record on its server; the path always starts a new path segment there. */
@@ -47,7 +50,7 @@ export function legacyImage(base: string, image: unknown): string | undefined {
 }
 
 /** A former record as a row holding only its tomb. */
-export function legacyRow(record: LegacyTombRecord & { muwei: string }, base: string): ServiceTombRow {
+export function legacyRow(record: LegacyTombRecord, base: string): ServiceTombRow {
   const [district, line, number] = record.muwei.split('-');
   return {
     tomb: {
@@ -62,35 +65,27 @@ export function legacyRow(record: LegacyTombRecord & { muwei: string }, base: st
   };
 }
 
-function parsed(text: unknown): { ok: true; value: unknown } | { ok: false } {
-  if (typeof text !== 'string') return { ok: false };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
+/** The former records of `old`: a JSON text of a list (a list as such is taken too); else none. */
+export function legacyRecords(old: unknown): LegacyTombRecord[] {
+  let value: unknown = old;
+  if (typeof old === 'string') {
+    try {
+      value = JSON.parse(old);
+    } catch {
+      return [];
+    }
   }
+  return v.parse(list(legacySchema), value);
 }
-
-const hasMuwei = (record: unknown): record is LegacyTombRecord & { muwei: string } =>
-  record !== null && typeof record === 'object' && typeof (record as LegacyTombRecord).muwei === 'string';
 
 /**
  * The rows of a `tombList` answer: the rows of `new` whole, in order, then one per former record.
- * The answer is taken only as a whole: undefined (nothing to show) when `new` is missing, when `old`
- * is no JSON or JSON null, or when a former record has no `muwei`. A JSON `old` that is not a list
- * adds no rows.
+ * Each part stands on its own: a broken `old`, or a former record without a position, costs only
+ * those records, never the current rows.
  */
-export function tombRows(
-  answer: TombListAnswer | null | undefined,
-  base: string = settings.legacyImageBase,
-): ServiceTombRow[] | undefined {
-  if (!answer || !Array.isArray(answer.new)) return undefined;
-  const old = parsed(answer.old);
-  if (!old.ok || old.value === null) return undefined;
-  const rows: ServiceTombRow[] = [...answer.new];
-  if (!Array.isArray(old.value)) return rows;
-  if (!old.value.every(hasMuwei)) return undefined;
-  return rows.concat(old.value.map((record) => legacyRow(record, base)));
+export function tombRows(answer: TombListData | null | undefined, base: string = settings.legacyImageBase): ServiceTombRow[] {
+  const current = Array.isArray(answer?.new) ? [...answer.new] : [];
+  return current.concat(legacyRecords(answer?.old).map((record) => legacyRow(record, base)));
 }
 
 /** The price of a row handed to a form; nothing when the row has no tomb. */

@@ -1,0 +1,282 @@
+// The stele and ceremony services in the browser: from a completed tomb order's 业务办理 through the
+// User tab's service chooser to the stele forms and the ceremony form, a burial date picked on the
+// visible wheel, and the former tomb records of a user one of which is broken.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { eventually, serviceRequests, shot, withPage } from './harness';
+import { signIn } from './journeys';
+
+const LIN = '13800000000';
+/** Bought tomb 104; one of their three former records has no position. */
+const ZHAO = '13700000000';
+
+type Service = 'stele' | 'ceremony';
+
+async function openUserTab(page: Page, mobile: string): Promise<void> {
+  await signIn(page, { mobile });
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-screen').waitFor({ state: 'visible' });
+}
+
+/** The whole road in: a completed tomb order's 业务办理 opens the User tab's chooser, which opens the service. */
+async function throughTombOrder(page: Page, service: Service): Promise<void> {
+  await openUserTab(page, LIN);
+  // 已完成
+  await page.getByTestId('user-order-3').click();
+  await page.getByTestId('tombsiteorder-screen').waitFor({ state: 'visible' });
+  const business = page.locator('[data-testid^="tombsiteorder-business-"]').first();
+  await business.waitFor({ timeout: 10_000 });
+  await business.click();
+  await page.getByTestId('user-screen').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('user-chooser').waitFor({ state: 'visible', timeout: 5000 });
+  await shot(page, `service-chooser-${service}`);
+  await page.getByTestId(service === 'stele' ? 'user-chooser-stele' : 'user-chooser-ceremony').click();
+}
+
+/**
+ * From the User tab, what the chooser's 碑文服务 / 全程礼仪接待服务 do (the tab's own handlers), for
+ * builds in which nothing opens the chooser yet.
+ */
+async function throughChooserHandlers(page: Page, service: Service): Promise<void> {
+  const handler = service === 'stele' ? 'onStele' : 'onCeremony';
+  // A script text: the test runner's transform would add helpers that the page doesn't have.
+  const found = await page.evaluate(`(() => {
+    const root = document.querySelector('[data-testid="user-screen"]');
+    const key = root && Object.keys(root).find((name) => name.startsWith('__reactFiber$'));
+    if (!key) return false;
+    const start = root[key];
+    const stack = [start];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const props = fiber.memoizedProps;
+      if (props && typeof props.onStele === 'function' && typeof props.onCeremony === 'function') {
+        props[${JSON.stringify(handler)}]();
+        return true;
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber !== start && fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  })()`);
+  assert.ok(found, 'the User tab holds its service chooser');
+}
+
+// ---------------------------------------------------------------- the date wheel
+
+type Wheel = 'year' | 'month' | 'day';
+const WHEELS: Wheel[] = ['year', 'month', 'day'];
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'drawn');
+  return found;
+};
+
+/** The labels a user sees in the wheels' windows, read from what is drawn there. */
+async function windowLabels(page: Page): Promise<string[]> {
+  const panel = await box(page.getByTestId('date-picker'));
+  const labels: string[] = [];
+  for (const wheel of WHEELS) {
+    const window = await box(page.getByTestId(`date-picker-${wheel}-window`));
+    const middle = window.y + window.height / 2;
+    const entries = page.locator(`[data-testid^="date-picker-${wheel}-entry-"]`);
+    let shown: string | undefined;
+    for (let i = 0; i < (await entries.count()); i += 1) {
+      const entry = await entries.nth(i).boundingBox();
+      if (!entry || entry.y > middle || entry.y + entry.height < middle) continue;
+      // What stands in the window lies inside the picker, not below it.
+      assert.ok(entry.y >= panel.y && entry.y + entry.height <= panel.y + panel.height, `${wheel} label inside the picker`);
+      shown = (await entries.nth(i).innerText()).trim();
+    }
+    assert.ok(shown, `a ${wheel} label stands in its window`);
+    labels.push(shown);
+  }
+  return labels;
+}
+
+/** The entry `steps` below the window of a wheel (visible: two stand below it). */
+function entryBelow(page: Page, wheel: Wheel, standing: string, steps: number): Locator {
+  return page
+    .locator(`[data-testid^="date-picker-${wheel}-entry-"]`)
+    .filter({ hasText: new RegExp(`^${Number(standing) + steps}$`) });
+}
+
+/**
+ * Opens the picker from the form's 安葬日期, turns the wheels as a user would (the year by a
+ * scroll, month and day by taps on labels shown under the window), confirms, and answers the date
+ * read from the windows.
+ */
+async function pickBurialDate(page: Page, field: string, screenshot?: string): Promise<string> {
+  await page.getByTestId(field).click();
+  await page.getByTestId('date-picker').waitFor({ state: 'visible' });
+  const [year, month, day] = await windowLabels(page);
+  if (screenshot) await shot(page, screenshot);
+
+  const yearWheel = await box(page.getByTestId('date-picker-year'));
+  await page.mouse.move(yearWheel.x + yearWheel.width / 2, yearWheel.y + yearWheel.height / 2);
+  const row = yearWheel.height / 5;
+  await page.mouse.wheel(0, -row * 2);
+  await eventually(async () => assert.equal((await windowLabels(page))[0], String(Number(year) - 2)));
+
+  const nextMonth = Number(month) < 11 ? 1 : -1;
+  await entryBelow(page, 'month', month, nextMonth).click();
+  await eventually(async () => assert.equal((await windowLabels(page))[1], String(Number(month) + nextMonth)));
+  const nextDay = Number(day) < 27 ? 2 : -2;
+  await entryBelow(page, 'day', day, nextDay).click();
+  await eventually(async () => assert.equal((await windowLabels(page))[2], String(Number(day) + nextDay)));
+
+  const chosen = (await windowLabels(page)).join('.');
+  await page.getByTestId('date-picker-confirm').click();
+  await page.getByTestId('date-picker').waitFor({ state: 'detached' });
+  await eventually(async () => assert.equal((await page.getByTestId(field).innerText()).trim(), chosen));
+  await assertWhole(page.getByTestId(field));
+  // The dim layer slides out below the screen.
+  const height = page.viewportSize()?.height ?? 0;
+  await eventually(async () => assert.ok((await box(page.getByTestId('date-picker-dim'))).y >= height - 1, 'the dim layer has gone'));
+  return chosen;
+}
+
+// ---------------------------------------------------------------- the forms
+
+/** No text of the locator's elements is cut or spills out of its button. */
+async function assertWhole(buttons: Locator): Promise<void> {
+  for (let i = 0; i < (await buttons.count()); i += 1) {
+    const button = buttons.nth(i);
+    const outer = await box(button);
+    const text = button.locator('div[dir="auto"]').first();
+    const inner = await box(text);
+    const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    assert.ok(!cut, `"${await text.innerText()}" is not cut`);
+    assert.ok(inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1, `"${await text.innerText()}" stays in its button`);
+  }
+}
+
+/** Pressing 立即支付 sends nothing and leaves the form open. */
+async function payNothing(page: Page, id: string): Promise<void> {
+  const before = (await serviceRequests()).length;
+  await page.getByTestId(`${id}-pay`).click();
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  assert.equal((await serviceRequests()).length, before, '立即支付 sends nothing');
+  await page.getByTestId(`${id}-screen`).waitFor({ state: 'visible' });
+}
+
+async function steleRoad(page: Page): Promise<void> {
+  await page.getByTestId('steleserve-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('steleserve-tomb-0').waitFor({ timeout: 10_000 });
+  await shot(page, 'steleserve');
+  await page.getByTestId('steleserve-tomb-0').click();
+  await page.getByTestId('steleserve-confirm').click();
+
+  await page.getByTestId('stelebusiness-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('stelebusiness-date').waitFor({ timeout: 10_000 });
+  await shot(page, 'stelebusiness');
+
+  // Three fonts to a row.
+  const fonts = await Promise.all([0, 1, 2, 3].map((i) => box(page.getByTestId(`stelebusiness-font-${i}`))));
+  assert.equal(new Set(fonts.slice(0, 3).map((b) => Math.round(b.y))).size, 1, 'the first three fonts share a row');
+  assert.ok(fonts[3].y > fonts[0].y + fonts[0].height / 2, 'the fourth font starts a new row');
+  // 100元/个(特大字) on one line, and option texts whole.
+  for (const price of await page.getByTestId('large-character-price').all()) {
+    const lineHeight = await price.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.6);
+    assert.ok((await box(price)).height <= lineHeight, '100元/个(特大字) stays on one line');
+  }
+  await assertWhole(page.locator('[data-testid^="stelebusiness-yingdiaozhizuo-"]'));
+  await assertWhole(page.locator('[data-testid^="stelebusiness-heibaicixiang-"]'));
+  await assertWhole(page.locator('[data-testid^="stelebusiness-zhongzhilvhua-"]'));
+
+  await pickBurialDate(page, 'stelebusiness-date', 'date-wheel');
+  await payNothing(page, 'stelebusiness');
+  await shot(page, 'stelebusiness-date-chosen');
+
+  // Back to the entry, which kept its tomb, and on to the additional-work form.
+  await page.locator('[data-testid="header-back"]:visible').click();
+  await page.getByTestId('steleserve-screen').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('steleserve-tomb-0').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('steleserve-type-1').click();
+  await page.getByTestId('steleserve-confirm').click();
+  await page.getByTestId('additionalbusiness-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('additionalbusiness-date').waitFor({ timeout: 10_000 });
+  await assertWhole(page.locator('[data-testid^="additionalbusiness-paobei-"]'));
+  await pickBurialDate(page, 'additionalbusiness-date');
+  await shot(page, 'additionalbusiness');
+}
+
+async function ceremonyRoad(page: Page): Promise<void> {
+  await page.getByTestId('ceremonyserve-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('ceremonyserve-setmeal-0').waitFor({ timeout: 10_000 });
+  await page.getByTestId('ceremonyserve-tomb-0').waitFor({ timeout: 10_000 });
+  await page.getByTestId('ceremonyserve-setmeal-0-title').click();
+  await page.getByTestId('ceremonyserve-setmeal-0-package-1').click();
+  assert.equal(await page.getByTestId('ceremonyserve-setmeal-0-package-1').getAttribute('aria-selected'), 'true');
+  await shot(page, 'ceremonyserve');
+  await page.getByTestId('ceremonyserve-anzang').click();
+  await page.getByTestId('ceremonyserve-sheet-row-1').click();
+  assert.equal((await page.getByTestId('ceremonyserve-anzang').innerText()).trim(), '合葬');
+  await pickBurialDate(page, 'ceremonyserve-date');
+  await page.getByTestId('ceremonyserve-tomb-0').scrollIntoViewIfNeeded();
+  await page.getByTestId('ceremonyserve-tomb-0').click();
+  assert.equal(await page.getByTestId('ceremonyserve-tomb-0').getAttribute('aria-selected'), 'true');
+  await payNothing(page, 'ceremonyserve');
+  await shot(page, 'ceremonyserve-chosen');
+}
+
+const NEEDS_MERGE = 'needs 业务办理 of the tomb orders and the User tab’s chooser on showService (other branches)';
+
+describe('stele and ceremony services', () => {
+  test('a completed tomb order → 业务办理 → 碑文服务 → a tomb → the inscription form with a burial date → 立即支付', { todo: NEEDS_MERGE }, (t) =>
+    withPage(
+      async ({ page }) => {
+        await throughTombOrder(page, 'stele');
+        await steleRoad(page);
+      },
+      { name: t.name },
+    ));
+
+  test('a completed tomb order → 业务办理 → 全程礼仪接待服务 → the ceremony form with a burial date → 立即支付', { todo: NEEDS_MERGE }, (t) =>
+    withPage(
+      async ({ page }) => {
+        await throughTombOrder(page, 'ceremony');
+        await ceremonyRoad(page);
+      },
+      { name: t.name },
+    ));
+
+  test('from the User tab: 碑文服务 → a tomb → the inscription and additional-work forms with a burial date', (t) =>
+    withPage(
+      async ({ page }) => {
+        await openUserTab(page, LIN);
+        await throughChooserHandlers(page, 'stele');
+        await steleRoad(page);
+      },
+      { name: t.name },
+    ));
+
+  test('from the User tab: 全程礼仪接待服务 → set meal, tomb and burial date', (t) =>
+    withPage(
+      async ({ page }) => {
+        await openUserTab(page, LIN);
+        await throughChooserHandlers(page, 'ceremony');
+        await ceremonyRoad(page);
+      },
+      { name: t.name },
+    ));
+
+  test('a former record without a position costs only itself: the bought tomb and the other records show', (t) =>
+    withPage(
+      async ({ page }) => {
+        await openUserTab(page, ZHAO);
+        await throughChooserHandlers(page, 'stele');
+        await page.getByTestId('steleserve-tomb-0').waitFor({ timeout: 10_000 });
+        const cards = page.locator('[data-testid^="steleserve-tomb-"]');
+        const types: string[] = [];
+        for (let i = 0; i < (await cards.count()); i += 1) types.push((await cards.nth(i).innerText()).split('\n')[0].trim());
+        assert.deepEqual(types, ['福寿型', '常青型', '草坪型']);
+        assert.equal(await page.getByText('无位置记录').count(), 0);
+        await shot(page, 'steleserve-former-records');
+      },
+      { name: t.name },
+    ));
+});
