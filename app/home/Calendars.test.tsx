@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
-import type { ApiResponse } from '../core/http';
 import * as api from './api';
 import Calendars from './Calendars';
 import dayAnswer from './__fixtures__/calendars_almanac_day.json';
@@ -83,7 +82,7 @@ describe('Calendars', () => {
   });
 
   it('overlapping taps: the card ends with the day whose answer came last, each day with its own almanac', async () => {
-    const answers: ((answer: ApiResponse<Almanac>) => void)[] = [];
+    const answers: ((almanac: Almanac | null) => void)[] = [];
     const spy = jest
       .spyOn(api, 'getAlmanacOfDay')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -95,9 +94,9 @@ describe('Calendars', () => {
       { year: 2020, month: 4, day: 1 },
     ]);
     const second = { ...dayAnswer.data, calendar: '闰四月初二', suitable: '纳采' };
-    await act(async () => answers[1](dayAnswer));
+    await act(async () => answers[1](dayAnswer.data));
     expectCard('23', dayAnswer.data);
-    await act(async () => answers[0]({ code: '200', data: second }));
+    await act(async () => answers[0](second));
     expectCard('24', second);
     spy.mockRestore();
   });
