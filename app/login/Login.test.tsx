@@ -13,6 +13,7 @@ import sendOk from './fixtures/send_message.ok.json';
 import sendRefused from './fixtures/send_message.refused.json';
 import userOk from './fixtures/user_info.ok.json';
 import userRefused from './fixtures/user_info.refused.json';
+import { NOT_JSON_TEXT } from '../core/http';
 import { REFUSED_TEXT } from '../core/service';
 import Login from './Login';
 
@@ -275,5 +276,22 @@ describe('Login sends once', () => {
     await pass(0);
     expect(service.paths()).toEqual(['login', 'login', 'user_info']);
     expect(navigate).toHaveBeenCalledWith('AppRouter');
+  });
+});
+
+describe('Login with a sign-in answer that brings no token', () => {
+  it.each([
+    ['no data', { code: '200' }],
+    ['an empty token', { code: '200', data: { token: '' } }],
+    ['a token of another type', { code: '200', data: { token: { a: 1 } } }],
+  ])('%s: counts as unreadable, stores nothing, asks no user record', async (_label, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = mockService({ login: answer, user_info: userOk });
+    await open();
+    await fillAndSignIn();
+    expect(screen.getByText(NOT_JSON_TEXT)).toBeTruthy();
+    expect(service.paths()).toEqual(['login']);
+    expect(await Storage.get('token')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,11 @@ export interface LoginParams {
   is_download: '1';
 }
 
-const loginData = lenientRecord({ token: text() });
+/** A sign-in without a token is no sign-in: the answer counts as unreadable. */
+const loginData = v.pipe(
+  lenientRecord({ token: text() }),
+  v.check((data) => data.token !== ''),
+);
 
 /**
  * The user record, kept whole as the service sends it (the session stores it); the fields the
