@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import * as api from './api';
@@ -110,5 +112,33 @@ describe('Calendars', () => {
     tap('1900-01-31');
     await pass();
     expect(service.calls).toHaveLength(1);
+  });
+});
+
+describe('Calendars in Chinese', () => {
+  it('names the weekdays 日 一 二 三 四 五 六 and draws green arrows', async () => {
+    mockService({});
+    openOn('2020-05-05');
+    await pass();
+    const names = [0, 1, 2, 3, 4, 5, 6].map((i) => screen.getByTestId(`calendars-calendar.header.dayName_${['日', '一', '二', '三', '四', '五', '六'][i]}`, { includeHiddenElements: true }));
+    expect(names.map((n) => n.props.children)).toEqual(['日', '一', '二', '三', '四', '五', '六']);
+    expect(screen.queryByText('Sun', { includeHiddenElements: true })).toBeNull();
+    for (const direction of ['left', 'right']) {
+      const arrow = screen.getByTestId(`calendars-arrow-${direction}`, { includeHiddenElements: true });
+      expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe('#1F9D7D');
+    }
+  });
+
+  it.each([
+    ['23 May 2020, the first day of the leap fourth month', '2020-05-23', '四月初一', '闰四月初一'],
+    ['20 June 2020, its last day', '2020-06-20', '四月廿九', '闰四月廿九'],
+    ['21 June 2020, the day after: the fifth month', '2020-06-21', '五月初一', '五月初一'],
+    ['a leap day whose answer already names the leap month', '2020-05-24', '闰四月初二', '闰四月初二'],
+  ])('%s (%s): the answer says %s, the card %s', async (_label, date, answered, shown) => {
+    mockService({ almanac: { ...dayAnswer, data: { ...dayAnswer.data, calendar: answered } } });
+    openOn(`${date.slice(0, 8)}05`);
+    tap(date);
+    await pass();
+    expect(screen.getByText(`农历 ${shown}`)).toBeTruthy();
   });
 });

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { makeQueryClient, ServiceProvider } from '../core/query';
+import { configureStore } from '../core/session';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
@@ -187,6 +195,38 @@ describe('Home loads', () => {
     await until(() => screen.getByTestId('news-footer'));
     expect(screen.getByTestId('home-almanac')).toBeTruthy();
     expect(screen.getByTestId('home-site')).toHaveTextContent('南山陵园');
+  });
+
+  it('shown again after a failed first load: the parts that failed are asked again, the rest are not', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service } = homeService({ banner: (_f, call) => (call === 1 ? 'fail' : banner), almanac: (_f, call) => (call === 1 ? 'not-json' : almanac) });
+    const Tabs = createBottomTabNavigator();
+    const Other = () => <View testID="other-tab" />;
+    render(
+      <Provider store={configureStore()}>
+        <ServiceProvider client={makeQueryClient()}>
+          <RootSiblingParent>
+            <NavigationContainer>
+              <Tabs.Navigator screenOptions={{ headerShown: false }}>
+                <Tabs.Screen name="Home" component={Home} />
+                <Tabs.Screen name="Other" component={Other} />
+              </Tabs.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ServiceProvider>
+      </Provider>,
+    );
+    await until(() => screen.getByTestId('news-footer'));
+    expect(screen.queryByTestId('home-almanac')).toBeNull();
+    fireEvent.press(screen.getByText('Other'));
+    await settle();
+    fireEvent.press(screen.getByText('Home'));
+    await until(() => screen.getByTestId('home-almanac'));
+    await until(() => screen.getByTestId('home-banner-dot-0'));
+    expect(service.paths().filter((p) => p === 'banner')).toHaveLength(2);
+    expect(service.paths().filter((p) => p === 'almanac')).toHaveLength(2);
+    expect(service.paths().filter((p) => p === 'honor')).toHaveLength(1);
+    expect(service.paths().filter((p) => p === 'new_list')).toHaveLength(1);
   });
 
   it('a stalled AMap host counts as an AMap failure after 8 s: the default city and its weather; the page does not wait for it', async () => {
@@ -463,6 +503,25 @@ describe('Home changeLocation', () => {
     await settle();
     expect(getPosition).toHaveBeenCalledTimes(1);
     expect(global.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('Home header', () => {
+  it('a long site name takes the room left of "去这里" on one line, cut at its end', async () => {
+    const long = { ...sites.data[0], name: '南山福寿园纪念林长长长长长长长长长长长长长长长长长长长长长长' };
+    homeService({ cemetery_location_list: { code: '200', data: [long] } });
+    renderScreen(Home);
+    await until(() => expect(screen.getByTestId('home-site')).toHaveTextContent(`${long.name}陵园`));
+    const site = screen.getByTestId('home-site');
+    expect(site.props.numberOfLines).toBe(1);
+    expect(site.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(site.props.style).flex).toBe(1);
+    // The name's line and the button share the header row: the button keeps its place at the end.
+    expect(StyleSheet.flatten(screen.getByTestId('home-header-line').props.style)).toMatchObject({ flex: 1, overflow: 'hidden' });
+    const row = screen.getByTestId('home-header');
+    const parts = React.Children.toArray(row.props.children) as React.ReactElement<{ testID?: string }>[];
+    expect(parts.map((part) => part.props.testID)).toEqual([undefined, 'home-header-line', 'home-go-location']);
+    expect(screen.getByTestId('home-address').props.numberOfLines).toBe(1);
   });
 });
 

@@ -62,9 +62,9 @@ export function weatherLine(place: string, weather?: Partial<WeatherLive>): stri
 /** The located address, then the chosen site's name, which takes the room left of "去这里" and is cut at its end. */
 function HomeHeader({ address, siteName, onGo }: { address: string; siteName: string; onGo: () => void }) {
   return (
-    <View style={HomeStyles.header}>
+    <View style={HomeStyles.header} testID="home-header">
       <Image source={require('../images/home/position.png')} style={HomeStyles.positionIcon} />
-      <View style={HomeStyles.headerLine}>
+      <View style={HomeStyles.headerLine} testID="home-header-line">
         <Text numberOfLines={1} style={HomeStyles.addressText} testID="home-address">
           {address}
         </Text>
