@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { boxOf, desktop, eventually, serviceRequests, shot, withPage } from './harness';
 
 describe('start-up', () => {
@@ -53,4 +55,60 @@ describe('start-up', () => {
       },
       { name: t.name, context: desktop },
     ));
+
+  test('opening sign-in reads no clipboard and raises no permission prompt', (t) =>
+    withPage(
+      async ({ page }) => {
+        await watchClipboard(page, 'prompt');
+        await page.goto('/');
+        await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.waitForTimeout(500);
+        const seen = await clipboardCalls(page);
+        assert.deepEqual(seen.reads, [], 'the clipboard was read while its permission would ask');
+        assert.ok(seen.queries.every((name) => name === 'clipboard-read'), `permissions asked: ${seen.queries.join(', ')}`);
+        assert.equal(await page.getByTestId('login-invitation').inputValue(), '');
+      },
+      { name: t.name },
+    ));
+
+  test('with the clipboard already allowed, a copied invitation code fills its field', (t) =>
+    withPage(
+      async ({ page }) => {
+        await watchClipboard(page, 'granted', 'Ab12cd');
+        await page.goto('/');
+        await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
+        await eventually(async () => assert.equal(await page.getByTestId('login-invitation').inputValue(), 'Ab12cd'));
+        assert.deepEqual((await clipboardCalls(page)).reads, ['readText']);
+      },
+      { name: t.name },
+    ));
 });
+
+/**
+ * Stands in for the browser's clipboard and its permission: `state` is what a permission query
+ * answers; every read is recorded (a real read in the state "prompt" would raise the prompt).
+ */
+async function watchClipboard(page: Page, state: 'prompt' | 'granted', text = ''): Promise<void> {
+  // A text script: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.addInitScript(`
+    (() => {
+      const seen = { reads: [], queries: [] };
+      window.__clipboard = seen;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) => {
+        seen.queries.push(String(descriptor.name));
+        if (String(descriptor.name) === 'clipboard-read') return Promise.resolve({ state: ${JSON.stringify(state)} });
+        return query(descriptor);
+      };
+      const clipboard = {
+        readText: () => { seen.reads.push('readText'); return Promise.resolve(${JSON.stringify(text)}); },
+        read: () => { seen.reads.push('read'); return Promise.resolve([]); },
+      };
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: clipboard });
+    })();
+  `);
+}
+
+function clipboardCalls(page: Page): Promise<{ reads: string[]; queries: string[] }> {
+  return page.evaluate(() => (window as unknown as { __clipboard: { reads: string[]; queries: string[] } }).__clipboard);
+}
