@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { Text as NativeText, StyleSheet } from 'react-native';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
@@ -127,6 +127,15 @@ describe('Calendars in Chinese', () => {
       const arrow = screen.getByTestId(`calendars-arrow-${direction}`, { includeHiddenElements: true });
       expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe('#1F9D7D');
     }
+  });
+
+  it('every text of the calendar view keeps its size whatever the system font scale', async () => {
+    mockService({});
+    openOn('2020-05-05');
+    await pass();
+    const texts = within(screen.getByTestId('calendars-calendar', { includeHiddenElements: true })).UNSAFE_getAllByType(NativeText);
+    expect(texts.length).toBeGreaterThan(35);
+    expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
   });
 
   it.each([
