@@ -127,9 +127,13 @@ function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPr
         </Text>
         <View style={HomeStyles.newsInfo}>
           <View style={HomeStyles.authorTag}>
-            <Text style={HomeStyles.authorText}>{item.author}</Text>
+            <Text numberOfLines={1} style={HomeStyles.authorText}>
+              {item.author}
+            </Text>
           </View>
-          <Text style={HomeStyles.newsTime}>{item.created_at}</Text>
+          <Text numberOfLines={1} style={HomeStyles.newsTime}>
+            {item.created_at}
+          </Text>
         </View>
       </View>
       <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
@@ -470,8 +474,10 @@ const HomeStyles = StyleSheet.create({
   },
   newsText: { width: dp(448), justifyContent: 'space-between' },
   newsTitle: { fontSize: dp(30), lineHeight: dp(44), color: '#333333' },
-  newsInfo: { flexDirection: 'row', alignItems: 'center' },
+  newsInfo: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   authorTag: {
+    flexShrink: 1,
+    maxWidth: '60%',
     paddingHorizontal: dp(10),
     paddingVertical: dp(4),
     borderRadius: dp(6),
@@ -479,7 +485,7 @@ const HomeStyles = StyleSheet.create({
     marginRight: dp(16),
   },
   authorText: { fontSize: dp(20), color: GREEN },
-  newsTime: { fontSize: dp(22), color: '#999999' },
+  newsTime: { flexShrink: 1, fontSize: dp(22), color: '#999999' },
   newsImage: { width: dp(200), height: dp(150), borderRadius: dp(10), backgroundColor: '#EEEEEE' },
   empty: { height: dp(200), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: dp(28), color: '#999999' },

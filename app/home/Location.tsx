@@ -105,7 +105,7 @@ export default function Location() {
           <Text style={LocationStyles.bandText}>当前定位</Text>
         </View>
         <View style={LocationStyles.locatedRow}>
-          <Text style={LocationStyles.locatedText} testID="location-address">
+          <Text numberOfLines={3} style={LocationStyles.locatedText} testID="location-address">
             {params.address.address}
           </Text>
           <TouchableOpacity style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate">
@@ -127,7 +127,7 @@ export default function Location() {
               <Text numberOfLines={3} style={LocationStyles.siteName}>
                 {`${site.name}：${site.district}${site.address}`}
               </Text>
-              <Text style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
+              <Text numberOfLines={2} style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
             </View>
             <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`}>
               <Image source={require('../images/home/phone.png')} style={LocationStyles.phoneIcon} />

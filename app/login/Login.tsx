@@ -4,7 +4,7 @@ import { Image, KeyboardAvoidingView, StyleSheet, TextInput, TouchableOpacity, V
 import { dp } from '../core/dp';
 import { saveSessionToken, useServiceAction } from '../core/query';
 import { Screen } from '../core/Screen';
-import { isServiceError, refusalOf } from '../core/service';
+import { refusalOf } from '../core/service';
 import { useSession } from '../core/session';
 import { settings } from '../core/settings';
 import { Text } from '../core/Text';
@@ -92,12 +92,13 @@ export default function Login() {
   };
 
   const codeAction = useServiceAction(sendMessage);
-  // Signing in stores the new token (a new session forgets every cached answer), then reads the user.
+  // Signing in stores the new token (a new session forgets every cached answer) before the user is read.
   const signInAction = useServiceAction(async (params: LoginParams) => {
     const token = await postLogin(params);
     await saveSessionToken(token).catch(() => console.debug('[login] the token could not be stored'));
-    return getUserInfo();
   });
+  const userAction = useServiceAction(() => getUserInfo());
+  const busy = signInAction.busy || userAction.busy;
 
   const getCode = () => {
     if (!isPhone) {
@@ -107,12 +108,20 @@ export default function Login() {
     codeAction.run(phone, { onSuccess: startCountdown });
   };
 
-  /** After the user record: the main stack, or on a refusal the sign-in stack again (the token kept). */
-  const getUser = (error: unknown) => {
-    // A refused sign-in keeps the screen as it is; so does a failed connection.
-    if (!isServiceError(error) || error.path !== 'user_info' || !refusalOf(error)) return;
-    if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    leaveTimer.current = setTimeout(() => navigate('UserRouter'), REFUSED_USER_DELAY_MS);
+  /** The user record: the main stack; on a refusal the sign-in stack again, the token kept. */
+  const getUser = () => {
+    userAction.run(undefined, {
+      onSuccess: (user) => {
+        onLogin(user);
+        navigate('AppRouter');
+      },
+      onError: (error) => {
+        // A failed connection keeps the screen as it is.
+        if (!refusalOf(error)) return;
+        if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
+        leaveTimer.current = setTimeout(() => navigate('UserRouter'), REFUSED_USER_DELAY_MS);
+      },
+    });
   };
 
   const login = () => {
@@ -121,16 +130,8 @@ export default function Login() {
       showToast(refusal, 1500);
       return;
     }
-    signInAction.run(
-      { mobile: phone, code, invite_code: Invitation, is_download: '1' },
-      {
-        onSuccess: (user) => {
-          onLogin(user);
-          navigate('AppRouter');
-        },
-        onError: getUser,
-      },
-    );
+    // A refused sign-in has been toasted and keeps the fields.
+    signInAction.run({ mobile: phone, code, invite_code: Invitation, is_download: '1' }, { onSuccess: getUser });
   };
 
   const chagngeType = () => setAgreementType((ticked) => !ticked);
@@ -198,7 +199,7 @@ export default function Login() {
       <TouchableOpacity
         testID="login-button"
         style={[LoginStyles.button, !signInLive && LoginStyles.buttonInert]}
-        disabled={!signInLive || signInAction.busy}
+        disabled={!signInLive || busy}
         onPress={login}
       >
         <Text style={LoginStyles.buttonText}>登录</Text>
