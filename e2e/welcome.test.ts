@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { boxOf, desktop, eventually, serviceRequests, shot, withPage } from './harness';
+import { boxOf, desktop, eventually, hangzhou, serviceRequests, shot, withPage } from './harness';
+import { signIn } from './journeys';
 
 describe('start-up', () => {
   test('a phone shows Welcome, posts a signed config and opens sign-in 3 s later', (t) =>
@@ -54,6 +55,35 @@ describe('start-up', () => {
         }
       },
       { name: t.name, context: desktop },
+    ));
+
+  test('a stored session whose user record fails (a 502 page) is asked again after 2 and 4 s, with one toast, and opens Home', (t) =>
+    withPage(
+      async ({ page }) => {
+        await signIn(page);
+        await countAppearances(page, '服务器返回的数据无法识别');
+        let failures = 0;
+        const tries: number[] = [];
+        await page.route('**/api/v1/user_info', async (route) => {
+          tries.push(Date.now());
+          if (failures < 2) {
+            failures += 1;
+            await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+            return;
+          }
+          await route.continue();
+        });
+        await page.reload();
+        await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+        assert.equal(tries.length, 3);
+        const gaps = tries.slice(1).map((at, i) => at - tries[i]);
+        assert.ok(gaps[0] >= 1900 && gaps[0] < 3500, `second try after ${gaps[0]} ms`);
+        assert.ok(gaps[1] >= 3900 && gaps[1] < 5500, `third try after ${gaps[1]} ms`);
+        assert.equal(await page.evaluate(() => (window as unknown as { __appeared: number }).__appeared), 1, 'the failure is told once');
+        assert.equal(await page.getByTestId('login-screen').count(), 0);
+      },
+      { name: t.name, geolocation: hangzhou },
     ));
 
   test('opening sign-in reads no clipboard and raises no permission prompt', (t) =>
@@ -111,4 +141,19 @@ async function watchClipboard(page: Page, state: 'prompt' | 'granted', text = ''
 
 function clipboardCalls(page: Page): Promise<{ reads: string[]; queries: string[] }> {
   return page.evaluate(() => (window as unknown as { __clipboard: { reads: string[]; queries: string[] } }).__clipboard);
+}
+
+/** Counts how often `text` comes onto the page (a toast shown again counts again), from the next load on. */
+async function countAppearances(page: Page, text: string): Promise<void> {
+  await page.addInitScript(`
+    (() => {
+      window.__appeared = 0;
+      let shown = false;
+      setInterval(() => {
+        const now = ((document.body && document.body.innerText) || '').includes(${JSON.stringify(text)});
+        if (now && !shown) window.__appeared += 1;
+        shown = now;
+      }, 50);
+    })();
+  `);
 }
