@@ -68,6 +68,8 @@ describe('Home side', () => {
 
         await page.getByTestId('home-calendars').click();
         await page.getByTestId('calendars-screen').waitFor({ state: 'visible' });
+        const weekdays = await page.getByTestId('calendars-calendar.header.dayNames').innerText();
+        assert.equal(weekdays.split(/\s+/).filter(Boolean).join(' '), '日 一 二 三 四 五 六');
         const today = new Date();
         const day = today.getDate() === 15 ? 16 : 15;
         const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${day}`;

@@ -32,3 +32,33 @@ describe('getConfig', () => {
     expect(await Storage.get('config')).toEqual({ mobile: 'old' });
   });
 });
+
+describe('getConfig with answers of another shape', () => {
+  const defaultPhone = all.phone;
+
+  beforeEach(async () => {
+    all.phone = defaultPhone;
+    await Storage.save('config', { mobile: 'old' });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['data null', { code: '200', data: null }],
+    ['data a list', { code: '200', data: [1, 2] }],
+    ['data a text', { code: '200', data: 'x' }],
+  ])('%s: nothing stored, the hotline kept', async (_label, answer) => {
+    mockService({ config: answer });
+    await getConfig();
+    await settle();
+    expect(all.phone).toBe(defaultPhone);
+    expect(await Storage.get('config')).toEqual({ mobile: 'old' });
+  });
+
+  it('mistyped fields are left out, so their readers see them absent; other fields are kept', async () => {
+    mockService({ config: { code: 200, data: { mobile: { n: 1 }, versions: null, is_show: [0], must_update: 1, title: '邀请', extra: { a: 1 } } } });
+    await getConfig();
+    await settle();
+    expect(all.phone).toBe(defaultPhone);
+    expect(await Storage.get('config')).toEqual({ must_update: 1, title: '邀请', extra: { a: 1 } });
+  });
+});

@@ -1,26 +1,24 @@
 import { Platform } from 'react-native';
 
-import { HttpClient, isOk } from './http';
-import { Data } from './sign';
+import { keptRecord } from './keptRecord';
+import { callService } from './service';
 import { Storage } from './storage';
 import type { ServerConfig } from './types';
 
-export interface ConfigParams {
-  version: string;
-  /** "0" on iOS, "1" on Android. */
-  type: string;
-  [key: string]: string;
-}
+/** The record is kept whole; the fields the app reads are checked. Anything but a record is no configuration. */
+export const configSchema = keptRecord(['mobile', 'versions', 'must_update', 'is_show', 'content', 'title']);
 
-export function postConfig(params: ConfigParams) {
-  return HttpClient.GetUser<ServerConfig>('config', Data(params));
-}
-
-/** Fetches the server configuration once per start; other answers change nothing. */
+/** Fetches the server configuration once per start; other answers change nothing and show nothing. */
 export async function getConfig(): Promise<void> {
-  const answer = await postConfig({ version: all.version, type: Platform.OS === 'ios' ? '0' : '1' });
-  if (!isOk(answer) || !answer.data) return;
-  all.phone = String(answer.data.mobile ?? all.phone);
-  all.config = answer.data;
-  void Storage.save('config', answer.data);
+  let data: Record<string, unknown> | null;
+  try {
+    ({ data } = await callService('config', { version: all.version, type: Platform.OS === 'ios' ? '0' : '1' }, { silent: true, schema: configSchema }));
+  } catch {
+    return;
+  }
+  if (!data) return;
+  const config = data as ServerConfig;
+  if (typeof config.mobile === 'string' ? config.mobile !== '' : config.mobile !== undefined) all.phone = String(config.mobile);
+  all.config = config;
+  void Storage.save('config', config);
 }

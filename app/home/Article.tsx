@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
 import { goBack } from '../navigation/navigation';
@@ -12,27 +12,15 @@ import { getNewsInfo } from './api';
 import { ArticleBody } from './ArticleBody';
 import { articleHeight } from './articlePage';
 import { ShareSheet } from './ShareSheet';
-import type { ArticleDetail } from './types';
 
 export default function Article() {
   const { params } = useRoute<AppRoute<'Article'>>();
-  const [data, setData] = useState<ArticleDetail>();
+  // Asked each time the screen is opened; a refusal leaves it empty.
+  const { data: answer } = useServiceQuery(['new_info', params.id], () => getNewsInfo(params.id), { gcTime: 0 });
+  const data = answer ?? undefined;
   /** Height of the content box, in layout units as the page reports it. */
   const [height, setHeight] = useState(0);
   const [shareType, setShareType] = useState(false);
-
-  // Asked before the first frame is drawn.
-  useLayoutEffect(() => {
-    let alive = true;
-    const getInfor = () =>
-      getNewsInfo({ id: params.id }).then((answer) => {
-        if (alive && isOk(answer) && answer.data && typeof answer.data === 'object') setData(answer.data);
-      });
-    void getInfor();
-    return () => {
-      alive = false;
-    };
-  }, [params.id]);
 
   const onTitle = useCallback((title: string | undefined) => setHeight((current) => articleHeight(title, current)), []);
   const getShare = (flag: boolean) => setShareType(flag);
@@ -48,24 +36,24 @@ export default function Article() {
           <View style={ArticleStyles.side} />
         </View>
         <Text style={ArticleStyles.title} testID="article-title">
-          {data?.title ?? ''}
+          {data?.title}
         </Text>
         <View style={ArticleStyles.info}>
           <View style={ArticleStyles.infoPart}>
             <Image source={require('../images/home/author.png')} style={ArticleStyles.infoIcon} />
             <Text style={ArticleStyles.infoText} testID="article-author">
-              {data?.author ?? ''}
+              {data?.author}
             </Text>
           </View>
           <View style={ArticleStyles.infoPart}>
             <Image source={require('../images/home/time.png')} style={ArticleStyles.infoIcon} />
             <Text style={ArticleStyles.infoText} testID="article-time">
-              {data?.created_at ?? ''}
+              {data?.created_at}
             </Text>
           </View>
         </View>
         <View style={[ArticleStyles.body, { height }]} testID="article-body">
-          {data ? <ArticleBody content={String(data.content ?? '')} onTitle={onTitle} style={ArticleStyles.fill} /> : null}
+          {data ? <ArticleBody content={data.content} onTitle={onTitle} style={ArticleStyles.fill} /> : null}
         </View>
       </ScrollView>
       <ShareSheet shareType={shareType} getShare={getShare} code="" />

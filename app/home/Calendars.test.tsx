@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Text as NativeText, StyleSheet } from 'react-native';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
-import type { ApiResponse } from '../core/http';
 import * as api from './api';
 import Calendars from './Calendars';
 import dayAnswer from './__fixtures__/calendars_almanac_day.json';
@@ -83,7 +84,7 @@ describe('Calendars', () => {
   });
 
   it('overlapping taps: the card ends with the day whose answer came last, each day with its own almanac', async () => {
-    const answers: ((answer: ApiResponse<Almanac>) => void)[] = [];
+    const answers: ((almanac: Almanac | null) => void)[] = [];
     const spy = jest
       .spyOn(api, 'getAlmanacOfDay')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
@@ -95,9 +96,9 @@ describe('Calendars', () => {
       { year: 2020, month: 4, day: 1 },
     ]);
     const second = { ...dayAnswer.data, calendar: '闰四月初二', suitable: '纳采' };
-    await act(async () => answers[1](dayAnswer));
+    await act(async () => answers[1](dayAnswer.data));
     expectCard('23', dayAnswer.data);
-    await act(async () => answers[0]({ code: '200', data: second }));
+    await act(async () => answers[0](second));
     expectCard('24', second);
     spy.mockRestore();
   });
@@ -111,5 +112,42 @@ describe('Calendars', () => {
     tap('1900-01-31');
     await pass();
     expect(service.calls).toHaveLength(1);
+  });
+});
+
+describe('Calendars in Chinese', () => {
+  it('names the weekdays 日 一 二 三 四 五 六 and draws green arrows', async () => {
+    mockService({});
+    openOn('2020-05-05');
+    await pass();
+    const names = [0, 1, 2, 3, 4, 5, 6].map((i) => screen.getByTestId(`calendars-calendar.header.dayName_${['日', '一', '二', '三', '四', '五', '六'][i]}`, { includeHiddenElements: true }));
+    expect(names.map((n) => n.props.children)).toEqual(['日', '一', '二', '三', '四', '五', '六']);
+    expect(screen.queryByText('Sun', { includeHiddenElements: true })).toBeNull();
+    for (const direction of ['left', 'right']) {
+      const arrow = screen.getByTestId(`calendars-arrow-${direction}`, { includeHiddenElements: true });
+      expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe('#1F9D7D');
+    }
+  });
+
+  it('every text of the calendar view keeps its size whatever the system font scale', async () => {
+    mockService({});
+    openOn('2020-05-05');
+    await pass();
+    const texts = within(screen.getByTestId('calendars-calendar', { includeHiddenElements: true })).UNSAFE_getAllByType(NativeText);
+    expect(texts.length).toBeGreaterThan(35);
+    expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
+  });
+
+  it.each([
+    ['23 May 2020, the first day of the leap fourth month', '2020-05-23', '四月初一', '闰四月初一'],
+    ['20 June 2020, its last day', '2020-06-20', '四月廿九', '闰四月廿九'],
+    ['21 June 2020, the day after: the fifth month', '2020-06-21', '五月初一', '五月初一'],
+    ['a leap day whose answer already names the leap month', '2020-05-24', '闰四月初二', '闰四月初二'],
+  ])('%s (%s): the answer says %s, the card %s', async (_label, date, answered, shown) => {
+    mockService({ almanac: { ...dayAnswer, data: { ...dayAnswer.data, calendar: answered } } });
+    openOn(`${date.slice(0, 8)}05`);
+    tap(date);
+    await pass();
+    expect(screen.getByText(`农历 ${shown}`)).toBeTruthy();
   });
 });

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { makeQueryClient, ServiceProvider } from '../core/query';
+import { configureStore } from '../core/session';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
@@ -21,7 +29,8 @@ import sites from './__fixtures__/cemetery_location_list.json';
 import honor from './__fixtures__/honor.json';
 import newList from './__fixtures__/new_list.json';
 import Home from './Home';
-import { GIVE_UP_MS } from '../core/pager';
+import { AMAP_TIME_LIMIT_MS } from './amap';
+import { Loading } from '../core/Loading';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/position', () => ({ getPosition: jest.fn() }));
@@ -90,6 +99,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   (getPosition as jest.Mock).mockResolvedValue(HERE);
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
 });
 
 afterEach(async () => {
@@ -97,15 +107,18 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-describe('Home mount sequence', () => {
-  it('runs its steps in order and draws every section', async () => {
+const SERVICE_PATHS = ['banner', 'cemetery_location_list', 'honor', 'almanac', 'new_list'];
+
+describe('Home loads', () => {
+  it('asks the position, its weather and every part of the page, and draws every section', async () => {
     const { service } = homeService();
     renderScreen(Home);
     await until(() => screen.getByTestId('news-footer'));
 
-    expect(names()).toEqual([REGEO, WEATHER, 'banner', 'cemetery_location_list', 'honor', 'almanac', 'new_list']);
+    expect([...names()].sort()).toEqual([REGEO, WEATHER, ...SERVICE_PATHS].sort());
+    expect(names().indexOf(REGEO)).toBeLessThan(names().indexOf(WEATHER));
     expect(getPosition).toHaveBeenCalledWith({ timeout: 3000, maximumAge: 3000 });
-    expect(requests()[0].query!.get('location')).toBe('120.1551,30.2741');
+    expect(requests().find((r) => r.name === REGEO)!.query!.get('location')).toBe('120.1551,30.2741');
     expect(weatherCities()).toEqual(['330106']);
     expect(service.last('banner')!.fields.slice(0, 2)).toEqual([
       ['location', '1'],
@@ -128,40 +141,119 @@ describe('Home mount sequence', () => {
     expect(screen.queryByText('暂无动态！')).toBeNull();
   });
 
-  it('waits for each step before the next', async () => {
+  it('asks every part at once: slow answers hold one overlay, which goes with the first answer', async () => {
     const { service } = homeService();
-    const release = service.hold('honor');
+    const releases = SERVICE_PATHS.map((path) => service.hold(path));
+    const shown = jest.spyOn(Loading, 'show');
     renderScreen(Home);
-    await until(() => expect(names()).toContain('honor'));
-    await settle();
-    expect(names()).not.toContain('almanac');
-    expect(screen.queryByTestId('home-almanac')).toBeNull();
-    release();
+    await until(() => expect(service.paths().sort()).toEqual([...SERVICE_PATHS].sort()));
+    expect(shown).toHaveBeenCalledTimes(1);
+    const hidden = jest.spyOn(Loading, 'hidden');
+    releases[3]();
     await until(() => screen.getByTestId('home-almanac'));
-    await until(() => expect(names()).toContain('new_list'));
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('news-footer')).toBeNull();
+    releases.forEach((release) => release());
+    await until(() => screen.getByTestId('news-footer'));
+    shown.mockRestore();
+    hidden.mockRestore();
   });
 
-  it('stops at a banner request that fails in transport: nothing after it runs', async () => {
+  it('a banner lost in transport stops nothing else: sites, honours, almanac, news and the upgrade prompt come', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await Storage.save('config', { versions: '9.0.0', must_update: 0 });
     homeService({ banner: () => 'fail' });
     renderScreen(Home);
-    await until(() => screen.getByText('Network request failed'));
-    await settle(60);
-    expect(names()).toEqual([REGEO, WEATHER, 'banner']);
-    expect(screen.queryByTestId('home-almanac')).toBeNull();
-    expect(screen.getByTestId('home-site')).toHaveTextContent(/^陵园$/);
-    expect(screen.getByText('暂无动态！')).toBeTruthy();
-    expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
+    await until(() => screen.getByTestId('news-footer'));
+    expect(screen.getByText('网络连接失败，请稍后重试')).toBeTruthy();
+    expect(screen.getByTestId('home-site')).toHaveTextContent('南山陵园');
+    expect(screen.getByTestId('home-almanac')).toBeTruthy();
+    expect(screen.getByTestId('home-honours')).toBeTruthy();
+    await until(() => screen.getByTestId('upgrade-prompt'));
   });
 
-  it('offline at mount: the banner request shows the offline toast and the rest never comes', async () => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+  it('offline at mount: the offline toast and an empty page; back online, every part that failed loads', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const listeners: ((state: { isConnected: boolean }) => void)[] = [];
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((fn) => {
+      listeners.push(fn);
+      return jest.fn();
+    });
+    const connection = (isConnected: boolean) => act(() => listeners.forEach((fn) => fn({ isConnected })));
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
     homeService();
     renderScreen(Home);
-    await until(() => screen.getByText('网络似乎出错了！'));
+    await until(() => expect(screen.queryAllByText('网络似乎出错了！').length).toBeGreaterThan(0));
     await settle(60);
     expect(names()).toEqual([REGEO, WEATHER]);
     expect(screen.queryByTestId('news-footer')).toBeNull();
+    expect(screen.queryByTestId('home-almanac')).toBeNull();
+
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
+    connection(false);
+    connection(true);
+    await until(() => screen.getByTestId('news-footer'));
+    expect(screen.getByTestId('home-almanac')).toBeTruthy();
+    expect(screen.getByTestId('home-site')).toHaveTextContent('南山陵园');
+  });
+
+  it('shown again after a failed first load: the parts that failed are asked again, the rest are not', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service } = homeService({ banner: (_f, call) => (call === 1 ? 'fail' : banner), almanac: (_f, call) => (call === 1 ? 'not-json' : almanac) });
+    const Tabs = createBottomTabNavigator();
+    const Other = () => <View testID="other-tab" />;
+    render(
+      <Provider store={configureStore()}>
+        <ServiceProvider client={makeQueryClient()}>
+          <RootSiblingParent>
+            <NavigationContainer>
+              <Tabs.Navigator screenOptions={{ headerShown: false }}>
+                <Tabs.Screen name="Home" component={Home} />
+                <Tabs.Screen name="Other" component={Other} />
+              </Tabs.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ServiceProvider>
+      </Provider>,
+    );
+    await until(() => screen.getByTestId('news-footer'));
+    expect(screen.queryByTestId('home-almanac')).toBeNull();
+    fireEvent.press(screen.getByText('Other'));
+    await settle();
+    fireEvent.press(screen.getByText('Home'));
+    await until(() => screen.getByTestId('home-almanac'));
+    await until(() => screen.getByTestId('home-banner-dot-0'));
+    expect(service.paths().filter((p) => p === 'banner')).toHaveLength(2);
+    expect(service.paths().filter((p) => p === 'almanac')).toHaveLength(2);
+    expect(service.paths().filter((p) => p === 'honor')).toHaveLength(1);
+    expect(service.paths().filter((p) => p === 'new_list')).toHaveLength(1);
+  });
+
+  it('a stalled AMap host counts as an AMap failure after 8 s: the default city and its weather; the page does not wait for it', async () => {
+    homeService();
+    const answer = global.fetch as jest.Mock;
+    let stalled = 0;
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).startsWith(settings.amapHost) && stalled === 0) {
+        stalled += 1;
+        return new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      }
+      return answer(input, init);
+    }) as typeof fetch;
+    renderScreen(Home);
+    await until(() => screen.getByTestId('news-footer'));
+    expect(screen.getByTestId('home-almanac')).toBeTruthy();
+    expect(screen.getByTestId('home-address')).toHaveTextContent(/^$/);
+    await settle(AMAP_TIME_LIMIT_MS);
+    await until(() => expect(screen.getByTestId('home-address')).toHaveTextContent(settings.defaultCity));
+    const cities = answer.mock.calls
+      .map(([input]: [string]) => new URL(String(input)))
+      .filter((url: URL) => url.pathname === WEATHER)
+      .map((url: URL) => url.searchParams.get('city'));
+    expect(cities).toEqual([settings.defaultAdcode]);
+    expect(screen.getByTestId('home-weather')).toHaveTextContent(new RegExp(`^${settings.defaultCity}，晴`));
   });
 
   it('location refused: one toast, the default city, and its weather', async () => {
@@ -186,7 +278,8 @@ describe('Home mount sequence', () => {
 
   it('before any answer: a blank weather line, "陵园" alone, no almanac card and the empty view', async () => {
     (getPosition as jest.Mock).mockReturnValue(new Promise(() => undefined));
-    homeService();
+    const { service } = homeService();
+    SERVICE_PATHS.forEach((path) => service.hold(path));
     renderScreen(Home);
     await settle();
     expect(getPosition).toHaveBeenCalledTimes(1);
@@ -212,7 +305,8 @@ describe('Home mount sequence', () => {
     ['banner', 'home-banner-dot-0'],
     ['cemetery_location_list', 'home-site'],
     ['almanac', 'home-almanac'],
-  ])('a refused %s is ignored silently and the sequence goes on', async (path, testID) => {
+    ['honor', 'home-honour-0'],
+  ])('a refused %s is ignored silently and the rest of the page comes', async (path, testID) => {
     homeService({ [path]: { code: '500', message: '服务繁忙' } });
     renderScreen(Home);
     await until(() => screen.getByTestId('news-footer'));
@@ -298,19 +392,18 @@ describe('Home news list', () => {
     expect(service.calls.filter((c) => c.path === 'new_list').map((c) => c.params.page)).toEqual(['1', '2', '3']);
   });
 
-  it('a page lost in transport is given up after the time limit and asked again', async () => {
+  it('a page lost in transport ends with its toast and is asked again at the next end', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { service } = homeService({
       new_list: ({ page: p }, call) => (p === '1' ? page(10) : call === 2 ? 'fail' : page(3, 10)),
     });
     renderScreen(Home);
     await until(() => screen.getByTestId('news-footer'));
     fireEvent(list(), 'endReached');
-    await until(() => screen.getByText('Network request failed'));
+    await until(() => screen.getByText('网络连接失败，请稍后重试'));
+    expect(shownNews()).toHaveLength(10);
     fireEvent(list(), 'endReached');
-    expect(service.calls.filter((c) => c.path === 'new_list')).toHaveLength(2);
-    await settle(GIVE_UP_MS);
-    fireEvent(list(), 'endReached');
-    await settle();
+    await until(() => expect(shownNews()).toHaveLength(13));
     expect(service.calls.filter((c) => c.path === 'new_list').map((c) => c.params.page)).toEqual(['1', '2', '2']);
     expect(shownNews().slice(9)).toEqual(['动态9', '动态10', '动态11', '动态12']);
   });
@@ -413,6 +506,25 @@ describe('Home changeLocation', () => {
   });
 });
 
+describe('Home header', () => {
+  it('a long site name takes the room left of "去这里" on one line, cut at its end', async () => {
+    const long = { ...sites.data[0], name: '南山福寿园纪念林长长长长长长长长长长长长长长长长长长长长长长' };
+    homeService({ cemetery_location_list: { code: '200', data: [long] } });
+    renderScreen(Home);
+    await until(() => expect(screen.getByTestId('home-site')).toHaveTextContent(`${long.name}陵园`));
+    const site = screen.getByTestId('home-site');
+    expect(site.props.numberOfLines).toBe(1);
+    expect(site.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(site.props.style).flex).toBe(1);
+    // The name's line and the button share the header row: the button keeps its place at the end.
+    expect(StyleSheet.flatten(screen.getByTestId('home-header-line').props.style)).toMatchObject({ flex: 1, overflow: 'hidden' });
+    const row = screen.getByTestId('home-header');
+    const parts = React.Children.toArray(row.props.children) as React.ReactElement<{ testID?: string }>[];
+    expect(parts.map((part) => part.props.testID)).toEqual([undefined, 'home-header-line', 'home-go-location']);
+    expect(screen.getByTestId('home-address').props.numberOfLines).toBe(1);
+  });
+});
+
 describe('Home navigation', () => {
   it('opens Location, Calendars and Article with their parameters', async () => {
     homeService();
@@ -425,7 +537,7 @@ describe('Home navigation', () => {
       address: { address: '浙江省杭州市西湖区北山街道', city: '杭州市' },
     });
     fireEvent.press(screen.getByText('良辰吉日'));
-    expect(navigate).toHaveBeenLastCalledWith('Calendars', { data: almanac.data });
+    expect(navigate).toHaveBeenLastCalledWith('Calendars', { data: { ...almanac.data, which_week: '21' } });
     fireEvent.press(screen.getByTestId('news-row-0'));
     expect(navigate).toHaveBeenLastCalledWith('Article', { id: 100 });
   });

@@ -13,8 +13,8 @@ import {
 import { dp } from '../core/dp';
 import { listenChangeLocation } from '../core/events';
 import { APP_VERSION } from '../core/globals';
-import { isOk } from '../core/http';
 import { openUrl } from '../core/links';
+import { useServicePages, useServiceQuery } from '../core/query';
 import { getPosition } from '../core/position';
 import { Screen } from '../core/Screen';
 import { settings } from '../core/settings';
@@ -22,12 +22,11 @@ import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { ServerConfig } from '../core/types';
-import { usePagedRows } from '../core/usePagedRows';
 import { navigate } from '../navigation/navigation';
-import { addressText, cityOf, liveWeather, regeo } from './amap';
+import { addressText, adcodeOf, cityOf, liveWeather, regeo } from './amap';
 import * as api from './api';
 import { Swiper } from './Swiper';
-import type { Almanac, BannerItem, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
+import type { Almanac, CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
 import { canIgnoreUpgrade, upgradePrompt, upgradeUrl } from './upgrade';
 
 /** Marks what suits the day. */
@@ -60,24 +59,20 @@ export function weatherLine(place: string, weather?: Partial<WeatherLive>): stri
 
 // ---- Sub-views ----
 
+/** The located address, then the chosen site's name, which takes the room left of "去这里" and is cut at its end. */
 function HomeHeader({ address, siteName, onGo }: { address: string; siteName: string; onGo: () => void }) {
   return (
-    <View style={HomeStyles.header}>
+    <View style={HomeStyles.header} testID="home-header">
       <Image source={require('../images/home/position.png')} style={HomeStyles.positionIcon} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={HomeStyles.headerLine}
-        contentContainerStyle={HomeStyles.centred}
-      >
-        <Text style={HomeStyles.addressText} testID="home-address">
+      <View style={HomeStyles.headerLine} testID="home-header-line">
+        <Text numberOfLines={1} style={HomeStyles.addressText} testID="home-address">
           {address}
         </Text>
         <Image source={require('../images/home/arrow.png')} style={HomeStyles.arrowIcon} />
-        <Text style={HomeStyles.siteText} testID="home-site">
+        <Text numberOfLines={1} ellipsizeMode="tail" style={HomeStyles.siteText} testID="home-site">
           {`${siteName}陵园`}
         </Text>
-      </ScrollView>
+      </View>
       <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={onGo}>
         <Text style={HomeStyles.goText}>去这里</Text>
       </TouchableOpacity>
@@ -132,9 +127,13 @@ function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPr
         </Text>
         <View style={HomeStyles.newsInfo}>
           <View style={HomeStyles.authorTag}>
-            <Text style={HomeStyles.authorText}>{item.author}</Text>
+            <Text numberOfLines={1} style={HomeStyles.authorText}>
+              {item.author}
+            </Text>
           </View>
-          <Text style={HomeStyles.newsTime}>{item.created_at}</Text>
+          <Text numberOfLines={1} style={HomeStyles.newsTime}>
+            {item.created_at}
+          </Text>
         </View>
       </View>
       <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
@@ -184,30 +183,39 @@ function UpgradePrompt({ visible, upgradeType, onIgnore, onUpgrade }: UpgradePro
 // ---- Screen ----
 
 export default function Home() {
-  const [nowDate, setNowDate] = useState<NowDate>();
+  const [nowDate] = useState<NowDate>(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
   const [address, setAddress] = useState<LocatedAddress>();
   const [weather, setWeather] = useState<WeatherLive>();
   const [changeAddressText, setChangeAddressText] = useState('');
-  const [addressList, setAddressList] = useState<CemeterySite[]>([]);
   const [addressIndex, setAddressIndex] = useState(0);
-  const [bannerData, setBannerData] = useState<BannerItem[]>([]);
-  const [qualificationsList, setQualificationsList] = useState<BannerItem[]>([]);
-  const [timeData, setTimeData] = useState<Almanac>();
   const [isShow, setIsShow] = useState(false);
   const [upgradeType, setUpgradeType] = useState<ServerConfig['must_update']>(0);
 
   /** District code of the located place; read right after it is set, so not drawn state. */
   const addressId = useRef<string | undefined>(undefined);
-  /** The news: `pager.page` is the page asked for next. */
+
+  // Each part of the page loads by itself: a part that fails leaves the others alone, and a first
+  // load that failed is asked again when the tab is shown again or the phone is back online.
+  const shownAgain = { reloadWhenShown: true };
+  const { data: bannerData = [] } = useServiceQuery(['banner'], api.getBanner, shownAgain);
+  const { data: addressList = [] } = useServiceQuery(['cemetery_location_list'], api.getCemeteryLocationList, shownAgain);
+  const { data: qualificationsList = [] } = useServiceQuery(['honor'], api.getHonor, shownAgain);
+  const { data: timeData } = useServiceQuery(['almanac'], api.getAlmanac, shownAgain);
   const {
-    data: newsData,
+    rows: newsData,
     isRefresh,
-    pager,
-    alive,
-    getData,
     _onRefresh,
     _onLoadMore,
-  } = usePagedRows<NewsItem>((page) => api.getNewsList({ page }));
+  } = useServicePages<NewsItem>(['new_list'], api.getNewsList, shownAgain);
+
+  /** No place could be found: the default city and its district, unless a place is already shown. */
+  const fallBackToDefaultPlace = () => {
+    setAddress((old) => old ?? { address: settings.defaultCity, city: settings.defaultCity });
+    if (!addressId.current) addressId.current = settings.defaultAdcode;
+  };
 
   const getLocation = async (): Promise<void> => {
     let position;
@@ -226,9 +234,11 @@ export default function Home() {
         return;
       }
       setAddress({ address: addressText(component), city: cityOf(component) });
-      addressId.current = typeof component.adcode === 'string' ? component.adcode : undefined;
+      addressId.current = adcodeOf(component);
     } catch (error) {
+      // No answer in time, or none at all: as good as no position.
       debug('reverse geocoding failed', error);
+      fallBackToDefaultPlace();
     }
   };
 
@@ -251,62 +261,28 @@ export default function Home() {
         return;
       }
       setChangeAddressText(cityOf(component));
-      if (typeof component.adcode !== 'string' || component.adcode === '') {
+      const adcode = adcodeOf(component);
+      if (!adcode) {
         debug('the site has no district code');
         return;
       }
-      const live = await liveWeather(component.adcode);
+      const live = await liveWeather(adcode);
       if (live) setWeather(live);
     } catch (error) {
       debug('weather of the site failed', error);
     }
   };
 
-  const getBanner = async () => {
-    const answer = await api.getBanner({ location: 1 });
-    if (isOk(answer) && Array.isArray(answer.data)) setBannerData(answer.data);
-  };
-
-  const getAdress = async () => {
-    const answer = await api.getCemeteryLocationList({});
-    if (isOk(answer) && Array.isArray(answer.data)) setAddressList(answer.data);
-  };
-
-  const getQualifications = async () => {
-    const answer = await api.getHonor({});
-    if (isOk(answer) && Array.isArray(answer.data)) setQualificationsList(answer.data);
-  };
-
-  const getTimeData = async () => {
-    const now = new Date();
-    setNowDate({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-    const answer = await api.getAlmanac({});
-    if (isOk(answer) && answer.data && typeof answer.data === 'object') setTimeData(answer.data);
-  };
-
-  const checkUpgrade = async () => {
-    const prompt = upgradePrompt(await Storage.get('config'), APP_VERSION);
-    if (!prompt || !alive.current) return;
-    setUpgradeType(prompt.upgradeType);
-    setIsShow(true);
-  };
-
-  // The mount sequence starts before the first frame is drawn.
+  // The position and its weather start before the first frame is drawn; the upgrade check reads
+  // the stored configuration by itself.
   useLayoutEffect(() => {
-    alive.current = true;
-    // One step after the other; a request that fails in transport never answers and stops the rest.
-    const steps = [getLocation, getWeather, getBanner, getAdress, getQualifications, getTimeData];
-    (async () => {
-      for (const step of steps) {
-        await step();
-        if (!alive.current) return;
-      }
-      getData(pager.refresh());
-      await checkUpgrade();
-    })();
-    return () => {
-      alive.current = false;
-    };
+    void getLocation().then(getWeather);
+    void Storage.get('config').then((config) => {
+      const prompt = upgradePrompt(config, APP_VERSION);
+      if (!prompt) return;
+      setUpgradeType(prompt.upgradeType);
+      setIsShow(true);
+    });
     // Runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -338,7 +314,7 @@ export default function Home() {
   // Honours are only shown; a tap does nothing.
   const honorList = () =>
     qualificationsList.map((item, i) => (
-      <Image key={i} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
+      <Image key={i} testID={`home-honour-${i}`} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
     ));
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<NewsItem>) => (
@@ -413,11 +389,10 @@ const HomeStyles = StyleSheet.create({
     alignItems: 'center',
   },
   positionIcon: { width: dp(32), height: dp(32) },
-  headerLine: { flex: 1, marginHorizontal: dp(14) },
+  headerLine: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: dp(14), overflow: 'hidden' },
   arrowIcon: { width: dp(12), height: dp(18) },
-  centred: { alignItems: 'center' },
-  addressText: { fontSize: dp(30), fontWeight: 'bold', color: '#333333', marginRight: dp(10) },
-  siteText: { fontSize: dp(26), color: '#666666', marginLeft: dp(10) },
+  addressText: { flexShrink: 1, maxWidth: '60%', fontSize: dp(30), fontWeight: 'bold', color: '#333333', marginRight: dp(10) },
+  siteText: { flex: 1, fontSize: dp(26), color: '#666666', marginLeft: dp(10), marginRight: dp(10) },
   goButton: {
     paddingHorizontal: dp(20),
     height: dp(48),
@@ -499,8 +474,10 @@ const HomeStyles = StyleSheet.create({
   },
   newsText: { width: dp(448), justifyContent: 'space-between' },
   newsTitle: { fontSize: dp(30), lineHeight: dp(44), color: '#333333' },
-  newsInfo: { flexDirection: 'row', alignItems: 'center' },
+  newsInfo: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   authorTag: {
+    flexShrink: 1,
+    maxWidth: '60%',
     paddingHorizontal: dp(10),
     paddingVertical: dp(4),
     borderRadius: dp(6),
@@ -508,7 +485,7 @@ const HomeStyles = StyleSheet.create({
     marginRight: dp(16),
   },
   authorText: { fontSize: dp(20), color: GREEN },
-  newsTime: { fontSize: dp(22), color: '#999999' },
+  newsTime: { flexShrink: 1, fontSize: dp(22), color: '#999999' },
   newsImage: { width: dp(200), height: dp(150), borderRadius: dp(10), backgroundColor: '#EEEEEE' },
   empty: { height: dp(200), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: dp(28), color: '#999999' },

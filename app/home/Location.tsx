@@ -11,7 +11,9 @@ import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { goBack } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
+import { lenientRecord, text, v } from '../core/schema';
 import { addressText, cityOf, regeo } from './amap';
+import { schemas } from './api';
 import { splitPhones } from './phones';
 import type { CemeterySite, LocatedAddress } from './types';
 
@@ -22,8 +24,18 @@ export const BACK_DELAY_MS = 500;
 export const POSITION_REFUSED_TEXT = '请在设置里允许使用定位功能！';
 
 interface LocationParams {
-  data?: CemeterySite[];
-  address?: LocatedAddress;
+  data: CemeterySite[];
+  address: LocatedAddress;
+}
+
+const locatedSchema = lenientRecord({ address: text(), city: text() });
+
+/** Home hands over checked records; a route opened otherwise (a browser address) may carry anything. */
+function checkedParams(params: { data?: unknown; address?: unknown } | undefined): LocationParams {
+  return {
+    data: v.parse(schemas.sites, params?.data) as CemeterySite[],
+    address: v.parse(locatedSchema, params?.address),
+  };
 }
 
 function debug(what: string, error?: unknown) {
@@ -33,17 +45,14 @@ function debug(what: string, error?: unknown) {
 /** The located address with "重新定位", and the cemetery's sites with their phone numbers. */
 export default function Location() {
   const route = useRoute<AppRoute<'Location'>>();
-  const [params, setParams] = useState<LocationParams>(() => ({ ...route.params }));
+  const [params, setParams] = useState<LocationParams>(() => checkedParams(route.params));
   const [phoneList, setPhoneList] = useState<string[]>([]);
   const [callType, setCallType] = useState(false);
 
-  const alive = useRef(true);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (backTimer.current !== null) clearTimeout(backTimer.current);
       backTimer.current = null;
     };
@@ -58,9 +67,7 @@ export default function Location() {
               debug('reverse geocoding gave no address');
               return;
             }
-            if (alive.current) {
-              setParams((old) => ({ ...old, address: { address: addressText(component), city: cityOf(component) } }));
-            }
+            setParams((old) => ({ ...old, address: { address: addressText(component), city: cityOf(component) } }));
             emitChangeLocation();
           })
           .catch((error: unknown) => debug('reverse geocoding failed', error)),
@@ -89,7 +96,7 @@ export default function Location() {
     openTel(number);
   };
 
-  const sites = params.data ?? [];
+  const sites = params.data;
 
   return (
     <Screen preset="standardHeader" testID="location-screen">
@@ -98,8 +105,8 @@ export default function Location() {
           <Text style={LocationStyles.bandText}>当前定位</Text>
         </View>
         <View style={LocationStyles.locatedRow}>
-          <Text style={LocationStyles.locatedText} testID="location-address">
-            {params.address?.address ?? ''}
+          <Text numberOfLines={3} style={LocationStyles.locatedText} testID="location-address">
+            {params.address.address}
           </Text>
           <TouchableOpacity style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate">
             <Image source={require('../images/home/location.png')} style={LocationStyles.relocateIcon} />
@@ -120,7 +127,7 @@ export default function Location() {
               <Text numberOfLines={3} style={LocationStyles.siteName}>
                 {`${site.name}：${site.district}${site.address}`}
               </Text>
-              <Text style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
+              <Text numberOfLines={2} style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
             </View>
             <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`}>
               <Image source={require('../images/home/phone.png')} style={LocationStyles.phoneIcon} />

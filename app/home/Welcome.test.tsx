@@ -4,8 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService } from '../../jest/service';
+import { NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from '../core/http';
 import { Storage } from '../core/storage';
 import { navigate } from '../navigation/navigation';
+import { REFUSED_TEXT } from '../core/service';
+import * as toastModule from '../core/toast';
 import Welcome, { SPLASH_MS } from './Welcome';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -49,6 +52,21 @@ describe('Welcome', () => {
     expect(navigate).toHaveBeenCalledWith('UserRouter');
   });
 
+  it.each([
+    ['its message', { code: '401', message: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
+    ['no message: the fixed text', { code: '401' }, REFUSED_TEXT],
+  ])('with a refused token, %s for 3 s, the token kept, then the sign-in stack', async (_label, answer, text) => {
+    await Storage.save('token', 'old');
+    mockService({ user_info: answer });
+    const { store } = renderScreen(Welcome);
+    await pass(0);
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    await pass(SPLASH_MS);
+    expect(navigate).toHaveBeenCalledWith('UserRouter');
+    expect(store.getState().loginIn.User).toBeUndefined();
+    expect(await Storage.get('token')).toBe('old');
+  });
+
   it('with a refused token: shows the message, keeps the token and opens the sign-in stack', async () => {
     await Storage.save('token', 'old');
     mockService({ user_info: { code: '401', message: '登录已失效，请重新登录' } });
@@ -61,7 +79,7 @@ describe('Welcome', () => {
     expect(await Storage.get('token')).toBe('old');
   });
 
-  it('offline with a token: asks again when the connection comes back', async () => {
+  it('offline with a token: tells it once, keeps trying quietly, and asks at once when the connection comes back', async () => {
     await Storage.save('token', 'tok-2');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let listener: (state: NetInfoState) => void = () => undefined;
@@ -69,19 +87,99 @@ describe('Welcome', () => {
       listener = fn;
       return jest.fn();
     });
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
     const service = mockService({ user_info: { code: 200, data: USER } });
     renderScreen(Welcome);
     await pass(0);
+    expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
+    await pass(2000 + 4000 + 8000 + 100);
     expect(service.calls).toHaveLength(0);
-    await pass(SPLASH_MS * 3);
     expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryAllByText(OFFLINE_TEXT).length).toBeLessThanOrEqual(1);
 
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
     act(() => listener({ isConnected: false } as NetInfoState));
     act(() => listener({ isConnected: true } as NetInfoState));
     await pass(0);
     expect(service.paths()).toEqual(['user_info']);
     await pass(SPLASH_MS);
     expect(navigate).toHaveBeenCalledWith('AppRouter');
+  });
+
+  describe('a user record that fails while online', () => {
+    beforeEach(() => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
+    });
+
+    /** The user record fails `failing` times (a 502 page, or no answer until the time limit), then answers. */
+    function flakyUserInfo(failure: 'not-json' | 'stall', failing: number) {
+      const tries: number[] = [];
+      mockService({ user_info: failure === 'not-json' ? (_f, call) => (call <= failing ? 'not-json' : { code: 200, data: USER }) : { code: 200, data: USER } });
+      const answer = global.fetch as jest.Mock;
+      global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+        tries.push(Date.now());
+        if (failure === 'stall' && tries.length <= failing) {
+          return new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          });
+        }
+        return answer(input, init);
+      }) as typeof fetch;
+      return tries;
+    }
+
+    it.each([
+      ['a 502 page', 'not-json' as const, NOT_JSON_TEXT, 0],
+      ['a stalled answer', 'stall' as const, TIMEOUT_TEXT, TIME_LIMIT_MS],
+    ])('%s: asked again after 2, 4, 8 s then every 15 s, one toast, the token kept, then signed in', async (_label, failure, text, limit) => {
+      await Storage.save('token', 'tok-3');
+      const toast = jest.spyOn(toastModule, 'showToast');
+      const tries = flakyUserInfo(failure, 5);
+      const { store } = renderScreen(Welcome);
+      await pass(0);
+      for (let i = 0; i < 6; i += 1) await pass(limit + 15_000);
+      const gaps = tries.slice(1).map((at, i) => at - tries[i] - limit);
+      expect(gaps).toEqual([2000, 4000, 8000, 15000, 15000]);
+      expect(toast.mock.calls.filter(([message]) => message === text)).toHaveLength(1);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(await Storage.get('token')).toBe('tok-3');
+      expect(store.getState().loginIn.User).toEqual(USER);
+      expect(navigate).toHaveBeenCalledWith('AppRouter');
+      toast.mockRestore();
+    });
+
+    it('a waiting try goes at once when the connection returns', async () => {
+      await Storage.save('token', 'tok-4');
+      let listener: (state: NetInfoState) => void = () => undefined;
+      (NetInfo.addEventListener as jest.Mock).mockImplementation((fn) => {
+        listener = fn;
+        return jest.fn();
+      });
+      const service = mockService({ user_info: (_fields, call) => (call === 1 ? 'not-json' : { code: 200, data: USER }) });
+      renderScreen(Welcome);
+      await pass(0);
+      expect(service.calls).toHaveLength(1);
+      act(() => listener({ isConnected: false } as NetInfoState));
+      act(() => listener({ isConnected: true } as NetInfoState));
+      await pass(0);
+      expect(service.calls).toHaveLength(2);
+      await pass(SPLASH_MS);
+      expect(navigate).toHaveBeenCalledWith('AppRouter');
+      // The scheduled try does not go out as well.
+      await pass(2000);
+      expect(service.calls).toHaveLength(2);
+    });
+  });
+
+  it('stops trying when the screen goes', async () => {
+    await Storage.save('token', 'tok-5');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = mockService({ user_info: 'not-json' as never });
+    const { unmount } = renderScreen(Welcome);
+    await pass(0);
+    unmount();
+    await pass(60_000);
+    expect(service.calls).toHaveLength(1);
   });
 });

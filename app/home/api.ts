@@ -1,59 +1,102 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, lenientRecord, list, optionalRecord, page, text } from '../core/schema';
 import type { Almanac, ArticleDetail, BannerItem, CemeterySite, NewsItem } from './types';
 
 // Home-side service paths: signed, no token, posted with the loading overlay.
-// Each params type lists its fields in signing order.
+// Each params list is in signing order. The answers are read through their schemas, so a
+// missing or mistyped field is an empty text and no screen meets "undefined" or "null".
 
-export type NoParams = Record<string, never>;
+const bannerItem = lenientRecord({ img: text() });
 
-export type BannerParams = {
-  /** 1: the home page's banners. */
-  location: number;
+const site = lenientRecord({
+  name: text(),
+  district: text(),
+  address: text(),
+  province: text(),
+  city: text(),
+  mobile: text(),
+  longitude: id(),
+  latitude: id(),
+});
+
+const almanac = optionalRecord({
+  calendar: text(),
+  which_week: text(),
+  week: text(),
+  year: text(),
+  zodiac: text(),
+  suitable: text(),
+  avoid: text(),
+});
+
+const newsItem = lenientRecord({
+  id: id(),
+  name: text(),
+  author: text(),
+  created_at: text(),
+  img: text(),
+});
+
+const article = optionalRecord({
+  title: text(),
+  author: text(),
+  created_at: text(),
+  content: text(),
+});
+
+export const schemas = {
+  banner: list(bannerItem),
+  sites: list(site),
+  almanac,
+  news: page(newsItem),
+  article,
 };
 
-export type AlmanacOfDayParams = {
+
+/** The home page's banners; a refusal is ignored. */
+export async function getBanner(): Promise<BannerItem[]> {
+  const { data } = await callService('banner', { location: 1 }, { overlay: true, silent: true, schema: schemas.banner });
+  return data;
+}
+
+export async function getCemeteryLocationList(): Promise<CemeterySite[]> {
+  const { data } = await callService('cemetery_location_list', {}, { overlay: true, silent: true, schema: schemas.sites });
+  return data;
+}
+
+export async function getHonor(): Promise<BannerItem[]> {
+  const { data } = await callService('honor', {}, { overlay: true, silent: true, schema: schemas.banner });
+  return data;
+}
+
+/** Today's almanac, as the service reckons it; null when the answer holds none. */
+export async function getAlmanac(): Promise<Almanac | null> {
+  const { data } = await callService('almanac', {}, { overlay: true, silent: true, schema: schemas.almanac });
+  return data;
+}
+
+export interface AlmanacOfDayParams {
   /** Lunar year, month (a leap month gets the number it repeats) and day. */
   year: number;
   month: number;
   day: number;
-};
-
-export type NewsListParams = {
-  page: number;
-};
-
-export type NewsInfoParams = {
-  /** As the news list sent it: a number or a text. */
-  id: string | number;
-};
-
-export function getBanner(params: BannerParams): Promise<ApiResponse<BannerItem[]>> {
-  return HttpClient.FormDate<BannerItem[]>('banner', Data(params));
 }
 
-export function getCemeteryLocationList(params: NoParams): Promise<ApiResponse<CemeterySite[]>> {
-  return HttpClient.FormDate<CemeterySite[]>('cemetery_location_list', Data(params));
+/** The almanac of one lunar day; null when the answer holds none. */
+export async function getAlmanacOfDay({ year, month, day }: AlmanacOfDayParams): Promise<Almanac | null> {
+  const { data } = await callService('almanac', { year, month, day }, { overlay: true, silent: true, schema: schemas.almanac });
+  return data;
 }
 
-export function getHonor(params: NoParams): Promise<ApiResponse<BannerItem[]>> {
-  return HttpClient.FormDate<BannerItem[]>('honor', Data(params));
+/** One page of the news; a refusal is toasted. */
+export async function getNewsList(pageNumber: number): Promise<NewsItem[]> {
+  const { data } = await callService('new_list', { page: pageNumber }, { overlay: true, schema: schemas.news });
+  return data.data;
 }
 
-/** Today's almanac, as the service reckons it. */
-export function getAlmanac(params: NoParams): Promise<ApiResponse<Almanac>> {
-  return HttpClient.FormDate<Almanac>('almanac', Data(params));
+/** One article; the id as the news list sent it (a number or a text). A refusal is ignored. */
+export async function getNewsInfo(articleId: string | number): Promise<ArticleDetail | null> {
+  const { data } = await callService('new_info', { id: articleId }, { overlay: true, silent: true, schema: schemas.article });
+  return data;
 }
 
-/** The almanac of one lunar day. */
-export function getAlmanacOfDay(params: AlmanacOfDayParams): Promise<ApiResponse<Almanac>> {
-  return HttpClient.FormDate<Almanac>('almanac', Data(params));
-}
-
-export function getNewsList(params: NewsListParams): Promise<ApiResponse<ListPage<NewsItem>>> {
-  return HttpClient.FormDate<ListPage<NewsItem>>('new_list', Data(params));
-}
-
-export function getNewsInfo(params: NewsInfoParams): Promise<ApiResponse<ArticleDetail>> {
-  return HttpClient.FormDate<ArticleDetail>('new_info', Data(params));
-}

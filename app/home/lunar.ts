@@ -7,11 +7,12 @@ export interface SolarDay {
   day: number;
 }
 
-/** A lunar day; a leap month carries the number of the month it repeats. */
+/** A lunar day; a leap month carries the number of the month it repeats, and `leap`. */
 export interface LunarDay {
   year: number;
   month: number;
   day: number;
+  leap: boolean;
 }
 
 /** The days the lunar calendar is published for, as the calendar view takes them. */
@@ -35,5 +36,11 @@ export function lunarOf(solar: SolarDay): LunarDay | undefined {
   const key = dayKey(solar);
   if (key < FIRST_KEY || key > LAST_KEY) return undefined;
   const lunar = Solar.fromYmd(solar.year, solar.month, solar.day).getLunar();
-  return { year: lunar.getYear(), month: Math.abs(lunar.getMonth()), day: lunar.getDay() };
+  const month = lunar.getMonth();
+  return { year: lunar.getYear(), month: Math.abs(month), day: lunar.getDay(), leap: month < 0 };
+}
+
+/** The almanac's date text with the leap mark its day needs ("四月初一" of a leap month → "闰四月初一"). */
+export function markLeap(calendar: string, leap: boolean): string {
+  return leap && !calendar.startsWith('闰') ? `闰${calendar}` : calendar;
 }

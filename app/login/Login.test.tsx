@@ -13,6 +13,8 @@ import sendOk from './fixtures/send_message.ok.json';
 import sendRefused from './fixtures/send_message.refused.json';
 import userOk from './fixtures/user_info.ok.json';
 import userRefused from './fixtures/user_info.refused.json';
+import { NOT_JSON_TEXT } from '../core/http';
+import { REFUSED_TEXT } from '../core/service';
 import Login from './Login';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -231,5 +233,65 @@ describe('Login sign-in', () => {
     await pass(10);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
     expect(await Storage.get('token')).toBe(loginOk.data.token);
+  });
+});
+
+describe('Login sends once', () => {
+  it.each([
+    ['登录', 'login', 'login-button'],
+    ['获取验证码', 'send_message', 'login-get-code'],
+  ])('a double tap on %s while its answer is held sends one request', async (_label, path, testID) => {
+    const service = mockService({ login: loginOk, user_info: userOk, send_message: sendOk });
+    const release = service.hold(path);
+    await open();
+    type('login-phone', PHONE);
+    type('login-code', CODE);
+    press('login-agreement');
+    press(testID);
+    press(testID);
+    await pass(0);
+    press(testID);
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    release();
+    await pass(0);
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+  });
+
+  it('a refused login without a message shows the fixed text, never an empty toast', async () => {
+    mockService({ login: { code: '400' } });
+    await open();
+    await fillAndSignIn();
+    expect(await screen.findByText(REFUSED_TEXT)).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a login answer lost in transport keeps the screen as it is and the button live again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = mockService({ login: (_f, call) => (call === 1 ? 'fail' : loginOk), user_info: userOk });
+    await open();
+    await fillAndSignIn();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(valueOf('login-phone')).toBe(PHONE);
+    press('login-button');
+    await pass(0);
+    expect(service.paths()).toEqual(['login', 'login', 'user_info']);
+    expect(navigate).toHaveBeenCalledWith('AppRouter');
+  });
+});
+
+describe('Login with a sign-in answer that brings no token', () => {
+  it.each([
+    ['no data', { code: '200' }],
+    ['an empty token', { code: '200', data: { token: '' } }],
+    ['a token of another type', { code: '200', data: { token: { a: 1 } } }],
+  ])('%s: counts as unreadable, stores nothing, asks no user record', async (_label, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = mockService({ login: answer, user_info: userOk });
+    await open();
+    await fillAndSignIn();
+    expect(screen.getByText(NOT_JSON_TEXT)).toBeTruthy();
+    expect(service.paths()).toEqual(['login']);
+    expect(await Storage.get('token')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,17 @@
-import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { saveSessionToken, useServiceAction } from '../core/query';
 import { Screen } from '../core/Screen';
+import { refusalOf } from '../core/service';
 import { useSession } from '../core/session';
 import { settings } from '../core/settings';
-import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import { getUserInfo, login as postLogin, sendMessage } from './api';
+import { getUserInfo, login as postLogin, sendMessage, type LoginParams } from './api';
+import { readClipboardText } from './clipboard';
 import { keyboardBehavior } from './keyboard';
 import {
   canSignIn,
@@ -43,7 +43,6 @@ export default function Login() {
   const [time, setTime] = useState(COUNTDOWN_SECONDS);
   const [agreementType, setAgreementType] = useState(false);
 
-  const alive = useRef(true);
   const timeLeft = useRef(COUNTDOWN_SECONDS);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -54,16 +53,14 @@ export default function Login() {
   };
 
   useEffect(() => {
-    alive.current = true;
+    let gone = false;
     // An invitation code copied from a share message fills the field.
-    Clipboard.getStringAsync()
-      .then((text) => {
-        const invitation = invitationFromClipboard(text);
-        if (alive.current && invitation !== null) setInvitation(invitation);
-      })
-      .catch(() => undefined);
+    void readClipboardText().then((text) => {
+      const invitation = invitationFromClipboard(text);
+      if (!gone && invitation !== null) setInvitation(invitation);
+    });
     return () => {
-      alive.current = false;
+      gone = true;
       if (countdown.current !== null) clearInterval(countdown.current);
       countdown.current = null;
       if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
@@ -94,28 +91,36 @@ export default function Login() {
     }, TICK_MS);
   };
 
+  const codeAction = useServiceAction(sendMessage);
+  // Signing in stores the new token (a new session forgets every cached answer) before the user is read.
+  const signInAction = useServiceAction(async (params: LoginParams) => {
+    const token = await postLogin(params);
+    await saveSessionToken(token).catch(() => console.debug('[login] the token could not be stored'));
+  });
+  const userAction = useServiceAction(() => getUserInfo());
+  const busy = signInAction.busy || userAction.busy;
+
   const getCode = () => {
     if (!isPhone) {
       showToast(PHONE_TEXT, 1500);
       return;
     }
-    sendMessage({ mobile: phone }).then((res) => {
-      if (!alive.current) return;
-      if (isOk(res)) startCountdown();
-      else showToast(res.message ?? '', 1500);
-    });
+    codeAction.run(phone, { onSuccess: startCountdown });
   };
 
-  const getUser = (token: string) => {
-    getUserInfo({ token }).then((res) => {
-      if (!alive.current) return;
-      if (isOk(res)) {
-        onLogin(res.data ?? '');
+  /** The user record: the main stack; on a refusal the sign-in stack again, the token kept. */
+  const getUser = () => {
+    userAction.run(undefined, {
+      onSuccess: (user) => {
+        onLogin(user);
         navigate('AppRouter');
-        return;
-      }
-      showToast(res.message ?? '', 1500);
-      leaveTimer.current = setTimeout(() => navigate('UserRouter'), REFUSED_USER_DELAY_MS);
+      },
+      onError: (error) => {
+        // A failed connection keeps the screen as it is.
+        if (!refusalOf(error)) return;
+        if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
+        leaveTimer.current = setTimeout(() => navigate('UserRouter'), REFUSED_USER_DELAY_MS);
+      },
     });
   };
 
@@ -125,16 +130,8 @@ export default function Login() {
       showToast(refusal, 1500);
       return;
     }
-    postLogin({ mobile: phone, code, invite_code: Invitation, is_download: '1' }).then((res) => {
-      if (!alive.current) return;
-      if (!isOk(res)) {
-        showToast(res.message ?? '', 1500);
-        return;
-      }
-      const token = String(res.data?.token ?? '');
-      Storage.save('token', token).catch(() => console.debug('[login] the token could not be stored'));
-      getUser(token);
-    });
+    // A refused sign-in has been toasted and keeps the fields.
+    signInAction.run({ mobile: phone, code, invite_code: Invitation, is_download: '1' }, { onSuccess: getUser });
   };
 
   const chagngeType = () => setAgreementType((ticked) => !ticked);
@@ -178,7 +175,7 @@ export default function Login() {
           <TouchableOpacity
             testID="login-get-code"
             style={LoginStyles.codeButton}
-            disabled={!codeButton.live}
+            disabled={!codeButton.live || codeAction.busy}
             onPress={getCode}
           >
             <Text style={[LoginStyles.codeText, !codeButton.live && LoginStyles.codeTextInert]}>{codeButton.label}</Text>
@@ -202,7 +199,7 @@ export default function Login() {
       <TouchableOpacity
         testID="login-button"
         style={[LoginStyles.button, !signInLive && LoginStyles.buttonInert]}
-        disabled={!signInLive}
+        disabled={!signInLive || busy}
         onPress={login}
       >
         <Text style={LoginStyles.buttonText}>登录</Text>

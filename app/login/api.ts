@@ -1,14 +1,12 @@
-// Service paths of signing in, and the user record shared with the splash screen.
-import { HttpClient, type ApiResponse } from '../core/http';
-import { Data } from '../core/sign';
+// Service paths of signing in, and the user record shared with the splash screen and the user centre.
+import { callServiceQuietly } from '../core/quietService';
+import { callService } from '../core/service';
+import { keptRecord } from '../core/keptRecord';
+import { lenientRecord, text, v } from '../core/schema';
 import type { UserInfo } from '../core/types';
 
-export interface SendMessageParams {
-  /** 11 digits, as text. */
-  mobile: string;
-}
-
 export interface LoginParams {
+  /** 11 digits, as text. */
   mobile: string;
   /** 6 digits, as text. */
   code: string;
@@ -17,33 +15,43 @@ export interface LoginParams {
   is_download: '1';
 }
 
-export interface LoginData {
-  token: string;
-}
+/** A sign-in without a token is no sign-in: the answer counts as unreadable. */
+const loginData = v.pipe(
+  lenientRecord({ token: text() }),
+  v.check((data) => data.token !== ''),
+);
 
-export interface UserInfoParams {
-  token: string;
-}
+/**
+ * The user record, kept whole as the service sends it (the session stores it); the fields the
+ * screens read are texts or numbers, or absent. An answer without a record is unreadable.
+ */
+export const userInfoSchema = v.pipe(
+  keptRecord(['user_name', 'mobile', 'head_img', 'img', 'sex', 'integral', 'certification']),
+  v.check((record) => record !== null),
+  v.transform((record) => record as UserInfo),
+);
 
 /** Asks the service to send the SMS code. */
-export function sendMessage(params: SendMessageParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('send_message', Data({ mobile: params.mobile }));
+export async function sendMessage(mobile: string): Promise<void> {
+  await callService('send_message', { mobile }, { overlay: true });
 }
 
-/** Signs in (or registers) with the SMS code; the answer carries the session token. */
-export function login(params: LoginParams): Promise<ApiResponse<LoginData>> {
-  return HttpClient.FormDate<LoginData>(
-    'login',
-    Data({
-      mobile: params.mobile,
-      code: params.code,
-      invite_code: params.invite_code,
-      is_download: params.is_download,
-    }),
-  );
+/** Signs in (or registers) with the SMS code; gives the session token. */
+export async function login({ mobile, code, invite_code, is_download }: LoginParams): Promise<string> {
+  const { data } = await callService('login', { mobile, code, invite_code, is_download }, { overlay: true, schema: loginData });
+  return data.token;
 }
 
-/** The signed-in user's record, without the overlay. */
-export function getUserInfo(params: UserInfoParams): Promise<ApiResponse<UserInfo>> {
-  return HttpClient.GetUser<UserInfo>('user_info', Data({ token: params.token }));
+export interface UserInfoOptions {
+  /** A refusal is not toasted. */
+  silent?: boolean;
+  /** Nothing at all is toasted, failures of the connection included; the caller tells the user. */
+  quiet?: boolean;
+}
+
+/** The signed-in user's record, without the overlay; the layer places the stored token. */
+export async function getUserInfo(options: UserInfoOptions = {}): Promise<UserInfo> {
+  const call = options.quiet ? callServiceQuietly : callService;
+  const { data } = await call('user_info', (token) => ({ token }), { silent: options.silent, schema: userInfoSchema });
+  return data;
 }

@@ -2,12 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { getUserInfo } from '../login/api';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from './integral';
 import { integralList, type PointsEntry } from './integralApi';
@@ -23,19 +20,12 @@ export default function Integral() {
   const { data, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(integralList);
 
   const getUser = async () => {
-    const token = await getToken();
-    getUserInfo({ token }).then((answer) => {
+    getUserInfo().then((user) => {
       if (!alive.current) return;
-      if (!isOk(answer)) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      if (answer.data) {
-        onLogin(answer.data);
-        setIntegralNumber(balanceText(answer.data.integral));
-      }
+      onLogin(user);
+      setIntegralNumber(balanceText(user.integral));
       void getData(pager.refresh());
-    });
+    }, () => undefined);
   };
 
   useEffect(() => {
