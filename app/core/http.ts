@@ -80,23 +80,34 @@ const FAILURE_TEXT: Record<TransportFailure, string> = {
 };
 
 /** Toasts a failure and removes the overlay; returns it as the settled result. */
-export function transportFailed<T>(path: string, withOverlay: boolean, failure: TransportFailure): TransportResult<T> {
+export function transportFailed<T>(
+  path: string,
+  withOverlay: boolean,
+  failure: TransportFailure,
+  quiet = false,
+): TransportResult<T> {
   if (withOverlay) hideOverlay();
   console.warn(`[http] ${path}: ${failure}`);
-  showToast(FAILURE_TEXT[failure], 1500);
+  if (!quiet) showToast(FAILURE_TEXT[failure], 1500);
   return { ok: false, failure };
 }
 
 /**
  * Posts a form body and settles: with the answer when it parses as a JSON object (whatever its
- * HTTP status and code), else with the failure, which has been toasted.
+ * HTTP status and code), else with the failure, which has been toasted unless `quiet`.
  */
-export async function transport<T>(path: string, body: FormData, withOverlay: boolean): Promise<TransportResult<T>> {
+export async function transport<T>(
+  path: string,
+  body: FormData,
+  withOverlay: boolean,
+  quiet = false,
+): Promise<TransportResult<T>> {
+  const failed = (failure: TransportFailure) => transportFailed<T>(path, withOverlay, failure, quiet);
   if (withOverlay && !overlayShown) {
     overlayShown = true;
     Loading.show();
   }
-  if (!(await isOnline())) return transportFailed(path, withOverlay, 'offline');
+  if (!(await isOnline())) return failed('offline');
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
@@ -105,7 +116,7 @@ export async function transport<T>(path: string, body: FormData, withOverlay: bo
     const response = await fetch(settings.serviceUrl + path, { method: 'POST', body, signal: controller.signal });
     text = await response.text();
   } catch {
-    return transportFailed(path, withOverlay, controller.signal.aborted ? 'timeout' : 'cannot-connect');
+    return failed(controller.signal.aborted ? 'timeout' : 'cannot-connect');
   } finally {
     clearTimeout(timer);
   }
@@ -114,11 +125,9 @@ export async function transport<T>(path: string, body: FormData, withOverlay: bo
   try {
     parsed = JSON.parse(text);
   } catch {
-    return transportFailed(path, withOverlay, 'bad-data');
+    return failed('bad-data');
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return transportFailed(path, withOverlay, 'bad-data');
-  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return failed('bad-data');
   if (withOverlay) hideOverlay();
   return { ok: true, answer: parsed as ApiResponse<T> };
 }

@@ -53,6 +53,8 @@ export interface CallOptions<T> {
   schema?: v.GenericSchema<unknown, T>;
   /** A refusal is not toasted (the screen ignores it, or says something of its own). */
   silent?: boolean;
+  /** Nothing at all is toasted, transport failures included: the caller tells the user itself. */
+  quiet?: boolean;
 }
 
 function messageOf(raw: unknown): string {
@@ -63,15 +65,15 @@ function messageOf(raw: unknown): string {
 export async function callService<T = unknown>(
   path: string,
   params: CallParams,
-  { overlay = false, schema, silent = false }: CallOptions<T> = {},
+  { overlay = false, schema, silent = false, quiet = false }: CallOptions<T> = {},
 ): Promise<Answer<T>> {
   const signed = typeof params === 'function' ? params(await getToken()) : params;
-  const result = await transport<unknown>(path, Data(signed), overlay);
+  const result = await transport<unknown>(path, Data(signed), overlay, quiet);
   if (!result.ok) throw new ServiceError(path, { kind: result.failure });
   const { answer } = result;
   const message = messageOf(answer.message);
   if (!isOk(answer)) {
-    if (!silent) showToast(message || REFUSED_TEXT, 1500);
+    if (!silent && !quiet) showToast(message || REFUSED_TEXT, 1500);
     throw new ServiceError(path, { kind: 'rejected', code: String(answer.code ?? ''), message, data: answer.data });
   }
   if (!schema) return { data: answer.data as T, message };
@@ -79,7 +81,7 @@ export async function callService<T = unknown>(
   if (!checked.success) {
     // The overlay is already gone; the toast is the transport's own for an unreadable answer.
     console.warn(`[service] ${path}: ${checked.issues.length} field(s) of unexpected shape`);
-    transportFailed(path, false, 'bad-data');
+    transportFailed(path, false, 'bad-data', quiet);
     throw new ServiceError(path, { kind: 'bad-data' });
   }
   return { data: checked.output, message };

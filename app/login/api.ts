@@ -1,5 +1,4 @@
 // Service paths of signing in, and the user record shared with the splash screen and the user centre.
-import { callServiceQuietly } from '../core/quietService';
 import { callService } from '../core/service';
 import { keptRecord } from '../core/keptRecord';
 import { lenientRecord, text, v } from '../core/schema';
@@ -51,7 +50,6 @@ export interface UserInfoOptions {
 
 /** The signed-in user's record, without the overlay; the layer places the stored token. */
 export async function getUserInfo(options: UserInfoOptions = {}): Promise<UserInfo> {
-  const call = options.quiet ? callServiceQuietly : callService;
-  const { data } = await call('user_info', (token) => ({ token }), { silent: options.silent, schema: userInfoSchema });
+  const { data } = await callService('user_info', (token) => ({ token }), { ...options, schema: userInfoSchema });
   return data;
 }
