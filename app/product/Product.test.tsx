@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pass, renderScreen } from '../../jest/render';
+import { pass, renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { navigate } from '../navigation/navigation';
 import { pictureOf } from './__fixtures__/catalogue_images';
@@ -26,7 +26,7 @@ const withAreas = (count: number) => ({ ...areas, data: { data: AREA_ROWS.slice(
 async function open(routes: Record<string, Route> = {}) {
   const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs, ...routes });
   renderScreen(Product);
-  await pass();
+  await settle();
   return service;
 }
 
@@ -60,13 +60,13 @@ describe('Product loading', () => {
     const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs });
     const release = service.hold('tomb_category_list');
     renderScreen(Product);
-    await pass();
+    await settle();
     expect(count('product-tab')).toBe(0);
     expect(screen.getByTestId('product-price-0')).toBeSelected();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
     release();
-    await pass();
+    await settle();
     expect(count('product-tab')).toBe(4);
     expect(screen.getByTestId('product-tab-0')).toHaveTextContent('全部墓区');
     expect(screen.getByTestId('product-tab-0')).toBeSelected();
@@ -92,7 +92,7 @@ describe('Product loading', () => {
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     // A band still works, for every area.
     press('product-price-3');
-    await pass();
+    await settle();
     expect(signedList(service)).toEqual({ id: '', low: '100000', top: '200000', page: 1 });
   });
 });
@@ -106,9 +106,9 @@ describe('Product choices', () => {
   ])('band %i sends low %j and top %j as texts and keeps the area', async (band, low, top) => {
     const service = await open();
     press('product-tab-2');
-    await pass();
+    await settle();
     press(`product-price-${band}`);
-    await pass();
+    await settle();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
     expect(screen.getByTestId(`product-price-${band}`)).toBeSelected();
     expect(screen.getByTestId('product-tab-2')).toBeSelected();
@@ -117,9 +117,9 @@ describe('Product choices', () => {
   it('an area after a band returns the band row to 全部 and sends the area id as received, empty limits', async () => {
     const service = await open();
     press('product-price-4');
-    await pass();
+    await settle();
     press('product-tab-3');
-    await pass();
+    await settle();
     expect(screen.getByTestId('product-price-0')).toBeSelected();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
   });
@@ -127,9 +127,9 @@ describe('Product choices', () => {
   it('a tap on the selected tab or band loads again', async () => {
     const service = await open();
     press('product-tab-0');
-    await pass();
+    await settle();
     press('product-price-0');
-    await pass();
+    await settle();
     expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list', 'tomb_list', 'tomb_list']);
   });
 
@@ -144,7 +144,7 @@ describe('Product choices', () => {
     });
     press('product-chooser');
     press('product-area-10');
-    await pass();
+    await settle();
     expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
     expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
     expect(screen.getByTestId('product-area-10')).toBeSelected();
@@ -159,10 +159,10 @@ describe('Product choices', () => {
     async (control) => {
       const service = await open();
       press('product-tab-1');
-      await pass();
+      await settle();
       press('product-chooser');
       press(control);
-      await pass();
+      await settle();
       expect(screen.queryByTestId('product-chooser-sheet')).toBeNull();
       expect(screen.getByTestId('product-tab-1')).toBeSelected();
       expect(service.calls).toHaveLength(3);
@@ -191,7 +191,7 @@ describe('Product cards', () => {
     const service = await open();
     service.set('tomb_list', emptyTombs);
     press('product-tab-1');
-    await pass();
+    await settle();
     expect(count('product-card')).toBe(0);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
   });
@@ -200,7 +200,7 @@ describe('Product cards', () => {
     const service = await open();
     service.set('tomb_list', refused);
     press('product-price-2');
-    await pass();
+    await settle();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
     expect(screen.getByTestId('product-price-2')).toBeSelected();

@@ -315,10 +315,14 @@ describe('TombOrderDetail buttons', () => {
     expect(jest.mocked(navigate).mock.calls).toEqual([['RealName']]);
   });
 
-  it('业务办理 does nothing', async () => {
+  it('业务办理 opens the User tab\'s service chooser, anew at each press', async () => {
     const service = await open({ ...DEPOSIT, status: 7 });
     await press('tomborderdetail-business');
-    expect(navigate).not.toHaveBeenCalled();
+    await pass(5);
+    await press('tomborderdetail-business');
+    const calls = jest.mocked(navigate).mock.calls as unknown as [string, { showService: number }][];
+    expect(calls.map(([name]) => name)).toEqual(['User', 'User']);
+    expect(calls[1][1].showService).toBeGreaterThan(calls[0][1].showService);
     expect(service.paths()).toEqual(['tomb_order_info', 'ready_pay']);
   });
 
