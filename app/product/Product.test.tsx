@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
@@ -8,12 +9,14 @@ import areas from './__fixtures__/Product_areas.json';
 import refused from './__fixtures__/Product_refused.json';
 import tombs from './__fixtures__/Product_tombs.json';
 import emptyTombs from './__fixtures__/Product_tombs_empty.json';
-import Product, { EMPTY_TEXT } from './Product';
+import Product, { EMPTY_TEXT, LIST_END_TEXT } from './Product';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  jest.mocked(NetInfo.addEventListener).mockClear();
   (navigate as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -204,5 +207,48 @@ describe('Product cards', () => {
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
     expect(screen.getByTestId('product-price-2')).toBeSelected();
+  });
+});
+
+describe('Product paging and reloading', () => {
+  const typeRows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...tombs.data.data[0], muxing: `墓型${from + i}` }));
+
+  it('pages its tomb types by 10: the end of the list asks the next page, a short page ends it with the footer', async () => {
+    const service = await open({
+      tomb_list: ({ page }) => ({ code: '200', data: { data: page === '3' ? typeRows(20, 5) : typeRows((Number(page) - 1) * 10, 10) } }),
+    });
+    expect(screen.queryByTestId('product-end')).toBeNull();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    expect(service.calls.filter((c) => c.path === 'tomb_list').map((c) => c.params.page)).toEqual(['1', '2', '3']);
+    expect(screen.getByTestId('product-end')).toHaveTextContent(LIST_END_TEXT);
+    // Another area starts again at page 1.
+    press('product-tab-1');
+    await settle();
+    expect(signedList(service)).toMatchObject({ id: AREA_ROWS[0].id, page: 1 });
+  });
+
+  it('opened offline: nothing shows; once back online the areas and the cards load', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs });
+    renderScreen(Product);
+    await settle();
+    expect(service.paths()).toEqual([]);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+    const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
+    act(() => listeners.forEach((listener) => listener({ isConnected: false } as never)));
+    act(() => listeners.forEach((listener) => listener({ isConnected: true } as never)));
+    await settle();
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list']);
+    expect(count('product-card')).toBe(3);
+    expect(count('product-tab')).toBe(4);
   });
 });

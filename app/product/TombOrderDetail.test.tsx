@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
-import { listenOrderList } from '../core/events';
+import { emitOrderList, listenOrderList } from '../core/events';
 import { Wxpay } from '../core/native/modules';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
@@ -345,5 +345,35 @@ describe('TombOrderDetail buttons', () => {
     await pass(1500);
     expect(goBack).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('TombOrderDetail after a signing or a payment', () => {
+  it('asks the order again on orderList: a signed slip is no longer offered, and the sheet previews the next instalment', async () => {
+    const unsignedDepositDue = {
+      ...DEPOSIT,
+      status: 5,
+      order_info: [{ ...PAID_DEPOSIT, status: 0 }, UNPAID_BALANCE],
+    };
+    const signedDepositPaid = { ...DEPOSIT, status: 6, deposit_url: 'https://cdn.example.test/doc/41-slip.png' };
+    const service = await open((_p, call) => answer(call === 1 ? { ...unsignedDepositDue } : signedDepositPaid));
+    expect(service.last('ready_pay')!.params.order_sn).toBe(PAID_DEPOSIT.order_sn);
+    expect(screen.queryByText('签订金单')).toBeNull();
+
+    act(() => emitOrderList());
+    await pass();
+    await pass();
+    expect(service.paths().filter((p) => p === 'tomb_order_info')).toHaveLength(2);
+    expect(text('tomborderdetail-deposit')).toHaveTextContent('查看订金单');
+    expect(screen.queryByText('签订金单')).toBeNull();
+    expect(service.last('ready_pay')!.params.order_sn).toBe(UNPAID_BALANCE.order_sn);
+  });
+
+  it('stops listening when closed', async () => {
+    const service = await open(DEPOSIT);
+    screen.unmount();
+    act(() => emitOrderList());
+    await pass();
+    expect(service.paths().filter((p) => p === 'tomb_order_info')).toHaveLength(1);
   });
 });
