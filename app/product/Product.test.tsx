@@ -1,8 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
 
 import { pass, renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { makeQueryClient, ServiceProvider } from '../core/query';
+import { configureStore } from '../core/session';
 import { navigate } from '../navigation/navigation';
 import { pictureOf } from './__fixtures__/catalogue_images';
 import areas from './__fixtures__/Product_areas.json';
@@ -250,5 +258,42 @@ describe('Product paging and reloading', () => {
     expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list']);
     expect(count('product-card')).toBe(3);
     expect(count('product-tab')).toBe(4);
+  });
+});
+
+describe('Product as a tab', () => {
+  const Tab = createBottomTabNavigator();
+  const Other = () => <View testID="other-tab" />;
+
+  it('a refused first load is asked again when the tab is shown again; a loaded tab asks nothing more', async () => {
+    const service = mockService({ tomb_category_list: (_f, call) => (call === 1 ? refused : withAreas(3)), tomb_list: tombs });
+    render(
+      <Provider store={configureStore()}>
+        <ServiceProvider client={makeQueryClient()}>
+          <RootSiblingParent>
+            <NavigationContainer>
+              <Tab.Navigator screenOptions={{ headerShown: false }}>
+                <Tab.Screen name="Product" component={Product} />
+                <Tab.Screen name="Other" component={Other} />
+              </Tab.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ServiceProvider>
+      </Provider>,
+    );
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list']);
+    const showTab = async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
+      await settle();
+      await settle();
+    };
+    await showTab('Other');
+    await showTab('Product');
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_category_list', 'tomb_list']);
+    expect(count('product-card')).toBe(3);
+    await showTab('Other');
+    await showTab('Product');
+    expect(service.paths()).toHaveLength(3);
   });
 });

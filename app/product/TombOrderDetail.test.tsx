@@ -176,6 +176,17 @@ describe('TombOrderDetail payment plan', () => {
     expect(box.getByText('5.00元')).toBeTruthy();
   });
 
+  it.each([
+    [0, '积分支付'],
+    ['0', '积分支付'],
+    [1, '微信支付'],
+    [2, '支付宝支付'],
+  ])('a balance paid with pay_type %p reads %p', async (payType, label) => {
+    await open({ ...DEPOSIT, order_info: [PAID_DEPOSIT, { ...UNPAID_BALANCE, status: 1, pay_type: payType }] });
+    await press('tomborderdetail-plan-two');
+    expect(within(text('tomborderdetail-box')).getByText(label)).toBeTruthy();
+  });
+
   it('only the deposit entry: the balance row is grey with an arrow that flips, and lists nothing', async () => {
     await open({ ...DEPOSIT, order_info: [PAID_DEPOSIT] });
     expect(text('tomborderdetail-plan-two-amount')).toHaveTextContent('￥829.50');
