@@ -66,13 +66,19 @@ describe('tomb plots', () => {
         await page.getByTestId('tomborderdetail-pay').click();
         await page.getByTestId('tombpaysheet').waitFor({ state: 'visible' });
         await page.getByTestId('tombpaysheet-wechat').click();
-        await page.getByTestId('tombpaysheet-confirm').click();
+        // A double click pays once: one payment request, one payment dialog, one step back.
+        await page.getByTestId('tombpaysheet-confirm').dblclick();
         await confirmPayment(page);
         await eventually(async () => {
           const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
           assert.ok(asked.includes('tombPayParam:200'), asked.join(' '));
         }, 10_000);
         await page.getByTestId('tombpaysheet').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('tomborderdetail-screen').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('tombsiteorder-screen').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('simulated-dialog').count(), 0, 'no second payment dialog');
+        const payments = (await serviceRequests()).filter((r) => r.path === 'tombPayParam');
+        assert.equal(payments.length, 1, `tombPayParam sent ${payments.length} times`);
       },
       { name: t.name },
     ));
