@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 import * as v from 'valibot';
 
 import { isOk, transport, transportFailed } from './http';
 import type { PickedImage } from './pickImage';
+import { pictureForm } from './pictureForm';
 import { REFUSED_TEXT, ServiceError, type Answer } from './service';
 import { showToast } from './toast';
 
@@ -24,19 +24,6 @@ export async function callUpload<T>(path: string, form: FormData, schema: v.Gene
     throw new ServiceError(path, { kind: 'bad-data' });
   }
   return { data: checked.output, message };
-}
-
-/** The picture as the single field `img`: the browser's file, or the phone's file part. */
-async function pictureForm(image: PickedImage): Promise<FormData> {
-  const form = new FormData();
-  if (Platform.OS === 'web') {
-    const blob = image.file ?? (await (await fetch(image.uri)).blob());
-    form.append('img', blob, image.name);
-  } else {
-    const part = { uri: image.uri, name: image.name, type: image.type };
-    form.append('img', part as unknown as Blob);
-  }
-  return form;
 }
 
 /** Uploads a picked picture as the plain form `img`; see callUpload. */
