@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { pass, renderScreen, settle } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../core/query';
 import { configureStore } from '../core/session';

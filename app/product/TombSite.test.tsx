@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { pass, renderScreen, settle } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { goBack, navigate } from '../navigation/navigation';
 import { pictureOf } from './__fixtures__/catalogue_images';

@@ -19,7 +19,7 @@ import { goBack, navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { plotState, rowLabel, type PlotState } from './catalogue';
 import * as api from './catalogueApi';
-import type { Plot, PlotRow } from './catalogueApi';
+import type { Plot } from './catalogueApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
