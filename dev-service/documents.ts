@@ -7,11 +7,15 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function svg(width: number, height: number, body: string): Buffer {
+/** A drawing of `width` × `height` units, stored at `scale` pixels a unit. */
+function svg(width: number, height: number, body: string, scale = 1): Buffer {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
   );
 }
+
+/** Issued invoices are scans at twice the drawing's size: 1500 × 2000, wider than a phone. */
+export const INVOICE_SCALE = 2;
 
 interface TextStyle {
   fill?: string;
@@ -50,7 +54,7 @@ export interface DocumentFacts {
 
 const COMPANY = '安澜陵园';
 
-/** The invoice picture, 750 × 1000 pixels. */
+/** The invoice picture: a 750 × 1000 drawing stored at INVOICE_SCALE, 1500 × 2000 pixels. */
 export function invoiceSvg(facts: DocumentFacts & { invoiceNumber: string }): Buffer {
   const rows = [
     ['购买方', facts.buyer],
@@ -76,6 +80,7 @@ export function invoiceSvg(facts: DocumentFacts & { invoiceNumber: string }): Bu
         )
         .join('') +
       seal(560, 860, 90, '发票专用章'),
+    INVOICE_SCALE,
   );
 }
 

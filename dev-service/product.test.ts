@@ -160,6 +160,22 @@ describe('the catalogue', () => {
   });
 });
 
+describe('the catalogue scenario', () => {
+  test('望月园 offers 26 more types, ten a page, each with a plot map; the seed\'s areas keep theirs', async () => {
+    await reset('catalogue');
+    const names = async (id: number | string, page: number) =>
+      (await data<Page<{ muxing: string; muqu: string }>>('tomb_list', [['id', id], ['low', ''], ['top', ''], ['page', page]])).data;
+    const pages = [await names(8, 1), await names(8, 2), await names(8, 3)];
+    assert.deepEqual(pages.map((rows) => rows.length), [10, 10, 6]);
+    assert.equal(pages[1][0].muxing, '望月11型');
+    assert.ok(pages.flat().every(({ muqu }) => muqu === '望月园'));
+    assert.deepEqual((await names(1, 1)).map(({ muxing }) => muxing), ['福寿型', '常青型', '艺术型']);
+    assert.deepEqual(await data('get_line', [['district', '望月园'], ['muxing', '望月11型']]), [{ pai: 1 }]);
+    await reset('signedIn');
+    assert.deepEqual(await names(8, 1), [], 'only the scenario seeds them');
+  });
+});
+
 describe('the plot map', () => {
   test('get_line gives the rows of a type in its area as numbers; an unknown pair gives none', async () => {
     assert.deepEqual(await data('get_line', [['district', '福寿园'], ['muxing', '福寿型']]), [{ pai: 1 }, { pai: 2 }, { pai: 3 }]);

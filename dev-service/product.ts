@@ -88,6 +88,23 @@ interface PeopleSeed {
 interface ProductScenario {
   /** mobile → certification the scenario starts with */
   certification?: Record<string, number>;
+  /** An area offering this many tomb types besides the seed's, so that the catalogue pages. */
+  manyTypes?: { area_id: number; count: number };
+}
+
+/** `count` tomb types of one area, each with one row of six unsold plots; ids from 101. */
+export function manyTypesOf(area_id: number, count: number): TombTypeSeed[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 101 + i,
+    area_id,
+    muxing: `望月${String(i + 1).padStart(2, '0')}型`,
+    price: `${60000 + i * 1000}.00`,
+    is_hot: i === 0 ? 1 : 0,
+    img: '',
+    rows: [{ pai: 1, plots: 6 }],
+    sold: [],
+    deposit: [],
+  }));
 }
 
 export interface ProductSeed {
@@ -283,8 +300,10 @@ export class ProductState {
     private readonly pictures: PictureStore,
     scenario = '',
   ) {
+    const extras = Object.hasOwn(seed.scenarios, scenario) ? seed.scenarios[scenario] : undefined;
     this.areas = seed.catalogue.areas;
-    this.types = seed.catalogue.types;
+    const many = extras?.manyTypes;
+    this.types = many ? [...seed.catalogue.types, ...manyTypesOf(many.area_id, many.count)] : seed.catalogue.types;
     for (const type of this.types) {
       const district = this.areaName(type.area_id);
       const marked = (list: Place[], pai: number, muwei: number) => list.some(([r, p]) => r === pai && p === muwei);
@@ -323,7 +342,6 @@ export class ProductState {
     this.business = seed.business;
     this.ceremony = seed.ceremony;
 
-    const extras = Object.hasOwn(seed.scenarios, scenario) ? seed.scenarios[scenario] : undefined;
     for (const [mobile, value] of Object.entries(extras?.certification ?? {})) {
       const user = this.users.get(mobile);
       if (user) user.certification = value;

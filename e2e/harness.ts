@@ -240,7 +240,7 @@ function redact(text: string, secrets: Set<string>): string {
 
 // ---------------------------------------------------------------- the stand-in's control paths
 
-export type Scenario = 'fresh' | 'signedIn' | 'shop' | 'tombs';
+export type Scenario = 'fresh' | 'signedIn' | 'shop' | 'tombs' | 'catalogue';
 
 async function control<T>(method: 'GET' | 'POST', pathAndQuery: string, body?: unknown): Promise<T> {
   const response = await fetch(`${requireBaseUrl()}${pathAndQuery}`, {

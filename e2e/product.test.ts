@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, serviceRequests, shot, solidPng, withPage } from './harness';
+import { eventually, recordTexts, serviceRequests, shot, solidPng, withPage } from './harness';
 import { confirmPayment, signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -66,13 +66,19 @@ describe('tomb plots', () => {
         await page.getByTestId('tomborderdetail-pay').click();
         await page.getByTestId('tombpaysheet').waitFor({ state: 'visible' });
         await page.getByTestId('tombpaysheet-wechat').click();
-        await page.getByTestId('tombpaysheet-confirm').click();
+        // A double click pays once: one payment request, one payment dialog, one step back.
+        await page.getByTestId('tombpaysheet-confirm').dblclick();
         await confirmPayment(page);
         await eventually(async () => {
           const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
           assert.ok(asked.includes('tombPayParam:200'), asked.join(' '));
         }, 10_000);
         await page.getByTestId('tombpaysheet').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('tomborderdetail-screen').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('tombsiteorder-screen').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('simulated-dialog').count(), 0, 'no second payment dialog');
+        const payments = (await serviceRequests()).filter((r) => r.path === 'tombPayParam');
+        assert.equal(payments.length, 1, `tombPayParam sent ${payments.length} times`);
       },
       { name: t.name },
     ));
@@ -95,7 +101,8 @@ describe('tomb plots', () => {
         await page.getByTestId('realname-front').click();
         await page.getByTestId('pickimage-library').click();
         await (await chooser).setFiles({ name: 'card-front.png', mimeType: 'image/png', buffer: solidPng(1600, 1200) });
-        const shown = page.getByTestId('realname-front-image').locator('img');
+        // The slot shows its placeholder until the upload answers: wait for the uploaded picture itself.
+        const shown = page.getByTestId('realname-front-image').locator('img[src*="/uploads/identity/"]');
         await shown.waitFor({ state: 'attached', timeout: 10_000 });
         const size = await shown.evaluate(async (img: HTMLImageElement) => {
           const copy = new Image();
@@ -107,5 +114,66 @@ describe('tomb plots', () => {
         assert.match(size.src, /^\/uploads\/identity\/\d+\.jpg$/);
       },
       { name: t.name, scenario: 'tombs' },
+    ));
+});
+
+describe('the catalogue in the browser', () => {
+  test("an area's eleventh tomb type is reached by scrolling the list", (t) =>
+    withPage(
+      async ({ page }) => {
+        await signIn(page, { mobile: LIN });
+        await page.getByTestId('tab-Product').click();
+        await page.getByTestId('product-card-0').waitFor({ timeout: 10_000 });
+        // 望月园 is the eighth area, beyond the tab row: it is chosen in the chooser.
+        await page.getByTestId('product-chooser').click();
+        await page.getByTestId('product-area-8').click();
+        await page.getByTestId('product-chooser-confirm').click();
+        await page.getByTestId('product-chooser-sheet').waitFor({ state: 'detached', timeout: 5000 });
+        const price = (i: number) => page.getByTestId(`product-card-price-${i}`);
+        await eventually(async () => assert.match(await price(0).innerText(), /60000\.00/), 10_000);
+        assert.equal(await page.getByTestId('product-card-10').count(), 0, 'one page of ten at first');
+
+        // Scrolling to the end of the list brings the second page.
+        const list = await page.getByTestId('product-list').boundingBox();
+        assert.ok(list);
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        await eventually(async () => {
+          await page.mouse.wheel(0, 1500);
+          assert.equal(await page.getByTestId('product-card-10').count(), 1);
+        }, 15_000);
+        await page.getByTestId('product-card-10').scrollIntoViewIfNeeded();
+        assert.match(await price(10).innerText(), /70000\.00/);
+        await shot(page, 'product-page-two');
+        const pages = (await serviceRequests()).filter((r) => r.path === 'tomb_list').map((r) => r.code);
+        assert.ok(pages.length >= 3 && pages.every((code) => code === '200'), pages.join(' '));
+        // The third page is the last: the list ends with its footer.
+        await eventually(async () => {
+          await page.mouse.wheel(0, 3000);
+          assert.equal(await page.getByTestId('product-end').count(), 1);
+        }, 15_000);
+        assert.equal(await page.getByTestId('product-card-25').count(), 1);
+      },
+      { name: t.name, scenario: 'catalogue' },
+    ));
+
+  test('opened offline, the Product tab shows its cards once the connection returns', (t) =>
+    withPage(
+      async ({ page, context }) => {
+        const texts = await recordTexts(page);
+        await signIn(page, { mobile: LIN });
+        await context.setOffline(true);
+        await page.getByTestId('tab-Product').click();
+        await page.getByTestId('product-screen').waitFor({ state: 'visible' });
+        await eventually(async () => assert.ok((await texts()).includes('网络似乎出错了！')), 10_000);
+        await page.getByTestId('product-empty').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('product-card-0').count(), 0);
+
+        await context.setOffline(false);
+        await page.getByTestId('product-card-0').waitFor({ timeout: 10_000 });
+        await page.getByTestId('product-tab-1').waitFor();
+        const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
+        assert.ok(asked.includes('tomb_category_list:200') && asked.includes('tomb_list:200'), asked.join(' '));
+      },
+      { name: t.name },
     ));
 });

@@ -124,9 +124,13 @@ describe('tomb documents', () => {
         await page.getByTestId('depositcontract-sign').click();
         await page.getByTestId('depositcontract-sign').click();
         await eventually(async () => assert.ok((await texts()).includes('签署成功')), 15_000);
-        // 1.5 s later the slip closes onto the detail, which keeps the order as it had it.
+        // 1.5 s later the slip closes onto the detail, which has asked the order again: the slip is
+        // signed, so the detail offers to view it, no longer to sign it.
         await page.getByTestId('depositcontract-screen').waitFor({ state: 'detached', timeout: 5000 });
         await page.getByTestId('tomborderdetail-screen').waitFor({ state: 'visible' });
+        await page.getByTestId('tomborderdetail-deposit').getByText('查看订金单').waitFor({ timeout: 10_000 });
+        assert.equal(await page.getByText('签订金单').count(), 0);
+        await shot(page, 'tomborderdetail-signed');
 
         const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
         const at = (step: string) => asked.indexOf(step);
@@ -150,9 +154,9 @@ describe('tomb documents', () => {
         const before = (await serviceRequests()).length;
         await view.click();
         await page.getByTestId('depositcontract-screen').waitFor({ state: 'visible' });
-        const shown = page.getByTestId('depositcontract-picture').locator('img');
+        // The stored picture itself, not any picture in the slot.
+        const shown = page.getByTestId('depositcontract-picture').locator(`img[src="${address}"]`);
         await shown.waitFor({ state: 'attached', timeout: 10_000 });
-        assert.equal(await shown.getAttribute('src'), address);
         assert.equal(await page.getByTestId('depositcontract-sign').count(), 0, 'no sign button on a signed slip');
         assert.deepEqual((await serviceRequests()).slice(before), [], 'the signed slip asks nothing');
       },
@@ -196,7 +200,7 @@ describe('tomb documents', () => {
       { name: t.name },
     ));
 
-  test("a completed order's invoice opens at its own size", (t) =>
+  test("a completed order's invoice opens at its own size and pans both ways", (t) =>
     withPage(
       async ({ page }) => {
         await signIn(page, { mobile: LIN });
@@ -209,23 +213,40 @@ describe('tomb documents', () => {
 
         await page.getByTestId('invoice-screen').waitFor({ state: 'visible' });
         const shown = page.getByTestId('invoice-picture');
-        const img = shown.locator('img');
+        const img = shown.locator('img[src*="/uploads/invoice/"]');
         await img.waitFor({ state: 'attached', timeout: 10_000 });
         const natural = await img.evaluate(async (element: HTMLImageElement) => {
           const copy = new Image();
           copy.src = element.src;
           await copy.decode();
-          return { src: new URL(element.src).pathname, width: copy.naturalWidth, height: copy.naturalHeight };
+          return { width: copy.naturalWidth, height: copy.naturalHeight };
         });
-        assert.match(natural.src, /^\/uploads\//);
-        assert.ok(natural.width > 0 && natural.height > 0);
+        // The stand-in's invoices are 1500 × 2000 scans: wider and taller than the phone.
+        assert.deepEqual(natural, { width: 1500, height: 2000 });
         // Its pixels are read as design units: half as many screen points on a 375 wide phone.
-        await eventually(async () => {
+        const viewport = page.viewportSize();
+        assert.ok(viewport);
+        const start = await eventually(async () => {
           const box = await shown.boundingBox();
           assert.ok(box);
           assert.ok(Math.abs(box.width - natural.width / 2) < 1 && Math.abs(box.height - natural.height / 2) < 1, `${box.width} × ${box.height}`);
+          return box;
         }, 10_000);
+        // It opens at its top left corner.
+        assert.ok(Math.abs(start.x) < 1, `left edge at ${start.x}`);
         await shot(page, 'invoice');
+
+        // Panning right and down brings its bottom right corner onto the screen.
+        await page.mouse.move(viewport.width / 2, viewport.height / 2);
+        await eventually(async () => {
+          await page.mouse.wheel(400, 0);
+          await page.mouse.wheel(0, 600);
+          const box = await shown.boundingBox();
+          assert.ok(box);
+          assert.ok(Math.abs(box.x + box.width - viewport.width) < 2, `right edge at ${box.x + box.width}`);
+          assert.ok(box.y + box.height <= viewport.height + 1, `bottom edge at ${box.y + box.height}`);
+        }, 10_000);
+        await shot(page, 'invoice-panned');
       },
       { name: t.name },
     ));

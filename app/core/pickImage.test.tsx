@@ -5,7 +5,7 @@ import React from 'react';
 import { BackHandler, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { fitWithin, pickImage, type PickedImage } from './pickImage';
+import { fitWithin, isPicture, NOT_A_PICTURE_TEXT, pickImage, type PickedImage } from './pickImage';
 import { pass } from '../../jest/render';
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -116,6 +116,28 @@ describe('pickImage', () => {
     arrange();
     expect(await pickWith(control)).toBeNull();
     debug.mockRestore();
+  });
+
+  it.each([
+    ['a PDF', { mimeType: 'application/pdf', fileName: 'contract.pdf', width: 0, height: 0 }],
+    ['a video', { mimeType: 'video/mp4', type: 'video' as const, fileName: 'clip.mp4' }],
+    ['a text file without a media type, by its data address', { mimeType: undefined, uri: 'data:text/plain;base64,aGk=' }],
+  ])('refuses %s with a toast, before any scaling or upload', async (_label, extra) => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset(extra)] });
+    expect(await pickWith('library')).toBeNull();
+    expect(screen.getByText(NOT_A_PICTURE_TEXT)).toBeTruthy();
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a JPEG', { mimeType: 'image/jpeg' }, true],
+    ['a PNG in capitals', { mimeType: 'IMAGE/PNG' }, true],
+    ['a phone photo with only its kind', { mimeType: undefined, type: 'image' as const }, true],
+    ['a phone photo with nothing but its address', { mimeType: undefined, type: undefined }, true],
+    ['a browser picture by its data address', { mimeType: undefined, uri: 'data:image/webp;base64,AAAA' }, true],
+    ['a PDF', { mimeType: 'application/pdf' }, false],
+  ])('isPicture: %s → %p', (_label, extra, expected) => {
+    expect(isPicture(asset(extra))).toBe(expected);
   });
 
   it.each([

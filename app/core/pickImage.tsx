@@ -6,6 +6,7 @@ import RootSiblings from 'react-native-root-siblings';
 
 import { dp } from './dp';
 import { Text } from './Text';
+import { showToast } from './toast';
 
 /** The name a picture goes under when the picker gives none. */
 export const DEFAULT_IMAGE_NAME = 'image.png';
@@ -42,7 +43,22 @@ export function fitWithin(width: number, height: number, max: number = MAX_IMAGE
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-async function pickedImage(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
+/** Shown when the picked file is not a picture; nothing is uploaded. */
+export const NOT_A_PICTURE_TEXT = '请选择图片文件';
+
+/** The picked file is a picture, by its media type, else by its kind or its data address. */
+export function isPicture(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'mimeType' | 'type'>): boolean {
+  if (asset.mimeType) return asset.mimeType.toLowerCase().startsWith('image/');
+  if (asset.type) return asset.type === 'image';
+  const dataType = /^data:([^;,]*)/i.exec(asset.uri)?.[1];
+  return dataType === undefined || dataType === '' || dataType.toLowerCase().startsWith('image/');
+}
+
+async function pickedImage(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage | null> {
+  if (!isPicture(asset)) {
+    showToast(NOT_A_PICTURE_TEXT, 1500);
+    return null;
+  }
   const name = asset.fileName || DEFAULT_IMAGE_NAME;
   const size = fitWithin(asset.width, asset.height);
   if (!size) return { uri: asset.uri, name, type: asset.mimeType || undefined, file: asset.file };
@@ -97,7 +113,8 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
 
 /**
  * Offers the camera or the gallery and resolves with the picked picture; with null when the user
- * cancels, refuses the camera, or the picker or the scaling fails.
+ * cancels, refuses the camera, picks a file that is not a picture (after a toast), or the picker
+ * or the scaling fails.
  */
 export function pickImage(): Promise<PickedImage | null> {
   return new Promise((resolve) => {

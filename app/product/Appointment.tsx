@@ -4,16 +4,15 @@ import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TextInput, Touch
 
 import { statusBarRoom } from '../core/device';
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceAction, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { formComplete, needLabel, NEEDS, summaryLines } from './catalogue';
 import * as api from './catalogueApi';
-import type { NeedCode, PlotInfo } from './catalogueApi';
+import type { NeedCode } from './catalogueApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -28,7 +27,6 @@ export default function Appointment() {
   const route = useRoute<AppRoute<'Appointment'>>();
   const id = route.params?.id ?? '';
 
-  const [data, setData] = useState<PlotInfo | null>(null);
   const [demand, setDemand] = useState('');
   const [type, setType] = useState<NeedCode>(0);
   const [name, setName] = useState('');
@@ -36,29 +34,20 @@ export default function Appointment() {
   const [chooseType, setChooseType] = useState(false);
 
   // Cleared by a successful reservation: the screen books once.
-  const subType = useRef(true);
-  const alive = useRef(true);
+  const [subType, setSubType] = useState(true);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    getData();
-    return () => {
-      alive.current = false;
+  const summary = useServiceQuery(['get_tomb_info', id], () => api.getTombInfo(id), { gcTime: 0 });
+  const data = summary.data ?? null;
+  const reserve = useServiceAction(api.createReserveOrder);
+
+  useEffect(
+    () => () => {
       if (openTimer.current !== null) clearTimeout(openTimer.current);
       openTimer.current = null;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await api.getTombInfo({ id, token });
-    if (!alive.current) return;
-    if (isOk(res)) setData(res.data ?? null);
-    else showToast(res.message ?? '', 1500);
-  };
+    },
+    [],
+  );
 
   const changtype = (code: NeedCode) => {
     setType(code);
@@ -67,33 +56,24 @@ export default function Appointment() {
   };
 
   // A plot whose summary never arrived has nothing to reserve.
-  const info = data?.info;
-  const live = info !== undefined && formComplete({ demand, name, phone });
+  const info = data?.info ?? null;
+  const live = subType && info !== null && formComplete({ demand, name, phone });
 
-  const submit = async () => {
-    if (!subType.current || !live || !info) return;
-    const token = await getToken();
-    const res = await api.createReserveOrder({
-      district: info.muqu ?? '',
-      muxing: info.muxing ?? '',
-      line: info.pai ?? '',
-      number: info.muwei ?? '',
-      need: type,
-      name,
-      mobile: phone,
-      token,
-    });
-    if (!alive.current) return;
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    subType.current = false;
-    showToast(RESERVED_TEXT, 1500);
-    openTimer.current = setTimeout(() => {
-      openTimer.current = null;
-      navigate('TombSiteOrder', { type: 0 });
-    }, ORDER_LIST_DELAY_MS);
+  const submit = () => {
+    if (!live || !info) return;
+    reserve.run(
+      { district: info.muqu, muxing: info.muxing, line: info.pai, number: info.muwei, need: type, name, mobile: phone },
+      {
+        onSuccess: () => {
+          setSubType(false);
+          showToast(RESERVED_TEXT, 1500);
+          openTimer.current = setTimeout(() => {
+            openTimer.current = null;
+            navigate('TombSiteOrder', { type: 0 });
+          }, ORDER_LIST_DELAY_MS);
+        },
+      },
+    );
   };
 
   const lines = summaryLines(data);
@@ -162,7 +142,8 @@ export default function Appointment() {
           style={[AppointmentStyles.button, !live && AppointmentStyles.buttonInert]}
           activeOpacity={live ? 0.2 : 1}
           onPress={live ? submit : undefined}
-          aria-disabled={!live}
+          disabled={!live || reserve.busy}
+          aria-disabled={!live || reserve.busy}
           testID="appointment-submit"
         >
           <Text style={AppointmentStyles.buttonText}>立即预约</Text>

@@ -134,16 +134,17 @@ describe('DepositContract', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a rejected deposit_data: its message, empty places with the form, date and number, still signable', async () => {
+  it('a rejected deposit_data: its message, empty places with the form, date and number, not signable', async () => {
     const service = await open({ id: '31', type: '' }, { deposit_data: { code: '500', message: '订单不存在' } });
     expect(screen.getByText('订单不存在')).toBeTruthy();
     expect(textOf('depositcontract-name')).toBe('');
     expect(textOf('depositcontract-money')).toBe('');
     expect(textOf('depositcontract-ordernumber')).toBe('0071239');
     expect(textOf('depositcontract-day')).toBe('05');
+    expect(screen.getByTestId('depositcontract-sign')).toBeDisabled();
     fireEvent.press(screen.getByTestId('depositcontract-sign'));
     await pass();
-    expect(service.paths()).toEqual(['deposit_data', 'contract_upload', 'sign_deposit']);
+    expect(service.paths()).toEqual(['deposit_data']);
   });
 
   it('leaving before the 1.5 s are up drops the pending step back', async () => {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { dp, screenWidth } from '../core/dp';
@@ -70,16 +70,13 @@ function SlipSigning({ id }: { id: RecordId }) {
   // Date and slip number are fixed once at opening.
   const [time] = useState(() => depositSlipTime());
   const [orderNumber] = useState(() => depositSlipNumber());
-  const { data, captureArea, getData, submit } = useDocumentSigning({
+  const { data, captureArea, submit, canSign } = useDocumentSigning({
+    path: 'deposit_data',
     id,
     number: orderNumber,
     load: depositData,
     sign: signDeposit,
   });
-
-  useEffect(() => {
-    getData();
-  }, []);
 
   return (
     <Screen preset="standardHeader" testID="depositcontract-screen">
@@ -103,7 +100,7 @@ function SlipSigning({ id }: { id: RecordId }) {
           <Value key={field} place={DATA_PLACES[field]} value={data?.[field]} testID={`depositcontract-${field}`} />
         ))}
       </View>
-      <DocumentSignBar onPress={submit} testID="depositcontract-sign" />
+      <DocumentSignBar onPress={submit} enabled={canSign} testID="depositcontract-sign" />
     </Screen>
   );
 }

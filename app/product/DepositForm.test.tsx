@@ -122,47 +122,78 @@ describe('DepositForm', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a rejected contract_data: its message, empty places, and the contract can still be signed', async () => {
+  it('a rejected contract_data: its message, empty places, and no signing until the data has loaded', async () => {
     const service = await open({ id: 9, type: '' }, { contract_data: { code: '500', message: '合同信息不存在' } });
     expect(screen.getByText('合同信息不存在')).toBeTruthy();
     expect(screen.getByText(/位于区排号，发票号码：。/)).toBeTruthy();
     expect(screen.getByText('乙方电话：')).toBeTruthy();
     expect(screen.getByText(`合同编号：${OPENED_AT}`)).toBeTruthy();
+    expect(screen.getByTestId('depositform-sign')).toBeDisabled();
     sign();
     await pass();
-    expect(service.paths()).toEqual(['contract_data', 'contract_upload', 'sign_contract']);
-    expect(orderListEvents).toBe(1);
+    expect(capture).not.toHaveBeenCalled();
+    expect(service.paths()).toEqual(['contract_data']);
+    expect(orderListEvents).toBe(0);
+  });
+
+  it('the button stays inert while the data is on its way', async () => {
+    const service = mockService({ contract_data: contract, contract_upload: uploaded, sign_contract: signed });
+    const release = service.hold('contract_data');
+    renderScreen(DepositForm, { params: { id: 9, type: '' } });
+    await pass();
+    expect(screen.getByTestId('depositform-sign')).toBeDisabled();
+    sign();
+    release();
+    await pass();
+    expect(capture).not.toHaveBeenCalled();
+    expect(screen.getByTestId('depositform-sign')).not.toBeDisabled();
   });
 
   it.each([
     ['a rejected upload', { contract_upload: refused }, ['contract_data', 'contract_upload']],
     ['a rejected signing', { sign_contract: refused }, ['contract_data', 'contract_upload', 'sign_contract']],
-  ])('%s: its message, the screen stays, and the button has no effect any more', async (_label, routes, paths) => {
+  ])('%s: its message, the screen stays, and the button signs again', async (_label, routes, paths) => {
     const service = await open({ id: 9, type: '' }, routes);
     sign();
     await pass();
     expect(screen.getByText('订单状态不允许此操作')).toBeTruthy();
     expect(service.paths()).toEqual(paths);
-    sign();
-    await pass(2000);
-    expect(capture).toHaveBeenCalledTimes(1);
-    expect(service.paths()).toEqual(paths);
     expect(orderListEvents).toBe(0);
     expect(goBack).not.toHaveBeenCalled();
+    service.set('contract_upload', uploaded);
+    service.set('sign_contract', signed);
+    sign();
+    await pass();
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(service.paths()).toEqual([...paths, 'contract_upload', 'sign_contract']);
+    expect(screen.getByText('签署成功')).toBeTruthy();
+    expect(orderListEvents).toBe(1);
   });
 
-  it('a failed capture shows and sends nothing, and the button stays spent', async () => {
+  it('a failed capture sends nothing, and the button captures again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     capture.mockRejectedValueOnce(new Error('view not found'));
     const service = await open({ id: 9, type: '' });
     sign();
     await pass();
+    expect(service.paths()).toEqual(['contract_data']);
+    expect(screen.queryByText('签署成功')).toBeNull();
+    sign();
+    await pass();
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(service.paths()).toEqual(['contract_data', 'contract_upload', 'sign_contract']);
+    warn.mockRestore();
+  });
+
+  it('a signed contract cannot be signed again while the screen is left', async () => {
+    const service = await open({ id: 9, type: '' });
+    sign();
+    await pass();
+    expect(screen.getByText('签署成功')).toBeTruthy();
     sign();
     await pass();
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(service.paths()).toEqual(['contract_data']);
-    expect(screen.queryByText('签署成功')).toBeNull();
-    warn.mockRestore();
+    expect(service.paths().filter((p) => p === 'sign_contract')).toHaveLength(1);
   });
 
   it('presses while the upload runs start nothing', async () => {

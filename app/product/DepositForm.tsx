@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
@@ -33,16 +33,13 @@ function SignedContract({ uri }: { uri: string }) {
 function ContractSigning({ id }: { id: RecordId }) {
   // The contract number is taken once at opening; it also gives the printed date.
   const [time] = useState(() => Date.now());
-  const { data, captureArea, getData, submit } = useDocumentSigning({
+  const { data, captureArea, submit, canSign } = useDocumentSigning({
+    path: 'contract_data',
     id,
     number: time,
     load: contractData,
     sign: signContract,
   });
-
-  useEffect(() => {
-    getData();
-  }, []);
 
   return (
     <Screen preset="standardHeader" testID="depositform-screen">
@@ -74,7 +71,7 @@ function ContractSigning({ id }: { id: RecordId }) {
           </View>
         </View>
       </ScrollView>
-      <DocumentSignBar onPress={submit} testID="depositform-sign" />
+      <DocumentSignBar onPress={submit} enabled={canSign} testID="depositform-sign" />
     </Screen>
   );
 }

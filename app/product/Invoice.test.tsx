@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../jest/render';
@@ -61,6 +61,18 @@ describe('Invoice', () => {
     expect(screen.getByTestId('invoice-picture').props.source).toEqual({ uri: URL });
     expect(pictureStyle()).toMatchObject({ width, height });
     expect(service.calls).toHaveLength(0);
+  });
+
+  it('a picture larger than the screen lies in a vertical and a horizontal scroll, its left edge reachable', async () => {
+    answer = [1500, 2400];
+    await open(URL);
+    await sizeArrives();
+    const across = screen.getByTestId('invoice-scroll-x');
+    expect(across.props.horizontal).toBe(true);
+    expect(StyleSheet.flatten(across.props.contentContainerStyle)).toMatchObject({ minWidth: screenWidth(), justifyContent: 'center' });
+    expect(within(across).getByTestId('invoice-picture')).toBeTruthy();
+    expect(within(screen.getByTestId('invoice-scroll')).getByTestId('invoice-scroll-x')).toBeTruthy();
+    expect(pictureStyle()).toMatchObject({ width: 2 * screenWidth(), height: dp(2400) });
   });
 
   it.each([

@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { dp } from '../core/dp';
+import { dp, screenWidth } from '../core/dp';
 import { Screen } from '../core/Screen';
 import type { AppRoute } from '../navigation/types';
 
-/** The invoice picture at its own pixel size read as design units; tall pictures scroll. */
+/** The invoice picture at its own pixel size read as design units; a large one pans both ways. */
 export default function Invoice() {
   const { img } = useRoute<AppRoute<'Invoice'>>().params;
   const [Imgwidth, setImgwidth] = useState<number | undefined>();
@@ -34,13 +34,22 @@ export default function Invoice() {
 
   return (
     <Screen preset="standardHeader" testID="invoice-screen">
-      <ScrollView contentContainerStyle={InvoiceStyles.centred} showsHorizontalScrollIndicator={false}>
-        {img ? <Image source={{ uri: img }} style={size} testID="invoice-picture" /> : null}
+      {/* A picture larger than the screen pans both ways; a smaller one sits in the middle. */}
+      <ScrollView testID="invoice-scroll">
+        <ScrollView
+          horizontal
+          contentContainerStyle={[InvoiceStyles.across, { minWidth: screenWidth() }]}
+          showsHorizontalScrollIndicator={false}
+          testID="invoice-scroll-x"
+        >
+          {img ? <Image source={{ uri: img }} style={size} testID="invoice-picture" /> : null}
+        </ScrollView>
       </ScrollView>
     </Screen>
   );
 }
 
 const InvoiceStyles = StyleSheet.create({
-  centred: { alignItems: 'center' },
+  // The row of the horizontal scroll: a narrow picture in its middle.
+  across: { justifyContent: 'center', alignItems: 'flex-start' },
 });

@@ -1,19 +1,30 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
 
-import { pass, renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { makeQueryClient, ServiceProvider } from '../core/query';
+import { configureStore } from '../core/session';
 import { navigate } from '../navigation/navigation';
 import { pictureOf } from './__fixtures__/catalogue_images';
 import areas from './__fixtures__/Product_areas.json';
 import refused from './__fixtures__/Product_refused.json';
 import tombs from './__fixtures__/Product_tombs.json';
 import emptyTombs from './__fixtures__/Product_tombs_empty.json';
-import Product, { EMPTY_TEXT } from './Product';
+import Product, { EMPTY_TEXT, LIST_END_TEXT } from './Product';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  jest.mocked(NetInfo.addEventListener).mockClear();
   (navigate as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -26,7 +37,7 @@ const withAreas = (count: number) => ({ ...areas, data: { data: AREA_ROWS.slice(
 async function open(routes: Record<string, Route> = {}) {
   const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs, ...routes });
   renderScreen(Product);
-  await pass();
+  await settle();
   return service;
 }
 
@@ -60,13 +71,13 @@ describe('Product loading', () => {
     const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs });
     const release = service.hold('tomb_category_list');
     renderScreen(Product);
-    await pass();
+    await settle();
     expect(count('product-tab')).toBe(0);
     expect(screen.getByTestId('product-price-0')).toBeSelected();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
     release();
-    await pass();
+    await settle();
     expect(count('product-tab')).toBe(4);
     expect(screen.getByTestId('product-tab-0')).toHaveTextContent('全部墓区');
     expect(screen.getByTestId('product-tab-0')).toBeSelected();
@@ -92,7 +103,7 @@ describe('Product loading', () => {
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     // A band still works, for every area.
     press('product-price-3');
-    await pass();
+    await settle();
     expect(signedList(service)).toEqual({ id: '', low: '100000', top: '200000', page: 1 });
   });
 });
@@ -106,9 +117,9 @@ describe('Product choices', () => {
   ])('band %i sends low %j and top %j as texts and keeps the area', async (band, low, top) => {
     const service = await open();
     press('product-tab-2');
-    await pass();
+    await settle();
     press(`product-price-${band}`);
-    await pass();
+    await settle();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
     expect(screen.getByTestId(`product-price-${band}`)).toBeSelected();
     expect(screen.getByTestId('product-tab-2')).toBeSelected();
@@ -117,9 +128,9 @@ describe('Product choices', () => {
   it('an area after a band returns the band row to 全部 and sends the area id as received, empty limits', async () => {
     const service = await open();
     press('product-price-4');
-    await pass();
+    await settle();
     press('product-tab-3');
-    await pass();
+    await settle();
     expect(screen.getByTestId('product-price-0')).toBeSelected();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
   });
@@ -127,9 +138,9 @@ describe('Product choices', () => {
   it('a tap on the selected tab or band loads again', async () => {
     const service = await open();
     press('product-tab-0');
-    await pass();
+    await settle();
     press('product-price-0');
-    await pass();
+    await settle();
     expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list', 'tomb_list', 'tomb_list']);
   });
 
@@ -144,7 +155,7 @@ describe('Product choices', () => {
     });
     press('product-chooser');
     press('product-area-10');
-    await pass();
+    await settle();
     expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
     expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
     expect(screen.getByTestId('product-area-10')).toBeSelected();
@@ -159,10 +170,10 @@ describe('Product choices', () => {
     async (control) => {
       const service = await open();
       press('product-tab-1');
-      await pass();
+      await settle();
       press('product-chooser');
       press(control);
-      await pass();
+      await settle();
       expect(screen.queryByTestId('product-chooser-sheet')).toBeNull();
       expect(screen.getByTestId('product-tab-1')).toBeSelected();
       expect(service.calls).toHaveLength(3);
@@ -191,7 +202,7 @@ describe('Product cards', () => {
     const service = await open();
     service.set('tomb_list', emptyTombs);
     press('product-tab-1');
-    await pass();
+    await settle();
     expect(count('product-card')).toBe(0);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
   });
@@ -200,9 +211,89 @@ describe('Product cards', () => {
     const service = await open();
     service.set('tomb_list', refused);
     press('product-price-2');
-    await pass();
+    await settle();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
     expect(screen.getByTestId('product-price-2')).toBeSelected();
+  });
+});
+
+describe('Product paging and reloading', () => {
+  const typeRows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...tombs.data.data[0], muxing: `墓型${from + i}` }));
+
+  it('pages its tomb types by 10: the end of the list asks the next page, a short page ends it with the footer', async () => {
+    const service = await open({
+      tomb_list: ({ page }) => ({ code: '200', data: { data: page === '3' ? typeRows(20, 5) : typeRows((Number(page) - 1) * 10, 10) } }),
+    });
+    expect(screen.queryByTestId('product-end')).toBeNull();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    expect(service.calls.filter((c) => c.path === 'tomb_list').map((c) => c.params.page)).toEqual(['1', '2', '3']);
+    expect(screen.getByTestId('product-end')).toHaveTextContent(LIST_END_TEXT);
+    // Another area starts again at page 1.
+    press('product-tab-1');
+    await settle();
+    expect(signedList(service)).toMatchObject({ id: AREA_ROWS[0].id, page: 1 });
+  });
+
+  it('opened offline: nothing shows; once back online the areas and the cards load', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs });
+    renderScreen(Product);
+    await settle();
+    expect(service.paths()).toEqual([]);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+    const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
+    act(() => listeners.forEach((listener) => listener({ isConnected: false } as never)));
+    act(() => listeners.forEach((listener) => listener({ isConnected: true } as never)));
+    await settle();
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list']);
+    expect(count('product-card')).toBe(3);
+    expect(count('product-tab')).toBe(4);
+  });
+});
+
+describe('Product as a tab', () => {
+  const Tab = createBottomTabNavigator();
+  const Other = () => <View testID="other-tab" />;
+
+  it('a refused first load is asked again when the tab is shown again; a loaded tab asks nothing more', async () => {
+    const service = mockService({ tomb_category_list: (_f, call) => (call === 1 ? refused : withAreas(3)), tomb_list: tombs });
+    render(
+      <Provider store={configureStore()}>
+        <ServiceProvider client={makeQueryClient()}>
+          <RootSiblingParent>
+            <NavigationContainer>
+              <Tab.Navigator screenOptions={{ headerShown: false }}>
+                <Tab.Screen name="Product" component={Product} />
+                <Tab.Screen name="Other" component={Other} />
+              </Tab.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ServiceProvider>
+      </Provider>,
+    );
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list']);
+    const showTab = async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
+      await settle();
+      await settle();
+    };
+    await showTab('Other');
+    await showTab('Product');
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_category_list', 'tomb_list']);
+    expect(count('product-card')).toBe(3);
+    await showTab('Other');
+    await showTab('Product');
+    expect(service.paths()).toHaveLength(3);
   });
 });

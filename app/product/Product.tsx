@@ -1,16 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { statusBarRoom } from '../core/device';
 import { dp } from '../core/dp';
-import { isOk, listRows } from '../core/http';
+import { useServicePages, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import { AREA_ROWS, areaId, bandLimits, isHot, priceList, tabRow, withAllAreas } from './catalogue';
 import * as api from './catalogueApi';
-import type { TombArea, TombTypeItem } from './catalogueApi';
+import type { TombTypeItem } from './catalogueApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -18,66 +17,43 @@ const DARK = '#333333';
 const LIGHT = '#F2F3F5';
 
 export const EMPTY_TEXT = '暂无墓型！';
+export const LIST_END_TEXT = '~ 我是有底线滴 ~';
 
-/** The Product tab: tomb types by cemetery area and price band. */
+/** The Product tab: tomb types by cemetery area and price band, ten a page. */
 export default function Product() {
-  const [tabList, setTabList] = useState<TombArea[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
   const [priceIndex, setPriceIndex] = useState(0);
-  const [data, setData] = useState<TombTypeItem[]>([]);
   const [chooseType, setChooseType] = useState(false);
+  // A choice made before the areas arrived asks the cards for every area.
+  const [chosen, setChosen] = useState(false);
 
-  // What the next tomb_list call sends; answers arrive after the choices that caused them.
-  const choice = useRef({ tabList: [] as TombArea[], tabIndex: 0, priceIndex: 0 });
-  const alive = useRef(true);
+  // Asked again when the tab is shown again or the phone is back online, while it has failed.
+  const areas = useServiceQuery(['tomb_category_list'], () => api.getTombCategoryList(AREA_ROWS), { reloadWhenShown: true });
+  const tabList = areas.data ? withAllAreas(areas.data) : [];
 
-  useEffect(() => {
-    alive.current = true;
-    getAddress();
-    return () => {
-      alive.current = false;
-    };
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const id = areaId(tabList[tabIndex]);
+  const { low, top } = bandLimits(priceIndex);
+  const cards = useServicePages(['tomb_list', id, low, top], (page) => api.getTombList({ id, low, top, page }), {
+    enabled: areas.data !== undefined || chosen,
+    reloadWhenShown: true,
+  });
 
-  const getAddress = () => {
-    api.getTombCategoryList({ row: AREA_ROWS }).then((res) => {
-      if (!alive.current) return;
-      if (!isOk(res)) {
-        showToast(res.message ?? '', 1500);
-        return;
-      }
-      const list = withAllAreas(res.data?.data);
-      choice.current.tabList = list;
-      setTabList(list);
-      getList();
-    });
+  // Until a new choice's first page arrives, or when it fails, the cards of the last answer stay.
+  const lastShown = useRef<TombTypeItem[]>([]);
+  if (cards.data) lastShown.current = cards.rows;
+  const data = cards.data ? cards.rows : lastShown.current;
+
+  const choose = (nextTab: number, nextPrice: number) => {
+    setChosen(true);
+    // The same choice again asks again.
+    if (nextTab === tabIndex && nextPrice === priceIndex && (areas.data !== undefined || chosen)) cards._onRefresh();
+    setTabIndex(nextTab);
+    setPriceIndex(nextPrice);
   };
 
-  const getList = () => {
-    const { tabList: areas, tabIndex: index, priceIndex: band } = choice.current;
-    const { low, top } = bandLimits(band);
-    api.getTombList({ id: areaId(areas[index]), low, top, page: 1 }).then((res) => {
-      if (!alive.current) return;
-      if (isOk(res)) setData(listRows(res));
-      else showToast(res.message ?? '', 1500);
-    });
-  };
+  const changeType = (index: number) => choose(index, 0);
 
-  const changeType = (index: number) => {
-    choice.current.tabIndex = index;
-    choice.current.priceIndex = 0;
-    setTabIndex(index);
-    setPriceIndex(0);
-    getList();
-  };
-
-  const changePrice = (index: number) => {
-    choice.current.priceIndex = index;
-    setPriceIndex(index);
-    getList();
-  };
+  const changePrice = (index: number) => choose(tabIndex, index);
 
   const closeChooser = () => setChooseType(false);
 
@@ -172,6 +148,12 @@ export default function Product() {
     </View>
   );
 
+  const _createFooter = () => (
+    <Text style={ProductStyles.footer} testID="product-end">
+      {LIST_END_TEXT}
+    </Text>
+  );
+
   return (
     <Screen preset="ownHeader" testID="product-screen">
       <View style={ProductStyles.tabRow}>
@@ -194,6 +176,9 @@ export default function Product() {
         keyExtractor={(_item, index) => String(index)}
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
+        ListFooterComponent={data.length > 0 && !cards.isLoadMore ? _createFooter : null}
+        onEndReached={cards._onLoadMore}
+        onEndReachedThreshold={0.2}
         showsVerticalScrollIndicator={false}
         testID="product-list"
       />
@@ -272,6 +257,7 @@ const ProductStyles = StyleSheet.create({
   reserveText: { fontSize: dp(26), color: '#FFFFFF' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: dp(28), color: GREY },
+  footer: { paddingVertical: dp(20), textAlign: 'center', fontSize: dp(24), color: GREY },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
   sheetHead: {

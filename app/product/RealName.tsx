@@ -1,17 +1,15 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
 import { pickImage } from '../core/pickImage';
+import { useServiceAction } from '../core/query';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
-import type { UploadedImage } from '../core/upload';
 import { navigate } from '../navigation/navigation';
-import { certification, identityImgUpload } from './realNameApi';
+import { certification, identityImgUpload, type UploadedSide } from './realNameApi';
 
 const GREEN = '#1F9D7D';
 const PLACEHOLDER = '#A6ABBB';
@@ -35,29 +33,35 @@ export default function RealName() {
   const [idCode, setIdCode] = useState('');
   const [IDOne, setIDOne] = useState<string>();
   const [IDTwo, setIDTwo] = useState<string>();
-  const [uploadImgOne, setUploadImgOne] = useState<UploadedImage>();
-  const [uploadImgTwo, setUploadImgTwo] = useState<UploadedImage>();
+  const [uploadImgOne, setUploadImgOne] = useState<UploadedSide>();
+  const [uploadImgTwo, setUploadImgTwo] = useState<UploadedSide>();
   const [resultType, setResultType] = useState(false);
+  const upload = useServiceAction(identityImgUpload);
+  const submitting = useServiceAction(certification);
+  // The picker is open: another tap on a slot opens nothing.
+  const picking = useRef(false);
 
   const selectPhotoTapped = async (side: Side) => {
-    const image = await pickImage();
+    if (picking.current || upload.busy) return;
+    picking.current = true;
+    const image = await pickImage().finally(() => {
+      picking.current = false;
+    });
     if (!image) return;
-    const res = await identityImgUpload(image);
-    if (isOk(res) && res.data) {
-      const uploaded = res.data;
-      if (side === 'front') {
-        setIDOne(uploaded.img_path);
-        setUploadImgOne(uploaded);
-      } else {
-        setIDTwo(uploaded.img_path);
-        setUploadImgTwo(uploaded);
-      }
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    upload.run(image, {
+      onSuccess: (uploaded) => {
+        if (side === 'front') {
+          setIDOne(uploaded.img_path);
+          setUploadImgOne(uploaded);
+        } else {
+          setIDTwo(uploaded.img_path);
+          setUploadImgTwo(uploaded);
+        }
+      },
+    });
   };
 
-  const submit = async () => {
+  const submit = () => {
     const checks: [boolean, string][] = [
       [!name, SUBMIT_CHECKS.name],
       [!idCode, SUBMIT_CHECKS.idCode],
@@ -70,26 +74,26 @@ export default function RealName() {
       return;
     }
     if (!uploadImgOne || !uploadImgTwo) return;
-    const token = await getToken();
-    const res = await certification({
-      token,
-      true_name: name,
-      number: idCode,
-      front: uploadImgOne.img,
-      back: uploadImgTwo.img,
-    });
-    if (isOk(res)) {
-      onLogin({ ...(User ?? {}), certification: 1 });
-      setResultType(true);
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    submitting.run(
+      { true_name: name, number: idCode, front: uploadImgOne.img, back: uploadImgTwo.img },
+      {
+        onSuccess: () => {
+          onLogin({ ...(User ?? {}), certification: 1 });
+          setResultType(true);
+        },
+      },
+    );
   };
 
   const slot = (side: Side, label: string, shown: string | undefined, first: boolean) => (
     <View style={[RealNameStyles.photoBlock, first ? RealNameStyles.photoBlockFirst : RealNameStyles.photoBlockNext]}>
       <Text style={RealNameStyles.label}>{label}</Text>
-      <TouchableOpacity onPress={() => selectPhotoTapped(side)} testID={`realname-${side}`}>
+      <TouchableOpacity
+        onPress={() => void selectPhotoTapped(side)}
+        disabled={upload.busy}
+        aria-disabled={upload.busy}
+        testID={`realname-${side}`}
+      >
         <Image
           source={
             shown
@@ -141,7 +145,13 @@ export default function RealName() {
           {slot('front', '身份证正面', IDOne, true)}
           {slot('back', '身份证反面', IDTwo, false)}
         </View>
-        <TouchableOpacity style={RealNameStyles.button} onPress={submit} testID="realname-submit">
+        <TouchableOpacity
+          style={RealNameStyles.button}
+          onPress={submit}
+          disabled={submitting.busy}
+          aria-disabled={submitting.busy}
+          testID="realname-submit"
+        >
           <Text style={RealNameStyles.buttonText}>立即提交</Text>
         </TouchableOpacity>
       </ScrollView>

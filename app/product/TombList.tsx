@@ -1,14 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { tombPlace, tombTitle } from './tombCard';
-import { userTomb, type UserTomb, type UserTombType } from './tombListApi';
+import { userTomb, type UserTombType } from './tombListApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -18,26 +17,15 @@ export const TABS = ['已购买墓位', '被授权墓位'] as const;
 /** The user's tombs in two tabs: bought, and granted by others. */
 export default function TombList() {
   const [index, setIndex] = useState(0);
-  const [data, setData] = useState<UserTomb[]>([]);
+  const client = useQueryClient();
+  const key = ['user_tomb', index];
+  const tombs = useServiceQuery(key, () => userTomb({ member_id: '', type: (index + 1) as UserTombType }), { gcTime: 0 });
+  const data = tombs.data ?? [];
 
-  const getData = async (tab: number) => {
-    const token = await getToken();
-    const res = await userTomb({ token, member_id: '', type: (tab + 1) as UserTombType });
-    if (isOk(res)) {
-      setData(Array.isArray(res.data) ? res.data : []);
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
-  };
-
-  useEffect(() => {
-    getData(0);
-  }, []);
-
+  // A tab is asked again on every choice, the one shown too, with its list emptied at once.
   const changeTab = (tab: number) => {
-    setIndex(tab);
-    setData([]);
-    getData(tab);
+    if (tab === index) void client.resetQueries({ queryKey: key, exact: true });
+    else setIndex(tab);
   };
 
   const tombList = () =>

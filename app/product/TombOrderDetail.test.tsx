@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
-import { listenOrderList } from '../core/events';
+import { emitOrderList, listenOrderList } from '../core/events';
 import { Wxpay } from '../core/native/modules';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
@@ -176,6 +176,17 @@ describe('TombOrderDetail payment plan', () => {
     expect(box.getByText('5.00元')).toBeTruthy();
   });
 
+  it.each([
+    [0, '积分支付'],
+    ['0', '积分支付'],
+    [1, '微信支付'],
+    [2, '支付宝支付'],
+  ])('a balance paid with pay_type %p reads %p', async (payType, label) => {
+    await open({ ...DEPOSIT, order_info: [PAID_DEPOSIT, { ...UNPAID_BALANCE, status: 1, pay_type: payType }] });
+    await press('tomborderdetail-plan-two');
+    expect(within(text('tomborderdetail-box')).getByText(label)).toBeTruthy();
+  });
+
   it('only the deposit entry: the balance row is grey with an arrow that flips, and lists nothing', async () => {
     await open({ ...DEPOSIT, order_info: [PAID_DEPOSIT] });
     expect(text('tomborderdetail-plan-two-amount')).toHaveTextContent('￥829.50');
@@ -315,10 +326,14 @@ describe('TombOrderDetail buttons', () => {
     expect(jest.mocked(navigate).mock.calls).toEqual([['RealName']]);
   });
 
-  it('业务办理 does nothing', async () => {
+  it('业务办理 opens the User tab\'s service chooser, anew at each press', async () => {
     const service = await open({ ...DEPOSIT, status: 7 });
     await press('tomborderdetail-business');
-    expect(navigate).not.toHaveBeenCalled();
+    await pass(5);
+    await press('tomborderdetail-business');
+    const calls = jest.mocked(navigate).mock.calls as unknown as [string, { showService: number }][];
+    expect(calls.map(([name]) => name)).toEqual(['User', 'User']);
+    expect(calls[1][1].showService).toBeGreaterThan(calls[0][1].showService);
     expect(service.paths()).toEqual(['tomb_order_info', 'ready_pay']);
   });
 
@@ -341,5 +356,35 @@ describe('TombOrderDetail buttons', () => {
     await pass(1500);
     expect(goBack).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('TombOrderDetail after a signing or a payment', () => {
+  it('asks the order again on orderList: a signed slip is no longer offered, and the sheet previews the next instalment', async () => {
+    const unsignedDepositDue = {
+      ...DEPOSIT,
+      status: 5,
+      order_info: [{ ...PAID_DEPOSIT, status: 0 }, UNPAID_BALANCE],
+    };
+    const signedDepositPaid = { ...DEPOSIT, status: 6, deposit_url: 'https://cdn.example.test/doc/41-slip.png' };
+    const service = await open((_p, call) => answer(call === 1 ? { ...unsignedDepositDue } : signedDepositPaid));
+    expect(service.last('ready_pay')!.params.order_sn).toBe(PAID_DEPOSIT.order_sn);
+    expect(screen.queryByText('签订金单')).toBeNull();
+
+    act(() => emitOrderList());
+    await pass();
+    await pass();
+    expect(service.paths().filter((p) => p === 'tomb_order_info')).toHaveLength(2);
+    expect(text('tomborderdetail-deposit')).toHaveTextContent('查看订金单');
+    expect(screen.queryByText('签订金单')).toBeNull();
+    expect(service.last('ready_pay')!.params.order_sn).toBe(UNPAID_BALANCE.order_sn);
+  });
+
+  it('stops listening when closed', async () => {
+    const service = await open(DEPOSIT);
+    screen.unmount();
+    act(() => emitOrderList());
+    await pass();
+    expect(service.paths().filter((p) => p === 'tomb_order_info')).toHaveLength(1);
   });
 });

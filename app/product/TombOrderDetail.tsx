@@ -1,15 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { listenOrderList } from '../core/events';
+import { refreshQueries, useServiceAction, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import type { AppScreenProps, RecordId } from '../navigation/types';
 import { asSent, bandOf, hasPaymentPlan, isAboveZero, paymentPlan, payWayText, type PlanRow } from './detail';
-import { deleteTombOrderShown, getTombOrderInfo } from './detailApi';
 import { TOMB_ACTION_IDS } from '../user/orderActions';
 import { CopyTag, OrderBar } from '../user/OrderDetailView';
 import { InfoRow, OrderDialog, useLeaveToUser } from '../user/orderScreens';
@@ -28,7 +27,8 @@ import {
   type TombOrder,
   type TombOrderInstalment,
 } from './tombOrder';
-import { cancelTombOrder } from './tombOrderApi';
+import { openServiceChooser } from './serviceChooser';
+import { cancelTombOrder, deleteTombOrderShown, getTombOrderInfo } from './tombOrderApi';
 import { useRealNameGate } from './useRealNameGate';
 
 const GREEN = '#1F9D7D';
@@ -45,7 +45,10 @@ const TITLE_ICONS = {
 
 /** One tomb order in full, with its payment plan, its buttons and the payment sheet. */
 export default function TombOrderDetail({ navigation, route }: AppScreenProps<'TombOrderDetail'>) {
-  const [data, setData] = useState<TombOrder | null>(null);
+  const id = route.params?.id;
+  const client = useQueryClient();
+  const order = useServiceQuery(['tomb_order_info', id], () => getTombOrderInfo(id), { gcTime: 0 });
+  const data = order.data ?? null;
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId | null>(null);
@@ -55,38 +58,22 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
   const operationText = TOMB_ORDER_QUESTIONS;
   const gate = useRealNameGate();
   const { leave, stopLeave } = useLeaveToUser();
-  const alive = useRef(true);
+  const cancelling = useServiceAction(cancelTombOrder);
+  const deleting = useServiceAction(deleteTombOrderShown);
 
-  useEffect(() => {
-    alive.current = true;
-    getData();
-    return () => {
-      alive.current = false;
-      stopLeave();
-    };
-  }, []);
+  // A signing or a payment changes the order: it is asked again.
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: ['tomb_order_info'] }, client)), [client]);
 
-  /** The toast of a done change, then the User tab; once the screen is gone, only the toast. */
-  const changed = (done: string) => {
-    if (alive.current) leave(done);
-    else showToast(done, 1500);
-  };
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await getTombOrderInfo({ token, id: route.params?.id });
-    if (isOk(res) && res.data) setData(res.data);
-    else if (!isOk(res)) showToast(res.message ?? '', 1500);
-  };
+  useEffect(() => stopLeave, []);
 
   const changePayShow = (shown: boolean) => setPayShowType(shown);
 
-  const openModal = (code: OrderActionCode, order: TombOrder) => {
+  const openModal = (code: OrderActionCode, shown: TombOrder) => {
     switch (code) {
       case OrderAction.Cancel:
       case OrderAction.Delete:
         setOperationIndex(code);
-        setChooseId(order.id);
+        setChooseId(shown.id);
         setOperationType(true);
         break;
       case OrderAction.Pay:
@@ -94,10 +81,12 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
         break;
       case OrderAction.DepositSlip:
       case OrderAction.Contract:
-        gate(order, code);
+        gate(shown, code);
+        break;
+      case OrderAction.Business:
+        openServiceChooser();
         break;
       default:
-        // 业务办理 leads nowhere yet.
         break;
     }
   };
@@ -107,22 +96,16 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
     else deleteOrdere();
   };
 
-  const cancelOrdere = async () => {
+  const cancelOrdere = () => {
     setOperationType(false);
     if (chooseId === null) return;
-    const token = await getToken();
-    const res = await cancelTombOrder({ id: chooseId, token });
-    if (isOk(res)) changed(CANCELLED_TOAST);
-    else showToast(res.message ?? '', 1500);
+    cancelling.run(chooseId, { onSuccess: () => leave(CANCELLED_TOAST) });
   };
 
-  const deleteOrdere = async () => {
+  const deleteOrdere = () => {
     setOperationType(false);
     if (chooseId === null) return;
-    const token = await getToken();
-    const res = await deleteTombOrderShown({ id: chooseId, token });
-    if (isOk(res)) changed(DELETED_TOAST);
-    else showToast(res.message ?? '', 1500);
+    deleting.run(chooseId, { onSuccess: () => leave(DELETED_TOAST) });
   };
 
   /** The instalment rows of some entries, numbered from 1; made anew, so collapsed, on each expansion. */
@@ -257,6 +240,7 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
               key={button.action}
               style={[TombOrderDetailStyles.button, BUTTON_KINDS[button.kind].box]}
               onPress={() => openModal(button.action, data)}
+              disabled={cancelling.busy || deleting.busy}
               testID={`tomborderdetail-${TOMB_ACTION_IDS[button.action]}`}
             >
               <Text style={[TombOrderDetailStyles.buttonText, BUTTON_KINDS[button.kind].text]}>{button.text}</Text>

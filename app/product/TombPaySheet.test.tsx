@@ -159,6 +159,18 @@ describe('TombPaySheet preview', () => {
 });
 
 describe('TombPaySheet points deduction', () => {
+  it('the deposit of a deposit-type order: no toggle and no used_integral, even when the preview offers points', async () => {
+    const order = withEntries([{ ...ORDER.order_info![0], status: 0 }, ORDER.order_info![1]]);
+    // readyPay previews a balance with points worth 5.00.
+    const service = await open({}, order);
+    expect(screen.queryByTestId('tombpaysheet-toggle')).toBeNull();
+    expect(screen.getByText('积分不可用于订金支付')).toBeTruthy();
+    modules({ wechat: { errCode: 0 } });
+    await press('tombpaysheet-confirm');
+    expect(service.paths()).toEqual(['ready_pay', 'tombPayParam']);
+    expect(service.last('tombPayParam')!.params.order_sn).toBe(DEPOSIT_SN);
+  });
+
   it('on: used_integral first, then tombPayParam under the number it returns', async () => {
     const service = await open();
     modules({ alipay: { resultStatus: '9000' } });

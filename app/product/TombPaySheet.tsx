@@ -1,15 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
-import { isOk } from '../core/http';
 import { alipay, isPaid, wxpay } from '../core/payment';
-import { getToken } from '../core/storage';
+import { useServiceAction, useServiceQuery } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
-import { asSent, canDeduct, firstUnpaidSn, isDepositPreview } from './detail';
-import { readyPay, tombPayParam, usedIntegral, type TombPayChannel, type TombPayPreview } from './detailApi';
+import type { PaymentParams } from '../core/types';
+import { asSent, canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
+import { readyPay, tombPayParam, usedIntegral, type TombPayChannel } from './detailApi';
 import type { TombOrder } from './tombOrder';
 
 const GREEN = '#1F9D7D';
@@ -31,66 +31,71 @@ export interface TombPaySheetProps {
 const chosenMark = require('../images/worship/jifenchoose.png');
 const unchosenMark = require('../images/worship/jifenunchoose.png');
 
+/** What a press of "确认支付" sends. */
+interface PayInput {
+  order_sn: string;
+  channel: TombPayChannel;
+  points: boolean;
+}
+
 /** Pays the order's first unpaid instalment: preview, points, WeChat Pay or Alipay. */
 export function TombPaySheet({ navigation, order, payShowType, changePayShow }: TombPaySheetProps) {
-  const [order_sn, setOrder_sn] = useState('');
-  const [data, setData] = useState<TombPayPreview | null>(null);
+  // The instalment follows the order: a reloaded order brings its next instalment's preview.
+  const order_sn = useMemo(() => firstUnpaidSn(order.order_info), [order.order_info]);
+  const preview = useServiceQuery(['ready_pay', order_sn], () => readyPay(order_sn), { gcTime: 0 });
+  const data = preview.data ?? null;
   const [type, setType] = useState(false);
   const [payType, setPayType] = useState<TombPayChannel>(1);
   const [remarks, setRemarks] = useState('');
-  const mounted = useRef(true);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A payment has come to its outcome: the detail is being left, nothing more is paid from here.
+  const [done, setDone] = useState(false);
+  const latestClose = useRef(changePayShow);
+  latestClose.current = changePayShow;
 
-  useEffect(() => {
-    mounted.current = true;
-    const sn = firstUnpaidSn(order.order_info);
-    setOrder_sn(sn);
-    getData(sn);
-    return () => {
-      mounted.current = false;
+  useEffect(() => setType(false), [order_sn]);
+
+  useEffect(
+    () => () => {
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const getData = async (sn: string) => {
-    const token = await getToken();
-    const res = await readyPay({ token, order_sn: sn });
-    if (isOk(res)) setData(res.data ?? null);
-    else showToast(res.message ?? '', 1500);
-  };
+  const deposit = isDepositInstalment(order, data);
+  const deductible = canDeduct(order, data);
 
-  const submit = () => {
-    if (type && canDeduct(data)) integralPay();
-    else pay(order_sn);
-  };
-
-  const integralPay = async () => {
-    const token = await getToken();
-    const res = await usedIntegral({ token, order_sn });
-    if (isOk(res)) pay(asSent(res.data?.order_sn));
-    else showToast(res.message ?? '', 1500);
-  };
-
-  const pay = async (sn: string) => {
-    const channel = payType;
-    const token = await getToken();
-    const res = await tombPayParam({ order_sn: sn, type: 2, pay_type: channel, token });
-    changePayShow(false);
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
+  const paying = useServiceAction(async ({ order_sn: sn, channel, points }: PayInput) => {
+    const paidSn = points ? await usedIntegral(sn) : sn;
+    let params: PaymentParams;
+    try {
+      params = await tombPayParam({ order_sn: paidSn, pay_type: channel });
+    } finally {
+      // The sheet closes with the answer, whatever it is.
+      latestClose.current(false);
     }
     // The wrappers never reject; a failure on the phone's side leaves this pending after their own toast.
-    const outcome = await (channel === 1 ? wxpay(res.data ?? {}) : alipay(res.data ?? {}));
+    const outcome = await (channel === 1 ? wxpay(params) : alipay(params));
     const paid = isPaid(outcome);
     showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
     if (paid) emitOrderList();
-    // Once the detail is gone there is nothing left to leave.
-    if (!mounted.current) return;
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      navigation.goBack();
-    }, LEAVE_MS);
+    return paid;
+  });
+
+  const submit = () => {
+    if (done) return;
+    paying.run(
+      { order_sn, channel: payType, points: type && deductible },
+      {
+        onSuccess: () => {
+          setDone(true);
+          leaveTimer.current = setTimeout(() => {
+            leaveTimer.current = null;
+            navigation.goBack();
+          }, LEAVE_MS);
+        },
+      },
+    );
   };
 
   const methods: { channel: TombPayChannel; label: string; icon: number; testID: string }[] = [
@@ -121,7 +126,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
           </View>
 
           <View style={[TombPaySheetStyles.row, TombPaySheetStyles.pointsRow]} testID="tombpaysheet-points-row">
-            {isDepositPreview(data) ? (
+            {deposit ? (
               <>
                 <View>
                   <Text style={[TombPaySheetStyles.label, TombPaySheetStyles.grey]}>积分抵扣</Text>
@@ -139,7 +144,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                     {`当前积分${asSent(data?.user_integral) || 0}, 可使用${asSent(data?.cost_integral) || 0}积分抵现`}
                   </Text>
                 </View>
-                {canDeduct(data) ? (
+                {deductible ? (
                   <TouchableOpacity
                     style={TombPaySheetStyles.toggle}
                     onPress={() => setType((on) => !on)}
@@ -194,7 +199,13 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
             })}
           </View>
 
-          <TouchableOpacity style={TombPaySheetStyles.confirm} onPress={submit} testID="tombpaysheet-confirm">
+          <TouchableOpacity
+            style={TombPaySheetStyles.confirm}
+            onPress={submit}
+            disabled={paying.busy || done}
+            aria-disabled={paying.busy || done}
+            testID="tombpaysheet-confirm"
+          >
             <Text style={TombPaySheetStyles.confirmText}>确认支付</Text>
           </TouchableOpacity>
         </View>

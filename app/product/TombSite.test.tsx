@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { pass, renderScreen } from '../../jest/render';
+import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { goBack, navigate } from '../navigation/navigation';
 import { pictureOf } from './__fixtures__/catalogue_images';
@@ -28,7 +28,7 @@ afterEach(() => {
 async function open(routes: Record<string, Route> = {}) {
   const service = mockService({ get_line: lines, get_location: plots, ...routes });
   renderScreen(TombSite, { params: PARAMS });
-  await pass();
+  await settle();
   return service;
 }
 
@@ -102,15 +102,15 @@ describe('TombSite', () => {
   it('the third row, then a pull, each ask that row’s plots; a row with a text pai sends it as a text', async () => {
     const service = await open();
     press('tombsite-row-2');
-    await pass();
+    await settle();
     expect(screen.getByTestId('tombsite-row-2')).toBeSelected();
     expect(signed(service, 'get_location').line).toBe(3);
     fireEvent(screen.getByTestId('tombsite-grid'), 'refresh');
-    await pass();
+    await settle();
     expect(service.paths()).toEqual(['get_line', 'get_location', 'get_location', 'get_location']);
     expect(signed(service, 'get_location').line).toBe(3);
     press('tombsite-row-3');
-    await pass();
+    await settle();
     expect(signed(service, 'get_location').line).toBe('4');
   });
 
@@ -133,7 +133,7 @@ describe('TombSite', () => {
     const service = await open();
     service.set('get_location', refused);
     press('tombsite-row-1');
-    await pass();
+    await settle();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('tombsite-row-1')).toBeSelected();
     expect(plotCells()).toHaveLength(13);

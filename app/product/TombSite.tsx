@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,15 +12,14 @@ import {
 } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { goBack, navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { plotState, rowLabel, type PlotState } from './catalogue';
 import * as api from './catalogueApi';
-import type { Plot, PlotRow } from './catalogueApi';
+import type { Plot } from './catalogueApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -43,50 +42,29 @@ export default function TombSite() {
   const name = route.params?.name ?? '';
   const muqu = route.params?.muqu ?? '';
 
-  const [paiweiList, setPaiweiList] = useState<PlotRow[]>([]);
   const [paiweiIndex, setPaiweiIndex] = useState(0);
-  const [data, setData] = useState<Plot[]>([]);
 
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    getAddress();
-    return () => {
-      alive.current = false;
-    };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getAddress = () => {
-    api.getLine({ district: muqu, muxing: name }).then((res) => {
-      if (!alive.current) return;
-      if (!isOk(res)) {
-        showToast(res.message ?? '', 1500);
-        return;
-      }
-      const rows = Array.isArray(res.data) ? res.data : [];
-      setPaiweiList(rows);
-      if (rows.length > 0) getNumberList(rows[0]);
-    });
-  };
-
-  const getNumberList = (row: PlotRow | undefined) => {
-    if (!row) return;
-    api.getLocation({ district: muqu, muxing: name, line: row.pai }).then((res) => {
-      if (!alive.current) return;
-      if (isOk(res)) setData(Array.isArray(res.data) ? res.data : []);
-      else showToast(res.message ?? '', 1500);
-    });
-  };
+  const lines = useServiceQuery(['get_line', muqu, name], () => api.getLine({ district: muqu, muxing: name }));
+  const paiweiList = lines.data ?? [];
+  const row = paiweiList[paiweiIndex];
+  const plots = useServiceQuery(
+    ['get_location', muqu, name, row?.pai ?? ''],
+    () => api.getLocation({ district: muqu, muxing: name, line: row?.pai ?? '' }),
+    { enabled: row !== undefined, gcTime: 0 },
+  );
+  // The plots of the last answer stay while another row's are on their way or refused.
+  const lastPlots = useRef<Plot[]>([]);
+  if (plots.data) lastPlots.current = plots.data;
+  const data = plots.data ?? lastPlots.current;
 
   const changePaiweiIndex = (index: number) => {
+    if (index === paiweiIndex) void plots.refetch();
     setPaiweiIndex(index);
-    getNumberList(paiweiList[index]);
   };
 
-  const _onRefresh = () => getNumberList(paiweiList[paiweiIndex]);
+  const _onRefresh = () => {
+    if (row !== undefined) void plots.refetch();
+  };
 
   const choosePaiwei = () =>
     paiweiList.map((row, index) => {

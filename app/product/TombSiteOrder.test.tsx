@@ -1,14 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { emitOrderList } from '../core/events';
 import { configureStore, UserActions } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import {
   cardsOf,
   expectDeafWhenClosed,
-  expectReloadOnOrderList,
   orderScreenClock,
   pagesOf,
   settle,
@@ -160,7 +160,14 @@ describe('TombSiteOrder loading', () => {
     await settle();
     fireEvent(list(), 'endReached');
     await settle();
-    await expectReloadOnOrderList(service, 'tomb_order_list', cards, 7);
+    // The event asks page 1 again; the first page stays shown until it comes, then replaces the list.
+    const release = service.hold('tomb_order_list');
+    act(() => emitOrderList());
+    await settle();
+    expect(cards()).toHaveLength(10);
+    release();
+    await settle();
+    expect(cards()).toHaveLength(7);
     expect(listCalls(service)).toEqual([
       ['2', '1'],
       ['2', '2'],
@@ -238,7 +245,7 @@ describe('TombSiteOrder actions', () => {
     expect(screen.getByText('订单已取消！')).toBeTruthy();
   });
 
-  it('a card and "立即支付" open the detail; "查看发票" opens the invoice; "业务办理" does nothing', async () => {
+  it('a card and "立即支付" open the detail; "查看发票" opens the invoice; "业务办理" opens the service chooser', async () => {
     open(0);
     await settle();
     fireEvent.press(screen.getByTestId('tombsiteorder-card-1'));
@@ -249,6 +256,7 @@ describe('TombSiteOrder actions', () => {
       ['TombOrderDetail', { id: 102 }],
       ['TombOrderDetail', { id: 105 }],
       ['Invoice', { img: 'https://cdn.example.test/doc/107-invoice.png' }],
+      ['User', { showService: expect.any(Number) }],
     ]);
   });
 

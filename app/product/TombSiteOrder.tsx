@@ -25,6 +25,7 @@ import {
   type TombOrder,
 } from './tombOrder';
 import { cancelTombOrder, deleteTombOrder, getTombOrderList } from './tombOrderApi';
+import { openServiceChooser } from './serviceChooser';
 import { useRealNameGate } from './useRealNameGate';
 
 const GREY = '#A6ABBB';
@@ -37,7 +38,8 @@ const TAB_NAMES = TAB_LIST.map((item) => item.name);
 export default function TombSiteOrder() {
   const route = useRoute<AppRoute<'TombSiteOrder'>>();
   const list = useOrderList<TombOrder>({
-    fetchPage: (token, tab, page) => getTombOrderList({ token, status: tabStatus(tab), page }),
+    key: 'tomb_order_list',
+    fetchPage: (tab: number, page: number) => getTombOrderList(tabStatus(tab), page),
     cancel: cancelTombOrder,
     remove: deleteTombOrder,
     cancelledToast: CANCELLED_TOAST,
@@ -63,8 +65,11 @@ export default function TombSiteOrder() {
       case OrderAction.Contract:
         openRealNameGate(item, code);
         break;
+      case OrderAction.Business:
+        // The User tab opens its service chooser.
+        openServiceChooser();
+        break;
       default:
-        // "业务办理" leads nowhere yet.
         break;
     }
   };

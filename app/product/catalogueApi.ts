@@ -1,60 +1,42 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, lenientRecord, list, optionalRecord, page, record, text, type Output } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 
-// The tomb catalogue, the plot map and the viewing reservation. Each params type lists its fields in
-// signing order with their signed JSON types.
+// The tomb catalogue, the plot map and the viewing reservation. Each path sends its fields in
+// signing order with their signed JSON types; none of the catalogue's paths carries a token.
 
+const tombAreaSchema = record({ id: id(), name: text() });
 /** A cemetery area of `tomb_category_list`; the catalogue's own "全部墓区" entry has no `id`. */
 export interface TombArea {
   id?: RecordId;
   name: string;
 }
 
+const tombTypeSchema = record({
+  muxing: text(),
+  muqu: text(),
+  price: text(),
+  tomb: lenientRecord({ is_hot: text(), img: text() }),
+});
 /** A tomb type offered in an area, a row of `tomb_list`. */
-export interface TombTypeItem {
-  muxing: string;
-  muqu: string;
-  price: string | number;
-  tomb: {
-    /** 1 marks a popular type. */
-    is_hot?: number | string;
-    img?: string;
-  };
-}
+export type TombTypeItem = Output<typeof tombTypeSchema>;
 
+const plotRowSchema = record({ pai: id() });
 /** A row of plots, as `get_line` sends it; `pai` goes back as `line` with its type. */
-export interface PlotRow {
-  pai: RecordId;
-}
+export type PlotRow = Output<typeof plotRowSchema>;
 
-/** A plot of `get_location`. */
-export interface Plot {
-  id: RecordId;
-  /** 0 unsold, 1 sold, anything else a deposit has been paid. */
-  zhuangtai: number | string;
-  muwei: RecordId;
-}
+const plotSchema = record({ id: id(), zhuangtai: id(), muwei: id() });
+/** A plot of `get_location`; `zhuangtai` 0 unsold, 1 sold, anything else a deposit has been paid. */
+export type Plot = Output<typeof plotSchema>;
 
-/** The plot's summary, `data` of `get_tomb_info`. */
-export interface PlotInfo {
-  info: {
-    img?: string;
-    muxing?: RecordId;
-    muqu?: RecordId;
-    pai?: RecordId;
-    muwei?: RecordId;
-    price?: string | number;
-  };
-}
+const plotInfoSchema = lenientRecord({
+  info: optionalRecord({ img: text(), muxing: id(), muqu: id(), pai: id(), muwei: id(), price: text('0') }),
+});
+/** The plot's summary, `data` of `get_tomb_info`; `info` null when the service sent none. */
+export type PlotInfo = Output<typeof plotInfoSchema>;
 
 /** 0 备用, 1 近期使用. */
 export type NeedCode = 0 | 1;
-
-export type TombCategoryListParams = {
-  /** Always "10000". */
-  row: string;
-};
 
 export type TombListParams = {
   /** The area's id as received, or '' for every area. */
@@ -64,23 +46,7 @@ export type TombListParams = {
   page: number;
 };
 
-export type GetLineParams = {
-  district: string;
-  muxing: string;
-};
-
-export type GetLocationParams = {
-  district: string;
-  muxing: string;
-  line: RecordId;
-};
-
-export type GetTombInfoParams = {
-  id: RecordId;
-  token: string;
-};
-
-export type CreateReserveOrderParams = {
+export type CreateReserveOrderInput = {
   district: RecordId;
   muxing: RecordId;
   line: RecordId;
@@ -88,35 +54,36 @@ export type CreateReserveOrderParams = {
   need: NeedCode;
   name: string;
   mobile: string;
-  token: string;
 };
 
-/** The cemetery's areas. No token. */
-export function getTombCategoryList(params: TombCategoryListParams): Promise<ApiResponse<ListPage<TombArea>>> {
-  return HttpClient.FormDate<ListPage<TombArea>>('tomb_category_list', Data(params));
+/** The cemetery's areas; `row` is always "10000". */
+export function getTombCategoryList(row: string): Promise<TombArea[]> {
+  return callService('tomb_category_list', { row }, { overlay: true, schema: page(tombAreaSchema) }).then((a) => a.data.data);
 }
 
-/** The tomb types of an area and price band. No token. */
-export function getTombList(params: TombListParams): Promise<ApiResponse<ListPage<TombTypeItem>>> {
-  return HttpClient.FormDate<ListPage<TombTypeItem>>('tomb_list', Data(params));
+/** One page of the tomb types of an area and price band. */
+export function getTombList(params: TombListParams): Promise<TombTypeItem[]> {
+  return callService('tomb_list', params, { overlay: true, schema: page(tombTypeSchema) }).then((a) => a.data.data);
 }
 
-/** The rows of plots of a tomb type in an area. No token. */
-export function getLine(params: GetLineParams): Promise<ApiResponse<PlotRow[]>> {
-  return HttpClient.FormDate<PlotRow[]>('get_line', Data(params));
+/** The rows of plots of a tomb type in an area. */
+export function getLine(params: { district: string; muxing: string }): Promise<PlotRow[]> {
+  return callService('get_line', params, { overlay: true, schema: list(plotRowSchema) }).then((a) => a.data);
 }
 
-/** The plots of one row. No token. */
-export function getLocation(params: GetLocationParams): Promise<ApiResponse<Plot[]>> {
-  return HttpClient.FormDate<Plot[]>('get_location', Data(params));
+/** The plots of one row. */
+export function getLocation(params: { district: string; muxing: string; line: RecordId }): Promise<Plot[]> {
+  return callService('get_location', params, { overlay: true, schema: list(plotSchema) }).then((a) => a.data);
 }
 
 /** One plot's summary. */
-export function getTombInfo(params: GetTombInfoParams): Promise<ApiResponse<PlotInfo>> {
-  return HttpClient.FormDate<PlotInfo>('get_tomb_info', Data(params));
+export function getTombInfo(plot: RecordId): Promise<PlotInfo> {
+  return callService('get_tomb_info', (token) => ({ id: plot, token }), { overlay: true, schema: plotInfoSchema }).then(
+    (a) => a.data,
+  );
 }
 
 /** Books a viewing of a plot; only `code` and `message` are read. */
-export function createReserveOrder(params: CreateReserveOrderParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('create_reserve_order', Data(params));
+export function createReserveOrder(input: CreateReserveOrderInput): Promise<unknown> {
+  return callService('create_reserve_order', (token) => ({ ...input, token }), { overlay: true }).then((a) => a.data);
 }

@@ -21,7 +21,7 @@ export const NUMBER_CAPTION = '合同编号：';
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十',
   '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八'];
 
-function clauses(data: ContractData, { company, city, county }: ContractPlaces): string[] {
+function clauses(data: Partial<ContractData>, { company, city, county }: ContractPlaces): string[] {
   return [
     `乙方自愿购买甲方陵园${printed(data.muxing)}墓穴壹座，位于${printed(data.district)}区${printed(data.line)}排${printed(data.number)}号，发票号码：${printed(data.invoice_number)}。`,
     '乙方对所购墓穴享有使用权，不享有所有权；未经甲方同意，乙方不得将墓穴转让、出租或改作他用。',
@@ -45,8 +45,8 @@ function clauses(data: ContractData, { company, city, county }: ContractPlaces):
 }
 
 /** The party lines, the preamble and the eighteen clauses, in order. */
-export function contractParagraphs(data: ContractData | null, places: ContractPlaces): string[] {
-  const held = data ?? {};
+export function contractParagraphs(data: Partial<ContractData> | null, places: ContractPlaces): string[] {
+  const held: Partial<ContractData> = data ?? {};
   return [
     `${INDENT}甲方：${places.company}（以下简称甲方）`,
     `${INDENT}乙方（购墓人）：${printed(held.name)}（以下简称乙方）`,

@@ -4,6 +4,7 @@ import {
   canDeduct,
   difference,
   firstUnpaidSn,
+  isDepositInstalment,
   hasPaymentPlan,
   isAboveZero,
   paymentPlan,
@@ -60,12 +61,24 @@ describe('points and the instalment to pay', () => {
     expect(isAboveZero(value)).toBe(above);
   });
 
-  it('offers the deduction only on a preview that is not of a deposit, with points worth above 0', () => {
-    expect(canDeduct(null)).toBe(false);
-    expect(canDeduct({ type: 1, integral_money: '5.00' })).toBe(true);
-    expect(canDeduct({ type: 0, integral_money: '5.00' })).toBe(false);
-    expect(canDeduct({ type: '0', integral_money: '5.00' })).toBe(false);
-    expect(canDeduct({ type: 1, integral_money: '0.00' })).toBe(false);
+  const fullOrder = { type: 1, order_info: [unpaid(100, 'F1')] };
+  const depositDue = { type: 0, order_info: [unpaid(10, 'D1')] };
+  const balanceDue = { type: '0', order_info: [paid(10, 'D1'), unpaid(90, 'B1')] };
+
+  it.each([
+    ['no preview', fullOrder, null, false],
+    ['a full payment with points worth 5.00', fullOrder, { type: 1, integral_money: '5.00' }, true],
+    ['a preview of a deposit', fullOrder, { type: 0, integral_money: '5.00' }, false],
+    ['a preview of a deposit, as a text', fullOrder, { type: '0', integral_money: '5.00' }, false],
+    ['points worth 0.00', fullOrder, { type: 1, integral_money: '0.00' }, false],
+    // Whatever the preview says, the first instalment of a deposit-type order is a deposit.
+    ['a deposit the preview calls a balance', depositDue, { type: 1, integral_money: '5.00' }, false],
+    ['a deposit-type order without instalments', { type: 0, order_info: [] }, { type: 1, integral_money: '5.00' }, false],
+    ['the balance after a paid deposit', balanceDue, { type: 1, integral_money: '5.00' }, true],
+  ])('deduction offered for %s: %p', (_case, order, preview, offered) => {
+    expect(canDeduct(order, preview)).toBe(offered);
+    if (!offered && preview && !isAboveZero(preview.integral_money)) return;
+    expect(isDepositInstalment(order, preview)).toBe(!offered && preview !== null);
   });
 
   it('pays the first entry whose status is 0 or "0"; none when all are paid', () => {
@@ -78,7 +91,8 @@ describe('points and the instalment to pay', () => {
     [1, '微信支付'],
     ['1', '微信支付'],
     [2, '支付宝支付'],
-    [0, '支付宝支付'],
+    [0, '积分支付'],
+    ['0', '积分支付'],
   ])('pay_type %p reads %p', (payType, text) => {
     expect(payWayText(payType)).toBe(text);
   });

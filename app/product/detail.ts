@@ -108,13 +108,31 @@ export function isDepositPreview(preview: TombPayPreview | null | undefined): bo
   return preview != null && isZero(preview.type);
 }
 
-/** The points deduction is offered: a preview that is not of a deposit, with points worth above 0. */
-export function canDeduct(preview: TombPayPreview | null | undefined): boolean {
-  return preview != null && !isDepositPreview(preview) && isAboveZero(preview.integral_money);
+/**
+ * The instalment to pay is a deposit, which points never pay: the preview says so, or it is the
+ * first instalment of a deposit-type order, whatever the preview says.
+ */
+export function isDepositInstalment(
+  order: Pick<TombOrder, 'type' | 'order_info'>,
+  preview: TombPayPreview | null | undefined,
+): boolean {
+  if (isDepositPreview(preview)) return true;
+  if (!isDepositType(order.type)) return false;
+  const entries = Array.isArray(order.order_info) ? order.order_info : [];
+  return !isInstalmentPaid(entries[0]);
 }
 
-/** How an instalment was paid: 1 WeChat Pay, anything else Alipay. */
+/** The points deduction is offered: an instalment that is not a deposit, with points worth above 0. */
+export function canDeduct(
+  order: Pick<TombOrder, 'type' | 'order_info'>,
+  preview: TombPayPreview | null | undefined,
+): boolean {
+  return preview != null && !isDepositInstalment(order, preview) && isAboveZero(preview.integral_money);
+}
+
+/** How an instalment was paid: 0 points, 1 WeChat Pay, anything else Alipay. */
 export function payWayText(payType: unknown): string {
+  if (payType === 0 || payType === '0') return '积分支付';
   return payType === 1 || payType === '1' ? '微信支付' : '支付宝支付';
 }
 

@@ -1,18 +1,18 @@
-import { HttpClient, type ApiResponse } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { lenientRecord, text, v, type Output } from '../core/schema';
 import type { PaymentParams } from '../core/types';
-import type { RecordId } from '../navigation/types';
-import type { TombOrderChangeParams } from './tombOrderApi';
-import type { TombOrder } from './tombOrder';
 
-// The tomb order detail's and payment sheet's paths, all with the loading overlay. Each params type
-// lists its fields in signing order.
+// The payment sheet's paths, all with the loading overlay. Each path sends its fields in signing order.
 
-export type TombOrderInfoParams = {
-  token: string;
-  /** The route's `id` as received. */
-  id: RecordId;
-};
+const previewSchema = lenientRecord({
+  money: text(),
+  /** '0' when the instalment is a deposit. */
+  type: text(),
+  user_integral: text(),
+  cost_integral: text(),
+  /** What the usable points are worth; the deduction is offered only above 0. */
+  integral_money: text(),
+});
 
 /** The sheet's preview of the instalment to pay; amounts are shown as sent. */
 export interface TombPayPreview {
@@ -21,56 +21,35 @@ export interface TombPayPreview {
   type?: string | number;
   user_integral?: string | number;
   cost_integral?: string | number;
-  /** What the usable points are worth; the deduction is offered only above 0. */
   integral_money?: string | number;
-  [field: string]: unknown;
 }
-
-export type ReadyPayParams = {
-  token: string;
-  /** The instalment's number; '' when none is unpaid. */
-  order_sn: string;
-};
-
-export type UsedIntegralParams = {
-  token: string;
-  order_sn: string;
-};
-
-/** The number under which the rest of the instalment is paid after the points. */
-export interface UsedIntegral {
-  order_sn?: string;
-  [field: string]: unknown;
-}
+const asPreview = (preview: Output<typeof previewSchema>): TombPayPreview => preview;
 
 /** 1 WeChat Pay, 2 Alipay. */
 export type TombPayChannel = 1 | 2;
 
-export type TombPayParamParams = {
-  order_sn: string;
-  /** Always 2. */
-  type: 2;
-  pay_type: TombPayChannel;
-  token: string;
-};
-
-export function getTombOrderInfo(params: TombOrderInfoParams): Promise<ApiResponse<TombOrder>> {
-  return HttpClient.FormDate<TombOrder>('tomb_order_info', Data(params));
+/** The preview of an instalment; `order_sn` '' when none is unpaid. */
+export function readyPay(order_sn: string): Promise<TombPayPreview> {
+  return callService('ready_pay', (token) => ({ token, order_sn }), { overlay: true, schema: previewSchema }).then((a) =>
+    asPreview(a.data),
+  );
 }
 
-/** The detail deletes with the overlay (the list's delete goes without it). */
-export function deleteTombOrderShown(params: TombOrderChangeParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('delete_tomb_order', Data(params));
+/** Spends the points on an instalment; answers the number under which the rest is paid. */
+export function usedIntegral(order_sn: string): Promise<string> {
+  return callService('used_integral', (token) => ({ token, order_sn }), {
+    overlay: true,
+    schema: lenientRecord({ order_sn: text() }),
+  }).then((a) => a.data.order_sn);
 }
 
-export function readyPay(params: ReadyPayParams): Promise<ApiResponse<TombPayPreview>> {
-  return HttpClient.FormDate<TombPayPreview>('ready_pay', Data(params));
-}
-
-export function usedIntegral(params: UsedIntegralParams): Promise<ApiResponse<UsedIntegral>> {
-  return HttpClient.FormDate<UsedIntegral>('used_integral', Data(params));
-}
-
-export function tombPayParam(params: TombPayParamParams): Promise<ApiResponse<PaymentParams>> {
-  return HttpClient.FormDate<PaymentParams>('tombPayParam', Data(params));
+/** The payment parameters, handed unchanged to the payment module. */
+export function tombPayParam(input: { order_sn: string; pay_type: TombPayChannel }): Promise<PaymentParams> {
+  return callService('tombPayParam', (token) => ({ order_sn: input.order_sn, type: 2, pay_type: input.pay_type, token }), {
+    overlay: true,
+    schema: v.pipe(
+      v.unknown(),
+      v.transform((raw): PaymentParams => (raw !== null && typeof raw === 'object' ? (raw as PaymentParams) : {})),
+    ),
+  }).then((a) => a.data);
 }

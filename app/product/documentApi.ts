@@ -1,10 +1,23 @@
-import { HttpClient, type ApiResponse } from '../core/http';
-import { Data } from '../core/sign';
+import { callUpload } from '../core/formUpload';
+import { lenientRecord, record, text } from '../core/schema';
+import { callService } from '../core/service';
 import type { RecordId } from '../navigation/types';
 import type { Printed } from './document';
 
 // The purchase contract and the deposit slip: their data, the captured picture's upload and the signing.
 
+const contractDataSchema = record({
+  name: text(),
+  muxing: text(),
+  district: text(),
+  line: text(),
+  number: text(),
+  invoice_number: text(),
+  card_id: text(),
+  admin_name: text(),
+  address: text(),
+  mobile: text(),
+});
 /** The `data` of contract_data; every field printed as sent. */
 export interface ContractData {
   name?: Printed;
@@ -19,6 +32,19 @@ export interface ContractData {
   mobile?: Printed;
 }
 
+const depositSlipSchema = record({
+  up_money: text(),
+  money: text(),
+  muxing: text(),
+  district: text(),
+  line: text(),
+  number: text(),
+  price: text(),
+  name: text(),
+  card_id: text(),
+  admin_name: text(),
+  mobile: text(),
+});
 /** The `data` of deposit_data; every field printed as sent. */
 export interface DepositSlipData {
   up_money?: Printed;
@@ -34,24 +60,7 @@ export interface DepositSlipData {
   mobile?: Printed;
 }
 
-/** The `data` of contract_upload. */
-export interface UploadedDocument {
-  url?: string;
-}
-
-export type DocumentDataParams = {
-  token: string;
-  /** The order's id as received. */
-  id: RecordId;
-};
-
-export type DocumentUploadParams = {
-  /** The captured picture as a data URL. */
-  img: string;
-};
-
-export type SignContractParams = {
-  token: string;
+export type SignContractInput = {
   id: RecordId;
   /** The address contract_upload answered. */
   img: string;
@@ -59,39 +68,42 @@ export type SignContractParams = {
   number: number;
 };
 
-export type SignDepositParams = {
-  token: string;
+export type SignDepositInput = {
   id: RecordId;
   img: string;
   /** The slip number, seven digits kept as a text. */
   number: string;
 };
 
-export function contractData(params: DocumentDataParams): Promise<ApiResponse<ContractData>> {
-  return HttpClient.FormDate<ContractData>('contract_data', Data(params));
+export function contractData(order: RecordId): Promise<ContractData | null> {
+  return callService('contract_data', (token) => ({ token, id: order }), { overlay: true, schema: contractDataSchema }).then(
+    (a) => a.data,
+  );
 }
 
-export function depositData(params: DocumentDataParams): Promise<ApiResponse<DepositSlipData>> {
-  return HttpClient.FormDate<DepositSlipData>('deposit_data', Data(params));
+export function depositData(order: RecordId): Promise<DepositSlipData | null> {
+  return callService('deposit_data', (token) => ({ token, id: order }), { overlay: true, schema: depositSlipSchema }).then(
+    (a) => a.data,
+  );
 }
 
 /** The form of contract_upload: unsigned, `img` and a `param` holding {"img": the same data URL}. */
-export function documentUploadForm({ img }: DocumentUploadParams): FormData {
+export function documentUploadForm({ img }: { img: string }): FormData {
   const form = new FormData();
   form.append('img', img);
   form.append('param', JSON.stringify({ img }));
   return form;
 }
 
-/** Uploads a captured document; answers the stored picture's address. */
-export function contractUpload(params: DocumentUploadParams): Promise<ApiResponse<UploadedDocument>> {
-  return HttpClient.FormDate<UploadedDocument>('contract_upload', documentUploadForm(params));
+/** Uploads a captured document (a data URL); answers the stored picture's address. */
+export function contractUpload(img: string): Promise<string> {
+  return callUpload('contract_upload', documentUploadForm({ img }), lenientRecord({ url: text() })).then((a) => a.data.url);
 }
 
-export function signContract(params: SignContractParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('sign_contract', Data(params));
+export function signContract({ id, img, number }: SignContractInput): Promise<unknown> {
+  return callService('sign_contract', (token) => ({ token, id, img, number }), { overlay: true }).then((a) => a.data);
 }
 
-export function signDeposit(params: SignDepositParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('sign_deposit', Data(params));
+export function signDeposit({ id, img, number }: SignDepositInput): Promise<unknown> {
+  return callService('sign_deposit', (token) => ({ token, id, img, number }), { overlay: true }).then((a) => a.data);
 }

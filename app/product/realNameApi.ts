@@ -1,12 +1,15 @@
-import { HttpClient, type ApiResponse } from '../core/http';
+import { callPictureUpload } from '../core/formUpload';
 import type { PickedImage } from '../core/pickImage';
-import { Data } from '../core/sign';
-import { uploadImage, type UploadedImage } from '../core/upload';
+import { record, text, type Output } from '../core/schema';
+import { callService } from '../core/service';
 
-// Service paths of the real-name verification. Each params type lists its fields in signing order.
+// Service paths of the real-name verification.
 
-export type CertificationParams = {
-  token: string;
+const uploadedSchema = record({ img: text(), img_path: text() });
+/** One side's upload: `img` is sent with the submission, `img_path` is shown. */
+export type UploadedSide = Output<typeof uploadedSchema>;
+
+export type CertificationInput = {
   true_name: string;
   number: string;
   /** `img` of the front side's upload. */
@@ -15,11 +18,11 @@ export type CertificationParams = {
   back: string;
 };
 
-/** One side of the identity card, as an unsigned upload. */
-export function identityImgUpload(image: PickedImage): Promise<ApiResponse<UploadedImage>> {
-  return uploadImage('identity_img_upload', image);
+/** One side of the identity card, as an unsigned upload with the overlay. */
+export function identityImgUpload(image: PickedImage): Promise<UploadedSide> {
+  return callPictureUpload('identity_img_upload', image, uploadedSchema).then((a) => a.data);
 }
 
-export function certification(params: CertificationParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('certification', Data(params));
+export function certification(input: CertificationInput): Promise<unknown> {
+  return callService('certification', (token) => ({ token, ...input }), { overlay: true }).then((a) => a.data);
 }

@@ -1,21 +1,37 @@
 import { HttpClient, type ApiResponse } from '../core/http';
+import { callService } from '../core/service';
+import { id, list, record, text, v, type Output } from '../core/schema';
 import { Data } from '../core/sign';
 import type { RecordId } from '../navigation/types';
 
 // The user's tombs, for the departed-information list and for the invitation's grants.
 
+const userTombRecordSchema = v.looseObject({
+  id: id(),
+  /** 1 single, 2 double, 3 triple, 4 quadruple, anything else a family tomb; "2" counts as 2. */
+  type: id(),
+  img: text(),
+  district: text(),
+  line: text(),
+  number: text(),
+  /** The tomb type's name. */
+  muxing: text(),
+  /** In answers for a member: 0 and 1 the owner switches between, 2 fixed. */
+  status: id(),
+  price: text(),
+});
+
+const userTombSchema = record({ name: text(), tomb: userTombRecordSchema });
+
 /** The tomb record of a `user_tomb` row; the fields the screens read. */
 export interface UserTombRecord {
   id?: RecordId;
-  /** 1 single, 2 double, 3 triple, 4 quadruple, anything else a family tomb; "2" counts as 2. */
   type?: number | string;
   img?: string;
   district?: string | number;
   line?: string | number;
   number?: string | number;
-  /** The tomb type's name. */
   muxing?: string;
-  /** In answers for a member: 0 and 1 the owner switches between, 2 fixed. */
   status?: number | string;
   price?: number | string;
   [field: string]: unknown;
@@ -27,16 +43,34 @@ export interface UserTomb {
   tomb: UserTombRecord;
 }
 
+// What the schema checks is a tomb row as the screens take it.
+const asRows = (rows: Output<typeof userTombSchema>[]): UserTomb[] => rows;
+
 /** 1 the tombs the user bought, 2 those granted to the user by others. */
 export type UserTombType = 1 | 2;
 
-export type UserTombParams = {
-  token: string;
-  /** '' for the user's own lists; an invited member's `id` for that member's grant states. */
-  member_id: RecordId;
-  type: UserTombType;
-};
+export interface UserTombInput {
+  /** '' (the default) for the user's own lists; an invited member's `id` for that member's grant states. */
+  member_id?: RecordId;
+  /** 1 unless given. */
+  type?: UserTombType;
+}
 
-export function userTomb(params: UserTombParams): Promise<ApiResponse<UserTomb[]>> {
-  return HttpClient.FormDate<UserTomb[]>('user_tomb', Data(params));
+/** The earlier form, with the token in the call: answers the raw envelope. */
+export type UserTombParams = { token: string; member_id: RecordId; type: UserTombType };
+
+/**
+ * The user's tombs, with the loading overlay; a row whose `tomb` is not a record is dropped.
+ * Rejects with a ServiceError after the layer's toast.
+ */
+export function userTomb(input?: UserTombInput): Promise<UserTomb[]>;
+/** @deprecated pass no token: `userTomb({ member_id, type })`. */
+export function userTomb(params: UserTombParams): Promise<ApiResponse<UserTomb[]>>;
+export function userTomb(input: UserTombInput | UserTombParams = {}): Promise<UserTomb[] | ApiResponse<UserTomb[]>> {
+  if ('token' in input) return HttpClient.FormDate<UserTomb[]>('user_tomb', Data(input));
+  const { member_id = '', type = 1 } = input;
+  return callService('user_tomb', (token) => ({ token, member_id, type }), {
+    overlay: true,
+    schema: list(userTombSchema),
+  }).then((a) => asRows(a.data));
 }

@@ -1,9 +1,11 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp } from '../core/dp';
 import { listenOrderList } from '../core/events';
 import { isOk, type ApiResponse, type ListPage } from '../core/http';
+import { refreshQueries, useServiceAction, useServicePages } from '../core/query';
 import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
@@ -25,6 +27,101 @@ const LEAVE_MS = 1500;
 export type OrderChange = (params: { id: RecordId; token: string }) => Promise<ApiResponse<unknown>>;
 
 export interface OrderListSource<T> {
+  /** The list's path name: its queries are `[key, tab]`; `orderList` events refresh `[key]`. */
+  key: string;
+  /** One page of the tab's orders; rejects after the layer's toast. */
+  fetchPage: (tab: number, page: number) => Promise<T[]>;
+  cancel: (id: RecordId) => Promise<unknown>;
+  remove: (id: RecordId) => Promise<unknown>;
+  cancelledToast: string;
+  deletedToast: string;
+  /** Called when the user picks a tab, before the reload. */
+  onTab?: (i: number) => void;
+  /** The tab shown first; 0 unless given. */
+  initialTab?: number;
+}
+
+/** Tabs, paging, the order-list event and the confirm dialog of an order list. */
+export function useOrderList<T>(source: OrderListSource<T> | LegacyOrderListSource<T>) {
+  // A screen passes one kind of source for its whole life, so the hooks called never change.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return 'key' in source ? useKeyedOrderList(source) : useLegacyOrderList(source);
+}
+
+function useKeyedOrderList<T>(source: OrderListSource<T>) {
+  const [index, setIndex] = useState(source.initialTab ?? 0);
+  const [operationType, setOperationType] = useState(false);
+  const [operationIndex, setOperationIndex] = useState(0);
+  const [chooseId, setChooseId] = useState<RecordId>('');
+  const client = useQueryClient();
+  const latest = useRef(source);
+  latest.current = source;
+  const { key } = source;
+
+  const pages = useServicePages<T>([key, index], (page) => latest.current.fetchPage(index, page));
+  const cancelling = useServiceAction((id: RecordId) => latest.current.cancel(id));
+  const removing = useServiceAction((id: RecordId) => latest.current.remove(id));
+
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: [key] }, client)), [key, client]);
+
+  const changeTab = (i: number) => {
+    setIndex(i);
+    latest.current.onTab?.(i);
+    // Every press asks again, the tab shown too.
+    if (i === index) pages.reload();
+  };
+
+  const openDialog = (dialog: number, id: RecordId) => {
+    setChooseId(id);
+    setOperationIndex(dialog);
+    setOperationType(true);
+  };
+
+  const cancelOrdere = async () => {
+    setOperationType(false);
+    cancelling.run(chooseId, {
+      onSuccess: () => {
+        void refreshQueries({ queryKey: [key, index] }, client);
+        showToast(latest.current.cancelledToast, 1500);
+      },
+    });
+  };
+
+  const deleteOrdere = async () => {
+    setOperationType(false);
+    const id = chooseId;
+    removing.run(id, {
+      onSuccess: () => {
+        // The row leaves at once; the list is asked again behind it.
+        client.setQueryData<InfiniteData<T[], number>>([key, index], (data) =>
+          data ? { ...data, pages: data.pages.map((rows) => rows.filter((row) => (row as { id?: RecordId }).id !== id)) } : data,
+        );
+        void refreshQueries({ queryKey: [key, index] }, client);
+        showToast(latest.current.deletedToast, 1500);
+      },
+    });
+  };
+
+  return {
+    index,
+    newsData: pages.rows,
+    isRefresh: pages.isRefresh,
+    operationType,
+    setOperationType,
+    operationIndex,
+    changeTab,
+    _onRefresh: pages._onRefresh,
+    _onLoadMore: pages._onLoadMore,
+    openDialog,
+    cancelOrdere,
+    deleteOrdere,
+    isLoadMore: pages.isLoadMore,
+    busy: cancelling.busy || removing.busy,
+  };
+}
+
+/** The earlier form of a list's source, with the token and the raw answers. */
+export interface LegacyOrderListSource<T> {
   /** One page of the tab's orders. */
   fetchPage: (token: string, tab: number, page: number) => Promise<ApiResponse<ListPage<T>>>;
   cancel: OrderChange;
@@ -37,8 +134,7 @@ export interface OrderListSource<T> {
   initialTab?: number;
 }
 
-/** Tabs, paging, the order-list event and the confirm dialog of an order list. */
-export function useOrderList<T>(source: OrderListSource<T>) {
+function useLegacyOrderList<T>(source: LegacyOrderListSource<T>) {
   const [index, setIndex] = useState(source.initialTab ?? 0);
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
@@ -116,6 +212,8 @@ export function useOrderList<T>(source: OrderListSource<T>) {
     openDialog,
     cancelOrdere,
     deleteOrdere,
+    isLoadMore: false,
+    busy: false,
   };
 }
 
@@ -211,7 +309,7 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
   return { data, operationType, setOperationType, operationIndex, openDialog, cancelOrdere, deleteOrdere };
 }
 
-export type OrderListState<T> = ReturnType<typeof useOrderList<T>>;
+export type OrderListState<T> = ReturnType<typeof useKeyedOrderList<T>>;
 
 /** What the confirm dialog of an order screen reads from its hook. */
 export interface OrderDialogState {
