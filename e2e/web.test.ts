@@ -105,4 +105,48 @@ describe('the web build', () => {
       },
       { name: t.name },
     ));
+
+  test('an article whose body holds a meta refresh and a frame stays on the article and opens nothing', (t) =>
+    withPage(
+      async ({ page, context }) => {
+        const refused: string[] = [];
+        page.on('console', (message) => {
+          if (/Content.Security.Policy/i.test(message.text())) refused.push(message.text());
+        });
+        const leftFor: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/share') leftFor.push(request.url());
+        });
+        const opened: string[] = [];
+        context.on('page', (other) => opened.push(other.url()));
+
+        await signIn(page);
+        // The article is the last of the news: scroll the list to its end until the third page is in.
+        await eventually(async () => {
+          await page.getByTestId('news-footer').scrollIntoViewIfNeeded();
+          await page.getByTestId('news-row-26').waitFor({ state: 'attached', timeout: 1000 });
+        }, 15_000);
+        await page.getByTestId('news-row-26').scrollIntoViewIfNeeded();
+        await page.getByTestId('news-row-26').click();
+        await page.getByTestId('article-screen').waitFor({ state: 'visible' });
+        await eventually(async () => assert.equal(await page.getByTestId('article-title').innerText(), '园区网站迁移说明'));
+        const frame = page.frameLocator('[data-testid="article-frame"]');
+        await frame.getByText('如需办理业务，请拨打客服热线。').waitFor({ timeout: 10_000 });
+
+        // Time for a refresh of 0 s to have fired, had it survived.
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await frame.getByText('园区网站已迁移至新地址，本页内容保持不变。').waitFor({ timeout: 1000 });
+        assert.equal(await frame.locator('iframe, meta[http-equiv="refresh" i]').count(), 0);
+        assert.deepEqual(leftFor, []);
+        assert.deepEqual(opened, []);
+        assert.equal(new URL(page.url()).pathname, '/article/0');
+        await eventually(async () => {
+          const box = await page.getByTestId('article-body').boundingBox();
+          assert.ok(box && box.height > 40, `the article body is ${box?.height} high`);
+        });
+        // The page's own script ran under both content policies; nothing was refused.
+        assert.deepEqual(refused, []);
+      },
+      { name: t.name },
+    ));
 });
