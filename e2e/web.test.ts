@@ -26,8 +26,11 @@ const count = async (path: string) => (await serviceRequests()).filter((r) => r.
 describe('the web build', () => {
   test("the browser's back leaves Article for Home, and forward opens it again", (t) =>
     withPage(
-      async ({ page }) => {
+      async ({ page, watch }) => {
         await signIn(page);
+        // Sign-in showed its toast: the browser's animation runs without asking for a native driver.
+        await page.getByText('请阅读并同意协议！').waitFor({ state: 'detached' });
+        assert.deepEqual(watch.messages.filter((m) => /useNativeDriver/.test(m.text)), []);
         await page.getByTestId('news-row-0').click();
         await page.getByTestId('article-screen').waitFor({ state: 'visible' });
         assert.match(new URL(page.url()).pathname, /^\/article\/\d+$/);
