@@ -46,6 +46,8 @@ export default function RefreshControl({
     const onCancel = () => tracker.cancel();
     // The browser's own pull (a page reload) stays out of the app's lists.
     node.style.overscrollBehaviorY = 'contain';
+    const scroller = node.firstElementChild as HTMLElement | null;
+    if (scroller) scroller.style.overscrollBehaviorY = 'contain';
     node.addEventListener('touchstart', onStart, { passive: true });
     node.addEventListener('touchmove', onMove, { passive: true });
     node.addEventListener('touchend', onEnd);
