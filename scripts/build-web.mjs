@@ -9,6 +9,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import expoEnv from '@expo/env';
 
+import contentPolicy from './content-policy.js';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The stand-in's addresses for a port. */
@@ -39,6 +41,26 @@ export function publicSettings(env) {
       .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
       .sort(([a], [b]) => a.localeCompare(b)),
   );
+}
+
+/** The texts of the scripts that the pages around service content run in their frames. */
+export async function frameScripts() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { articlePage } = await tsImport('../app/home/articlePage.ts', import.meta.url);
+  const { goodsPage } = await tsImport('../app/worship/shopPage.ts', import.meta.url);
+  const nonce = 'build';
+  return [articlePage('', { frame: true, nonce }), goodsPage('', { frame: true, nonce })].map((page) => {
+    const found = /<script nonce="build">([\s\S]*?)<\/script>/.exec(page);
+    if (!found) throw new Error('a service page holds no script');
+    return found[1];
+  });
+}
+
+/** Puts the content security policy of these settings into the exported index.html. */
+export async function writePolicy(out, settings) {
+  const file = path.join(out, 'index.html');
+  const policy = contentPolicy.appPolicy(settings, await frameScripts());
+  fs.writeFileSync(file, contentPolicy.injectPolicy(fs.readFileSync(file, 'utf8'), policy));
 }
 
 function run(command, args, options) {
@@ -78,6 +100,7 @@ export async function buildWeb({ port = 8080, outDir = 'dist', forceLocal = fals
   });
   if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
   if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error(`expo export wrote no ${path.join(outDir, 'index.html')}`);
+  await writePolicy(out, settings);
   fs.writeFileSync(stampFile, `${stamp}\n`);
   return out;
 }

@@ -1,8 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View, type StatusBarProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { statusBarRoom } from './device';
+
+/** The status bar every screen draws: translucent black at 40 % on Android, transparent with dark content on iOS. */
+export function statusBarProps(os: typeof Platform.OS = Platform.OS): StatusBarProps {
+  return os === 'android'
+    ? { translucent: true, backgroundColor: 'rgba(0,0,0,0.4)', barStyle: 'light-content' }
+    : { translucent: true, backgroundColor: 'transparent', barStyle: 'dark-content' };
+}
 
 export type ScreenPreset = 'ownHeader' | 'standardHeader' | 'full';
 
@@ -19,7 +25,7 @@ export function Screen({ preset, style, testID, children }: ScreenProps) {
   const room = preset === 'ownHeader' ? statusBarRoom() : 0;
   return (
     <View style={[ScreenStyles.root, { paddingTop: room }, style]} testID={testID}>
-      <StatusBar style={Platform.OS === 'android' ? 'light' : 'dark'} />
+      <StatusBar {...statusBarProps()} />
       {children}
     </View>
   );

@@ -2,6 +2,9 @@ import * as SecureStore from 'expo-secure-store';
 
 // The phone's keychain / keystore keeps credentials encrypted at rest.
 
+/** How a sealed text begins where it shares the plain store (the browser's); none does on a phone. */
+export const SEALED_PREFIX = 'sealed:v1:';
+
 export function readSecret(name: string): Promise<string | null> {
   return SecureStore.getItemAsync(name);
 }

@@ -6,7 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const DB_NAME = 'serenmoor-keys';
 const STORE_NAME = 'keys';
 const KEY_ID = 'credential-key';
-const PREFIX = 'sealed:v1:';
+/** How a sealed text begins in the plain store. */
+export const SEALED_PREFIX = 'sealed:v1:';
+const PREFIX = SEALED_PREFIX;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -44,3 +44,41 @@ describe('Storage', () => {
     expect(await getToken()).toBe('');
   });
 });
+
+describe('sealed keys', () => {
+  const address = { name: '林静', phone: '13800000000', otherName: '林父', qu: 'A区', pai: '3排', muwei: '12号' };
+
+  it.each([
+    ['token', 'secret-token'],
+    ['address', address],
+    ['historyData', ['菊花', '扫墓']],
+  ] as const)('%s is kept in the protected store, never in the plain one', async (key, value) => {
+    await Storage.save(key, value as never);
+    expect(await Storage.get(key)).toEqual(value);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it('seals a clear value left by an earlier version, and drops the clear copy', async () => {
+    await AsyncStorage.setItem('address', JSON.stringify(address));
+    await AsyncStorage.setItem('historyData', JSON.stringify(['菊花']));
+    expect(await Storage.get('address')).toEqual(address);
+    expect(await Storage.get('historyData')).toEqual(['菊花']);
+    expect(await AsyncStorage.getItem('address')).toBeNull();
+    expect(await AsyncStorage.getItem('historyData')).toBeNull();
+    const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+    expect(JSON.parse(items.get('address')!)).toEqual(address);
+  });
+
+  it('ignores a damaged clear value: null, and the next save replaces it', async () => {
+    await AsyncStorage.setItem('historyData', '["菊');
+    expect(await Storage.get('historyData')).toBeNull();
+    await Storage.save('historyData', ['扫墓']);
+    expect(await Storage.get('historyData')).toEqual(['扫墓']);
+  });
+
+  it('a sealed value wins over a clear one', async () => {
+    await Storage.save('address', address);
+    await AsyncStorage.setItem('address', JSON.stringify({ name: 'old' }));
+    expect(await Storage.get('address')).toEqual(address);
+  });
+});

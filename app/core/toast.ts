@@ -1,13 +1,14 @@
-import Toast from 'react-native-root-toast';
+import React from 'react';
+import RootSiblings from 'react-native-root-siblings';
 
-/** A toast in the middle of the screen. */
+import { ToastView } from './ToastView';
+
+/** A toast in the middle of the screen, shown for durationMs once it has faded in. */
 export function showToast(message: string, durationMs: number = 1500): void {
-  Toast.show(message, {
-    duration: durationMs,
-    position: Toast.positions.CENTER,
-    shadow: false,
-    animation: true,
-    hideOnPress: false,
-    opacity: 0.85,
-  });
+  let layer: RootSiblings | null = null;
+  const onHidden = () => {
+    layer?.destroy();
+    layer = null;
+  };
+  layer = new RootSiblings(React.createElement(ToastView, { message, durationMs, onHidden }));
 }

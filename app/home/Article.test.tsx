@@ -69,7 +69,7 @@ describe('Article', () => {
     expect(boxHeight()).toBe(32);
   });
 
-  it('loads only its own page; a link opens outside and is refused', async () => {
+  it('loads only its own page; a navigation elsewhere is refused and opens nothing, a reported tap opens outside', async () => {
     mockService({ new_info: newInfo });
     renderScreen(Article, { params: { id: 100 } });
     await screen.findByTestId('article-webview');
@@ -77,14 +77,17 @@ describe('Article', () => {
 
     expect(ask('about:blank')).toBe(true);
     expect(ask('about:blank#1')).toBe(true);
-    expect(openUrl).not.toHaveBeenCalled();
     expect(ask('https://www.example.cn/notice')).toBe(false);
-    expect(openUrl).toHaveBeenCalledWith('https://www.example.cn/notice');
     expect(ask('data:text/html,<script>x</script>')).toBe(false);
     expect(ask('intent://scan#Intent;end')).toBe(false);
-    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openUrl).not.toHaveBeenCalled();
 
-    webview().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.example.cn/new' } });
+    // A tap on a link, as the page's own script reports it (with its nonce), opens the system browser.
+    const nonce = /<script nonce="([0-9a-f]+)">/.exec(webview().props.source.html)![1];
+    const tap = (message: object) => webview().props.onMessage({ nativeEvent: { data: JSON.stringify(message) } });
+    tap({ type: 'openLink', href: 'https://www.example.cn/new' });
+    expect(openUrl).not.toHaveBeenCalled();
+    tap({ type: 'openLink', href: 'https://www.example.cn/new', nonce });
     expect(openUrl).toHaveBeenLastCalledWith('https://www.example.cn/new');
   });
 

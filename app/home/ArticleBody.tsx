@@ -1,10 +1,10 @@
 import React, { useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openUrl } from '../core/links';
-import { articlePage, loadDecision, type PageBuilder } from './articlePage';
+import { articlePage, loadDecision, newNonce, readFrameMessage, type PageBuilder } from './articlePage';
 
 export interface ArticleBodyProps {
   /** The HTML fragment, as the service sends it. */
@@ -17,21 +17,30 @@ export interface ArticleBodyProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A service page's body in a web view: the content's own scripts removed, links opened outside. */
+/**
+ * A service page's body in a web view: only the app's own page loads in it. The content's scripts are
+ * removed; a link opens in the system browser only when the page's own script reports a tap on it.
+ */
 export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-webview' }: ArticleBodyProps) {
-  const html = useMemo(() => page(content), [content, page]);
+  const nonce = useMemo(() => newNonce(), []);
+  const html = useMemo(() => page(content, { nonce }), [content, page, nonce]);
   const seen = useRef(false);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    const decision = loadDecision(request.url, { isTopFrame: request.isTopFrame !== false, first: !seen.current });
+    const decision = loadDecision(request.url, { first: !seen.current });
     seen.current = true;
-    if (decision === 'open') void openUrl(request.url);
     return decision === 'load';
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readFrameMessage(event.nativeEvent.data, nonce);
+    if (message?.type === 'openLink') void openUrl(message.href);
   };
 
   return (
     <WebView
       testID={testID}
+      // Every address reaches onShouldStartLoadWithRequest (the view itself would hand others to the system).
       originWhitelist={['*']}
       source={{ html }}
       style={style}
@@ -40,9 +49,10 @@ export function ArticleBody({ content, onTitle, style, page = articlePage, testI
       automaticallyAdjustContentInsets
       contentInset={{ top: 0, left: 0 }}
       javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
       allowFileAccess={false}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onOpenWindow={(event) => void openUrl(event.nativeEvent.targetUrl)}
+      onMessage={onMessage}
       onNavigationStateChange={(state: WebViewNavigation) => onTitle(state.title)}
     />
   );

@@ -14,12 +14,13 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { JSDOM } = require('jsdom') as typeof Jsdom;
 
+const NONCE = '5eed';
 const CONTENT = '<p>第一段<span>注</span></p><p>第二段 <a id="out" href="https://www.example.cn/a"><b id="inner">链接</b></a></p>';
 
 /** The wrapper page run as a browser would, with its parent's postMessage recorded. */
 function runPage(content: string, frame: boolean) {
   const posted: unknown[] = [];
-  const dom = new JSDOM(articlePage(content, { frame }), {
+  const dom = new JSDOM(articlePage(content, { frame, nonce: NONCE }), {
     runScripts: 'dangerously',
     beforeParse(window) {
       window.postMessage = ((message: unknown) => posted.push(message)) as typeof window.postMessage;
@@ -51,11 +52,11 @@ describe('the wrapper page, run', () => {
 
   it('in a frame: posts the height, and a tap on a link becomes a message instead of a navigation', () => {
     const { doc, window, posted } = runPage(CONTENT, true);
-    expect(posted).toEqual([{ type: 'articleHeight', title: String(doc.body.clientHeight) }]);
+    expect(posted).toEqual([{ type: 'articleHeight', title: String(doc.body.clientHeight), nonce: NONCE }]);
     const click = new window.MouseEvent('click', { bubbles: true, cancelable: true });
     doc.getElementById('inner')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(posted[1]).toEqual({ type: 'openLink', href: 'https://www.example.cn/a' });
+    expect(posted[1]).toEqual({ type: 'openLink', href: 'https://www.example.cn/a', nonce: NONCE });
   });
 
   it("the content's own script does not run", () => {
@@ -72,20 +73,35 @@ describe('ArticleBody on the web', () => {
       createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
     });
     const iframe = utils.UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
-    const send = (data: unknown, source: unknown = frameWindow) =>
+    const nonce = /<script nonce="([0-9a-f]+)">/.exec(String(iframe.props.srcDoc))![1];
+    // The frame's own script signs what it sends with the render's nonce; `forged` leaves it out.
+    const send = (data: object | string, source: unknown = frameWindow, forged = false) =>
       act(() => {
-        const event = new MessageEvent('message', { data });
+        const signed = typeof data === 'string' || forged ? data : { ...data, nonce };
+        const event = new MessageEvent('message', { data: signed });
         Object.defineProperty(event, 'source', { value: source });
         window.dispatchEvent(event);
       });
-    return { ...utils, iframe, onTitle, send };
+    return { ...utils, iframe, onTitle, send, nonce };
   }
 
-  it('is a frame sandboxed without the same origin, holding the frame form of the page', () => {
-    const { iframe } = renderBody();
+  it('is a frame sandboxed without the same origin, holding the frame form of the page with its nonce', () => {
+    const { iframe, nonce } = renderBody();
     expect(iframe.props.sandbox).toBe('allow-scripts');
     expect(iframe.props['data-testid']).toBe('article-frame');
-    expect(iframe.props.srcDoc).toBe(articlePage(CONTENT, { frame: true }));
+    expect(iframe.props.srcDoc).toBe(articlePage(CONTENT, { frame: true, nonce }));
+  });
+
+  it('ignores a message from its own frame without the nonce: another page there (after a refresh) is not trusted', () => {
+    const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+    const { send, onTitle } = renderBody();
+    send({ type: 'articleHeight', title: '9999' }, undefined, true);
+    send({ type: 'openLink', href: 'https://evil.example/' }, undefined, true);
+    send({ type: 'openLink', href: 'https://evil.example/', nonce: 'guessed' }, undefined, true);
+    send(JSON.stringify({ type: 'articleHeight', title: '9999' }));
+    expect(onTitle).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 
   it("takes heights only from its own frame's window", () => {

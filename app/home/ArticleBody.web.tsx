@@ -2,16 +2,18 @@ import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ArticleBodyProps } from './ArticleBody';
-import { articlePage, readFrameMessage } from './articlePage';
+import { articlePage, newNonce, readFrameMessage } from './articlePage';
 
 export type { ArticleBodyProps } from './ArticleBody';
 
 /**
- * The article's body in a sandboxed frame: scripts run, but without the app's origin, storage or
- * window. The frame's own script reports the height and link taps by message.
+ * The article's body in a sandboxed frame: only the page's own script runs (its content policy), and
+ * without the app's origin, storage or window. That script reports the height and link taps by message,
+ * each carrying this render's nonce; a message without it is not the page's.
  */
 export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-frame' }: ArticleBodyProps) {
-  const html = useMemo(() => page(content, { frame: true }), [content, page]);
+  const nonce = useMemo(() => newNonce(), []);
+  const html = useMemo(() => page(content, { frame: true, nonce }), [content, page, nonce]);
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onTitle);
   report.current = onTitle;
@@ -21,13 +23,13 @@ export function ArticleBody({ content, onTitle, style, page = articlePage, testI
     const onMessage = (event: MessageEvent) => {
       // Only the frame's own window speaks for it.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = readFrameMessage(event.data);
+      const message = readFrameMessage(event.data, nonce);
       if (message?.type === 'articleHeight') report.current(message.title);
       else if (message?.type === 'openLink') window.open(message.href, '_blank', 'noopener');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [nonce]);
 
   return (
     <View style={style}>

@@ -48,6 +48,8 @@ export default function WebFrame({ url }: WebFrameProps) {
       testID="webview-frame"
       style={WebFrameStyles.frame}
       source={{ uri: url }}
+      // Every address reaches shouldStartLoad (the view itself would hand other schemes to the system).
+      originWhitelist={['*']}
       javaScriptEnabled
       scalesPageToFit={false}
       startInLoadingState

@@ -1,75 +1,40 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { WebFrameStyles } from './webFrameStyles';
-import { isServiceOrigin, originOf, safeAddress } from './webOrigin';
+import { safeAddress } from './webOrigin';
 import type { WebFrameProps } from './WebFrame';
 
 interface FrameReport {
   url: string;
-  title?: string;
   loading: boolean;
 }
 
-/** The web address a click on the page leads to outside the service, or null to let the page have it. */
-export function outsideLink(event: MouseEvent, doc: Document): string | null {
-  const target = event.target as Element | null;
-  const anchor = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
-  const href = anchor?.getAttribute('href');
-  if (!href) return null;
-  const base = doc.baseURI || doc.URL;
-  // Only web addresses leave; other schemes (mailto:, tel:, the page's own scripts) behave as the page says.
-  if (originOf(href, base) === null || isServiceOrigin(href, base)) return null;
-  return new URL(href, base).href;
-}
+/**
+ * What the page in the frame may do: run its scripts and open new tabs (which leave the sandbox), but
+ * never share the app's origin (its storage, the sealed token's key), move the app's window or post forms.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-/** The page of a web-view screen, in an iframe; links to other origins open in a new browser tab. */
+/** The page of a web-view screen, in a sandboxed iframe kept away from the app's origin. */
 export default function WebFrame({ url }: WebFrameProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [, setNavState] = useState<FrameReport | null>(null);
-  const detach = useRef<(() => void) | null>(null);
 
-  useEffect(
-    () => () => {
-      detach.current?.();
-      detach.current = null;
-    },
-    [],
-  );
-
+  // Each load of the frame is a navigation; the sandboxed page itself stays closed to the app.
   const onLoad = () => {
     setLoaded(true);
-    detach.current?.();
-    detach.current = null;
-    let doc: Document | null = null;
-    try {
-      // Readable only when the page shares the app's origin.
-      doc = frame.current?.contentDocument ?? null;
-    } catch {
-      doc = null;
-    }
-    // Each load of the frame is a navigation; its document can be read only on the app's own origin.
-    const report: FrameReport = { url: doc?.URL ?? url, title: doc?.title, loading: false };
+    const report: FrameReport = { url, loading: false };
     setNavState(report);
     console.debug('[webview]', { ...report, url: safeAddress(report.url) });
-    if (!doc) return;
-    const page = doc;
-    const onClick = (event: MouseEvent) => {
-      const href = outsideLink(event, page);
-      if (href === null) return;
-      event.preventDefault();
-      window.open(href, '_blank', 'noopener');
-    };
-    page.addEventListener('click', onClick, true);
-    detach.current = () => page.removeEventListener('click', onClick, true);
   };
 
   return (
     <View style={WebFrameStyles.frame}>
       {React.createElement('iframe', {
-        ref: frame,
         src: url,
+        sandbox: FRAME_SANDBOX,
+        referrerPolicy: 'no-referrer',
         'data-testid': 'webview-frame',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
@@ -82,4 +47,3 @@ export default function WebFrame({ url }: WebFrameProps) {
     </View>
   );
 }
-

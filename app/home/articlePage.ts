@@ -1,4 +1,6 @@
 // The page around an article's HTML, the content's clean-up, and the box height the page reports.
+import { settings } from '../core/settings';
+import { originOf } from './webOrigin';
 
 /** Height of the content box for a reported title: its leading whole number + 20; unchanged when there is none. */
 export function articleHeight(title: string | null | undefined, height: number): number {
@@ -48,8 +50,25 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
   doc.title = doc.body.clientHeight;
 })(document, window);`;
 
+// The page's own script learns its nonce from its script element; its messages carry it, and no other
+// page can know it. A tap on a link becomes a message instead of a navigation.
+const NONCE_AND_TAPS = `var script = doc.currentScript;
+  var nonce = script ? script.nonce || script.getAttribute('nonce') || '' : '';
+  doc.addEventListener('click', function (event) {
+    var node = event.target;
+    while (node && !(node.nodeName && node.nodeName.toLowerCase() === 'a')) node = node.parentNode;
+    if (!node) return;
+    event.preventDefault();
+    var href = typeof node.href === 'string' ? node.href : node.getAttribute('href');
+    if (href) send({ type: 'openLink', href: String(href), nonce: nonce });
+  }, true);`;
+
 // In a sandboxed frame the parent can't read the title: the height and link taps go out as messages.
 export const FRAME_SCRIPT = `(function (doc, win) {
+  function send(message) {
+    win.parent.postMessage(message, '*');
+  }
+  ${NONCE_AND_TAPS}
   // Pictures and fonts that arrive later change the body's height: each change is reported, a bounded
   // number of times, so content sized by the frame itself can't make the box grow without end.
   var last = -1;
@@ -59,19 +78,19 @@ export const FRAME_SCRIPT = `(function (doc, win) {
     if (height === last || left <= 0) return;
     last = height;
     left -= 1;
-    win.parent.postMessage({ type: 'articleHeight', title: String(height) }, '*');
+    send({ type: 'articleHeight', title: String(height), nonce: nonce });
   }
   report();
   win.addEventListener('load', report);
   if (win.ResizeObserver) new win.ResizeObserver(report).observe(doc.body);
-  doc.addEventListener('click', function (event) {
-    var node = event.target;
-    while (node && !(node.nodeName && node.nodeName.toLowerCase() === 'a')) node = node.parentNode;
-    if (!node) return;
-    event.preventDefault();
-    var href = typeof node.href === 'string' ? node.href : node.getAttribute('href');
-    if (href) win.parent.postMessage({ type: 'openLink', href: String(href) }, '*');
-  }, true);
+})(document, window);`;
+
+// In the phone's web view the height goes by the title; a link tap goes to the app by message.
+export const PHONE_SCRIPT = `(function (doc, win) {
+  function send(message) {
+    if (win.ReactNativeWebView) win.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
+  ${NONCE_AND_TAPS}
 })(document, window);`;
 
 /** Builds a whole page around a fragment; `frame` adds the sandboxed frame's reporting script. */
@@ -80,42 +99,99 @@ export type PageBuilder = (content: string, options?: ArticlePageOptions) => str
 export interface ArticlePageOptions {
   /** The page runs in a sandboxed frame and reports to its parent by message. */
   frame?: boolean;
+  /** The nonce of the page's own script; its messages carry it. A fresh one when not given. */
+  nonce?: string;
 }
 
-/** The whole page shown for an article; its content is cleaned first. */
-export function articlePage(content: string, { frame = false }: ArticlePageOptions = {}): string {
-  const scripts = frame ? `${HEIGHT_SCRIPT}\n${FRAME_SCRIPT}` : HEIGHT_SCRIPT;
+/** A fresh nonce for one page: 128 random bits, hexadecimal. */
+export function newNonce(): string {
+  const bytes = new Uint8Array(16);
+  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (source?.getRandomValues) source.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Hosts the service's pictures come from (the service itself and the former records' image server). */
+function pictureOrigins(): string[] {
+  const origins = new Set<string>();
+  for (const address of [settings.serviceUrl, settings.legacyImageBase]) {
+    const origin = originOf(address);
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
+
+/**
+ * The content policy of a service page: no script but the one carrying the nonce, no frames, forms,
+ * plugins, base address or connections; pictures, media and fonts from the web and the service.
+ */
+export function contentPolicy(nonce: string): string {
+  const media = ['data:', 'https:', ...pictureOrigins()].join(' ');
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    `img-src ${media}`,
+    `media-src ${media}`,
+    `font-src ${media}`,
+    "frame-src 'none'",
+    "child-src 'none'",
+    "object-src 'none'",
+    "connect-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** A page around cleaned content: the content policy first, the style, the content, then the one script. */
+export function servicePage({ style, content, script, nonce }: { style: string; content: string; script: string; nonce: string }): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<style>${PAGE_STYLE}</style></head><body>` +
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce)}">` +
+    `<style>${style}</style></head><body>` +
     sanitizeContent(content) +
-    `<script>${scripts}</script></body></html>`
+    `<script nonce="${nonce}">${script}</script></body></html>`
   );
 }
 
-/** What the frame's own script may tell its parent. */
+/** The whole page shown for an article; its content is cleaned first. */
+export function articlePage(content: string, { frame = false, nonce = newNonce() }: ArticlePageOptions = {}): string {
+  return servicePage({ style: PAGE_STYLE, content, script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`, nonce });
+}
+
+/** What the page's own script may tell the app. */
 export type FrameMessage = { type: 'articleHeight'; title: string } | { type: 'openLink'; href: string };
 
 export function isWebLink(href: string): boolean {
   return /^https?:\/\//i.test(href);
 }
 
-export function readFrameMessage(data: unknown): FrameMessage | null {
-  if (!data || typeof data !== 'object') return null;
-  const { type, title, href } = data as { type?: unknown; title?: unknown; href?: unknown };
+/** A message of the page's own script: only with this page's nonce, and of a known shape. */
+export function readFrameMessage(data: unknown, nonce: string): FrameMessage | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (!value || typeof value !== 'object' || !nonce) return null;
+  const { type, title, href, nonce: sent } = value as { type?: unknown; title?: unknown; href?: unknown; nonce?: unknown };
+  if (sent !== nonce) return null;
   if (type === 'articleHeight' && typeof title === 'string') return { type, title };
   if (type === 'openLink' && typeof href === 'string' && isWebLink(href)) return { type, href };
   return null;
 }
 
-/** What the phone's web view does with a load: the page itself loads, a link opens outside. */
-export type LoadDecision = 'load' | 'open' | 'refuse';
+/** What the phone's web view does with a load: only the page itself loads; nothing else, ever. */
+export type LoadDecision = 'load' | 'refuse';
 
-export function loadDecision(url: string, { isTopFrame = true, first = false } = {}): LoadDecision {
+export function loadDecision(url: string, { first = false } = {}): LoadDecision {
   if (/^about:blank([?#]|$)/i.test(url)) return 'load';
   if (first && /^data:/i.test(url)) return 'load';
-  if (!isTopFrame) return isWebLink(url) ? 'load' : 'refuse';
-  return isWebLink(url) ? 'open' : 'refuse';
+  return 'refuse';
 }
 
 // ---- Content clean-up ----
@@ -123,6 +199,12 @@ export function loadDecision(url: string, { isTopFrame = true, first = false } =
 // and no script elements. What comes out holds no "<" outside the tags written here.
 
 const RAW_TEXT = new Set(['style', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'textarea', 'title']);
+// Elements that would load or send elsewhere, or change where the page's addresses lead: gone, with
+// what they hold for those in the first set, only their tags for the second.
+const DROPPED_WHOLE = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'applet', 'noembed', 'portal', 'fencedframe']);
+const DROPPED_TAG = new Set(['meta', 'base', 'link', 'embed', 'form', 'param']);
+// Attributes that send a form or name one elsewhere.
+const DROPPED_ATTRIBUTES = new Set(['srcdoc', 'formaction', 'form', 'ping', 'http-equiv']);
 const SPACE = /[\t\n\f\r ]/;
 const TAG_NAME = /^[a-zA-Z][a-zA-Z0-9-]*$/;
 const ATTRIBUTE_NAME = /^[a-zA-Z_:][a-zA-Z0-9_:.-]*$/;
@@ -193,7 +275,7 @@ function safeChar(code: number): string {
 
 function isUnsafeAttribute({ name, value }: Attribute): boolean {
   const lower = name.toLowerCase();
-  if (lower.startsWith('on') || lower === 'srcdoc') return true;
+  if (lower.startsWith('on') || DROPPED_ATTRIBUTES.has(lower)) return true;
   if (value === null) return false;
   // Script URLs, also spread by blanks or control characters, anywhere in the value (lists included).
   // eslint-disable-next-line no-control-regex
@@ -233,7 +315,7 @@ function pastBracket(html: string, i: number): number {
   return end < 0 ? html.length : end + 1;
 }
 
-/** The article's HTML without scripts, event handlers, script URLs or inline documents. */
+/** The article's HTML without scripts, event handlers, script URLs, frames, plugins, forms or page metadata. */
 export function sanitizeContent(html: string): string {
   let out = '';
   let i = 0;
@@ -254,7 +336,8 @@ export function sanitizeContent(html: string): string {
     } else if (next === '/') {
       if (isLetter(html[i + 2])) {
         const tag = readTag(html, i + 2);
-        if (TAG_NAME.test(tag.name)) out += `</${tag.name}>`;
+        const lower = tag.name.toLowerCase();
+        if (TAG_NAME.test(tag.name) && !DROPPED_TAG.has(lower) && !DROPPED_WHOLE.has(lower)) out += `</${tag.name}>`;
         i = tag.end;
       } else {
         i = pastBracket(html, i);
@@ -263,10 +346,12 @@ export function sanitizeContent(html: string): string {
       const tag = readTag(html, i + 1);
       i = tag.end;
       const lower = tag.name.toLowerCase();
-      if (lower === 'script') {
+      if (DROPPED_WHOLE.has(lower)) {
         // The element goes whole, up to and with its closing tag.
-        const close = closingTag(html, i, 'script');
+        const close = closingTag(html, i, lower);
         i = close >= n ? n : pastBracket(html, close);
+      } else if (DROPPED_TAG.has(lower)) {
+        // Only the tag goes; what the element holds stays as text and tags of its own.
       } else if (TAG_NAME.test(tag.name)) {
         out += writeTag(tag);
         if (RAW_TEXT.has(lower) || lower === 'plaintext') {

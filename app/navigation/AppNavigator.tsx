@@ -2,8 +2,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import Welcome from '../home/Welcome';
+import { webLinking } from './linking';
 import { navigationRef } from './navigation';
 import { mainRoutes, userRoutes, type MainRoute, type UserRoute } from './routes';
 import type { AppRouterParamList, RootSwitchParamList, UserRouterParamList } from './types';
@@ -54,7 +56,12 @@ export function createAppNavigator(main: readonly MainRoute[], signIn: readonly 
 
   return function SwitchNavigator() {
     return (
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        // In the browser the history follows the stacks; a phone takes no links.
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+      >
         <Root.Navigator initialRouteName="Welcome" screenOptions={switchOptions}>
           <Root.Screen name="Welcome" component={Welcome} />
           <Root.Screen name="AppRouter" component={AppRouter} />

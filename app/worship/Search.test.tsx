@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/render';
@@ -28,7 +29,9 @@ const submit = async (text: string) => {
   fireEvent(input(), 'submitEditing', { nativeEvent: { text } });
   await settle();
 };
-const storedHistory = async () => JSON.parse((await AsyncStorage.getItem('historyData')) ?? 'null');
+// The history is sealed at rest: it lies in the protected store.
+const sealedHistory = () => SecureStore.getItemAsync('historyData');
+const storedHistory = async () => JSON.parse((await sealedHistory()) ?? 'null');
 const searches = (service: ReturnType<typeof mockService>) =>
   service.calls.filter((c) => c.path === 'goods_list').map((c) => [c.params.page, c.params.category_id, c.params.key]);
 
@@ -43,7 +46,7 @@ function historyShown(): string[] {
 }
 
 const open = async (stored?: unknown) => {
-  if (stored !== undefined) await AsyncStorage.setItem('historyData', JSON.stringify(stored));
+  if (stored !== undefined) await SecureStore.setItemAsync('historyData', JSON.stringify(stored));
   const utils = renderScreen(Search);
   await settle();
   return utils;
@@ -52,6 +55,7 @@ const open = async (stored?: unknown) => {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
 });
 
 describe('Search', () => {
@@ -130,7 +134,7 @@ describe('Search', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(screen.getByTestId('search-no-history')).toBeTruthy();
     await settle();
-    expect(await AsyncStorage.getItem('historyData')).toBe('""');
+    expect(await sealedHistory()).toBe('""');
     first.unmount();
     await open();
     expect(screen.getByTestId('search-no-history')).toBeTruthy();
@@ -199,6 +203,7 @@ describe('Search', () => {
     fireEvent(input(), 'submitEditing', { nativeEvent: { text: '' } });
     await settle();
     expect(service.calls).toHaveLength(0);
+    expect(await sealedHistory()).toBeNull();
     expect(await AsyncStorage.getItem('historyData')).toBeNull();
   });
 });

@@ -104,14 +104,14 @@ describe('SweepDetail', () => {
     expect(contentBoxHeight()).toBe(20);
   });
 
-  it('the description loads only its own page; a link opens outside', async () => {
+  it('the description loads only its own page; nothing it asks for opens outside', async () => {
     await open();
     const ask = (url: string) => screen.getByTestId('sweepdetail-content').props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
     expect(ask('about:blank')).toBe(true);
     expect(ask('about:blank#1')).toBe(true);
     expect(ask('https://www.example.cn/goods')).toBe(false);
     expect(ask('weixin://dl/business')).toBe(false);
-    expect((openUrl as jest.Mock).mock.calls).toEqual([['https://www.example.cn/goods']]);
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('with a stock of 3 the plus button stops at 3 and the minus button at 1', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { Storage } from '../core/storage';
 import {
@@ -114,10 +115,12 @@ describe('search history', () => {
   });
 
   it('keeps a cleared history as the empty text, which reads back as empty', async () => {
+    // Sealed at rest: the protected store holds it, the plain one nothing.
     await saveHistory(['花']);
-    expect(await AsyncStorage.getItem('historyData')).toBe('["花"]');
+    expect(await SecureStore.getItemAsync('historyData')).toBe('["花"]');
     await saveHistory('');
-    expect(await AsyncStorage.getItem('historyData')).toBe('""');
+    expect(await SecureStore.getItemAsync('historyData')).toBe('""');
+    expect(await AsyncStorage.getItem('historyData')).toBeNull();
     expect(readHistory(await Storage.get('historyData'))).toEqual([]);
   });
 });

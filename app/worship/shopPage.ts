@@ -1,4 +1,4 @@
-import { FRAME_SCRIPT, sanitizeContent } from '../home/articlePage';
+import { FRAME_SCRIPT, newNonce, PHONE_SCRIPT, servicePage } from '../home/articlePage';
 
 // The page around a goods description: no outer margins or inner spacing, the cleaned content, and a
 // script that fixes the viewport and, once pictures have loaded, reports the body's height in the title.
@@ -22,15 +22,11 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
 export interface GoodsPageOptions {
   /** The page runs in a sandboxed frame and reports to its parent by message. */
   frame?: boolean;
+  /** The nonce of the page's own script; its messages carry it. A fresh one when not given. */
+  nonce?: string;
 }
 
-/** The whole page shown for a goods description; its content is cleaned first. */
-export function goodsPage(content: string, { frame = false }: GoodsPageOptions = {}): string {
-  const scripts = frame ? `${HEIGHT_SCRIPT}\n${FRAME_SCRIPT}` : HEIGHT_SCRIPT;
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<style>${PAGE_STYLE}</style></head><body>` +
-    sanitizeContent(content) +
-    `<script>${scripts}</script></body></html>`
-  );
+/** The whole page shown for a goods description, under the service pages' content policy; its content is cleaned first. */
+export function goodsPage(content: string, { frame = false, nonce = newNonce() }: GoodsPageOptions = {}): string {
+  return servicePage({ style: PAGE_STYLE, content, script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`, nonce });
 }
