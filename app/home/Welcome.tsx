@@ -8,7 +8,7 @@ import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
 import { Storage } from '../core/storage';
 import { showToast } from '../core/toast';
-import { getUserInfo } from '../login/api';
+import { getUserInfoAnswer } from '../login/api';
 import { navigate } from '../navigation/navigation';
 import { Swiper } from './Swiper';
 
@@ -32,7 +32,7 @@ export default function Welcome() {
     };
 
     const askUser = (token: string) => {
-      getUserInfo({ token }).then((answer) => {
+      getUserInfoAnswer({ token }).then((answer) => {
         if (!alive || answered) return;
         answered = true;
         if (isOk(answer)) {

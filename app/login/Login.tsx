@@ -11,7 +11,7 @@ import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import { getUserInfo, login as postLogin, sendMessage } from './api';
+import { getUserInfoAnswer, login as postLogin, sendMessage } from './api';
 import { keyboardBehavior } from './keyboard';
 import {
   canSignIn,
@@ -107,7 +107,7 @@ export default function Login() {
   };
 
   const getUser = (token: string) => {
-    getUserInfo({ token }).then((res) => {
+    getUserInfoAnswer({ token }).then((res) => {
       if (!alive.current) return;
       if (isOk(res)) {
         onLogin(res.data ?? '');

@@ -1,5 +1,7 @@
 // Service paths of signing in, and the user record shared with the splash screen.
 import { HttpClient, type ApiResponse } from '../core/http';
+import { v } from '../core/schema';
+import { callService } from '../core/service';
 import { Data } from '../core/sign';
 import type { UserInfo } from '../core/types';
 
@@ -43,7 +45,16 @@ export function login(params: LoginParams): Promise<ApiResponse<LoginData>> {
   );
 }
 
-/** The signed-in user's record, without the overlay. */
-export function getUserInfo(params: UserInfoParams): Promise<ApiResponse<UserInfo>> {
+/** The signed-in user's record, without the overlay, as the answer (the splash and sign-in's form). */
+export function getUserInfoAnswer(params: UserInfoParams): Promise<ApiResponse<UserInfo>> {
   return HttpClient.GetUser<UserInfo>('user_info', Data({ token: params.token }));
+}
+
+/** The record is kept whole; only a record is usable. */
+const userInfoSchema = v.looseObject({}) as v.GenericSchema<unknown, UserInfo>;
+
+/** The signed-in user's record, without the overlay. */
+export async function getUserInfo(options: { silent?: boolean } = {}): Promise<UserInfo> {
+  const { data } = await callService('user_info', (token) => ({ token }), { schema: userInfoSchema, silent: options.silent });
+  return data;
 }

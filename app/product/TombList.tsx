@@ -8,7 +8,7 @@ import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { tombPlace, tombTitle } from './tombCard';
-import { userTomb, type UserTomb, type UserTombType } from './tombListApi';
+import { userTombAnswer, type UserTomb, type UserTombType } from './tombListApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -22,7 +22,7 @@ export default function TombList() {
 
   const getData = async (tab: number) => {
     const token = await getToken();
-    const res = await userTomb({ token, member_id: '', type: (tab + 1) as UserTombType });
+    const res = await userTombAnswer({ token, member_id: '', type: (tab + 1) as UserTombType });
     if (isOk(res)) {
       setData(Array.isArray(res.data) ? res.data : []);
     } else {

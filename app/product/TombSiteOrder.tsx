@@ -3,6 +3,10 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
+import { isOk, type ApiResponse } from '../core/http';
+import { REFUSED_TEXT, ServiceError } from '../core/service';
+import { getToken } from '../core/storage';
+import { showToast } from '../core/toast';
 import { Text } from '../core/Text';
 import { navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
@@ -29,6 +33,13 @@ import { useRealNameGate } from './useRealNameGate';
 
 const GREY = '#A6ABBB';
 
+/** The answer when it says "200"; otherwise its message is shown and the step goes no further. */
+function answered<T>(answer: ApiResponse<T>): ApiResponse<T> {
+  if (isOk(answer)) return answer;
+  showToast(answer.message || REFUSED_TEXT, 1500);
+  throw new ServiceError('tomb_order', { kind: 'rejected', code: String(answer.code), message: answer.message ?? '', data: answer.data });
+}
+
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
 
 const TAB_NAMES = TAB_LIST.map((item) => item.name);
@@ -37,9 +48,10 @@ const TAB_NAMES = TAB_LIST.map((item) => item.name);
 export default function TombSiteOrder() {
   const route = useRoute<AppRoute<'TombSiteOrder'>>();
   const list = useOrderList<TombOrder>({
-    fetchPage: (token, tab, page) => getTombOrderList({ token, status: tabStatus(tab), page }),
-    cancel: cancelTombOrder,
-    remove: deleteTombOrder,
+    key: 'tomb_order_list',
+    fetchPage: async (tab, page) => answered(await getTombOrderList({ token: await getToken(), status: tabStatus(tab), page })).data?.data ?? [],
+    cancel: async (id) => answered(await cancelTombOrder({ id, token: await getToken() })),
+    remove: async (id) => answered(await deleteTombOrder({ id, token: await getToken() })),
     cancelledToast: CANCELLED_TOAST,
     deletedToast: DELETED_TOAST,
     initialTab: route.params.type,

@@ -1,4 +1,6 @@
 import { HttpClient, type ApiResponse } from '../core/http';
+import { id, list, text, v } from '../core/schema';
+import { callService } from '../core/service';
 import { Data } from '../core/sign';
 import type { RecordId } from '../navigation/types';
 
@@ -37,6 +39,28 @@ export type UserTombParams = {
   type: UserTombType;
 };
 
-export function userTomb(params: UserTombParams): Promise<ApiResponse<UserTomb[]>> {
+/** The tomb list's form, as the answer. */
+export function userTombAnswer(params: UserTombParams): Promise<ApiResponse<UserTomb[]>> {
   return HttpClient.FormDate<UserTomb[]>('user_tomb', Data(params));
+}
+
+const tombSchema = v.looseObject({
+  id: id(),
+  type: id(),
+  img: text(),
+  district: id(),
+  line: id(),
+  number: id(),
+  muxing: text(),
+  status: id(),
+  price: id(),
+}) as v.GenericSchema<unknown, UserTombRecord>;
+
+/** Rows whose `tomb` is not a record are dropped. */
+const userTombsSchema = list(v.looseObject({ name: text(), tomb: tombSchema }) as v.GenericSchema<unknown, UserTomb>);
+
+/** The user's tombs: for a member's grant states, that member's `id` and `type` 1. */
+export async function userTomb({ member_id = '', type = 1 }: { member_id?: RecordId; type?: UserTombType } = {}): Promise<UserTomb[]> {
+  const { data } = await callService('user_tomb', (token) => ({ token, member_id, type }), { overlay: true, schema: userTombsSchema });
+  return data;
 }

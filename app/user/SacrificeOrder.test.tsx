@@ -151,7 +151,8 @@ describe('SacrificeOrder actions', () => {
     fireEvent.press(screen.getByTestId('sacrificeorder-refunddetail-1'));
     expect(navigate).toHaveBeenLastCalledWith('RefundDetail', { id: '32' });
     fireEvent.press(screen.getByTestId('sacrificeorder-refund-2'));
-    expect(navigate).toHaveBeenLastCalledWith('GoRefund', { data: ROWS[2] });
+    // The record goes as read, every field the screens use present.
+    expect(navigate).toHaveBeenLastCalledWith('GoRefund', { data: expect.objectContaining(ROWS[2]) });
     fireEvent.press(screen.getByTestId('sacrificeorder-result-4'));
     expect(navigate).toHaveBeenLastCalledWith('SacrificeResult', { id: 35 });
   });
@@ -175,12 +176,14 @@ describe('SacrificeOrder actions', () => {
   it('posts a delete without the loading overlay, a cancel with it', async () => {
     const { service } = open({ delete_fete_order: done, cancel_fete_order: done });
     await settle();
-    service.hold('delete_fete_order');
+    const release = service.hold('delete_fete_order');
     fireEvent.press(screen.getByTestId('sacrificeorder-delete-3'));
     fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
     await settle();
     expect(service.last('delete_fete_order')).toBeDefined();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    release();
+    await settle();
     service.hold('cancel_fete_order');
     fireEvent.press(screen.getByTestId('sacrificeorder-cancel-0'));
     fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));

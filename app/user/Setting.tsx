@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } f
 import { dp } from '../core/dp';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
-import { Storage } from '../core/storage';
+import { saveSessionToken } from '../core/query';
 import { Text } from '../core/Text';
 import { navigate } from '../navigation/navigation';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
@@ -55,7 +55,7 @@ export default function Setting() {
 
   // Signing out and deregistering end the session here only; the service is not told.
   const loginOut = () => {
-    Storage.save('token', '').catch(() => undefined);
+    saveSessionToken('').catch(() => undefined);
     onLogin('');
     navigate('UserRouter');
   };
