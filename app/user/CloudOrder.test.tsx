@@ -291,3 +291,20 @@ describe('CloudOrder actions', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('CloudOrder after a delete', () => {
+  it('drops the deleted row at once, before page 1 comes again', async () => {
+    const { service } = open({ sacrifice_delete_order: done });
+    await settle();
+    const before = cards().length;
+    const release = service.hold('sacrifice_order_list');
+    fireEvent.press(screen.getByTestId('cloudorder-delete-5'));
+    fireEvent.press(screen.getByTestId('cloudorder-dialog-confirm'));
+    await settle();
+    expect(cards()).toHaveLength(before - 1);
+    expect(screen.queryByTestId('cloudorder-delete-5')).toBeNull();
+    release();
+    await settle();
+    expect(listCalls(service)).toHaveLength(2);
+  });
+});

@@ -58,7 +58,7 @@ export default function Notice() {
         testID={`notice-card-${index}`}
         aria-selected={unread}
       >
-        <View style={NoticeStyles.titleRow}>
+        <View style={NoticeStyles.titleRow} testID={`notice-title-${index}`}>
           <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />
           <Text style={[NoticeStyles.title, ink]} numberOfLines={2}>
             {item.name}

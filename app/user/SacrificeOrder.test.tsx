@@ -258,3 +258,21 @@ describe('SacrificeOrder actions', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('SacrificeOrder after a delete', () => {
+  it('drops the deleted row at once, before page 1 comes again, so it cannot be opened', async () => {
+    const { service } = open({ delete_fete_order: done });
+    await settle();
+    expect(cards()).toHaveLength(5);
+    const release = service.hold('fete_order_list');
+    fireEvent.press(screen.getByTestId('sacrificeorder-delete-3'));
+    fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
+    await settle();
+    expect(cards()).toHaveLength(4);
+    expect(screen.queryByText('已取消')).toBeNull();
+    expect(screen.getByText('订单已删除！')).toBeTruthy();
+    release();
+    await settle();
+    expect(listCalls(service)).toHaveLength(2);
+  });
+});

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
@@ -13,8 +14,11 @@ const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const DARK = '#333333';
 
-/** The dialog's questions by `type`: 0 sign out, 1 deregister. */
-export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '请确认是否注销当前账号？'] as const;
+/**
+ * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an
+ * account, so "注销账号" says plainly that it only signs out here and the account stays.
+ */
+export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '注销需联系客服，本操作仅退出当前设备登录，账号仍会保留。确定退出吗？'] as const;
 
 interface RowProps {
   label: string;
@@ -45,6 +49,7 @@ function SettingRow({ label, icon, onPress, right, line = true, testID }: RowPro
 /** Settings: the profile, About, the cache entry, and the end of the session. */
 export default function Setting() {
   const { onLogin } = useSession();
+  const client = useQueryClient();
   const [confirmType, setConfirmType] = useState(false);
   const [type, setType] = useState<0 | 1>(0);
 
@@ -55,7 +60,7 @@ export default function Setting() {
 
   // Signing out and deregistering end the session here only; the service is not told.
   const loginOut = () => {
-    saveSessionToken('').catch(() => undefined);
+    saveSessionToken('', client).catch(() => undefined);
     onLogin('');
     navigate('UserRouter');
   };

@@ -164,8 +164,8 @@ describe('User hotline dialog', () => {
     expect(screen.getByTestId('user-phone-question')).toHaveTextContent('拨打客服电话：0571-88886666吗？');
     fireEvent.press(screen.getByTestId('user-phone-confirm'));
     await settle();
-    expect(canOpen).toHaveBeenCalledWith('tel: 0571-88886666');
-    expect(openURL).toHaveBeenCalledWith('tel: 0571-88886666');
+    expect(canOpen).toHaveBeenCalledWith('tel:0571-88886666');
+    expect(openURL).toHaveBeenCalledWith('tel:0571-88886666');
     expect(screen.getByTestId('user-phone')).toBeTruthy();
   });
 

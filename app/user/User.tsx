@@ -22,7 +22,7 @@ import { Text } from '../core/Text';
 import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
-import { hidesWorship, maskMobile, TOMB_ORDER_SHORTCUTS } from './userTab';
+import { BANNER_TEXT, hidesWorship, maskMobile, TOMB_ORDER_SHORTCUTS } from './userTab';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -284,7 +284,7 @@ const UserStyles = StyleSheet.create({
   },
   bannerSide: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: dp(36), height: dp(36), marginRight: dp(14) },
-  bannerText: { fontSize: dp(28), color: '#FFF3D6' },
+  bannerText: { fontSize: dp(28), fontWeight: 'bold', color: BANNER_TEXT },
   bannerArrow: { width: dp(12), height: dp(20), marginLeft: dp(10) },
   card,
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
