@@ -2,7 +2,7 @@ import '../core/globals';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { renderScreen, pass } from '../../jest/render';
 import { mockService } from '../../jest/service';
@@ -13,6 +13,7 @@ import { navigate } from '../navigation/navigation';
 import configAnswer from './__fixtures__/User_config.json';
 import userInfo from './__fixtures__/User_user_info.json';
 import User, { ServiceChooser } from './User';
+import { BANNER_TEXT } from './userTab';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
@@ -110,6 +111,13 @@ describe('User header', () => {
     expect(screen.getByTestId('user-name')).toHaveTextContent('李四');
     expect(screen.getByTestId('user-mobile')).toHaveTextContent('139****1111');
     expect(screen.getByTestId('user-avatar').props.source).toEqual({ uri: 'http://h/new.jpg' });
+  });
+});
+
+describe('User points banner', () => {
+  it('draws "我的积分" in the deep green that reads over its picture', async () => {
+    await open();
+    expect(StyleSheet.flatten(screen.getByText('我的积分').props.style).color).toBe(BANNER_TEXT);
   });
 });
 
