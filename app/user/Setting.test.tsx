@@ -12,7 +12,7 @@ import Setting from './Setting';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const LOGOUT = '请确认是否退出当前账号？';
-const DEREGISTER = '注销需联系客服，本操作仅退出当前设备登录，账号仍会保留。确定退出吗？';
+const DEREGISTER = '注销需联系客服，本操作仅退出当前设备登录';
 
 const settle = (ms = 10) => pass(ms);
 

@@ -18,7 +18,7 @@ const DARK = '#333333';
  * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an
  * account, so "注销账号" says plainly that it only signs out here and the account stays.
  */
-export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '注销需联系客服，本操作仅退出当前设备登录，账号仍会保留。确定退出吗？'] as const;
+export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '注销需联系客服，本操作仅退出当前设备登录'] as const;
 
 interface RowProps {
   label: string;
