@@ -144,7 +144,7 @@ describe('CloudOrder loading', () => {
     ]);
   });
 
-  it('orderList reloads the chosen tab from page 1, emptied meanwhile; no reload after closing', async () => {
+  it('orderList asks page 1 of the chosen tab again over its first page; no reload after closing', async () => {
     const { service, unmount } = open({ sacrifice_order_list: (_p, call) => (call <= 2 ? page(10) : listPage) });
     await settle();
     fireEvent.press(screen.getByTestId('cloudorder-tab-3'));
