@@ -1,16 +1,19 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
 import { NOT_JSON_TEXT } from '../core/http';
+import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
 import CloudOrder from './CloudOrder';
 import CloudOrderDetail from './CloudOrderDetail';
+import Feedback from './Feedback';
 import Integral from './Integral';
 import Invitation from './Invitation';
 import Notice from './Notice';
 import OrderDetail from './OrderDetail';
+import Profile from './Profile';
 import RefundDetail from './RefundDetail';
 import SacrificeOrder from './SacrificeOrder';
 import SacrificeResult from './SacrificeResult';
@@ -22,6 +25,7 @@ import invite from './__fixtures__/Invitation_invite.json';
 import inviteList from './__fixtures__/Invitation_invite_list.json';
 import notices from './__fixtures__/Notice_notice_list.json';
 import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
+import uploaded from './__fixtures__/Profile_upload.json';
 import refundInfo from './__fixtures__/RefundDetail_info.json';
 import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
 import feedback from './__fixtures__/SacrificeResult_feedback.json';
@@ -29,6 +33,10 @@ import feedback from './__fixtures__/SacrificeResult_feedback.json';
 // Each screen's paths fed answers of every wrong kind: no crash, and no stray engine text on screen.
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../core/pickImage', () => ({
+  ...jest.requireActual('../core/pickImage'),
+  pickImage: jest.fn(async () => ({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' })),
+}));
 
 /** Every leaf of a value replaced by what `leaf` makes of it. */
 function mapLeaves(value: unknown, leaf: (x: unknown) => unknown): unknown {
@@ -128,4 +136,26 @@ describe('mutated answers', () => {
     await settle(100);
     expect(screen.getByText(NOT_JSON_TEXT)).toBeTruthy();
   });
+
+  const UPLOADS = [
+    ['Profile', Profile, 'head_img_upload', 'profile-avatar'],
+    ['Feedback', Feedback, 'question_img_upload', 'feedback-add'],
+  ] as const;
+
+  it.each(UPLOADS.flatMap(([name, Screen, path, control]) => MUTATIONS.map(([kind, mutate]) => [name, path, kind, Screen, control, mutate] as const)))(
+    '%s, the %s upload: %s',
+    async (_name, path, _kind, Screen, control, mutate) => {
+      mockService({ [path]: mutate(uploaded) });
+      const store = configureStore();
+      store.dispatch(UserActions.loginIn({ user_name: '林静', mobile: '13800000000', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 2 }));
+      renderScreen(Screen, { store });
+      await settle();
+      fireEvent.press(screen.getByTestId(control));
+      await settle(100);
+      expect(screen.toJSON()).not.toBeNull();
+      for (const text of shownTexts()) expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+      // The control can be pressed again.
+      expect(screen.getByTestId(control)).toBeEnabled();
+    },
+  );
 });

@@ -80,10 +80,12 @@ interface Case {
   prepare?: () => Promise<void> | void;
   press: () => void;
   path: string;
+  /** The control that shows it is busy meanwhile. */
+  busyControl?: string;
 }
 
 const CASES: [string, Case][] = [
-  ['立即提交 (refund)', { screen: GoRefund, params: { data: refundOrder }, press: () => tap('gorefund-submit'), path: 'create_refund_order' }],
+  ['立即提交 (refund)', { screen: GoRefund, params: { data: refundOrder }, press: () => tap('gorefund-submit'), path: 'create_refund_order', busyControl: 'gorefund-submit' }],
   [
     '提交反馈',
     {
@@ -96,9 +98,9 @@ const CASES: [string, Case][] = [
       path: 'question',
     },
   ],
-  ['a feedback photo upload', { screen: Feedback, press: () => tap('feedback-add'), path: 'question_img_upload' }],
-  ['立即保存 (profile)', { screen: Profile, press: () => tap('profile-submit'), path: 'user_modify' }],
-  ['the avatar upload', { screen: Profile, press: () => tap('profile-avatar'), path: 'head_img_upload' }],
+  ['a feedback photo upload', { screen: Feedback, press: () => tap('feedback-add'), path: 'question_img_upload', busyControl: 'feedback-add' }],
+  ['立即保存 (profile)', { screen: Profile, press: () => tap('profile-submit'), path: 'user_modify', busyControl: 'profile-submit' }],
+  ['the avatar upload', { screen: Profile, press: () => tap('profile-avatar'), path: 'head_img_upload', busyControl: 'profile-avatar' }],
   [
     "the grant's 确定",
     {
@@ -111,17 +113,17 @@ const CASES: [string, Case][] = [
       path: 'impower_tomb',
     },
   ],
-  ['a read notice', { screen: Notice, press: () => tap('notice-card-0'), path: 'read' }],
-  ['proxy-sweep list: 立即支付', { screen: SacrificeOrder, press: () => tap('sacrificeorder-pay-0'), path: 'payParam' }],
+  ['a read notice', { screen: Notice, press: () => tap('notice-card-0'), path: 'read', busyControl: 'notice-card-0' }],
+  ['proxy-sweep list: 立即支付', { screen: SacrificeOrder, press: () => tap('sacrificeorder-pay-0'), path: 'payParam', busyControl: 'sacrificeorder-pay-0' }],
   ['proxy-sweep list: cancel', { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'cancel-0'), path: 'cancel_fete_order' }],
   ['proxy-sweep list: delete', { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'delete-3'), path: 'delete_fete_order' }],
-  ['online-worship list: 立即支付', { screen: CloudOrder, press: () => tap('cloudorder-pay-0'), path: 'sacrificePayParam' }],
-  ['online-worship list: paid by points', { screen: CloudOrder, press: () => tap('cloudorder-pay-1'), path: 'integral_notify' }],
+  ['online-worship list: 立即支付', { screen: CloudOrder, press: () => tap('cloudorder-pay-0'), path: 'sacrificePayParam', busyControl: 'cloudorder-pay-0' }],
+  ['online-worship list: paid by points', { screen: CloudOrder, press: () => tap('cloudorder-pay-1'), path: 'integral_notify', busyControl: 'cloudorder-pay-1' }],
   ['online-worship list: cancel', { screen: CloudOrder, press: confirmed('cloudorder', 'cancel-0'), path: 'sacrifice_channel_order' }],
   ['online-worship list: delete', { screen: CloudOrder, press: confirmed('cloudorder', 'delete-5'), path: 'sacrifice_delete_order' }],
-  ['proxy-sweep detail: 立即支付', { screen: OrderDetail, params: { id: 31 }, press: () => tap('orderdetail-pay'), path: 'payParam' }],
+  ['proxy-sweep detail: 立即支付', { screen: OrderDetail, params: { id: 31 }, press: () => tap('orderdetail-pay'), path: 'payParam', busyControl: 'orderdetail-pay' }],
   ['proxy-sweep detail: cancel', { screen: OrderDetail, params: { id: 31 }, press: confirmed('orderdetail', 'cancel'), path: 'cancel_fete_order' }],
-  ['online-worship detail: 立即支付', { screen: CloudOrderDetail, params: { id: 201 }, press: () => tap('cloudorderdetail-pay'), path: 'sacrificePayParam' }],
+  ['online-worship detail: 立即支付', { screen: CloudOrderDetail, params: { id: 201 }, press: () => tap('cloudorderdetail-pay'), path: 'sacrificePayParam', busyControl: 'cloudorderdetail-pay' }],
   ['online-worship detail: cancel', { screen: CloudOrderDetail, params: { id: 201 }, press: confirmed('cloudorderdetail', 'cancel'), path: 'sacrifice_channel_order' }],
 ];
 
@@ -136,7 +138,7 @@ afterEach(async () => {
 });
 
 describe('a sending control pressed twice while its answer is held', () => {
-  it.each(CASES)('%s sends once', async (_name, { screen: Screen, params, prepare, press, path }) => {
+  it.each(CASES)('%s sends once', async (_name, { screen: Screen, params, prepare, press, path, busyControl }) => {
     const store = configureStore();
     store.dispatch(UserActions.loginIn({ user_name: '王小明', mobile: '13812345678', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 1 }));
     const service = mockService(ROUTES);
@@ -148,6 +150,8 @@ describe('a sending control pressed twice while its answer is held', () => {
     press();
     await settle();
     expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    // A single control shows that it is busy while its answer is on its way.
+    if (busyControl) expect(screen.getByTestId(busyControl)).toBeDisabled();
     release();
     await settle();
   });
