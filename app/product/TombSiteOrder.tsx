@@ -49,7 +49,10 @@ export default function TombSiteOrder() {
   const route = useRoute<AppRoute<'TombSiteOrder'>>();
   const list = useOrderList<TombOrder>({
     key: 'tomb_order_list',
-    fetchPage: async (tab, page) => answered(await getTombOrderList({ token: await getToken(), status: tabStatus(tab), page })).data?.data ?? [],
+    fetchPage: async (tab, page) => {
+      const answer = answered(await getTombOrderList({ token: await getToken(), status: tabStatus(tab), page }));
+      return answer.data?.data ?? [];
+    },
     cancel: async (id) => answered(await cancelTombOrder({ id, token: await getToken() })),
     remove: async (id) => answered(await deleteTombOrder({ id, token: await getToken() })),
     cancelledToast: CANCELLED_TOAST,

@@ -182,7 +182,13 @@ describe('Notice', () => {
 
 describe('Notice cards', () => {
   it('grow with a long text instead of cutting it, and keep the unread dot beside the title, not over it', async () => {
-    const long = { id: 70, status: 0, name: '关于清明节期间代客扫服务安排的重要通知'.repeat(3), created_at: '2026-04-01', content: '请知悉。'.repeat(200) };
+    const long = {
+      id: 70,
+      status: 0,
+      name: '关于清明节期间代客扫服务安排的重要通知'.repeat(3),
+      created_at: '2026-04-01',
+      content: '请知悉。'.repeat(200),
+    };
     open({ notice_list: { code: '200', data: { data: [long] } } });
     await settle();
     const card = StyleSheet.flatten(screen.getByTestId('notice-card-0').props.style);

@@ -142,12 +142,17 @@ describe('mutated answers', () => {
     ['Feedback', Feedback, 'question_img_upload', 'feedback-add'],
   ] as const;
 
-  it.each(UPLOADS.flatMap(([name, Screen, path, control]) => MUTATIONS.map(([kind, mutate]) => [name, path, kind, Screen, control, mutate] as const)))(
+  const UPLOAD_CASES = UPLOADS.flatMap(([name, Screen, path, control]) =>
+    MUTATIONS.map(([kind, mutate]) => [name, path, kind, Screen, control, mutate] as const),
+  );
+
+  it.each(UPLOAD_CASES)(
     '%s, the %s upload: %s',
     async (_name, path, _kind, Screen, control, mutate) => {
       mockService({ [path]: mutate(uploaded) });
       const store = configureStore();
-      store.dispatch(UserActions.loginIn({ user_name: '林静', mobile: '13800000000', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 2 }));
+      const user = { user_name: '林静', mobile: '13800000000', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 2 };
+      store.dispatch(UserActions.loginIn(user));
       renderScreen(Screen, { store });
       await settle();
       fireEvent.press(screen.getByTestId(control));
