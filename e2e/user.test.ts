@@ -65,6 +65,22 @@ describe('user centre', () => {
       { name: t.name },
     ));
 
+  test('an online-worship order that points pay whole is completed from its list, naming its caller', (t) =>
+    withPage(
+      async ({ page }) => {
+        await signIn(page, { mobile: LIN });
+        await page.getByTestId('tab-User').click();
+        await page.getByTestId('user-cloudorder').click();
+        await page.getByTestId('cloudorder-pay-1').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByTestId('cloudorder-pay-1').click();
+        await page.getByTestId('payresult-success').waitFor({ state: 'visible', timeout: 10_000 });
+        const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
+        assert.ok(asked.includes('integral_notify:200'), asked.join(' '));
+        assert.ok(!asked.some((step) => step.startsWith('sacrificePayParam')), asked.join(' '));
+      },
+      { name: t.name },
+    ));
+
   test('a proxy-sweep order completed by the staff shows their pictures and message', (t) =>
     withPage(
       async ({ page }) => {
