@@ -6,11 +6,14 @@
 //   GET  /__dev/orders                        → the orders created since the reset, oldest first
 //   GET  /__dev/tomb-orders                   → every tomb order with its instalments and payments in progress
 //   POST /__dev/tomb-order {id, status?, type?, invoice?}  → what the cemetery's staff do to a tomb order
+//   POST /__dev/sweep-done {order_sn, feedback_img?, feedback_content?}, POST /__dev/refund {order_sn, accept, reason?}
+//                                             → the staff's side of the service orders (user.ts)
 // Refused unless the server was started with devControls.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './respond';
 import { ScenarioError, type ServerConfig, type ServiceState } from './state';
+import { userControl } from './user';
 import { Refusal } from './worship';
 
 export const DEV_PREFIX = '/__dev/';
@@ -122,6 +125,18 @@ async function tombOrder(req: IncomingMessage, res: ServerResponse, state: Servi
   }
 }
 
+async function serviceOrderControl(req: IncomingMessage, res: ServerResponse, name: string, state: ServiceState): Promise<void> {
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch (error) {
+    sendJson(res, 400, { error: error instanceof Error ? error.message : 'bad body' });
+    return;
+  }
+  const [status, answer] = userControl(name, body, state) ?? [404, { error: 'no such control path' }];
+  sendJson(res, status, answer);
+}
+
 export async function handleDev(
   req: IncomingMessage,
   res: ServerResponse,
@@ -139,6 +154,7 @@ export async function handleDev(
   if (name === 'reset' && req.method === 'POST') return reset(req, res, state);
   if (name === 'paid' && req.method === 'POST') return paid(req, res, state);
   if (name === 'tomb-order' && req.method === 'POST') return tombOrder(req, res, state);
+  if ((name === 'sweep-done' || name === 'refund') && req.method === 'POST') return serviceOrderControl(req, res, name, state);
   req.resume();
   if (name === 'sms' && req.method === 'GET') {
     const code = state.lastSmsCode(query.get('mobile') ?? '');

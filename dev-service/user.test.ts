@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { call, type Answer, type Param } from './testkit';
+import { call, control, type Answer, type Param } from './testkit';
 import { PARAM_FAULT, testSession } from './testSession';
 
 const session = testSession();
@@ -375,5 +375,73 @@ describe('problem reports', () => {
     await refused('question', ask(2, '', 'x'.repeat(501), '13800000000'));
     assert.deepEqual(await call(session.url, 'question', ask(4, img, '', '1')), PARAM_FAULT);
     assert.equal((await upload('question_img_upload', Buffer.from('not a picture'))).code, '400');
+  });
+});
+
+describe("the staff's side of proxy-sweep orders (control paths)", () => {
+  type Staff = { order_sn: string; id: number; status: number; refund_status: number; refund_steps: { name: string }[] };
+  const staff = (target: string, body: unknown) => control<Staff & { error?: string }>(session.url, 'POST', target, body);
+
+  test('/__dev/sweep-done completes a paid order with the pictures and message the customer then sees', async () => {
+    assert.equal((await feteInfo(13)).status, 2);
+    await refused('feedback', [['token', session.token], ['id', 13]]);
+    const done = await staff('/__dev/sweep-done', { order_sn: 'DK202612201408300903', feedback_img: ['/static/tomb-2.png', '/static/tomb-4.png'], feedback_content: '已献花。' });
+    assert.equal(done.status, 200);
+    assert.deepEqual([done.body.id, done.body.status, done.body.refund_status], [13, 3, 0]);
+    const order = await feteInfo(13);
+    assert.deepEqual([order.status, order.refund_status], [3, 0]);
+    const feedback = await data<{ feedback_img: string[]; feedback_content: string }>('feedback', [['token', session.token], ['id', 13]]);
+    assert.deepEqual(feedback.feedback_img, [`${session.url}/static/tomb-2.png`, `${session.url}/static/tomb-4.png`]);
+    assert.equal(feedback.feedback_content, '已献花。');
+    assert.match((await fetch(feedback.feedback_img[0])).headers.get('content-type') ?? '', /^image\//);
+    // Done once; a refund can no longer be asked.
+    assert.equal((await staff('/__dev/sweep-done', { order_sn: 'DK202612201408300903' })).status, 409);
+    await refused('create_refund_order', [['token', session.token], ['id', 13], ['remark', '']]);
+  });
+
+  test('/__dev/sweep-done without pictures leaves the default ones; it refuses what the staff cannot do', async () => {
+    assert.equal((await staff('/__dev/sweep-done', { order_sn: 'DK202612201408300903' })).status, 200);
+    const feedback = await data<{ feedback_img: string[] }>('feedback', [['token', session.token], ['id', 13]]);
+    assert.equal(feedback.feedback_img.length, 3);
+    const cases: [unknown, number][] = [
+      [{ order_sn: 'DK202612240930120901' }, 409], // unpaid
+      [{ order_sn: 'DK202612120916250905' }, 409], // cancelled
+      [{ order_sn: 'DK202612101130080906' }, 409], // refund under way
+      [{ order_sn: 'nope' }, 404],
+      [{}, 400],
+      [{ order_sn: 'DK202612150820110904', feedback_img: ['https://elsewhere.test/a.png'] }, 400],
+      [{ order_sn: 'DK202612150820110904', feedback_img: ['/static/../settings.ts'] }, 400],
+    ];
+    for (const [body, status] of cases) assert.equal((await staff('/__dev/sweep-done', body)).status, status, JSON.stringify(body));
+  });
+
+  test('/__dev/refund accepts a refund under way: 退款成功 with its step first', async () => {
+    await data('create_refund_order', [['token', session.token], ['id', 13], ['remark', '行程有变']]);
+    const accepted = await staff('/__dev/refund', { order_sn: 'DK202612201408300903', accept: true });
+    assert.equal(accepted.status, 200);
+    assert.equal(accepted.body.refund_status, 2);
+    assert.equal((await feteInfo(13)).refund_status, 2);
+    const info = await data<{ list: { name: string; content: string }[] }>('refund_order_info', [['token', session.token], ['id', 13]]);
+    assert.deepEqual(info.list.map((step) => step.name), ['退款成功', '退款申请已提交']);
+    assert.match(info.list[0].content, /¥476\.00/);
+    // Answered once.
+    assert.equal((await staff('/__dev/refund', { order_sn: 'DK202612201408300903', accept: false })).status, 409);
+  });
+
+  test('/__dev/refund refuses a refund with the reason, after which it may be asked again', async () => {
+    await data('create_refund_order', [['token', session.token], ['id', 13], ['remark', '']]);
+    const refusedRefund = await staff('/__dev/refund', { order_sn: 'DK202612201408300903', accept: false, reason: '服务已安排，无法退款' });
+    assert.equal(refusedRefund.body.refund_status, 3);
+    const info = await data<{ list: { name: string; content: string }[] }>('refund_order_info', [['token', session.token], ['id', 13]]);
+    assert.deepEqual([info.list[0].name, info.list[0].content], ['退款失败', '服务已安排，无法退款']);
+    await data('create_refund_order', [['token', session.token], ['id', 13], ['remark', '再次申请']]);
+    assert.equal((await feteInfo(13)).refund_status, 1);
+    for (const [body, status] of [
+      [{ order_sn: 'DK202612240930120901', accept: true }, 409],
+      [{ order_sn: 'DK202612201408300903', accept: 'yes' }, 400],
+      [{ order_sn: 'nope', accept: true }, 404],
+    ] as const) {
+      assert.equal((await staff('/__dev/refund', body)).status, status, JSON.stringify(body));
+    }
   });
 });

@@ -319,6 +319,52 @@ export class UserState {
     return feedback;
   }
 
+  // ---------------------------------------------------------------- the staff's side (control paths)
+
+  private staffOrder(orderSn: string): Order {
+    const order = this.worship.orders.get(orderSn);
+    if (!order || order.kind !== 'fete') throw new Refusal('404', 'no proxy-sweep order with that order_sn');
+    return order;
+  }
+
+  /** What the staff's side shows of a proxy-sweep order. */
+  staffSummary(order: Order): Record<string, unknown> {
+    const meta = this.metaOf(order);
+    return {
+      order_sn: order.order_sn,
+      id: meta.id,
+      status: this.status(order),
+      refund_status: this.refundStatus(order),
+      refund_steps: meta.refund?.steps.map((step) => ({ ...step })) ?? [],
+      feedback: meta.feedback ? { ...meta.feedback, feedback_img: [...meta.feedback.feedback_img] } : null,
+    };
+  }
+
+  /** The staff carried out a paid proxy-sweep order and left their pictures and message. */
+  completeSweep(orderSn: string, feedback: ServiceFeedback): Order {
+    const order = this.staffOrder(orderSn);
+    const meta = this.metaOf(order);
+    const status = this.status(order);
+    if (status !== 2) throw new Refusal('409', status === 3 ? 'the order is done already' : 'only a paid order awaiting the service can be done');
+    if (meta.refund && meta.refund.status !== 3) throw new Refusal('409', 'the order has a refund under way or refunded');
+    meta.done = true;
+    meta.feedback = { feedback_img: [...feedback.feedback_img], feedback_content: feedback.feedback_content };
+    return order;
+  }
+
+  /** The staff accept or refuse the refund under way; the step goes first in the progress. */
+  answerRefund(orderSn: string, accept: boolean, reason: string, now = nowSeconds()): Order {
+    const order = this.staffOrder(orderSn);
+    const refund = this.metaOf(order).refund;
+    if (!refund || refund.status !== 1) throw new Refusal('409', 'the order has no refund under way');
+    const step = accept
+      ? { name: '退款成功', content: `退款 ¥${money(order.payable)} 已原路退回，请注意查收`, create_time: chinaTime(now) }
+      : { name: '退款失败', content: reason || '退款申请未通过，如有疑问请联系客服', create_time: chinaTime(now) };
+    refund.status = accept ? 2 : 3;
+    refund.steps.unshift(step);
+    return order;
+  }
+
   // ---------------------------------------------------------------- points
 
   /** The seeded history and the points that orders paid since the reset moved, newest first. */
@@ -413,4 +459,42 @@ export function userStateOf(state: ServiceState): UserState {
     states.set(state.worship, found);
   }
   return found;
+}
+
+/** The pictures the staff leave when a control call names none. */
+export const DEFAULT_SWEEP_PICTURES = ['/static/tomb-1.png', '/static/tomb-2.png', '/static/tomb-3.png'];
+const DEFAULT_SWEEP_MESSAGE = '已完成祭扫：清理墓碑及周边，擦拭碑文，献花一束并敬香。';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A picture address the stand-in serves. */
+const isPicturePath = (value: unknown): value is string => typeof value === 'string' && /^\/(static|uploads)\/[A-Za-z0-9][A-Za-z0-9._/-]*$/.test(value) && !value.includes('..');
+
+/**
+ * The control paths of the staff's side of the service orders:
+ *   POST /__dev/sweep-done {order_sn, feedback_img?, feedback_content?} → a paid proxy-sweep order done, with feedback
+ *   POST /__dev/refund     {order_sn, accept, reason?}                  → the refund under way accepted or refused
+ * Answers [httpStatus, body]; undefined for a name that is not one of these.
+ */
+export function userControl(name: string, body: unknown, state: ServiceState): [number, unknown] | undefined {
+  if (name !== 'sweep-done' && name !== 'refund') return undefined;
+  const centre = userStateOf(state);
+  const input = isRecord(body) ? body : {};
+  if (typeof input.order_sn !== 'string') return [400, { error: 'order_sn must be a text' }];
+  try {
+    if (name === 'sweep-done') {
+      const { feedback_img = DEFAULT_SWEEP_PICTURES, feedback_content = DEFAULT_SWEEP_MESSAGE } = input;
+      if (!Array.isArray(feedback_img) || !feedback_img.every(isPicturePath) || typeof feedback_content !== 'string') {
+        return [400, { error: 'feedback_img must be a list of /static/ or /uploads/ paths and feedback_content a text' }];
+      }
+      return [200, centre.staffSummary(centre.completeSweep(input.order_sn, { feedback_img, feedback_content }))];
+    }
+    const { accept, reason = '' } = input;
+    if (typeof accept !== 'boolean' || typeof reason !== 'string') return [400, { error: 'accept must be true or false and reason a text' }];
+    return [200, centre.staffSummary(centre.answerRefund(input.order_sn, accept, reason))];
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    return [error.code === '404' ? 404 : 409, { error: error.message }];
+  }
 }

@@ -539,7 +539,8 @@ describe('parameter checks', () => {
     ['create_sacrifice_order', [['value', '[]'], TOKEN, ['pay_type', 1], ['source', '3'], ['mark', ''], ['is_used', 1]]],
     ['payParam', [['order_sn', 'X'], ['type', '2'], ['pay_type', 1], TOKEN]],
     ['sacrificePayParam', [['order_sn', 1], ['type', 2], ['pay_type', 1], TOKEN]],
-    ['integral_notify', [['order_sn', 'X'], TOKEN]],
+    // The token goes after order_sn (the order screens name their caller); before it, the list is wrong.
+    ['integral_notify', [TOKEN, ['order_sn', 'X']]],
     ['fete_pay_info', [['order_sn', 'X'], TOKEN]],
     ['sacrifice_pay_info', [TOKEN, ['order_sn', 5]]],
     ['worship_list', [TOKEN, ['id', '101'], ['page', 1]]],

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-/** The dialler link of a number: only digits, "+" and "-" survive. */
+/** The dialler link of a number: "tel:" and only the digits, "+" and "-" of the number. */
 export function telLink(number: string): string {
-  return `tel: ${String(number).replace(/[^0-9+-]/g, '')}`;
+  return `tel:${String(number).replace(/[^0-9+-]/g, '')}`;
 }
 
 /** Hands a number to the phone's dialler when the system can open the link. */

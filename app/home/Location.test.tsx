@@ -70,7 +70,7 @@ describe('Location', () => {
     expect(screen.queryByTestId(`location-phone-number-${numbers.length}`)).toBeNull();
     fireEvent.press(screen.getByTestId(`location-phone-number-${numbers.length - 1}`));
     await pass();
-    expect(Linking.openURL).toHaveBeenCalledWith(`tel: ${numbers[numbers.length - 1]}`);
+    expect(Linking.openURL).toHaveBeenCalledWith(`tel:${numbers[numbers.length - 1]}`);
     expect(screen.getByTestId('location-phone-sheet')).toBeTruthy();
     expect(events).toEqual([]);
     fireEvent.press(screen.getByText('取消'));

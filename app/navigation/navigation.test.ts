@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { planNavigation, type NavigationPlan } from './navigation';
+import { actionFor, planNavigation, type NavigationPlan } from './navigation';
 import type { RouteName } from './types';
 
 type State = PartialState<NavigationState>;
@@ -30,8 +30,8 @@ describe('planNavigation', () => {
     ['the switch route shown', root('AppRouter', ['Main', 'Location']), 'AppRouter', { kind: 'stay' }],
     ['main stack to sign-in', root('AppRouter', ['Main', 'Location']), 'UserRouter', { kind: 'switch', route: 'UserRouter' }],
     ['sign-in to main stack', root('UserRouter', ['Login']), 'AppRouter', { kind: 'switch', route: 'AppRouter' }],
-    ['a tab from a screen above Main', root('AppRouter', ['Main', 'Location']), 'User', { kind: 'tab', stackKey: 'stack', tab: 'User' }],
-    ['a tab from Main', root('AppRouter', ['Main']), 'Home', { kind: 'tab', stackKey: 'stack', tab: 'Home' }],
+    ['a tab from a screen above Main', root('AppRouter', ['Main', 'Location']), 'User', { kind: 'tab', stackKey: 'stack', tab: 'User', params: { x: 1 } }],
+    ['a tab from Main', root('AppRouter', ['Main']), 'Home', { kind: 'tab', stackKey: 'stack', tab: 'Home', params: { x: 1 } }],
     ['a tab from the sign-in stack', root('UserRouter', ['Login']), 'Home', { kind: 'unknown' }],
     ['an open route', root('AppRouter', ['Main', 'Location', 'Calendars']), 'Location', { kind: 'return', stackKey: 'stack', name: 'Location', params: { x: 1 } }],
     ['the current route', root('AppRouter', ['Main', 'Location']), 'Location', { kind: 'return', stackKey: 'stack', name: 'Location', params: { x: 1 } }],
@@ -45,5 +45,26 @@ describe('planNavigation', () => {
 
   it.each(cases)('%s', (_label, state, name, plan) => {
     expect(planNavigation(state, name, { x: 1 })).toEqual(plan);
+  });
+});
+
+describe('actionFor a tab', () => {
+  const tabPlan = (params?: object) => planNavigation(root('AppRouter', ['Main', 'Location']), 'User', params);
+
+  it('hands the params to the tab route inside Main, closing what lies above', () => {
+    expect(actionFor(tabPlan({ showService: 42 }))).toEqual({
+      type: 'NAVIGATE',
+      payload: { name: 'Main', params: { screen: 'User', params: { showService: 42 } }, pop: true },
+      target: 'stack',
+    });
+  });
+
+  it('without params selects the tab alone, keeping the params it has', () => {
+    expect(tabPlan()).toEqual({ kind: 'tab', stackKey: 'stack', tab: 'User' });
+    expect(actionFor(tabPlan())).toEqual({
+      type: 'NAVIGATE',
+      payload: { name: 'Main', params: { screen: 'User' }, pop: true },
+      target: 'stack',
+    });
   });
 });

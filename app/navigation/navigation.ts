@@ -35,8 +35,8 @@ export type NavigationPlan =
   | { kind: 'unknown' }
   /** The switch shows another route, from its first screen, discarding what it leaves. */
   | { kind: 'switch'; route: SwitchRouteName }
-  /** Everything above `Main` closes and the tab is selected. */
-  | { kind: 'tab'; stackKey: string; tab: TabRouteName }
+  /** Everything above `Main` closes and the tab is selected, with its params when given. */
+  | { kind: 'tab'; stackKey: string; tab: TabRouteName; params?: object }
   /** The open route is shown again, screens above it closed, params merged. */
   | { kind: 'return'; stackKey: string; name: string; params?: object }
   /** A new screen on top of the current stack. */
@@ -64,7 +64,8 @@ export function planNavigation(
   if (!stack?.key || !stack.routeNames) return { kind: 'unknown' };
 
   if (isTabRoute(name)) {
-    return shown.name === 'AppRouter' ? { kind: 'tab', stackKey: stack.key, tab: name } : { kind: 'unknown' };
+    if (shown.name !== 'AppRouter') return { kind: 'unknown' };
+    return params === undefined ? { kind: 'tab', stackKey: stack.key, tab: name } : { kind: 'tab', stackKey: stack.key, tab: name, params };
   }
 
   if (!stack.routeNames.includes(name)) return { kind: 'unknown' };
@@ -78,7 +79,11 @@ export function actionFor(plan: NavigationPlan): NavigationAction | null {
     case 'tab':
       // Pop back to Main; the tab bar takes the tab from the nested params.
       return {
-        ...CommonActions.navigate('Main', { screen: plan.tab }, { pop: true }),
+        ...CommonActions.navigate(
+          'Main',
+          plan.params === undefined ? { screen: plan.tab } : { screen: plan.tab, params: plan.params },
+          { pop: true },
+        ),
         target: plan.stackKey,
       };
     case 'return':

@@ -130,9 +130,10 @@ export type TabRouteName = keyof MainTabsParamList;
 /** Every route name of every navigator. */
 export type RouteName = SwitchRouteName | AppRouteName | UserRouteName | TabRouteName;
 
-/** What `navigate` takes with each name: the switch routes and the tabs take no parameters. */
+/** What `navigate` takes with each name: the switch routes take no parameters, the tabs their own. */
 export type NavigateParamList = Omit<AppRouterParamList, 'Main'> &
-  UserRouterParamList & { [N in SwitchRouteName | TabRouteName | 'Main']: undefined };
+  UserRouterParamList &
+  MainTabsParamList & { [N in SwitchRouteName | 'Main']: undefined };
 
 export type AppScreenProps<N extends AppRouteName> = NativeStackScreenProps<AppRouterParamList, N>;
 export type AppRoute<N extends AppRouteName> = RouteProp<AppRouterParamList, N>;

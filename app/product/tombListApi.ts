@@ -1,7 +1,5 @@
-import { HttpClient, type ApiResponse } from '../core/http';
 import { callService } from '../core/service';
 import { id, list, record, text, v, type Output } from '../core/schema';
-import { Data } from '../core/sign';
 import type { RecordId } from '../navigation/types';
 
 // The user's tombs, for the departed-information list and for the invitation's grants.
@@ -56,18 +54,11 @@ export interface UserTombInput {
   type?: UserTombType;
 }
 
-/** The earlier form, with the token in the call: answers the raw envelope. */
-export type UserTombParams = { token: string; member_id: RecordId; type: UserTombType };
-
 /**
  * The user's tombs, with the loading overlay; a row whose `tomb` is not a record is dropped.
  * Rejects with a ServiceError after the layer's toast.
  */
-export function userTomb(input?: UserTombInput): Promise<UserTomb[]>;
-/** @deprecated pass no token: `userTomb({ member_id, type })`. */
-export function userTomb(params: UserTombParams): Promise<ApiResponse<UserTomb[]>>;
-export function userTomb(input: UserTombInput | UserTombParams = {}): Promise<UserTomb[] | ApiResponse<UserTomb[]>> {
-  if ('token' in input) return HttpClient.FormDate<UserTomb[]>('user_tomb', Data(input));
+export function userTomb(input: UserTombInput = {}): Promise<UserTomb[]> {
   const { member_id = '', type = 1 } = input;
   return callService('user_tomb', (token) => ({ token, member_id, type }), {
     overlay: true,

@@ -1,25 +1,29 @@
-import '../core/globals';
-
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Screen } from '../core/Screen';
+import { APP_VERSION } from '../core/globals';
+import { openUrl } from '../core/links';
 import { settings } from '../core/settings';
+import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { navigate } from '../navigation/navigation';
+import { newerVersion, upgradeLink, versionLine } from './about';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const VALUE = '#7D8597';
 const DARK = '#333333';
 
-function InfoRow({ title, value, children }: { title: string; value: string; children?: React.ReactNode }) {
+function InfoRow({ title, value, children, testID }: { title: string; value: string; children?: React.ReactNode; testID?: string }) {
   return (
     <View style={AboutStyles.row}>
       <View style={AboutStyles.rowText}>
         <Text style={AboutStyles.rowTitle}>{title}</Text>
-        <Text style={AboutStyles.rowValue}>{value}</Text>
+        <Text style={AboutStyles.rowValue} testID={testID}>
+          {value}
+        </Text>
       </View>
       {children}
     </View>
@@ -29,6 +33,22 @@ function InfoRow({ title, value, children }: { title: string; value: string; chi
 /** Who runs the app, its version, the hotline, and the legal pages. */
 export default function About() {
   const openPage = (title: '服务协议' | '隐私政策', url: string) => navigate('WebViewOther', { title, url });
+  const [newer, setNewer] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void Storage.get('config').then((config) => {
+      if (shown) setNewer(newerVersion(config, APP_VERSION));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Only a newer version has somewhere to go.
+  const goUpgrade = () => {
+    if (newer) void openUrl(upgradeLink());
+  };
 
   return (
     <Screen preset="standardHeader" testID="about-screen">
@@ -38,9 +58,14 @@ export default function About() {
         <Text style={AboutStyles.version} testID="about-version">{`当前版本 v${all.version}`}</Text>
 
         <View style={AboutStyles.rows}>
-          <InfoRow title="新版本检测" value="当前已是最新版本">
-            {/* Shown for the look only: there is nothing to update from here. */}
-            <TouchableOpacity style={AboutStyles.update} activeOpacity={1} testID="about-update">
+          <InfoRow title="新版本检测" value={versionLine(newer)} testID="about-version-check">
+            <TouchableOpacity
+              style={[AboutStyles.update, !newer && AboutStyles.updateIdle]}
+              activeOpacity={newer ? 0.7 : 1}
+              onPress={goUpgrade}
+              aria-disabled={!newer}
+              testID="about-update"
+            >
               <Text style={AboutStyles.updateText}>更新</Text>
             </TouchableOpacity>
           </InfoRow>
@@ -89,6 +114,7 @@ const AboutStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FA5D5D',
   },
+  updateIdle: { opacity: 0.6 },
   updateText: { fontSize: dp(24), color: '#FFFFFF' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: dp(40), alignItems: 'center' },
   links: { flexDirection: 'row', alignItems: 'center' },

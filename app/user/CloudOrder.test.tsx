@@ -144,7 +144,7 @@ describe('CloudOrder loading', () => {
     ]);
   });
 
-  it('orderList reloads the chosen tab from page 1, emptied meanwhile; no reload after closing', async () => {
+  it('orderList asks page 1 of the chosen tab again over its first page; no reload after closing', async () => {
     const { service, unmount } = open({ sacrifice_order_list: (_p, call) => (call <= 2 ? page(10) : listPage) });
     await settle();
     fireEvent.press(screen.getByTestId('cloudorder-tab-3'));
@@ -233,14 +233,17 @@ describe('CloudOrder actions', () => {
     expect(cards()).toHaveLength(7);
   });
 
-  it('pay_type 0: integral_notify with order_sn alone, then PayResult as paid by points; no payment module', async () => {
+  it('pay_type 0: integral_notify with order_sn and the token, then PayResult as paid by points; no payment module', async () => {
     const { service } = open({ integral_notify: done });
     await settle();
     fireEvent.press(screen.getByTestId('cloudorder-pay-1'));
     await settle();
     const call = service.last('integral_notify')!;
-    expect(call.params.param).toMatch(/^\{"order_sn":"YJ202005020930000202","timestamp":\d+\}$/);
-    expect(call.fields.map(([name]) => name)).not.toContain('token');
+    expect(call.params.param).toMatch(/^\{"order_sn":"YJ202005020930000202","token":"tok-5","timestamp":\d+\}$/);
+    expect(call.fields.slice(0, 2)).toEqual([
+      ['order_sn', 'YJ202005020930000202'],
+      ['token', 'tok-5'],
+    ]);
     expect(service.paths()).not.toContain('sacrificePayParam');
     expect(wxpay).not.toHaveBeenCalled();
     expect(alipay).not.toHaveBeenCalled();
@@ -286,5 +289,22 @@ describe('CloudOrder actions', () => {
     await settle();
     expect(alipay).toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('CloudOrder after a delete', () => {
+  it('drops the deleted row at once, before page 1 comes again', async () => {
+    const { service } = open({ sacrifice_delete_order: done });
+    await settle();
+    const before = cards().length;
+    const release = service.hold('sacrifice_order_list');
+    fireEvent.press(screen.getByTestId('cloudorder-delete-5'));
+    fireEvent.press(screen.getByTestId('cloudorder-dialog-confirm'));
+    await settle();
+    expect(cards()).toHaveLength(before - 1);
+    expect(screen.queryByTestId('cloudorder-delete-5')).toBeNull();
+    release();
+    await settle();
+    expect(listCalls(service)).toHaveLength(2);
   });
 });

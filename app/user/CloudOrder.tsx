@@ -20,7 +20,7 @@ import {
   type CloudSacrificeOrder,
 } from './cloudOrder';
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from './cloudOrderApi';
-import { CLOUD_ACTION_IDS, cloudOrderActions } from './orderActions';
+import { CLOUD_ACTION_IDS, useCloudOrderActions } from './orderActions';
 import { OrderCard, OrderListView } from './OrderListView';
 import { PillButton, useOrderList } from './orderScreens';
 
@@ -29,13 +29,15 @@ export default function CloudOrder() {
   const [tabList] = useState(() => CLOUD_TABS.map((tab) => tab.name));
   const [operationText] = useState(CLOUD_QUESTIONS);
   const list = useOrderList<CloudSacrificeOrder>({
-    fetchPage: (token, tab, page) => getCloudOrderList({ token, status: tabStatus(tab), page }),
+    key: 'sacrifice_order_list',
+    fetchPage: (tab, page) => getCloudOrderList(tabStatus(tab), page),
     cancel: cancelCloudOrder,
-    remove: deleteCloudOrder,
+    remove: (id) => deleteCloudOrder(id),
     cancelledToast: CLOUD_CANCELLED_TOAST,
     deletedToast: CLOUD_DELETED_TOAST,
   });
-  const { openModal, nextBtn } = cloudOrderActions(list);
+  const { openModal, nextBtn, paying } = useCloudOrderActions(list);
+  const busy = paying || list.busy;
 
   const orderButton = (button: CloudButton, item: CloudSacrificeOrder, i: number) => (
     <PillButton
@@ -45,6 +47,7 @@ export default function CloudOrder() {
       // The invoice button stands alone on the left.
       style={button.kind === 'greenOutline' && CloudOrderStyles.flush}
       onPress={() => openModal(button.action, item)}
+      disabled={busy}
       testID={`cloudorder-${CLOUD_ACTION_IDS[button.action]}-${i}`}
     />
   );

@@ -15,6 +15,7 @@ jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ORDER = info.data;
+const INVOICE = 'https://cdn.example.test/invoice/201.png';
 const answer = (fields: Record<string, unknown>) => ({ code: '200', data: { ...ORDER, ...fields } });
 
 function open(routes: Record<string, Route> = {}, id: string | number = '201') {
@@ -74,12 +75,14 @@ describe('CloudOrderDetail loading', () => {
   });
 
   it.each([
-    [0, ['delete'], '已取消'],
-    ['1', ['cancel', 'pay'], '待付款'],
-    [2, ['invoice'], '已完成'],
-    [5, ['invoice'], '已完成'],
-  ])('status %p offers %j', async (status, buttons, label) => {
-    open({ sacrifice_order_info: answer({ status }) });
+    [0, '', ['delete'], '已取消'],
+    ['1', '', ['cancel', 'pay'], '待付款'],
+    [2, INVOICE, ['invoice'], '已完成'],
+    [5, INVOICE, ['invoice'], '已完成'],
+    // Without an invoice there is nothing to open.
+    [2, '', [], '已完成'],
+  ])('status %p, invoice %p, offers %j', async (status, invoice, buttons, label) => {
+    open({ sacrifice_order_info: answer({ status, invoice }) });
     await settle();
     expect(barButtons()).toEqual(buttons);
     expect(text('cloudorderdetail-status')).toBe(`订单状态：${label}`);
@@ -146,7 +149,7 @@ describe('CloudOrderDetail actions', () => {
     await settle();
     fireEvent.press(screen.getByTestId('cloudorderdetail-pay'));
     await settle();
-    expect(service.last('integral_notify')!.params.param).toMatch(/^\{"order_sn":"YJ202005010803090201","timestamp":\d+\}$/);
+    expect(service.last('integral_notify')!.params.param).toMatch(/^\{"order_sn":"YJ202005010803090201","token":"tok-5","timestamp":\d+\}$/);
     expect(wxpay).not.toHaveBeenCalled();
     expect(alipay).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'YJ202005010803090201', type: 0, jisiType: 1 });

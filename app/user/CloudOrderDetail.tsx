@@ -16,24 +16,24 @@ import {
 } from './cloudOrder';
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from './cloudOrderApi';
 import { asText, sameNumber } from './feteOrder';
-import { CLOUD_ACTION_IDS, cloudOrderActions } from './orderActions';
+import { CLOUD_ACTION_IDS, useCloudOrderActions } from './orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from './OrderDetailView';
 import { InfoRow, PillButton, useOrderDetail } from './orderScreens';
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {
   const [operationText] = useState(CLOUD_QUESTIONS);
+  const orderId = route.params?.id;
   const detail = useOrderDetail<CloudSacrificeOrder>({
-    load: (token) => getCloudOrderInfo({ token, id: route.params?.id }),
+    key: ['sacrifice_order_info', orderId],
+    load: () => getCloudOrderInfo(orderId),
     cancel: cancelCloudOrder,
-    remove: (params) => deleteCloudOrder(params, true),
+    remove: (id) => deleteCloudOrder(id, true),
     cancelledToast: CLOUD_CANCELLED_TOAST,
     deletedToast: CLOUD_DELETED_TOAST,
-    early: true,
-    quietWhenGone: true,
   });
   const { data } = detail;
-  const { openModal, nextBtn } = cloudOrderActions(detail);
+  const { openModal, nextBtn, paying } = useCloudOrderActions(detail);
 
   return (
     <OrderDetailView
@@ -49,6 +49,7 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
                 text={button.text}
                 kind={button.kind}
                 onPress={() => openModal(button.action, data)}
+                disabled={paying || detail.busy}
                 testID={`cloudorderdetail-${CLOUD_ACTION_IDS[button.action]}`}
               />
             ))

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { renderScreen, settle } from '../../jest/render';
@@ -121,6 +121,23 @@ describe('Feedback', () => {
     fireEvent.changeText(screen.getByTestId('feedback-phone'), '13800138000');
     await submit();
     expect(service.last('question')!.params.type).toBe('3');
+  });
+
+  it.each([
+    ['a number with blanks', '138 0000 0000', '13800000000'],
+    ['a number with signs', '+86-138-0013-8000', '86138001380'],
+    ['more than 11 digits', '1380013800099', '13800138000'],
+  ])('a pasted contact, %s, keeps its digits first and is then cut to 11', async (_n, pasted, kept) => {
+    const service = open();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    fireEvent.changeText(screen.getByTestId('feedback-problem'), '卡顿');
+    const field = screen.getByTestId('feedback-phone');
+    // The field itself cuts nothing (a phone cuts the raw text at maxLength before any filter sees it).
+    expect(field.props.maxLength ?? Infinity).toBeGreaterThanOrEqual(pasted.length);
+    await user.paste(field, pasted);
+    expect(screen.getByTestId('feedback-phone').props.value).toBe(kept);
+    await submit();
+    expect(service.last('question')!.params.mobile).toBe(kept);
   });
 
   it('strips what is not a digit from the contact at once', () => {

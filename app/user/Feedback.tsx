@@ -2,10 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
 import { pickImage } from '../core/pickImage';
+import { useServiceAction } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { UploadedImage } from '../core/upload';
@@ -15,7 +14,6 @@ import {
   feedbackType,
   imgText,
   LIST_TYPE,
-  MAX_PHONE,
   MAX_PHOTOS,
   MAX_TEXT,
   SENT,
@@ -40,31 +38,24 @@ export default function Feedback() {
   const [imageList, setImageList] = useState<UploadedImage[]>([]);
   const [phone, setPhone] = useState('');
 
-  const alive = useRef(true);
   /** Set after a successful send: further presses wait for the User tab. */
-  const sent = useRef(false);
+  const [sent, setSent] = useState(false);
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const upload = useServiceAction(questionImgUpload);
+  const send = useServiceAction(question);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(back.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(back.current), []);
 
   const selectPhotoTapped = async () => {
+    if (upload.busy) return;
     const image = await pickImage();
     if (!image) return;
-    const res = await questionImgUpload(image);
-    if (!alive.current) return;
-    if (isOk(res) && res.data) {
-      const uploaded = res.data;
-      setImgList((list) => [...list, { uri: image.uri }]);
-      setImageList((list) => [...list, uploaded]);
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    upload.run(image, {
+      onSuccess: (uploaded) => {
+        setImgList((list) => [...list, { uri: image.uri }]);
+        setImageList((list) => [...list, uploaded]);
+      },
+    });
   };
 
   const remove = (index: number) => {
@@ -72,24 +63,24 @@ export default function Feedback() {
     setImageList((list) => list.filter((_image, i) => i !== index));
   };
 
-  const submit = async () => {
-    if (sent.current) return;
-    const token = await getToken();
+  const submit = () => {
+    if (sent) return;
     const img = imgText(imageList);
     const stop = submitCheck(problem, img, phone);
     if (stop) {
       showToast(stop, 1500);
       return;
     }
-    const res = await question({ token, type: feedbackType(typeIndex), img, content: problem, mobile: phone });
-    if (!alive.current) return;
-    if (isOk(res)) {
-      sent.current = true;
-      showToast(SENT, 1500);
-      back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    send.run(
+      { type: feedbackType(typeIndex), img, content: problem, mobile: phone },
+      {
+        onSuccess: () => {
+          setSent(true);
+          showToast(SENT, 1500);
+          back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
+        },
+      },
+    );
   };
 
   const typeList = () => (
@@ -151,7 +142,13 @@ export default function Feedback() {
         </Text>
         <View style={FeedbackStyles.tiles}>
           {imgList.length < MAX_PHOTOS ? (
-            <TouchableOpacity style={FeedbackStyles.tile} onPress={() => void selectPhotoTapped()} testID="feedback-add">
+            <TouchableOpacity
+              style={FeedbackStyles.tile}
+              onPress={() => void selectPhotoTapped()}
+              disabled={upload.busy}
+              aria-disabled={upload.busy}
+              testID="feedback-add"
+            >
               <Image source={require('../images/user/addImg.png')} style={FeedbackStyles.photo} />
             </TouchableOpacity>
           ) : null}
@@ -162,7 +159,6 @@ export default function Feedback() {
           <TextInput
             style={FeedbackStyles.contact}
             value={phone}
-            maxLength={MAX_PHONE}
             keyboardType="number-pad"
             onChangeText={(text) => setPhone(contactDigits(text))}
             placeholder="请输入您的联系方式"
@@ -170,7 +166,13 @@ export default function Feedback() {
             testID="feedback-phone"
           />
         </View>
-        <TouchableOpacity style={FeedbackStyles.button} onPress={() => void submit()} testID="feedback-submit">
+        <TouchableOpacity
+          style={[FeedbackStyles.button, send.busy && FeedbackStyles.busy]}
+          onPress={submit}
+          disabled={send.busy || sent}
+          aria-disabled={send.busy || sent}
+          testID="feedback-submit"
+        >
           <Text style={FeedbackStyles.buttonText}>提交反馈</Text>
         </TouchableOpacity>
       </ScrollView>
@@ -179,6 +181,7 @@ export default function Feedback() {
 }
 
 const FeedbackStyles = StyleSheet.create({
+  busy: { opacity: 0.5 },
   content: { paddingHorizontal: dp(30), paddingBottom: dp(60) },
   heading: { marginTop: dp(40), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
   headingNote: { fontSize: dp(24), fontWeight: 'normal', color: '#5A647D' },

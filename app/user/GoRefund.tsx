@@ -3,9 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceAction } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
@@ -25,32 +24,25 @@ export default function GoRefund() {
   const route = useRoute<AppRoute<'GoRefund'>>();
   const order = (route.params?.data ?? {}) as FeteOrder;
   const [remark, setRemark] = useState('');
-
   /** Set after a success: further presses wait for the User tab. */
-  const sent = useRef(false);
+  const [sent, setSent] = useState(false);
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(back.current);
-    };
-  }, []);
+  const refund = useServiceAction(createRefundOrder);
 
-  const submit = async () => {
-    if (sent.current) return;
-    const token = await getToken();
-    const res = await createRefundOrder({ token, id: order.id, remark });
-    // An answer that comes after the screen has gone is not acted on.
-    if (!alive.current) return;
-    if (isOk(res)) {
-      sent.current = true;
-      showToast(SUCCESS_TEXT, 1500);
-      back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+  useEffect(() => () => clearTimeout(back.current), []);
+
+  const submit = () => {
+    if (sent) return;
+    refund.run(
+      { id: order.id, remark },
+      {
+        onSuccess: () => {
+          setSent(true);
+          showToast(SUCCESS_TEXT, 1500);
+          back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
+        },
+      },
+    );
   };
 
   const orderList = () =>
@@ -94,7 +86,13 @@ export default function GoRefund() {
           </View>
         </View>
       </ScrollView>
-      <TouchableOpacity style={GoRefundStyles.button} onPress={() => void submit()} testID="gorefund-submit">
+      <TouchableOpacity
+        style={[GoRefundStyles.button, refund.busy && GoRefundStyles.busy]}
+        onPress={submit}
+        disabled={refund.busy || sent}
+        aria-disabled={refund.busy || sent}
+        testID="gorefund-submit"
+      >
         <Text style={GoRefundStyles.buttonText}>立即提交</Text>
       </TouchableOpacity>
     </Screen>
@@ -130,5 +128,6 @@ const GoRefundStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: GREEN,
   },
+  busy: { opacity: 0.5 },
   buttonText: { fontSize: dp(32), color: '#FFFFFF' },
 });

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
+import { useServicePages, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
 import { Text } from '../core/Text';
 import { getUserInfo } from '../login/api';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from './integral';
 import { integralList, type PointsEntry } from './integralApi';
-import { usePagedList } from './pagedList';
 
 const GREY = '#A6ABBB';
 const CREAM = '#FFF1D2';
@@ -17,30 +17,33 @@ const CREAM = '#FFF1D2';
 export default function Integral() {
   const { onLogin } = useSession();
   const [integralNumber, setIntegralNumber] = useState('');
-  const { data, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(integralList);
-
-  const getUser = async () => {
-    getUserInfo().then((user) => {
-      if (!alive.current) return;
-      onLogin(user);
-      setIntegralNumber(balanceText(user.integral));
-      void getData(pager.refresh());
-    }, () => undefined);
-  };
+  // The history waits for the record; a pull down asks it all the same.
+  const [historyOn, setHistoryOn] = useState(false);
+  const user = useServiceQuery(['user_info', 'Integral'], () => getUserInfo());
+  const history = useServicePages(['integral_list'], integralList, { enabled: historyOn });
+  const { rows: data, isRefresh, _onLoadMore } = history;
 
   useEffect(() => {
-    void getUser();
-    // Once per mount.
+    if (!user.data) return;
+    onLogin(user.data);
+    setIntegralNumber(balanceText(user.data.integral));
+    setHistoryOn(true);
+    // Once per answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [user.data]);
+
+  const _onRefresh = () => {
+    if (historyOn) history._onRefresh();
+    else setHistoryOn(true);
+  };
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<PointsEntry>) => (
     <View style={IntegralStyles.row} testID={`integral-row-${index}`}>
       <View style={IntegralStyles.rowText}>
         <Text style={IntegralStyles.name} numberOfLines={1}>
-          {item.name ?? ''}
+          {item.name}
         </Text>
-        <Text style={IntegralStyles.time}>{item.created_at ?? ''}</Text>
+        <Text style={IntegralStyles.time}>{item.created_at}</Text>
       </View>
       <Text
         style={[IntegralStyles.amount, { color: isEarned(item.type) ? EARNED_COLOR : SPENT_COLOR }]}

@@ -61,6 +61,15 @@ describe('invitation helpers', () => {
     expect(dateOf(undefined)).toBe('');
   });
 
+  it.each([
+    [1588298400, '1588298400'],
+    [null, ''],
+    [{ at: 1 }, ''],
+    [['2020-05-01'], ''],
+  ])('a created_at of another kind (%p) shows %p, never a crash', (value, shown) => {
+    expect(dateOf(value)).toBe(shown);
+  });
+
   it('toggles 0 and 1 of one row only, never 2, and grants the rows of status 1 in order', () => {
     expect(grantIds(TOMBS)).toBe('15');
     expect(toggleTomb(TOMBS, 1)).toEqual(TOMBS);

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -14,104 +15,77 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceAction, useServicePages, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { settings } from '../core/settings';
 import { SharePlatform, sharemodule } from '../core/share';
-import { getToken, Storage } from '../core/storage';
+import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { isShareSuccess, SHARE_TOAST_MS, ShareSheet, shareLink } from '../home/ShareSheet';
 import type { RecordId } from '../navigation/types';
 import { userTomb, type UserTomb } from '../product/tombListApi';
 import { canAuthorize, dateOf, downloadWord, grantIds, isFixed, isGranted, toggleTomb } from './invitation';
-import { impowerTomb, invite, inviteList, type InvitedFriend, type InviteSummary } from './invitationApi';
-import { usePagedList } from './pagedList';
+import { impowerTomb, invite, inviteList, type InvitedFriend } from './invitationApi';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 
 /** Invite relatives and friends, and grant invited members the user's tombs. */
 export default function Invitation() {
-  const [infor, setInfor] = useState<InviteSummary>({});
-  const [url, setUrl] = useState(() => shareLink(''));
-  const { data, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(inviteList);
+  const { data: infor } = useServiceQuery(['invite'], invite);
+  const url = shareLink(infor?.code ?? '');
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['invite_list'], inviteList);
   const [shareType, setShareType] = useState(false);
   const [codeType, setCodeType] = useState(false);
   const [ListType, setListType] = useState(false);
   const [userId, setUserId] = useState<RecordId>('');
   const [TombList, setTombList] = useState<UserTomb[]>([]);
+  /** The member whose rows TombList holds; null until they have arrived. */
+  const [rowsOf, setRowsOf] = useState<RecordId | null>(null);
+  const client = useQueryClient();
 
-  /** The member whose grants the dialog edits, current inside an answer's callback. */
-  const member = useRef<RecordId | null>(null);
-  /** The member whose rows the dialog holds; null until they have arrived. */
-  const rowsOf = useRef<RecordId | null>(null);
+  const grantRows = useServiceQuery(['user_tomb', userId], () => userTomb({ member_id: userId, type: 1 }), {
+    enabled: ListType && userId !== '',
+  });
+  useEffect(() => {
+    if (!grantRows.data || !ListType) return;
+    setTombList(grantRows.data);
+    setRowsOf(userId);
+    // A new answer for the member shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grantRows.data]);
 
   // The share buttons and the code wait for the invitation code: a link without one invites for no one.
-  const code = infor.code ?? '';
+  const code = infor?.code ?? '';
   const hasCode = code !== '';
 
-  const getInfor = async () => {
-    const token = await getToken();
-    invite({ token }).then((answer) => {
-      if (!alive.current) return;
-      if (isOk(answer)) {
-        const summary = answer.data ?? {};
-        setInfor(summary);
-        setUrl(shareLink(summary.code ?? ''));
-      } else {
-        showToast(answer.message ?? '', 1500);
-      }
-    });
-  };
-
-  useEffect(() => {
-    // The summary goes out first; the first page follows without waiting for it.
-    void getInfor().then(() => getData(pager.refresh()));
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getAuthorizationList = async (id: RecordId) => {
-    const token = await getToken();
-    userTomb({ token, member_id: id, type: 1 }).then((answer) => {
-      // An answer for a member the dialog no longer shows is dropped.
-      if (!alive.current || member.current !== id) return;
-      if (isOk(answer)) {
-        rowsOf.current = id;
-        setTombList(Array.isArray(answer.data) ? answer.data : []);
-      } else {
-        showToast(answer.message ?? '', 1500);
-      }
-    });
-  };
-
   const openAuthorization = (id: RecordId) => {
-    member.current = id;
-    rowsOf.current = null;
+    // Each opening asks the member's rows again.
+    client.removeQueries({ queryKey: ['user_tomb', id], exact: true });
+    setRowsOf(null);
     setUserId(id);
     setTombList([]);
     setListType(true);
-    void getAuthorizationList(id);
   };
 
   const changeTomb = (index: number) => setTombList((rows) => toggleTomb(rows, index));
 
-  const submit = async () => {
+  const grant = useServiceAction(impowerTomb);
+
+  const submit = () => {
     // Until this member's rows have arrived there is nothing to confirm: an empty set would revoke every grant.
-    const memberId = member.current;
-    if (memberId === null || rowsOf.current !== memberId) return;
-    const id = grantIds(TombList);
-    const token = await getToken();
-    impowerTomb({ token, member_id: memberId, id }).then((answer) => {
-      if (!alive.current) return;
-      if (isOk(answer)) {
-        if (member.current === memberId) setListType(false);
-        showToast('设置授权成功！', 1500);
-      } else {
-        showToast(answer.message ?? '', 1500);
-      }
-    });
+    if (rowsOf === null || rowsOf !== userId) return;
+    const memberId = userId;
+    grant.run(
+      { member_id: memberId, id: grantIds(TombList) },
+      {
+        onSuccess: () => {
+          setListType(false);
+          showToast('设置授权成功！', 1500);
+        },
+      },
+    );
   };
 
   const getShare = (shown: boolean) => setShareType(shown);
@@ -131,7 +105,7 @@ export default function Invitation() {
         <Image source={require('../images/user/UserBj.png')} style={InvitationStyles.avatar} />
         <View style={InvitationStyles.memberInfo}>
           <Text style={InvitationStyles.memberName} numberOfLines={1}>
-            {item.user_name ?? ''}
+            {item.user_name}
           </Text>
           <Text style={InvitationStyles.memberDate}>{dateOf(item.created_at)}</Text>
         </View>
@@ -198,7 +172,7 @@ export default function Invitation() {
             <Text style={InvitationStyles.inforTitle}>邀请好友最高可得</Text>
             <View style={InvitationStyles.bigRow}>
               <Text style={InvitationStyles.bigFigure} testID="invitation-integral">
-                {infor.invite_integral ?? 0}
+                {infor?.invite_integral ?? 0}
               </Text>
               <Text style={InvitationStyles.bigUnit}>积分</Text>
             </View>
@@ -250,11 +224,11 @@ export default function Invitation() {
           <ImageBackground source={require('../images/user/yaoqingBj.png')} style={InvitationStyles.mineCard} resizeMode="stretch">
             <Text style={InvitationStyles.cardTitle}>我的邀请</Text>
             <View style={InvitationStyles.figures}>
-              {figure(infor.invite_count ?? 0, '邀请人数', 'invitation-count')}
+              {figure(infor?.invite_count ?? 0, '邀请人数', 'invitation-count')}
               <View style={InvitationStyles.rule} />
               {figure(code, '我的邀请码', 'invitation-code')}
               <View style={InvitationStyles.rule} />
-              {figure(infor.integral_count ?? 0, '已获得积分', 'invitation-earned')}
+              {figure(infor?.integral_count ?? 0, '已获得积分', 'invitation-earned')}
             </View>
             <FlatList
               testID="invitation-list"
@@ -295,7 +269,13 @@ export default function Invitation() {
               </TouchableOpacity>
             </View>
             <ScrollView style={InvitationStyles.grantRows}>{tombRows()}</ScrollView>
-            <TouchableOpacity style={InvitationStyles.grantConfirm} onPress={() => void submit()} testID="invitation-grant-confirm">
+            <TouchableOpacity
+              style={[InvitationStyles.grantConfirm, grant.busy && InvitationStyles.inert]}
+              onPress={submit}
+              disabled={grant.busy}
+              aria-disabled={grant.busy}
+              testID="invitation-grant-confirm"
+            >
               <Text style={InvitationStyles.grantConfirmText}>确定</Text>
             </TouchableOpacity>
           </View>

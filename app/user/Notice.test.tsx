@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
@@ -177,5 +177,31 @@ describe('Notice', () => {
     await settle(100);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
     expect(await Storage.get('token')).toBe('tok-3');
+  });
+});
+
+describe('Notice cards', () => {
+  it('grow with a long text instead of cutting it, and keep the unread dot beside the title, not over it', async () => {
+    const long = {
+      id: 70,
+      status: 0,
+      name: '关于清明节期间代客扫服务安排的重要通知'.repeat(3),
+      created_at: '2026-04-01',
+      content: '请知悉。'.repeat(200),
+    };
+    open({ notice_list: { code: '200', data: { data: [long] } } });
+    await settle();
+    const card = StyleSheet.flatten(screen.getByTestId('notice-card-0').props.style);
+    expect(card.height).toBeUndefined();
+    expect(card.overflow).not.toBe('hidden');
+    expect(screen.getByText(long.content).props.numberOfLines).toBe(100);
+    // The dot stands in the title's row, before the title, taking its own room.
+    const row = within(screen.getByTestId('notice-title-0'));
+    const dot = row.getByTestId('notice-dot-0');
+    const title = row.getByText(long.name);
+    const titleRow = screen.getByTestId('notice-title-0');
+    const order = titleRow.findAll((node: typeof titleRow) => node === dot || node === title);
+    expect(order).toEqual([dot, title]);
+    expect(StyleSheet.flatten(dot.props.style).position).not.toBe('absolute');
   });
 });

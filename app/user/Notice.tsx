@@ -1,17 +1,16 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceAction, useServicePages } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
+import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
 import { isUnread, markRead } from './notice';
 import { noticeList, readNotice, type ServiceNotice } from './noticeApi';
-import { usePagedList } from './pagedList';
 
 const GREY = '#A6ABBB';
 const DARK = '#333333';
@@ -19,29 +18,31 @@ const DARK = '#333333';
 /** A rejected `read` leads to sign-in this long after its toast. */
 export const SIGN_IN_DELAY_MS = 1500;
 
+const NOTICE_KEY = ['notice_list'];
+
 /** The signed-in user's service notices; a tap on an unread one marks it read. */
 export default function Notice() {
-  const { data, setData, isRefresh, pager, alive, getData, _onRefresh, _onLoadMore } = usePagedList(noticeList);
+  const client = useQueryClient();
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
   const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const read = useServiceAction(readNotice);
 
-  useEffect(() => {
-    void getData(pager.refresh());
-    return () => clearTimeout(toSignIn.current);
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => clearTimeout(toSignIn.current), []);
 
-  const confirm = async (id: RecordId) => {
-    const token = await getToken();
-    readNotice({ token, id }).then((answer) => {
-      if (!alive.current) return;
-      if (isOk(answer)) {
-        setData((list) => markRead(list, id));
-        return;
-      }
-      showToast(answer.message ?? '', 1500);
-      clearTimeout(toSignIn.current);
-      toSignIn.current = setTimeout(() => navigate('UserRouter'), SIGN_IN_DELAY_MS);
+  const confirm = (id: RecordId) => {
+    read.run(id, {
+      onSuccess: () => {
+        client.setQueryData<InfiniteData<ServiceNotice[], number>>(
+          NOTICE_KEY,
+          (shown) => shown && { ...shown, pages: shown.pages.map((rows) => markRead(rows, id)) },
+        );
+      },
+      onError: (error) => {
+        // Only the service's refusal leads to sign-in; a failed transport has said its own word.
+        if (!refusalOf(error)) return;
+        clearTimeout(toSignIn.current);
+        toSignIn.current = setTimeout(() => navigate('UserRouter'), SIGN_IN_DELAY_MS);
+      },
     });
   };
 
@@ -52,19 +53,20 @@ export default function Notice() {
       <TouchableOpacity
         activeOpacity={unread ? 0.8 : 1}
         style={NoticeStyles.card}
-        onPress={unread ? () => void confirm(item.id) : undefined}
+        onPress={unread ? () => confirm(item.id) : undefined}
+        disabled={!unread || read.busy}
         testID={`notice-card-${index}`}
         aria-selected={unread}
       >
-        <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />
-        <View style={NoticeStyles.titleRow}>
-          <Text style={[NoticeStyles.title, ink]} numberOfLines={1}>
-            {item.name ?? ''}
+        <View style={NoticeStyles.titleRow} testID={`notice-title-${index}`}>
+          <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />
+          <Text style={[NoticeStyles.title, ink]} numberOfLines={2}>
+            {item.name}
           </Text>
-          <Text style={NoticeStyles.time}>{item.created_at ?? ''}</Text>
+          <Text style={NoticeStyles.time}>{item.created_at}</Text>
         </View>
         <Text style={[NoticeStyles.content, ink]} numberOfLines={100}>
-          {item.content ?? ''}
+          {item.content}
         </Text>
       </TouchableOpacity>
     );
@@ -105,21 +107,21 @@ export default function Notice() {
 const NoticeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F9FB' },
   listContent: { alignItems: 'center' },
+  // Long texts make the card grow rather than being cut.
   card: {
     width: dp(690),
-    height: dp(258),
+    minHeight: dp(258),
     marginTop: dp(30),
     paddingHorizontal: dp(30),
+    paddingBottom: dp(24),
     borderRadius: dp(14),
-    overflow: 'hidden',
     backgroundColor: '#FFFFFF',
   },
+  // In the title row, before the title, so the two never overlap.
   dot: {
-    position: 'absolute',
-    left: dp(10),
-    top: dp(34),
     width: dp(24),
     height: dp(24),
+    marginRight: dp(16),
     borderRadius: dp(12),
     backgroundColor: '#FFFFFF',
   },
@@ -127,13 +129,14 @@ const NoticeStyles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: dp(90),
+    minHeight: dp(90),
+    paddingVertical: dp(12),
     borderBottomWidth: dp(1),
     borderBottomColor: '#EEEEEE',
   },
-  title: { flex: 1, fontSize: dp(30), fontWeight: 'bold' },
+  title: { flex: 1, flexShrink: 1, fontSize: dp(30), fontWeight: 'bold' },
   time: { marginLeft: dp(20), fontSize: dp(26), color: GREY },
-  content: { fontSize: dp(28), lineHeight: dp(51) },
+  content: { marginTop: dp(10), fontSize: dp(28), lineHeight: dp(51), flexWrap: 'wrap' },
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyImage: { width: dp(410), height: dp(346) },
   emptyText: { marginTop: dp(26), fontSize: dp(26), color: GREY },

@@ -19,7 +19,7 @@ import {
   type FeteOrder,
 } from './feteOrder';
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from './feteOrderApi';
-import { FETE_ACTION_IDS, feteOrderActions } from './orderActions';
+import { FETE_ACTION_IDS, useFeteOrderActions } from './orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from './OrderDetailView';
 import { InfoRow, PillButton, useOrderDetail } from './orderScreens';
 
@@ -27,16 +27,17 @@ import { InfoRow, PillButton, useOrderDetail } from './orderScreens';
 export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   // The dial text keeps the hotline of the moment the screen was created.
   const [operationText] = useState(() => feteQuestions(all.phone));
+  const orderId = route.params?.id;
   const detail = useOrderDetail<FeteOrder>({
-    load: (token) => getFeteOrderInfo({ token, id: route.params?.id }),
+    key: ['fete_order_info', orderId],
+    load: () => getFeteOrderInfo(orderId),
     cancel: cancelFeteOrder,
-    remove: (params) => deleteFeteOrder(params, true),
+    remove: (id) => deleteFeteOrder(id, true),
     cancelledToast: FETE_CANCELLED_TOAST,
     deletedToast: FETE_DELETED_TOAST,
-    quietWhenGone: true,
   });
   const { data } = detail;
-  const { openModal, nextBtn } = feteOrderActions(detail);
+  const { openModal, nextBtn, paying } = useFeteOrderActions(detail);
 
   /** The goods lines. */
   const orderList = () =>
@@ -59,6 +60,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
                 kind={button.kind}
                 width={button.width}
                 onPress={() => openModal(button.action, data)}
+                disabled={paying || detail.busy}
                 testID={`orderdetail-${FETE_ACTION_IDS[button.action]}`}
               />
             ))

@@ -14,7 +14,7 @@ const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const RED = '#FA5D5D';
 
-interface OrderListViewProps<T> {
+interface OrderListViewProps<T extends { id: RecordId }> {
   /** testID stem: "-screen", "-tab-i", "-list", "-empty", "-footer" and "-dialog" follow it. */
   name: string;
   tabs: readonly string[];

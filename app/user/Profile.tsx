@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -10,16 +10,15 @@ import {
 } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
 import { pickImage } from '../core/pickImage';
+import { useServiceAction } from '../core/query';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { UploadedImage } from '../core/upload';
 import { navigate } from '../navigation/navigation';
-import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar } from './profile';
+import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from './profile';
 import { headImgUpload, userModify } from './profileApi';
 
 const GREEN = '#1F9D7D';
@@ -42,28 +41,26 @@ export default function Profile() {
     User?.head_img ? { uri: User.head_img } : DEFAULT_HEAD,
   );
   const [uploadImg, setUploadImg] = useState<UploadedImage | undefined>(() => recordAvatar(User));
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const upload = useServiceAction(headImgUpload);
+  // The record follows the service even when the screen has gone before the answer.
+  const save = useServiceAction(async ({ edits }: { edits: ProfileEdits }) => {
+    await userModify({ user_name: edits.name, head_img: edits.uploadImg.img, sex: edits.sex });
+    onLogin(editedUser(User, edits));
+  });
 
   const selectPhotoTapped = async () => {
+    if (upload.busy) return;
     const image = await pickImage();
     if (!image) return;
-    const res = await headImgUpload(image);
-    if (isOk(res) && res.data) {
-      setHeadImg({ uri: image.uri });
-      setUploadImg(res.data);
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    upload.run(image, {
+      onSuccess: (uploaded) => {
+        setHeadImg({ uri: image.uri });
+        setUploadImg(uploaded);
+      },
+    });
   };
 
-  const submit = async () => {
-    const token = await getToken();
+  const submit = () => {
     if (!name) {
       showToast(SUBMIT_CHECKS.name, 1500);
       return;
@@ -72,14 +69,7 @@ export default function Profile() {
       showToast(SUBMIT_CHECKS.avatar, 1500);
       return;
     }
-    const res = await userModify({ token, user_name: name, head_img: uploadImg.img, sex });
-    if (isOk(res)) {
-      onLogin(editedUser(User, { name, sex, uploadImg }));
-      // The service has the new profile either way; only a screen still open moves on.
-      if (alive.current) navigate('User');
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    save.run({ edits: { name, sex, uploadImg } }, { onSuccess: () => navigate('User') });
   };
 
   const choice = (value: typeof MALE | typeof FEMALE, label: string, testID: string) => {
@@ -104,7 +94,13 @@ export default function Profile() {
     <Screen preset="standardHeader" testID="profile-screen" style={ProfileStyles.ground}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={ProfileStyles.content}>
         <View style={ProfileStyles.avatarBlock}>
-          <TouchableOpacity activeOpacity={0.8} onPress={selectPhotoTapped} testID="profile-avatar">
+          <TouchableOpacity
+            activeOpacity={0.8}
+            onPress={() => void selectPhotoTapped()}
+            disabled={upload.busy}
+            aria-disabled={upload.busy}
+            testID="profile-avatar"
+          >
             <Image source={headImg} style={ProfileStyles.avatar} testID="profile-avatar-image" />
             <Image source={require('../images/photo.png')} style={ProfileStyles.badge} />
           </TouchableOpacity>
@@ -154,7 +150,13 @@ export default function Profile() {
         </View>
 
         <View style={ProfileStyles.spacer} />
-        <TouchableOpacity style={ProfileStyles.button} onPress={submit} testID="profile-submit">
+        <TouchableOpacity
+          style={[ProfileStyles.button, save.busy && ProfileStyles.busy]}
+          onPress={submit}
+          disabled={save.busy}
+          aria-disabled={save.busy}
+          testID="profile-submit"
+        >
           <Text style={ProfileStyles.buttonText}>立即保存</Text>
         </TouchableOpacity>
       </ScrollView>
@@ -163,6 +165,7 @@ export default function Profile() {
 }
 
 const ProfileStyles = StyleSheet.create({
+  busy: { opacity: 0.5 },
   ground: { backgroundColor: '#F5F5F5' },
   content: { flexGrow: 1, paddingBottom: dp(80) },
   avatarBlock: { alignItems: 'center', paddingTop: dp(81), paddingBottom: dp(50) },

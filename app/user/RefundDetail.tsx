@@ -18,7 +18,7 @@ const RED = '#E54D42';
 /** How the refund of a proxy-sweep order stands: number, amount and the steps so far. */
 export default function RefundDetail() {
   const route = useRoute<AppRoute<'RefundDetail'>>();
-  const data = useAfterSaleRecord(refundOrderInfo, route.params.id);
+  const data = useAfterSaleRecord('refund_order_info', refundOrderInfo, route.params.id);
 
   const resultList = () =>
     entries(data.list).map((step, i) => {

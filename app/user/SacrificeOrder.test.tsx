@@ -151,7 +151,8 @@ describe('SacrificeOrder actions', () => {
     fireEvent.press(screen.getByTestId('sacrificeorder-refunddetail-1'));
     expect(navigate).toHaveBeenLastCalledWith('RefundDetail', { id: '32' });
     fireEvent.press(screen.getByTestId('sacrificeorder-refund-2'));
-    expect(navigate).toHaveBeenLastCalledWith('GoRefund', { data: ROWS[2] });
+    // The record goes as read, every field the screens use present.
+    expect(navigate).toHaveBeenLastCalledWith('GoRefund', { data: expect.objectContaining(ROWS[2]) });
     fireEvent.press(screen.getByTestId('sacrificeorder-result-4'));
     expect(navigate).toHaveBeenLastCalledWith('SacrificeResult', { id: 35 });
   });
@@ -175,12 +176,14 @@ describe('SacrificeOrder actions', () => {
   it('posts a delete without the loading overlay, a cancel with it', async () => {
     const { service } = open({ delete_fete_order: done, cancel_fete_order: done });
     await settle();
-    service.hold('delete_fete_order');
+    const release = service.hold('delete_fete_order');
     fireEvent.press(screen.getByTestId('sacrificeorder-delete-3'));
     fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
     await settle();
     expect(service.last('delete_fete_order')).toBeDefined();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    release();
+    await settle();
     service.hold('cancel_fete_order');
     fireEvent.press(screen.getByTestId('sacrificeorder-cancel-0'));
     fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
@@ -253,5 +256,23 @@ describe('SacrificeOrder actions', () => {
     await settle();
     expect(wxpay).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('SacrificeOrder after a delete', () => {
+  it('drops the deleted row at once, before page 1 comes again, so it cannot be opened', async () => {
+    const { service } = open({ delete_fete_order: done });
+    await settle();
+    expect(cards()).toHaveLength(5);
+    const release = service.hold('fete_order_list');
+    fireEvent.press(screen.getByTestId('sacrificeorder-delete-3'));
+    fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
+    await settle();
+    expect(cards()).toHaveLength(4);
+    expect(screen.queryByText('已取消')).toBeNull();
+    expect(screen.getByText('订单已删除！')).toBeTruthy();
+    release();
+    await settle();
+    expect(listCalls(service)).toHaveLength(2);
   });
 });

@@ -19,7 +19,7 @@ import {
   type FeteOrder,
 } from './feteOrder';
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from './feteOrderApi';
-import { FETE_ACTION_IDS, feteOrderActions } from './orderActions';
+import { FETE_ACTION_IDS, useFeteOrderActions } from './orderActions';
 import { OrderCard, OrderListView } from './OrderListView';
 import { PillButton, useOrderList } from './orderScreens';
 
@@ -30,17 +30,16 @@ export default function SacrificeOrder() {
   // The dial text keeps the hotline of the moment the screen was created.
   const [operationText] = useState(() => feteQuestions(all.phone));
   const list = useOrderList<FeteOrder>({
-    fetchPage: (token, tab, page) => {
-      const filter = tabFilter(tab);
-      return getFeteOrderList({ token, status: filter.status, refund_status: filter.refund_status, page });
-    },
+    key: 'fete_order_list',
+    fetchPage: (tab, page) => getFeteOrderList({ ...tabFilter(tab), page }),
     cancel: cancelFeteOrder,
-    remove: deleteFeteOrder,
+    remove: (id) => deleteFeteOrder(id),
     cancelledToast: FETE_CANCELLED_TOAST,
     deletedToast: FETE_DELETED_TOAST,
     onTab: (i) => setRefund(i === 4 ? 1 : 0),
   });
-  const { openModal, nextBtn } = feteOrderActions(list);
+  const { openModal, nextBtn, paying } = useFeteOrderActions(list);
+  const busy = paying || list.busy;
 
   const orderButton = (button: FeteButton, item: FeteOrder, i: number) => (
     <PillButton
@@ -49,6 +48,7 @@ export default function SacrificeOrder() {
       kind={button.kind}
       width={button.width}
       onPress={() => openModal(button.action, item)}
+      disabled={busy}
       testID={`sacrificeorder-${FETE_ACTION_IDS[button.action]}-${i}`}
     />
   );

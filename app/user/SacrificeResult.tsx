@@ -17,7 +17,7 @@ const PER_ROW = 3;
 /** The staff's photos and message after carrying out a proxy-sweep order. */
 export default function SacrificeResult() {
   const route = useRoute<AppRoute<'SacrificeResult'>>();
-  const data = useAfterSaleRecord(serviceFeedback, route.params.id);
+  const data = useAfterSaleRecord('feedback', serviceFeedback, route.params.id);
 
   const imgList = () =>
     rowsOf(entries(data.feedback_img), PER_ROW).map((row, r) => (

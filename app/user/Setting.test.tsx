@@ -12,7 +12,7 @@ import Setting from './Setting';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const LOGOUT = '请确认是否退出当前账号？';
-const DEREGISTER = '请确认是否注销当前账号？';
+const DEREGISTER = '注销需联系客服，本操作仅退出当前设备登录';
 
 const settle = (ms = 10) => pass(ms);
 
@@ -81,15 +81,20 @@ describe('Setting confirm dialog', () => {
   });
 
   it.each([
-    ['退出当前账户', 'setting-logout'],
-    ['注销账号', 'setting-deregister'],
-  ])('%s confirmed ends the session locally', async (_label, control) => {
-    const { store, service } = await open();
+    ['退出当前账户', 'setting-logout', LOGOUT],
+    // Nothing closes the account: the dialog says so, and confirming signs out on this phone only.
+    ['注销账号', 'setting-deregister', DEREGISTER],
+  ])('%s: the dialog says what happens, and confirmed it signs out on this phone only', async (_label, control, text) => {
+    const { store, service, client } = await open();
+    client.setQueryData(['fete_order_list', 0], { pages: [[{ id: 1 }]], pageParams: [1] });
     fireEvent.press(screen.getByTestId(control));
+    expect(question()).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('setting-confirm-confirm'));
     await settle();
     expect(await Storage.get('token')).toBe('');
     expect(store.getState().loginIn.User).toEqual({});
+    // What the signed-in user saw is forgotten with the session.
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
     expect(service.calls).toEqual([]);

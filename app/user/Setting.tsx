@@ -1,10 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
-import { Storage } from '../core/storage';
+import { saveSessionToken } from '../core/query';
 import { Text } from '../core/Text';
 import { navigate } from '../navigation/navigation';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
@@ -13,8 +14,11 @@ const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
 const DARK = '#333333';
 
-/** The dialog's questions by `type`: 0 sign out, 1 deregister. */
-export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '请确认是否注销当前账号？'] as const;
+/**
+ * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an
+ * account, so "注销账号" says plainly that it only signs out here and the account stays.
+ */
+export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '注销需联系客服，本操作仅退出当前设备登录'] as const;
 
 interface RowProps {
   label: string;
@@ -45,6 +49,7 @@ function SettingRow({ label, icon, onPress, right, line = true, testID }: RowPro
 /** Settings: the profile, About, the cache entry, and the end of the session. */
 export default function Setting() {
   const { onLogin } = useSession();
+  const client = useQueryClient();
   const [confirmType, setConfirmType] = useState(false);
   const [type, setType] = useState<0 | 1>(0);
 
@@ -55,7 +60,7 @@ export default function Setting() {
 
   // Signing out and deregistering end the session here only; the service is not told.
   const loginOut = () => {
-    Storage.save('token', '').catch(() => undefined);
+    saveSessionToken('', client).catch(() => undefined);
     onLogin('');
     navigate('UserRouter');
   };

@@ -2,7 +2,7 @@ import '../core/globals';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { renderScreen, pass } from '../../jest/render';
 import { mockService } from '../../jest/service';
@@ -13,6 +13,7 @@ import { navigate } from '../navigation/navigation';
 import configAnswer from './__fixtures__/User_config.json';
 import userInfo from './__fixtures__/User_user_info.json';
 import User, { ServiceChooser } from './User';
+import { BANNER_TEXT } from './userTab';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
@@ -113,6 +114,13 @@ describe('User header', () => {
   });
 });
 
+describe('User points banner', () => {
+  it('draws "我的积分" in the deep green that reads over its picture', async () => {
+    await open();
+    expect(StyleSheet.flatten(screen.getByText('我的积分').props.style).color).toBe(BANNER_TEXT);
+  });
+});
+
 describe('User navigation', () => {
   it.each<[string, unknown[]]>([
     ['user-integral', ['Integral']],
@@ -164,8 +172,8 @@ describe('User hotline dialog', () => {
     expect(screen.getByTestId('user-phone-question')).toHaveTextContent('拨打客服电话：0571-88886666吗？');
     fireEvent.press(screen.getByTestId('user-phone-confirm'));
     await settle();
-    expect(canOpen).toHaveBeenCalledWith('tel: 0571-88886666');
-    expect(openURL).toHaveBeenCalledWith('tel: 0571-88886666');
+    expect(canOpen).toHaveBeenCalledWith('tel:0571-88886666');
+    expect(openURL).toHaveBeenCalledWith('tel:0571-88886666');
     expect(screen.getByTestId('user-phone')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import '../core/globals';
 
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import {
   Image,
@@ -21,8 +22,9 @@ import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
+import type { MainTabsParamList } from '../navigation/types';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
-import { hidesWorship, maskMobile, TOMB_ORDER_SHORTCUTS } from './userTab';
+import { BANNER_TEXT, hidesWorship, maskMobile, TOMB_ORDER_SHORTCUTS } from './userTab';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
@@ -122,9 +124,16 @@ export function ServiceChooser({ visible, onStele, onCeremony, onCancel }: Servi
 /** The User tab: who is signed in, the points, the orders and the account screens. */
 export default function User() {
   const { User: user } = useSession();
+  const route = useRoute<RouteProp<MainTabsParamList, 'User'>>();
   const [is_show, setIs_show] = useState<ServerConfig['is_show']>(1);
   const [PhoneType, setPhoneType] = useState(false);
   const [BusinessType, setBusinessType] = useState(false);
+
+  // Another screen asks for the service chooser by handing the tab a new `showService`.
+  const showService = route.params?.showService;
+  useEffect(() => {
+    if (showService !== undefined) setBusinessType(true);
+  }, [showService]);
 
   useEffect(() => {
     let alive = true;
@@ -284,7 +293,7 @@ const UserStyles = StyleSheet.create({
   },
   bannerSide: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: dp(36), height: dp(36), marginRight: dp(14) },
-  bannerText: { fontSize: dp(28), color: '#FFF3D6' },
+  bannerText: { fontSize: dp(28), fontWeight: 'bold', color: BANNER_TEXT },
   bannerArrow: { width: dp(12), height: dp(20), marginLeft: dp(10) },
   card,
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

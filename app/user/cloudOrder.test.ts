@@ -24,7 +24,18 @@ describe('online-worship status table', () => {
   ])('status %p reads %s; card %j, detail bar %j', (status, label, card, bar) => {
     expect(cloudStatusLabel({ status })).toBe(label);
     expect(texts(cardButtons({ status }))).toEqual(card);
-    expect(texts(barButtons({ status }))).toEqual(bar);
+    expect(texts(barButtons({ status, invoice: 'https://cdn.example.test/invoice/1.png' }))).toEqual(bar);
+  });
+
+  it.each([
+    [2, '', []],
+    [3, null, []],
+    [2, undefined, []],
+    [0, '', ['删除订单']],
+    [1, '', ['取消订单', '立即支付']],
+    [2, 'https://cdn.example.test/invoice/1.png', ['查看发票']],
+  ])('status %p with invoice %p: the detail bar offers %j', (status, invoice, bar) => {
+    expect(texts(barButtons({ status, invoice }))).toEqual(bar);
   });
 
   it.each([

@@ -99,8 +99,10 @@ export function cardButtons(order: Pick<CloudSacrificeOrder, 'status'>): readonl
   return CLOUD_STATUS_TABLE[cloudOrderState(order)].card;
 }
 
-export function barButtons(order: Pick<CloudSacrificeOrder, 'status'>): readonly CloudButton[] {
-  return CLOUD_STATUS_TABLE[cloudOrderState(order)].bar;
+/** The detail's bar; "查看发票" only when the order has an invoice (an empty one would open a blank page). */
+export function barButtons(order: Pick<CloudSacrificeOrder, 'status' | 'invoice'>): readonly CloudButton[] {
+  const bar = CLOUD_STATUS_TABLE[cloudOrderState(order)].bar;
+  return asText(order.invoice) === '' ? bar.filter((button) => button.action !== CloudAction.Invoice) : bar;
 }
 
 /** A card offers "查看发票" only for status 2 with an invoice. */

@@ -1,48 +1,62 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, list, record, text, v } from '../core/schema';
 import type { RecordId } from '../navigation/types';
-import type { CloudSacrificeOrder, CloudTabStatus } from './cloudOrder';
+import { pageOf } from './pageSchema';
+import type { CloudSacrificeOrder, CloudSacrificeOrderLine, CloudTabStatus } from './cloudOrder';
 
-// The online-worship order paths. Each params type lists its fields in signing order.
+// The online-worship order paths, each with its parameters in signing order.
 
-export type CloudOrderListParams = {
-  token: string;
-  /** '' on the first tab, else 1, 2 or 0. */
-  status: CloudTabStatus;
-  /** From 1. */
-  page: number;
-};
+const lineSchema: v.GenericSchema<unknown, CloudSacrificeOrderLine> = record({
+  img: text(),
+  name: text(),
+  price: id(),
+  number: id(),
+});
 
-export type CloudOrderInfoParams = {
-  token: string;
-  /** The route's `id` as received. */
-  id: RecordId;
-};
+/** The fields the online-worship screens read of an order. */
+export const cloudOrderSchema: v.GenericSchema<unknown, CloudSacrificeOrder> = record({
+  id: id(),
+  order_sn: text(),
+  status: id(),
+  pay_type: id(),
+  money: id(),
+  amount: id(),
+  integral: id(),
+  invoice: text(),
+  mark: text(),
+  created_time: id(),
+  pay_status: id(),
+  pay_time: id(),
+  order_info: list(lineSchema),
+});
 
-export type CloudOrderChangeParams = {
-  /** The order's `id` as the row holds it. */
-  id: RecordId;
-  token: string;
-};
+// A page must be a record; rows it lacks make an empty page.
+const listSchema = pageOf(cloudOrderSchema);
 
 /** One page of the user's online-worship orders, with the loading overlay. */
-export function getCloudOrderList(params: CloudOrderListParams): Promise<ApiResponse<ListPage<CloudSacrificeOrder>>> {
-  return HttpClient.FormDate<ListPage<CloudSacrificeOrder>>('sacrifice_order_list', Data(params));
+export async function getCloudOrderList(status: CloudTabStatus, p: number): Promise<CloudSacrificeOrder[]> {
+  const { data } = await callService('sacrifice_order_list', (token) => ({ token, status, page: p }), {
+    overlay: true,
+    schema: listSchema,
+  });
+  return data.data;
 }
 
 /** One order in full, with the loading overlay. */
-export function getCloudOrderInfo(params: CloudOrderInfoParams): Promise<ApiResponse<CloudSacrificeOrder>> {
-  return HttpClient.FormDate<CloudSacrificeOrder>('sacrifice_order_info', Data(params));
+export async function getCloudOrderInfo(orderId: RecordId | undefined): Promise<CloudSacrificeOrder> {
+  const { data } = await callService('sacrifice_order_info', (token) => ({ token, id: orderId ?? '' }), {
+    overlay: true,
+    schema: cloudOrderSchema,
+  });
+  return data;
 }
 
 /** Cancels an order, with the loading overlay. */
-export function cancelCloudOrder(params: CloudOrderChangeParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('sacrifice_channel_order', Data(params));
+export function cancelCloudOrder(orderId: RecordId): Promise<unknown> {
+  return callService('sacrifice_channel_order', (token) => ({ id: orderId, token }), { overlay: true });
 }
 
 /** Deletes an order: the list posts it without the overlay, the detail with it. */
-export function deleteCloudOrder(params: CloudOrderChangeParams, overlay = false): Promise<ApiResponse<unknown>> {
-  return overlay
-    ? HttpClient.FormDate('sacrifice_delete_order', Data(params))
-    : HttpClient.GetUser('sacrifice_delete_order', Data(params));
+export function deleteCloudOrder(orderId: RecordId, overlay = false): Promise<unknown> {
+  return callService('sacrifice_delete_order', (token) => ({ id: orderId, token }), { overlay });
 }

@@ -1,27 +1,26 @@
-import { HttpClient, type ApiResponse } from '../core/http';
 import type { PickedImage } from '../core/pickImage';
-import { Data } from '../core/sign';
-import { uploadImage, type UploadedImage } from '../core/upload';
+import { callService } from '../core/service';
+import type { UploadedImage } from '../core/upload';
+import { uploadPicture } from '../core/uploadPicture';
 
-// Service paths of the problem feedback. Each params type lists its fields in signing order.
+// Service paths of the problem feedback.
 
 /** 1 idea, 2 malfunction, 3 other. */
 export type FeedbackType = 1 | 2 | 3;
 
-export type QuestionParams = {
-  token: string;
+export interface QuestionInput {
   type: FeedbackType;
   /** `img` of every uploaded photo, joined by ","; '' without photos. */
   img: string;
   content: string;
   mobile: string;
-};
-
-/** One photo, as an unsigned upload. */
-export function questionImgUpload(image: PickedImage): Promise<ApiResponse<UploadedImage>> {
-  return uploadImage('question_img_upload', image);
 }
 
-export function question(params: QuestionParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('question', Data(params));
+/** One photo, as an unsigned upload. */
+export function questionImgUpload(image: PickedImage): Promise<UploadedImage> {
+  return uploadPicture('question_img_upload', image);
+}
+
+export function question({ type, img, content, mobile }: QuestionInput): Promise<unknown> {
+  return callService('question', (token) => ({ token, type, img, content, mobile }), { overlay: true });
 }

@@ -34,10 +34,16 @@ describe('proxy-sweep status table', () => {
     expect(buttons(order)).toEqual(expected);
   });
 
-  it('compares digits only: an empty or missing refund_status is not 0', () => {
-    expect(feteOrderState({ refund_status: '', status: 1 })).toBe('refundFailed');
-    expect(feteOrderState({ status: 1 })).toBe('refundFailed');
-    expect(feteOrderState({ refund_status: 0 })).toBe('completed');
+  it.each([
+    ['empty', { refund_status: '', status: 1 }, 'unpaid', '待付款'],
+    ['blank', { refund_status: ' ', status: 2 }, 'awaitingService', '待祭祀'],
+    ['missing', { status: 1 }, 'unpaid', '待付款'],
+    ['null', { refund_status: null, status: 0 }, 'cancelled', '已取消'],
+    ['0 without a status', { refund_status: 0 }, 'completed', '已完成'],
+    ['a word', { refund_status: 'x', status: 1 }, 'refundFailed', '退款失败'],
+  ] as const)('a %s refund_status: %s, no refund failure unless one was reported', (_n, order, state, label) => {
+    expect(feteOrderState(order as Parameters<typeof feteOrderState>[0])).toBe(state);
+    expect(feteStatusLabel(order as Parameters<typeof feteStatusLabel>[0])).toBe(label);
   });
 
   it('draws "立即支付" and "查看祭祀反馈" filled green at 150 and 200 units, the rest as grey pills', () => {

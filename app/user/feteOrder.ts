@@ -109,12 +109,17 @@ export function sameNumber(value: unknown, n: number): boolean {
   return false;
 }
 
+/** A `refund_status` the service left out or sent empty: no refund was asked. */
+function noRefund(refund: unknown): boolean {
+  return refund === undefined || refund === null || (typeof refund === 'string' && refund.trim() === '') || sameNumber(refund, 0);
+}
+
 /** `refund_status` first; `status` decides only when no refund was asked. */
 export function feteOrderState(order: Pick<FeteOrder, 'status' | 'refund_status'>): FeteOrderState {
   const refund = order.refund_status;
   if (sameNumber(refund, 1)) return 'refunding';
   if (sameNumber(refund, 2)) return 'refunded';
-  if (!sameNumber(refund, 0)) return 'refundFailed';
+  if (!noRefund(refund)) return 'refundFailed';
   if (sameNumber(order.status, 0)) return 'cancelled';
   if (sameNumber(order.status, 1)) return 'unpaid';
   if (sameNumber(order.status, 2)) return 'awaitingService';

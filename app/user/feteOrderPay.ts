@@ -1,30 +1,28 @@
-import { isOk } from '../core/http';
 import { alipay, wxpay } from '../core/payment';
-import { getToken } from '../core/storage';
-import { showToast } from '../core/toast';
+import type { PaymentParams } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import { payParam, type PayChannel } from '../worship/orderApi';
 import { asText, paysByWechat, payOutcomeType, type FeteOrder } from './feteOrder';
 
+/** An order's payment parameters, ready for the module its `pay_type` names. */
+export interface OrderPayment {
+  orderSn: string;
+  payType: unknown;
+  params: PaymentParams;
+}
+
+/** The payment parameters of a proxy-sweep order; `pay_type` goes as the order holds it. */
+export async function feteOrderPayment(order: FeteOrder): Promise<OrderPayment> {
+  const orderSn = asText(order.order_sn);
+  const params = await payParam({ order_sn: orderSn, pay_type: order.pay_type as PayChannel | string });
+  return { orderSn, payType: order.pay_type, params };
+}
+
 /**
- * The payment hand-off of a proxy-sweep order: its payment parameters, then WeChat Pay (`pay_type` 1)
- * or Alipay, then PayResult with the module's outcome. A module that yields no outcome (its own toast)
- * leaves PayResult closed.
+ * WeChat Pay (`pay_type` 1) or Alipay with the parameters unchanged, then PayResult with the module's
+ * outcome. A module that yields no outcome (its own toast) leaves PayResult closed.
  */
-export async function payFeteOrder(order: FeteOrder): Promise<void> {
-  const token = await getToken();
-  const res = await payParam({
-    order_sn: asText(order.order_sn),
-    type: 2,
-    // Sent as the order holds it, number or text.
-    pay_type: order.pay_type as PayChannel | string,
-    token,
-  });
-  if (!isOk(res)) {
-    showToast(res.message ?? '', 1500);
-    return;
-  }
-  const payment = res.data ?? {};
-  const outcome = await (paysByWechat(order.pay_type) ? wxpay(payment) : alipay(payment));
-  navigate('PayResult', { orderSn: asText(order.order_sn), type: payOutcomeType(order.pay_type, outcome), jisiType: 0 });
+export async function handOff({ orderSn, payType, params }: OrderPayment, jisiType: 0 | 1): Promise<void> {
+  const outcome = await (paysByWechat(payType) ? wxpay(params) : alipay(params));
+  navigate('PayResult', { orderSn, type: payOutcomeType(payType, outcome), jisiType });
 }

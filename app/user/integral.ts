@@ -4,14 +4,14 @@ export const EARNED_COLOR = '#1F9D7D';
 export const SPENT_COLOR = '#FA5D5D';
 
 /** Type 0, the number or the text, is points earned; any other value points spent. */
-export function isEarned(type: PointsEntry['type']): boolean {
+export function isEarned(type: PointsEntry['type'] | undefined | null): boolean {
   // eslint-disable-next-line eqeqeq
   return type != null && type == 0;
 }
 
 /** The signed amount of a row. */
-export function amountText(entry: PointsEntry): string {
-  return `${isEarned(entry.type) ? '+' : '-'}${entry.integral ?? ''}`;
+export function amountText(entry: { type?: PointsEntry['type']; integral: PointsEntry['integral'] }): string {
+  return `${isEarned(entry.type) ? '+' : '-'}${entry.integral}`;
 }
 
 /** The balance as the banner shows it; nothing until a record has arrived. */

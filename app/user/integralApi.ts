@@ -1,21 +1,30 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, record, text, v } from '../core/schema';
+import { pageOf } from './pageSchema';
 
-// Service paths of the points screen. Each params type lists its fields in signing order.
+// Service paths of the points screen.
 
 /** A row of `integral_list`. */
 export interface PointsEntry {
-  name?: string;
+  name: string;
   /** A display text, shown as it comes. */
-  created_at?: string;
+  created_at: string;
   /** 0 (number or text) earned; anything else spent. */
-  type?: number | string;
+  type: number | string;
   /** The amount, without sign. */
-  integral?: number | string;
+  integral: number | string;
 }
 
-export type IntegralListParams = { token: string; page: number };
+const entrySchema: v.GenericSchema<unknown, PointsEntry> = record({
+  name: text(),
+  created_at: text(),
+  type: id(),
+  integral: id(),
+});
 
-export function integralList(params: IntegralListParams): Promise<ApiResponse<ListPage<PointsEntry>>> {
-  return HttpClient.FormDate<ListPage<PointsEntry>>('integral_list', Data(params));
+const listSchema = pageOf(entrySchema);
+
+export async function integralList(p: number): Promise<PointsEntry[]> {
+  const { data } = await callService('integral_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
+  return data.data;
 }

@@ -3,8 +3,9 @@ import type { UserTomb } from '../product/tombListApi';
 // The invited members' rows and the grant dialog's ticks.
 
 /** The date part of "2020-05-01 10:00:00". */
-export function dateOf(createdAt: string | undefined): string {
-  return (createdAt ?? '').split(' ')[0];
+export function dateOf(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+  return String(createdAt).split(' ')[0];
 }
 
 /** 0 registered; any other value counts as downloaded. */

@@ -1,49 +1,62 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, record, text, v } from '../core/schema';
 import type { RecordId } from '../navigation/types';
+import { pageOf } from './pageSchema';
 
-// Service paths of the invitation screen. Each params type lists its fields in signing order.
-// The member's grant rows come from `userTomb` of the tomb list.
+// Service paths of the invitation screen. The member's grant rows come from `userTomb` of the tomb list.
 
 /** The `data` of `invite`. */
 export interface InviteSummary {
-  code?: string;
+  code: string;
   /** The most points that inviting can earn. */
-  invite_integral?: number | string;
-  invite_count?: number | string;
-  integral_count?: number | string;
+  invite_integral: number | string;
+  invite_count: number | string;
+  integral_count: number | string;
 }
 
 /** A row of `invite_list`. */
 export interface InvitedFriend {
   id: RecordId;
-  user_name?: string;
+  user_name: string;
   /** Date and time separated by a blank. */
-  created_at?: string;
+  created_at: string;
   /** 0 registered, 1 downloaded the app. */
-  is_download?: number | string;
+  is_download: number | string;
 }
 
-export type InviteParams = { token: string };
+const summarySchema: v.GenericSchema<unknown, InviteSummary> = record({
+  code: text(),
+  invite_integral: id(0),
+  invite_count: id(0),
+  integral_count: id(0),
+});
 
-export type InviteListParams = { token: string; page: number };
+const friendSchema: v.GenericSchema<unknown, InvitedFriend> = record({
+  id: id(),
+  user_name: text(),
+  created_at: text(),
+  is_download: id(),
+});
 
-export type ImpowerTombParams = {
-  token: string;
+const listSchema = pageOf(friendSchema);
+
+export interface ImpowerTombInput {
   member_id: RecordId;
   /** The granted tombs' ids joined by ","; '' grants none. */
   id: string;
-};
+}
 
 /** No loading overlay: it runs beside the first members' page. */
-export function invite(params: InviteParams): Promise<ApiResponse<InviteSummary>> {
-  return HttpClient.GetUser<InviteSummary>('invite', Data(params));
+export async function invite(): Promise<InviteSummary> {
+  const { data } = await callService('invite', (token) => ({ token }), { schema: summarySchema });
+  return data;
 }
 
-export function inviteList(params: InviteListParams): Promise<ApiResponse<ListPage<InvitedFriend>>> {
-  return HttpClient.FormDate<ListPage<InvitedFriend>>('invite_list', Data(params));
+export async function inviteList(p: number): Promise<InvitedFriend[]> {
+  const { data } = await callService('invite_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
+  return data.data;
 }
 
-export function impowerTomb(params: ImpowerTombParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('impower_tomb', Data(params));
+export function impowerTomb({ member_id, id: ids }: ImpowerTombInput): Promise<unknown> {
+  return callService('impower_tomb', (token) => ({ token, member_id, id: ids }), { overlay: true });
 }

@@ -2,7 +2,7 @@ import type { RecordId } from '../navigation/types';
 import type { ServiceNotice } from './noticeApi';
 
 /** Status 0, the number or the text, is unread; every other value read. */
-export function isUnread(notice: ServiceNotice): boolean {
+export function isUnread(notice: Pick<ServiceNotice, 'id'> & { status?: ServiceNotice['status'] }): boolean {
   return String(notice.status) === '0';
 }
 

@@ -1,27 +1,37 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, record, text, v } from '../core/schema';
 import type { RecordId } from '../navigation/types';
+import { pageOf } from './pageSchema';
 
-// Service paths of the service notices. Each params type lists its fields in signing order.
+// Service paths of the service notices.
 
 /** A row of `notice_list`. */
 export interface ServiceNotice {
   id: RecordId;
   /** 0 (number or text) unread; anything else read. */
-  status?: number | string;
-  name?: string;
-  created_at?: string;
-  content?: string;
+  status: number | string;
+  name: string;
+  created_at: string;
+  content: string;
 }
 
-export type NoticeListParams = { token: string; page: number };
+const noticeSchema: v.GenericSchema<unknown, ServiceNotice> = record({
+  id: id(),
+  // A notice without a status is not taken for unread.
+  status: id(1),
+  name: text(),
+  created_at: text(),
+  content: text(),
+});
 
-export type ReadParams = { token: string; id: RecordId };
+const listSchema = pageOf(noticeSchema);
 
-export function noticeList(params: NoticeListParams): Promise<ApiResponse<ListPage<ServiceNotice>>> {
-  return HttpClient.FormDate<ListPage<ServiceNotice>>('notice_list', Data(params));
+export async function noticeList(p: number): Promise<ServiceNotice[]> {
+  const { data } = await callService('notice_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
+  return data.data;
 }
 
-export function readNotice(params: ReadParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate('read', Data(params));
+/** Tells the service a notice was read; the screen says something of its own on a refusal. */
+export function readNotice(noticeId: RecordId): Promise<unknown> {
+  return callService('read', (token) => ({ token, id: noticeId }), { overlay: true });
 }

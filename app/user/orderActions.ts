@@ -1,12 +1,13 @@
 import '../core/globals';
 import { openTel } from '../core/links';
+import { useServiceAction } from '../core/query';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
 import { OrderAction, type OrderActionCode } from '../product/tombOrder';
 import { CloudAction, dialogIndex as cloudDialogIndex, paysByPoints, type CloudActionCode, type CloudSacrificeOrder } from './cloudOrder';
-import { pay as payCloudOrder, tellFail as completeByPoints } from './cloudOrderPay';
+import { cloudOrderPayment, completeByPoints } from './cloudOrderPay';
 import { asText, dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
-import { payFeteOrder } from './feteOrderPay';
+import { feteOrderPayment, handOff } from './feteOrderPay';
 
 // What the buttons of an order do, alike on its list card and on its detail.
 
@@ -44,13 +45,17 @@ export const TOMB_ACTION_IDS: Record<OrderActionCode, string> = {
 export interface OrderChanges {
   operationIndex: number;
   openDialog: (dialog: number, id: RecordId) => void;
-  cancelOrdere: () => Promise<void>;
-  deleteOrdere: () => Promise<void>;
+  cancelOrdere: () => void;
+  deleteOrdere: () => void;
 }
 
-/** `openModal` and `nextBtn` of a proxy-sweep order. */
-export function feteOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {
-  const pay = (order: FeteOrder) => void payFeteOrder(order);
+/** `openModal` and `nextBtn` of a proxy-sweep order; `paying` while its payment parameters are asked. */
+export function useFeteOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {
+  const payAction = useServiceAction(feteOrderPayment);
+
+  const pay = (order: FeteOrder) => {
+    payAction.run(order, { onSuccess: (payment) => void handOff(payment, 0) });
+  };
 
   const openModal = (code: FeteActionCode, order: FeteOrder) => {
     const dialog = feteDialogIndex(code);
@@ -68,19 +73,26 @@ export function feteOrderActions({ operationIndex, openDialog, cancelOrdere, del
   const callPhone = () => void openTel(all.phone);
 
   const nextBtn = () => {
-    if (operationIndex === 0) void cancelOrdere();
-    else if (operationIndex === 1) void deleteOrdere();
+    if (operationIndex === 0) cancelOrdere();
+    else if (operationIndex === 1) deleteOrdere();
     else callPhone();
   };
 
-  return { openModal, nextBtn };
+  return { openModal, nextBtn, paying: payAction.busy };
 }
 
-/** `openModal` and `nextBtn` of an online-worship order. */
-export function cloudOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {
-  const tellFail = (orderSn: string) => void completeByPoints(orderSn);
+/** `openModal` and `nextBtn` of an online-worship order; `paying` while a payment step is asked. */
+export function useCloudOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {
+  const pointsAction = useServiceAction(completeByPoints);
+  const payAction = useServiceAction(cloudOrderPayment);
 
-  const pay = (order: CloudSacrificeOrder) => void payCloudOrder(order);
+  const tellFail = (orderSn: string) => {
+    pointsAction.run(orderSn, { onSuccess: () => navigate('PayResult', { orderSn, type: 0, jisiType: 1 }) });
+  };
+
+  const pay = (order: CloudSacrificeOrder) => {
+    payAction.run(order, { onSuccess: (payment) => void handOff(payment, 1) });
+  };
 
   const openModal = (code: CloudActionCode, order: CloudSacrificeOrder) => {
     const dialog = cloudDialogIndex(code);
@@ -95,9 +107,9 @@ export function cloudOrderActions({ operationIndex, openDialog, cancelOrdere, de
   };
 
   const nextBtn = () => {
-    if (operationIndex === 0) void cancelOrdere();
-    else void deleteOrdere();
+    if (operationIndex === 0) cancelOrdere();
+    else deleteOrdere();
   };
 
-  return { openModal, nextBtn };
+  return { openModal, nextBtn, paying: pointsAction.busy || payAction.busy };
 }

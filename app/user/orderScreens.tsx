@@ -1,15 +1,12 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dp } from '../core/dp';
 import { listenOrderList } from '../core/events';
-import { isOk, type ApiResponse, type ListPage } from '../core/http';
-import { refreshQueries, useServiceAction, useServicePages } from '../core/query';
-import { getToken } from '../core/storage';
+import { refreshQueries, useServiceAction, useServicePages, useServiceQuery } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
-import { usePagedRows } from '../core/usePagedRows';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
 import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
@@ -23,13 +20,10 @@ const RED = '#FA5D5D';
 /** The toast's time, and the wait before the User tab opens. */
 const LEAVE_MS = 1500;
 
-/** A cancel or delete of one order. */
-export type OrderChange = (params: { id: RecordId; token: string }) => Promise<ApiResponse<unknown>>;
-
 export interface OrderListSource<T> {
-  /** The list's path name: its queries are `[key, tab]`; `orderList` events refresh `[key]`. */
+  /** The list's path name: the query key is [key, tab]; `orderList` refreshes [key]. */
   key: string;
-  /** One page of the tab's orders; rejects after the layer's toast. */
+  /** One page of the tab's orders. */
   fetchPage: (tab: number, page: number) => Promise<T[]>;
   cancel: (id: RecordId) => Promise<unknown>;
   remove: (id: RecordId) => Promise<unknown>;
@@ -41,168 +35,73 @@ export interface OrderListSource<T> {
   initialTab?: number;
 }
 
-/** Tabs, paging, the order-list event and the confirm dialog of an order list. */
-export function useOrderList<T>(source: OrderListSource<T> | LegacyOrderListSource<T>) {
-  // A screen passes one kind of source for its whole life, so the hooks called never change.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return 'key' in source ? useKeyedOrderList(source) : useLegacyOrderList(source);
-}
+const sameId = (a: unknown, b: RecordId) => String(a) === String(b);
 
-function useKeyedOrderList<T>(source: OrderListSource<T>) {
+/** Tabs, paging, the order-list event and the confirm dialog of an order list. */
+export function useOrderList<T extends { id?: RecordId }>(source: OrderListSource<T>) {
+  const client = useQueryClient();
   const [index, setIndex] = useState(source.initialTab ?? 0);
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId>('');
-  const client = useQueryClient();
-  const latest = useRef(source);
-  latest.current = source;
   const { key } = source;
 
-  const pages = useServicePages<T>([key, index], (page) => latest.current.fetchPage(index, page));
-  const cancelling = useServiceAction((id: RecordId) => latest.current.cancel(id));
-  const removing = useServiceAction((id: RecordId) => latest.current.remove(id));
+  const pages = useServicePages<T>([key, index], (page) => source.fetchPage(index, page));
+  const { rows: newsData, isRefresh, isLoadMore, _onRefresh, _onLoadMore, reload } = pages;
 
-  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: [key] }, client)), [key, client]);
-
-  const changeTab = (i: number) => {
-    setIndex(i);
-    latest.current.onTab?.(i);
-    // Every press asks again, the tab shown too.
-    if (i === index) pages.reload();
-  };
-
-  const openDialog = (dialog: number, id: RecordId) => {
-    setChooseId(id);
-    setOperationIndex(dialog);
-    setOperationType(true);
-  };
-
-  const cancelOrdere = async () => {
-    setOperationType(false);
-    cancelling.run(chooseId, {
-      onSuccess: () => {
-        void refreshQueries({ queryKey: [key, index] }, client);
-        showToast(latest.current.cancelledToast, 1500);
-      },
-    });
-  };
-
-  const deleteOrdere = async () => {
-    setOperationType(false);
-    const id = chooseId;
-    removing.run(id, {
-      onSuccess: () => {
-        // The row leaves at once; the list is asked again behind it.
-        client.setQueryData<InfiniteData<T[], number>>([key, index], (data) =>
-          data ? { ...data, pages: data.pages.map((rows) => rows.filter((row) => (row as { id?: RecordId }).id !== id)) } : data,
-        );
-        void refreshQueries({ queryKey: [key, index] }, client);
-        showToast(latest.current.deletedToast, 1500);
-      },
-    });
-  };
-
-  return {
-    index,
-    newsData: pages.rows,
-    isRefresh: pages.isRefresh,
-    operationType,
-    setOperationType,
-    operationIndex,
-    changeTab,
-    _onRefresh: pages._onRefresh,
-    _onLoadMore: pages._onLoadMore,
-    openDialog,
-    cancelOrdere,
-    deleteOrdere,
-    isLoadMore: pages.isLoadMore,
-    busy: cancelling.busy || removing.busy,
-  };
-}
-
-/** The earlier form of a list's source, with the token and the raw answers. */
-export interface LegacyOrderListSource<T> {
-  /** One page of the tab's orders. */
-  fetchPage: (token: string, tab: number, page: number) => Promise<ApiResponse<ListPage<T>>>;
-  cancel: OrderChange;
-  remove: OrderChange;
-  cancelledToast: string;
-  deletedToast: string;
-  /** Called when the user picks a tab, before the reload. */
-  onTab?: (i: number) => void;
-  /** The tab shown first; 0 unless given. */
-  initialTab?: number;
-}
-
-function useLegacyOrderList<T>(source: LegacyOrderListSource<T>) {
-  const [index, setIndex] = useState(source.initialTab ?? 0);
-  const [operationType, setOperationType] = useState(false);
-  const [operationIndex, setOperationIndex] = useState(0);
-  const [chooseId, setChooseId] = useState<RecordId>('');
-
-  /** The tab a load asks for, current even inside an answer's callback. */
-  const tab = useRef(index);
-  const {
-    data: newsData,
-    isRefresh,
-    pager,
-    alive,
-    getData,
-    reload,
-    _onRefresh,
-    _onLoadMore,
-  } = usePagedRows<T>(async (page) => source.fetchPage(await getToken(), tab.current, page));
-  const latestReload = useRef(reload);
-  latestReload.current = reload;
-
-  useLayoutEffect(() => {
-    getData(pager.refresh());
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => listenOrderList(() => latestReload.current()), []);
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: [key] }, client)), [client, key]);
 
   const changeTab = (i: number) => {
-    tab.current = i;
-    setIndex(i);
     source.onTab?.(i);
-    reload();
-  };
-
-  const openDialog = (dialog: number, id: RecordId) => {
-    setChooseId(id);
-    setOperationIndex(dialog);
-    setOperationType(true);
-  };
-
-  /** After "200": page 1 of the same tab again, and the toast at once. */
-  const afterChange = (answer: ApiResponse<unknown>, done: string) => {
-    if (!alive.current) return;
-    if (!isOk(answer)) {
-      showToast(answer.message ?? '', 1500);
+    if (i === index) {
+      reload();
       return;
     }
-    reload();
-    showToast(done, 1500);
+    // A tab opens empty and asks its page 1.
+    client.removeQueries({ queryKey: [key, i], exact: true });
+    setIndex(i);
   };
 
-  const cancelOrdere = async () => {
-    setOperationType(false);
-    const token = await getToken();
-    source.cancel({ id: chooseId, token }).then((answer) => afterChange(answer, source.cancelledToast));
+  const openDialog = (dialog: number, id: RecordId) => {
+    setChooseId(id);
+    setOperationIndex(dialog);
+    setOperationType(true);
   };
 
-  const deleteOrdere = async () => {
+  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id));
+  const removeAction = useServiceAction((id: RecordId) => source.remove(id));
+
+  const cancelOrdere = () => {
     setOperationType(false);
-    const token = await getToken();
-    source.remove({ id: chooseId, token }).then((answer) => afterChange(answer, source.deletedToast));
+    cancelAction.run(chooseId, {
+      onSuccess: () => {
+        reload();
+        showToast(source.cancelledToast, 1500);
+      },
+    });
+  };
+
+  const deleteOrdere = () => {
+    setOperationType(false);
+    const id = chooseId;
+    removeAction.run(id, {
+      onSuccess: () => {
+        // The row leaves at once, before page 1 comes again.
+        client.setQueryData<InfiniteData<T[], number>>([key, index], (data) =>
+          data && { ...data, pages: data.pages.map((page) => page.filter((row) => !sameId(row.id, id))) },
+        );
+        void refreshQueries({ queryKey: [key, index], exact: true }, client);
+        showToast(source.deletedToast, 1500);
+      },
+    });
   };
 
   return {
     index,
     newsData,
     isRefresh,
+    isLoadMore,
+    busy: cancelAction.busy || removeAction.busy,
     operationType,
     setOperationType,
     operationIndex,
@@ -212,24 +111,20 @@ function useLegacyOrderList<T>(source: LegacyOrderListSource<T>) {
     openDialog,
     cancelOrdere,
     deleteOrdere,
-    isLoadMore: false,
-    busy: false,
   };
 }
 
 export interface OrderDetailSource<T> {
-  load: (token: string) => Promise<ApiResponse<T>>;
-  cancel: OrderChange;
-  remove: OrderChange;
+  /** The query key of the record (path name and id). */
+  key: readonly unknown[];
+  load: () => Promise<T>;
+  cancel: (id: RecordId) => Promise<unknown>;
+  remove: (id: RecordId) => Promise<unknown>;
   cancelledToast: string;
   deletedToast: string;
-  /** Load before the first paint. */
-  early?: boolean;
-  /** Drop a change's answer once the screen is gone. */
-  quietWhenGone?: boolean;
 }
 
-/** The toast of a done change, then the User tab; the screen calls `stopLeave` when it goes. */
+/** The toast of a done change, then the User tab; the timer goes with the screen. */
 export function useLeaveToUser() {
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -250,33 +145,17 @@ export function useLeaveToUser() {
 
 /** The order, the confirm dialog and its actions of an order detail. */
 export function useOrderDetail<T>(source: OrderDetailSource<T>) {
-  const [data, setData] = useState<T | null>(null);
+  const query = useServiceQuery([...source.key], source.load);
+  const data = query.data ?? null;
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId>('');
   const { leave, stopLeave } = useLeaveToUser();
-  const alive = useRef(true);
+  const [done, setDone] = useState(false);
+  const latestStop = useRef(stopLeave);
+  latestStop.current = stopLeave;
 
-  // Fixed per screen, so the hook order never changes.
-  const useMountEffect = source.early ? useLayoutEffect : useEffect;
-  useMountEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-      stopLeave();
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const getData = async () => {
-    const token = await getToken();
-    const res = await source.load(token);
-    if (!alive.current) return;
-    if (!isOk(res)) showToast(res.message ?? '', 1500);
-    else if (res.data) setData(res.data);
-  };
+  useEffect(() => () => latestStop.current(), []);
 
   const openDialog = (dialog: number, id: RecordId) => {
     setOperationIndex(dialog);
@@ -284,32 +163,38 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
     setOperationType(true);
   };
 
-  /** After "200": the toast, then the User tab. */
-  const afterChange = (res: ApiResponse<unknown>, done: string) => {
-    if (source.quietWhenGone && !alive.current) return;
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    leave(done);
+  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id));
+  const removeAction = useServiceAction((id: RecordId) => source.remove(id));
+
+  /** After "200": the toast, then the User tab; the bar's buttons wait for it. */
+  const afterChange = (text: string) => {
+    setDone(true);
+    leave(text);
   };
 
-  const cancelOrdere = async () => {
+  const cancelOrdere = () => {
     setOperationType(false);
-    const token = await getToken();
-    afterChange(await source.cancel({ id: chooseId, token }), source.cancelledToast);
+    cancelAction.run(chooseId, { onSuccess: () => afterChange(source.cancelledToast) });
   };
 
-  const deleteOrdere = async () => {
+  const deleteOrdere = () => {
     setOperationType(false);
-    const token = await getToken();
-    afterChange(await source.remove({ id: chooseId, token }), source.deletedToast);
+    removeAction.run(chooseId, { onSuccess: () => afterChange(source.deletedToast) });
   };
 
-  return { data, operationType, setOperationType, operationIndex, openDialog, cancelOrdere, deleteOrdere };
+  return {
+    data,
+    busy: cancelAction.busy || removeAction.busy || done,
+    operationType,
+    setOperationType,
+    operationIndex,
+    openDialog,
+    cancelOrdere,
+    deleteOrdere,
+  };
 }
 
-export type OrderListState<T> = ReturnType<typeof useKeyedOrderList<T>>;
+export type OrderListState<T extends { id?: RecordId }> = ReturnType<typeof useOrderList<T>>;
 
 /** What the confirm dialog of an order screen reads from its hook. */
 export interface OrderDialogState {
@@ -417,6 +302,7 @@ export function PillButton({
   width = 150,
   style,
   onPress,
+  disabled = false,
   testID,
 }: {
   text: string;
@@ -425,10 +311,18 @@ export function PillButton({
   /** Laid over the pill's own style. */
   style?: StyleProp<ViewStyle>;
   onPress: () => void;
+  /** A control whose send is on its way. */
+  disabled?: boolean;
   testID?: string;
 }) {
   return (
-    <TouchableOpacity style={[orderScreenStyles.pill, { width: dp(width) }, pillBox[kind], style]} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      style={[orderScreenStyles.pill, { width: dp(width) }, pillBox[kind], style, disabled && orderScreenStyles.busy]}
+      onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
+      testID={testID}
+    >
       <Text style={pillText[kind]}>{text}</Text>
     </TouchableOpacity>
   );
@@ -449,6 +343,7 @@ const orderScreenStyles = StyleSheet.create({
   amountLabel: { fontSize: dp(28), color: '#333333' },
   amountValue: { fontSize: dp(28), color: '#333333' },
   amountRed: { fontSize: dp(28), color: RED },
+  busy: { opacity: 0.5 },
   pill: {
     height: dp(54),
     marginLeft: dp(20),

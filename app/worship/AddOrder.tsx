@@ -106,7 +106,7 @@ export default function AddOrder() {
   const pay = async (order_sn: string, channel: PayChannel) => {
     const token = await getToken();
     const params = { order_sn, type: 2, pay_type: channel, token };
-    const res = await (type === 0 ? api.payParam(params) : api.sacrificePayParam(params));
+    const res = await (type === 0 ? api.payParamAnswer(params) : api.sacrificePayParamAnswer(params));
     setPayType(false);
     if (!isOk(res)) {
       showToast(res.message ?? '', 1500);
@@ -119,7 +119,7 @@ export default function AddOrder() {
   };
 
   const tellFail = async (order_sn: string) => {
-    const res = await api.integralNotify({ order_sn });
+    const res = await api.integralNotifyAnswer({ order_sn });
     if (!isOk(res)) {
       showToast(res.message ?? '', 1500);
       return;

@@ -226,8 +226,8 @@ describe('SweepDetail', () => {
     expect(screen.getByTestId('sweepdetail-phone-text')).toHaveTextContent('拨打客服电话：400-820-8820吗？');
     press('phone-confirm');
     await settle();
-    expect(Linking.canOpenURL).toHaveBeenCalledWith('tel: 400-820-8820');
-    expect(Linking.openURL).toHaveBeenCalledWith('tel: 400-820-8820');
+    expect(Linking.canOpenURL).toHaveBeenCalledWith('tel:400-820-8820');
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:400-820-8820');
     expect(screen.getByTestId('sweepdetail-phone-dialog')).toBeTruthy();
     press('phone-cancel');
     expect(screen.queryByTestId('sweepdetail-phone-dialog')).toBeNull();

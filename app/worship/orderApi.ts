@@ -1,4 +1,6 @@
 import { HttpClient, type ApiResponse } from '../core/http';
+import { v } from '../core/schema';
+import { callService } from '../core/service';
 import { Data } from '../core/sign';
 import type { PaymentParams } from '../core/types';
 
@@ -114,19 +116,51 @@ export function createSacrificeOrder(params: CreateSacrificeOrderParams): Promis
   return HttpClient.FormDate<CreatedOrder>('create_sacrifice_order', Data(params));
 }
 
-/** Payment parameters of a proxy-sweep order. */
-export function payParam(params: PayParamParams): Promise<ApiResponse<PaymentParams>> {
+/** Payment parameters of a proxy-sweep order (checkout's form). */
+export function payParamAnswer(params: PayParamParams): Promise<ApiResponse<PaymentParams>> {
   return HttpClient.FormDate<PaymentParams>('payParam', Data(params));
 }
 
-/** Payment parameters of an online-worship order. */
-export function sacrificePayParam(params: PayParamParams): Promise<ApiResponse<PaymentParams>> {
+/** Payment parameters of an online-worship order (checkout's form). */
+export function sacrificePayParamAnswer(params: PayParamParams): Promise<ApiResponse<PaymentParams>> {
   return HttpClient.FormDate<PaymentParams>('sacrificePayParam', Data(params));
 }
 
-/** Completes an online-worship order that points pay in full. No token. */
-export function integralNotify(params: IntegralNotifyParams): Promise<ApiResponse<unknown>> {
+/** Completes an online-worship order that points pay in full (checkout's form). No token. */
+export function integralNotifyAnswer(params: IntegralNotifyParams): Promise<ApiResponse<unknown>> {
   return HttpClient.FormDate<unknown>('integral_notify', Data(params));
+}
+
+/** The payment parameters are handed on unchanged; only a record is usable. */
+const paymentSchema = v.record(v.string(), v.unknown()) as v.GenericSchema<unknown, PaymentParams>;
+
+export interface PayInput {
+  order_sn: string;
+  pay_type: PayChannel | string;
+}
+
+/** Payment parameters of a proxy-sweep order. */
+export async function payParam({ order_sn, pay_type }: PayInput): Promise<PaymentParams> {
+  const { data } = await callService('payParam', (token) => ({ order_sn, type: 2, pay_type, token }), {
+    overlay: true,
+    schema: paymentSchema,
+  });
+  return data;
+}
+
+/** Payment parameters of an online-worship order. */
+export async function sacrificePayParam({ order_sn, pay_type }: PayInput): Promise<PaymentParams> {
+  const { data } = await callService('sacrificePayParam', (token) => ({ order_sn, type: 2, pay_type, token }), {
+    overlay: true,
+    schema: paymentSchema,
+  });
+  return data;
+}
+
+/** Completes an online-worship order that points pay in full; it names its caller. */
+export async function integralNotify({ order_sn }: { order_sn: string }): Promise<unknown> {
+  const { data } = await callService('integral_notify', (token) => ({ order_sn, token }), { overlay: true });
+  return data;
 }
 
 /** Payment information of a proxy-sweep order (no overlay). */

@@ -362,7 +362,8 @@ export const worshipRoutes: Record<string, Route> = {
   payParam: payParamRoute('fete'),
   sacrificePayParam: payParamRoute('sacrifice'),
 
-  integral_notify: publicRoute([[['order_sn', 'text']]], ({ params, worship }) => {
+  // The order screens name their caller with the token; the checkout's form has none.
+  integral_notify: publicRoute([[['order_sn', 'text']], [['order_sn', 'text'], TOKEN]], ({ params, worship }) => {
     worship.completeByPoints(params.text('order_sn'));
     return ok(undefined, '支付成功');
   }),

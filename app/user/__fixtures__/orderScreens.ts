@@ -39,12 +39,14 @@ export const cardsOf = (name: string) => () => screen.queryAllByTestId(new RegEx
 export const statusPages = (service: MockService, path: string) =>
   service.calls.filter((c) => c.path === path).map((c) => [c.params.status, c.params.page]);
 
-/** orderList while `path` is held: the list empties at once, then shows `rows` cards when page 1 comes. */
+/** orderList while `path` is held: page 1 is asked again over the first page shown, then `rows` cards show. */
 export async function expectReloadOnOrderList(service: MockService, path: string, cards: () => unknown[], rows: number) {
+  const shown = cards().length;
   const release = service.hold(path);
   act(() => emitOrderList());
   await settle();
-  expect(cards()).toHaveLength(0);
+  // Page 1 is asked again; until it comes, the first page stays and later pages are gone.
+  expect(cards()).toHaveLength(Math.min(shown, 10));
   release();
   await settle();
   expect(cards()).toHaveLength(rows);

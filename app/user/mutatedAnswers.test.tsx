@@ -1,0 +1,166 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import { renderScreen, settle } from '../../jest/render';
+import { mockService, type Answer, type Route } from '../../jest/service';
+import { NOT_JSON_TEXT } from '../core/http';
+import { configureStore, UserActions } from '../core/session';
+import { Storage } from '../core/storage';
+import CloudOrder from './CloudOrder';
+import CloudOrderDetail from './CloudOrderDetail';
+import Feedback from './Feedback';
+import Integral from './Integral';
+import Invitation from './Invitation';
+import Notice from './Notice';
+import OrderDetail from './OrderDetail';
+import Profile from './Profile';
+import RefundDetail from './RefundDetail';
+import SacrificeOrder from './SacrificeOrder';
+import SacrificeResult from './SacrificeResult';
+import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
+import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
+import integralPage from './__fixtures__/Integral_page_full.json';
+import userInfo from './__fixtures__/Integral_user_info.json';
+import invite from './__fixtures__/Invitation_invite.json';
+import inviteList from './__fixtures__/Invitation_invite_list.json';
+import notices from './__fixtures__/Notice_notice_list.json';
+import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
+import uploaded from './__fixtures__/Profile_upload.json';
+import refundInfo from './__fixtures__/RefundDetail_info.json';
+import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
+import feedback from './__fixtures__/SacrificeResult_feedback.json';
+
+// Each screen's paths fed answers of every wrong kind: no crash, and no stray engine text on screen.
+
+jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../core/pickImage', () => ({
+  ...jest.requireActual('../core/pickImage'),
+  pickImage: jest.fn(async () => ({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' })),
+}));
+
+/** Every leaf of a value replaced by what `leaf` makes of it. */
+function mapLeaves(value: unknown, leaf: (x: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((x) => mapLeaves(x, leaf));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, x]) => [k, mapLeaves(x, leaf)]));
+  }
+  return leaf(value);
+}
+
+const LONG = '长'.repeat(100000);
+
+/** The kinds of wrong answer, made from a good one. */
+const MUTATIONS: [string, (good: Answer) => Route][] = [
+  ['data null', () => ({ code: 200, data: null })],
+  ['no data', () => ({ code: '200' })],
+  ['data a text', () => ({ code: 200, data: 'oops' })],
+  ['data a list', () => ({ code: 200, data: [1, 2] })],
+  ['data empty', () => ({ code: 200, data: {} })],
+  ['every field null', (good) => ({ code: 200, data: mapLeaves(good.data, () => null) })],
+  ['every field an object', (good) => ({ code: 200, data: mapLeaves(good.data, () => ({ x: 1 })) })],
+  ['every field a number', (good) => ({ code: 200, data: mapLeaves(good.data, () => 1588291389) })],
+  ['every text 100k long', (good) => ({ code: 200, data: mapLeaves(good.data, (x) => (typeof x === 'string' ? LONG : x)) })],
+  ['a refusal without message', () => ({ code: 500 })],
+  ['HTTP 502 with a page', () => () => 'not-json'],
+  ['a reset connection', () => () => 'fail'],
+];
+
+interface ScreenCase {
+  screen: React.ComponentType<any>;
+  params?: object;
+  answers: Record<string, Answer>;
+}
+
+const SCREENS: [string, ScreenCase][] = [
+  ['SacrificeOrder', { screen: SacrificeOrder, answers: { fete_order_list: feteList } }],
+  ['OrderDetail', { screen: OrderDetail, params: { id: 31 }, answers: { fete_order_info: feteInfo } }],
+  ['CloudOrder', { screen: CloudOrder, answers: { sacrifice_order_list: cloudList } }],
+  ['CloudOrderDetail', { screen: CloudOrderDetail, params: { id: 201 }, answers: { sacrifice_order_info: cloudInfo } }],
+  ['RefundDetail', { screen: RefundDetail, params: { id: 32 }, answers: { refund_order_info: refundInfo } }],
+  ['SacrificeResult', { screen: SacrificeResult, params: { id: 35 }, answers: { feedback } }],
+  ['Integral', { screen: Integral, answers: { user_info: userInfo, integral_list: integralPage } }],
+  ['Invitation', { screen: Invitation, answers: { invite, invite_list: inviteList } }],
+  ['Notice', { screen: Notice, answers: { notice_list: notices } }],
+];
+
+const CASES = SCREENS.flatMap(([name, item]) =>
+  Object.keys(item.answers).flatMap((path) =>
+    MUTATIONS.map(([kind, mutate]) => [name, path, kind, item, mutate] as const),
+  ),
+);
+
+/** Every text the screen draws. */
+function shownTexts(): string[] {
+  const out: string[] = [];
+  const collect = (children: unknown) => {
+    if (typeof children === 'string' || typeof children === 'number') out.push(String(children));
+    else if (Array.isArray(children)) children.forEach(collect);
+  };
+  const root = screen.UNSAFE_root;
+  type Node = typeof root;
+  root.findAll((node: Node) => node.type === 'Text').forEach((node: Node) => collect(node.props.children));
+  return out;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // The layer reports each unreadable answer to the console; that is expected here.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await Storage.save('token', 'tok-mutated');
+});
+afterEach(async () => {
+  await settle(2000);
+  jest.useRealTimers();
+  jest.mocked(console.warn).mockRestore();
+});
+
+describe('mutated answers', () => {
+  it.each(CASES)('%s, %s: %s', async (_name, path, _kind, { screen: Screen, params, answers }, mutate) => {
+    const routes: Record<string, Route> = { ...answers, [path]: mutate(answers[path]) };
+    mockService(routes);
+    renderScreen(Screen, { params });
+    await settle(100);
+    expect(screen.toJSON()).not.toBeNull();
+    const texts = shownTexts();
+    // The screen is still drawn: its own labels (or empty view) are there.
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+  });
+
+  it.each([
+    ['Notice', Notice, 'notice_list', { notice_list: { code: 200, data: null } }],
+    ['Invitation', Invitation, 'invite_list', { invite, invite_list: { code: 200, data: null } }],
+  ] as const)('%s: a %s answer without its record says so rather than going blank', async (_n, Screen, _path, routes) => {
+    mockService(routes as Record<string, Route>);
+    renderScreen(Screen);
+    await settle(100);
+    expect(screen.getByText(NOT_JSON_TEXT)).toBeTruthy();
+  });
+
+  const UPLOADS = [
+    ['Profile', Profile, 'head_img_upload', 'profile-avatar'],
+    ['Feedback', Feedback, 'question_img_upload', 'feedback-add'],
+  ] as const;
+
+  const UPLOAD_CASES = UPLOADS.flatMap(([name, Screen, path, control]) =>
+    MUTATIONS.map(([kind, mutate]) => [name, path, kind, Screen, control, mutate] as const),
+  );
+
+  it.each(UPLOAD_CASES)(
+    '%s, the %s upload: %s',
+    async (_name, path, _kind, Screen, control, mutate) => {
+      mockService({ [path]: mutate(uploaded) });
+      const store = configureStore();
+      const user = { user_name: '林静', mobile: '13800000000', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 2 };
+      store.dispatch(UserActions.loginIn(user));
+      renderScreen(Screen, { store });
+      await settle();
+      fireEvent.press(screen.getByTestId(control));
+      await settle(100);
+      expect(screen.toJSON()).not.toBeNull();
+      for (const text of shownTexts()) expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+      // The control can be pressed again.
+      expect(screen.getByTestId(control)).toBeEnabled();
+    },
+  );
+});

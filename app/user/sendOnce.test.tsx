@@ -1,0 +1,158 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import { renderScreen, settle } from '../../jest/render';
+import { mockService, type Route } from '../../jest/service';
+import { pickImage } from '../core/pickImage';
+import { configureStore, UserActions } from '../core/session';
+import { Storage } from '../core/storage';
+import CloudOrder from './CloudOrder';
+import CloudOrderDetail from './CloudOrderDetail';
+import Feedback from './Feedback';
+import GoRefund from './GoRefund';
+import Invitation from './Invitation';
+import Notice from './Notice';
+import OrderDetail from './OrderDetail';
+import Profile from './Profile';
+import SacrificeOrder from './SacrificeOrder';
+import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
+import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
+import cloudPay from './__fixtures__/CloudOrder_payparam.json';
+import refundOrder from './__fixtures__/GoRefund_order.json';
+import invite from './__fixtures__/Invitation_invite.json';
+import inviteList from './__fixtures__/Invitation_invite_list.json';
+import userTomb from './__fixtures__/Invitation_user_tomb.json';
+import notices from './__fixtures__/Notice_notice_list.json';
+import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
+import uploaded from './__fixtures__/Profile_upload.json';
+import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
+import fetePay from './__fixtures__/SacrificeOrder_payparam.json';
+
+// Every control that sends, pressed twice while its answer is held, sends once.
+
+jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../core/payment', () => ({ wxpay: jest.fn(async () => ({ errCode: 0 })), alipay: jest.fn(async () => ({ resultStatus: '9000' })) }));
+jest.mock('../core/pickImage', () => ({ ...jest.requireActual('../core/pickImage'), pickImage: jest.fn() }));
+
+const OK = { code: '200', message: '', data: null };
+
+const ROUTES: Record<string, Route> = {
+  fete_order_list: feteList,
+  fete_order_info: feteInfo,
+  sacrifice_order_list: cloudList,
+  sacrifice_order_info: cloudInfo,
+  payParam: fetePay,
+  sacrificePayParam: cloudPay,
+  integral_notify: OK,
+  cancel_fete_order: OK,
+  delete_fete_order: OK,
+  sacrifice_channel_order: OK,
+  sacrifice_delete_order: OK,
+  create_refund_order: OK,
+  question: OK,
+  question_img_upload: uploaded,
+  head_img_upload: uploaded,
+  user_modify: OK,
+  invite,
+  invite_list: inviteList,
+  user_tomb: userTomb,
+  impower_tomb: OK,
+  notice_list: notices,
+  read: OK,
+};
+
+/** Presses the control when it is there and takes presses. */
+const tap = (testID: string) => {
+  const element = screen.queryByTestId(testID);
+  if (element) fireEvent.press(element);
+};
+
+/** The control and, where it asks first, the dialog's "确定". */
+const confirmed = (name: string, control: string) => () => {
+  tap(`${name}-${control}`);
+  tap(`${name}-dialog-confirm`);
+};
+
+interface Case {
+  screen: React.ComponentType<any>;
+  params?: object;
+  /** Brings the screen to where the control can be pressed. */
+  prepare?: () => Promise<void> | void;
+  press: () => void;
+  path: string;
+  /** The control that shows it is busy meanwhile. */
+  busyControl?: string;
+}
+
+const CASES: [string, Case][] = [
+  ['立即提交 (refund)', { screen: GoRefund, params: { data: refundOrder }, press: () => tap('gorefund-submit'), path: 'create_refund_order', busyControl: 'gorefund-submit' }],
+  [
+    '提交反馈',
+    {
+      screen: Feedback,
+      prepare: () => {
+        fireEvent.changeText(screen.getByTestId('feedback-problem'), '闪退');
+        fireEvent.changeText(screen.getByTestId('feedback-phone'), '13800000000');
+      },
+      press: () => tap('feedback-submit'),
+      path: 'question',
+    },
+  ],
+  ['a feedback photo upload', { screen: Feedback, press: () => tap('feedback-add'), path: 'question_img_upload', busyControl: 'feedback-add' }],
+  ['立即保存 (profile)', { screen: Profile, press: () => tap('profile-submit'), path: 'user_modify', busyControl: 'profile-submit' }],
+  ['the avatar upload', { screen: Profile, press: () => tap('profile-avatar'), path: 'head_img_upload', busyControl: 'profile-avatar' }],
+  [
+    "the grant's 确定",
+    {
+      screen: Invitation,
+      prepare: async () => {
+        fireEvent.press(screen.getByTestId('invitation-authorize-1'));
+        await settle();
+      },
+      press: () => tap('invitation-grant-confirm'),
+      path: 'impower_tomb',
+    },
+  ],
+  ['a read notice', { screen: Notice, press: () => tap('notice-card-0'), path: 'read', busyControl: 'notice-card-0' }],
+  ['proxy-sweep list: 立即支付', { screen: SacrificeOrder, press: () => tap('sacrificeorder-pay-0'), path: 'payParam', busyControl: 'sacrificeorder-pay-0' }],
+  ['proxy-sweep list: cancel', { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'cancel-0'), path: 'cancel_fete_order' }],
+  ['proxy-sweep list: delete', { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'delete-3'), path: 'delete_fete_order' }],
+  ['online-worship list: 立即支付', { screen: CloudOrder, press: () => tap('cloudorder-pay-0'), path: 'sacrificePayParam', busyControl: 'cloudorder-pay-0' }],
+  ['online-worship list: paid by points', { screen: CloudOrder, press: () => tap('cloudorder-pay-1'), path: 'integral_notify', busyControl: 'cloudorder-pay-1' }],
+  ['online-worship list: cancel', { screen: CloudOrder, press: confirmed('cloudorder', 'cancel-0'), path: 'sacrifice_channel_order' }],
+  ['online-worship list: delete', { screen: CloudOrder, press: confirmed('cloudorder', 'delete-5'), path: 'sacrifice_delete_order' }],
+  ['proxy-sweep detail: 立即支付', { screen: OrderDetail, params: { id: 31 }, press: () => tap('orderdetail-pay'), path: 'payParam', busyControl: 'orderdetail-pay' }],
+  ['proxy-sweep detail: cancel', { screen: OrderDetail, params: { id: 31 }, press: confirmed('orderdetail', 'cancel'), path: 'cancel_fete_order' }],
+  ['online-worship detail: 立即支付', { screen: CloudOrderDetail, params: { id: 201 }, press: () => tap('cloudorderdetail-pay'), path: 'sacrificePayParam', busyControl: 'cloudorderdetail-pay' }],
+  ['online-worship detail: cancel', { screen: CloudOrderDetail, params: { id: 201 }, press: confirmed('cloudorderdetail', 'cancel'), path: 'sacrifice_channel_order' }],
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(pickImage).mockReset().mockResolvedValue({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' });
+  await Storage.save('token', 'tok-once');
+});
+afterEach(async () => {
+  await settle(2000);
+  jest.useRealTimers();
+});
+
+describe('a sending control pressed twice while its answer is held', () => {
+  it.each(CASES)('%s sends once', async (_name, { screen: Screen, params, prepare, press, path, busyControl }) => {
+    const store = configureStore();
+    store.dispatch(UserActions.loginIn({ user_name: '王小明', mobile: '13812345678', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 1 }));
+    const service = mockService(ROUTES);
+    renderScreen(Screen, { params, store });
+    await settle();
+    await prepare?.();
+    const release = service.hold(path);
+    press();
+    press();
+    await settle();
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    // A single control shows that it is busy while its answer is on its way.
+    if (busyControl) expect(screen.getByTestId(busyControl)).toBeDisabled();
+    release();
+    await settle();
+  });
+});
