@@ -187,7 +187,7 @@ describe('Search', () => {
     mockService({ goods_list: results });
     await open();
     await submit('菊');
-    fireEvent.press(screen.getByTestId('search-row-1'));
+    fireEvent.press(await screen.findByTestId('search-row-1'));
     fireEvent.press(screen.getByTestId('search-cancel'));
     expect(navigate).toHaveBeenCalledWith('SweepDetail', { id: 22 });
     expect(goBack).toHaveBeenCalledTimes(1);
