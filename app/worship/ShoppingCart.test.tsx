@@ -71,7 +71,7 @@ describe('ShoppingCart loading', () => {
     expect(screen.getByText('鲜花祭扫')).toBeTruthy();
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥0');
+    expect(total()).toHaveTextContent('合计: ￥0.00');
     expect(screen.getByText('立即支付')).toBeTruthy();
     expect(screen.queryByTestId('shoppingcart-empty')).toBeNull();
   });
@@ -95,7 +95,7 @@ describe('ShoppingCart loading', () => {
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
     expectMarks([false, true, false]);
-    expect(total()).toHaveTextContent('合计: ￥0.3');
+    expect(total()).toHaveTextContent('合计: ￥0.30');
   });
 
   it('after unmounting, shoppingCart no longer reloads it', async () => {
@@ -108,27 +108,27 @@ describe('ShoppingCart loading', () => {
 });
 
 describe('ShoppingCart selection and total', () => {
-  it('totals price times quantity over the selected lines exactly; 全选 follows the lines', async () => {
+  it('totals price times quantity over the selected lines in whole cents, with two decimals; 全选 follows the lines', async () => {
     await open();
     await press('shoppingcart-check-0');
-    expect(total()).toHaveTextContent('合计: ￥25');
+    expect(total()).toHaveTextContent('合计: ￥25.00');
     await press('shoppingcart-check-1');
-    expect(total()).toHaveTextContent('合计: ￥25.3');
+    expect(total()).toHaveTextContent('合计: ￥25.30');
     expectChecked('shoppingcart-allcheck', false);
     await press('shoppingcart-check-2');
     expectChecked('shoppingcart-allcheck', true);
-    expect(total()).toHaveTextContent('合计: ￥224.3');
+    expect(total()).toHaveTextContent('合计: ￥224.30');
     await press('shoppingcart-check-0');
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥199.3');
+    expect(total()).toHaveTextContent('合计: ￥199.30');
 
     await press('shoppingcart-allcheck');
     expectMarks([true, true, true]);
-    expect(total()).toHaveTextContent('合计: ￥224.3');
+    expect(total()).toHaveTextContent('合计: ￥224.30');
     await press('shoppingcart-allcheck');
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥0');
+    expect(total()).toHaveTextContent('合计: ￥0.00');
   });
 
   it('quantities change on the phone only, go to the checkout, and a reload shows the service again', async () => {
@@ -139,11 +139,11 @@ describe('ShoppingCart selection and total', () => {
     await press('shoppingcart-plus-1');
     await press('shoppingcart-plus-1');
     expect(screen.getByTestId('shoppingcart-number-1').props.children).toBe('5');
-    expect(total()).toHaveTextContent('合计: ￥0.5');
+    expect(total()).toHaveTextContent('合计: ￥0.50');
     // An unselected line's change leaves the total.
     await press('shoppingcart-minus-0');
     expect(screen.getByTestId('shoppingcart-number-0').props.children).toBe('1');
-    expect(total()).toHaveTextContent('合计: ￥0.5');
+    expect(total()).toHaveTextContent('合计: ￥0.50');
     await press('shoppingcart-check-2');
 
     await press('shoppingcart-pay');
@@ -163,7 +163,7 @@ describe('ShoppingCart selection and total', () => {
     expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual(['2', '3', '1']);
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥0');
+    expect(total()).toHaveTextContent('合计: ￥0.00');
   });
 
   it('立即支付 and 删除商品 with nothing selected: the toast, no request, nothing opened', async () => {
