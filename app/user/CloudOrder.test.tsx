@@ -233,14 +233,13 @@ describe('CloudOrder actions', () => {
     expect(cards()).toHaveLength(7);
   });
 
-  it('pay_type 0: integral_notify with order_sn alone, then PayResult as paid by points; no payment module', async () => {
+  it('pay_type 0: integral_notify with order_sn and the token, then PayResult as paid by points; no payment module', async () => {
     const { service } = open({ integral_notify: done });
     await settle();
     fireEvent.press(screen.getByTestId('cloudorder-pay-1'));
     await settle();
     const call = service.last('integral_notify')!;
-    expect(call.params.param).toMatch(/^\{"order_sn":"YJ202005020930000202","timestamp":\d+\}$/);
-    expect(call.fields.map(([name]) => name)).not.toContain('token');
+    expect(call.params.param).toMatch(/^\{"order_sn":"YJ202005020930000202","token":"[^"]+","timestamp":\d+\}$/);
     expect(service.paths()).not.toContain('sacrificePayParam');
     expect(wxpay).not.toHaveBeenCalled();
     expect(alipay).not.toHaveBeenCalled();

@@ -146,7 +146,7 @@ describe('CloudOrderDetail actions', () => {
     await settle();
     fireEvent.press(screen.getByTestId('cloudorderdetail-pay'));
     await settle();
-    expect(service.last('integral_notify')!.params.param).toMatch(/^\{"order_sn":"YJ202005010803090201","timestamp":\d+\}$/);
+    expect(service.last('integral_notify')!.params.param).toMatch(/^\{"order_sn":"YJ202005010803090201","token":"[^"]+","timestamp":\d+\}$/);
     expect(wxpay).not.toHaveBeenCalled();
     expect(alipay).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'YJ202005010803090201', type: 0, jisiType: 1 });

@@ -1,7 +1,4 @@
-import { isOk } from '../core/http';
 import { alipay, wxpay } from '../core/payment';
-import { getToken } from '../core/storage';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import { integralNotify, sacrificePayParam, type PayChannel } from '../worship/orderApi';
 import type { CloudSacrificeOrder } from './cloudOrder';
@@ -11,11 +8,9 @@ import { asText, payOutcomeType, paysByWechat } from './feteOrder';
 
 /** Points cover the whole order: the service completes it, and PayResult opens as paid. */
 export async function tellFail(orderSn: string): Promise<void> {
-  const res = await integralNotify({ order_sn: orderSn });
-  if (!isOk(res)) {
-    showToast(res.message ?? '', 1500);
-    return;
-  }
+  // A refusal has been toasted by the layer.
+  const done = await integralNotify({ order_sn: orderSn }).then(() => true, () => false);
+  if (!done) return;
   navigate('PayResult', { orderSn, type: 0, jisiType: 1 });
 }
 
@@ -25,19 +20,12 @@ export async function tellFail(orderSn: string): Promise<void> {
  */
 export async function pay(order: CloudSacrificeOrder): Promise<void> {
   const orderSn = asText(order.order_sn);
-  const token = await getToken();
-  const res = await sacrificePayParam({
+  const payment = await sacrificePayParam({
     order_sn: orderSn,
-    type: 2,
     // Sent as the order holds it, number or text.
     pay_type: order.pay_type as PayChannel | string,
-    token,
-  });
-  if (!isOk(res)) {
-    showToast(res.message ?? '', 1500);
-    return;
-  }
-  const payment = res.data ?? {};
+  }).catch(() => null);
+  if (payment === null) return;
   const outcome = await (paysByWechat(order.pay_type) ? wxpay(payment) : alipay(payment));
   navigate('PayResult', { orderSn, type: payOutcomeType(order.pay_type, outcome), jisiType: 1 });
 }

@@ -1,7 +1,4 @@
-import { isOk } from '../core/http';
 import { alipay, wxpay } from '../core/payment';
-import { getToken } from '../core/storage';
-import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import { payParam, type PayChannel } from '../worship/orderApi';
 import { asText, paysByWechat, payOutcomeType, type FeteOrder } from './feteOrder';
@@ -12,19 +9,13 @@ import { asText, paysByWechat, payOutcomeType, type FeteOrder } from './feteOrde
  * leaves PayResult closed.
  */
 export async function payFeteOrder(order: FeteOrder): Promise<void> {
-  const token = await getToken();
-  const res = await payParam({
+  // A refusal has been toasted by the layer.
+  const payment = await payParam({
     order_sn: asText(order.order_sn),
-    type: 2,
     // Sent as the order holds it, number or text.
     pay_type: order.pay_type as PayChannel | string,
-    token,
-  });
-  if (!isOk(res)) {
-    showToast(res.message ?? '', 1500);
-    return;
-  }
-  const payment = res.data ?? {};
+  }).catch(() => null);
+  if (payment === null) return;
   const outcome = await (paysByWechat(order.pay_type) ? wxpay(payment) : alipay(payment));
   navigate('PayResult', { orderSn: asText(order.order_sn), type: payOutcomeType(order.pay_type, outcome), jisiType: 0 });
 }

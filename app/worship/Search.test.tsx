@@ -16,7 +16,7 @@ function page(key: string, n: number, from = 1): Answer {
   return { code: '200', message: '成功', data: { total: n, data: rows } };
 }
 
-const settle = (ms = 30) =>
+const settle = (ms = 80) =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
