@@ -2,6 +2,7 @@ import { callService } from '../core/service';
 import { id, list, record, text, v, type Output } from '../core/schema';
 import type { PaymentParams } from '../core/types';
 import type { OrderKind } from '../navigation/types';
+import { strictRecord } from './shopApi';
 
 // Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
 // an existing order through payParam / sacrificePayParam / integralNotify with the same parameters.
@@ -11,7 +12,7 @@ export type PayChannel = 1 | 2;
 
 const previewLine = record({ img: text(), name: text(), price: text(), number: text() });
 
-const preview = record({
+const preview = strictRecord({
   list: list(previewLine),
   total_money: text(),
   user_integral: text(),
@@ -24,7 +25,7 @@ const preview = record({
 export type OrderPreview = Output<typeof preview>;
 export type OrderPreviewLine = Output<typeof previewLine>;
 
-const createdOrder = record({
+const createdOrder = strictRecord({
   // An order without its number can be neither paid nor shown.
   order_sn: v.pipe(text(), v.minLength(1)),
   /** Online worship: 0 (number or text) when points paid the whole order. */
@@ -34,7 +35,7 @@ const createdOrder = record({
 /** The `data` of a successful order creation. */
 export type CreatedOrder = Output<typeof createdOrder>;
 
-const paymentInfo = record({
+const paymentInfo = strictRecord({
   /** The points awarded for the order. */
   integral: text(),
   order_sn: text(),
