@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../jest/render';
@@ -96,6 +97,20 @@ describe('ShoppingCart loading', () => {
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
     expectMarks([false, true, false]);
     expect(total()).toHaveTextContent('合计: ￥0.30');
+  });
+
+  it('a first load lost in transport is asked again once the phone is back online', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service } = await open({ cart_list: (_fields, call) => (call === 1 ? 'fail' : list) });
+    expect(screen.getByTestId('shoppingcart-empty')).toBeTruthy();
+    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(([listener]) => listener as (state: object) => void);
+    act(() => listeners.forEach((listener) => listener({ isConnected: false })));
+    await pass();
+    expect(service.paths()).toEqual(['cart_list']);
+    act(() => listeners.forEach((listener) => listener({ isConnected: true })));
+    await pass();
+    expect(service.paths()).toEqual(['cart_list', 'cart_list']);
+    expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
   });
 
   it('after unmounting, shoppingCart no longer reloads it', async () => {
