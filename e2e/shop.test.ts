@@ -62,6 +62,42 @@ async function addAddress(page: Page): Promise<string> {
   return confirmed;
 }
 
+/** The focused field's outline and its box's edge colour. */
+async function focusLook(page: Page, field: string, box: string): Promise<{ outline: string; edge: string }> {
+  await page.getByTestId(field).focus();
+  const outline = await page.getByTestId(field).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+  const edge = await page.getByTestId(box).evaluate((el) => getComputedStyle(el).borderTopColor);
+  return { outline, edge };
+}
+
+const GREEN_EDGE = 'rgb(31, 157, 125)';
+
+describe('the shop on the web', () => {
+  test('the search box and the remark box show their own focus look, not the browser ring', (t) =>
+    withPage(
+      async ({ page }) => {
+        await checkOutFirstLine(page);
+        const remark = await focusLook(page, 'addorder-remark', 'addorder-remark');
+        assert.match(remark.outline, /^none|0px$/);
+        assert.equal(remark.edge, GREEN_EDGE);
+        await page.locator('[data-testid="header-back"]:visible').click();
+        await page.getByTestId('tab-Worship').click();
+        await page.getByTestId('worship-tomb-radio-0').click();
+        await page.getByTestId('worship-tomb-confirm').click();
+        await page.getByTestId('worship-sweep').click();
+        await page.getByTestId('sweeplist-search').click();
+        await page.getByTestId('search-screen').waitFor({ state: 'visible' });
+        const search = await focusLook(page, 'search-input', 'search-box');
+        assert.match(search.outline, /^none|0px$/);
+        assert.equal(search.edge, GREEN_EDGE);
+      },
+      { name: t.name, scenario: 'shop' },
+    ));
+});
+
 describe('checkout', () => {
   test('the editor saves the position confirmed with 确定, and a double click on 确认支付 makes one order', (t) =>
     withPage(
