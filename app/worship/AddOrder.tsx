@@ -57,9 +57,12 @@ export default function AddOrder() {
   const attempted = useRef(false);
   const quiet = useRef(false);
 
-  const preview = useServiceQuery([api.previewPath(type), value], () =>
+  const preview = useServiceQuery(
+    [api.previewPath(type), value],
     // Asked again after a payment, a refusal keeps the figures shown without a second word.
-    api.orderPreview(type, value, { silent: quiet.current }),
+    () => api.orderPreview(type, value, { silent: quiet.current }),
+    // Every checkout shows 0 until its own preview arrives.
+    { gcTime: 0 },
   );
   const data = preview.data ?? null;
   const { reload: reloadPreview } = preview;

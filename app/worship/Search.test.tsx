@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Answer } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { goBack, navigate } from '../navigation/navigation';
@@ -16,10 +16,8 @@ function page(key: string, n: number, from = 1): Answer {
   return { code: '200', message: '成功', data: { total: n, data: rows } };
 }
 
-const settle = (ms = 80) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+/** Lets answers, the overlay and promise callbacks run, in fake time. */
+const settle = (ms = 80) => pass(ms);
 
 const input = () => screen.getByTestId('search-input');
 const type = (text: string) => fireEvent.changeText(input(), text);
@@ -50,9 +48,11 @@ const open = async (stored?: unknown) => {
 };
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('Search', () => {
   // Unmounted while still inside act: the list's pending batch of rows is dropped, not drawn later.
@@ -87,7 +87,7 @@ describe('Search', () => {
       ['key', '菊花 '],
     ]);
     expect(service.last('goods_list')!.params.token).toBeUndefined();
-    expect(screen.getByText('白菊花篮')).toBeTruthy();
+    expect(await screen.findByText('白菊花篮')).toBeTruthy();
     expect(screen.getByTestId('search-footer')).toBeTruthy();
     expect(await storedHistory()).toEqual(['菊花 ']);
   });

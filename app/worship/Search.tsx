@@ -19,9 +19,8 @@ import { Text } from '../core/Text';
 import { goBack, navigate } from '../navigation/navigation';
 import { addHistoryTerm, readHistory, rowKey, saveHistory } from './shop';
 import * as shopApi from './shopApi';
-import type { GoodsItem } from './shopApi';
+import { goodsKey, type GoodsItem } from './shopApi';
 import { FOCUS_EDGE, GoodsCard, GoodsEmpty, GoodsFooter, noFocusRing, ShopRowsStyles } from './shopRows';
-import { goodsKey } from './SweepList';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
 export default function Search() {

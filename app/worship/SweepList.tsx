@@ -11,16 +11,14 @@ import { goBack, navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
 import { isCardForm, rowKey } from './shop';
 import * as shopApi from './shopApi';
-import type { GoodsCategory, GoodsItem } from './shopApi';
+import { goodsKey, type GoodsCategory, type GoodsItem } from './shopApi';
 import { GoodsBanner, GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from './shopRows';
-
-/** The goods of one category ('' for none): a tab switch is another list. */
-export const goodsKey = (categoryId: RecordId, key = '') => ['goods_list', categoryId, key] as const;
 
 /** The proxy-sweep catalogue: one category's goods at a time, chosen by tabs. */
 export default function SweepList() {
   const client = useQueryClient();
-  const categories = useServiceQuery(['category_list'], shopApi.categoryList);
+  // Asked afresh on every visit, before any goods.
+  const categories = useServiceQuery(['category_list'], shopApi.categoryList, { gcTime: 0 });
   const tabList: GoodsCategory[] = categories.data ?? [];
   /** The tab chosen by a tap; until then the first category. */
   const [chosen, setChosen] = useState<{ index: number; id: RecordId; is_show: GoodsCategory['is_show'] } | null>(null);

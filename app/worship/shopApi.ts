@@ -59,6 +59,9 @@ const goodsDetail = strictRecord({
 /** One goods, as the detail shows it. */
 export type GoodsDetail = Output<typeof goodsDetail>;
 
+/** The query key of a goods list: of a category ('' for none) and a search text; another key is another list. */
+export const goodsKey = (categoryId: RecordId, key = '') => ['goods_list', categoryId, key] as const;
+
 /** The catalogue's tabs. A refusal is ignored without a toast. */
 export async function categoryList(): Promise<GoodsCategory[]> {
   return (await callService('category_list', {}, { overlay: true, silent: true, schema: categories })).data;
