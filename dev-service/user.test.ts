@@ -83,7 +83,7 @@ describe('points', () => {
       ['mark', ''],
       ['is_used', '1'],
     ]);
-    await data('integral_notify', [['order_sn', created.order_sn]]);
+    await data('integral_notify', [['order_sn', created.order_sn], ['token', session.token]]);
     const [newest] = await page<Record<string, unknown>>('integral_list', [['token', session.token], ['page', 1]]);
     assert.deepEqual([newest.name, newest.type, newest.integral], ['云祭祀订单积分抵扣', 1, 198]);
   });
@@ -290,7 +290,7 @@ describe('online-worship orders', () => {
   test('a points-only order completes by integral_notify; cancel and delete', async () => {
     const order = await cloudInfo(32);
     assert.deepEqual([order.pay_type, order.money], [0, '0.00']);
-    await data('integral_notify', [['order_sn', order.order_sn]]);
+    await data('integral_notify', [['order_sn', order.order_sn], ['token', session.token]]);
     assert.equal((await cloudInfo(32)).status, 2);
 
     await refused('sacrifice_channel_order', [['id', 34], ['token', session.token]]);

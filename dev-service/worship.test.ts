@@ -422,6 +422,21 @@ describe('checkout', () => {
     );
   });
 
+  test('lines already ordered can be previewed again, with the points left, but not ordered again', async () => {
+    await reset('shop');
+    const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
+    const value = cartValue(lines);
+    const before = await data<Preview>('get_order_data', [['value', value], ['token', session.token]]);
+    const created = await data<{ order_sn: string }>('create_fete_order', feteOrder(value, 1, '1'));
+    await data('payParam', payParams(created.order_sn, 1));
+    await data('fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
+    const after = await data<Preview>('get_order_data', [['value', value], ['token', session.token]]);
+    assert.equal(after.total_money, before.total_money);
+    assert.equal(after.user_integral, await points());
+    assert.notEqual(after.user_integral, before.user_integral);
+    assert.deepEqual(await call(session.url, 'create_fete_order', feteOrder(value, 1, '1')), { code: '400', message: '购物车商品不存在' });
+  });
+
   test('an online-worship order that points pay whole is completed by integral_notify and the packages are held', async () => {
     await reset('shop');
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
@@ -429,13 +444,20 @@ describe('checkout', () => {
     assert.equal(created.pay_type, 0);
     assert.equal((await call(session.url, 'sacrificePayParam', payParams(created.order_sn, 1))).code, '400');
 
-    assert.equal((await call(session.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '200');
+    const notify = (orderSn: string, token = session.token) => call(session.url, 'integral_notify', [['order_sn', orderSn], ['token', token]]);
+    // Signed like every path and named by its caller's token: none, a stale one or another user's are refused.
+    assert.deepEqual(await call(session.url, 'integral_notify', [['order_sn', created.order_sn]]), PARAM_FAULT);
+    assert.deepEqual(await notify(created.order_sn, 'not-a-session'), EXPIRED);
+    const owner = session.token;
+    assert.deepEqual(await notify(created.order_sn, await signInAs('13900000000')), { code: '404', message: '订单不存在' });
+    session.token = owner;
+    assert.equal((await notify(created.order_sn)).code, '200');
     const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
     assert.deepEqual([info.order_sn, info.pay_type, info.integral], [created.order_sn, 0, 0]);
     assert.equal(await points(), 1280 - 397);
     assert.deepEqual([await held(1), await held(2)], [3, 2]);
-    assert.equal((await call(session.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '400', 'only once');
-    assert.equal((await call(session.url, 'integral_notify', [['order_sn', 'YJ0000']])).code, '404');
+    assert.equal((await notify(created.order_sn)).code, '400', 'only once');
+    assert.equal((await notify('YJ0000')).code, '404');
   });
 
   test('an online-worship order without points: Alipay order string, and /__dev/paid settles it', async () => {
@@ -443,7 +465,10 @@ describe('checkout', () => {
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
     const created = await data<{ order_sn: string; pay_type: number }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 2, '0'));
     assert.equal(created.pay_type, 2);
-    assert.equal((await call(session.url, 'integral_notify', [['order_sn', created.order_sn]])).code, '400', 'points do not pay it');
+    assert.deepEqual(await call(session.url, 'integral_notify', [['order_sn', created.order_sn], ['token', session.token]]), {
+      code: '400',
+      message: '积分不足以抵扣全部金额，请选择其他支付方式',
+    }, 'points do not pay it');
 
     const alipay = await data<unknown>('sacrificePayParam', payParams(created.order_sn, 2));
     assert.equal(typeof alipay, 'string');
@@ -539,7 +564,7 @@ describe('parameter checks', () => {
     ['create_sacrifice_order', [['value', '[]'], TOKEN, ['pay_type', 1], ['source', '3'], ['mark', ''], ['is_used', 1]]],
     ['payParam', [['order_sn', 'X'], ['type', '2'], ['pay_type', 1], TOKEN]],
     ['sacrificePayParam', [['order_sn', 1], ['type', 2], ['pay_type', 1], TOKEN]],
-    // The token goes after order_sn (the order screens name their caller); before it, the list is wrong.
+    ['integral_notify', [['order_sn', 'X']]],
     ['integral_notify', [TOKEN, ['order_sn', 'X']]],
     ['fete_pay_info', [['order_sn', 'X'], TOKEN]],
     ['sacrifice_pay_info', [TOKEN, ['order_sn', 5]]],

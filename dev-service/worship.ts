@@ -442,11 +442,20 @@ export class WorshipState {
 
   // ---------------------------------------------------------------- orders
 
-  /** The lines of an order, checked against the catalogue and the user's cart. */
-  orderLines(kind: CartKind, mobile: string, requested: RequestedLine[]): OrderPreviewLine[] {
+  /**
+   * The lines of an order, checked against the catalogue and the user's cart; with `ordered`, also
+   * cart lines that went into one of the user's orders of that kind.
+   */
+  orderLines(kind: CartKind, mobile: string, requested: RequestedLine[], { ordered = false } = {}): OrderPreviewLine[] {
     const cart = this.cart(kind, mobile);
+    const wasOrdered = (id: number, goodsId: number) =>
+      ordered &&
+      [...this.orders.values()].some(
+        (order) =>
+          order.kind === kind && order.mobile === mobile && order.cartLineIds.includes(id) && order.lines.some((line) => line.goods_id === goodsId),
+      );
     return requested.map(({ id, goods_id, number }) => {
-      if (id !== '' && !cart.some((line) => line.id === id && line.itemId === goods_id)) {
+      if (id !== '' && !cart.some((line) => line.id === id && line.itemId === goods_id) && !wasOrdered(id, goods_id)) {
         throw new Refusal('400', '购物车商品不存在');
       }
       const { img, name, price } = this.itemOf(kind, goods_id);
@@ -533,10 +542,10 @@ export class WorshipState {
     if (order.kind === 'sacrifice') for (const line of order.lines) this.hold(order.mobile, line.goods_id, line.number);
   }
 
-  /** Completion of an online-worship order that points pay in full. */
-  completeByPoints(orderSn: string, now = nowSeconds()): void {
+  /** Completion of an online-worship order of the user `mobile` that points pay in full. */
+  completeByPoints(orderSn: string, mobile: string, now = nowSeconds()): void {
     const order = this.orders.get(orderSn);
-    if (!order || order.kind !== 'sacrifice') throw new Refusal('404', '订单不存在');
+    if (!order || order.kind !== 'sacrifice' || order.mobile !== mobile) throw new Refusal('404', '订单不存在');
     if (order.paid) throw new Refusal('400', '订单已支付');
     if (order.payable !== 0) throw new Refusal('400', '积分不足以抵扣全部金额，请选择其他支付方式');
     if ((this.users.get(order.mobile)?.integral ?? 0) < order.integral) throw new Refusal('400', '积分不足');

@@ -179,6 +179,7 @@ describe('AddAdress form', () => {
     fill(' ', '1');
     await choose(0, 0, 0);
     press('addadress-save');
+    await pass();
     const record = { name: ' ', phone: '1', otherName: '林远山', qu: 'A', pai: '3排', muwei: '12号' };
     expect(announced).toEqual([{ address: record }]);
     CHECK_TOASTS.forEach((t) => expect(screen.queryByText(t)).toBeNull());
@@ -189,18 +190,49 @@ describe('AddAdress form', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a choice changed after 确定 and left unconfirmed: the old address shows, and saving asks for the position', async () => {
+  it('a choice changed after 确定 and closed with ×: the confirmed position shows and is the one saved', async () => {
     await open();
     fill();
     await choose(0, 0, 0);
     press('addadress-place');
     press(`${C}-area-1`);
     await pass();
+    press(`${C}-header-1`);
+    press(`${C}-pai-1`);
+    await pass();
     press(`${C}-close`);
     expect(screen.getByTestId('addadress-address')).toHaveTextContent('A3排12号');
     press('addadress-save');
-    expect(await screen.findByText('请选择详细地址')).toBeTruthy();
-    expect(announced).toEqual([]);
+    await pass();
+    const record = { name: '林晓', phone: '13812345678', otherName: '林远山', qu: 'A', pai: '3排', muwei: '12号' };
+    expect(announced).toEqual([{ address: record }]);
+    CHECK_TOASTS.forEach((t) => expect(screen.queryByText(t)).toBeNull());
+    await pass(BACK_DELAY_MS);
+    expect(await Storage.get('address')).toEqual(record);
+  });
+
+  it('a new position confirmed with 确定 replaces the earlier one', async () => {
+    await open();
+    fill();
+    await choose(0, 0, 0);
+    await choose(1, 1, 1);
+    expect(screen.getByTestId('addadress-address')).toHaveTextContent('松柏园5排13号');
+    press('addadress-save');
+    await pass();
+    expect(announced).toEqual([{ address: expect.objectContaining({ qu: '松柏园', pai: '5排', muwei: '13号' }) }]);
+  });
+
+  it('a double press of 立即保存 saves and announces once and goes back once', async () => {
+    await open();
+    fill();
+    await choose();
+    press('addadress-save');
+    press('addadress-save');
+    await pass();
+    press('addadress-save');
+    await pass(BACK_DELAY_MS);
+    expect(announced).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('leaving before the 500 ms are up: no late goBack', async () => {
@@ -221,6 +253,7 @@ describe('AddAdress form', () => {
     await choose(1, 1, 1);
     expect(screen.getByTestId('addadress-address')).toHaveTextContent('松柏园5排13号');
     press('addadress-save');
+    await pass();
     const record = { name: '林晓', phone: '13812345678', otherName: '林远山', qu: '松柏园', pai: '5排', muwei: '13号' };
     expect(announced).toEqual([{ address: record }]);
     await pass(BACK_DELAY_MS);

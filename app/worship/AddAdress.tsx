@@ -3,15 +3,15 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitAddAdress } from '../core/events';
-import { isOk, listRows } from '../core/http';
+import { useServiceAction } from '../core/query';
 import { Screen, type ScreenPreset } from '../core/Screen';
 import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { goBack } from '../navigation/navigation';
 import { buildAddress, formProblem, phoneInput, PHONE_MAX } from './address';
-import { getTombLocation, type TombLocationParams } from './addressApi';
-import { joinedPlaceText } from './hallLocation';
+import { getTombLocation, type SacrificeAddress, type TombLocationParams } from './addressApi';
+import { joinedPlaceText, type ChosenPlace } from './hallLocation';
 import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from './TombLocationChooser';
 
 const GREEN = '#1F9D7D';
@@ -21,11 +21,15 @@ export const BACK_DELAY_MS = 500;
 /** Loads one chooser column from get_tomb_location; plots are asked by the row alone. */
 const loadColumn: TombLocationLoader = async (request) => {
   const params: TombLocationParams = request.type === 2 ? { type: 2, key: request.key } : request;
-  const res = await getTombLocation(params);
-  if (isOk(res)) return listRows(res);
-  showToast(res.message ?? '', 1500);
-  return undefined;
+  // A refusal or a failure has been toasted; the lists stay as they were.
+  return getTombLocation(params).catch(() => undefined);
 };
+
+/** Keeps the address on the phone and announces it. */
+async function saveAddress(record: SacrificeAddress): Promise<void> {
+  await Storage.save('address', record).catch((error: unknown) => console.debug('[addadress] address not stored', error));
+  emitAddAdress({ address: record });
+}
 
 /** The worship address editor: contact, number, departed and the tomb's area, row and plot. */
 function AddressEditor({ preset }: { preset: ScreenPreset }) {
@@ -34,6 +38,10 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   const [otherName, setOtherName] = useState('');
   const [address, setAddress] = useState('');
   const [chooseType, setChooseType] = useState(false);
+  /** The position as confirmed with 确定: what is shown, and what is saved. */
+  const [confirmed, setConfirmed] = useState<ChosenPlace | null>(null);
+  const [leaving, setLeaving] = useState(false);
+  const saving = useServiceAction(saveAddress);
   // Entry taps keep the tapped column open.
   const chooser = useTombLocationChooser(loadColumn, { openNext: false });
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -50,26 +58,28 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   const chooseAdress = () => {
     const place = chooser.chosenPlace();
     if (!place) return;
+    setConfirmed(place);
     setAddress(joinedPlaceText(place));
     setChooseType(false);
   };
 
   const AddAdress = () => {
     const form = { name, phone, otherName, address };
-    const place = chooser.chosenPlace();
-    const problem = formProblem(form, place);
-    if (problem !== null || !place) {
+    const problem = formProblem(form, confirmed);
+    if (problem !== null || !confirmed) {
       showToast(problem ?? '', 1500);
       return;
     }
-    const record = buildAddress(form, place);
-    Storage.save('address', record).catch((error: unknown) => console.debug('[addadress] address not stored', error));
-    emitAddAdress({ address: record });
-    if (backTimer.current !== null) clearTimeout(backTimer.current);
-    backTimer.current = setTimeout(() => {
-      backTimer.current = null;
-      goBack();
-    }, BACK_DELAY_MS);
+    saving.run(buildAddress(form, confirmed), {
+      onSuccess: () => {
+        setLeaving(true);
+        if (backTimer.current !== null) clearTimeout(backTimer.current);
+        backTimer.current = setTimeout(() => {
+          backTimer.current = null;
+          goBack();
+        }, BACK_DELAY_MS);
+      },
+    });
   };
 
   return (
@@ -128,7 +138,13 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
           </View>
         </TouchableOpacity>
 
-        <TouchableOpacity style={AddAdressStyles.save} onPress={AddAdress} testID="addadress-save">
+        <TouchableOpacity
+          style={[AddAdressStyles.save, (saving.busy || leaving) && AddAdressStyles.busy]}
+          onPress={AddAdress}
+          disabled={saving.busy || leaving}
+          aria-disabled={saving.busy || leaving}
+          testID="addadress-save"
+        >
           <Text style={AddAdressStyles.saveText}>立即保存</Text>
         </TouchableOpacity>
       </View>
@@ -190,4 +206,5 @@ const AddAdressStyles = StyleSheet.create({
     backgroundColor: GREEN,
   },
   saveText: { fontSize: dp(32), color: '#FFFFFF' },
+  busy: { opacity: 0.6 },
 });

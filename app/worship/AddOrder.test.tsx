@@ -20,6 +20,35 @@ import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
+/** The screen's focus listeners, so that a test can show the checkout again. */
+const mockFocus = new Set<() => void>();
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const wrapped = new WeakMap<object, object>();
+  return {
+    ...actual,
+    useNavigation: () => {
+      const nav = actual.useNavigation();
+      if (!wrapped.has(nav)) {
+        wrapped.set(nav, {
+          ...nav,
+          addListener: (event: string, fn: () => void) => {
+            const stop = nav.addListener(event, fn);
+            if (event !== 'focus') return stop;
+            mockFocus.add(fn);
+            return () => {
+              mockFocus.delete(fn);
+              stop();
+            };
+          },
+        });
+      }
+      return wrapped.get(nav);
+    },
+  };
+});
+const navigation = { emitFocus: () => mockFocus.forEach((fn) => fn()) };
+
 const TOKEN = 'tok-1';
 const CART_LINES: OrderLine[] = [
   { id: 7, number: 2, goods_id: 31 },
@@ -124,9 +153,9 @@ describe('AddOrder preview and address', () => {
     const release = service.hold('get_order_data');
     renderScreen(AddOrder, { params: { data: CART_LINES, type: 0 } });
     await pass();
-    expect(text('addorder-total')).toHaveTextContent('¥0');
+    expect(text('addorder-total')).toHaveTextContent('¥0.00');
     expect(text('addorder-points-hint')).toHaveTextContent('当前积分0, 可使用0积分抵现');
-    expect(text('addorder-amount')).toHaveTextContent('¥ 0');
+    expect(text('addorder-amount')).toHaveTextContent('¥ 0.00');
     expect(screen.queryByTestId('addorder-goods-0')).toBeNull();
 
     release();
@@ -150,7 +179,7 @@ describe('AddOrder preview and address', () => {
   it('a refused preview toasts; amounts stay 0 and the order can still be submitted', async () => {
     const { service } = await open(1, { sacrifice_get_money: refused });
     expect(await screen.findByText('商品已下架')).toBeTruthy();
-    expect(text('addorder-amount')).toHaveTextContent('¥ 0');
+    expect(text('addorder-amount')).toHaveTextContent('¥ 0.00');
     await confirm();
     expect(service.last('create_sacrifice_order')).toBeDefined();
   });
@@ -245,12 +274,16 @@ describe('AddOrder payment', () => {
   it.each([
     ['the number 0', createdByPoints],
     ['the text "0"', { ...createdByPoints, data: { ...createdByPoints.data, pay_type: '0' } }],
-  ])('online worship paid by points (%s): integral_notify with the order number alone, then PayResult', async (_label, answer) => {
+  ])('online worship paid by points (%s): integral_notify with the order number and the token, then PayResult', async (_label, answer) => {
     const { service } = await open(1, { create_sacrifice_order: answer });
     await confirm('wechat');
     const notify = service.last('integral_notify')!;
-    expect(notify.fields.map(([name]) => name)).toEqual(['order_sn', 'timestamp', 'sign', 'param', 'api_version']);
-    expect(notify.params.order_sn).toBe('S202404010002');
+    expect(notify.fields.map(([name]) => name)).toEqual(['order_sn', 'token', 'timestamp', 'sign', 'param', 'api_version']);
+    expect(notify.fields.slice(0, 2)).toEqual([
+      ['order_sn', 'S202404010002'],
+      ['token', TOKEN],
+    ]);
+    expect(notify.params.param).toMatch(/^\{"order_sn":"S202404010002","token":"tok-1","timestamp":\d+\}$/);
     expect(service.paths()).not.toContain('sacrificePayParam');
     expect(wxpay).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
@@ -275,13 +308,94 @@ describe('AddOrder payment', () => {
     expect(service.last('create_sacrifice_order')!.params.value).toBe(value);
   });
 
-  it('every 确认支付 creates a new order and tells the carts each time', async () => {
-    (wxpay as jest.Mock).mockReturnValue(new Promise(() => undefined));
+  it.each<[string, () => void, Record<string, Route>]>([
+    ['cancelled in the module', () => (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 }), {}],
+    ['failed on the phone (the bridge stays pending)', () => (wxpay as jest.Mock).mockReturnValueOnce(new Promise(() => undefined)), {}],
+    [
+      'refused by the service',
+      () => undefined,
+      { sacrificePayParam: (_fields, call) => (call === 1 ? { code: '500', message: '支付通道繁忙' } : payParamOk) },
+    ],
+  ])('a retry after a payment %s pays the order already created: one creation, its order_sn again', async (_label, first, routes) => {
+    first();
+    const { service } = await open(1, routes);
+    await confirm('wechat');
+    // Back on the checkout, the user tries again, this time with Alipay.
+    (navigate as jest.Mock).mockClear();
+    await confirm('alipay');
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    const payments = service.calls.filter((c) => c.path === 'sacrificePayParam');
+    expect(payments.map((c) => [c.params.order_sn, c.params.pay_type])).toEqual([
+      ['F202404010001', '1'],
+      ['F202404010001', '2'],
+    ]);
+    expect(cartEvents).toBe(1);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: '9000', jisiType: 1 });
+  });
+
+  it('a retry of a points-only order whose completion was refused completes the same order', async () => {
+    const { service } = await open(1, {
+      create_sacrifice_order: createdByPoints,
+      integral_notify: (_fields, call) => (call === 1 ? { code: '500', message: '积分不足' } : { code: '200', message: '成功' }),
+    });
+    await confirm();
+    expect(await screen.findByText('积分不足')).toBeTruthy();
+    await confirm();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    expect(service.calls.filter((c) => c.path === 'integral_notify').map((c) => c.params.order_sn)).toEqual(['S202404010002', 'S202404010002']);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
+  });
+
+  it('another remark or points choice is another order; after a paid order 确认支付 creates anew', async () => {
+    (wxpay as jest.Mock).mockResolvedValue({ errCode: -2 });
     const { service } = await open(1);
     await confirm();
+    fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到');
     await confirm();
-    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(2);
-    expect(cartEvents).toBe(2);
+    press('addorder-points');
+    await confirm();
+    await confirm();
+    (wxpay as jest.Mock).mockResolvedValue({ errCode: 0 });
+    await confirm();
+    await confirm();
+    const creations = service.calls.filter((c) => c.path === 'create_sacrifice_order');
+    expect(creations.map((c) => [c.params.mark, c.params.is_used])).toEqual([
+      ['', '1'],
+      ['早上送到', '1'],
+      ['早上送到', '0'],
+      ['早上送到', '0'],
+    ]);
+    expect(cartEvents).toBe(4);
+  });
+
+  it('a double press of 确认支付 while the order is on its way creates one order and opens one payment', async () => {
+    const { service } = await open(1);
+    const release = service.hold('create_sacrifice_order');
+    press('addorder-submit');
+    press('addorder-confirm');
+    press('addorder-confirm');
+    await pass();
+    expect(screen.getByTestId('addorder-confirm')).toBeDisabled();
+    release();
+    await pass();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    expect(service.paths().filter((p) => p === 'sacrificePayParam')).toHaveLength(1);
+    expect(wxpay).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown again after a payment attempt, the checkout asks its preview again for the points left', async () => {
+    const { service } = await open(1, {
+      sacrifice_get_money: (_fields, call) =>
+        call === 1 ? preview : { ...preview, data: { ...preview.data, user_integral: 200, integral: 0, money: '0.00', pay_money: '128.00' } },
+    });
+    await confirm();
+    expect(navigate).toHaveBeenCalledWith('PayResult', expect.anything());
+    act(() => navigation.emitFocus());
+    await pass();
+    expect(service.paths().filter((p) => p === 'sacrifice_get_money')).toHaveLength(2);
+    expect(text('addorder-points-hint')).toHaveTextContent('当前积分200, 可使用0积分抵现');
+    expect(text('addorder-amount')).toHaveTextContent('¥ 128.00');
   });
 });
 

@@ -1,64 +1,123 @@
-import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitShoppingCart, listenAddAdress } from '../core/events';
-import { isOk } from '../core/http';
 import { alipay, wxpay } from '../core/payment';
+import { useServiceAction, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken, Storage } from '../core/storage';
+import { refusalOf } from '../core/service';
+import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
+import type { PaymentParams } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { toSacrificeAddress } from './address';
 import type { SacrificeAddress } from './addressApi';
-import { amountToPay, figure, maskPhone, orderKind, orderValue, outcomeValue, paidByPoints } from './order';
+import { amountToPay, creationKey, figure, isPaidResult, maskPhone, orderKind, orderValue, outcomeValue, paidByPoints } from './order';
 import * as api from './orderApi';
-import type { OrderPreview, OrderPreviewLine, PayChannel } from './orderApi';
+import type { CreateOrderInput, OrderPreviewLine, PayChannel } from './orderApi';
 import { ORDER_SOURCE } from './orderSource';
+import { FOCUS_EDGE, noFocusRing } from './shopRows';
 
 const RED = '#E54D42';
 const GREEN = '#1F9D7D';
 
 export const NO_ADDRESS_TEXT = '请添加墓位地址';
 
+/** An order this checkout created and that is not known to be paid: a retry pays it. */
+interface KeptOrder {
+  order_sn: string;
+  /** What it was created with; another address, remark or points choice makes a new order. */
+  key: string;
+  /** Points pay all of it: completed with integral_notify. */
+  byPoints: boolean;
+}
+
+type Step = { kind: 'points'; order_sn: string } | { kind: 'pay'; order_sn: string; channel: PayChannel; payment: PaymentParams };
+
 /** The checkout of both shop lines: preview, address, points switch, remark and the payment sheet. */
 export default function AddOrder() {
   const route = useRoute<AppRoute<'AddOrder'>>();
+  const navigation = useNavigation();
   const lines = route.params?.data ?? [];
   const type = orderKind(route.params?.type);
+  const value = orderValue(lines);
 
   const [address, setAddress] = useState<SacrificeAddress | null>(null);
-  const [data, setData] = useState<OrderPreview | null>(null);
   const [chooseType, setChooseType] = useState(true);
   const [remarks, setRemarks] = useState('');
+  const [remarkFocused, setRemarkFocused] = useState(false);
   const [payType, setPayType] = useState(false);
   const [pay_type, setPay_type] = useState<PayChannel>(1);
+  const kept = useRef<KeptOrder | null>(null);
+  /** A payment was started: the preview's points are asked again when the checkout shows again. */
+  const attempted = useRef(false);
+  const quiet = useRef(false);
+
+  const preview = useServiceQuery(
+    [api.previewPath(type), value],
+    // Asked again after a payment, a refusal keeps the figures shown without a second word.
+    () => api.orderPreview(type, value, { silent: quiet.current }),
+    // Every checkout shows 0 until its own preview arrives.
+    { gcTime: 0 },
+  );
+  const data = preview.data ?? null;
+  const { reload: reloadPreview } = preview;
 
   useEffect(() => {
-    getshopList();
+    let gone = false;
     // An address announced meanwhile is the newer one.
-    Storage.get('address').then((stored) => setAddress((current) => current ?? toSacrificeAddress(stored)));
+    void Storage.get('address').then((stored) => {
+      if (!gone) setAddress((current) => current ?? toSacrificeAddress(stored));
+    });
+    const stop = listenAddAdress((payload) => {
+      const next = toSacrificeAddress(payload?.address);
+      if (next) setAddress(next);
+    });
+    return () => {
+      gone = true;
+      stop();
+    };
   }, []);
 
   useEffect(
     () =>
-      listenAddAdress((payload) => {
-        const next = toSacrificeAddress(payload?.address);
-        if (next) setAddress(next);
+      navigation.addListener('focus', () => {
+        if (!attempted.current) return;
+        attempted.current = false;
+        quiet.current = true;
+        reloadPreview();
       }),
-    [],
+    [navigation, reloadPreview],
   );
 
-  const getshopList = async () => {
-    const token = await getToken();
-    const params = { value: orderValue(lines), token };
-    const res = await (type === 0 ? api.getOrderData(params) : api.sacrificeGetMoney(params));
-    if (isOk(res)) setData(res.data ?? null);
-    else showToast(res.message ?? '', 1500);
-  };
+  const checkout = useServiceAction(async ({ channel, creation }: { channel: PayChannel; creation: CreateOrderInput }): Promise<Step> => {
+    const key = creationKey(type, creation);
+    let order = kept.current?.key === key ? kept.current : null;
+    if (!order) {
+      const created = await api.createOrder(type, creation);
+      emitShoppingCart();
+      order = { order_sn: created.order_sn, key, byPoints: type === 1 && paidByPoints(created.pay_type) };
+      kept.current = order;
+    }
+    if (order.byPoints) {
+      await api.integralNotify({ order_sn: order.order_sn });
+      return { kind: 'points', order_sn: order.order_sn };
+    }
+    const input = { order_sn: order.order_sn, pay_type: channel };
+    try {
+      const payment = await (type === 0 ? api.payParam(input) : api.sacrificePayParam(input));
+      setPayType(false);
+      return { kind: 'pay', order_sn: order.order_sn, channel, payment };
+    } catch (error) {
+      // Whatever the answer says, it hides the sheet.
+      if (refusalOf(error)) setPayType(false);
+      throw error;
+    }
+  });
 
   const goSub = () => {
     if (type === 0 && !address) {
@@ -68,68 +127,56 @@ export default function AddOrder() {
     setPayType(true);
   };
 
-  const submit = async () => {
-    // The sheet only opens for a proxy-sweep order once it has an address.
-    if (type === 0 && !address) return;
-    const channel = pay_type;
-    const token = await getToken();
-    const value = orderValue(lines);
-    const source = ORDER_SOURCE;
-    const mark = remarks;
-    const is_used = chooseType ? '1' : '0';
-    const res = await (address && type === 0
-      ? api.createFeteOrder({
-          value,
-          token,
-          pay_type: channel,
-          source,
-          user_name: address.name,
-          mobile: address.phone,
-          departed: address.otherName,
-          district: address.qu,
-          row: address.pai,
-          location: address.muwei,
-          mark,
-          is_used,
-        })
-      : api.createSacrificeOrder({ value, token, pay_type: channel, source, mark, is_used }));
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    emitShoppingCart();
-    const order_sn = res.data?.order_sn ?? '';
-    if (type === 1 && paidByPoints(res.data?.pay_type)) tellFail(order_sn);
-    else pay(order_sn, channel);
+  const pay = async (step: Extract<Step, { kind: 'pay' }>) => {
+    attempted.current = true;
+    // The bridges never reject; a failure on the phone's side leaves this pending, and a retry pays the same order.
+    const outcome = await (step.channel === 1 ? wxpay(step.payment) : alipay(step.payment));
+    const result = outcomeValue(step.channel, outcome);
+    if (isPaidResult(result)) kept.current = null;
+    navigate('PayResult', { orderSn: step.order_sn, type: result, jisiType: type });
   };
 
-  const pay = async (order_sn: string, channel: PayChannel) => {
-    const token = await getToken();
-    const params = { order_sn, type: 2, pay_type: channel, token };
-    const res = await (type === 0 ? api.payParamAnswer(params) : api.sacrificePayParamAnswer(params));
-    setPayType(false);
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    const payment = res.data ?? {};
-    // The bridges never reject; a failure on the phone's side leaves this pending.
-    const outcome = await (channel === 1 ? wxpay(payment) : alipay(payment));
-    navigate('PayResult', { orderSn: order_sn, type: outcomeValue(channel, outcome), jisiType: type });
-  };
-
-  const tellFail = async (order_sn: string) => {
-    const res = await api.integralNotifyAnswer({ order_sn });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
+  const tellFail = (order_sn: string) => {
+    kept.current = null;
+    attempted.current = true;
     setPayType(false);
     navigate('PayResult', { orderSn: order_sn, type: 0, jisiType: type });
   };
 
+  const submit = () => {
+    // The sheet only opens for a proxy-sweep order once it has an address.
+    if (type === 0 && !address) return;
+    const creation: CreateOrderInput = {
+      value,
+      pay_type,
+      source: ORDER_SOURCE,
+      address:
+        type === 0 && address
+          ? {
+              user_name: address.name,
+              mobile: address.phone,
+              departed: address.otherName,
+              district: address.qu,
+              row: address.pai,
+              location: address.muwei,
+            }
+          : undefined,
+      mark: remarks,
+      is_used: chooseType ? '1' : '0',
+    };
+    checkout.run(
+      { channel: pay_type, creation },
+      {
+        onSuccess: (step) => {
+          if (step.kind === 'points') tellFail(step.order_sn);
+          else void pay(step);
+        },
+      },
+    );
+  };
+
   const amount = amountToPay(data, chooseType);
-  const rows: OrderPreviewLine[] = Array.isArray(data?.list) ? data.list : [];
+  const rows: OrderPreviewLine[] = data?.list ?? [];
 
   return (
     <Screen preset="standardHeader" testID="addorder-screen" style={AddOrderStyles.root}>
@@ -151,17 +198,17 @@ export default function AddOrder() {
           </View>
           {rows.map((row, index) => (
             <View key={index} style={AddOrderStyles.goods} testID={`addorder-goods-${index}`}>
-              <Image source={{ uri: row.img }} style={AddOrderStyles.goodsImage} />
+              {row.img ? <Image source={{ uri: row.img }} style={AddOrderStyles.goodsImage} /> : <View style={AddOrderStyles.goodsImage} />}
               <View style={AddOrderStyles.goodsBody}>
                 <Text style={AddOrderStyles.goodsName} numberOfLines={2}>
-                  {row.name ?? ''}
+                  {row.name}
                 </Text>
                 <View style={AddOrderStyles.variant}>
                   <Text style={AddOrderStyles.specText}>规格：默认</Text>
                 </View>
                 <View style={AddOrderStyles.priceLine}>
-                  <Text style={AddOrderStyles.price}>{`¥ ${row.price ?? ''}`}</Text>
-                  <Text style={AddOrderStyles.count}>{`x${row.number ?? ''}`}</Text>
+                  <Text style={AddOrderStyles.price}>{`¥ ${row.price}`}</Text>
+                  <Text style={AddOrderStyles.count}>{`x${row.number}`}</Text>
                 </View>
               </View>
             </View>
@@ -202,7 +249,9 @@ export default function AddOrder() {
           <View style={AddOrderStyles.remarkBlock}>
             <Text style={AddOrderStyles.itemLabel}>添加备注</Text>
             <TextInput
-              style={AddOrderStyles.remark}
+              style={[AddOrderStyles.remark, noFocusRing, remarkFocused && AddOrderStyles.remarkFocused]}
+              onFocus={() => setRemarkFocused(true)}
+              onBlur={() => setRemarkFocused(false)}
               multiline
               value={remarks}
               onChangeText={setRemarks}
@@ -233,6 +282,7 @@ export default function AddOrder() {
         onChoose={setPay_type}
         onClose={() => setPayType(false)}
         onConfirm={submit}
+        busy={checkout.busy}
       />
     </Screen>
   );
@@ -277,10 +327,12 @@ interface SheetProps {
   onChoose: (channel: PayChannel) => void;
   onClose: () => void;
   onConfirm: () => void;
+  /** An order or its payment is on its way: 确认支付 waits. */
+  busy: boolean;
 }
 
 /** The payment sheet: WeChat Pay or Alipay, then 确认支付. */
-function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onConfirm }: SheetProps) {
+function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onConfirm, busy }: SheetProps) {
   const methods: { channel: PayChannel; label: string; icon: number; testID: string }[] = [
     { channel: 1, label: '微信支付', icon: require('../images/worship/wechat.png'), testID: 'addorder-wechat' },
     { channel: 2, label: '支付宝支付', icon: require('../images/worship/alipay.png'), testID: 'addorder-alipay' },
@@ -318,7 +370,13 @@ function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onCon
               </TouchableOpacity>
             );
           })}
-          <TouchableOpacity style={AddOrderStyles.confirm} onPress={onConfirm} testID="addorder-confirm">
+          <TouchableOpacity
+            style={[AddOrderStyles.confirm, busy && AddOrderStyles.busy]}
+            onPress={onConfirm}
+            disabled={busy}
+            aria-disabled={busy}
+            testID="addorder-confirm"
+          >
             <Text style={AddOrderStyles.confirmText}>确认支付</Text>
           </TouchableOpacity>
         </View>
@@ -388,7 +446,10 @@ const AddOrderStyles = StyleSheet.create({
     backgroundColor: '#F7F7F7',
     fontSize: dp(26),
     color: '#333333',
+    borderWidth: dp(2),
+    borderColor: 'transparent',
   },
+  remarkFocused: { borderColor: FOCUS_EDGE },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -428,4 +489,5 @@ const AddOrderStyles = StyleSheet.create({
   radioDot: { width: dp(20), height: dp(20), borderRadius: dp(10), backgroundColor: GREEN },
   confirm: { height: dp(90), marginTop: dp(40), borderRadius: dp(45), alignItems: 'center', justifyContent: 'center', backgroundColor: GREEN },
   confirmText: { fontSize: dp(32), color: '#FFFFFF' },
+  busy: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../jest/render';
@@ -35,13 +35,14 @@ const routes = { fete_pay_info: feteInfo, sacrifice_pay_info: pointsInfo };
 const failureShown = () => screen.queryByText('订单支付失败！') !== null && screen.queryByText('支付遇到问题，请重新支付') !== null;
 
 describe('PayResult', () => {
-  it('Alipay 9000 for a proxy-sweep order: failure view while fete_pay_info runs, then the order, one orderList', async () => {
+  it('Alipay 9000 for a proxy-sweep order: a neutral loading view while fete_pay_info runs, then the order, one orderList', async () => {
     const show = jest.spyOn(Loading, 'show');
     const service = mockService(routes);
     const release = service.hold('fete_pay_info');
     renderScreen(PayResult, { params: { orderSn: 'F202404010001', type: '9000', jisiType: 0 } satisfies PayResultParams });
     await pass();
-    expect(failureShown()).toBe(true);
+    expect(screen.getByTestId('payresult-loading')).toBeTruthy();
+    expect(screen.queryByText('订单支付失败！')).toBeNull();
     expect(service.last('fete_pay_info')!.fields.slice(0, 2)).toEqual([
       ['token', TOKEN],
       ['order_sn', 'F202404010001'],
@@ -100,13 +101,26 @@ describe('PayResult', () => {
     expect(orderListEvents).toBe(0);
   });
 
-  it('a refused payment information: no toast, the failure view stays, no event', async () => {
-    mockService({ fete_pay_info: refused });
-    renderScreen(PayResult, { params: { orderSn: 'F1', type: '9000', jisiType: 0 } });
-    await pass();
-    expect(failureShown()).toBe(true);
+  it.each([
+    ['refused', refused],
+    ['unreachable', 'fail' as const],
+    ['unreadable', 'not-json' as const],
+  ])('paid, but the payment information %s: "支付结果确认中" and a way to ask again, never a failure', async (_label, first) => {
+    const service = mockService({ fete_pay_info: (_fields, call) => (call === 1 ? first : feteInfo) });
+    renderScreen(PayResult, { params: { orderSn: 'F202404010001', type: '9000', jisiType: 0 } });
+    await pass(100);
+    expect(screen.getByTestId('payresult-confirming')).toBeTruthy();
+    expect(screen.getByText('支付结果确认中')).toBeTruthy();
+    expect(failureShown()).toBe(false);
+    // The refusal is not toasted.
     expect(screen.queryByText('订单不存在')).toBeNull();
     expect(orderListEvents).toBe(0);
+
+    fireEvent.press(screen.getByTestId('payresult-again'));
+    await pass(100);
+    expect(service.paths()).toEqual(['fete_pay_info', 'fete_pay_info']);
+    expect(screen.getByText('恭喜您，支付成功！')).toBeTruthy();
+    expect(orderListEvents).toBe(1);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../jest/render';
+import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Answer } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { goBack, navigate } from '../navigation/navigation';
@@ -17,10 +17,8 @@ function page(key: string, n: number, from = 1): Answer {
   return { code: '200', message: '成功', data: { total: n, data: rows } };
 }
 
-const settle = (ms = 30) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+/** Lets answers, the overlay and promise callbacks run, in fake time. */
+const settle = (ms = 80) => pass(ms);
 
 const input = () => screen.getByTestId('search-input');
 const type = (text: string) => fireEvent.changeText(input(), text);
@@ -53,10 +51,12 @@ const open = async (stored?: unknown) => {
 };
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('Search', () => {
   // Unmounted while still inside act: the list's pending batch of rows is dropped, not drawn later.
@@ -91,7 +91,7 @@ describe('Search', () => {
       ['key', '菊花 '],
     ]);
     expect(service.last('goods_list')!.params.token).toBeUndefined();
-    expect(screen.getByText('白菊花篮')).toBeTruthy();
+    expect(await screen.findByText('白菊花篮')).toBeTruthy();
     expect(screen.getByTestId('search-footer')).toBeTruthy();
     expect(await storedHistory()).toEqual(['菊花 ']);
   });
@@ -191,7 +191,7 @@ describe('Search', () => {
     mockService({ goods_list: results });
     await open();
     await submit('菊');
-    fireEvent.press(screen.getByTestId('search-row-1'));
+    fireEvent.press(await screen.findByTestId('search-row-1'));
     fireEvent.press(screen.getByTestId('search-cancel'));
     expect(navigate).toHaveBeenCalledWith('SweepDetail', { id: 22 });
     expect(goBack).toHaveBeenCalledTimes(1);

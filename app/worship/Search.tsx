@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,63 +12,60 @@ import {
 } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, listRows } from '../core/http';
+import { useServicePages } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { goBack, navigate } from '../navigation/navigation';
-import {
-  addHistoryTerm,
-  ListPager,
-  mayLoadMore,
-  mergePage,
-  readHistory,
-  rowKey,
-  saveHistory,
-  type PageTicket,
-} from './shop';
+import { addHistoryTerm, readHistory, rowKey, saveHistory } from './shop';
 import * as shopApi from './shopApi';
-import type { GoodsItem } from './shopApi';
-import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from './shopRows';
+import { goodsKey, type GoodsItem } from './shopApi';
+import { FOCUS_EDGE, GoodsCard, GoodsEmpty, GoodsFooter, noFocusRing, ShopRowsStyles } from './shopRows';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
 export default function Search() {
+  const client = useQueryClient();
   const [searchText, setSearchText] = useState('');
-  const [searchData, setSearchData] = useState<GoodsItem[]>([]);
   const [historyData, setHistoryData] = useState<string[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  const [isRefresh] = useState(false);
+  /** The term of the results shown; none before the first search. */
+  const [searched, setSearched] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
 
   /** The field's text as each request sends it (set with every change, before the next drawing). */
   const key = useRef('');
-  /** The page asked for (`pager.page`). */
-  const [pager] = useState(() => new ListPager());
   const input = useRef<TextInput>(null);
-  const alive = useRef(true);
+
+  const {
+    rows: searchData,
+    isRefresh,
+    _onRefresh,
+    _onLoadMore,
+    reload,
+  } = useServicePages(
+    goodsKey('', searched ?? ''),
+    // Paging and refreshing ask the field's current text, also after an edit without a search.
+    (page) => shopApi.goodsList({ page, category_id: '', key: key.current }),
+    { enabled: searched !== null },
+  );
 
   useEffect(() => {
-    alive.current = true;
+    let gone = false;
     void Storage.get('historyData').then((value) => {
-      if (alive.current) setHistoryData(readHistory(value));
+      if (!gone) setHistoryData(readHistory(value));
     });
     return () => {
-      alive.current = false;
+      gone = true;
     };
   }, []);
 
-  const getData = (ticket: PageTicket) => {
-    shopApi.getGoodsList({ page: ticket.page, category_id: '', key: key.current }).then((answer) => {
-      const ok = isOk(answer);
-      if (!alive.current || !pager.settle(ticket, ok)) return;
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setSearchData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
+  /** Empties the results and asks page 1 of the term. */
+  const getData = (term: string) => {
+    if (term === searched) {
+      reload();
+      return;
+    }
+    client.removeQueries({ queryKey: goodsKey('', term), exact: true });
+    setSearched(term);
   };
 
   const onChangeText = (text: string) => {
@@ -83,31 +81,19 @@ export default function Search() {
     const stored = readHistory(await Storage.get('historyData'));
     const history = addHistoryTerm(stored, term);
     if (history) void saveHistory(history);
-    if (!alive.current) return;
     setHistoryData(history ?? stored);
-    setSearchData([]);
-    getData(pager.refresh(true));
+    getData(term);
   };
 
   const historyGo = (term: string) => {
     input.current?.blur();
     onChangeText(term);
-    setSearchData([]);
-    getData(pager.refresh(true));
+    getData(term);
   };
 
   const clearHistory = () => {
     void saveHistory('');
     setHistoryData([]);
-  };
-
-  const _onRefresh = () => {
-    if (!isRefresh) getData(pager.refresh());
-  };
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) getData(ticket);
   };
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<GoodsItem>) => (
@@ -167,13 +153,15 @@ export default function Search() {
   return (
     <Screen preset="ownHeader" testID="search-screen">
       <View style={SearchStyles.header}>
-        <View style={SearchStyles.box}>
+        <View style={[SearchStyles.box, focused && SearchStyles.boxFocused]} testID="search-box">
           <Image source={require('../images/worship/searchIcon.png')} style={SearchStyles.searchIcon} />
           <TextInput
             ref={input}
             testID="search-input"
-            style={SearchStyles.input}
+            style={[SearchStyles.input, noFocusRing]}
             value={searchText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder="请输入关键字搜索"
             placeholderTextColor="#999999"
             returnKeyType="search"
@@ -210,7 +198,10 @@ const SearchStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dp(24),
+    borderWidth: dp(2),
+    borderColor: 'transparent',
   },
+  boxFocused: { borderColor: FOCUS_EDGE },
   searchIcon: { width: dp(31), height: dp(30) },
   input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: '#333333' },
   cancel: { height: dp(64), justifyContent: 'center' },

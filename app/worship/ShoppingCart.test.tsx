@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../jest/render';
@@ -71,7 +72,7 @@ describe('ShoppingCart loading', () => {
     expect(screen.getByText('鲜花祭扫')).toBeTruthy();
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥0');
+    expect(total()).toHaveTextContent('合计: ￥0.00');
     expect(screen.getByText('立即支付')).toBeTruthy();
     expect(screen.queryByTestId('shoppingcart-empty')).toBeNull();
   });
@@ -95,7 +96,21 @@ describe('ShoppingCart loading', () => {
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
     expectMarks([false, true, false]);
-    expect(total()).toHaveTextContent('合计: ￥0.3');
+    expect(total()).toHaveTextContent('合计: ￥0.30');
+  });
+
+  it('a first load lost in transport is asked again once the phone is back online', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service } = await open({ cart_list: (_fields, call) => (call === 1 ? 'fail' : list) });
+    expect(screen.getByTestId('shoppingcart-empty')).toBeTruthy();
+    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(([listener]) => listener as (state: object) => void);
+    act(() => listeners.forEach((listener) => listener({ isConnected: false })));
+    await pass();
+    expect(service.paths()).toEqual(['cart_list']);
+    act(() => listeners.forEach((listener) => listener({ isConnected: true })));
+    await pass();
+    expect(service.paths()).toEqual(['cart_list', 'cart_list']);
+    expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
   });
 
   it('after unmounting, shoppingCart no longer reloads it', async () => {
@@ -108,27 +123,27 @@ describe('ShoppingCart loading', () => {
 });
 
 describe('ShoppingCart selection and total', () => {
-  it('totals price times quantity over the selected lines exactly; 全选 follows the lines', async () => {
+  it('totals price times quantity over the selected lines in whole cents, with two decimals; 全选 follows the lines', async () => {
     await open();
     await press('shoppingcart-check-0');
-    expect(total()).toHaveTextContent('合计: ￥25');
+    expect(total()).toHaveTextContent('合计: ￥25.00');
     await press('shoppingcart-check-1');
-    expect(total()).toHaveTextContent('合计: ￥25.3');
+    expect(total()).toHaveTextContent('合计: ￥25.30');
     expectChecked('shoppingcart-allcheck', false);
     await press('shoppingcart-check-2');
     expectChecked('shoppingcart-allcheck', true);
-    expect(total()).toHaveTextContent('合计: ￥224.3');
+    expect(total()).toHaveTextContent('合计: ￥224.30');
     await press('shoppingcart-check-0');
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥199.3');
+    expect(total()).toHaveTextContent('合计: ￥199.30');
 
     await press('shoppingcart-allcheck');
     expectMarks([true, true, true]);
-    expect(total()).toHaveTextContent('合计: ￥224.3');
+    expect(total()).toHaveTextContent('合计: ￥224.30');
     await press('shoppingcart-allcheck');
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥0');
+    expect(total()).toHaveTextContent('合计: ￥0.00');
   });
 
   it('quantities change on the phone only, go to the checkout, and a reload shows the service again', async () => {
@@ -139,11 +154,11 @@ describe('ShoppingCart selection and total', () => {
     await press('shoppingcart-plus-1');
     await press('shoppingcart-plus-1');
     expect(screen.getByTestId('shoppingcart-number-1').props.children).toBe('5');
-    expect(total()).toHaveTextContent('合计: ￥0.5');
+    expect(total()).toHaveTextContent('合计: ￥0.50');
     // An unselected line's change leaves the total.
     await press('shoppingcart-minus-0');
     expect(screen.getByTestId('shoppingcart-number-0').props.children).toBe('1');
-    expect(total()).toHaveTextContent('合计: ￥0.5');
+    expect(total()).toHaveTextContent('合计: ￥0.50');
     await press('shoppingcart-check-2');
 
     await press('shoppingcart-pay');
@@ -163,7 +178,7 @@ describe('ShoppingCart selection and total', () => {
     expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual(['2', '3', '1']);
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
-    expect(total()).toHaveTextContent('合计: ￥0');
+    expect(total()).toHaveTextContent('合计: ￥0.00');
   });
 
   it('立即支付 and 删除商品 with nothing selected: the toast, no request, nothing opened', async () => {

@@ -12,7 +12,7 @@ const GREEN = '#1F9D7D';
 
 /** The cart tab: always the proxy-sweep cart. */
 export default function ShoppingCart() {
-  const cart = useCart(0, { announceDelete: false });
+  const cart = useCart(0, { screen: 'tab', announceDelete: false });
   const { dataList, editType, toggleMode } = cart;
   const full = dataList.length > 0;
 

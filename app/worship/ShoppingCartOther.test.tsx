@@ -63,7 +63,7 @@ describe('ShoppingCartOther', () => {
     expect(service.paths().sort()).toEqual(['cart_list', 'sacrifice_cart_list']);
 
     await press('shoppingcartother-allcheck');
-    expect(getByTestId('shoppingcartother-total')).toHaveTextContent('合计: ￥104.2');
+    expect(getByTestId('shoppingcartother-total')).toHaveTextContent('合计: ￥104.20');
     await press('shoppingcartother-toggle');
     await press('shoppingcartother-delete');
     expect(service.last('sacrifice_del')!.fields.slice(0, 2)).toEqual([

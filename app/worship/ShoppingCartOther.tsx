@@ -14,7 +14,7 @@ import { useCart } from './useCart';
 /** The cart of route param `type` (0 proxy-sweep, anything else online worship), opened over the tabs. */
 export default function ShoppingCartOther() {
   const route = useRoute<AppRoute<'ShoppingCartOther'>>();
-  const cart = useCart(cartKind(route.params?.type), { announceDelete: true });
+  const cart = useCart(cartKind(route.params?.type), { screen: 'stack', announceDelete: true });
   const { dataList, editType, toggleMode } = cart;
   const full = dataList.length > 0;
 

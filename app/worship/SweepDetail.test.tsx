@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
@@ -231,6 +231,19 @@ describe('SweepDetail', () => {
     expect(screen.getByTestId('sweepdetail-phone-dialog')).toBeTruthy();
     press('phone-cancel');
     expect(screen.queryByTestId('sweepdetail-phone-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['the quantity sheet', 'add', 'sweepdetail-sheet'],
+    ['the hotline dialog', 'service', 'sweepdetail-phone-dialog'],
+  ])("Android's back closes %s like its close control", async (_label, opener, shown) => {
+    await open();
+    press(opener);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    const visibleModals = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(visibleModals).toHaveLength(1);
+    act(() => visibleModals[0].props.onRequestClose());
+    expect(screen.queryByTestId(shown)).toBeNull();
   });
 
   it('the cart button opens the proxy-sweep cart; the share sheet never shows', async () => {

@@ -1,15 +1,14 @@
 import '../core/globals';
 
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp, screenWidth } from '../core/dp';
 import { emitShoppingCart } from '../core/events';
-import { isOk } from '../core/http';
 import { openTel } from '../core/links';
+import { useServiceAction, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { ArticleBody } from '../home/ArticleBody';
@@ -39,7 +38,7 @@ interface ServicePhoneDialogProps {
 /** Asks before dialling the customer-service hotline. */
 export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: ServicePhoneDialogProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
       <View style={SweepDetailStyles.dim} testID="sweepdetail-phone-dialog">
         <View style={SweepDetailStyles.dialog}>
           <Text style={SweepDetailStyles.dialogText} testID="sweepdetail-phone-text">{`拨打客服电话：${phone}吗？`}</Text>
@@ -64,12 +63,14 @@ interface PurchaseQuantitySheetProps {
   onClose: () => void;
   onStep: (step: 1 | -1) => void;
   onSubmit: () => void;
+  /** An add is on its way: 确定 waits for it. */
+  busy: boolean;
 }
 
 /** The quantity chooser of both modes; only what 确定 does differs. */
-function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmit }: PurchaseQuantitySheetProps) {
+function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmit, busy }: PurchaseQuantitySheetProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
       <View style={[SweepDetailStyles.dim, SweepDetailStyles.sheetDim]} testID="sweepdetail-sheet">
         <View style={SweepDetailStyles.sheet}>
           <View style={SweepDetailStyles.summary}>
@@ -101,7 +102,13 @@ function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmi
               </TouchableOpacity>
             </View>
           </View>
-          <TouchableOpacity testID="sweepdetail-sheet-confirm" style={SweepDetailStyles.confirm} onPress={onSubmit}>
+          <TouchableOpacity
+            testID="sweepdetail-sheet-confirm"
+            style={[SweepDetailStyles.confirm, busy && SweepDetailStyles.busy]}
+            onPress={onSubmit}
+            disabled={busy}
+            aria-disabled={busy}
+          >
             <Text style={SweepDetailStyles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>
@@ -113,7 +120,8 @@ function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmi
 /** One goods of the proxy-sweep catalogue: into the cart, or bought at once. */
 export default function SweepDetail() {
   const { params } = useRoute<AppRoute<'SweepDetail'>>();
-  const [data, setData] = useState<GoodsDetail>();
+  // A refused detail is ignored: the page keeps its empty form.
+  const { data } = useServiceQuery(['goods_info', params.id], () => shopApi.goodsInfo(params.id));
   const [PhoneType, setPhoneType] = useState(false);
   const [confirmType, setConfirmType] = useState(false);
   const [goType, setGoType] = useState<SheetMode>(1);
@@ -121,21 +129,7 @@ export default function SweepDetail() {
   /** Height of the description, in layout units as the page reports it. */
   const [height, setHeight] = useState(0);
   const [shareType, setShareType] = useState(false);
-  const alive = useRef(true);
-
-  useLayoutEffect(() => {
-    alive.current = true;
-    const getTabList = () =>
-      shopApi.getGoodsInfo({ id: params.id }).then((answer) => {
-        if (alive.current && isOk(answer) && answer.data && typeof answer.data === 'object') setData(answer.data);
-      });
-    void getTabList();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const adding = useServiceAction(shopApi.addOrUpdate);
 
   const onTitle = useCallback((title: string | undefined) => setHeight((current) => articleHeight(title, current)), []);
 
@@ -149,24 +143,25 @@ export default function SweepDetail() {
 
   const changeNumber = (step: 1 | -1) => setNumber((current) => stepQuantity(current, step, data?.sale_number));
 
-  const addShoppingCart = async (goods: GoodsDetail) => {
-    const token = await getToken();
-    const answer = await shopApi.addOrUpdate({ goods_id: goods.id, number, token });
-    if (!isOk(answer)) {
-      showToast(answer.message ?? '', 1500);
-      return;
-    }
-    showToast('加入购物车成功！', 1500);
-    setConfirmType(false);
-    setNumber(1);
-    emitShoppingCart();
+  const addShoppingCart = (goods: GoodsDetail) => {
+    adding.run(
+      { goods_id: goods.id, number },
+      {
+        onSuccess: () => {
+          showToast('加入购物车成功！', 1500);
+          setConfirmType(false);
+          setNumber(1);
+          emitShoppingCart();
+        },
+      },
+    );
   };
 
   const submit = () => {
     // Nothing to add or buy before the goods have arrived.
     if (!data) return;
     if (goType === 1) {
-      void addShoppingCart(data);
+      addShoppingCart(data);
       return;
     }
     const line = buyNowLine(data.id, number);
@@ -256,6 +251,7 @@ export default function SweepDetail() {
         onClose={() => setConfirmType(false)}
         onStep={changeNumber}
         onSubmit={submit}
+        busy={adding.busy}
       />
       <ShareSheet shareType={shareType} getShare={getShare} code="" />
     </Screen>
@@ -374,4 +370,5 @@ const SweepDetailStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmText: { fontSize: dp(30), color: '#FFFFFF' },
+  busy: { opacity: 0.6 },
 });

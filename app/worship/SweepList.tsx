@@ -1,87 +1,59 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { FlatList, Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk, listRows } from '../core/http';
+import { useServicePages, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
+import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
 import { goBack, navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
-import { isCardForm, ListPager, mayLoadMore, mergePage, rowKey, type PageTicket } from './shop';
+import { isCardForm, rowKey } from './shop';
 import * as shopApi from './shopApi';
-import type { GoodsCategory, GoodsItem } from './shopApi';
+import { goodsKey, type GoodsCategory, type GoodsItem } from './shopApi';
 import { GoodsBanner, GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from './shopRows';
 
 /** The proxy-sweep catalogue: one category's goods at a time, chosen by tabs. */
 export default function SweepList() {
-  const [tabList, setTabList] = useState<GoodsCategory[]>([]);
-  const [tabIndex, setTabIndex] = useState(0);
-  const [isShow, setIsShow] = useState<GoodsCategory['is_show']>();
-  const [newsData, setNewsData] = useState<GoodsItem[]>([]);
-  const [isLoadMore, setIsLoadMore] = useState(false);
-  const [isRefresh] = useState(false);
+  const client = useQueryClient();
+  // Asked afresh on every visit, before any goods.
+  const categories = useServiceQuery(['category_list'], shopApi.categoryList, { gcTime: 0 });
+  const tabList: GoodsCategory[] = categories.data ?? [];
+  /** The tab chosen by a tap; until then the first category. */
+  const [chosen, setChosen] = useState<{ index: number; id: RecordId; is_show: GoodsCategory['is_show'] } | null>(null);
+  /** A pull-down asks page 1 even when the categories gave nothing to ask for. */
+  const [pulled, setPulled] = useState(false);
 
-  /** The selected category's id, as sent with each page ('' while none is known). */
-  const dataId = useRef<RecordId>('');
-  /** The page asked for (`pager.page`). */
-  const [pager] = useState(() => new ListPager());
-  const alive = useRef(true);
+  const first = tabList[0];
+  const tabIndex = chosen?.index ?? 0;
+  const isShow = chosen ? chosen.is_show : first?.is_show;
+  const dataId: RecordId = chosen ? chosen.id : (first?.id ?? '');
+  // Goods follow the categories: a refused list still asks page 1 without a category; an empty one
+  // or a failed request waits for a pull-down.
+  const ready = (categories.isSuccess && tabList.length > 0) || refusalOf(categories.error) !== undefined || pulled;
 
-  const getData = (ticket: PageTicket) => {
-    shopApi.getGoodsList({ page: ticket.page, category_id: dataId.current, key: '' }).then((answer) => {
-      const ok = isOk(answer);
-      if (!alive.current || !pager.settle(ticket, ok)) return;
-      if (!ok) {
-        showToast(answer.message ?? '', 1500);
-        return;
-      }
-      const rows = listRows(answer);
-      setNewsData((list) => mergePage(list, rows, ticket.page));
-      setIsLoadMore(mayLoadMore(rows));
-    });
-  };
-
-  const getTabList = () =>
-    shopApi.getCategoryList({}).then((answer) => {
-      if (!alive.current) return;
-      if (isOk(answer)) {
-        const list = Array.isArray(answer.data) ? answer.data : [];
-        setTabList(list);
-        // No categories: nothing to load until a pull-down.
-        if (list.length === 0) return;
-        setTabIndex(0);
-        setIsShow(list[0].is_show);
-        dataId.current = list[0].id;
-      }
-      getData(pager.refresh());
-    });
-
-  useLayoutEffect(() => {
-    alive.current = true;
-    void getTabList();
-    return () => {
-      alive.current = false;
-    };
-    // Runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { rows: newsData, isRefresh, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
+    goodsKey(dataId),
+    (page) => shopApi.goodsList({ page, category_id: dataId, key: '' }),
+    { enabled: ready },
+  );
 
   const changTab = (id: RecordId, index: number, is_show: GoodsCategory['is_show']) => {
-    setTabIndex(index);
-    setIsShow(is_show);
-    dataId.current = id;
-    setNewsData([]);
-    getData(pager.refresh(true));
+    if (String(id) === String(dataId) && index === tabIndex) {
+      // The same list again: emptied at once, then page 1.
+      setChosen({ index, id, is_show });
+      reload();
+      return;
+    }
+    // Another category: its list starts empty, whatever an earlier visit left.
+    client.removeQueries({ queryKey: goodsKey(id), exact: true });
+    setChosen({ index, id, is_show });
   };
 
   const _onRefresh = () => {
-    if (!isRefresh) getData(pager.refresh());
-  };
-
-  const _onLoadMore = () => {
-    const ticket = pager.loadMore(isLoadMore);
-    if (ticket) getData(ticket);
+    if (!ready) setPulled(true);
+    else refreshPages();
   };
 
   const goDetail = (id: RecordId) => navigate('SweepDetail', { id });
@@ -132,11 +104,11 @@ export default function SweepList() {
               >
                 {selected ? (
                   <ImageBackground source={require('../images/worship/tabIcon.png')} style={SweepListStyles.tab} resizeMode="stretch">
-                    <Text style={[SweepListStyles.tabText, SweepListStyles.tabTextOn]}>{tab.name ?? ''}</Text>
+                    <Text style={[SweepListStyles.tabText, SweepListStyles.tabTextOn]}>{tab.name}</Text>
                   </ImageBackground>
                 ) : (
                   <View style={SweepListStyles.tab}>
-                    <Text style={SweepListStyles.tabText}>{tab.name ?? ''}</Text>
+                    <Text style={SweepListStyles.tabText}>{tab.name}</Text>
                   </View>
                 )}
               </TouchableOpacity>

@@ -18,17 +18,19 @@ export interface AddressForm {
   address: string;
 }
 
-/** The toast of the first failing check, or null when the form may be saved. Only emptiness counts. */
-export function formProblem(form: AddressForm, place: ChosenPlace | undefined): string | null {
+/**
+ * The toast of the first failing check, or null when the form may be saved. Only emptiness counts.
+ * `place` is the position confirmed with 确定; a later choice left unconfirmed does not count.
+ */
+export function formProblem(form: AddressForm, place: ChosenPlace | null | undefined): string | null {
   if (form.name === '') return '请输入联系人姓名';
   if (form.phone === '') return '请输入联系方式';
   if (form.otherName === '') return '请输入逝者姓名';
-  // A choice changed after 确定 and left incomplete must not give a record without a row or plot.
   if (form.address === '' || !place) return '请选择详细地址';
   return null;
 }
 
-/** The record saved under 'address', from the inputs and the chooser's current choice. */
+/** The record saved under 'address', from the inputs and the confirmed position. */
 export function buildAddress(form: AddressForm, place: ChosenPlace): SacrificeAddress {
   return {
     name: form.name,

@@ -1,5 +1,6 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, list, record, v } from '../core/schema';
+import { strictRecord } from './shopApi';
 import type { EntryName, TombLocationEntry } from './types';
 
 // The worship address of a proxy-sweep order and the tomb-position chooser's options.
@@ -26,7 +27,11 @@ export type TombLocationParams =
   | { type: 1; key: EntryName }
   | { type: 2; key: EntryName };
 
+// An entry without a name can't be shown or asked about: it is dropped.
+const entry = record({ name: v.pipe(id(), v.check((name) => name !== '')) });
+const entries = v.pipe(strictRecord({ data: list(entry) }), v.transform((answer): TombLocationEntry[] => answer.data));
+
 /** The options of one column, in `data` of `data`. */
-export function getTombLocation(params: TombLocationParams): Promise<ApiResponse<ListPage<TombLocationEntry>>> {
-  return HttpClient.FormDate<ListPage<TombLocationEntry>>('get_tomb_location', Data(params));
+export async function getTombLocation(params: TombLocationParams): Promise<TombLocationEntry[]> {
+  return (await callService('get_tomb_location', params, { overlay: true, schema: entries })).data;
 }

@@ -1,10 +1,9 @@
 import {
   allSelected,
   cartKind,
-  decimalText,
   loadedRows,
   orderLines,
-  parseDecimal,
+  moneyText,
   selectAll,
   selectedIds,
   stepQuantity,
@@ -25,39 +24,42 @@ const chosen = (...lines: CartLine[]): CartRow[] => lines.map((l) => ({ ...l, ch
 
 describe('totalPrice', () => {
   it.each<[string, CartRow[], string]>([
-    ['nothing selected', [], '0'],
-    ['0.1 × 3, without the binary remainder', chosen(line(1, 0.1, 3)), '0.3'],
-    ['a price sent as a text', chosen(line(1, '12.5', 2)), '25'],
-    ['0.1 + 0.2', chosen(line(1, 0.1, 1), line(2, '0.2', 1)), '0.3'],
-    ['trailing zeros dropped, a quantity sent as a text', chosen(line(1, '199.00', '1'), line(2, '0.05', 2)), '199.1'],
+    ['nothing selected', [], '0.00'],
+    ['0.1 × 3, in whole cents', chosen(line(1, 0.1, 3)), '0.30'],
+    ['a price sent as a text', chosen(line(1, '12.5', 2)), '25.00'],
+    ['0.1 + 0.2', chosen(line(1, 0.1, 1), line(2, '0.2', 1)), '0.30'],
+    ['a quantity sent as a text', chosen(line(1, '199.00', '1'), line(2, '0.05', 2)), '199.10'],
+    ['the checkout total of the shop journey', chosen(line(1, '88.00', 2), line(2, '70', 1)), '246.00'],
     ['no grouping of thousands', chosen(line(1, '9999999.99', 3)), '29999999.97'],
     ['a quantity raised far past the service', chosen(line(1, 0.01, 1000001)), '10000.01'],
-    ['more than two decimals are kept', chosen(line(1, '0.125', 3)), '0.375'],
-    ['a number in exponent form', chosen(line(1, 1e-7, 3)), '0.0000003'],
-    ['a price that is not a number adds nothing', chosen(line(1, 'free', 2), line(2, '3', 1)), '3'],
+    ['a unit price of more than two decimals is rounded to the cent first', chosen(line(1, '0.125', 3)), '0.39'],
+    ['a number in exponent form', chosen(line(1, 1e-7, 3)), '0.00'],
+    ['a price that is not a number adds nothing', chosen(line(1, 'free', 2), line(2, '3', 1)), '3.00'],
+    ['an empty price adds nothing', chosen(line(1, '', 2), line(2, '3', 1)), '3.00'],
   ])('%s', (_label, rows, text) => {
     expect(totalPrice(rows)).toBe(text);
   });
 
   it('leaves out unselected lines', () => {
     const rows = withChoice(loadedRows([line(1, '5', 2), line(2, '7.5', 1)]), 1, true);
-    expect(totalPrice(rows)).toBe('7.5');
+    expect(totalPrice(rows)).toBe('7.50');
   });
 });
 
-describe('decimals', () => {
-  it.each<[unknown, string | null]>([
-    [' 8.80 ', '8.8'],
-    ['.5', '0.5'],
-    ['', '0'],
-    ['-1.50', '-1.5'],
-    ['0x10', '16'],
-    ['abc', null],
-    [Number.NaN, null],
-    [null, null],
-  ])('%j reads as %j', (value, text) => {
-    const decimal = parseDecimal(value);
-    expect(decimal && decimalText(decimal)).toBe(text);
+describe('amounts as shown', () => {
+  it.each<[unknown, string]>([
+    [' 8.80 ', '8.80'],
+    ['.5', '0.50'],
+    [246, '246.00'],
+    ['-1.505', '-1.51'],
+    ['0x10', '16.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [Number.NaN, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+  ])('%j shows as %j', (value, text) => {
+    expect(moneyText(value)).toBe(text);
   });
 });
 

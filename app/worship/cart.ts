@@ -79,8 +79,8 @@ export function orderLines(rows: readonly CartRow[]): OrderLine[] {
     .map((row) => ({ id: row.id, number: row.number, goods_id: row.goods?.id ?? '' }));
 }
 
-// Money is added exactly: each value becomes an integer count of its smallest decimal unit (cents for
-// prices with two decimals), so 0.1 × 3 is 0.3 and not 0.30000000000000004.
+// Money is counted in whole cents: each unit price becomes an exact count of cents (rounded half up at
+// the third decimal), times the quantity; a total shows with two decimals, like the prices ("246.00").
 
 interface Decimal {
   units: bigint;
@@ -112,44 +112,52 @@ export function parseDecimal(value: unknown): Decimal | null {
   if (typeof value === 'number') return Number.isFinite(value) ? parseText(String(value)) : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
+  if (text === '') return null;
   const exact = parseText(text);
   if (exact) return exact;
-  // Other texts that read as a number (the empty text, hexadecimal): through that number.
+  // Other texts that read as a number (hexadecimal): through that number.
   const n = Number(text);
   return Number.isFinite(n) ? parseText(String(n)) : null;
 }
 
-function rescale(value: Decimal, scale: number): bigint {
-  return value.units * 10n ** BigInt(scale - value.scale);
-}
-
-function add(a: Decimal, b: Decimal): Decimal {
-  const scale = Math.max(a.scale, b.scale);
-  return { units: rescale(a, scale) + rescale(b, scale), scale };
-}
-
-function times(a: Decimal, b: Decimal): Decimal {
-  return { units: a.units * b.units, scale: a.scale + b.scale };
-}
-
-/** The shortest decimal text: no trailing zeros, no grouping. */
-export function decimalText({ units, scale }: Decimal): string {
+/** units / 10^scale as a whole number, a half rounded away from zero. */
+function rounded(units: bigint, scale: number): bigint {
+  if (scale === 0) return units;
+  const divisor = 10n ** BigInt(scale);
   const negative = units < 0n;
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale);
-  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
-  const text = fraction ? `${whole}.${fraction}` : whole;
-  return negative && text !== '0' ? `-${text}` : text;
+  const magnitude = negative ? -units : units;
+  let whole = magnitude / divisor;
+  if ((magnitude % divisor) * 2n >= divisor) whole += 1n;
+  return negative ? -whole : whole;
+}
+
+/** An exact decimal of yuan as whole cents. */
+const toCents = ({ units, scale }: Decimal): bigint => rounded(units * 100n, scale);
+
+/** Whole cents as yuan with two decimals, no grouping. */
+export function centsText(cents: bigint): string {
+  const negative = cents < 0n;
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
+  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  return negative ? `-${text}` : text;
+}
+
+/** An amount as sent (number or decimal text) with two decimals; "0.00" when it is not a number. */
+export function moneyText(value: unknown): string {
+  const amount = parseDecimal(value);
+  return centsText(amount ? toCents(amount) : 0n);
 }
 
 /** Price times quantity over the selected lines, as shown after "￥"; a line without a readable price adds nothing. */
 export function totalPrice(rows: readonly CartRow[]): string {
-  let total: Decimal = { units: 0n, scale: 0 };
+  let cents = 0n;
   for (const row of rows) {
     if (!row.chooseType) continue;
     const price = parseDecimal(row.goods?.price);
     const number = parseDecimal(row.number);
-    if (price && number) total = add(total, times(price, number));
+    if (!price || !number) continue;
+    // Quantities are whole; one that is not is rounded to the cent.
+    cents += rounded(toCents(price) * number.units, number.scale);
   }
-  return decimalText(total);
+  return centsText(cents);
 }

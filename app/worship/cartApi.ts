@@ -1,48 +1,37 @@
-import { HttpClient, listRows, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, lenientRecord, list, record, text, v } from '../core/schema';
 import type { OrderKind } from '../navigation/types';
 import type { CartLine } from './cart';
+import { strictRecord } from './shopApi';
 
 // Service paths of the two carts: the proxy-sweep cart (cart_list, cart_delete) and the online-worship
-// cart (sacrifice_cart_list, sacrifice_del). Each params type lists its fields in signing order.
+// cart (sacrifice_cart_list, sacrifice_del). Parameters in signing order; answers through their schema.
 
-export type CartListParams = {
-  token: string;
-};
+const line = record({
+  /** Sent back to delete the line and to order it. */
+  id: id(),
+  /** The quantity as held (number or text); 1 when it is none. */
+  number: id(1),
+  goods: lenientRecord({ id: id(), img: text(), name: text(), price: text() }),
+});
 
-export type CartDeleteParams = {
-  token: string;
-  /** The lines' identifiers joined by ",". */
-  id: string;
-};
+const lines = list(line);
 
-/** The proxy-sweep cart: lines in `data` of `data`. */
-export function cartList(params: CartListParams): Promise<ApiResponse<ListPage<CartLine>>> {
-  return HttpClient.FormDate<ListPage<CartLine>>('cart_list', Data(params));
+// A cart answer whose lines are not where its path keeps them is unreadable, not an empty cart.
+const feteCart = v.pipe(strictRecord({ data: lines }), v.transform((answer): CartLine[] => answer.data as CartLine[]));
+const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[] => v.parse(lines, rows) as CartLine[]));
+
+/** The path that lists the cart of a line of goods. */
+export const cartPath = (type: OrderKind) => (type === 0 ? 'cart_list' : 'sacrifice_cart_list');
+
+/** The lines of a cart, in the answer's order. */
+export async function loadCart(type: OrderKind): Promise<CartLine[]> {
+  const params = (token: string) => ({ token });
+  if (type === 0) return (await callService('cart_list', params, { overlay: true, schema: feteCart })).data;
+  return (await callService('sacrifice_cart_list', params, { overlay: true, schema: sacrificeCart })).data;
 }
 
-/** The online-worship cart: lines in `data`. */
-export function sacrificeCartList(params: CartListParams): Promise<ApiResponse<CartLine[]>> {
-  return HttpClient.FormDate<CartLine[]>('sacrifice_cart_list', Data(params));
-}
-
-export function cartDelete(params: CartDeleteParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('cart_delete', Data(params));
-}
-
-export function sacrificeDel(params: CartDeleteParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('sacrifice_del', Data(params));
-}
-
-/** The cart of one line of goods: the answer, and its lines wherever that path keeps them. */
-export async function loadCart(
-  type: OrderKind,
-  params: CartListParams,
-): Promise<{ answer: ApiResponse<unknown>; lines: unknown }> {
-  if (type === 0) {
-    const answer = await cartList(params);
-    return { answer, lines: listRows(answer) };
-  }
-  const answer = await sacrificeCartList(params);
-  return { answer, lines: answer.data };
+/** Deletes lines by their identifiers joined by ",". */
+export async function deleteLines(type: OrderKind, ids: string): Promise<void> {
+  await callService(type === 0 ? 'cart_delete' : 'sacrifice_del', (token) => ({ token, id: ids }), { overlay: true });
 }

@@ -127,7 +127,13 @@ export function CartBar({ id, cart }: CardProps) {
         </View>
       ) : (
         <View style={CartViewStyles.barRight}>
-          <TouchableOpacity testID={`${id}-delete`} style={CartViewStyles.deleteButton} onPress={() => void cart.delete()}>
+          <TouchableOpacity
+            testID={`${id}-delete`}
+            style={[CartViewStyles.deleteButton, cart.busy && CartViewStyles.busy]}
+            onPress={cart.delete}
+            disabled={cart.busy}
+            aria-disabled={cart.busy}
+          >
             <Text style={CartViewStyles.deleteText}>删除商品</Text>
           </TouchableOpacity>
         </View>
@@ -194,4 +200,5 @@ export const CartViewStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { fontSize: dp(30), color: RED },
+  busy: { opacity: 0.6 },
 });

@@ -35,18 +35,28 @@ describe('checkout rules', () => {
     expect(maskPhone(phone)).toBe(masked);
   });
 
-  it('shows 0 for every figure until the preview is in, then the figures as sent', () => {
+  it('shows 0 for every figure until the preview is in; amounts with two decimals from whole cents, points as sent', () => {
     expect(['total_money', 'user_integral', 'integral', 'money', 'pay_money'].map((f) => figure(null, f as 'money'))).toEqual([
+      '0.00',
       '0',
       '0',
-      '0',
-      '0',
-      '0',
+      '0.00',
+      '0.00',
     ]);
-    expect(figure(preview.data, 'user_integral')).toBe('500');
-    expect(amountToPay(preview.data, true)).toBe('125.00');
-    expect(amountToPay(preview.data, false)).toBe('128.00');
-    expect(amountToPay(null, true)).toBe('0');
+    expect(figure(preview.data as never, 'user_integral')).toBe('500');
+    expect(amountToPay(preview.data as never, true)).toBe('125.00');
+    expect(amountToPay(preview.data as never, false)).toBe('128.00');
+    expect(amountToPay(null, true)).toBe('0.00');
+  });
+
+  it.each([
+    ['246', '246.00'],
+    [246, '246.00'],
+    ['12.5', '12.50'],
+    ['0.305', '0.31'],
+    ['', '0.00'],
+  ])('an amount sent as %j shows as %j', (sent, shown) => {
+    expect(figure({ total_money: sent } as never, 'total_money')).toBe(shown);
   });
 
   it('only the number 0 is a proxy-sweep order', () => {

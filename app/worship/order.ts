@@ -1,6 +1,7 @@
 import type { PaymentOutcome } from '../core/types';
 import type { OrderKind, OrderLine } from '../navigation/types';
-import type { OrderPreview, PayChannel } from './orderApi';
+import { moneyText } from './cart';
+import type { CreateOrderInput, OrderPreview, PayChannel } from './orderApi';
 
 // Checkout and payment-result rules, kept apart from the screens.
 
@@ -21,14 +22,17 @@ export function maskPhone(phone: string): string {
 
 export type PreviewFigure = 'total_money' | 'user_integral' | 'integral' | 'money' | 'pay_money';
 
-/** A figure of the preview as sent; 0 until the preview is in. */
-export function figure(preview: OrderPreview | null, field: PreviewFigure): string {
-  const value = preview?.[field];
-  return value === undefined || value === null ? '0' : String(value);
+const MONEY: ReadonlySet<PreviewFigure> = new Set(['total_money', 'money', 'pay_money']);
+
+/** A figure of the preview: amounts with two decimals, points as sent; 0 until the preview is in. */
+export function figure(preview: OrderPreview | null | undefined, field: PreviewFigure): string {
+  if (MONEY.has(field)) return moneyText(preview?.[field]);
+  const value: unknown = preview?.[field];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) || '0' : '0';
 }
 
 /** What the user pays: with the points switch on pay_money, off total_money. */
-export function amountToPay(preview: OrderPreview | null, usePoints: boolean): string {
+export function amountToPay(preview: OrderPreview | null | undefined, usePoints: boolean): string {
   return figure(preview, usePoints ? 'pay_money' : 'total_money');
 }
 
@@ -63,4 +67,9 @@ export function payWayText(payType: unknown): string {
   if (isZero(payType)) return '积分';
   if (payType === 1 || payType === '1') return '微信';
   return '支付宝';
+}
+
+/** What an order is created with, but the channel (a retry may pay the same order another way). */
+export function creationKey(type: OrderKind, { value, source, address, mark, is_used }: CreateOrderInput): string {
+  return JSON.stringify([type, value, source, address ?? null, mark, is_used]);
 }

@@ -1,174 +1,134 @@
-import { HttpClient, type ApiResponse } from '../core/http';
-import { v } from '../core/schema';
 import { callService } from '../core/service';
-import { Data } from '../core/sign';
+import { id, list, record, text, v, type Output } from '../core/schema';
 import type { PaymentParams } from '../core/types';
+import type { OrderKind } from '../navigation/types';
+import { strictRecord } from './shopApi';
 
 // Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
 // an existing order through payParam / sacrificePayParam / integralNotify with the same parameters.
 
-/** One line of the checkout preview. */
-export interface OrderPreviewLine {
-  img?: string;
-  name?: string;
-  price?: string | number;
-  number?: string | number;
-  [field: string]: unknown;
-}
-
-/** The service's preview of an order; every figure is shown as sent. */
-export interface OrderPreview {
-  list?: OrderPreviewLine[] | null;
-  total_money?: string | number;
-  user_integral?: string | number;
-  integral?: string | number;
-  money?: string | number;
-  pay_money?: string | number;
-  [field: string]: unknown;
-}
-
-/** The `data` of a successful order creation. */
-export interface CreatedOrder {
-  order_sn: string;
-  /** Online worship: 0 (number or text) when points paid the whole order. */
-  pay_type?: string | number;
-  [field: string]: unknown;
-}
-
-/** The `data` of fete_pay_info / sacrifice_pay_info. */
-export interface PaymentInfo {
-  integral?: string | number;
-  order_sn?: string;
-  created_at?: string;
-  /** 0 points, 1 WeChat Pay, anything else Alipay. */
-  pay_type?: string | number;
-  [field: string]: unknown;
-}
-
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayChannel = 1 | 2;
 
-export type PreviewParams = {
-  /** The lines' compact JSON text. */
-  value: string;
-  token: string;
-};
+const previewLine = record({ img: text(), name: text(), price: text(), number: text() });
 
-export type CreateFeteOrderParams = {
-  value: string;
-  token: string;
-  pay_type: PayChannel;
-  /** '2' iOS, '3' Android. */
-  source: string;
+const preview = strictRecord({
+  list: list(previewLine),
+  total_money: text(),
+  user_integral: text(),
+  integral: text(),
+  money: text(),
+  pay_money: text(),
+});
+
+/** The service's preview of an order. */
+export type OrderPreview = Output<typeof preview>;
+export type OrderPreviewLine = Output<typeof previewLine>;
+
+const createdOrder = strictRecord({
+  // An order without its number can be neither paid nor shown.
+  order_sn: v.pipe(text(), v.minLength(1)),
+  /** Online worship: 0 (number or text) when points paid the whole order. */
+  pay_type: id(),
+});
+
+/** The `data` of a successful order creation. */
+export type CreatedOrder = Output<typeof createdOrder>;
+
+const paymentInfo = strictRecord({
+  /** The points awarded for the order. */
+  integral: text(),
+  order_sn: text(),
+  created_at: text(),
+  /** 0 points, 1 WeChat Pay, anything else Alipay. */
+  pay_type: id(),
+});
+
+/** The `data` of fete_pay_info / sacrifice_pay_info. */
+export type PaymentInfo = Output<typeof paymentInfo>;
+
+// Handed to the payment module untouched: WeChat's fields or Alipay's order text, never nothing.
+const paymentParams = v.custom<PaymentParams>(
+  (raw) => (typeof raw === 'string' && raw !== '') || (raw !== null && typeof raw === 'object' && !Array.isArray(raw)),
+);
+
+/** The preview of an order of its kind: get_order_data (0) or sacrifice_get_money (1). */
+export const previewPath = (type: OrderKind) => (type === 0 ? 'get_order_data' : 'sacrifice_get_money');
+
+/** Amounts and points of the lines (`value`, their compact JSON). `silent`: a refusal keeps what is shown. */
+export async function orderPreview(type: OrderKind, value: string, { silent = false } = {}): Promise<OrderPreview> {
+  return (await callService(previewPath(type), (token) => ({ value, token }), { overlay: true, silent, schema: preview })).data;
+}
+
+/** The worship address fields of a proxy-sweep order, in signing order. */
+export interface FeteAddressParams {
   user_name: string;
   mobile: string;
   departed: string;
   district: string;
   row: string;
   location: string;
+}
+
+export interface CreateOrderInput {
+  value: string;
+  pay_type: PayChannel;
+  /** '2' iOS, '3' Android. */
+  source: string;
+  /** Proxy-sweep orders only. */
+  address?: FeteAddressParams;
   mark: string;
   /** '1' with the points deduction on, '0' off. */
   is_used: string;
-};
-
-export type CreateSacrificeOrderParams = {
-  value: string;
-  token: string;
-  pay_type: PayChannel;
-  source: string;
-  mark: string;
-  is_used: string;
-};
-
-export type PayParamParams = {
-  order_sn: string;
-  /** Always 2. */
-  type: number;
-  /** 1 WeChat Pay, 2 Alipay; the order screens send it as the order holds it, number or text. */
-  pay_type: PayChannel | string;
-  token: string;
-};
-
-export type IntegralNotifyParams = {
-  order_sn: string;
-};
-
-export type PayInfoParams = {
-  token: string;
-  order_sn: string;
-};
-
-/** Preview of a proxy-sweep order. */
-export function getOrderData(params: PreviewParams): Promise<ApiResponse<OrderPreview>> {
-  return HttpClient.FormDate<OrderPreview>('get_order_data', Data(params));
 }
 
-/** Preview of an online-worship order. */
-export function sacrificeGetMoney(params: PreviewParams): Promise<ApiResponse<OrderPreview>> {
-  return HttpClient.FormDate<OrderPreview>('sacrifice_get_money', Data(params));
+/** Creates a proxy-sweep (0) or online-worship (1) order. */
+export async function createOrder(type: OrderKind, input: CreateOrderInput): Promise<CreatedOrder> {
+  const { value, pay_type, source, address, mark, is_used } = input;
+  if (type === 0) {
+    return (
+      await callService('create_fete_order', (token) => ({ value, token, pay_type, source, ...address, mark, is_used }), {
+        overlay: true,
+        schema: createdOrder,
+      })
+    ).data;
+  }
+  return (
+    await callService('create_sacrifice_order', (token) => ({ value, token, pay_type, source, mark, is_used }), {
+      overlay: true,
+      schema: createdOrder,
+    })
+  ).data;
 }
-
-export function createFeteOrder(params: CreateFeteOrderParams): Promise<ApiResponse<CreatedOrder>> {
-  return HttpClient.FormDate<CreatedOrder>('create_fete_order', Data(params));
-}
-
-export function createSacrificeOrder(params: CreateSacrificeOrderParams): Promise<ApiResponse<CreatedOrder>> {
-  return HttpClient.FormDate<CreatedOrder>('create_sacrifice_order', Data(params));
-}
-
-/** Payment parameters of a proxy-sweep order (checkout's form). */
-export function payParamAnswer(params: PayParamParams): Promise<ApiResponse<PaymentParams>> {
-  return HttpClient.FormDate<PaymentParams>('payParam', Data(params));
-}
-
-/** Payment parameters of an online-worship order (checkout's form). */
-export function sacrificePayParamAnswer(params: PayParamParams): Promise<ApiResponse<PaymentParams>> {
-  return HttpClient.FormDate<PaymentParams>('sacrificePayParam', Data(params));
-}
-
-/** Completes an online-worship order that points pay in full (checkout's form). No token. */
-export function integralNotifyAnswer(params: IntegralNotifyParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('integral_notify', Data(params));
-}
-
-/** The payment parameters are handed on unchanged; only a record is usable. */
-const paymentSchema = v.record(v.string(), v.unknown()) as v.GenericSchema<unknown, PaymentParams>;
 
 export interface PayInput {
   order_sn: string;
+  /** 1 WeChat Pay, 2 Alipay; the order screens send it as the order holds it, number or text. */
   pay_type: PayChannel | string;
 }
 
-/** Payment parameters of a proxy-sweep order. */
-export async function payParam({ order_sn, pay_type }: PayInput): Promise<PaymentParams> {
-  const { data } = await callService('payParam', (token) => ({ order_sn, type: 2, pay_type, token }), {
-    overlay: true,
-    schema: paymentSchema,
-  });
-  return data;
+async function payParams(path: string, { order_sn, pay_type }: PayInput): Promise<PaymentParams> {
+  return (await callService(path, (token) => ({ order_sn, type: 2, pay_type, token }), { overlay: true, schema: paymentParams })).data;
 }
+
+/** Payment parameters of a proxy-sweep order. */
+export const payParam = (input: PayInput): Promise<PaymentParams> => payParams('payParam', input);
 
 /** Payment parameters of an online-worship order. */
-export async function sacrificePayParam({ order_sn, pay_type }: PayInput): Promise<PaymentParams> {
-  const { data } = await callService('sacrificePayParam', (token) => ({ order_sn, type: 2, pay_type, token }), {
-    overlay: true,
-    schema: paymentSchema,
-  });
-  return data;
-}
+export const sacrificePayParam = (input: PayInput): Promise<PaymentParams> => payParams('sacrificePayParam', input);
 
-/** Completes an online-worship order that points pay in full; it names its caller. */
+/** Completes an online-worship order that points pay in full; the token names whose order it is. */
 export async function integralNotify({ order_sn }: { order_sn: string }): Promise<unknown> {
-  const { data } = await callService('integral_notify', (token) => ({ order_sn, token }), { overlay: true });
-  return data;
+  return (await callService('integral_notify', (token) => ({ order_sn, token }), { overlay: true })).data;
 }
 
-/** Payment information of a proxy-sweep order (no overlay). */
-export function fetePayInfo(params: PayInfoParams): Promise<ApiResponse<PaymentInfo>> {
-  return HttpClient.GetUser<PaymentInfo>('fete_pay_info', Data(params));
+async function payInfo(path: string, order_sn: string): Promise<PaymentInfo> {
+  return (await callService(path, (token) => ({ token, order_sn }), { silent: true, schema: paymentInfo })).data;
 }
 
-/** Payment information of an online-worship order (no overlay). */
-export function sacrificePayInfo(params: PayInfoParams): Promise<ApiResponse<PaymentInfo>> {
-  return HttpClient.GetUser<PaymentInfo>('sacrifice_pay_info', Data(params));
-}
+/** Payment information of a proxy-sweep order (no overlay; a refusal is not toasted). */
+export const fetePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> => payInfo('fete_pay_info', order_sn);
+
+/** Payment information of an online-worship order (no overlay; a refusal is not toasted). */
+export const sacrificePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> =>
+  payInfo('sacrifice_pay_info', order_sn);

@@ -7,65 +7,10 @@ import {
   buyNowLine,
   goodsKindText,
   isCardForm,
-  ListPager,
-  mayLoadMore,
-  mergePage,
   readHistory,
   saveHistory,
   stepQuantity,
 } from './shop';
-
-describe('ListPager', () => {
-  it('asks page 1, then the page after the last one shown', () => {
-    const pager = new ListPager();
-    expect(pager.loadMore(true)).toBeNull();
-    const first = pager.refresh();
-    expect(pager.settle(first, true)).toBe(true);
-    expect(pager.loadMore(false)).toBeNull();
-    const second = pager.loadMore(true)!;
-    expect(second.page).toBe(2);
-    expect(pager.page).toBe(2);
-    pager.settle(second, true);
-    expect(pager.loadMore(true)!.page).toBe(3);
-  });
-
-  it('asks a failed page again instead of skipping it', () => {
-    const pager = new ListPager();
-    pager.settle(pager.refresh(), true);
-    pager.settle(pager.loadMore(true)!, false);
-    expect(pager.loadMore(true)!.page).toBe(2);
-  });
-
-  it('shows only the newest request: an overtaken answer is dropped', () => {
-    const pager = new ListPager();
-    pager.settle(pager.refresh(), true);
-    const more = pager.loadMore(true)!;
-    const again = pager.refresh();
-    expect(pager.settle(more, true)).toBe(false);
-    expect(pager.settle(again, true)).toBe(true);
-    // The dropped page 2 did not count as shown.
-    expect(pager.loadMore(true)!.page).toBe(2);
-  });
-
-  it('a list emptied for a new page 1 has nothing to load more of until that page answers', () => {
-    const pager = new ListPager();
-    pager.settle(pager.refresh(), true);
-    pager.settle(pager.loadMore(true)!, true);
-    const failed = pager.refresh(true);
-    expect(pager.loadMore(true)).toBeNull();
-    pager.settle(failed, false);
-    expect(pager.loadMore(true)).toBeNull();
-    pager.settle(pager.refresh(true), true);
-    expect(pager.loadMore(true)!.page).toBe(2);
-  });
-
-  it('merges pages and ends on a short or empty one', () => {
-    expect(mergePage(['a', 'b'], ['c'], 1)).toEqual(['c']);
-    expect(mergePage(['a', 'b'], ['c'], 2)).toEqual(['a', 'b', 'c']);
-    expect(mergePage(['a'], [], 2)).toEqual(['a']);
-    expect([mayLoadMore(new Array(10).fill(0)), mayLoadMore(new Array(9).fill(0)), mayLoadMore([])]).toEqual([true, false, false]);
-  });
-});
 
 describe('catalogue forms', () => {
   it.each([

@@ -1,51 +1,7 @@
-import type { PageTicket } from '../core/pager';
 import { Storage } from '../core/storage';
 import type { OrderLine, RecordId } from '../navigation/types';
 
 // Pure rules of the proxy-sweep catalogue, search and goods detail.
-
-// ---- Paging ----
-// Page 1 replaces the list, later pages append, a short page ends it. Only the newest request's answer
-// is shown, and a page that failed is asked again by the next load-more instead of being skipped.
-
-export { mayLoadMore, mergePage, type PageTicket } from '../core/pager';
-
-export class ListPager {
-  /** The last page shown; 0 while the list holds no answered page. */
-  private loaded = 0;
-  private serial = 0;
-  private asked = 1;
-
-  /** The page last asked for. */
-  get page(): number {
-    return this.asked;
-  }
-
-  /** Page 1. `emptied`: the list was cleared for it, so there is nothing to load more of until it answers. */
-  refresh(emptied = false): PageTicket {
-    if (emptied) this.loaded = 0;
-    return this.ask(1);
-  }
-
-  /** The page after the last one shown, or null when no more may follow. */
-  loadMore(isLoadMore: boolean): PageTicket | null {
-    if (!isLoadMore || this.loaded === 0) return null;
-    return this.ask(this.loaded + 1);
-  }
-
-  /** True when the answer is the newest request's (and, when ok, its page is now the last shown). */
-  settle(ticket: PageTicket, ok: boolean): boolean {
-    if (ticket.serial !== this.serial) return false;
-    if (ok) this.loaded = ticket.page;
-    return true;
-  }
-
-  private ask(page: number): PageTicket {
-    this.serial += 1;
-    this.asked = page;
-    return { page, serial: this.serial };
-  }
-}
 
 // ---- Catalogue ----
 

@@ -1,80 +1,85 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, list, record, text, v, type Output } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 
-// Service paths of the proxy-sweep catalogue and goods detail. Each params type lists its fields in
-// signing order with the JSON types they are signed with.
+// Service paths of the proxy-sweep catalogue and goods detail. Parameters in signing order with the
+// JSON types they are signed with; each answer is read through its schema. An answer whose `data`
+// is not the list or record its screen draws counts as unreadable (the transport's toast), so a
+// screen never goes blank without a word.
+
+const isPlainObject = (raw: unknown) => raw !== null && typeof raw === 'object' && !Array.isArray(raw);
+
+/** A record that must be an object and not a list; its fields as `entries` say. */
+export const strictRecord = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<object>(isPlainObject), v.object(entries));
+
+const category = record({
+  /** Sent back unchanged as `category_id`. */
+  id: id(),
+  name: text(),
+  /** Row form of the category's goods: 0 or "0" cards, anything else banners. */
+  is_show: id(),
+});
 
 /** One tab of the catalogue, in the service's order. */
-export interface GoodsCategory {
-  /** Sent back unchanged as `category_id`. */
-  id: RecordId;
-  name?: string;
-  /** Row form of the category's goods: 0 or "0" cards, anything else banners. */
-  is_show?: number | string | null;
-}
+export type GoodsCategory = Output<typeof category>;
+
+const categories = v.pipe(v.array(v.unknown()), v.transform((rows): GoodsCategory[] => v.parse(list(category), rows)));
+
+const goodsItem = record({
+  id: id(),
+  /** Picture of the card form. */
+  img: text(),
+  /** Picture of the banner form. */
+  pic: text(),
+  name: text(),
+  price: text(),
+  sale_number: text(),
+});
 
 /** One row of a goods page. */
-export interface GoodsItem {
-  id: RecordId;
-  /** Picture of the card form. */
-  img?: string;
-  /** Picture of the banner form. */
-  pic?: string;
-  name?: string;
-  price?: string | number;
-  sale_number?: string | number;
-}
+export type GoodsItem = Output<typeof goodsItem>;
+
+const goodsPage = v.pipe(strictRecord({ data: list(goodsItem) }), v.transform((answer): GoodsItem[] => answer.data));
+
+const goodsDetail = strictRecord({
+  /** Sent back unchanged as `goods_id`. */
+  id: id(),
+  img: text(),
+  /** 1 or "1": 单品; anything else 套餐. */
+  type: id(),
+  name: text(),
+  price: text(),
+  /** Shown as sold and as stock; as a number, the most the quantity can reach. */
+  sale_number: text(),
+  mark: text(),
+  /** The description, an HTML fragment. */
+  content: text(),
+});
 
 /** One goods, as the detail shows it. */
-export interface GoodsDetail {
-  /** Sent back unchanged as `goods_id`. */
-  id: RecordId;
-  img?: string;
-  /** 1 or "1": 单品; anything else 套餐. */
-  type?: number | string | null;
-  name?: string;
-  price?: string | number;
-  /** Shown as sold and as stock; as a number, the most the quantity can reach. */
-  sale_number?: string | number | null;
-  mark?: string;
-  /** The description, an HTML fragment. */
-  content?: string;
+export type GoodsDetail = Output<typeof goodsDetail>;
+
+/** The query key of a goods list: of a category ('' for none) and a search text; another key is another list. */
+export const goodsKey = (categoryId: RecordId, key = '') => ['goods_list', categoryId, key] as const;
+
+/** The catalogue's tabs. A refusal is ignored without a toast. */
+export async function categoryList(): Promise<GoodsCategory[]> {
+  return (await callService('category_list', {}, { overlay: true, silent: true, schema: categories })).data;
 }
 
-export type NoParams = Record<string, never>;
-
-export type GoodsListParams = {
-  page: number;
-  /** The category's id as the service sent it, or '' for none. */
-  category_id: RecordId;
-  /** The search text, or ''. */
-  key: string;
-};
-
-export type GoodsInfoParams = {
-  id: RecordId;
-};
-
-export type AddOrUpdateParams = {
-  goods_id: RecordId;
-  number: number;
-  token: string;
-};
-
-export function getCategoryList(params: NoParams): Promise<ApiResponse<GoodsCategory[]>> {
-  return HttpClient.FormDate<GoodsCategory[]>('category_list', Data(params));
+/** One page of goods of a category ('' for none) and a search text ('' for none). */
+export async function goodsList(input: { page: number; category_id: RecordId; key: string }): Promise<GoodsItem[]> {
+  const { page, category_id, key } = input;
+  return (await callService('goods_list', { page, category_id, key }, { overlay: true, schema: goodsPage })).data;
 }
 
-export function getGoodsList(params: GoodsListParams): Promise<ApiResponse<ListPage<GoodsItem>>> {
-  return HttpClient.FormDate<ListPage<GoodsItem>>('goods_list', Data(params));
-}
-
-export function getGoodsInfo(params: GoodsInfoParams): Promise<ApiResponse<GoodsDetail>> {
-  return HttpClient.FormDate<GoodsDetail>('goods_info', Data(params));
+/** One goods. A refusal is ignored without a toast. */
+export async function goodsInfo(goodsId: RecordId): Promise<GoodsDetail> {
+  return (await callService('goods_info', { id: goodsId }, { overlay: true, silent: true, schema: goodsDetail })).data;
 }
 
 /** Puts a quantity of one goods into the proxy-sweep cart. */
-export function addOrUpdate(params: AddOrUpdateParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('addOrUpdate', Data(params));
+export async function addOrUpdate(input: { goods_id: RecordId; number: number }): Promise<void> {
+  const { goods_id, number } = input;
+  await callService('addOrUpdate', (token) => ({ goods_id, number, token }), { overlay: true });
 }

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
 import { emitShoppingCart, listenShoppingCart } from '../core/events';
-import { isOk } from '../core/http';
-import { getToken } from '../core/storage';
+import { refreshQueries, useServiceAction, useServiceQuery } from '../core/query';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import type { OrderKind } from '../navigation/types';
@@ -24,22 +24,37 @@ import * as cartApi from './cartApi';
 export const NOTHING_CHOSEN_TEXT = '请选择商品！';
 
 interface CartOptions {
+  /** The screen's own name in the cart's query key: each screen keeps its own selection. */
+  screen: 'tab' | 'stack';
   /** Announce a deletion with the shoppingCart event (which reloads this cart too). */
   announceDelete: boolean;
 }
 
+/** The query key of one cart screen; `[cartPath(type)]` names both screens of that cart. */
+export const cartKey = (type: OrderKind, screen: CartOptions['screen']) => [cartApi.cartPath(type), screen] as const;
+
+/** Numbers the answers, so that an answer equal to the last one still replaces the lines. */
+let answers = 0;
+
 /** State and operations of one cart screen. */
-export function useCart(type: OrderKind, { announceDelete }: CartOptions) {
+export function useCart(type: OrderKind, { screen, announceDelete }: CartOptions) {
+  const key = cartKey(type, screen);
+  const cart = useServiceQuery(key, async () => ({ lines: await cartApi.loadCart(type), answer: ++answers }), {
+    // The tab stays mounted: a first load that failed is asked again when it is shown or back online.
+    reloadWhenShown: screen === 'tab',
+    // A stacked cart starts empty on every opening.
+    gcTime: screen === 'stack' ? 0 : undefined,
+  });
   const [dataList, setDataList] = useState<CartRow[]>([]);
   /** true: pay mode; false: edit mode. */
   const [editType, setEditType] = useState(true);
   const [allcheck, setAllcheck] = useState(false);
   /** The total of the selected lines, as shown. */
-  const [allPrice, setAllPrice] = useState('0');
+  const [allPrice, setAllPrice] = useState(totalPrice([]));
+  const deleting = useServiceAction((ids: string) => cartApi.deleteLines(type, ids));
 
   // The list as last set, for answers that arrive after later changes.
   const rows = useRef<CartRow[]>([]);
-  const alive = useRef(true);
 
   const calculationPrice = (list: CartRow[]) => setAllPrice(totalPrice(list));
 
@@ -49,31 +64,22 @@ export function useCart(type: OrderKind, { announceDelete }: CartOptions) {
     calculationPrice(list);
   };
 
-  const getData = async () => {
-    const token = await getToken();
-    const { answer, lines } = await cartApi.loadCart(type, { token });
-    if (!alive.current) return;
-    if (!isOk(answer)) {
-      showToast(answer.message ?? '', 1500);
-      return;
-    }
-    apply(loadedRows(lines));
+  // Every answer replaces the lines, none of them selected.
+  const { data } = cart;
+  useEffect(() => {
+    if (!data) return;
+    apply(loadedRows(data.lines));
     setAllcheck(false);
-  };
+  }, [data]);
 
-  // The listener outlives renders: it calls the latest getData.
-  const load = useRef(getData);
-  load.current = getData;
+  const client = useQueryClient();
+  const keyText = JSON.stringify(key);
+  useEffect(
+    () => listenShoppingCart(() => void refreshQueries({ queryKey: JSON.parse(keyText) as string[], exact: true }, client)),
+    [keyText, client],
+  );
 
-  useLayoutEffect(() => {
-    alive.current = true;
-    void load.current();
-    const stop = listenShoppingCart(() => void load.current());
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, []);
+  const getData = () => cart.reload();
 
   const changeCheck = (index: number, line: CartRow) => {
     const list = withChoice(rows.current, index, !line.chooseType);
@@ -87,40 +93,36 @@ export function useCart(type: OrderKind, { announceDelete }: CartOptions) {
     apply(selectAll(rows.current, next));
   };
 
+  /** Quantities live on this screen until the next load; nothing is sent. */
   const changeNumber = (index: number, line: CartRow, direction: number) => {
     apply(withQuantity(rows.current, index, stepQuantity(line.number, direction)));
   };
 
   const toggleMode = () => setEditType((mode) => !mode);
 
-  const deleteLines = async () => {
+  const deleteLines = () => {
     const ids = selectedIds(rows.current);
     if (ids.length === 0) {
       showToast(NOTHING_CHOSEN_TEXT, 1500);
       return;
     }
-    const token = await getToken();
-    const params = { token, id: ids.join(',') };
-    const res = await (type === 0 ? cartApi.cartDelete(params) : cartApi.sacrificeDel(params));
-    if (!isOk(res)) {
-      if (alive.current) showToast(res.message ?? '', 1500);
-      return;
-    }
-    if (alive.current) {
-      const list = withoutLines(rows.current, ids);
-      if (list.length === 0) setAllcheck(false);
-      apply(list);
-    }
-    if (announceDelete) emitShoppingCart();
+    deleting.run(ids.join(','), {
+      onSuccess: () => {
+        const list = withoutLines(rows.current, ids);
+        if (list.length === 0) setAllcheck(false);
+        apply(list);
+        if (announceDelete) emitShoppingCart();
+      },
+    });
   };
 
   const submit = () => {
-    const data = orderLines(rows.current);
-    if (data.length === 0) {
+    const lines = orderLines(rows.current);
+    if (lines.length === 0) {
       showToast(NOTHING_CHOSEN_TEXT, 1500);
       return;
     }
-    navigate('AddOrder', { data, type });
+    navigate('AddOrder', { data: lines, type });
   };
 
   return {
@@ -129,6 +131,8 @@ export function useCart(type: OrderKind, { announceDelete }: CartOptions) {
     editType,
     allcheck,
     allPrice,
+    /** A deletion is on its way. */
+    busy: deleting.busy,
     getData,
     changeCheck,
     changeAllcheck,

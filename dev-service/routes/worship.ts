@@ -145,7 +145,8 @@ function previewRoute(kind: CartKind): Route {
     ({ params, worship, mobile, absolute }) => {
       const requested = parseOrderValue(params.text('value'));
       if (!requested) return paramFault();
-      return ok(previewOf(worship, kind, mobile, worship.orderLines(kind, mobile, requested), absolute));
+      // Lines the user has already ordered can still be previewed (a checkout shown again after paying).
+      return ok(previewOf(worship, kind, mobile, worship.orderLines(kind, mobile, requested, { ordered: true }), absolute));
     },
   );
 }
@@ -362,9 +363,9 @@ export const worshipRoutes: Record<string, Route> = {
   payParam: payParamRoute('fete'),
   sacrificePayParam: payParamRoute('sacrifice'),
 
-  // The order screens name their caller with the token; the checkout's form has none.
-  integral_notify: publicRoute([[['order_sn', 'text']], [['order_sn', 'text'], TOKEN]], ({ params, worship }) => {
-    worship.completeByPoints(params.text('order_sn'));
+  // Signed with the token of the order's owner, like every payment path.
+  integral_notify: userRoute([[['order_sn', 'text'], TOKEN]], ({ params, worship, mobile }) => {
+    worship.completeByPoints(params.text('order_sn'), mobile);
     return ok(undefined, '支付成功');
   }),
 
