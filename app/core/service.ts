@@ -65,10 +65,19 @@ function messageOf(raw: unknown): string {
 export async function callService<T = unknown>(
   path: string,
   params: CallParams,
-  { overlay = false, schema, silent = false, quiet = false }: CallOptions<T> = {},
+  options: CallOptions<T> = {},
 ): Promise<Answer<T>> {
   const signed = typeof params === 'function' ? params(await getToken()) : params;
-  const result = await transport<unknown>(path, Data(signed), overlay, quiet);
+  return callForm(path, Data(signed), options);
+}
+
+/** Posts a form as it is (an unsigned upload) and settles like callService. */
+export async function callForm<T = unknown>(
+  path: string,
+  form: FormData,
+  { overlay = false, schema, silent = false, quiet = false }: CallOptions<T> = {},
+): Promise<Answer<T>> {
+  const result = await transport<unknown>(path, form, overlay, quiet);
   if (!result.ok) throw new ServiceError(path, { kind: result.failure });
   const { answer } = result;
   const message = messageOf(answer.message);

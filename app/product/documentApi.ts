@@ -1,6 +1,5 @@
-import { callUpload } from '../core/formUpload';
 import { lenientRecord, record, text } from '../core/schema';
-import { callService } from '../core/service';
+import { callForm, callService } from '../core/service';
 import type { RecordId } from '../navigation/types';
 import type { Printed } from './document';
 
@@ -97,7 +96,9 @@ export function documentUploadForm({ img }: { img: string }): FormData {
 
 /** Uploads a captured document (a data URL); answers the stored picture's address. */
 export function contractUpload(img: string): Promise<string> {
-  return callUpload('contract_upload', documentUploadForm({ img }), lenientRecord({ url: text() })).then((a) => a.data.url);
+  return callForm('contract_upload', documentUploadForm({ img }), { overlay: true, schema: lenientRecord({ url: text() }) }).then(
+    (a) => a.data.url,
+  );
 }
 
 export function signContract({ id, img, number }: SignContractInput): Promise<unknown> {

@@ -1,13 +1,11 @@
-import { callPictureUpload } from '../core/formUpload';
 import type { PickedImage } from '../core/pickImage';
-import { record, text, type Output } from '../core/schema';
 import { callService } from '../core/service';
+import { uploadPicture, type UploadedImage } from '../core/upload';
 
 // Service paths of the real-name verification.
 
-const uploadedSchema = record({ img: text(), img_path: text() });
 /** One side's upload: `img` is sent with the submission, `img_path` is shown. */
-export type UploadedSide = Output<typeof uploadedSchema>;
+export type UploadedSide = UploadedImage;
 
 export type CertificationInput = {
   true_name: string;
@@ -20,7 +18,7 @@ export type CertificationInput = {
 
 /** One side of the identity card, as an unsigned upload with the overlay. */
 export function identityImgUpload(image: PickedImage): Promise<UploadedSide> {
-  return callPictureUpload('identity_img_upload', image, uploadedSchema).then((a) => a.data);
+  return uploadPicture('identity_img_upload', image);
 }
 
 export function certification(input: CertificationInput): Promise<unknown> {

@@ -1,7 +1,6 @@
 import type { PickedImage } from '../core/pickImage';
 import { callService } from '../core/service';
-import type { UploadedImage } from '../core/upload';
-import { uploadPicture } from '../core/uploadPicture';
+import { uploadPicture, type UploadedImage } from '../core/upload';
 
 // Service paths of the profile editor.
 
