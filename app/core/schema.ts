@@ -64,11 +64,12 @@ export const texts = () =>
     ),
   ), []);
 
-/** A record that must be an object; its fields as `entries` say. */
-export const record = <E extends v.ObjectEntries>(entries: E) => v.object(entries);
-
 const isObject = (raw: unknown): raw is Record<string, unknown> =>
   raw !== null && typeof raw === 'object' && !Array.isArray(raw);
+
+/** A record that must be an object (a list is not one); its fields as `entries` say. */
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<Record<string, unknown>>(isObject, 'a record'), v.object(entries));
 
 /** A record where an absent or mistyped value gives the record of empty fields. */
 export function lenientRecord<E extends v.ObjectEntries>(entries: E) {

@@ -1,6 +1,5 @@
 import { callService } from '../core/service';
 import { id, list, record, v } from '../core/schema';
-import { strictRecord } from './shopApi';
 import type { EntryName, TombLocationEntry } from './types';
 
 // The worship address of a proxy-sweep order and the tomb-position chooser's options.
@@ -29,7 +28,7 @@ export type TombLocationParams =
 
 // An entry without a name can't be shown or asked about: it is dropped.
 const entry = record({ name: v.pipe(id(), v.check((name) => name !== '')) });
-const entries = v.pipe(strictRecord({ data: list(entry) }), v.transform((answer): TombLocationEntry[] => answer.data));
+const entries = v.pipe(record({ data: list(entry) }), v.transform((answer): TombLocationEntry[] => answer.data));
 
 /** The options of one column, in `data` of `data`. */
 export async function getTombLocation(params: TombLocationParams): Promise<TombLocationEntry[]> {

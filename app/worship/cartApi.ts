@@ -2,7 +2,6 @@ import { callService } from '../core/service';
 import { id, lenientRecord, list, record, text, v } from '../core/schema';
 import type { OrderKind } from '../navigation/types';
 import type { CartLine } from './cart';
-import { strictRecord } from './shopApi';
 
 // Service paths of the two carts: the proxy-sweep cart (cart_list, cart_delete) and the online-worship
 // cart (sacrifice_cart_list, sacrifice_del). Parameters in signing order; answers through their schema.
@@ -18,7 +17,7 @@ const line = record({
 const lines = list(line);
 
 // A cart answer whose lines are not where its path keeps them is unreadable, not an empty cart.
-const feteCart = v.pipe(strictRecord({ data: lines }), v.transform((answer): CartLine[] => answer.data as CartLine[]));
+const feteCart = v.pipe(record({ data: lines }), v.transform((answer): CartLine[] => answer.data as CartLine[]));
 const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[] => v.parse(lines, rows) as CartLine[]));
 
 /** The path that lists the cart of a line of goods. */

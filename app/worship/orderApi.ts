@@ -2,7 +2,6 @@ import { callService } from '../core/service';
 import { id, list, record, text, v, type Output } from '../core/schema';
 import type { PaymentParams } from '../core/types';
 import type { OrderKind } from '../navigation/types';
-import { strictRecord } from './shopApi';
 
 // Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
 // an existing order through payParam / sacrificePayParam / integralNotify with the same parameters.
@@ -12,7 +11,7 @@ export type PayChannel = 1 | 2;
 
 const previewLine = record({ img: text(), name: text(), price: text(), number: text() });
 
-const preview = strictRecord({
+const preview = record({
   list: list(previewLine),
   total_money: text(),
   user_integral: text(),
@@ -25,7 +24,7 @@ const preview = strictRecord({
 export type OrderPreview = Output<typeof preview>;
 export type OrderPreviewLine = Output<typeof previewLine>;
 
-const createdOrder = strictRecord({
+const createdOrder = record({
   // An order without its number can be neither paid nor shown.
   order_sn: v.pipe(text(), v.minLength(1)),
   /** Online worship: 0 (number or text) when points paid the whole order. */
@@ -35,7 +34,7 @@ const createdOrder = strictRecord({
 /** The `data` of a successful order creation. */
 export type CreatedOrder = Output<typeof createdOrder>;
 
-const paymentInfo = strictRecord({
+const paymentInfo = record({
   /** The points awarded for the order. */
   integral: text(),
   order_sn: text(),

@@ -7,10 +7,8 @@ import type { RecordId } from '../navigation/types';
 // is not the list or record its screen draws counts as unreadable (the transport's toast), so a
 // screen never goes blank without a word.
 
-const isPlainObject = (raw: unknown) => raw !== null && typeof raw === 'object' && !Array.isArray(raw);
 
 /** A record that must be an object and not a list; its fields as `entries` say. */
-export const strictRecord = <E extends v.ObjectEntries>(entries: E) => v.pipe(v.custom<object>(isPlainObject), v.object(entries));
 
 const category = record({
   /** Sent back unchanged as `category_id`. */
@@ -39,9 +37,9 @@ const goodsItem = record({
 /** One row of a goods page. */
 export type GoodsItem = Output<typeof goodsItem>;
 
-const goodsPage = v.pipe(strictRecord({ data: list(goodsItem) }), v.transform((answer): GoodsItem[] => answer.data));
+const goodsPage = v.pipe(record({ data: list(goodsItem) }), v.transform((answer): GoodsItem[] => answer.data));
 
-const goodsDetail = strictRecord({
+const goodsDetail = record({
   /** Sent back unchanged as `goods_id`. */
   id: id(),
   img: text(),
