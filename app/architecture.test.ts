@@ -19,6 +19,17 @@ function importsOf(file: string): { names: string; from: string }[] {
   return [...text.matchAll(/import\s+(?:type\s+)?([\s\S]*?)\s+from\s+'([^']+)'/g)].map((m) => ({ names: m[1], from: m[2] }));
 }
 
+const FEATURES = ['home', 'login', 'worship', 'product', 'user', 'service'];
+const featureOf = (file: string) => path.relative(appDir, file).split(path.sep)[0];
+
+/** The sibling features that a file's relative imports reach. */
+function crossings(file: string, text: string): string[] {
+  return [...text.matchAll(/from\s+'(\.[^']+)'/g)]
+    .map((m) => featureOf(path.resolve(path.dirname(file), m[1])))
+    .filter((target) => FEATURES.includes(target) && target !== featureOf(file))
+    .map((target) => `${path.relative(appDir, file)} -> ${target}`);
+}
+
 describe('architecture', () => {
   it("takes Text from the app's own component, not from react-native", () => {
     const offenders = files.filter(
@@ -29,11 +40,26 @@ describe('architecture', () => {
     expect(offenders.map((f) => path.relative(appDir, f))).toEqual([]);
   });
 
-  it('keeps the core free of screens and navigators', () => {
-    const coreFiles = files.filter((file) => file.startsWith(path.join(appDir, 'core') + path.sep));
+  it('keeps the core free of features, screens and navigators', () => {
+    const coreDir = path.join(appDir, 'core');
+    const coreFiles = files.filter((file) => file.startsWith(coreDir + path.sep));
+    // The core may move by route name (the navigate helper) and name route types, nothing else of navigation.
+    const allowed = new Set(['navigation/navigation', 'navigation/types'].map((m) => path.join(appDir, m)));
     const offenders = coreFiles.filter((file) =>
-      importsOf(file).some((imp) => /^\.\.\/(home|login|worship|product|user|service|navigation)\b/.test(imp.from)),
+      importsOf(file).some((imp) => {
+        if (!imp.from.startsWith('.')) return false;
+        const target = path.resolve(path.dirname(file), imp.from);
+        return !target.startsWith(coreDir + path.sep) && target !== coreDir && !allowed.has(target);
+      }),
     );
     expect(offenders.map((f) => path.relative(appDir, f))).toEqual([]);
+  });
+
+  it('lets a feature import only the core, navigation and itself', () => {
+    const inFeatures = files.filter((file) => FEATURES.includes(featureOf(file)));
+    expect(inFeatures.flatMap((file) => crossings(file, fs.readFileSync(file, 'utf8')))).toEqual([]);
+    // A sibling-feature import is what this check refuses.
+    const probe = path.join(appDir, 'user', 'Probe.tsx');
+    expect(crossings(probe, "import { OrderAction } from '../product/tombOrder';")).toEqual(['user/Probe.tsx -> product']);
   });
 });

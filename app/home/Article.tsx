@@ -9,9 +9,9 @@ import { Text } from '../core/Text';
 import { goBack } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { getNewsInfo } from './api';
-import { ArticleBody } from './ArticleBody';
-import { articleHeight } from './articlePage';
-import { ShareSheet } from './ShareSheet';
+import { ArticleBody } from '../core/html/ArticleBody';
+import { articleHeight } from '../core/html/articlePage';
+import { ShareSheet } from '../core/ui/ShareSheet';
 
 export default function Article() {
   const { params } = useRoute<AppRoute<'Article'>>();

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-web
 
 import { openUrl } from '../core/links';
 import { WebFrameStyles } from './webFrameStyles';
-import { isServiceOrigin, safeAddress } from './webOrigin';
+import { isServiceOrigin, safeAddress } from '../core/html/webOrigin';
 
 export interface WebFrameProps {
   url: string;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { WebFrameStyles } from './webFrameStyles';
-import { safeAddress } from './webOrigin';
+import { safeAddress } from '../core/html/webOrigin';
 import type { WebFrameProps } from './WebFrame';
 
 interface FrameReport {

@@ -9,7 +9,7 @@ import { isServiceError, refusalOf, REFUSED_TEXT } from '../core/service';
 import { useSession } from '../core/session';
 import { Storage } from '../core/storage';
 import { showToast } from '../core/toast';
-import { getUserInfo } from '../login/api';
+import { getUserInfo } from '../core/userInfo';
 import { navigate } from '../navigation/navigation';
 import { Swiper } from './Swiper';
 

@@ -10,7 +10,8 @@ import { settings } from '../core/settings';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import { getUserInfo, login as postLogin, sendMessage, type LoginParams } from './api';
+import { getUserInfo } from '../core/userInfo';
+import { login as postLogin, sendMessage, type LoginParams } from './api';
 import { readClipboardText } from './clipboard';
 import { keyboardBehavior } from './keyboard';
 import {

@@ -7,7 +7,7 @@ import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
 import { tombPlace, tombTitle } from './tombCard';
-import { userTomb, type UserTombType } from './tombListApi';
+import { userTomb, type UserTombType } from '../core/userTomb';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';

@@ -9,9 +9,8 @@ import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
 import type { AppScreenProps, RecordId } from '../navigation/types';
 import { asSent, bandOf, hasPaymentPlan, isAboveZero, paymentPlan, payWayText, type PlanRow } from './detail';
-import { TOMB_ACTION_IDS } from '../user/orderActions';
-import { CopyTag, OrderBar } from '../user/OrderDetailView';
-import { InfoRow, OrderDialog, useLeaveToUser } from '../user/orderScreens';
+import { CopyTag, OrderBar } from '../core/orders/OrderDetailView';
+import { InfoRow, OrderDialog, useLeaveToUser } from '../core/orders/orderScreens';
 import { TombPaySheet } from './TombPaySheet';
 import {
   CANCELLED_TOAST,
@@ -26,6 +25,7 @@ import {
   type OrderButton,
   type TombOrder,
   type TombOrderInstalment,
+  TOMB_ACTION_IDS,
 } from './tombOrder';
 import { openServiceChooser } from './serviceChooser';
 import { cancelTombOrder, deleteTombOrderShown, getTombOrderInfo } from './tombOrderApi';

@@ -6,9 +6,8 @@ import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
-import { TOMB_ACTION_IDS } from '../user/orderActions';
-import { OrderListView } from '../user/OrderListView';
-import { PillButton, useOrderList } from '../user/orderScreens';
+import { OrderListView } from '../core/orders/OrderListView';
+import { PillButton, useOrderList } from '../core/orders/orderScreens';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,
@@ -23,6 +22,7 @@ import {
   type OrderActionCode,
   type OrderButton,
   type TombOrder,
+  TOMB_ACTION_IDS,
 } from './tombOrder';
 import { cancelTombOrder, deleteTombOrder, getTombOrderList } from './tombOrderApi';
 import { openServiceChooser } from './serviceChooser';

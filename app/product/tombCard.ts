@@ -1,4 +1,4 @@
-import type { UserTomb, UserTombRecord } from './tombListApi';
+import type { UserTomb, UserTombRecord } from '../core/userTomb';
 
 const GROUP_TITLES: Record<number, string> = { 2: '双人墓', 3: '三人墓', 4: '四人墓' };
 const FAMILY_TITLE = '家族墓';

@@ -209,3 +209,14 @@ export const TAB_LIST: readonly { name: string; status: number }[] = [
 export function tabStatus(index: number): number | '' {
   return Number.isInteger(index) && index >= 0 && index < TAB_LIST.length ? TAB_LIST[index].status : '';
 }
+
+/** testID words of the tomb order action codes. */
+export const TOMB_ACTION_IDS: Record<OrderActionCode, string> = {
+  [OrderAction.Cancel]: 'cancel',
+  [OrderAction.Delete]: 'delete',
+  [OrderAction.Invoice]: 'invoice',
+  [OrderAction.Pay]: 'pay',
+  [OrderAction.DepositSlip]: 'deposit',
+  [OrderAction.Contract]: 'contract',
+  [OrderAction.Business]: 'business',
+};

@@ -21,8 +21,8 @@ import {
 } from './cloudOrder';
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from './cloudOrderApi';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from './orderActions';
-import { OrderCard, OrderListView } from './OrderListView';
-import { PillButton, useOrderList } from './orderScreens';
+import { OrderCard, OrderListView } from '../core/orders/OrderListView';
+import { PillButton, useOrderList } from '../core/orders/orderScreens';
 
 /** The user's online-worship orders under four status tabs. */
 export default function CloudOrder() {

@@ -17,8 +17,8 @@ import {
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from './cloudOrderApi';
 import { asText, sameNumber } from './feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from './orderActions';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from './OrderDetailView';
-import { InfoRow, PillButton, useOrderDetail } from './orderScreens';
+import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../core/orders/OrderDetailView';
+import { InfoRow, PillButton, useOrderDetail } from '../core/orders/orderScreens';
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {

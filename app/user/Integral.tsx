@@ -6,7 +6,7 @@ import { useServicePages, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { useSession } from '../core/session';
 import { Text } from '../core/Text';
-import { getUserInfo } from '../login/api';
+import { getUserInfo } from '../core/userInfo';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from './integral';
 import { integralList, type PointsEntry } from './integralApi';
 

@@ -6,7 +6,7 @@ import { mockService, type Route } from '../../jest/service';
 import { settings } from '../core/settings';
 import { sharemodule } from '../core/share';
 import { Storage } from '../core/storage';
-import type { UserTomb } from '../product/tombListApi';
+import type { UserTomb } from '../core/userTomb';
 import refused from './__fixtures__/Invitation_refused.json';
 import summary from './__fixtures__/Invitation_invite.json';
 import members from './__fixtures__/Invitation_invite_list.json';

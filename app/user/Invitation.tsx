@@ -22,9 +22,9 @@ import { SharePlatform, sharemodule } from '../core/share';
 import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
-import { isShareSuccess, SHARE_TOAST_MS, ShareSheet, shareLink } from '../home/ShareSheet';
+import { isShareSuccess, SHARE_TOAST_MS, ShareSheet, shareLink } from '../core/ui/ShareSheet';
 import type { RecordId } from '../navigation/types';
-import { userTomb, type UserTomb } from '../product/tombListApi';
+import { userTomb, type UserTomb } from '../core/userTomb';
 import { canAuthorize, dateOf, downloadWord, grantIds, isFixed, isGranted, toggleTomb } from './invitation';
 import { impowerTomb, invite, inviteList, type InvitedFriend } from './invitationApi';
 

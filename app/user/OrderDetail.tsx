@@ -20,8 +20,8 @@ import {
 } from './feteOrder';
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from './feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from './orderActions';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from './OrderDetailView';
-import { InfoRow, PillButton, useOrderDetail } from './orderScreens';
+import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../core/orders/OrderDetailView';
+import { InfoRow, PillButton, useOrderDetail } from '../core/orders/orderScreens';
 
 /** One proxy-sweep order in full, with the buttons of its state. */
 export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {

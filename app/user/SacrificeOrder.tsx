@@ -20,8 +20,8 @@ import {
 } from './feteOrder';
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from './feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from './orderActions';
-import { OrderCard, OrderListView } from './OrderListView';
-import { PillButton, useOrderList } from './orderScreens';
+import { OrderCard, OrderListView } from '../core/orders/OrderListView';
+import { PillButton, useOrderList } from '../core/orders/orderScreens';
 
 /** The user's proxy-sweep orders under five status tabs. */
 export default function SacrificeOrder() {

@@ -8,7 +8,7 @@ import { useSession } from '../core/session';
 import { saveSessionToken } from '../core/query';
 import { Text } from '../core/Text';
 import { navigate } from '../navigation/navigation';
-import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
+import { OrderConfirmDialog } from '../core/ui/OrderConfirmDialog';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';

@@ -23,7 +23,7 @@ import { Text } from '../core/Text';
 import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import type { MainTabsParamList } from '../navigation/types';
-import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
+import { OrderConfirmDialog } from '../core/ui/OrderConfirmDialog';
 import { BANNER_TEXT, hidesWorship, maskMobile, TOMB_ORDER_SHORTCUTS } from './userTab';
 
 const GREEN = '#1F9D7D';

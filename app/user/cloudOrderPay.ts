@@ -1,4 +1,4 @@
-import { integralNotify, sacrificePayParam, type PayChannel } from '../worship/orderApi';
+import { integralNotify, sacrificePayParam, type PayChannel } from '../core/orderPayment';
 import type { CloudSacrificeOrder } from './cloudOrder';
 import { asText } from './feteOrder';
 import type { OrderPayment } from './feteOrderPay';

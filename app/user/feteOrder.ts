@@ -2,6 +2,7 @@
 // order list, the order detail and the refund screens.
 import type { PaymentOutcome } from '../core/types';
 import type { RecordId } from '../navigation/types';
+import { asText } from '../core/format';
 
 /** One line of a proxy-sweep order. */
 export interface FeteOrderLine {
@@ -176,9 +177,6 @@ export function totalLine(order: Pick<FeteOrder, 'order_info' | 'money'>): strin
 }
 
 /** A value as the service sent it; '' when absent. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** First three characters, "****", then the characters from the eighth on; '' without a number. */
 export function maskMobile(mobile: unknown): string {
@@ -201,3 +199,5 @@ export function payOutcomeType(payType: unknown, outcome: PaymentOutcome | null 
   const value = paysByWechat(payType) ? outcome?.errCode : outcome?.resultStatus;
   return value ?? '';
 }
+
+export { asText };

@@ -1,7 +1,7 @@
 import { alipay, wxpay } from '../core/payment';
 import type { PaymentParams } from '../core/types';
 import { navigate } from '../navigation/navigation';
-import { payParam, type PayChannel } from '../worship/orderApi';
+import { payParam, type PayChannel } from '../core/orderPayment';
 import { asText, paysByWechat, payOutcomeType, type FeteOrder } from './feteOrder';
 
 /** An order's payment parameters, ready for the module its `pay_type` names. */

@@ -1,4 +1,4 @@
-import type { UserTomb } from '../product/tombListApi';
+import type { UserTomb } from '../core/userTomb';
 
 // The invited members' rows and the grant dialog's ticks.
 

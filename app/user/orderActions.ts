@@ -3,7 +3,6 @@ import { openTel } from '../core/links';
 import { useServiceAction } from '../core/query';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
-import { OrderAction, type OrderActionCode } from '../product/tombOrder';
 import { CloudAction, dialogIndex as cloudDialogIndex, paysByPoints, type CloudActionCode, type CloudSacrificeOrder } from './cloudOrder';
 import { cloudOrderPayment, completeByPoints } from './cloudOrderPay';
 import { asText, dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
@@ -30,16 +29,6 @@ export const CLOUD_ACTION_IDS: Record<CloudActionCode, string> = {
   [CloudAction.Pay]: 'pay',
 };
 
-/** testID words of the tomb order action codes. */
-export const TOMB_ACTION_IDS: Record<OrderActionCode, string> = {
-  [OrderAction.Cancel]: 'cancel',
-  [OrderAction.Delete]: 'delete',
-  [OrderAction.Invoice]: 'invoice',
-  [OrderAction.Pay]: 'pay',
-  [OrderAction.DepositSlip]: 'deposit',
-  [OrderAction.Contract]: 'contract',
-  [OrderAction.Business]: 'business',
-};
 
 /** The part of an order screen's hook its buttons drive. */
 export interface OrderChanges {

@@ -17,8 +17,9 @@ import type { AppRoute } from '../navigation/types';
 import { toSacrificeAddress } from './address';
 import type { SacrificeAddress } from './addressApi';
 import { amountToPay, creationKey, figure, isPaidResult, maskPhone, orderKind, orderValue, outcomeValue, paidByPoints } from './order';
+import { integralNotify, payParam, sacrificePayParam, type PayChannel } from '../core/orderPayment';
 import * as api from './orderApi';
-import type { CreateOrderInput, OrderPreviewLine, PayChannel } from './orderApi';
+import type { CreateOrderInput, OrderPreviewLine } from './orderApi';
 import { ORDER_SOURCE } from './orderSource';
 import { FOCUS_EDGE, noFocusRing } from './shopRows';
 
@@ -104,12 +105,12 @@ export default function AddOrder() {
       kept.current = order;
     }
     if (order.byPoints) {
-      await api.integralNotify({ order_sn: order.order_sn });
+      await integralNotify({ order_sn: order.order_sn });
       return { kind: 'points', order_sn: order.order_sn };
     }
     const input = { order_sn: order.order_sn, pay_type: channel };
     try {
-      const payment = await (type === 0 ? api.payParam(input) : api.sacrificePayParam(input));
+      const payment = await (type === 0 ? payParam(input) : sacrificePayParam(input));
       setPayType(false);
       return { kind: 'pay', order_sn: order.order_sn, channel, payment };
     } catch (error) {

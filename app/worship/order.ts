@@ -1,7 +1,8 @@
 import type { PaymentOutcome } from '../core/types';
 import type { OrderKind, OrderLine } from '../navigation/types';
 import { moneyText } from './cart';
-import type { CreateOrderInput, OrderPreview, PayChannel } from './orderApi';
+import type { PayChannel } from '../core/orderPayment';
+import type { CreateOrderInput, OrderPreview } from './orderApi';
 
 // Checkout and payment-result rules, kept apart from the screens.
 

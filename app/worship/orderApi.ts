@@ -1,13 +1,10 @@
+import type { PayChannel } from '../core/orderPayment';
 import { callService } from '../core/service';
 import { id, list, record, text, v, type Output } from '../core/schema';
-import type { PaymentParams } from '../core/types';
 import type { OrderKind } from '../navigation/types';
 
 // Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
 // an existing order through payParam / sacrificePayParam / integralNotify with the same parameters.
-
-/** 1 WeChat Pay, 2 Alipay. */
-export type PayChannel = 1 | 2;
 
 const previewLine = record({ img: text(), name: text(), price: text(), number: text() });
 
@@ -45,11 +42,6 @@ const paymentInfo = record({
 
 /** The `data` of fete_pay_info / sacrifice_pay_info. */
 export type PaymentInfo = Output<typeof paymentInfo>;
-
-// Handed to the payment module untouched: WeChat's fields or Alipay's order text, never nothing.
-const paymentParams = v.custom<PaymentParams>(
-  (raw) => (typeof raw === 'string' && raw !== '') || (raw !== null && typeof raw === 'object' && !Array.isArray(raw)),
-);
 
 /** The preview of an order of its kind: get_order_data (0) or sacrifice_get_money (1). */
 export const previewPath = (type: OrderKind) => (type === 0 ? 'get_order_data' : 'sacrifice_get_money');
@@ -98,27 +90,6 @@ export async function createOrder(type: OrderKind, input: CreateOrderInput): Pro
       schema: createdOrder,
     })
   ).data;
-}
-
-export interface PayInput {
-  order_sn: string;
-  /** 1 WeChat Pay, 2 Alipay; the order screens send it as the order holds it, number or text. */
-  pay_type: PayChannel | string;
-}
-
-async function payParams(path: string, { order_sn, pay_type }: PayInput): Promise<PaymentParams> {
-  return (await callService(path, (token) => ({ order_sn, type: 2, pay_type, token }), { overlay: true, schema: paymentParams })).data;
-}
-
-/** Payment parameters of a proxy-sweep order. */
-export const payParam = (input: PayInput): Promise<PaymentParams> => payParams('payParam', input);
-
-/** Payment parameters of an online-worship order. */
-export const sacrificePayParam = (input: PayInput): Promise<PaymentParams> => payParams('sacrificePayParam', input);
-
-/** Completes an online-worship order that points pay in full; the token names whose order it is. */
-export async function integralNotify({ order_sn }: { order_sn: string }): Promise<unknown> {
-  return (await callService('integral_notify', (token) => ({ order_sn, token }), { overlay: true })).data;
 }
 
 async function payInfo(path: string, order_sn: string): Promise<PaymentInfo> {

@@ -6,9 +6,9 @@ import type * as Jsdom from 'jsdom';
 import React from 'react';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { ArticleBody } from '../home/ArticleBody.web';
-import type { ArticleBodyProps } from '../home/ArticleBody';
-import { contentPolicy } from '../home/articlePage';
+import { ArticleBody } from '../core/html/ArticleBody.web';
+import type { ArticleBodyProps } from '../core/html/ArticleBody';
+import { contentPolicy } from '../core/html/articlePage';
 import { goodsPage } from './shopPage';
 
 const GoodsContentView = (props: ArticleBodyProps) => <ArticleBody page={goodsPage} testID="sweepdetail-content" {...props} />;

@@ -1,4 +1,4 @@
-import { FRAME_SCRIPT, newNonce, PHONE_SCRIPT, servicePage } from '../home/articlePage';
+import { FRAME_SCRIPT, newNonce, PHONE_SCRIPT, servicePage } from '../core/html/articlePage';
 
 // The page around a goods description: no outer margins or inner spacing, the cleaned content, and a
 // script that fixes the viewport and, once pictures have loaded, reports the body's height in the title.

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { settings } from '../core/settings';
-import { sharemodule } from '../core/share';
-import { Storage } from '../core/storage';
+import { settings } from '../settings';
+import { sharemodule } from '../share';
+import { Storage } from '../storage';
 import { isShareSuccess, ShareSheet, shareLink, type ShareSheetHandle } from './ShareSheet';
-import { pass } from '../../jest/render';
+import { pass } from '../../../jest/render';
 
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友', versions: '1.0.5' };
 

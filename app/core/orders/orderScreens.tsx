@@ -2,15 +2,15 @@ import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../core/dp';
-import { listenOrderList } from '../core/events';
-import { refreshQueries, useServiceAction, useServicePages, useServiceQuery } from '../core/query';
-import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
-import { navigate } from '../navigation/navigation';
-import type { RecordId } from '../navigation/types';
-import { OrderConfirmDialog } from '../product/OrderConfirmDialog';
-import { asText } from './feteOrder';
+import { dp } from '../dp';
+import { listenOrderList } from '../events';
+import { refreshQueries, useServiceAction, useServicePages, useServiceQuery } from '../query';
+import { Text } from '../Text';
+import { showToast } from '../toast';
+import { navigate } from '../../navigation/navigation';
+import type { RecordId } from '../../navigation/types';
+import { OrderConfirmDialog } from '../ui/OrderConfirmDialog';
+import { asText } from '../format';
 
 // What the order lists and order details of the user centre have in common.
 

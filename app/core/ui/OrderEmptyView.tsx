@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { dp } from '../core/dp';
-import { Text } from '../core/Text';
+import { dp } from '../dp';
+import { Text } from '../Text';
 
 /** What an order list shows while it holds no rows. */
 export function OrderEmptyView({ testID = 'order-empty' }: { testID?: string }) {
   return (
     <View style={OrderEmptyViewStyles.root} testID={testID}>
-      <Image source={require('../images/user/orderNone.png')} style={OrderEmptyViewStyles.picture} />
+      <Image source={require('../../images/user/orderNone.png')} style={OrderEmptyViewStyles.picture} />
       <Text style={OrderEmptyViewStyles.text}>您当前暂无相关订单记录~</Text>
     </View>
   );

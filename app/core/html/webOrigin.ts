@@ -1,5 +1,5 @@
 // Which addresses the web-view screen keeps inside the app: only pages of the service's own origin.
-import { settings } from '../core/settings';
+import { settings } from '../settings';
 
 /** Scheme, host and port of a web address; null for anything that is not http or https. */
 export function originOf(url: string, base?: string): string | null {

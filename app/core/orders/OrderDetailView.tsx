@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../core/dp';
-import { Screen } from '../core/Screen';
-import { Text } from '../core/Text';
-import { asText } from './feteOrder';
+import { dp } from '../dp';
+import { Screen } from '../Screen';
+import { Text } from '../Text';
+import { asText } from '../format';
 import { AmountRow, GoodsLine, OrderDialog, type GoodsLineData, type OrderDialogState } from './orderScreens';
 
 // The frame and sections the order details share.

@@ -1,5 +1,5 @@
-import { callService } from '../core/service';
-import { id, list, record, text, v, type Output } from '../core/schema';
+import { callService } from './service';
+import { id, list, record, text, v, type Output } from './schema';
 import type { RecordId } from '../navigation/types';
 
 // The user's tombs, for the departed-information list and for the invitation's grants.

@@ -1,5 +1,5 @@
 // The page around an article's HTML, the content's clean-up, and the box height the page reports.
-import { settings } from '../core/settings';
+import { settings } from '../settings';
 import { originOf } from './webOrigin';
 
 /** Height of the content box for a reported title: its leading whole number + 20; unchanged when there is none. */

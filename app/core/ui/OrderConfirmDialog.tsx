@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../core/dp';
-import { Text } from '../core/Text';
+import { dp } from '../dp';
+import { Text } from '../Text';
 
 export interface OrderConfirmDialogProps {
   /** `operationType`: shown or hidden. */

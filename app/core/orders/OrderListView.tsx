@@ -1,11 +1,11 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../core/dp';
-import { Screen } from '../core/Screen';
-import { Text } from '../core/Text';
-import type { RecordId } from '../navigation/types';
-import { OrderEmptyView } from '../product/OrderEmptyView';
+import { dp } from '../dp';
+import { Screen } from '../Screen';
+import { Text } from '../Text';
+import type { RecordId } from '../../navigation/types';
+import { OrderEmptyView } from '../ui/OrderEmptyView';
 import { GoodsLine, OrderDialog, type GoodsLineData, type OrderListState } from './orderScreens';
 
 // The frame the order lists share: tabs, the paged list and the confirm dialog.

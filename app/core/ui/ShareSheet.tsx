@@ -1,12 +1,12 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { dp } from '../core/dp';
-import { settings } from '../core/settings';
-import { SharePlatform, sharemodule, type SharePlatformKey } from '../core/share';
-import { Storage } from '../core/storage';
-import { Text } from '../core/Text';
-import { showToast } from '../core/toast';
+import { dp } from '../dp';
+import { settings } from '../settings';
+import { SharePlatform, sharemodule, type SharePlatformKey } from '../share';
+import { Storage } from '../storage';
+import { Text } from '../Text';
+import { showToast } from '../toast';
 
 /** The platforms the sheet offers. */
 export type ShareKey = Extract<SharePlatformKey, 'QQ' | 'WECHAT' | 'WECHATMOMENT'>;
@@ -38,9 +38,9 @@ export interface ShareSheetHandle {
 }
 
 const BUTTONS: { key: ShareKey; label: string; icon: ImageSourcePropType }[] = [
-  { key: 'QQ', label: 'QQ', icon: require('../images/home/qq.png') },
-  { key: 'WECHAT', label: '微信', icon: require('../images/home/wechat.png') },
-  { key: 'WECHATMOMENT', label: '朋友圈', icon: require('../images/home/moments.png') },
+  { key: 'QQ', label: 'QQ', icon: require('../../images/home/qq.png') },
+  { key: 'WECHAT', label: '微信', icon: require('../../images/home/wechat.png') },
+  { key: 'WECHATMOMENT', label: '朋友圈', icon: require('../../images/home/moments.png') },
 ];
 
 /** The invitation share panel: QQ, WeChat and Moments. */
@@ -73,7 +73,7 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
           <View style={ShareSheetStyles.titleRow}>
             <Text style={ShareSheetStyles.title}>分享到</Text>
             <TouchableOpacity style={ShareSheetStyles.close} onPress={() => getShare(false)} testID="share-close">
-              <Image source={require('../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
+              <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
             </TouchableOpacity>
           </View>
           <View style={ShareSheetStyles.buttons}>
