@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { makeQueryClient, ServiceProvider } from '../core/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mockService, type Route } from '../../jest/service';
@@ -7,6 +9,13 @@ import { Storage } from '../core/storage';
 import messages from './__fixtures__/MemorialMessageModal_messages.json';
 import MemorialMessageModal, { NO_MESSAGES_TEXT, NO_TOMB_TEXT, type MemorialMessageModalProps } from './MemorialMessageModal';
 import { pass } from '../../jest/render';
+
+/** A fresh service cache around the part under test. */
+function WithService({ children }: { children: React.ReactNode }) {
+  const [client] = React.useState(makeQueryClient);
+  return <ServiceProvider client={client}>{children}</ServiceProvider>;
+}
+
 
 const REFUSED = { code: '400', message: '留言内容不能包含敏感词' };
 
@@ -28,7 +37,7 @@ function openSheet(props: Partial<MemorialMessageModalProps> = {}, leave: Route 
       <MemorialMessageModal {...current} />
     </RootSiblingParent>
   );
-  const utils = render(element());
+  const utils = render(element(), { wrapper: WithService });
   const update = (next: Partial<MemorialMessageModalProps>) => {
     current = { ...current, ...next };
     utils.rerender(element());

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
-import { getToken } from '../core/storage';
+import { useServiceAction } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { leaveMessage } from './messageApi';
@@ -39,11 +38,15 @@ function CloseMark() {
 function MessageRow({ message, index }: { message: MemorialMessage; index: number }) {
   return (
     <View style={MemorialMessageModalStyles.row} testID={`message-row-${index}`}>
-      <Image source={{ uri: message.member?.head_img }} style={MemorialMessageModalStyles.avatar} />
+      {message.member.head_img ? (
+        <Image source={{ uri: message.member.head_img }} style={MemorialMessageModalStyles.avatar} />
+      ) : (
+        <View style={MemorialMessageModalStyles.avatar} />
+      )}
       <View style={MemorialMessageModalStyles.rowBody}>
         <View style={MemorialMessageModalStyles.rowHead}>
           <Text style={MemorialMessageModalStyles.name} numberOfLines={1}>
-            {message.member?.user_name ?? ''}
+            {message.member.user_name}
           </Text>
           <Text style={MemorialMessageModalStyles.time}>{message.created_at}</Text>
         </View>
@@ -56,22 +59,23 @@ function MessageRow({ message, index }: { message: MemorialMessage; index: numbe
 /** The tomb's memorial messages with the input for a new one. Lives as long as the hall; only shown or hidden. */
 export default function MemorialMessageModal({ messageType, data, tombId, changeMessage, updata }: MemorialMessageModalProps) {
   const [messageText, setMessageText] = useState('');
+  const send = useServiceAction(leaveMessage);
 
-  const submitMessage = async () => {
+  const submitMessage = () => {
     if (tombId === undefined || tombId === null || tombId === '') {
       updata(false);
       showToast(NO_TOMB_TEXT, 1500);
       return;
     }
-    const mark = messageText;
-    const token = await getToken();
-    const res = await leaveMessage({ token, tomb_id: tombId, mark });
-    if (isOk(res)) {
-      setMessageText('');
-      changeMessage();
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    send.run(
+      { tomb_id: tombId, mark: messageText },
+      {
+        onSuccess: () => {
+          setMessageText('');
+          changeMessage();
+        },
+      },
+    );
   };
 
   return (
@@ -103,7 +107,13 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
               allowFontScaling={false}
               testID="message-input"
             />
-            <TouchableOpacity style={MemorialMessageModalStyles.send} onPress={submitMessage} testID="message-send">
+            <TouchableOpacity
+              style={MemorialMessageModalStyles.send}
+              onPress={submitMessage}
+              disabled={send.busy}
+              accessibilityState={{ disabled: send.busy }}
+              testID="message-send"
+            >
               <View style={MemorialMessageModalStyles.plane} />
               <Text style={MemorialMessageModalStyles.sendText}>追思</Text>
             </TouchableOpacity>

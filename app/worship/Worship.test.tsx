@@ -1,12 +1,18 @@
 import './__fixtures__/worship_images';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { makeQueryClient, ServiceProvider } from '../core/query';
 import { Storage } from '../core/storage';
 import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
@@ -112,6 +118,59 @@ async function confirmRow(index: number) {
   press('worship-tomb-confirm');
   await pass();
 }
+
+describe('a failed first load', () => {
+  const failingOnce: Route = (_p, call) => (call === 1 ? 'fail' : userTombs);
+
+  it('is asked again when the phone is back online', async () => {
+    let online: (state: { isConnected: boolean }) => void = () => undefined;
+    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
+      online = listener;
+      return () => undefined;
+    });
+    const { service } = await open({ get_user_tomb: failingOnce });
+    expect(shown('worship-tomb-dialog')).toBe(false);
+    expect(service.paths()).toEqual(['get_user_tomb']);
+    act(() => online({ isConnected: false }));
+    act(() => online({ isConnected: true }));
+    await pass();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+  });
+
+  it('is asked again when the tab is shown again, and only while it has failed', async () => {
+    const service = mockService({ get_user_tomb: failingOnce, tomb_location: locations, message_list: messageList });
+    const Stack = createNativeStackNavigator();
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    const Other = () => null;
+    render(
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Hall" component={Worship} />
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>,
+    );
+    await pass();
+    const away = async () => {
+      act(() => nav.navigate('Other'));
+      await pass();
+      act(() => nav.goBack());
+      await pass();
+    };
+    expect(service.paths()).toEqual(['get_user_tomb']);
+    await away();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+    // Loaded, showing the tab again asks nothing.
+    await away();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+  });
+});
 
 describe('Worship creation', () => {
   it('without a stored configuration hides record and panel, and lists the tombs unselected', async () => {
@@ -446,7 +505,7 @@ describe('worship display', () => {
     expect(offerings()).toEqual(['worship/jipin2.png', 'worship/jipin3.png', 'worship/jipin5.png']);
   });
 
-  it('two worships 10 s apart: the first one\'s timers end both', async () => {
+  it('two worships 10 s apart: each shows its flame 20 s and its offerings 24 s from its own start', async () => {
     await open({}, { is_show: 0 });
     press('worship-tomb-close');
     press('worship-cloud');
@@ -456,11 +515,20 @@ describe('worship display', () => {
     await pass(10000);
     act(() => mockSheets.pkg!.goWorship(0));
     expect(flame()).toBe('worship/N-58.gif');
-    await pass(10000);
+    // The first worship's 20 s and 24 s pass without touching the second.
+    await pass(14000);
+    expect(flame()).toBe('worship/N-58.gif');
+    expect(offerings()).toHaveLength(8);
+    await pass(5999);
+    expect(flame()).toBe('worship/N-58.gif');
+    await pass(1);
     expect(flame()).toBeUndefined();
-    await pass(4000);
+    expect(offerings()).toHaveLength(8);
+    await pass(3999);
+    expect(offerings()).toHaveLength(8);
+    await pass(1);
     expect(offerings()).toHaveLength(3);
-    await pass(20000);
+    await pass(30000);
     expect(offerings()).toHaveLength(3);
     expect(flame()).toBeUndefined();
   });
@@ -478,22 +546,25 @@ describe('worship display', () => {
   });
 
   it('leaving the hall stops its feed and worship timers', async () => {
-    const { unmount } = await open({}, { is_show: 0 });
+    const { unmount, client } = await open({}, { is_show: 0 });
     await confirmRow(0);
     press('worship-cloud');
     act(() => mockSheets.pkg!.goWorship(0));
     await pass(1000);
     unmount();
+    // The app-wide cache keeps its own clock for what it holds; the hall's timers are what counts.
+    client.clear();
     await pass(2000);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a worship that answers after the hall was torn down starts no timers', async () => {
-    const { unmount } = await open({}, { is_show: 0 });
+    const { unmount, client } = await open({}, { is_show: 0 });
     await confirmRow(0);
     press('worship-cloud');
     const { goWorship } = mockSheets.pkg!;
     unmount();
+    client.clear();
     await pass(2000);
     goWorship(0);
     expect(jest.getTimerCount()).toBe(0);

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { makeQueryClient, ServiceProvider } from '../core/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mockService, type Route } from '../../jest/service';
@@ -15,10 +17,17 @@ import WorshipPackageModal, {
 } from './WorshipPackageModal';
 import { pass } from '../../jest/render';
 
+/** A fresh service cache around the part under test. */
+function WithService({ children }: { children: React.ReactNode }) {
+  const [client] = React.useState(makeQueryClient);
+  return <ServiceProvider client={client}>{children}</ServiceProvider>;
+}
+
+
 const REFUSED = { code: '500', message: '操作失败' };
 const goods: Route = (params) => goodsById[params.id as keyof typeof goodsById] ?? REFUSED;
 
-const settle = (ms = 0) => pass(ms);
+const settle = (ms = 30) => pass(ms);
 
 function openSheet(props: Partial<WorshipPackageModalProps> = {}, routes: Record<string, Route> = {}) {
   const service = mockService({
@@ -40,6 +49,7 @@ function openSheet(props: Partial<WorshipPackageModalProps> = {}, routes: Record
     <RootSiblingParent>
       <WorshipPackageModal {...all} />
     </RootSiblingParent>,
+    { wrapper: WithService },
   );
   return { service, props: all, ...utils };
 }
@@ -128,7 +138,7 @@ describe('WorshipPackageModal', () => {
     if (tab) fireEvent.press(screen.getByTestId(`package-tab-${tab}`));
     await settle();
     fireEvent.press(screen.getByTestId('package-worship'));
-    await settle();
+    await settle(0);
 
     const call = service.last('worship')!;
     expect(names(call.fields)).toEqual(['token', 'id', 'tomb_id', ...SIGNED]);
