@@ -12,6 +12,15 @@ const GREEN = '#1F9D7D';
 
 export const NO_TOMB_TEXT = '请先选择墓位！';
 export const NO_MESSAGES_TEXT = '暂无留言！';
+/** The longest message the input takes. */
+export const MESSAGE_MAX = 200;
+
+/** A typed or pasted text cut to the longest message, never inside a character of two units. */
+export function capMessage(typed: string): string {
+  if (typed.length <= MESSAGE_MAX) return typed;
+  const last = typed.charCodeAt(MESSAGE_MAX - 1);
+  return typed.slice(0, last >= 0xd800 && last <= 0xdbff ? MESSAGE_MAX - 1 : MESSAGE_MAX);
+}
 
 export interface MemorialMessageModalProps {
   messageType: boolean;
@@ -79,7 +88,7 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
   };
 
   return (
-    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => updata(false)}>
       <KeyboardAvoidingView behavior="padding" style={MemorialMessageModalStyles.backdrop} testID="message-sheet">
         <View style={MemorialMessageModalStyles.sheet}>
           <View style={MemorialMessageModalStyles.head}>
@@ -101,12 +110,16 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
             <TextInput
               style={MemorialMessageModalStyles.input}
               value={messageText}
-              onChangeText={setMessageText}
+              onChangeText={(typed) => setMessageText(capMessage(typed))}
+              maxLength={MESSAGE_MAX}
               placeholder="追思留言"
               placeholderTextColor="#999999"
               allowFontScaling={false}
               testID="message-input"
             />
+            <Text style={MemorialMessageModalStyles.count} testID="message-count">
+              {`${messageText.length}/${MESSAGE_MAX}`}
+            </Text>
             <TouchableOpacity
               style={MemorialMessageModalStyles.send}
               onPress={submitMessage}
@@ -178,6 +191,7 @@ const MemorialMessageModalStyles = StyleSheet.create({
     color: '#333333',
     backgroundColor: '#F5F5F5',
   },
+  count: { marginLeft: dp(12), fontSize: dp(22), color: '#999999' },
   send: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(24), height: dp(70) },
   // A paper plane: a triangle pointing right.
   plane: {

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { makeQueryClient, ServiceProvider } from '../core/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -298,5 +299,14 @@ describe('WorshipPackageModal', () => {
     expect(again.service.last('sacrifice_goods_list')!.fields[1]).toEqual(['id', '11']);
     expect(screen.getByText('鲜花')).toBeTruthy();
     expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('4');
+  });
+});
+
+describe('the Android back button', () => {
+  it('closes the sheet like its close icon', async () => {
+    const { props } = openSheet();
+    await settle();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(props.updata).toHaveBeenCalledWith(false);
   });
 });

@@ -163,7 +163,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     ));
 
   return (
-    <Modal visible={SetMealType} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)}>
       <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
         <View style={WorshipPackageModalStyles.titleRow}>
           <Image source={require('../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
