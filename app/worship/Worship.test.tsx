@@ -30,7 +30,7 @@ import Worship from './Worship';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 interface SheetProps {
-  barrage?: { newMessages: BarrageFeedItem[]; numberOfLines: number; speed: number };
+  barrage?: { newMessages: BarrageFeedItem[]; numberOfLines: number; speed: number; paused?: boolean };
   message?: {
     messageType: boolean;
     tombId?: RecordId;
@@ -253,6 +253,55 @@ async function chooseFirstPlace() {
   press('worship-chooser-confirm');
   await pass();
 }
+
+describe('the wall while the hall is not on screen', () => {
+  it('stands still under the confirmation dialog and goes on once it closes', async () => {
+    await open();
+    await confirmRow(0);
+    expect(mockSheets.barrage!.paused).toBe(false);
+    await chooseFirstPlace();
+    // The chooser closed, the dialog of the place's tombs shows over the running wall.
+    expect(shown('worship-tomb-dialog')).toBe(true);
+    expect(shown('barrage')).toBe(true);
+    expect(mockSheets.barrage!.paused).toBe(true);
+    press('worship-tomb-close');
+    expect(mockSheets.barrage!.paused).toBe(false);
+  });
+
+  it('stands still and is handed nothing while another tab is shown', async () => {
+    const service = mockService({ get_user_tomb: userTombs, tomb_location: locations, message_list: messageList });
+    const Stack = createNativeStackNavigator();
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    const Other = () => null;
+    render(
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Hall" component={Worship} />
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>,
+    );
+    await pass();
+    await confirmRow(0);
+    expect(service.paths()).toContain('message_list');
+    await pass(2000);
+    const before = lastItem()!.id;
+    act(() => nav.navigate('Other'));
+    await pass();
+    expect(mockSheets.barrage!.paused).toBe(true);
+    await pass(10000);
+    expect(lastItem()!.id).toBe(before);
+    act(() => nav.goBack());
+    await pass();
+    expect(mockSheets.barrage!.paused).toBe(false);
+    await pass(2000);
+    expect(lastItem()!.id).toBe(before + 1);
+  });
+});
 
 describe('confirming a tomb', () => {
   it('draws its stone and the standing offerings, writes its place, and feeds its messages every 2 s', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -60,6 +60,11 @@ export default function Worship() {
   const [messageType, setMessageType] = useState(false);
   const [SetMealType, setSetMealType] = useState(false);
   const chooser = useTombLocationChooser(loadColumn, { openNext: true });
+  // The wall stands still while the hall is not on screen: another tab, or a dialog over it.
+  const focused = useIsFocused();
+  const wallPaused = !focused || tombType || tipsType;
+  const onScreen = useRef(focused);
+  onScreen.current = focused;
 
   /** What the feed picks from; emptied at a confirmation, filled by the messages' answer. */
   const feedList = useRef<MemorialMessage[]>([]);
@@ -77,6 +82,8 @@ export default function Worship() {
 
   const addBarrageWithInterval = () => {
     feedTimer.current = setInterval(() => {
+      // Another tab is shown: nothing is handed to the wall, and the hall is not redrawn.
+      if (!onScreen.current) return;
       const message = getText();
       if (!message) return;
       itemCounter.current += 1;
@@ -255,7 +262,7 @@ export default function Worship() {
       </View>
 
       <View style={WorshipStyles.band} pointerEvents="none" testID="worship-band">
-        {danmutype ? <BarrageView newMessages={messageOne} numberOfLines={2} speed={1} /> : null}
+        {danmutype ? <BarrageView newMessages={messageOne} numberOfLines={2} speed={1} paused={wallPaused} /> : null}
       </View>
 
       {paid ? (
