@@ -85,6 +85,35 @@ describe('memorial hall', () => {
       { name: t.name },
     ));
 
+  test('the wall runs its messages at about 33 px a second and stands still on another tab', (t) =>
+    withPage(
+      async ({ page }) => {
+        await openHall(page);
+        const item = page.locator('[data-testid^="barrage-item-"]').first();
+        await item.waitFor({ state: 'attached', timeout: 10_000 });
+        await page.waitForTimeout(3000);
+        const x = async () => (await item.boundingBox())?.x ?? NaN;
+        const id = await item.getAttribute('data-testid');
+        const before = await x();
+        await page.waitForTimeout(3000);
+        const moved = before - (await x());
+        // 1 px every 30 ms: 100 px in 3 s.
+        assert.ok(moved > 85 && moved < 115, `moved ${moved} px in 3 s`);
+
+        await page.getByTestId('tab-Home').click();
+        await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+        await page.getByTestId('tab-Worship').click();
+        const back = await x();
+        await page.getByTestId('tab-Home').click();
+        await page.waitForTimeout(3000);
+        await page.getByTestId('tab-Worship').click();
+        // Where it stood when the tab was left, give or take the moments of the tab switches.
+        assert.equal(await item.getAttribute('data-testid'), id);
+        assert.ok(Math.abs((await x()) - back) < 25, `moved ${back - (await x())} px while another tab was shown`);
+      },
+      { name: t.name },
+    ));
+
   test('a double click on 立即祭拜 worships once', (t) =>
     withPage(
       async ({ page }) => {

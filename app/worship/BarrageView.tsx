@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useReducer, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitOnStateToOutsideScreen1, listenOnStateToOutsideScreen1 } from '../core/events';
@@ -12,6 +12,7 @@ import {
   type BarrageEntry,
   type BarrageMessage,
 } from './barrage';
+import { makeItemRunner, RunnerView, type ItemRunner } from './barrageRunner';
 
 export interface BarrageViewProps {
   /** Put on the track when an update brings a list other than the one held before. */
@@ -27,27 +28,22 @@ export interface BarrageItemProps {
   data: BarrageEntry;
   line: number;
   heightOfLine?: number;
-  /** The item's offset from its start, run by the track without a redraw. */
-  offset: Animated.Value;
+  /** Moves the item's view from its start without a redraw. */
+  runner: ItemRunner;
 }
 
 const NO_MESSAGES: readonly BarrageMessage[] = [];
 
-/** The motion runs on the UI thread where the platform has a native driver. */
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 const defaultLineHeight = () => BarrageMetrics.size.screenHeight / 9 - BarrageMetrics.lineHeight.regular - 1;
 
 /** One message: a dark capsule with the avatar, the name, "：" and the text. Drawn once. */
-export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine = defaultLineHeight(), offset }: BarrageItemProps) {
+export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine = defaultLineHeight(), runner }: BarrageItemProps) {
   console.debug('[BarrageItem]');
   const { member, content } = data.title;
   return (
-    <Animated.View
-      style={[
-        BarrageViewStyles.box,
-        { top: line * heightOfLine, width: data.width, left: BarrageMetrics.size.screenWidth, transform: [{ translateX: offset }] },
-      ]}
+    <RunnerView
+      ref={runner.ref}
+      style={[BarrageViewStyles.box, { top: line * heightOfLine, width: data.width, left: BarrageMetrics.size.screenWidth }, runner.style]}
       testID={`barrage-item-${data.id}`}
     >
       <View style={BarrageViewStyles.capsule}>
@@ -56,7 +52,7 @@ export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine 
           {`${member?.user_name ?? ''}：${content ?? ''}`}
         </Text>
       </View>
-    </Animated.View>
+    </RunnerView>
   );
 });
 
@@ -70,22 +66,13 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
   const track = trackRef.current;
   track.numberOfLines = numberOfLines;
 
-  const offsets = useRef(new Map<number, Animated.Value>());
+  const runners = useRef(new Map<number, ItemRunner>());
   const motionRef = useRef<BarrageMotion | null>(null);
   if (motionRef.current === null) {
     // The speed is read once, when the motion starts.
     motionRef.current = new BarrageMotion(speed, BarrageMetrics.size.screenWidth, {
-      run: (entry, from, to, ms) => {
-        const offset = offsets.current.get(entry.id);
-        if (!offset) return;
-        offset.setValue(from);
-        Animated.timing(offset, { toValue: to, duration: ms, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-      hold: (entry, at) => {
-        const offset = offsets.current.get(entry.id);
-        offset?.stopAnimation();
-        offset?.setValue(at);
-      },
+      run: (entry, from, to, ms) => runners.current.get(entry.id)?.run(from, to, ms),
+      hold: (entry, at) => runners.current.get(entry.id)?.hold(at),
       onOutside: (entry) => emitOnStateToOutsideScreen1(entry),
     });
   }
@@ -98,14 +85,14 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
     const removeListener = listenOnStateToOutsideScreen1((entry) => {
       if (!track.holds(entry) || !track.removeItemFromList(entry)) return;
       motion.forget(entry);
-      offsets.current.get(entry.id)?.stopAnimation();
-      offsets.current.delete(entry.id);
+      runners.current.get(entry.id)?.stop();
+      runners.current.delete(entry.id);
       redraw();
     });
     return () => {
       removeListener();
       motion.stop();
-      offsets.current.forEach((offset) => offset.stopAnimation());
+      runners.current.forEach((runner) => runner.stop());
     };
   }, [track, motion]);
 
@@ -121,7 +108,7 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
     if (paused) return;
     const added = track.addBarrageMessage(newMessages);
     if (added.length === 0) return;
-    for (const entry of added) offsets.current.set(entry.id, new Animated.Value(0));
+    for (const entry of added) runners.current.set(entry.id, makeItemRunner());
     redraw();
     // Each new entry starts once its item is drawn (the redraw above).
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -137,9 +124,9 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
   return (
     <View style={BarrageViewStyles.track} testID="barrage-view">
       {track.entries().map((entry) => {
-        const offset = offsets.current.get(entry.id);
-        return offset ? (
-          <BarrageItem key={entry.id} data={entry} line={entry.indexOfLine} heightOfLine={heightOfLine} offset={offset} />
+        const runner = runners.current.get(entry.id);
+        return runner ? (
+          <BarrageItem key={entry.id} data={entry} line={entry.indexOfLine} heightOfLine={heightOfLine} runner={runner} />
         ) : null;
       })}
     </View>

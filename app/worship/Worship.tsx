@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
@@ -41,6 +41,35 @@ import WorshipPackageModal from './WorshipPackageModal';
 const loadColumn: TombLocationLoader = (request) =>
   api.getTombLocation(request.type === 2 ? { type: 2, key: request.key, name: request.area } : request);
 
+/** The latest one-item list for the wall, with its readers. */
+interface Feed {
+  get(): BarrageFeedItem[];
+  set(items: BarrageFeedItem[]): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function makeFeed(): Feed {
+  let items: BarrageFeedItem[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    get: () => items,
+    set(next) {
+      items = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The scrolling wall fed by the hall: two lines at 1 px a tick. */
+const HallWall = memo(function HallWall({ feed, paused }: { feed: Feed; paused: boolean }) {
+  const newMessages = useSyncExternalStore(feed.subscribe, feed.get);
+  return <BarrageView newMessages={newMessages} numberOfLines={2} speed={1} paused={paused} />;
+});
+
 /** The Worship tab: the memorial hall of one tomb at a time. */
 export default function Worship() {
   const navigation = useNavigation();
@@ -52,7 +81,9 @@ export default function Worship() {
   const [jipinIndex, setJipinIndex] = useState<number>();
   const [fireType, setFireType] = useState(false);
   const [messageData, setMessageData] = useState<MemorialMessage[]>([]);
-  const [messageOne, setMessageOne] = useState<BarrageFeedItem[]>([]);
+  // The one-item list last handed to the wall; kept outside the hall's state, so that a new item
+  // redraws the wall alone.
+  const [messageOne] = useState(makeFeed);
   const [danmutype, setDanmutype] = useState(false);
   const [chooseType, setChooseType] = useState(false);
   const [tombType, setTombType] = useState(false);
@@ -87,7 +118,7 @@ export default function Worship() {
       const message = getText();
       if (!message) return;
       itemCounter.current += 1;
-      setMessageOne([{ title: message, id: itemCounter.current }]);
+      messageOne.set([{ title: message, id: itemCounter.current }]);
     }, FEED_MS);
   };
 
@@ -262,7 +293,7 @@ export default function Worship() {
       </View>
 
       <View style={WorshipStyles.band} pointerEvents="none" testID="worship-band">
-        {danmutype ? <BarrageView newMessages={messageOne} numberOfLines={2} speed={1} paused={wallPaused} /> : null}
+        {danmutype ? <HallWall feed={messageOne} paused={wallPaused} /> : null}
       </View>
 
       {paid ? (
