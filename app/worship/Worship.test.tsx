@@ -240,6 +240,19 @@ describe('Worship creation', () => {
     expect(shown('worship-no-tomb')).toBe(false);
     expect(service.paths()).toEqual(['get_user_tomb']);
   });
+
+  it('rows without a tomb record are left out of the dialog; the others are listed', async () => {
+    const good = userTombs.data[1];
+    await open({
+      get_user_tomb: { code: '200', data: [{ name: '无墓' }, { name: '空', tomb: null }, { name: '文字', tomb: '101' }, good] },
+    });
+    expect(shown('worship-tomb-dialog')).toBe(true);
+    expect(shown('worship-tomb-row-0')).toBe(true);
+    expect(shown('worship-tomb-row-1')).toBe(false);
+    expect(screen.getByText('墓位类型: 单人墓')).toBeTruthy();
+    await confirmRow(0);
+    expect(shown('worship-inscription')).toBe(true);
+  });
 });
 
 /** Chooses the first area, row and plot in the chooser and presses 确定. */

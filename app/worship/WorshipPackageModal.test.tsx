@@ -176,25 +176,20 @@ describe('WorshipPackageModal', () => {
   });
 
   it('a worship answered after the sheet was closed shows the offerings but closes nothing again', async () => {
-    const inner = global.fetch;
-    let open: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/worship')) await gate;
-      return inner(input, init);
-    }) as typeof fetch;
-    const { props, unmount } = openSheet();
+    const { service, props, unmount } = openSheet();
     await settle();
+    const release = service.hold('worship');
     fireEvent.press(screen.getByTestId('package-worship'));
     await settle();
     unmount();
-    open();
+    expect(props.goWorship).not.toHaveBeenCalled();
+    release();
     await settle();
     expect(props.goWorship).toHaveBeenCalledWith(0);
     await settle(CLOSE_AFTER_WORSHIP_MS * 2);
     expect(props.updata).not.toHaveBeenCalled();
-    global.fetch = inner;
   });
+
 
   it('a refused worship shows the message; the sheet stays and nothing is shown in the hall', async () => {
     const { props } = openSheet({}, { worship: REFUSED });

@@ -68,7 +68,14 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
   const shoppingList = goods.data ?? NO_GOODS;
 
   const addCart = useServiceAction(addSacrificeCart);
-  const worship = useServiceAction(postWorship);
+  // A worship spends a package: its offerings show even when the sheet was closed meanwhile.
+  const showWorship = useRef(goWorship);
+  showWorship.current = goWorship;
+  const worship = useServiceAction(async (input: { id: RecordId; tomb_id: RecordId; index: number }) => {
+    const answer = await postWorship(input);
+    showWorship.current(input.index);
+    return answer;
+  });
 
   useEffect(
     () => () => {
@@ -109,10 +116,9 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     }
     const index = tabIndex;
     worship.run(
-      { id: item.id, tomb_id: tombId },
+      { id: item.id, tomb_id: tombId, index },
       {
         onSuccess: () => {
-          goWorship(index);
           if (closeTimer.current !== null) clearTimeout(closeTimer.current);
           closeTimer.current = setTimeout(() => {
             closeTimer.current = null;
