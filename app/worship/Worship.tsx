@@ -141,7 +141,7 @@ export default function Worship() {
 
   // The user's tombs, asked when the hall is created; a failed first load is asked again when the
   // tab is shown again or the phone is back online.
-  const userTombs = useServiceQuery(['get_user_tomb'], api.getUserTomb, { reloadWhenShown: true });
+  const userTombs = useServiceQuery(['get_user_tomb'], api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
   const getAddress = chooser.getAddress;
   useEffect(() => {
     const rows = userTombs.data;
