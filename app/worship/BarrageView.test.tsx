@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { dp } from '../core/dp';
 import * as events from '../core/events';
 import messages from './__fixtures__/MemorialMessageModal_messages.json';
-import { BARRAGE_TICK_MS, BarrageMetrics, itemWidth, type BarrageEntry, type BarrageMessage } from './barrage';
+import { BARRAGE_TICK_MS, BarrageMetrics, itemWidth, ticksToFree, type BarrageEntry, type BarrageMessage } from './barrage';
 import BarrageView from './BarrageView';
 
 const item = (id: number, which = 1): BarrageMessage[] => [{ title: messages[which], id }];
@@ -74,17 +75,69 @@ describe('BarrageView', () => {
     stopListening();
   });
 
-  it('moves an item 1 px a tick without redrawing it: each item draws once', async () => {
+  it('runs an item by one animation at 1 px a tick, on the native driver, without redrawing it', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = render(<BarrageView />);
-    rerender(<BarrageView newMessages={item(1)} />);
+    const list = item(1);
+    rerender(<BarrageView newMessages={list} />);
     expect(screen.getByTestId('barrage-item-1')).toHaveStyle({ left: BarrageMetrics.size.screenWidth });
+    const ticks = ticksToLeave(list[0]);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: -ticks, duration: ticks * BARRAGE_TICK_MS, useNativeDriver: true });
     await tick(100);
-    expect(screen.getByTestId('barrage-item-1')).toHaveStyle({ left: BarrageMetrics.size.screenWidth - 100 });
+    // Nothing is asked per tick: no new animation, no redraw of the item.
+    expect(timing).toHaveBeenCalledTimes(1);
     const itemDrawings = debug.mock.calls.filter(([line]) => line === '[BarrageItem]');
     expect(itemDrawings).toHaveLength(1);
+    timing.mockRestore();
   });
 
-  it('unmounting releases the tick and the listener; a new mount starts empty', () => {
+  it('paused, the wall holds its items and takes nothing; resumed, it goes on where it stood', async () => {
+    const announced: unknown[] = [];
+    const stopListening = events.listenOnStateToOutsideScreen1((entry) => announced.push(entry));
+    const { rerender } = render(<BarrageView />);
+    const first = item(1);
+    rerender(<BarrageView newMessages={first} />);
+    await tick(100);
+    rerender(<BarrageView newMessages={first} paused />);
+    // A message handed over while paused is not taken, not even after the resume.
+    const second = item(2);
+    rerender(<BarrageView newMessages={second} paused />);
+    expect(shownIds()).toEqual([1]);
+    await tick(10000);
+    expect(announced).toEqual([]);
+    const timing = jest.spyOn(Animated, 'timing');
+    rerender(<BarrageView newMessages={second} />);
+    expect(shownIds()).toEqual([1]);
+    const ticks = ticksToLeave(first[0]);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: -ticks, duration: (ticks - 100) * BARRAGE_TICK_MS });
+    await tick(ticks - 100 - 1);
+    expect(announced).toEqual([]);
+    await tick();
+    expect(announced).toHaveLength(1);
+    expect(shownIds()).toEqual([]);
+    stopListening();
+    timing.mockRestore();
+  });
+
+  it('a line held by a paused item stays busy until the item has moved far enough after the resume', async () => {
+    const { rerender } = render(<BarrageView />);
+    const first = item(1);
+    rerender(<BarrageView newMessages={first} />);
+    const second = item(2);
+    rerender(<BarrageView newMessages={second} />);
+    rerender(<BarrageView newMessages={second} paused />);
+    await tick(ticksToFree(itemWidth(first[0]), 1) + 10);
+    rerender(<BarrageView newMessages={second} />);
+    // Both lines still busy: the pause stopped their clocks.
+    rerender(<BarrageView newMessages={item(3)} />);
+    expect(shownIds()).toEqual([1, 2]);
+    await tick(ticksToFree(itemWidth(first[0]), 1));
+    rerender(<BarrageView newMessages={item(4)} />);
+    expect(shownIds()).toEqual([1, 4, 2]);
+  });
+
+  it('unmounting releases its timers and the listener; a new mount starts empty', () => {
     const removers: jest.Mock[] = [];
     const original = events.listenOnStateToOutsideScreen1;
     const listen = jest.spyOn(events, 'listenOnStateToOutsideScreen1').mockImplementation((fn) => {
@@ -92,23 +145,19 @@ describe('BarrageView', () => {
       removers.push(remover);
       return remover;
     });
-    const setIntervalSpy = jest.spyOn(global, 'setInterval');
-    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
 
     const { rerender, unmount } = render(<BarrageView />);
     rerender(<BarrageView newMessages={item(1)} />);
-    const ticks = setIntervalSpy.mock.calls
-      .map((call, i) => [call[1], setIntervalSpy.mock.results[i].value] as const)
-      .filter(([ms]) => ms === BARRAGE_TICK_MS);
-    expect(ticks).toHaveLength(1);
+    rerender(<BarrageView newMessages={item(2)} />);
     expect(removers).toHaveLength(1);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
 
     unmount();
     expect(removers[0]).toHaveBeenCalledTimes(1);
-    expect(clearIntervalSpy).toHaveBeenCalledWith(ticks[0][1]);
+    // The animation library's last frame ends by itself.
+    jest.advanceTimersByTime(50);
+    expect(jest.getTimerCount()).toBe(0);
     listen.mockRestore();
-    setIntervalSpy.mockRestore();
-    clearIntervalSpy.mockRestore();
 
     render(<BarrageView newMessages={item(1)} />);
     expect(shownIds()).toEqual([]);

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useReducer, useRef } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitOnStateToOutsideScreen1, listenOnStateToOutsideScreen1 } from '../core/events';
@@ -7,26 +7,29 @@ import { Text } from '../core/Text';
 import {
   BARRAGE_LINE_UNITS,
   BarrageMetrics,
+  BarrageMotion,
   BarrageTrack,
-  move,
   type BarrageEntry,
   type BarrageMessage,
 } from './barrage';
+import { makeItemRunner, RunnerView, type ItemRunner } from './barrageRunner';
 
 export interface BarrageViewProps {
   /** Put on the track when an update brings a list other than the one held before. */
   newMessages?: readonly BarrageMessage[];
   numberOfLines?: number;
-  /** px per tick. */
+  /** px per 30 ms. */
   speed?: number;
+  /** While the hall is not on screen the wall stands still and takes nothing; it goes on from there. */
+  paused?: boolean;
 }
 
 export interface BarrageItemProps {
   data: BarrageEntry;
   line: number;
   heightOfLine?: number;
-  /** The left of the item's view, moved by the track without a redraw. */
-  left: Animated.Value;
+  /** Moves the item's view from its start without a redraw. */
+  runner: ItemRunner;
 }
 
 const NO_MESSAGES: readonly BarrageMessage[] = [];
@@ -34,26 +37,27 @@ const NO_MESSAGES: readonly BarrageMessage[] = [];
 const defaultLineHeight = () => BarrageMetrics.size.screenHeight / 9 - BarrageMetrics.lineHeight.regular - 1;
 
 /** One message: a dark capsule with the avatar, the name, "：" and the text. Drawn once. */
-export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine = defaultLineHeight(), left }: BarrageItemProps) {
+export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine = defaultLineHeight(), runner }: BarrageItemProps) {
   console.debug('[BarrageItem]');
   const { member, content } = data.title;
   return (
-    <Animated.View
-      style={[BarrageViewStyles.box, { top: line * heightOfLine, width: data.width, left }]}
+    <RunnerView
+      ref={runner.ref}
+      style={[BarrageViewStyles.box, { top: line * heightOfLine, width: data.width, left: BarrageMetrics.size.screenWidth }, runner.style]}
       testID={`barrage-item-${data.id}`}
     >
       <View style={BarrageViewStyles.capsule}>
-        <Image source={{ uri: member?.head_img }} style={BarrageViewStyles.avatar} />
+        {member?.head_img ? <Image source={{ uri: member.head_img }} style={BarrageViewStyles.avatar} /> : <View style={BarrageViewStyles.avatar} />}
         <Text style={BarrageViewStyles.text} numberOfLines={1}>
           {`${member?.user_name ?? ''}：${content ?? ''}`}
         </Text>
       </View>
-    </Animated.View>
+    </RunnerView>
   );
 });
 
 /** The scrolling wall: messages run from right to left on their lines and are dropped once off screen. */
-export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines = 2, speed = 1 }: BarrageViewProps) {
+export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines = 2, speed = 1, paused = false }: BarrageViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const trackRef = useRef<BarrageTrack | null>(null);
   if (trackRef.current === null) {
@@ -62,44 +66,67 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
   const track = trackRef.current;
   track.numberOfLines = numberOfLines;
 
-  const lefts = useRef(new Map<number, Animated.Value>());
+  const runners = useRef(new Map<number, ItemRunner>());
+  const motionRef = useRef<BarrageMotion | null>(null);
+  if (motionRef.current === null) {
+    // The speed is read once, when the motion starts.
+    motionRef.current = new BarrageMotion(speed, BarrageMetrics.size.screenWidth, {
+      run: (entry, from, to, ms) => runners.current.get(entry.id)?.run(from, to, ms),
+      hold: (entry, at) => runners.current.get(entry.id)?.hold(at),
+      onOutside: (entry) => emitOnStateToOutsideScreen1(entry),
+    });
+  }
+  const motion = motionRef.current;
+
   // The list at mount is not taken: the first message comes with the hall's next item.
   const held = useRef(newMessages);
-  const startSpeed = useRef(speed);
 
   useEffect(() => {
     const removeListener = listenOnStateToOutsideScreen1((entry) => {
       if (!track.holds(entry) || !track.removeItemFromList(entry)) return;
-      lefts.current.delete(entry.id);
+      motion.forget(entry);
+      runners.current.get(entry.id)?.stop();
+      runners.current.delete(entry.id);
       redraw();
-    });
-    const stop = move(track, startSpeed.current, {
-      onOutside: (entry) => emitOnStateToOutsideScreen1(entry),
-      moveTo: (entry, left) => lefts.current.get(entry.id)?.setValue(left),
     });
     return () => {
       removeListener();
-      stop();
+      motion.stop();
+      runners.current.forEach((runner) => runner.stop());
     };
-  }, [track]);
+  }, [track, motion]);
+
+  useEffect(() => {
+    if (paused) motion.pause();
+    else motion.resume();
+  }, [paused, motion]);
 
   useEffect(() => {
     if (newMessages === held.current) return;
     held.current = newMessages;
+    // Nothing is taken while the wall stands still.
+    if (paused) return;
     const added = track.addBarrageMessage(newMessages);
     if (added.length === 0) return;
-    for (const entry of added) lefts.current.set(entry.id, new Animated.Value(entry.position.left));
+    for (const entry of added) runners.current.set(entry.id, makeItemRunner());
     redraw();
+    // Each new entry starts once its item is drawn (the redraw above).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [newMessages, track]);
+
+  // Entries drawn but not yet set going.
+  useEffect(() => {
+    for (const entry of track.entries()) motion.addOnce(entry);
+  });
 
   console.debug('[BarrageView]');
   const heightOfLine = dp(BARRAGE_LINE_UNITS);
   return (
     <View style={BarrageViewStyles.track} testID="barrage-view">
       {track.entries().map((entry) => {
-        const left = lefts.current.get(entry.id);
-        return left ? (
-          <BarrageItem key={entry.id} data={entry} line={entry.indexOfLine} heightOfLine={heightOfLine} left={left} />
+        const runner = runners.current.get(entry.id);
+        return runner ? (
+          <BarrageItem key={entry.id} data={entry} line={entry.indexOfLine} heightOfLine={heightOfLine} runner={runner} />
         ) : null;
       })}
     </View>

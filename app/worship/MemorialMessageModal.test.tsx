@@ -1,12 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
+
+import { makeQueryClient, ServiceProvider } from '../core/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import messages from './__fixtures__/MemorialMessageModal_messages.json';
-import MemorialMessageModal, { NO_MESSAGES_TEXT, NO_TOMB_TEXT, type MemorialMessageModalProps } from './MemorialMessageModal';
+import MemorialMessageModal, { capMessage, MESSAGE_MAX, NO_MESSAGES_TEXT, NO_TOMB_TEXT, type MemorialMessageModalProps } from './MemorialMessageModal';
 import { pass } from '../../jest/render';
+
+/** A fresh service cache around the part under test. */
+function WithService({ children }: { children: React.ReactNode }) {
+  const [client] = React.useState(makeQueryClient);
+  return <ServiceProvider client={client}>{children}</ServiceProvider>;
+}
+
 
 const REFUSED = { code: '400', message: '留言内容不能包含敏感词' };
 
@@ -28,7 +38,7 @@ function openSheet(props: Partial<MemorialMessageModalProps> = {}, leave: Route 
       <MemorialMessageModal {...current} />
     </RootSiblingParent>
   );
-  const utils = render(element());
+  const utils = render(element(), { wrapper: WithService });
   const update = (next: Partial<MemorialMessageModalProps>) => {
     current = { ...current, ...next };
     utils.rerender(element());
@@ -122,5 +132,38 @@ describe('MemorialMessageModal', () => {
     fireEvent.press(screen.getByTestId('message-send'));
     await settle();
     expect(JSON.parse(service.last('leave_message')!.params.param)).toMatchObject({ tomb_id: '88', mark: '未发送的话' });
+  });
+});
+
+describe('the message box', () => {
+  it('takes at most 200 characters, shows its count, and sends what it holds', async () => {
+    const { service } = openSheet();
+    expect(screen.getByTestId('message-count')).toHaveTextContent(`0/${MESSAGE_MAX}`);
+    fireEvent.changeText(screen.getByTestId('message-input'), '思'.repeat(150));
+    expect(screen.getByTestId('message-count')).toHaveTextContent('150/200');
+    // A paste longer than the box is cut to it.
+    fireEvent.changeText(screen.getByTestId('message-input'), '念'.repeat(5000));
+    expect(screen.getByTestId('message-input').props.value).toBe('念'.repeat(200));
+    expect(screen.getByTestId('message-count')).toHaveTextContent('200/200');
+    fireEvent.press(screen.getByTestId('message-send'));
+    await settle();
+    expect(JSON.parse(service.last('leave_message')!.params.param).mark).toBe('念'.repeat(200));
+  });
+
+  it.each([
+    ['short', 'a'.repeat(10), 'a'.repeat(10)],
+    ['exactly the limit', 'a'.repeat(200), 'a'.repeat(200)],
+    ['one over', 'a'.repeat(201), 'a'.repeat(200)],
+    ['a two-unit character across the limit', `${'a'.repeat(199)}😀b`, 'a'.repeat(199)],
+  ])('capMessage: %s', (_label, typed, kept) => {
+    expect(capMessage(typed)).toBe(kept);
+  });
+});
+
+describe('the Android back button', () => {
+  it('closes the sheet like its close icon', () => {
+    const { props } = openSheet();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(props.updata).toHaveBeenCalledWith(false);
   });
 });

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
-import { getToken } from '../core/storage';
+import { useServiceAction } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { leaveMessage } from './messageApi';
@@ -13,6 +12,15 @@ const GREEN = '#1F9D7D';
 
 export const NO_TOMB_TEXT = '请先选择墓位！';
 export const NO_MESSAGES_TEXT = '暂无留言！';
+/** The longest message the input takes. */
+export const MESSAGE_MAX = 200;
+
+/** A typed or pasted text cut to the longest message, never inside a character of two units. */
+export function capMessage(typed: string): string {
+  if (typed.length <= MESSAGE_MAX) return typed;
+  const last = typed.charCodeAt(MESSAGE_MAX - 1);
+  return typed.slice(0, last >= 0xd800 && last <= 0xdbff ? MESSAGE_MAX - 1 : MESSAGE_MAX);
+}
 
 export interface MemorialMessageModalProps {
   messageType: boolean;
@@ -39,11 +47,15 @@ function CloseMark() {
 function MessageRow({ message, index }: { message: MemorialMessage; index: number }) {
   return (
     <View style={MemorialMessageModalStyles.row} testID={`message-row-${index}`}>
-      <Image source={{ uri: message.member?.head_img }} style={MemorialMessageModalStyles.avatar} />
+      {message.member.head_img ? (
+        <Image source={{ uri: message.member.head_img }} style={MemorialMessageModalStyles.avatar} />
+      ) : (
+        <View style={MemorialMessageModalStyles.avatar} />
+      )}
       <View style={MemorialMessageModalStyles.rowBody}>
         <View style={MemorialMessageModalStyles.rowHead}>
           <Text style={MemorialMessageModalStyles.name} numberOfLines={1}>
-            {message.member?.user_name ?? ''}
+            {message.member.user_name}
           </Text>
           <Text style={MemorialMessageModalStyles.time}>{message.created_at}</Text>
         </View>
@@ -56,26 +68,27 @@ function MessageRow({ message, index }: { message: MemorialMessage; index: numbe
 /** The tomb's memorial messages with the input for a new one. Lives as long as the hall; only shown or hidden. */
 export default function MemorialMessageModal({ messageType, data, tombId, changeMessage, updata }: MemorialMessageModalProps) {
   const [messageText, setMessageText] = useState('');
+  const send = useServiceAction(leaveMessage);
 
-  const submitMessage = async () => {
+  const submitMessage = () => {
     if (tombId === undefined || tombId === null || tombId === '') {
       updata(false);
       showToast(NO_TOMB_TEXT, 1500);
       return;
     }
-    const mark = messageText;
-    const token = await getToken();
-    const res = await leaveMessage({ token, tomb_id: tombId, mark });
-    if (isOk(res)) {
-      setMessageText('');
-      changeMessage();
-    } else {
-      showToast(res.message ?? '', 1500);
-    }
+    send.run(
+      { tomb_id: tombId, mark: messageText },
+      {
+        onSuccess: () => {
+          setMessageText('');
+          changeMessage();
+        },
+      },
+    );
   };
 
   return (
-    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => updata(false)}>
       <KeyboardAvoidingView behavior="padding" style={MemorialMessageModalStyles.backdrop} testID="message-sheet">
         <View style={MemorialMessageModalStyles.sheet}>
           <View style={MemorialMessageModalStyles.head}>
@@ -97,13 +110,23 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
             <TextInput
               style={MemorialMessageModalStyles.input}
               value={messageText}
-              onChangeText={setMessageText}
+              onChangeText={(typed) => setMessageText(capMessage(typed))}
+              maxLength={MESSAGE_MAX}
               placeholder="追思留言"
               placeholderTextColor="#999999"
               allowFontScaling={false}
               testID="message-input"
             />
-            <TouchableOpacity style={MemorialMessageModalStyles.send} onPress={submitMessage} testID="message-send">
+            <Text style={MemorialMessageModalStyles.count} testID="message-count">
+              {`${messageText.length}/${MESSAGE_MAX}`}
+            </Text>
+            <TouchableOpacity
+              style={MemorialMessageModalStyles.send}
+              onPress={submitMessage}
+              disabled={send.busy}
+              accessibilityState={{ disabled: send.busy }}
+              testID="message-send"
+            >
               <View style={MemorialMessageModalStyles.plane} />
               <Text style={MemorialMessageModalStyles.sendText}>追思</Text>
             </TouchableOpacity>
@@ -168,6 +191,7 @@ const MemorialMessageModalStyles = StyleSheet.create({
     color: '#333333',
     backgroundColor: '#F5F5F5',
   },
+  count: { marginLeft: dp(12), fontSize: dp(22), color: '#999999' },
   send: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(24), height: dp(70) },
   // A paper plane: a triangle pointing right.
   plane: {

@@ -4,19 +4,19 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'reac
 
 import { dp } from '../core/dp';
 import { formatDateTime } from '../core/formatters';
-import { getToken } from '../core/storage';
+import { useServicePages } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
 import type { AppRoute } from '../navigation/types';
 import { getWorshipList, type TombWorshipEntry } from './recordApi';
-import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles, useRecordList } from './recordList';
+import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles } from './recordList';
 
 /** Every worship of one tomb, by whoever performed it; read only. */
 export default function Record() {
   const { id } = useRoute<AppRoute<'Record'>>().params;
 
-  const { data, isRefresh, _onRefresh, _onLoadMore } = useRecordList<TombWorshipEntry>(async (page) =>
-    getWorshipList({ token: await getToken(), id, page }),
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
+    getWorshipList(id, page),
   );
 
   const shopList = (item: TombWorshipEntry, index: number) => (
@@ -27,18 +27,18 @@ export default function Record() {
     <View style={RecordStyles.row} testID={`record-row-${index}`}>
       <View style={RecordStyles.titleLine}>
         <View style={RecordStyles.who}>
-          {item.member?.head_img ? (
+          {item.member.head_img ? (
             <Image source={{ uri: item.member.head_img }} style={RecordStyles.avatar} />
           ) : (
             <View style={RecordStyles.avatar} />
           )}
           <Text style={RecordStyles.name} numberOfLines={1}>
-            {item.member?.user_name ?? ''}
+            {item.member.user_name}
           </Text>
           <Text style={RecordStyles.gave}>敬献了</Text>
         </View>
         <Text style={RecordStyles.time} testID={`record-time-${index}`}>
-          {formatDateTime(item.used_time)}
+          {item.used_time > 0 ? formatDateTime(item.used_time) : ''}
         </Text>
       </View>
       {shopList(item, index)}

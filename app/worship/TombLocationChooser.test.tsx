@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { makeQueryClient, ServiceProvider } from '../core/query';
+
 import type { TapRule } from './hallLocation';
 import {
   TombLocationChooser,
@@ -10,6 +12,13 @@ import {
   type TombLocationRequest,
 } from './TombLocationChooser';
 import type { TombLocationEntry } from './types';
+
+/** A fresh service cache around the part under test. */
+function WithService({ children }: { children: React.ReactNode }) {
+  const [client] = React.useState(makeQueryClient);
+  return <ServiceProvider client={client}>{children}</ServiceProvider>;
+}
+
 
 /** A loader whose answers the test gives, in any order. */
 function manualLoader() {
@@ -29,7 +38,11 @@ function Harness({ load, rule, onConfirm = () => undefined }: { load: TombLocati
 }
 
 async function answer(entry: { answer: (entries: TombLocationEntry[] | undefined) => void }, entries?: TombLocationEntry[]) {
-  await act(async () => entry.answer(entries));
+  await act(async () => {
+    entry.answer(entries);
+    // The cache tells its readers on the next turn.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
 }
 
 const AREAS = [{ name: 'A区' }, { name: 'B区' }];
@@ -47,7 +60,7 @@ async function loadAreas(loader: ReturnType<typeof manualLoader>) {
 describe('TombLocationChooser', () => {
   it('asks the loader for rows of the tapped area and plots of the tapped row, with the area', async () => {
     const loader = manualLoader();
-    render(<Harness load={loader.load} rule={{ openNext: true }} />);
+    render(<Harness load={loader.load} rule={{ openNext: true }} />, { wrapper: WithService });
     await loadAreas(loader);
     expect(screen.getByText('A区')).toBeTruthy();
     expect(title(0)).toHaveTextContent('可输入墓位区域');
@@ -68,7 +81,7 @@ describe('TombLocationChooser', () => {
 
   it('the address editor keeps the area column open after an area tap; the row header then opens rows', async () => {
     const loader = manualLoader();
-    render(<Harness load={loader.load} rule={{ openNext: false }} />);
+    render(<Harness load={loader.load} rule={{ openNext: false }} />, { wrapper: WithService });
     await loadAreas(loader);
     press('c-area-0');
     await answer(loader.pending[1], ROWS);
@@ -79,7 +92,7 @@ describe('TombLocationChooser', () => {
 
   it('applies only the latest answer of a column, and keeps the entries on a refusal', async () => {
     const loader = manualLoader();
-    render(<Harness load={loader.load} rule={{ openNext: true }} />);
+    render(<Harness load={loader.load} rule={{ openNext: true }} />, { wrapper: WithService });
     await loadAreas(loader);
     press('c-area-0');
     press('c-area-1');
@@ -96,7 +109,7 @@ describe('TombLocationChooser', () => {
   it('确定 calls back whatever the choice; the caller checks it', async () => {
     const loader = manualLoader();
     const onConfirm = jest.fn(() => model.chosenPlace());
-    render(<Harness load={loader.load} rule={{ openNext: true }} onConfirm={onConfirm} />);
+    render(<Harness load={loader.load} rule={{ openNext: true }} onConfirm={onConfirm} />, { wrapper: WithService });
     await loadAreas(loader);
     press('c-area-0');
     press('c-confirm');

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { useAskedQuery } from '../core/useAskedQuery';
 import { Text } from '../core/Text';
 import {
   changeChooseIndex,
@@ -32,7 +33,7 @@ export type TombLocationRequest =
   | { type: 1; key: EntryName }
   | { type: 2; key: EntryName; area: EntryName };
 
-/** Loads one column; resolves undefined when the service refused (the caller has shown its toast). */
+/** Loads one column; rejects, or resolves undefined, when the service refused (the caller's toast is shown). */
 export type TombLocationLoader = (request: TombLocationRequest) => Promise<TombLocationEntry[] | undefined>;
 
 export interface TombLocationChooserModel {
@@ -50,39 +51,28 @@ export interface TombLocationChooserModel {
 const columnOf = (request: TombLocationRequest): ChooserColumn => (request.type === '' ? 0 : request.type);
 
 /**
- * The chooser's state and taps. `load` asks the caller's service; `rule` says which column a tap opens.
- * Only the latest answer of each column is applied.
+ * The chooser's state and taps. `load` asks the caller's service; `rule` says which column a tap opens;
+ * `path` names the service path in the cache. Only the latest answer of each column is applied.
  */
-export function useTombLocationChooser(load: TombLocationLoader, rule: TapRule): TombLocationChooserModel {
+export function useTombLocationChooser(load: TombLocationLoader, rule: TapRule, path = 'tomb_location'): TombLocationChooserModel {
   const [state, setState] = useState<TombLocationState>(EMPTY_CHOOSER);
   const current = useRef<TombLocationState>(EMPTY_CHOOSER);
-  const loader = useRef(load);
-  loader.current = load;
   const openNext = useRef(rule.openNext);
   openNext.current = rule.openNext;
-  const tickets = useRef<Record<ChooserColumn, number>>({ 0: 0, 1: 0, 2: 0 });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const commit = (change: (old: TombLocationState) => TombLocationState) => {
+    current.current = change(current.current);
+    setState(current.current);
+  };
+  const answered = (entries: TombLocationEntry[], request: TombLocationRequest) =>
+    commit((old) => replaceEntries(old, columnOf(request), entries));
+  const areas = useAskedQuery(path, load, answered);
+  const rows = useAskedQuery(path, load, answered);
+  const plots = useAskedQuery(path, load, answered);
+  const askers = useRef({ 0: areas.ask, 1: rows.ask, 2: plots.ask });
+  askers.current = { 0: areas.ask, 1: rows.ask, 2: plots.ask };
 
   return useMemo(() => {
-    const commit = (change: (old: TombLocationState) => TombLocationState) => {
-      current.current = change(current.current);
-      setState(current.current);
-    };
-    const getAddress = (request: TombLocationRequest) => {
-      const column = columnOf(request);
-      const ticket = ++tickets.current[column];
-      loader.current(request).then((entries) => {
-        if (!alive.current || ticket !== tickets.current[column] || !entries) return;
-        commit((old) => replaceEntries(old, column, entries));
-      });
-    };
+    const getAddress = (request: TombLocationRequest) => askers.current[columnOf(request)](request);
     return {
       state,
       getAddress,

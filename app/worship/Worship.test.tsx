@@ -1,12 +1,18 @@
 import './__fixtures__/worship_images';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { makeQueryClient, ServiceProvider } from '../core/query';
 import { Storage } from '../core/storage';
 import type { ServerConfig } from '../core/types';
 import { navigate } from '../navigation/navigation';
@@ -24,7 +30,7 @@ import Worship from './Worship';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 interface SheetProps {
-  barrage?: { newMessages: BarrageFeedItem[]; numberOfLines: number; speed: number };
+  barrage?: { newMessages: BarrageFeedItem[]; numberOfLines: number; speed: number; paused?: boolean };
   message?: {
     messageType: boolean;
     tombId?: RecordId;
@@ -113,6 +119,59 @@ async function confirmRow(index: number) {
   await pass();
 }
 
+describe('a failed first load', () => {
+  const failingOnce: Route = (_p, call) => (call === 1 ? 'fail' : userTombs);
+
+  it('is asked again when the phone is back online', async () => {
+    let online: (state: { isConnected: boolean }) => void = () => undefined;
+    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
+      online = listener;
+      return () => undefined;
+    });
+    const { service } = await open({ get_user_tomb: failingOnce });
+    expect(shown('worship-tomb-dialog')).toBe(false);
+    expect(service.paths()).toEqual(['get_user_tomb']);
+    act(() => online({ isConnected: false }));
+    act(() => online({ isConnected: true }));
+    await pass();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+  });
+
+  it('is asked again when the tab is shown again, and only while it has failed', async () => {
+    const service = mockService({ get_user_tomb: failingOnce, tomb_location: locations, message_list: messageList });
+    const Stack = createNativeStackNavigator();
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    const Other = () => null;
+    render(
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Hall" component={Worship} />
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>,
+    );
+    await pass();
+    const away = async () => {
+      act(() => nav.navigate('Other'));
+      await pass();
+      act(() => nav.goBack());
+      await pass();
+    };
+    expect(service.paths()).toEqual(['get_user_tomb']);
+    await away();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+    // Loaded, showing the tab again asks nothing.
+    await away();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+  });
+});
+
 describe('Worship creation', () => {
   it('without a stored configuration hides record and panel, and lists the tombs unselected', async () => {
     const { service } = await open();
@@ -181,6 +240,19 @@ describe('Worship creation', () => {
     expect(shown('worship-no-tomb')).toBe(false);
     expect(service.paths()).toEqual(['get_user_tomb']);
   });
+
+  it('rows without a tomb record are left out of the dialog; the others are listed', async () => {
+    const good = userTombs.data[1];
+    await open({
+      get_user_tomb: { code: '200', data: [{ name: '无墓' }, { name: '空', tomb: null }, { name: '文字', tomb: '101' }, good] },
+    });
+    expect(shown('worship-tomb-dialog')).toBe(true);
+    expect(shown('worship-tomb-row-0')).toBe(true);
+    expect(shown('worship-tomb-row-1')).toBe(false);
+    expect(screen.getByText('墓位类型: 单人墓')).toBeTruthy();
+    await confirmRow(0);
+    expect(shown('worship-inscription')).toBe(true);
+  });
 });
 
 /** Chooses the first area, row and plot in the chooser and presses 确定. */
@@ -194,6 +266,55 @@ async function chooseFirstPlace() {
   press('worship-chooser-confirm');
   await pass();
 }
+
+describe('the wall while the hall is not on screen', () => {
+  it('stands still under the confirmation dialog and goes on once it closes', async () => {
+    await open();
+    await confirmRow(0);
+    expect(mockSheets.barrage!.paused).toBe(false);
+    await chooseFirstPlace();
+    // The chooser closed, the dialog of the place's tombs shows over the running wall.
+    expect(shown('worship-tomb-dialog')).toBe(true);
+    expect(shown('barrage')).toBe(true);
+    expect(mockSheets.barrage!.paused).toBe(true);
+    press('worship-tomb-close');
+    expect(mockSheets.barrage!.paused).toBe(false);
+  });
+
+  it('stands still and is handed nothing while another tab is shown', async () => {
+    const service = mockService({ get_user_tomb: userTombs, tomb_location: locations, message_list: messageList });
+    const Stack = createNativeStackNavigator();
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    const Other = () => null;
+    render(
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Hall" component={Worship} />
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>,
+    );
+    await pass();
+    await confirmRow(0);
+    expect(service.paths()).toContain('message_list');
+    await pass(2000);
+    const before = lastItem()!.id;
+    act(() => nav.navigate('Other'));
+    await pass();
+    expect(mockSheets.barrage!.paused).toBe(true);
+    await pass(10000);
+    expect(lastItem()!.id).toBe(before);
+    act(() => nav.goBack());
+    await pass();
+    expect(mockSheets.barrage!.paused).toBe(false);
+    await pass(2000);
+    expect(lastItem()!.id).toBe(before + 1);
+  });
+});
 
 describe('confirming a tomb', () => {
   it('draws its stone and the standing offerings, writes its place, and feeds its messages every 2 s', async () => {
@@ -446,7 +567,7 @@ describe('worship display', () => {
     expect(offerings()).toEqual(['worship/jipin2.png', 'worship/jipin3.png', 'worship/jipin5.png']);
   });
 
-  it('two worships 10 s apart: the first one\'s timers end both', async () => {
+  it('two worships 10 s apart: each shows its flame 20 s and its offerings 24 s from its own start', async () => {
     await open({}, { is_show: 0 });
     press('worship-tomb-close');
     press('worship-cloud');
@@ -456,11 +577,20 @@ describe('worship display', () => {
     await pass(10000);
     act(() => mockSheets.pkg!.goWorship(0));
     expect(flame()).toBe('worship/N-58.gif');
-    await pass(10000);
+    // The first worship's 20 s and 24 s pass without touching the second.
+    await pass(14000);
+    expect(flame()).toBe('worship/N-58.gif');
+    expect(offerings()).toHaveLength(8);
+    await pass(5999);
+    expect(flame()).toBe('worship/N-58.gif');
+    await pass(1);
     expect(flame()).toBeUndefined();
-    await pass(4000);
+    expect(offerings()).toHaveLength(8);
+    await pass(3999);
+    expect(offerings()).toHaveLength(8);
+    await pass(1);
     expect(offerings()).toHaveLength(3);
-    await pass(20000);
+    await pass(30000);
     expect(offerings()).toHaveLength(3);
     expect(flame()).toBeUndefined();
   });
@@ -478,22 +608,25 @@ describe('worship display', () => {
   });
 
   it('leaving the hall stops its feed and worship timers', async () => {
-    const { unmount } = await open({}, { is_show: 0 });
+    const { unmount, client } = await open({}, { is_show: 0 });
     await confirmRow(0);
     press('worship-cloud');
     act(() => mockSheets.pkg!.goWorship(0));
     await pass(1000);
     unmount();
+    // The app-wide cache keeps its own clock for what it holds; the hall's timers are what counts.
+    client.clear();
     await pass(2000);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a worship that answers after the hall was torn down starts no timers', async () => {
-    const { unmount } = await open({}, { is_show: 0 });
+    const { unmount, client } = await open({}, { is_show: 0 });
     await confirmRow(0);
     press('worship-cloud');
     const { goWorship } = mockSheets.pkg!;
     unmount();
+    client.clear();
     await pass(2000);
     goWorship(0);
     expect(jest.getTimerCount()).toBe(0);

@@ -1,15 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
+import { useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
-import { getToken, Storage } from '../core/storage';
+import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { ServerConfig } from '../core/types';
+import { useAskedQuery } from '../core/useAskedQuery';
 import { navigate } from '../navigation/navigation';
 import BarrageView from './BarrageView';
 import {
@@ -33,20 +34,41 @@ import { OfferingFlame, OfferingTable } from './OfferingTable';
 import { TombConfirmModal } from './TombConfirmModal';
 import { TombInscription } from './TombInscription';
 import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from './TombLocationChooser';
-import type { BarrageFeedItem, MemorialMessage, RecordId, UserTomb } from './types';
+import type { BarrageFeedItem, MemorialMessage, RecordId, Tomb, UserTomb } from './types';
 import WorshipPackageModal from './WorshipPackageModal';
 
-const toast = (message: string | undefined) => showToast(message ?? '', 1500);
-
 /** The hall's chooser column loader: `tomb_location`, no token; the plot request carries the area as `name`. */
-const loadColumn: TombLocationLoader = async (request) => {
-  const answer = await api.getTombLocation(
-    request.type === 2 ? { type: 2, key: request.key, name: request.area } : request,
-  );
-  if (isOk(answer)) return Array.isArray(answer.data) ? answer.data : [];
-  toast(answer.message);
-  return undefined;
-};
+const loadColumn: TombLocationLoader = (request) =>
+  api.getTombLocation(request.type === 2 ? { type: 2, key: request.key, name: request.area } : request);
+
+/** The latest one-item list for the wall, with its readers. */
+interface Feed {
+  get(): BarrageFeedItem[];
+  set(items: BarrageFeedItem[]): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function makeFeed(): Feed {
+  let items: BarrageFeedItem[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    get: () => items,
+    set(next) {
+      items = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The scrolling wall fed by the hall: two lines at 1 px a tick. */
+const HallWall = memo(function HallWall({ feed, paused }: { feed: Feed; paused: boolean }) {
+  const newMessages = useSyncExternalStore(feed.subscribe, feed.get);
+  return <BarrageView newMessages={newMessages} numberOfLines={2} speed={1} paused={paused} />;
+});
 
 /** The Worship tab: the memorial hall of one tomb at a time. */
 export default function Worship() {
@@ -59,7 +81,9 @@ export default function Worship() {
   const [jipinIndex, setJipinIndex] = useState<number>();
   const [fireType, setFireType] = useState(false);
   const [messageData, setMessageData] = useState<MemorialMessage[]>([]);
-  const [messageOne, setMessageOne] = useState<BarrageFeedItem[]>([]);
+  // The one-item list last handed to the wall; kept outside the hall's state, so that a new item
+  // redraws the wall alone.
+  const [messageOne] = useState(makeFeed);
   const [danmutype, setDanmutype] = useState(false);
   const [chooseType, setChooseType] = useState(false);
   const [tombType, setTombType] = useState(false);
@@ -67,17 +91,18 @@ export default function Worship() {
   const [messageType, setMessageType] = useState(false);
   const [SetMealType, setSetMealType] = useState(false);
   const chooser = useTombLocationChooser(loadColumn, { openNext: true });
+  // The wall stands still while the hall is not on screen: another tab, or a dialog over it.
+  const focused = useIsFocused();
+  const wallPaused = !focused || tombType || tipsType;
+  const onScreen = useRef(focused);
+  onScreen.current = focused;
 
   /** What the feed picks from; emptied at a confirmation, filled by the messages' answer. */
   const feedList = useRef<MemorialMessage[]>([]);
   /** Grows by one per fed item, never reset: item ids never repeat. */
   const itemCounter = useRef(0);
   const feedTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const worshipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const currentTombId = useRef<RecordId | undefined>(undefined);
-  /** Only the latest messages request is applied. */
-  const messageTicket = useRef(0);
-  const alive = useRef(true);
 
   const stopFeed = () => {
     if (feedTimer.current !== null) clearInterval(feedTimer.current);
@@ -88,10 +113,12 @@ export default function Worship() {
 
   const addBarrageWithInterval = () => {
     feedTimer.current = setInterval(() => {
+      // Another tab is shown: nothing is handed to the wall, and the hall is not redrawn.
+      if (!onScreen.current) return;
       const message = getText();
       if (!message) return;
       itemCounter.current += 1;
-      setMessageOne([{ title: message, id: itemCounter.current }]);
+      messageOne.set([{ title: message, id: itemCounter.current }]);
     }, FEED_MS);
   };
 
@@ -102,57 +129,43 @@ export default function Worship() {
     addBarrageWithInterval();
   };
 
-  const getMessage = async (id: RecordId) => {
-    const ticket = ++messageTicket.current;
-    const token = await getToken();
-    const answer = await api.getMessageList({ token, tomb_id: id });
-    if (!alive.current || ticket !== messageTicket.current) return;
-    if (!isOk(answer)) {
-      toast(answer.message);
-      return;
-    }
-    const list = Array.isArray(answer.data) ? answer.data : [];
+  // The tomb's messages, asked at each confirmation and after a message was left; only the
+  // latest confirmation's answer is applied.
+  const messages = useAskedQuery('message_list', api.getMessageList, (list: MemorialMessage[]) => {
     feedList.current = list;
     setMessageData(list);
     if (list.length > 0) danmuChange();
     else stopFeed();
-  };
+  });
+  const getMessage = messages.ask;
 
-  const getTomInfor = async () => {
-    const token = await getToken();
-    const answer = await api.getUserTomb({ token });
-    if (!alive.current) return;
-    if (!isOk(answer)) {
-      toast(answer.message);
-      return;
-    }
-    const rows = Array.isArray(answer.data) ? answer.data : [];
+  // The user's tombs, asked when the hall is created; a failed first load is asked again when the
+  // tab is shown again or the phone is back online.
+  const userTombs = useServiceQuery(['get_user_tomb'], api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
+  const getAddress = chooser.getAddress;
+  useEffect(() => {
+    const rows = userTombs.data;
+    if (!rows) return;
     if (rows.length > 0) {
       setTombInfor(unselected(rows));
       setTombType(true);
     } else {
       setTipsType(true);
     }
-    chooser.getAddress({ type: '', key: '' });
-  };
+    getAddress({ type: '', key: '' });
+    // Once per answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userTombs.data]);
 
-  const getOneInfor = async (place: ChosenPlace) => {
-    const token = await getToken();
-    const answer = await api.getDepartedInfo({
-      token,
-      district: place.area.name,
-      row: place.row.name,
-      number: place.plot.name,
-    });
-    if (!alive.current) return;
-    if (!isOk(answer)) {
-      toast(answer.message);
-      return;
-    }
-    const tombs = Array.isArray(answer.data) ? answer.data : [];
-    setTombInfor(tombs.map((tomb) => ({ tomb, chooseType: false })));
-    setTombType(true);
-  };
+  const departed = useAskedQuery(
+    'departed_info',
+    (place: ChosenPlace) => api.getDepartedInfo({ district: place.area.name, row: place.row.name, number: place.plot.name }),
+    (tombs: Tomb[]) => {
+      setTombInfor(tombs.map((tomb) => ({ tomb, chooseType: false })));
+      setTombType(true);
+    },
+  );
+  const getOneInfor = departed.ask;
 
   // Opening a sheet takes the barrage down (the feed runs on unseen); closing it restarts the feed.
   const sheetToggled = (open: boolean) => {
@@ -173,14 +186,14 @@ export default function Worship() {
   };
 
   const changeMessage = () => {
-    if (currentTombId.current !== undefined) void getMessage(currentTombId.current);
+    if (currentTombId.current !== undefined) messages.reload();
   };
 
   const chooseAdress = () => {
     const place = chooser.chosenPlace();
     if (!place) return;
     setAddress(hallPlaceText(place.area.name, place.row.name, place.plot.name));
-    void getOneInfor(place);
+    getOneInfor(place);
     changeTombChoose(false);
   };
 
@@ -198,26 +211,31 @@ export default function Worship() {
     setJipinIndex(STANDING_OFFERINGS);
     setTombType(false);
     setAddress((old) => confirmedAddress(row.tomb, old));
-    void getMessage(id);
+    getMessage(id);
   };
 
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      worshipTimers.current.delete(timer);
-      run();
-    }, ms);
-    worshipTimers.current.add(timer);
-  };
+  /** The latest worship; each one gets its own 20 s flame and 24 s offerings from its start. */
+  const [worshipRun, setWorshipRun] = useState<{ position: number; seq: number } | null>(null);
+  const worshipSeq = useRef(0);
 
   /** After a worship with the package at `position`: its offerings for 24 s and its flame for 20 s. */
   const goWorship = (position: number) => {
-    // A worship answered after the hall was torn down starts no timers.
-    if (!alive.current) return;
+    worshipSeq.current += 1;
     setJipinIndex(position + 1);
     setFireType(true);
-    later(FLAME_MS, () => setFireType(false));
-    later(OFFERING_MS, () => setJipinIndex(STANDING_OFFERINGS));
+    setWorshipRun({ position, seq: worshipSeq.current });
   };
+
+  // A newer worship (or leaving the hall) cancels the timers of the one before.
+  useEffect(() => {
+    if (!worshipRun) return undefined;
+    const flame = setTimeout(() => setFireType(false), FLAME_MS);
+    const offerings = setTimeout(() => setJipinIndex(STANDING_OFFERINGS), OFFERING_MS);
+    return () => {
+      clearTimeout(flame);
+      clearTimeout(offerings);
+    };
+  }, [worshipRun]);
 
   const goRecord = () => {
     if (tombId === undefined) {
@@ -228,19 +246,13 @@ export default function Worship() {
   };
 
   useEffect(() => {
-    alive.current = true;
-    const timers = worshipTimers.current;
-    (async () => {
-      const config = await Storage.get('config');
-      if (!alive.current) return;
-      if (config) setIs_show(config.is_show);
-      await getTomInfor();
-    })();
+    let gone = false;
+    void Storage.get('config').then((config) => {
+      if (config && !gone) setIs_show(config.is_show);
+    });
     return () => {
-      alive.current = false;
+      gone = true;
       stopFeed();
-      timers.forEach(clearTimeout);
-      timers.clear();
     };
     // Loads once, when the hall is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -281,7 +293,7 @@ export default function Worship() {
       </View>
 
       <View style={WorshipStyles.band} pointerEvents="none" testID="worship-band">
-        {danmutype ? <BarrageView newMessages={messageOne} numberOfLines={2} speed={1} /> : null}
+        {danmutype ? <HallWall feed={messageOne} paused={wallPaused} /> : null}
       </View>
 
       {paid ? (

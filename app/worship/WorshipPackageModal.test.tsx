@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
+
+import { makeQueryClient, ServiceProvider } from '../core/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { mockService, type Route } from '../../jest/service';
@@ -15,10 +18,17 @@ import WorshipPackageModal, {
 } from './WorshipPackageModal';
 import { pass } from '../../jest/render';
 
+/** A fresh service cache around the part under test. */
+function WithService({ children }: { children: React.ReactNode }) {
+  const [client] = React.useState(makeQueryClient);
+  return <ServiceProvider client={client}>{children}</ServiceProvider>;
+}
+
+
 const REFUSED = { code: '500', message: '操作失败' };
 const goods: Route = (params) => goodsById[params.id as keyof typeof goodsById] ?? REFUSED;
 
-const settle = (ms = 0) => pass(ms);
+const settle = (ms = 30) => pass(ms);
 
 function openSheet(props: Partial<WorshipPackageModalProps> = {}, routes: Record<string, Route> = {}) {
   const service = mockService({
@@ -40,6 +50,7 @@ function openSheet(props: Partial<WorshipPackageModalProps> = {}, routes: Record
     <RootSiblingParent>
       <WorshipPackageModal {...all} />
     </RootSiblingParent>,
+    { wrapper: WithService },
   );
   return { service, props: all, ...utils };
 }
@@ -128,7 +139,7 @@ describe('WorshipPackageModal', () => {
     if (tab) fireEvent.press(screen.getByTestId(`package-tab-${tab}`));
     await settle();
     fireEvent.press(screen.getByTestId('package-worship'));
-    await settle();
+    await settle(0);
 
     const call = service.last('worship')!;
     expect(names(call.fields)).toEqual(['token', 'id', 'tomb_id', ...SIGNED]);
@@ -165,25 +176,20 @@ describe('WorshipPackageModal', () => {
   });
 
   it('a worship answered after the sheet was closed shows the offerings but closes nothing again', async () => {
-    const inner = global.fetch;
-    let open: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/worship')) await gate;
-      return inner(input, init);
-    }) as typeof fetch;
-    const { props, unmount } = openSheet();
+    const { service, props, unmount } = openSheet();
     await settle();
+    const release = service.hold('worship');
     fireEvent.press(screen.getByTestId('package-worship'));
     await settle();
     unmount();
-    open();
+    expect(props.goWorship).not.toHaveBeenCalled();
+    release();
     await settle();
     expect(props.goWorship).toHaveBeenCalledWith(0);
     await settle(CLOSE_AFTER_WORSHIP_MS * 2);
     expect(props.updata).not.toHaveBeenCalled();
-    global.fetch = inner;
   });
+
 
   it('a refused worship shows the message; the sheet stays and nothing is shown in the hall', async () => {
     const { props } = openSheet({}, { worship: REFUSED });
@@ -288,5 +294,14 @@ describe('WorshipPackageModal', () => {
     expect(again.service.last('sacrifice_goods_list')!.fields[1]).toEqual(['id', '11']);
     expect(screen.getByText('鲜花')).toBeTruthy();
     expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('4');
+  });
+});
+
+describe('the Android back button', () => {
+  it('closes the sheet like its close icon', async () => {
+    const { props } = openSheet();
+    await settle();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(props.updata).toHaveBeenCalledWith(false);
   });
 });

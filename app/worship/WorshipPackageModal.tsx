@@ -2,8 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { isOk } from '../core/http';
-import { getToken } from '../core/storage';
+import { useServiceAction, useServiceQuery } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { OrderKind } from '../navigation/types';
@@ -45,62 +44,50 @@ export interface WorshipPackageModalProps {
 /** Worships of a package still held, read as a number. */
 export const heldCount = (item: WorshipPackage | undefined): number => Number(item?.surplus_number) || 0;
 
-/** A count as the service sends it, read as a number. */
-const countOf = (value: number | string | undefined): number => Number(value) || 0;
+const NO_GOODS: PackageGoods[] = [];
+const NO_PACKAGES: WorshipPackage[] = [];
 
 /** The online-worship packages: their goods, the cart, and worship at the hall's tomb. Built anew at every opening. */
 export default function WorshipPackageModal({ SetMealType, tombId, goWorship, navigation, updata }: WorshipPackageModalProps) {
-  const [shopType, setShopType] = useState<WorshipPackage[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
-  const [shoppingList, setShoppingList] = useState<PackageGoods[]>([]);
-  const [shoppingCartNumber, setShoppingCartNumber] = useState(0);
-
-  // The tab whose goods were asked for last: a late answer for another tab is dropped.
-  const goodsFor = useRef(-1);
+  // Every tab tap asks its goods anew, also a tap on the chosen tab.
+  const [tabTaps, setTabTaps] = useState(0);
+  // Added on the phone since the sheet was built; the service's count comes with the next opening.
+  const [added, setAdded] = useState(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
 
-  const getShopping = async (list: WorshipPackage[], index: number) => {
-    const item = list[index];
-    if (!item) return;
-    goodsFor.current = index;
-    const token = await getToken();
-    const res = await getSacrificeGoodsList({ token, id: item.id });
-    if (goodsFor.current !== index) return;
-    if (isOk(res)) setShoppingList(Array.isArray(res.data) ? res.data : []);
-    else showToast(res.message ?? '', 1500);
-  };
+  // The sheet forgets what it loaded when it closes, so every opening asks again.
+  const packages = useServiceQuery(['sacrifice_list'], getSacrificeList, { gcTime: 0 });
+  const shopType = packages.data?.list ?? NO_PACKAGES;
+  const shoppingCartNumber = (packages.data?.cart_number ?? 0) + added;
+  const chosenId = shopType[tabIndex]?.id;
+  const goods = useServiceQuery(['sacrifice_goods_list', chosenId ?? null, tabTaps], () => getSacrificeGoodsList(chosenId ?? ''), {
+    enabled: chosenId !== undefined,
+    gcTime: 0,
+  });
+  const shoppingList = goods.data ?? NO_GOODS;
 
-  const getType = async () => {
-    const token = await getToken();
-    const res = await getSacrificeList({ token });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    const list = Array.isArray(res.data?.list) ? res.data.list : [];
-    setShopType(list);
-    setShoppingCartNumber(countOf(res.data?.cart_number));
-    getShopping(list, 0);
-  };
+  const addCart = useServiceAction(addSacrificeCart);
+  // A worship spends a package: its offerings show even when the sheet was closed meanwhile.
+  const showWorship = useRef(goWorship);
+  showWorship.current = goWorship;
+  const worship = useServiceAction(async (input: { id: RecordId; tomb_id: RecordId; index: number }) => {
+    const answer = await postWorship(input);
+    showWorship.current(input.index);
+    return answer;
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    getType();
-    return () => {
-      alive.current = false;
-      goodsFor.current = -1;
+  useEffect(
+    () => () => {
       if (closeTimer.current !== null) clearTimeout(closeTimer.current);
       closeTimer.current = null;
-    };
-    // Loads once, when the sheet is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const changtype = (index: number) => {
     setTabIndex(index);
-    setShoppingList([]);
-    getShopping(shopType, index);
+    setTabTaps((n) => n + 1);
   };
 
   const goShoppingCart = () => {
@@ -108,18 +95,15 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     navigation.navigate('ShoppingCartOther', { type: 1 });
   };
 
-  const addShoppingCart = async () => {
+  const addShoppingCart = () => {
     const item = shopType[tabIndex];
     if (!item) return;
-    const token = await getToken();
-    const res = await addSacrificeCart({ token, id: item.id });
-    if (isOk(res)) setShoppingCartNumber((n) => n + 1);
-    else showToast(res.message ?? '', 1500);
+    addCart.run(item.id, { onSuccess: () => setAdded((n) => n + 1) });
   };
 
-  const Worship = async () => {
+  const Worship = () => {
     const item = shopType[tabIndex];
-    if (!item) return;
+    if (!item || worship.busy) return;
     if (heldCount(item) <= 0) {
       updata(false);
       showToast(NO_PACKAGE_TEXT, 1500);
@@ -131,20 +115,18 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
       return;
     }
     const index = tabIndex;
-    const token = await getToken();
-    const res = await postWorship({ token, id: item.id, tomb_id: tombId });
-    if (!isOk(res)) {
-      showToast(res.message ?? '', 1500);
-      return;
-    }
-    goWorship(index);
-    // Closed meanwhile: nothing left to close.
-    if (!alive.current) return;
-    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = null;
-      updata(false);
-    }, CLOSE_AFTER_WORSHIP_MS);
+    worship.run(
+      { id: item.id, tomb_id: tombId, index },
+      {
+        onSuccess: () => {
+          if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+          closeTimer.current = setTimeout(() => {
+            closeTimer.current = null;
+            updata(false);
+          }, CLOSE_AFTER_WORSHIP_MS);
+        },
+      },
+    );
   };
 
   const chosen = shopType[tabIndex];
@@ -187,7 +169,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     ));
 
   return (
-    <Modal visible={SetMealType} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)}>
       <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
         <View style={WorshipPackageModalStyles.titleRow}>
           <Image source={require('../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
@@ -222,10 +204,22 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
                 </Text>
               </View>
             </TouchableOpacity>
-            <TouchableOpacity style={WorshipPackageModalStyles.worship} onPress={Worship} testID="package-worship">
+            <TouchableOpacity
+              style={WorshipPackageModalStyles.worship}
+              onPress={Worship}
+              disabled={worship.busy}
+              accessibilityState={{ disabled: worship.busy }}
+              testID="package-worship"
+            >
               <Text style={WorshipPackageModalStyles.worshipText}>立即祭拜</Text>
             </TouchableOpacity>
-            <TouchableOpacity style={WorshipPackageModalStyles.addCart} onPress={addShoppingCart} testID="package-addcart">
+            <TouchableOpacity
+              style={WorshipPackageModalStyles.addCart}
+              onPress={addShoppingCart}
+              disabled={addCart.busy}
+              accessibilityState={{ disabled: addCart.busy }}
+              testID="package-addcart"
+            >
               <Text style={WorshipPackageModalStyles.addCartText}>加入购物车</Text>
             </TouchableOpacity>
           </View>

@@ -6,12 +6,16 @@ import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
 import { pass, renderScreen } from '../../jest/render';
-import { mockService } from '../../jest/service';
+import { mockService, type Answer, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { pictureOf } from './__fixtures__/worship_images';
 import userTombs from './__fixtures__/worship_get_user_tomb.json';
 import messageList from './__fixtures__/worship_message_list.json';
+import departedInfo from './__fixtures__/worship_departed_info.json';
+import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import areas from './__fixtures__/worship_tomb_location_areas.json';
+import plots from './__fixtures__/worship_tomb_location_plots.json';
+import rows from './__fixtures__/worship_tomb_location_rows.json';
 import Worship from './Worship';
 
 // The hall with its real sheets and barrage: what it hands them works end to end.
@@ -102,5 +106,110 @@ describe('Worship with its sheets and barrage', () => {
     expect(pictureOf(screen.getByTestId('worship-flame-1').props.source)).toBe('worship/N-38.gif');
     await pass(200);
     expect(screen.queryByTestId('package-sheet')).toBeNull();
+  });
+});
+
+describe('sending controls send once however fast they are pressed', () => {
+  it.each([
+    ['立即祭拜', 'worship', 'worship-cloud', 'package-worship'],
+    ['加入购物车', 'sacrifice_addCart', 'worship-cloud', 'package-addcart'],
+    ['追思', 'leave_message', 'worship-message', 'message-send'],
+  ])('%s pressed twice while its answer is held: one request', async (_label, path, opener, control) => {
+    const service = await openConfirmed();
+    service.set('sacrifice_addCart', { code: '200' });
+    press(opener);
+    await pass();
+    const release = service.hold(path);
+    press(control);
+    press(control);
+    await pass();
+    press(control);
+    await pass();
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    release();
+    await pass();
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    // Answered, the control sends again.
+    if (screen.queryByTestId(control)) {
+      press(control);
+      await pass();
+      expect(service.paths().filter((p) => p === path)).toHaveLength(2);
+    }
+  });
+});
+
+describe('the hall whatever the service answers', () => {
+  const GOOD: Record<string, Answer> = {
+    get_user_tomb: userTombs,
+    departed_info: departedInfo,
+    message_list: messageList,
+    sacrifice_list: PACKAGES,
+    sacrifice_goods_list: GOODS,
+  };
+  const locations = (mutated?: Route): Route => (p, n) => {
+    if (mutated) return typeof mutated === 'function' ? mutated(p, n) : mutated;
+    return p.type === '' ? areas : p.type === '1' ? rows : plots;
+  };
+  const cases = [...Object.keys(GOOD), 'tomb_location'].flatMap((path) =>
+    MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const),
+  );
+
+  const tapIfShown = async (testID: string) => {
+    if (screen.queryByTestId(testID)) {
+      press(testID);
+      await pass();
+    }
+  };
+
+  it.each(cases)('%s answering %s: no crash and no stray text', async (path, kind, mutate) => {
+    const mutated = path === 'tomb_location' ? mutate(areas) : mutate(GOOD[path]);
+    mockService({
+      ...GOOD,
+      [path]: mutated,
+      tomb_location: locations(path === 'tomb_location' ? mutated : undefined),
+      leave_message: { code: '200' },
+      worship: { code: '200' },
+    });
+    renderScreen(Worship);
+    await pass();
+    const seen: string[] = [];
+    const look = () => seen.push(...drawnTexts(screen.toJSON()));
+
+    look();
+    await tapIfShown('worship-tomb-radio-0');
+    await tapIfShown('worship-tomb-confirm');
+    await tapIfShown('worship-tomb-close');
+    await tapIfShown('worship-no-tomb');
+    await pass(2100);
+    look();
+
+    press('worship-address');
+    await pass();
+    await tapIfShown('worship-chooser-area-0');
+    await tapIfShown('worship-chooser-pai-0');
+    await tapIfShown('worship-chooser-muwei-0');
+    look();
+    await tapIfShown('worship-chooser-confirm');
+    await tapIfShown('worship-chooser-close');
+    look();
+    await tapIfShown('worship-tomb-radio-0');
+    await tapIfShown('worship-tomb-confirm');
+    await tapIfShown('worship-tomb-close');
+    await pass(2100);
+    look();
+
+    press('worship-message');
+    await pass();
+    look();
+    press('message-close');
+    press('worship-cloud');
+    await pass();
+    await tapIfShown('package-tab-0');
+    look();
+    await tapIfShown('package-worship');
+    look();
+
+    expect(screen.getByTestId('worship-screen')).toBeTruthy();
+    expect(seen.filter((t) => STRAY.test(t))).toEqual([]);
   });
 });

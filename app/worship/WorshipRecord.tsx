@@ -3,41 +3,43 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'reac
 
 import { dp } from '../core/dp';
 import { formatDateTimeOther } from '../core/formatters';
-import { getToken } from '../core/storage';
+import { useServicePages } from '../core/query';
 import { Screen } from '../core/Screen';
 import { Text } from '../core/Text';
 import { getUserWorshipList, type UserWorshipEntry } from './recordApi';
-import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles, useRecordList } from './recordList';
+import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles } from './recordList';
 
 const DATE_COLUMN = dp(110);
 
-/** A tomb field as sent; blank when absent. */
-const shown = (value: string | number | null | undefined) => (value === undefined || value === null ? '' : String(value));
+/** Day and month of a worship; both blank without a time. */
+function dayAndMonth(seconds: number): { day: string; month: string } {
+  if (!(seconds > 0)) return { day: '', month: '' };
+  const date = formatDateTimeOther(seconds);
+  return { day: String(date.day), month: `/${date.month}` };
+}
 
 /** The signed-in user's own worships over all tombs; read only. */
 export default function WorshipRecord() {
-  const { data, isRefresh, _onRefresh, _onLoadMore } = useRecordList<UserWorshipEntry>(async (page) =>
-    getUserWorshipList({ token: await getToken(), page }),
-  );
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
 
   const shopList = (item: UserWorshipEntry, index: number) => (
     <OfferingStrip goods={item.goods_info} testID={`worshiprecord-goods-${index}`} />
   );
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<UserWorshipEntry>) => {
-    const date = formatDateTimeOther(item.used_time);
-    const tomb = item.tomb ?? {};
+    const date = dayAndMonth(item.used_time);
+    const { tomb } = item;
     return (
       <View style={WorshipRecordStyles.row} testID={`worshiprecord-row-${index}`}>
         <View style={WorshipRecordStyles.titleLine}>
           <Text style={WorshipRecordStyles.dateColumn} testID={`worshiprecord-date-${index}`}>
-            <Text style={WorshipRecordStyles.day}>{String(date.day)}</Text>
-            <Text style={WorshipRecordStyles.month}>{`/${date.month}`}</Text>
+            <Text style={WorshipRecordStyles.day}>{date.day}</Text>
+            <Text style={WorshipRecordStyles.month}>{date.month}</Text>
           </Text>
-          <Text style={WorshipRecordStyles.departed}>{`逝者信息: ${shown(tomb.name)}`}</Text>
+          <Text style={WorshipRecordStyles.departed}>{`逝者信息: ${tomb.name}`}</Text>
         </View>
         <Text style={WorshipRecordStyles.address} testID={`worshiprecord-address-${index}`}>
-          {`墓位地址:${shown(tomb.district)}-${shown(tomb.line)}排-${shown(tomb.number)}号`}
+          {`墓位地址:${tomb.district}-${tomb.line}排-${tomb.number}号`}
         </Text>
         <View style={WorshipRecordStyles.packageLine}>
           <Image source={require('../images/user/record.png')} style={WorshipRecordStyles.packageIcon} />

@@ -1,4 +1,4 @@
-import { BARRAGE_TICK_MS, BarrageTrack, itemWidth, move, type BarrageEntry, type BarrageMessage } from './barrage';
+import { BARRAGE_TICK_MS, BarrageMotion, BarrageTrack, itemWidth, ticksToFree, ticksToLeave, type BarrageEntry, type BarrageMessage } from './barrage';
 
 const message = (id: number, content = '思念', user_name = '李明'): BarrageMessage => ({
   id,
@@ -7,23 +7,6 @@ const message = (id: number, content = '思念', user_name = '李明'): BarrageM
 
 /** A track on a 360-px screen whose items are all `width` px wide. */
 const track360 = (width = 250, numberOfLines = 2) => new BarrageTrack({ numberOfLines, screenWidth: 360, widthOf: () => width });
-
-/** Moves that take an announced entry off the track at once, as the view's listener does. */
-function removingMoves(track: BarrageTrack) {
-  const announced: BarrageEntry[] = [];
-  const moved: [number, number][] = [];
-  return {
-    announced,
-    moved,
-    moves: {
-      onOutside: (entry: BarrageEntry) => {
-        announced.push(entry);
-        track.removeItemFromList(entry);
-      },
-      moveTo: (entry: BarrageEntry, left: number) => moved.push([entry.id, left]),
-    },
-  };
-}
 
 describe('itemWidth', () => {
   const half = (units: number) => units / 2;
@@ -82,46 +65,68 @@ describe('BarrageTrack lines', () => {
   });
 });
 
-describe('the tick', () => {
+describe('the motion', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('on a 360-px screen W = 250 turns free at tick 283 (left 77) and leaves at tick 611 (left -251)', () => {
+  /** A motion over the track at `speed`, whose view records what it is asked and removes what leaves. */
+  function motionOf(track: BarrageTrack, speed = 1) {
+    const announced: BarrageEntry[] = [];
+    const runs: [number, number, number, number][] = [];
+    const holds: [number, number][] = [];
+    const motion = new BarrageMotion(speed, 360, {
+      run: (entry, from, to, ms) => runs.push([entry.id, from, to, ms]),
+      hold: (entry, at) => holds.push([entry.id, at]),
+      onOutside: (entry) => {
+        announced.push(entry);
+        track.removeItemFromList(entry);
+      },
+    });
+    return { motion, announced, runs, holds };
+  }
+
+  it('on a 360-px screen W = 250 turns free at tick 283 (8.49 s) and leaves at tick 611 (18.33 s, left -251)', () => {
     const track = track360(250);
     const [entry] = track.addBarrageMessage([message(1)]);
-    const { announced, moved, moves } = removingMoves(track);
-    const stop = move(track, 1, moves);
+    const { motion, announced, runs } = motionOf(track);
+    motion.add(entry);
+    // One even run over the whole way: 611 px in 611 ticks.
+    expect(runs).toEqual([[1, -0, -611, 611 * BARRAGE_TICK_MS]]);
 
-    jest.advanceTimersByTime(282 * BARRAGE_TICK_MS);
-    expect([entry.isFree, entry.position.left]).toEqual([false, 78]);
-    jest.advanceTimersByTime(BARRAGE_TICK_MS);
-    expect([entry.isFree, entry.position.left]).toEqual([true, 77]);
+    jest.advanceTimersByTime(283 * BARRAGE_TICK_MS - 1);
+    expect(entry.isFree).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(entry.isFree).toBe(true);
     expect(track.getLineIndexOfNewBarrrage()).toBe(0);
 
-    jest.advanceTimersByTime((610 - 283) * BARRAGE_TICK_MS);
+    jest.advanceTimersByTime((611 - 283) * BARRAGE_TICK_MS - 1);
     expect(announced).toEqual([]);
-    expect(moved[moved.length - 1]).toEqual([1, -250]);
-    jest.advanceTimersByTime(BARRAGE_TICK_MS);
+    jest.advanceTimersByTime(1);
     expect(announced).toEqual([entry]);
     expect(entry.position.left).toBe(-251);
-    expect(moved).toHaveLength(610);
     expect(track.entries()).toEqual([]);
-
-    jest.advanceTimersByTime(10 * BARRAGE_TICK_MS);
-    expect(announced).toHaveLength(1);
-    stop();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [1, 250, 283, 611],
+    [3, 250, 95, 204],
+    [1, 100, 133, 461],
+    [2, 99.5, 66, 230],
+  ])('at %p px a tick W = %p is free after %p ticks and gone after %p', (speed, width, free, leave) => {
+    expect(ticksToFree(width, speed)).toBe(free);
+    expect(ticksToLeave(width, speed, 360)).toBe(leave);
   });
 
   it('fed one message every 2 s, a message finding both newest entries busy is dropped, not delayed', () => {
     const track = track360(250);
-    const { moves } = removingMoves(track);
-    const stop = move(track, 1, moves);
+    const { motion } = motionOf(track);
     const placed: [number, number][] = [];
     let id = 0;
     const feed = setInterval(() => {
       id += 1;
       const [entry] = track.addBarrageMessage([message(id)]);
+      if (entry) motion.add(entry);
       placed.push([id, entry ? entry.indexOfLine : -1]);
     }, 2000);
 
@@ -137,40 +142,70 @@ describe('the tick', () => {
       [7, 1],
     ]);
     clearInterval(feed);
-    stop();
+    motion.stop();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('the speed is px per tick', () => {
-    const track = track360();
+  it('a pause holds every entry where it stands and stops its clock; resuming goes on from there', () => {
+    const track = track360(250);
     const [entry] = track.addBarrageMessage([message(1)]);
-    const stop = move(track, 3, { onOutside: () => undefined, moveTo: () => undefined });
-    jest.advanceTimersByTime(10 * BARRAGE_TICK_MS);
-    expect(entry.position.left).toBe(330);
-    stop();
-    jest.advanceTimersByTime(10 * BARRAGE_TICK_MS);
-    expect(entry.position.left).toBe(330);
+    const { motion, announced, runs, holds } = motionOf(track);
+    motion.add(entry);
+    jest.advanceTimersByTime(3000);
+    motion.pause();
+    // 3 s = 100 ticks: 100 px from the start.
+    expect(holds).toEqual([[1, -100]]);
+    expect(entry.position.left).toBe(260);
+    expect(jest.getTimerCount()).toBe(0);
+
+    jest.advanceTimersByTime(60000);
+    expect([entry.isFree, announced]).toEqual([false, []]);
+    motion.resume();
+    expect(runs[1]).toEqual([1, -100, -611, 611 * BARRAGE_TICK_MS - 3000]);
+    // Free and gone as late as the pause lasted.
+    jest.advanceTimersByTime(283 * BARRAGE_TICK_MS - 3000 - 1);
+    expect(entry.isFree).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(entry.isFree).toBe(true);
+    jest.advanceTimersByTime((611 - 283) * BARRAGE_TICK_MS);
+    expect(announced).toEqual([entry]);
   });
-});
 
-describe('removal inside a tick', () => {
-  it('the tick goes on over the line as it began: the next entry still moves, the removed one is gone after', () => {
-    const track = track360(100, 1);
-    const [old] = track.addBarrageMessage([message(1)]);
-    old.isFree = true;
-    old.position.left = -100;
-    const [young] = track.addBarrageMessage([message(2)]);
-    const { announced, moved, moves } = removingMoves(track);
+  it('an entry added while paused waits for the resume; pausing twice or resuming twice changes nothing', () => {
+    const track = track360(250);
+    const { motion, runs } = motionOf(track);
+    motion.pause();
+    motion.pause();
+    const [entry] = track.addBarrageMessage([message(1)]);
+    motion.add(entry);
+    expect(runs).toEqual([]);
+    motion.resume();
+    motion.resume();
+    expect(runs).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(2);
+  });
 
-    track.step(1, moves);
-    expect(announced).toEqual([old]);
-    expect(moved).toEqual([[2, 359]]);
-    expect(track.entries()).toEqual([young]);
+  it('a free entry keeps its freedom across a pause', () => {
+    const track = track360(250);
+    const [entry] = track.addBarrageMessage([message(1)]);
+    const { motion } = motionOf(track);
+    motion.add(entry);
+    jest.advanceTimersByTime(10000);
+    expect(entry.isFree).toBe(true);
+    motion.pause();
+    motion.resume();
+    expect(entry.isFree).toBe(true);
+    // Only the leaving is left to come.
+    expect(jest.getTimerCount()).toBe(1);
+  });
 
-    track.step(1, moves);
-    expect(announced).toHaveLength(1);
-    expect(moved).toEqual([
-      [2, 359],
-      [2, 358],
-    ]);
+  it('a forgotten entry is neither freed nor announced', () => {
+    const track = track360(250);
+    const [entry] = track.addBarrageMessage([message(1)]);
+    const { motion, announced } = motionOf(track);
+    motion.add(entry);
+    motion.forget(entry);
+    jest.advanceTimersByTime(30000);
+    expect([entry.isFree, announced]).toEqual([false, []]);
   });
 });

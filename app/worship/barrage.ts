@@ -1,4 +1,4 @@
-// The scrolling wall's track: lines, positions and the 30 ms tick, apart from any drawing.
+// The scrolling wall's track and motion: lines, positions and the 30 ms pace, apart from any drawing.
 // Motion and widths are in layout pixels; the design units of an item go through `unit`.
 import { Dimensions } from 'react-native';
 
@@ -46,12 +46,6 @@ export interface BarrageTrackOptions {
   /** Where entries start, just outside the right edge, px. */
   screenWidth: number;
   widthOf?: (message: BarrageMessage) => number;
-}
-
-/** What a tick does with an entry: announce it gone, or move its view. */
-export interface BarrageMoves {
-  onOutside(entry: BarrageEntry): void;
-  moveTo(entry: BarrageEntry, left: number): void;
 }
 
 export class BarrageTrack {
@@ -114,25 +108,137 @@ export class BarrageTrack {
   entries(): BarrageEntry[] {
     return this.lines.flatMap((line) => line ?? []);
   }
-
-  /** One tick: every entry moves left by `speed`, turns free past W + 32 px, is announced past -W. */
-  step(speed: number, moves: BarrageMoves): void {
-    const gap = 2 * BarrageMetrics.fontSize.regular;
-    for (const line of [...this.lines]) {
-      if (!line) continue;
-      for (const entry of line) {
-        const left = entry.position.left - speed;
-        entry.position.left = left;
-        if (left < this.screenWidth - entry.width - gap) entry.isFree = true;
-        if (left < -entry.width) moves.onOutside(entry);
-        else moves.moveTo(entry, left);
-      }
-    }
-  }
 }
 
-/** Starts the tick with the speed as it is now; returns the function that stops it. */
-export function move(track: BarrageTrack, speed: number, moves: BarrageMoves, everyMs: number = BARRAGE_TICK_MS): () => void {
-  const timer = setInterval(() => track.step(speed, moves), everyMs);
-  return () => clearInterval(timer);
+/**
+ * Ticks of `speed` px after which an entry of width W is free: its left edge has passed
+ * screenWidth - W - 32, so its right edge is more than 32 px inside the track.
+ */
+export const ticksToFree = (width: number, speed: number): number =>
+  Math.floor((width + 2 * BarrageMetrics.fontSize.regular) / speed) + 1;
+
+/** Ticks after which an entry has left the screen: its left edge has passed -W. */
+export const ticksToLeave = (width: number, speed: number, screenWidth: number): number =>
+  Math.floor((screenWidth + width) / speed) + 1;
+
+/** What the motion asks of the drawing. */
+export interface BarrageMotionView {
+  /** Run the entry's view from `from` to `to` px (offsets from its start) in `ms`, at an even pace. */
+  run(entry: BarrageEntry, from: number, to: number, ms: number): void;
+  /** Hold the entry's view at `at` px. */
+  hold(entry: BarrageEntry, at: number): void;
+  /** The entry has left the screen. */
+  onOutside(entry: BarrageEntry): void;
+}
+
+interface Run {
+  /** Time moved before the current stretch, ms. */
+  moved: number;
+  /** When the current stretch began; null while paused. */
+  since: number | null;
+  timers: ReturnType<typeof setTimeout>[];
+}
+
+/**
+ * Moves the track's entries at `speed` px per 30 ms, each from the moment it was added: it turns
+ * free and is announced gone at the tick its position says, as a 30 ms tick would, but nothing
+ * runs in between. Pausing holds every entry (and its clock) where it stands; resuming goes on
+ * from there.
+ */
+export class BarrageMotion {
+  private readonly runs = new Map<BarrageEntry, Run>();
+  private paused = false;
+
+  constructor(
+    private readonly speed: number,
+    private readonly screenWidth: number,
+    private readonly view: BarrageMotionView,
+    private readonly now: () => number = Date.now,
+    private readonly tickMs: number = BARRAGE_TICK_MS,
+  ) {}
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Offset of the entry's view from its start after `ms` of motion, px. */
+  private offsetAt(ms: number): number {
+    return -(ms / this.tickMs) * this.speed;
+  }
+
+  private freeMs(entry: BarrageEntry): number {
+    return ticksToFree(entry.width, this.speed) * this.tickMs;
+  }
+
+  private leaveMs(entry: BarrageEntry): number {
+    return ticksToLeave(entry.width, this.speed, this.screenWidth) * this.tickMs;
+  }
+
+  private go(entry: BarrageEntry, run: Run): void {
+    run.since = this.now();
+    const free = this.freeMs(entry) - run.moved;
+    if (!entry.isFree) {
+      run.timers.push(
+        setTimeout(() => {
+          entry.isFree = true;
+        }, Math.max(0, free)),
+      );
+    }
+    const leave = this.leaveMs(entry);
+    run.timers.push(
+      setTimeout(() => {
+        this.forget(entry);
+        entry.position.left = this.screenWidth - ticksToLeave(entry.width, this.speed, this.screenWidth) * this.speed;
+        this.view.onOutside(entry);
+      }, Math.max(0, leave - run.moved)),
+    );
+    const to = -ticksToLeave(entry.width, this.speed, this.screenWidth) * this.speed;
+    this.view.run(entry, this.offsetAt(run.moved), to, Math.max(0, leave - run.moved));
+  }
+
+  /** Starts an entry not yet followed (held where it is while paused); an entry followed already is left alone. */
+  addOnce(entry: BarrageEntry): void {
+    if (this.runs.has(entry)) return;
+    this.add(entry);
+  }
+
+  /** Starts a new entry (held where it is while paused). */
+  add(entry: BarrageEntry): void {
+    const run: Run = { moved: 0, since: null, timers: [] };
+    this.runs.set(entry, run);
+    if (!this.paused) this.go(entry, run);
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    const now = this.now();
+    for (const [entry, run] of this.runs) {
+      run.timers.forEach(clearTimeout);
+      run.timers = [];
+      if (run.since !== null) run.moved += now - run.since;
+      run.since = null;
+      const at = this.offsetAt(run.moved);
+      entry.position.left = this.screenWidth + at;
+      this.view.hold(entry, at);
+    }
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    for (const [entry, run] of this.runs) this.go(entry, run);
+  }
+
+  /** Stops following the entry (it was taken off the track). */
+  forget(entry: BarrageEntry): void {
+    const run = this.runs.get(entry);
+    if (!run) return;
+    run.timers.forEach(clearTimeout);
+    this.runs.delete(entry);
+  }
+
+  stop(): void {
+    for (const entry of [...this.runs.keys()]) this.forget(entry);
+  }
 }

@@ -1,4 +1,4 @@
-import { centreColumn, entryValue, nameWithBlank, sideColumns, type InscriptionText } from './hallInscription';
+import { bottomOf, centreColumn, DATES_TOP, entryValue, FACE_BOTTOM, fitAbove, nameWithBlank, sideColumns, type InscriptionText } from './hallInscription';
 import type { Tomb } from './types';
 
 /** The centre column as key → [text, place, size] for compact comparison. */
@@ -108,5 +108,47 @@ describe('missing data', () => {
   it('side columns read epitaph entries 0 and 1', () => {
     expect(sideColumns({ id: 1, epitaph: ['音容宛在', '德泽长存'] })).toEqual({ left: '音容宛在', right: '德泽长存' });
     expect(sideColumns({ id: 1 })).toEqual({ left: '', right: '' });
+  });
+});
+
+describe('long names stay in their place', () => {
+  const LONG = ['曾祖父：欧阳德明远', '曾祖母：司马秀英华', '祖父：诸葛守仁义', '祖母：上官淑贞美'];
+  const stone = (type: number): Tomb => ({
+    id: 1,
+    type,
+    name: LONG,
+    die: LONG.map(() => '故：二〇一〇年三月十二日'),
+    life: LONG.map(() => '生：一九三六年五月初八'),
+    origin: '浙江省绍兴市上虞区',
+  });
+
+  it.each([2, 3, 4])('type %p: every name ends above the dates, which keep their place', (type) => {
+    const texts = centreColumn(stone(type));
+    const names = texts.filter((t) => /^name-/.test(t.key));
+    expect(names).toHaveLength(type === 4 ? 4 : type === 3 ? 3 : 2);
+    for (const name of names) {
+      expect(bottomOf(name)).toBeLessThanOrEqual(DATES_TOP);
+      expect(name.size).toBeLessThan(20);
+      expect(name.size / (name.lineHeight ?? name.size)).toBeCloseTo(20 / 22, 1);
+    }
+    for (const date of texts.filter((t) => /^(die|life)-/.test(t.key))) {
+      expect(date.top).toBe(DATES_TOP);
+      expect(bottomOf(date)).toBeLessThanOrEqual(FACE_BOTTOM);
+    }
+  });
+
+  it.each([
+    ['family', 7],
+    ['single', 1],
+  ])('%s: the name ends on the stone, above the table', (_label, type) => {
+    const name = centreColumn({ ...stone(type), name: ['先祖：欧阳氏历代列祖列宗之位'] }).find((t) => t.key === 'name-0')!;
+    expect(bottomOf(name)).toBeLessThanOrEqual(FACE_BOTTOM);
+    expect(name.size).toBeLessThan(34);
+  });
+
+  it('a name that fits keeps the size of its place', () => {
+    const fits: InscriptionText = { key: 'name-0', text: '父亲 张三', top: 67, left: 16, size: 20, lineHeight: 22, white: true, vertical: true };
+    expect(fitAbove(fits, DATES_TOP)).toBe(fits);
+    expect(bottomOf(fits)).toBe(176);
   });
 });

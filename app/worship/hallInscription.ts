@@ -39,6 +39,30 @@ const firstCharacter = (text: string | undefined): string => (text ? (Array.from
 
 const TITLE = { top: 20, centred: true, size: 40 } as const;
 
+/** Where the dates of the stones of two to four start; their names end above it. */
+export const DATES_TOP = 176;
+/** The stone's face ends here: below it stand the table and the offerings. */
+export const FACE_BOTTOM = 330;
+
+/** Where the last character of a vertical text ends (the half leading under it left out). */
+export function bottomOf(item: InscriptionText): number {
+  const lines = Array.from(item.text).length;
+  const lineHeight = item.lineHeight ?? item.size;
+  return lines === 0 ? item.top : item.top + lines * lineHeight - (lineHeight - item.size) / 2;
+}
+
+/**
+ * A vertical text shrunk, when it is too long, so that its last character ends above `bottom`;
+ * size and line height keep their ratio. A text that fits keeps its size.
+ */
+export function fitAbove(item: InscriptionText, bottom: number): InscriptionText {
+  const end = bottomOf(item);
+  if (end <= bottom) return item;
+  const scale = (bottom - item.top) / (end - item.top);
+  const down = (value: number) => Math.floor(value * scale * 10) / 10;
+  return { ...item, size: down(item.size), lineHeight: down(item.lineHeight ?? item.size) };
+}
+
 interface PersonPlaces {
   name: Omit<TextPlace, 'top'>;
   die: Omit<TextPlace, 'top'>;
@@ -99,7 +123,7 @@ export function centreColumn(tomb: Tomb): InscriptionText[] {
     return [
       title(firstCharacter(name0)),
       grey('die-0', `故 ${entryValue(entryOf(tomb.die, 0))}`, { left: 26, top: 80 }, 16, 16),
-      white('name-0', `${entryValue(name0)}之墓`, { left: 70, top: 90 }, 34, 40),
+      fitAbove(white('name-0', `${entryValue(name0)}之墓`, { left: 70, top: 90 }, 34, 40), FACE_BOTTOM),
       grey('life-0', `生 ${entryValue(entryOf(tomb.life, 0))}`, { right: 60, top: 80 }, 16, 16),
       grey('origin', `原籍：${origin}`, { right: 20, top: 50 }, 16, 16),
     ];
@@ -108,7 +132,7 @@ export function centreColumn(tomb: Tomb): InscriptionText[] {
   if (kind === 0) {
     return [
       grey('set-up', `立碑人：${tomb.set_up ?? ''}`, { left: 16, top: 50 }, 16, 16),
-      white('name-0', ` ${name0 ?? ''}`, { left: 70, top: 16 }, 34, 40),
+      fitAbove(white('name-0', ` ${name0 ?? ''}`, { left: 70, top: 16 }, 34, 40), FACE_BOTTOM),
       grey('origin', `原籍：${origin}`, { right: 26, top: 50 }, 16, 16),
     ];
   }
@@ -116,9 +140,10 @@ export function centreColumn(tomb: Tomb): InscriptionText[] {
   const texts: InscriptionText[] = [title('慈')];
   PEOPLE[kind].forEach((places, i) => {
     texts.push(
-      white(`name-${i}`, nameWithBlank(entryOf(tomb.name, i)), { ...places.name, top: 67 }, 20, 22),
-      grey(`die-${i}`, `故 ${entryValue(entryOf(tomb.die, i))}`, { ...places.die, top: 176 }, 10, 12),
-      grey(`life-${i}`, `生 ${entryValue(entryOf(tomb.life, i))}`, { ...places.life, top: 176 }, 10, 12),
+      // A long name would run into the date columns beside and below it.
+      fitAbove(white(`name-${i}`, nameWithBlank(entryOf(tomb.name, i)), { ...places.name, top: 67 }, 20, 22), DATES_TOP),
+      fitAbove(grey(`die-${i}`, `故 ${entryValue(entryOf(tomb.die, i))}`, { ...places.die, top: DATES_TOP }, 10, 12), FACE_BOTTOM),
+      fitAbove(grey(`life-${i}`, `生 ${entryValue(entryOf(tomb.life, i))}`, { ...places.life, top: DATES_TOP }, 10, 12), FACE_BOTTOM),
     );
   });
   if (kind === 2) texts.push(white('tomb-word', '之墓', { centred: true, top: 225 }, 34));

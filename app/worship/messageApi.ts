@@ -1,17 +1,11 @@
-import { HttpClient, type ApiResponse } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
 import type { RecordId } from './types';
 
-// Memorial messages: posted with the loading overlay; the params type lists its fields in signing order.
+// Memorial messages: posted with the loading overlay, parameters in signing order.
 
-export type LeaveMessageParams = {
-  token: string;
-  /** As the tomb record sent it. */
-  tomb_id: RecordId;
-  /** The input's text as typed, also when empty. */
-  mark: string;
-};
-
-export function leaveMessage(params: LeaveMessageParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('leave_message', Data(params));
+/** `mark` is the input's text as typed, also when empty; the tomb id goes as the tomb record sent it. */
+export function leaveMessage(input: { tomb_id: RecordId; mark: string }) {
+  return callService('leave_message', (token) => ({ token, tomb_id: input.tomb_id, mark: input.mark }), {
+    overlay: true,
+  });
 }

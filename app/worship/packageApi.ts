@@ -1,58 +1,48 @@
-import { HttpClient, type ApiResponse } from '../core/http';
-import { Data } from '../core/sign';
+import { callService } from '../core/service';
+import { id, lenientRecord, list, num, text, v, type Output } from '../core/schema';
 import type { RecordId } from './types';
 
 // Worship packages: every path posted with the loading overlay.
-// Each params type lists its fields in signing order; ids go out as the service sent them.
+// Parameters stand in signing order; ids go out as the service sent them.
 
-/** One package of `sacrifice_list`. */
-export interface WorshipPackage {
-  id: RecordId;
-  name: string;
-  /** Worships of this package still held; above 0 (read as a number) it can be used. */
-  surplus_number: number | string;
-}
+const packageSchema = v.object({
+  id: id(),
+  name: text(),
+  /** Worships of this package still held; above 0 it can be used. */
+  surplus_number: num(),
+});
 
-/** One goods of a package. */
-export interface PackageGoods {
-  img: string;
-  name: string;
-}
-
-export interface SacrificeListData {
-  list?: WorshipPackage[];
+const sacrificeListSchema = lenientRecord({
+  list: list(packageSchema),
   /** The count on the cart badge. */
-  cart_number?: number | string;
+  cart_number: num(),
+});
+
+const goodsSchema = v.object({ img: text(), name: text() });
+const goodsListSchema = list(goodsSchema);
+
+export type WorshipPackage = Output<typeof packageSchema>;
+export type PackageGoods = Output<typeof goodsSchema>;
+export type SacrificeListData = Output<typeof sacrificeListSchema>;
+
+export async function getSacrificeList() {
+  const answer = await callService('sacrifice_list', (token) => ({ token }), { overlay: true, schema: sacrificeListSchema });
+  return answer.data as SacrificeListData;
 }
 
-export type SacrificeListParams = {
-  token: string;
-};
-
-export type PackageParams = {
-  token: string;
-  id: RecordId;
-};
-
-export type WorshipParams = {
-  token: string;
-  id: RecordId;
-  tomb_id: RecordId;
-};
-
-export function getSacrificeList(params: SacrificeListParams): Promise<ApiResponse<SacrificeListData>> {
-  return HttpClient.FormDate<SacrificeListData>('sacrifice_list', Data(params));
-}
-
-export function getSacrificeGoodsList(params: PackageParams): Promise<ApiResponse<PackageGoods[]>> {
-  return HttpClient.FormDate<PackageGoods[]>('sacrifice_goods_list', Data(params));
+export async function getSacrificeGoodsList(packageId: RecordId) {
+  const answer = await callService('sacrifice_goods_list', (token) => ({ token, id: packageId }), {
+    overlay: true,
+    schema: goodsListSchema,
+  });
+  return answer.data;
 }
 
 /** The whole package goes into the online-worship cart. */
-export function addSacrificeCart(params: PackageParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('sacrifice_addCart', Data(params));
+export function addSacrificeCart(packageId: RecordId) {
+  return callService('sacrifice_addCart', (token) => ({ token, id: packageId }), { overlay: true });
 }
 
-export function postWorship(params: WorshipParams): Promise<ApiResponse<unknown>> {
-  return HttpClient.FormDate<unknown>('worship', Data(params));
+export function postWorship(input: { id: RecordId; tomb_id: RecordId }) {
+  return callService('worship', (token) => ({ token, id: input.id, tomb_id: input.tomb_id }), { overlay: true });
 }

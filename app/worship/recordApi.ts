@@ -1,57 +1,47 @@
-import { HttpClient, type ApiResponse, type ListPage } from '../core/http';
-import { Data } from '../core/sign';
-import type { MemberBrief, RecordId } from './types';
+import { callService } from '../core/service';
+import { lenientRecord, list, num, page, text, v, type Output } from '../core/schema';
+import type { RecordId } from './types';
 
 // Worship logs: one tomb's, and the signed-in user's own. Both paged, posted with the loading overlay.
-// Each params type lists its fields in signing order.
+// Parameters stand in signing order.
 
-/** A package picture, in display order. */
-export interface GoodsPicture {
-  img: string;
+const pictureSchema = v.object({ img: text() });
+
+const tombWorshipSchema = v.object({
+  member: lenientRecord({ user_name: text(), head_img: text() }),
+  /** Seconds since the epoch; 0 when absent. */
+  used_time: num(),
+  goods_name: text(),
+  goods_info: list(pictureSchema),
+});
+
+const userWorshipSchema = v.object({
+  used_time: num(),
+  tomb: lenientRecord({ name: text(), district: text(), line: text(), number: text() }),
+  goods_name: text(),
+  goods_info: list(pictureSchema),
+});
+
+export type GoodsPicture = Output<typeof pictureSchema>;
+export type TombWorshipEntry = Output<typeof tombWorshipSchema>;
+export type UserWorshipEntry = Output<typeof userWorshipSchema>;
+
+const tombPage = page(tombWorshipSchema);
+const userPage = page(userWorshipSchema);
+
+/** The tomb id goes as the hall handed it: a number stays a number, a text a text. */
+export async function getWorshipList(tombId: RecordId, pageNumber: number): Promise<TombWorshipEntry[]> {
+  const answer = await callService('worship_list', (token) => ({ token, id: tombId, page: pageNumber }), {
+    overlay: true,
+    schema: tombPage,
+  });
+  return (answer.data as { data: TombWorshipEntry[] }).data;
 }
 
-/** One worship of a tomb, by whoever performed it. */
-export interface TombWorshipEntry {
-  member?: MemberBrief;
-  /** Seconds since the epoch. */
-  used_time: number;
-  goods_name: string;
-  goods_info?: GoodsPicture[];
-}
-
-/** The tomb of a worship, each field shown as sent. */
-export interface WorshippedTomb {
-  name?: string;
-  district?: string | number;
-  line?: string | number;
-  number?: string | number;
-}
-
-/** One of the user's own worships. */
-export interface UserWorshipEntry {
-  /** Seconds since the epoch. */
-  used_time: number;
-  tomb?: WorshippedTomb;
-  goods_name: string;
-  goods_info?: GoodsPicture[];
-}
-
-export type WorshipListParams = {
-  token: string;
-  /** The tomb id as the hall handed it: a number stays a number, a text a text. */
-  id: RecordId;
-  page: number;
-};
-
-export type UserWorshipListParams = {
-  token: string;
-  page: number;
-};
-
-export function getWorshipList(params: WorshipListParams): Promise<ApiResponse<ListPage<TombWorshipEntry>>> {
-  return HttpClient.FormDate<ListPage<TombWorshipEntry>>('worship_list', Data(params));
-}
-
-export function getUserWorshipList(params: UserWorshipListParams): Promise<ApiResponse<ListPage<UserWorshipEntry>>> {
-  return HttpClient.FormDate<ListPage<UserWorshipEntry>>('user_worship_list', Data(params));
+export async function getUserWorshipList(pageNumber: number): Promise<UserWorshipEntry[]> {
+  const answer = await callService('user_worship_list', (token) => ({ token, page: pageNumber }), {
+    overlay: true,
+    schema: userPage,
+  });
+  return (answer.data as { data: UserWorshipEntry[] }).data;
 }

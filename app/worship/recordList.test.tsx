@@ -4,10 +4,11 @@ import { FlatList, RefreshControl } from 'react-native';
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
+import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import tombLog from './__fixtures__/Record_worship_list.json';
 import userLog from './__fixtures__/WorshipRecord_user_worship_list.json';
 import Record from './Record';
-import { GIVE_UP_MS } from '../core/pager';
+import { CANNOT_CONNECT_TEXT } from '../core/http';
 import WorshipRecord from './WorshipRecord';
 
 // Paging is the same on both logs: each case runs on both screens.
@@ -15,8 +16,8 @@ import WorshipRecord from './WorshipRecord';
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const screens = [
-  { label: 'Record', Screen: Record, path: 'worship_list', prefix: 'record', params: { id: 7 }, row: tombLog.data.data[0] },
-  { label: 'WorshipRecord', Screen: WorshipRecord, path: 'user_worship_list', prefix: 'worshiprecord', params: undefined, row: userLog.data.data[0] },
+  { label: 'Record', Screen: Record, path: 'worship_list', prefix: 'record', params: { id: 7 }, row: tombLog.data.data[0], good: tombLog },
+  { label: 'WorshipRecord', Screen: WorshipRecord, path: 'user_worship_list', prefix: 'worshiprecord', params: undefined, row: userLog.data.data[0], good: userLog },
 ];
 
 
@@ -151,14 +152,14 @@ describe.each(screens)('$label paging', ({ Screen, path, prefix, params, row }) 
     await until(() => expect(shown()).toHaveLength(20));
   });
 
-  it('a page lost in transport is given up after the time limit and asked again', async () => {
+  it('a page lost in transport ends with the fixed text, the rows stay, and the next end asks it again', async () => {
     const service = open(({ page: p }, call) => (p === '2' && call === 2 ? 'fail' : page(10, (Number(p) - 1) * 10)));
     await until(() => expect(shown()).toHaveLength(10));
     fireEvent(list(), 'endReached');
-    await until(() => screen.getByText('Network request failed'));
-    fireEvent(list(), 'endReached');
+    await until(() => screen.getByText(CANNOT_CONNECT_TEXT));
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(shown()).toHaveLength(10);
     expect(pagesAsked(service)).toEqual(['1', '2']);
-    await settle(GIVE_UP_MS);
     fireEvent(list(), 'endReached');
     await until(() => expect(shown()).toHaveLength(20));
     expect(pagesAsked(service)).toEqual(['1', '2', '2']);
@@ -191,5 +192,18 @@ describe.each(screens)('$label paging', ({ Screen, path, prefix, params, row }) 
     releasePage2();
     await settle(100);
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `套餐${i}`));
+  });
+});
+
+describe.each(screens)('$label whatever the service answers', ({ Screen, path, prefix, params, good }) => {
+  it.each(MUTATIONS)('%s: no crash and no stray text', async (_kind, mutate) => {
+    const service = mockService({ [path]: mutate(good) });
+    renderScreen(Screen, { params });
+    await until(() => expect(service.paths()).toContain(path));
+    await settle(100);
+    fireEvent(screen.getByTestId(`${prefix}-list`), 'endReached');
+    await settle(100);
+    expect(screen.getByTestId(`${prefix}-screen`)).toBeTruthy();
+    expect(drawnTexts(screen.toJSON()).filter((t) => STRAY.test(t))).toEqual([]);
   });
 });

@@ -1,25 +1,13 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
-import { usePagedRows, type PageLoad } from '../core/usePagedRows';
 import type { GoodsPicture } from './recordApi';
 
 // What the two worship logs share: their paged list and the pieces of their rows.
 
 export const GREY_BAND = '#F5F5F5';
-
-/** The paged rows of a worship log; page 1 is asked before the first drawing. */
-export function useRecordList<T>(request: PageLoad<T>) {
-  const list = usePagedRows(request);
-  useLayoutEffect(() => {
-    list.getData(list.pager.refresh());
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return list;
-}
 
 /** The package's offering pictures in order; scrolls sideways when wider than the screen. */
 export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testID?: string }) {
@@ -32,7 +20,7 @@ export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testI
     >
       {(goods ?? []).map((item, i) => (
         <View key={i} style={recordListStyles.tile}>
-          <Image source={{ uri: item.img }} style={recordListStyles.tileImage} resizeMode="contain" />
+          {item.img ? <Image source={{ uri: item.img }} style={recordListStyles.tileImage} resizeMode="contain" /> : null}
         </View>
       ))}
     </ScrollView>
