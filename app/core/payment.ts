@@ -36,9 +36,3 @@ export async function alipay(params: PaymentParams): Promise<PaymentOutcome> {
     return never();
   }
 }
-
-/** Paid when WeChat reports errCode 0 or Alipay resultStatus 9000 (loosely). */
-export function isPaid(outcome: PaymentOutcome | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
-  return outcome != null && (outcome.errCode === 0 || outcome.errCode === '0' || outcome.resultStatus == 9000);
-}

@@ -3,13 +3,14 @@ import { Image, Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'rea
 
 import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
-import { alipay, isPaid, wxpay } from '../core/payment';
+import { handPayment, orderPaymentParams } from '../core/orderPayment';
 import { useServiceAction, useServiceQuery } from '../core/query';
+import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import type { PaymentParams } from '../core/types';
 import { asSent, canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
-import { readyPay, tombPayParam, usedIntegral, type TombPayChannel } from './detailApi';
+import { readyPay, usedIntegral, type TombPayChannel } from './detailApi';
 import type { TombOrder } from './tombOrder';
 
 const GREEN = '#1F9D7D';
@@ -67,35 +68,35 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
 
   const paying = useServiceAction(async ({ order_sn: sn, channel, points }: PayInput) => {
     const paidSn = points ? await usedIntegral(sn) : sn;
-    let params: PaymentParams;
+    const onAnswer = () => latestClose.current(false);
     try {
-      params = await tombPayParam({ order_sn: paidSn, pay_type: channel });
-    } finally {
+      const params = await orderPaymentParams('tomb', { order_sn: paidSn, pay_type: channel });
+      onAnswer();
+      return { channel, params };
+    } catch (error) {
       // The sheet closes with the answer, whatever it is.
-      latestClose.current(false);
+      if (refusalOf(error)) onAnswer();
+      throw error;
     }
-    // The wrappers never reject; a failure on the phone's side leaves this pending after their own toast.
-    const outcome = await (channel === 1 ? wxpay(params) : alipay(params));
-    const paid = isPaid(outcome);
-    showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
-    if (paid) emitOrderList();
-    return paid;
   });
+
+  /** After the parameters: the module, outside the action, since a failure on the phone's side never settles. */
+  const handOff = ({ channel, params }: { channel: TombPayChannel; params: PaymentParams }) => {
+    void handPayment(channel, params).then(({ paid }) => {
+      showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
+      if (paid) emitOrderList();
+      setDone(true);
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+      leaveTimer.current = setTimeout(() => {
+        leaveTimer.current = null;
+        navigation.goBack();
+      }, LEAVE_MS);
+    });
+  };
 
   const submit = () => {
     if (done) return;
-    paying.run(
-      { order_sn, channel: payType, points: type && deductible },
-      {
-        onSuccess: () => {
-          setDone(true);
-          leaveTimer.current = setTimeout(() => {
-            leaveTimer.current = null;
-            navigation.goBack();
-          }, LEAVE_MS);
-        },
-      },
-    );
+    paying.run({ order_sn, channel: payType, points: type && deductible }, { onSuccess: handOff });
   };
 
   const methods: { channel: TombPayChannel; label: string; icon: number; testID: string }[] = [

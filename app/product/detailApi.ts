@@ -1,6 +1,5 @@
 import { callService } from '../core/service';
-import { lenientRecord, text, v, type Output } from '../core/schema';
-import type { PaymentParams } from '../core/types';
+import { lenientRecord, text, type Output } from '../core/schema';
 
 // The payment sheet's paths, all with the loading overlay. Each path sends its fields in signing order.
 
@@ -43,13 +42,3 @@ export function usedIntegral(order_sn: string): Promise<string> {
   }).then((a) => a.data.order_sn);
 }
 
-/** The payment parameters, handed unchanged to the payment module. */
-export function tombPayParam(input: { order_sn: string; pay_type: TombPayChannel }): Promise<PaymentParams> {
-  return callService('tombPayParam', (token) => ({ order_sn: input.order_sn, type: 2, pay_type: input.pay_type, token }), {
-    overlay: true,
-    schema: v.pipe(
-      v.unknown(),
-      v.transform((raw): PaymentParams => (raw !== null && typeof raw === 'object' ? (raw as PaymentParams) : {})),
-    ),
-  }).then((a) => a.data);
-}

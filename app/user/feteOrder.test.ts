@@ -3,8 +3,6 @@ import {
   feteStatusButtons,
   feteStatusLabel,
   maskMobile,
-  payOutcomeType,
-  paysByWechat,
   tabFilter,
   tombAddress,
   totalLine,
@@ -96,21 +94,3 @@ describe('order texts', () => {
   });
 });
 
-describe('payment choice', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [2, false],
-    ['2', false],
-    [undefined, false],
-    [0, false],
-  ])('pay_type %p pays by WeChat: %p', (payType, wechat) => {
-    expect(paysByWechat(payType)).toBe(wechat);
-  });
-
-  it("takes WeChat's errCode or Alipay's resultStatus as sent, '' when none", () => {
-    expect(payOutcomeType(1, { errCode: -2, resultStatus: '9000' })).toBe(-2);
-    expect(payOutcomeType('2', { errCode: 0, resultStatus: '6001' })).toBe('6001');
-    expect(payOutcomeType(1, {})).toBe('');
-  });
-});

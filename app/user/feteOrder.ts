@@ -1,6 +1,5 @@
 // The proxy-sweep order record, its status table and action codes, and the list's tabs; shared by the
 // order list, the order detail and the refund screens.
-import type { PaymentOutcome } from '../core/types';
 import type { RecordId } from '../navigation/types';
 import { asText } from '../core/format';
 
@@ -187,17 +186,6 @@ export function maskMobile(mobile: unknown): string {
 /** "district-row-location"; the two "-" stand alone before the record arrives. */
 export function tombAddress(order: Pick<FeteOrder, 'district' | 'row' | 'location'> | null | undefined): string {
   return `${asText(order?.district)}-${asText(order?.row)}-${asText(order?.location)}`;
-}
-
-/** WeChat Pay for `pay_type` 1 (number or text); Alipay for anything else. */
-export function paysByWechat(payType: unknown): boolean {
-  return sameNumber(payType, 1);
-}
-
-/** `PayResult`'s `type`: WeChat's `errCode` or Alipay's `resultStatus`, '' when the module reported none. */
-export function payOutcomeType(payType: unknown, outcome: PaymentOutcome | null | undefined): string | number {
-  const value = paysByWechat(payType) ? outcome?.errCode : outcome?.resultStatus;
-  return value ?? '';
 }
 
 export { asText };

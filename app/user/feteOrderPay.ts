@@ -1,8 +1,7 @@
-import { alipay, wxpay } from '../core/payment';
 import type { PaymentParams } from '../core/types';
 import { navigate } from '../navigation/navigation';
-import { payParam, type PayChannel } from '../core/orderPayment';
-import { asText, paysByWechat, payOutcomeType, type FeteOrder } from './feteOrder';
+import { handPayment, payParam, type PayChannel } from '../core/orderPayment';
+import { asText, type FeteOrder } from './feteOrder';
 
 /** An order's payment parameters, ready for the module its `pay_type` names. */
 export interface OrderPayment {
@@ -23,6 +22,6 @@ export async function feteOrderPayment(order: FeteOrder): Promise<OrderPayment> 
  * outcome. A module that yields no outcome (its own toast) leaves PayResult closed.
  */
 export async function handOff({ orderSn, payType, params }: OrderPayment, jisiType: 0 | 1): Promise<void> {
-  const outcome = await (paysByWechat(payType) ? wxpay(params) : alipay(params));
-  navigate('PayResult', { orderSn, type: payOutcomeType(payType, outcome), jisiType });
+  const { code } = await handPayment(payType, params);
+  navigate('PayResult', { orderSn, type: code, jisiType });
 }

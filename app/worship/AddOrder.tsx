@@ -4,7 +4,6 @@ import { Image, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View
 
 import { dp } from '../core/dp';
 import { emitShoppingCart, listenAddAdress } from '../core/events';
-import { alipay, wxpay } from '../core/payment';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { Screen } from '../core/Screen';
 import { refusalOf } from '../core/service';
@@ -16,8 +15,8 @@ import { navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { toSacrificeAddress } from './address';
 import type { SacrificeAddress } from './addressApi';
-import { amountToPay, creationKey, figure, isPaidResult, maskPhone, orderKind, orderValue, outcomeValue, paidByPoints } from './order';
-import { integralNotify, payParam, sacrificePayParam, type PayChannel } from '../core/orderPayment';
+import { amountToPay, creationKey, figure, isPaidResult, maskPhone, orderKind, orderValue, paidByPoints } from './order';
+import { handPayment, integralNotify, orderPaymentParams, type PayChannel } from '../core/orderPayment';
 import * as api from './orderApi';
 import type { CreateOrderInput, OrderPreviewLine } from './orderApi';
 import { ORDER_SOURCE } from './orderSource';
@@ -110,7 +109,7 @@ export default function AddOrder() {
     }
     const input = { order_sn: order.order_sn, pay_type: channel };
     try {
-      const payment = await (type === 0 ? payParam(input) : sacrificePayParam(input));
+      const payment = await orderPaymentParams(type === 0 ? 'fete' : 'sacrifice', input);
       setPayType(false);
       return { kind: 'pay', order_sn: order.order_sn, channel, payment };
     } catch (error) {
@@ -131,8 +130,7 @@ export default function AddOrder() {
   const pay = async (step: Extract<Step, { kind: 'pay' }>) => {
     attempted.current = true;
     // The bridges never reject; a failure on the phone's side leaves this pending, and a retry pays the same order.
-    const outcome = await (step.channel === 1 ? wxpay(step.payment) : alipay(step.payment));
-    const result = outcomeValue(step.channel, outcome);
+    const { code: result } = await handPayment(step.channel, step.payment);
     if (isPaidResult(result)) kept.current = null;
     navigate('PayResult', { orderSn: step.order_sn, type: result, jisiType: type });
   };

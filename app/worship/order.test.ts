@@ -7,7 +7,6 @@ import {
   maskPhone,
   orderKind,
   orderValue,
-  outcomeValue,
   paidByPoints,
   payWayText,
 } from './order';
@@ -73,13 +72,6 @@ describe('checkout rules', () => {
     [undefined, false],
   ])('a creation answering pay_type %j paid by points: %j', (payType, points) => {
     expect(paidByPoints(payType)).toBe(points);
-  });
-
-  it("passes WeChat's errCode or Alipay's resultStatus on unchanged", () => {
-    expect(outcomeValue(1, { errCode: 0 })).toBe(0);
-    expect(outcomeValue(1, { errCode: -2, resultStatus: '9000' })).toBe(-2);
-    expect(outcomeValue(2, { resultStatus: '9000', errCode: 0 })).toBe('9000');
-    expect(outcomeValue(2, { resultStatus: '6001' })).toBe('6001');
   });
 });
 

@@ -1,7 +1,5 @@
-import type { PaymentOutcome } from '../core/types';
 import type { OrderKind, OrderLine } from '../navigation/types';
 import { moneyText } from './cart';
-import type { PayChannel } from '../core/orderPayment';
 import type { CreateOrderInput, OrderPreview } from './orderApi';
 
 // Checkout and payment-result rules, kept apart from the screens.
@@ -42,13 +40,6 @@ const isZero = (value: unknown) => value === 0 || value === '0';
 /** An online-worship creation whose pay_type is 0 (number or text): points paid it all. */
 export function paidByPoints(payType: unknown): boolean {
   return isZero(payType);
-}
-
-/** What PayResult receives: WeChat's errCode or Alipay's resultStatus, unchanged. */
-export function outcomeValue(channel: PayChannel, outcome: PaymentOutcome): string | number {
-  const value = channel === 1 ? outcome?.errCode : outcome?.resultStatus;
-  // A module that reports nothing leaves PayResult with an outcome that is not paid.
-  return value ?? '';
 }
 
 /** PayResult's outcome means paid: 9000 or 0, as a number or a text. */
