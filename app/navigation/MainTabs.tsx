@@ -11,12 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import Home from '../home/Home';
-import Product from '../product/Product';
-import User from '../user/User';
-import ShoppingCart from '../worship/ShoppingCart';
-import Worship from '../worship/Worship';
+import { lazyScreen } from './lazyScreen';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
+
+// Home is on the first road; the other tabs load on demand (and are fetched during the splash).
+const Product = lazyScreen(() => import('../product/Product')).Screen;
+const Worship = lazyScreen(() => import('../worship/Worship')).Screen;
+const ShoppingCart = lazyScreen(() => import('../worship/ShoppingCart')).Screen;
+const User = lazyScreen(() => import('../user/User')).Screen;
 
 export const TAB_ACTIVE_COLOR = '#1F9D7D';
 export const TAB_INACTIVE_COLOR = '#A6ABBB';
