@@ -12,6 +12,7 @@ import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import Home from '../home/Home';
 import { lazyScreen } from './lazyScreen';
+import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
 
@@ -32,8 +33,8 @@ interface TabEntry {
   selectedImage: ImageSourcePropType;
 }
 
-/** The tabs in display order. */
-export const mainTabs: readonly TabEntry[] = [
+/** The tabs in display order, each screen inside its own error boundary. */
+export const mainTabs: readonly TabEntry[] = ([
   {
     name: 'Home',
     label: '首页',
@@ -69,7 +70,7 @@ export const mainTabs: readonly TabEntry[] = [
     normalImage: require('../images/user/userTab.png'),
     selectedImage: require('../images/user/userTabOn.png'),
   },
-];
+] as TabEntry[]).map((tab) => ({ ...tab, component: screenRoute(tab.name, tab.component) }));
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import Login from '../login/Login';
 import { lazyScreen } from './lazyScreen';
 import MainTabs from './MainTabs';
+import { screenRoute } from './screenRoute';
 import {
   CALENDARS_HEADER_COLOR,
   StandardHeader,
@@ -142,8 +143,13 @@ export type UserRoute = {
   [N in UserRouteName]: { name: N; component: ScreenOf<UserScreenProps<N>>; header: NativeStackNavigationOptions };
 }[UserRouteName];
 
+/** Each screen inside its own error boundary. */
+function guarded<R extends MainRoute | UserRoute>(route: R): R {
+  return { ...route, component: screenRoute(route.name, route.component) };
+}
+
 /** The main stack (`AppRouter`): `Main` first, then every route whose screen is built. */
-export const mainRoutes: MainRoute[] = [
+export const mainRoutes: MainRoute[] = ([
   { name: 'Main', component: MainTabs, header: NO_HEADER },
   { name: 'Article', component: Article, header: NO_HEADER },
   { name: 'Location', component: Location, header: standard('Location') },
@@ -186,10 +192,10 @@ export const mainRoutes: MainRoute[] = [
   { name: 'SteleBusiness', component: SteleBusiness, header: standard('SteleBusiness') },
   { name: 'AdditionalBusiness', component: AdditionalBusiness, header: standard('AdditionalBusiness') },
   { name: 'CeremonyServe', component: CeremonyServe, header: standard('CeremonyServe') },
-];
+] as MainRoute[]).map(guarded);
 
 /** The sign-in stack (`UserRouter`). */
-export const userRoutes: UserRoute[] = [
+export const userRoutes: UserRoute[] = ([
   { name: 'Login', component: Login, header: NO_HEADER },
   { name: 'WebView', component: WebView, header: NO_HEADER },
-];
+] as UserRoute[]).map(guarded);
