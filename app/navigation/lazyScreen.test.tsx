@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '../core/Text';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { lazyScreen, PREFETCH_LANES, prefetchScreens } from './lazyScreen';
 
 function deferred() {
   let resolve!: () => void;
@@ -90,25 +90,24 @@ describe('a screen that loads on demand', () => {
   });
 });
 
-it('prefetchScreens fetches the registered screens one after another and passes over a failure', async () => {
-  const a = slowScreen();
-  const b = slowScreen();
+it('prefetchScreens keeps a few fetches in flight, goes on past a failure, and fetches each screen once', async () => {
+  const slow = Array.from({ length: PREFETCH_LANES + 1 }, () => slowScreen());
+  const last = slow[PREFETCH_LANES];
+  const settle = () => act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
   const done = prefetchScreens();
-  // Screens registered by other modules come first; release every gate as it appears.
-  await act(async () => {
-    for (let i = 0; i < 50 && !(a.load.mock.calls.length && b.load.mock.calls.length); i += 1) {
-      await Promise.resolve();
-    }
-  });
-  expect(a.load).toHaveBeenCalledTimes(1);
-  expect(b.load).not.toHaveBeenCalled();
-  a.gates[0].reject(new Error('offline'));
-  await act(async () => {
-    for (let i = 0; i < 20 && !b.load.mock.calls.length; i += 1) await Promise.resolve();
-  });
-  expect(b.load).toHaveBeenCalledTimes(1);
-  b.gates[0].resolve();
+  // Screens registered by the tests above are already there and pass at once.
+  await settle();
+  expect(slow.slice(0, PREFETCH_LANES).map((s) => s.load.mock.calls.length)).toEqual(Array(PREFETCH_LANES).fill(1));
+  expect(last.load).not.toHaveBeenCalled();
+
+  slow[0].gates[0].reject(new Error('offline'));
+  await settle();
+  expect(last.load).toHaveBeenCalledTimes(1);
+  for (const s of slow.slice(1)) s.gates[0].resolve();
   await done;
-  expect(b.entry.loaded()).toBe(Probe);
-  expect(a.entry.loaded()).toBeUndefined();
+  expect(slow.slice(1).every((s) => s.entry.loaded() === Probe)).toBe(true);
+  expect(slow[0].entry.loaded()).toBeUndefined();
+  expect(prefetchScreens()).toBe(done);
 });

@@ -75,20 +75,28 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
 }
 
 let prefetching: Promise<void> | undefined;
+/** Chunks in flight at once while prefetching: a slow one holds up no more than its own lane. */
+export const PREFETCH_LANES = 3;
 
 /**
- * Fetches every on-demand screen, one after another (each chunk is parsed in a task of its own).
+ * Fetches every on-demand screen, a few at a time (each chunk is parsed in a task of its own).
  * A failed fetch is left for the screen's own load to try again.
  */
 export function prefetchScreens(): Promise<void> {
   prefetching ??= (async () => {
-    for (const entry of registry) {
-      try {
-        await entry.load();
-      } catch {
-        // The screen's own load retries when it is opened.
+    let next = 0;
+    const lane = async () => {
+      while (next < registry.length) {
+        const entry = registry[next];
+        next += 1;
+        try {
+          await entry.load();
+        } catch {
+          // The screen's own load retries when it is opened.
+        }
       }
-    }
+    };
+    await Promise.all(Array.from({ length: PREFETCH_LANES }, lane));
   })();
   return prefetching;
 }
