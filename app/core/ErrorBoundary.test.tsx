@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ErrorBoundary, FaultPage, faultReport, scrubMessage } from './ErrorBoundary';
+import { ErrorBoundary, FaultPage, faultReport, scrubMessage, withoutCaughtFaults } from './ErrorBoundary';
 import { Text } from './Text';
 
 let broken = true;
@@ -56,6 +56,27 @@ describe('ErrorBoundary', () => {
     // No back control where none is given.
     expect(screen.queryByTestId('fault-back')).toBeNull();
   });
+});
+
+it("React's own log of a caught error, message and all, is left out; the boundary's report and other errors stay", () => {
+  const sink = jest.fn();
+  const original = console.error;
+  console.error = withoutCaughtFaults(sink);
+  try {
+    render(
+      <ErrorBoundary where="Profile" fallback={(retry) => <FaultPage onRetry={retry} />}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    const other = new Error('not caught by a boundary');
+    console.error(other);
+  } finally {
+    console.error = original;
+  }
+  const lines = sink.mock.calls;
+  expect(lines.filter((call) => call[0] === '[fault]')).toHaveLength(1);
+  expect(lines.some((call) => call.some((arg: unknown) => arg instanceof Error && arg.message.includes('tomb')))).toBe(false);
+  expect(lines.some((call) => call[0] instanceof Error && call[0].message === 'not caught by a boundary')).toBe(true);
 });
 
 describe('what a fault log keeps of a message', () => {

@@ -44,6 +44,20 @@ export function faultReport(where: string, error: unknown, componentStack?: stri
   return { where, name, message: scrubMessage(message), components };
 }
 
+// Errors a boundary has caught. React logs each caught error whole on its own (its message may hold
+// values from the service); the boundary logs its own cleared report instead.
+const caught = new WeakSet<object>();
+
+/** `log` without the lines that carry an error a boundary has caught. */
+export function withoutCaughtFaults<Args extends unknown[]>(log: (...args: Args) => void): (...args: Args) => void {
+  return (...args: Args) => {
+    if (args.some((arg) => typeof arg === 'object' && arg !== null && caught.has(arg))) return;
+    log(...args);
+  };
+}
+
+console.error = withoutCaughtFaults(console.error.bind(console));
+
 interface FaultPageProps {
   onRetry: () => void;
   /** Absent where nothing lies behind the page. */
@@ -90,7 +104,8 @@ interface ErrorBoundaryState {
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    if (typeof error === 'object' && error !== null) caught.add(error);
     return { failed: true };
   }
 
