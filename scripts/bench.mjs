@@ -325,22 +325,29 @@ async function heapUsed(cdp) {
 async function hallWall(context, rate, withHeap) {
   const { page, cdp } = await coldPage(context, rate);
   try {
+    let messageCount = 0;
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/message_list')) return;
+      const answer = await response.json().catch(() => undefined);
+      if (Array.isArray(answer?.data)) messageCount = answer.data.length;
+    });
     await page.goto('/');
     await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 60_000 });
     await openHall(page);
     // The wall draws its first lines once the messages have come.
     await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
     await page.waitForTimeout(4000);
-    const messages = await page.evaluate(
+    const lines = await page.evaluate(
       () => new Set([...document.querySelectorAll('[data-testid^="barrage-item-"]')].map((el) => el.getAttribute('data-testid'))).size,
     );
+    const messages = messageCount;
     await page.evaluate(() => window.__bench.stop());
     await page.waitForTimeout(3000);
     const shown = await busyOver(page, cdp, WALL_MS);
     await page.getByTestId('tab-Home').click();
     await page.waitForTimeout(1000);
     const hidden = await busyOver(page, cdp, WALL_MS);
-    const result = { rate, messages, shown, hidden };
+    const result = { rate, messages, lines, shown, hidden };
     if (withHeap) {
       await cdp.send('HeapProfiler.enable');
       const cycle = async () => {
@@ -390,7 +397,7 @@ function table(report) {
   row('longest task after the splash painted, to Home', 'longestTaskAfterPaint', ms, 'home');
   row('first open of Calendars (tap to shown)', 'lazyFirstOpen', ms, 'home');
   const wall = (rate) => report.hall.find((h) => h.rate === rate);
-  lines.push(`| hall wall shown: fps / busy (${wall(1)?.messages} messages) | ${RATES.map((r) => `${wall(r).shown.fps.toFixed(1)} / ${pct(wall(r).shown.busy)} (${wall(r).shown.over33} frames > 33 ms)`).join(' | ')} |`);
+  lines.push(`| hall wall shown (${wall(1)?.messages} messages, ${wall(1)?.lines} lines drawn at once): fps / busy | ${RATES.map((r) => `${wall(r).shown.fps.toFixed(1)} / ${pct(wall(r).shown.busy)} (${wall(r).shown.over33} frames > 33 ms)`).join(' | ')} |`);
   lines.push(`| hall tab hidden (Home shown): fps / busy | ${RATES.map((r) => `${wall(r).hidden.fps.toFixed(1)} / ${pct(wall(r).hidden.busy)}`).join(' | ')} |`);
   const heap = wall(1).heap;
   lines.push(`| JS heap after GC, after 1 / ${CYCLES} hall open/close cycles | ${kb(heap.afterFirst)} / ${kb(heap.afterLast)} (${heap.growth >= 0 ? '+' : ''}${kb(heap.growth)}) | |`);
@@ -414,7 +421,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   let commit = 'unknown';
   try {
-    commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim();
+    commit = execSync('git rev-parse --short HEAD', { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
   } catch {
     // Not a git checkout: the figures go without a commit.
   }
