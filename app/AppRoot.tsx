@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getConfig } from './core/config';
+import { ErrorBoundary, FaultPage } from './core/ErrorBoundary';
 import { WEB_MAX_WIDTH } from './core/dp';
 import { Wxpay } from './core/native/modules';
 import { ServiceProvider } from './core/query';
 import { configureStore } from './core/session';
 import { settings } from './core/settings';
 import { AppcreateSwitchNavigator } from './navigation/AppNavigator';
+import { prefetchScreens } from './navigation/lazyScreen';
 
 // One store for the whole run, made when these definitions load.
 export const store = configureStore();
@@ -22,9 +24,20 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 // The WeChat module gets the application identifier once; its answer is not read.
 void Promise.resolve(Wxpay.registerApp(settings.wechatAppId)).catch(() => undefined);
 
+/** A fault outside every screen: the app starts again (on the web, from its first address). */
+function rootFault(retry: () => void) {
+  const restart = () => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+    retry();
+  };
+  return <FaultPage onRetry={retry} onBack={restart} />;
+}
+
 export default function AppRoot() {
   useEffect(() => {
     void getConfig();
+    // The on-demand screens arrive while the splash is up, so that a tap later waits for nothing.
+    void prefetchScreens();
   }, []);
 
   return (
@@ -32,9 +45,11 @@ export default function AppRoot() {
       <ServiceProvider>
         <SafeAreaProvider style={AppRootStyles.page}>
           <View style={AppRootStyles.column}>
-            <RootSiblingParent>
-              <AppcreateSwitchNavigator />
-            </RootSiblingParent>
+            <ErrorBoundary where="root" fallback={rootFault}>
+              <RootSiblingParent>
+                <AppcreateSwitchNavigator />
+              </RootSiblingParent>
+            </ErrorBoundary>
           </View>
         </SafeAreaProvider>
       </ServiceProvider>

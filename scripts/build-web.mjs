@@ -46,7 +46,7 @@ export function publicSettings(env) {
 /** The texts of the scripts that the pages around service content run in their frames. */
 export async function frameScripts() {
   const { tsImport } = await import('tsx/esm/api');
-  const { articlePage } = await tsImport('../app/home/articlePage.ts', import.meta.url);
+  const { articlePage } = await tsImport('../app/core/html/articlePage.ts', import.meta.url);
   const { goodsPage } = await tsImport('../app/worship/shopPage.ts', import.meta.url);
   const nonce = 'build';
   return [articlePage('', { frame: true, nonce }), goodsPage('', { frame: true, nonce })].map((page) => {

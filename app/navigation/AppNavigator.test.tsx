@@ -6,6 +6,7 @@ import { goBack, navigate, navigationRef } from './navigation';
 import { mainRoutes, NO_HEADER, standard, userRoutes, type MainRoute } from './routes';
 import { CALENDARS_HEADER_COLOR } from './StandardHeader';
 import { mounts, probe } from './testScreens';
+import { prefetchScreens } from './lazyScreen';
 
 // The real screens make requests and run timers: stand-ins that count their mounts.
 jest.mock('../home/Welcome', () => require('./testScreens').probeModule('welcome'));
@@ -30,6 +31,9 @@ const laterRoutes: MainRoute[] = [
 // Probes stand in for the built screens of these routes too.
 const probed = new Set(laterRoutes.map((route) => route.name));
 const Navigator = createAppNavigator([...mainRoutes.filter((route) => !probed.has(route.name)), ...laterRoutes], userRoutes);
+
+// Screens that load on demand are fetched first, as the splash does.
+beforeAll(() => prefetchScreens());
 
 // The back key: the listeners the app registers, run the way Android runs them (last first).
 let backListeners: (() => boolean | null | undefined)[] = [];

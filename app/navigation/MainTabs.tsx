@@ -11,12 +11,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import Home from '../home/Home';
-import Product from '../product/Product';
-import User from '../user/User';
-import ShoppingCart from '../worship/ShoppingCart';
-import Worship from '../worship/Worship';
+import { lazyScreen } from './lazyScreen';
+import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
+
+// Home is on the first road; the other tabs load on demand (and are fetched during the splash).
+const Product = lazyScreen(() => import('../product/Product')).Screen;
+const Worship = lazyScreen(() => import('../worship/Worship')).Screen;
+const ShoppingCart = lazyScreen(() => import('../worship/ShoppingCart')).Screen;
+const User = lazyScreen(() => import('../user/User')).Screen;
 
 export const TAB_ACTIVE_COLOR = '#1F9D7D';
 export const TAB_INACTIVE_COLOR = '#A6ABBB';
@@ -29,8 +33,8 @@ interface TabEntry {
   selectedImage: ImageSourcePropType;
 }
 
-/** The tabs in display order. */
-export const mainTabs: readonly TabEntry[] = [
+/** The tabs in display order, each screen inside its own error boundary. */
+export const mainTabs: readonly TabEntry[] = ([
   {
     name: 'Home',
     label: '首页',
@@ -66,7 +70,7 @@ export const mainTabs: readonly TabEntry[] = [
     normalImage: require('../images/user/userTab.png'),
     selectedImage: require('../images/user/userTabOn.png'),
   },
-];
+] as TabEntry[]).map((tab) => ({ ...tab, component: screenRoute(tab.name, tab.component) }));
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

@@ -2,48 +2,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import Article from '../home/Article';
-import Calendars from '../home/Calendars';
-import Location from '../home/Location';
-import RecordScreen from '../worship/Record';
-import WorshipRecord from '../worship/WorshipRecord';
-import AddAdress, { RepairBusiness } from '../worship/AddAdress';
-import AddOrder from '../worship/AddOrder';
-import PayResult from '../worship/PayResult';
-import Search from '../worship/Search';
-import ShoppingCartOther from '../worship/ShoppingCartOther';
-import SweepDetail from '../worship/SweepDetail';
-import SweepList from '../worship/SweepList';
-import WebView from '../home/WebView';
 import Login from '../login/Login';
-import Appointment from '../product/Appointment';
-import DepositContract from '../product/DepositContract';
-import DepositForm from '../product/DepositForm';
-import Invoice from '../product/Invoice';
-import RealName from '../product/RealName';
-import TombList from '../product/TombList';
-import TombOrderDetail from '../product/TombOrderDetail';
-import TombSite from '../product/TombSite';
-import TombSiteOrder from '../product/TombSiteOrder';
-import AdditionalBusiness from '../service/AdditionalBusiness';
-import CeremonyServe from '../service/CeremonyServe';
-import SteleBusiness from '../service/SteleBusiness';
-import SteleServe from '../service/SteleServe';
-import About from '../user/About';
-import CloudOrder from '../user/CloudOrder';
-import CloudOrderDetail from '../user/CloudOrderDetail';
-import Feedback from '../user/Feedback';
-import GoRefund from '../user/GoRefund';
-import Integral from '../user/Integral';
-import Invitation from '../user/Invitation';
-import Notice from '../user/Notice';
-import OrderDetail from '../user/OrderDetail';
-import Profile from '../user/Profile';
-import RefundDetail from '../user/RefundDetail';
-import SacrificeOrder from '../user/SacrificeOrder';
-import SacrificeResult from '../user/SacrificeResult';
-import Setting from '../user/Setting';
+import { lazyScreen } from './lazyScreen';
 import MainTabs from './MainTabs';
+import { screenRoute } from './screenRoute';
 import {
   CALENDARS_HEADER_COLOR,
   StandardHeader,
@@ -56,6 +18,51 @@ import type {
   UserRouteName,
   UserScreenProps,
 } from './types';
+
+// Every screen but the first road's (Welcome, Login, the Home tab) is its own chunk, loaded on demand.
+const lazy = (load: Parameters<typeof lazyScreen>[0]) => lazyScreen(load).Screen;
+
+const Article = lazy(() => import('../home/Article'));
+const Calendars = lazy(() => import('../home/Calendars'));
+const Location = lazy(() => import('../home/Location'));
+const RecordScreen = lazy(() => import('../worship/Record'));
+const WorshipRecord = lazy(() => import('../worship/WorshipRecord'));
+const AddAdress = lazy(() => import('../worship/AddAdress'));
+const RepairBusiness = lazy(() => import('../worship/AddAdress').then((m) => ({ default: m.RepairBusiness })));
+const AddOrder = lazy(() => import('../worship/AddOrder'));
+const PayResult = lazy(() => import('../worship/PayResult'));
+const Search = lazy(() => import('../worship/Search'));
+const ShoppingCartOther = lazy(() => import('../worship/ShoppingCartOther'));
+const SweepDetail = lazy(() => import('../worship/SweepDetail'));
+const SweepList = lazy(() => import('../worship/SweepList'));
+const WebView = lazy(() => import('../home/WebView'));
+const Appointment = lazy(() => import('../product/Appointment'));
+const DepositContract = lazy(() => import('./documentScreens').then((m) => ({ default: m.DepositContract })));
+const DepositForm = lazy(() => import('./documentScreens').then((m) => ({ default: m.DepositForm })));
+const Invoice = lazy(() => import('../product/Invoice'));
+const RealName = lazy(() => import('./photoScreens').then((m) => ({ default: m.RealName })));
+const TombList = lazy(() => import('../product/TombList'));
+const TombOrderDetail = lazy(() => import('../product/TombOrderDetail'));
+const TombSite = lazy(() => import('../product/TombSite'));
+const TombSiteOrder = lazy(() => import('../product/TombSiteOrder'));
+const AdditionalBusiness = lazy(() => import('./serviceForms').then((m) => ({ default: m.AdditionalBusiness })));
+const CeremonyServe = lazy(() => import('./serviceForms').then((m) => ({ default: m.CeremonyServe })));
+const SteleBusiness = lazy(() => import('./serviceForms').then((m) => ({ default: m.SteleBusiness })));
+const SteleServe = lazy(() => import('../service/SteleServe'));
+const About = lazy(() => import('../user/About'));
+const CloudOrder = lazy(() => import('../user/CloudOrder'));
+const CloudOrderDetail = lazy(() => import('../user/CloudOrderDetail'));
+const Feedback = lazy(() => import('./photoScreens').then((m) => ({ default: m.Feedback })));
+const GoRefund = lazy(() => import('../user/GoRefund'));
+const Integral = lazy(() => import('../user/Integral'));
+const Invitation = lazy(() => import('../user/Invitation'));
+const Notice = lazy(() => import('../user/Notice'));
+const OrderDetail = lazy(() => import('../user/OrderDetail'));
+const Profile = lazy(() => import('./photoScreens').then((m) => ({ default: m.Profile })));
+const RefundDetail = lazy(() => import('../user/RefundDetail'));
+const SacrificeOrder = lazy(() => import('../user/SacrificeOrder'));
+const SacrificeResult = lazy(() => import('../user/SacrificeResult'));
+const Setting = lazy(() => import('../user/Setting'));
 
 export interface StandardHeaderEntry {
   title: string;
@@ -136,8 +143,13 @@ export type UserRoute = {
   [N in UserRouteName]: { name: N; component: ScreenOf<UserScreenProps<N>>; header: NativeStackNavigationOptions };
 }[UserRouteName];
 
+/** Each screen inside its own error boundary. */
+function guarded<R extends MainRoute | UserRoute>(route: R): R {
+  return { ...route, component: screenRoute(route.name, route.component) };
+}
+
 /** The main stack (`AppRouter`): `Main` first, then every route whose screen is built. */
-export const mainRoutes: MainRoute[] = [
+export const mainRoutes: MainRoute[] = ([
   { name: 'Main', component: MainTabs, header: NO_HEADER },
   { name: 'Article', component: Article, header: NO_HEADER },
   { name: 'Location', component: Location, header: standard('Location') },
@@ -180,10 +192,10 @@ export const mainRoutes: MainRoute[] = [
   { name: 'SteleBusiness', component: SteleBusiness, header: standard('SteleBusiness') },
   { name: 'AdditionalBusiness', component: AdditionalBusiness, header: standard('AdditionalBusiness') },
   { name: 'CeremonyServe', component: CeremonyServe, header: standard('CeremonyServe') },
-];
+] as MainRoute[]).map(guarded);
 
 /** The sign-in stack (`UserRouter`). */
-export const userRoutes: UserRoute[] = [
+export const userRoutes: UserRoute[] = ([
   { name: 'Login', component: Login, header: NO_HEADER },
   { name: 'WebView', component: WebView, header: NO_HEADER },
-];
+] as UserRoute[]).map(guarded);

@@ -1,14 +1,16 @@
-import { ZhiMangXing_400Regular } from '@expo-google-fonts/zhi-mang-xing';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { INSCRIPTION_FONT } from './inscriptionFont';
 
+// The common characters and the hall's own words, cut from the brush font by scripts/inscription-font.mjs.
+const FONT_FILE = require('./fonts/inscription-common.ttf');
+
 let loading: Promise<boolean> | undefined;
 
 /** Loads the shipped brush font once, under the inscription's family; true when it is there. */
 export function loadInscriptionFont(): Promise<boolean> {
-  loading ??= Font.loadAsync({ [INSCRIPTION_FONT]: ZhiMangXing_400Regular }).then(
+  loading ??= Font.loadAsync({ [INSCRIPTION_FONT]: FONT_FILE }).then(
     () => true,
     (error: unknown) => {
       console.debug('[inscription] the font failed to load:', error instanceof Error ? error.message : String(error));
