@@ -17,11 +17,11 @@ import sites from './__fixtures__/cemetery_location_list.json';
 import honor from './__fixtures__/honor.json';
 import newInfo from './__fixtures__/new_info.json';
 import newList from './__fixtures__/new_list.json';
-import Article from './Article';
-import Calendars from './Calendars';
-import Home from './Home';
-import Location from './Location';
-import Welcome from './Welcome';
+import Article from './screens/Article';
+import Calendars from './screens/Calendars';
+import Home from './screens/Home';
+import Location from './screens/Location';
+import Welcome from './screens/Welcome';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/position', () => ({ getPosition: jest.fn() }));

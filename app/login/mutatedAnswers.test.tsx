@@ -8,7 +8,7 @@ import { navigate } from '../navigation/navigation';
 import loginOk from './fixtures/login.ok.json';
 import sendOk from './fixtures/send_message.ok.json';
 import userOk from './fixtures/user_info.ok.json';
-import Login from './Login';
+import Login from './screens/Login';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 

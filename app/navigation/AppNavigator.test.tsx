@@ -9,17 +9,17 @@ import { mounts, probe } from './testScreens';
 import { prefetchScreens } from './lazyScreen';
 
 // The real screens make requests and run timers: stand-ins that count their mounts.
-jest.mock('../home/Welcome', () => require('./testScreens').probeModule('welcome'));
-jest.mock('../home/Home', () => require('./testScreens').probeModule('home'));
-jest.mock('../home/Article', () => require('./testScreens').probeModule('article'));
-jest.mock('../home/Location', () => require('./testScreens').probeModule('location'));
-jest.mock('../home/Calendars', () => require('./testScreens').probeModule('calendars'));
-jest.mock('../home/WebView', () => require('./testScreens').probeModule('webview'));
-jest.mock('../login/Login', () => require('./testScreens').probeModule('login'));
-jest.mock('../worship/Worship', () => require('./testScreens').probeModule('worship'));
-jest.mock('../product/Product', () => require('./testScreens').probeModule('product'));
-jest.mock('../user/User', () => require('./testScreens').probeModule('user'));
-jest.mock('../worship/ShoppingCart', () => require('./testScreens').probeModule('shoppingcart'));
+jest.mock('../home/screens/Welcome', () => require('./testScreens').probeModule('welcome'));
+jest.mock('../home/screens/Home', () => require('./testScreens').probeModule('home'));
+jest.mock('../home/screens/Article', () => require('./testScreens').probeModule('article'));
+jest.mock('../home/screens/Location', () => require('./testScreens').probeModule('location'));
+jest.mock('../home/screens/Calendars', () => require('./testScreens').probeModule('calendars'));
+jest.mock('../home/screens/WebView', () => require('./testScreens').probeModule('webview'));
+jest.mock('../login/screens/Login', () => require('./testScreens').probeModule('login'));
+jest.mock('../worship/screens/Worship', () => require('./testScreens').probeModule('worship'));
+jest.mock('../product/screens/Product', () => require('./testScreens').probeModule('product'));
+jest.mock('../user/screens/User', () => require('./testScreens').probeModule('user'));
+jest.mock('../worship/screens/ShoppingCart', () => require('./testScreens').probeModule('shoppingcart'));
 
 // Screens of later routes, joined to the real table the way those routes will join it.
 const laterRoutes: MainRoute[] = [

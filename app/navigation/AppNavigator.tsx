@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import Welcome from '../home/Welcome';
+import Welcome from '../home/screens/Welcome';
 import { webLinking } from './linking';
 import { navigationRef } from './navigation';
 import { mainRoutes, userRoutes, type MainRoute, type UserRoute } from './routes';

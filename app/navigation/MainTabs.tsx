@@ -10,17 +10,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
-import Home from '../home/Home';
+import Home from '../home/screens/Home';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
 
 // Home is on the first road; the other tabs load on demand (and are fetched during the splash).
-const Product = lazyScreen(() => import('../product/Product')).Screen;
-const Worship = lazyScreen(() => import('../worship/Worship')).Screen;
-const ShoppingCart = lazyScreen(() => import('../worship/ShoppingCart')).Screen;
-const User = lazyScreen(() => import('../user/User')).Screen;
+const Product = lazyScreen(() => import('../product/screens/Product')).Screen;
+const Worship = lazyScreen(() => import('../worship/screens/Worship')).Screen;
+const ShoppingCart = lazyScreen(() => import('../worship/screens/ShoppingCart')).Screen;
+const User = lazyScreen(() => import('../user/screens/User')).Screen;
 
 export const TAB_ACTIVE_COLOR = '#1F9D7D';
 export const TAB_INACTIVE_COLOR = '#A6ABBB';

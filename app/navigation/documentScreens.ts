@@ -1,3 +1,3 @@
 // The two signing screens share the view-capture library: one chunk holds both.
-export { default as DepositContract } from '../product/DepositContract';
-export { default as DepositForm } from '../product/DepositForm';
+export { default as DepositContract } from '../product/screens/DepositContract';
+export { default as DepositForm } from '../product/screens/DepositForm';

@@ -8,8 +8,8 @@ import * as navigation from './navigation';
 import { mainRoutes, userRoutes } from './routes';
 import { CALENDARS_HEADER_COLOR, HEADER_BACKGROUND } from './StandardHeader';
 
-jest.mock('../home/Home', () => require('./testScreens').probeModule('home'));
-jest.mock('../login/Login', () => require('./testScreens').probeModule('login'));
+jest.mock('../home/screens/Home', () => require('./testScreens').probeModule('home'));
+jest.mock('../login/screens/Login', () => require('./testScreens').probeModule('login'));
 
 type Line = 'line' | 'no line';
 /** null: the navigator draws no header; otherwise the standard header's title and bottom edge. */

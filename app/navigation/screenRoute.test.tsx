@@ -5,11 +5,11 @@ import { navigate, navigationRef } from './navigation';
 import { mainRoutes, NO_HEADER, userRoutes, type MainRoute } from './routes';
 import { screenRoute } from './screenRoute';
 
-jest.mock('../home/Welcome', () => require('./testScreens').probeModule('welcome'));
-jest.mock('../home/Home', () => require('./testScreens').probeModule('home'));
-jest.mock('../login/Login', () => require('./testScreens').probeModule('login'));
+jest.mock('../home/screens/Welcome', () => require('./testScreens').probeModule('welcome'));
+jest.mock('../home/screens/Home', () => require('./testScreens').probeModule('home'));
+jest.mock('../login/screens/Login', () => require('./testScreens').probeModule('login'));
 // A tab whose screen fails while it draws (its module loads on demand, as in the app).
-jest.mock('../product/Product', () => ({
+jest.mock('../product/screens/Product', () => ({
   __esModule: true,
   default: function Product() {
     throw new Error('tab fault');

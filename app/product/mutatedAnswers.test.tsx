@@ -6,14 +6,14 @@ import { mockService, type Answer, type Route } from '../../jest/service';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
 import type { AppScreenProps } from '../navigation/types';
-import Appointment from './Appointment';
-import DepositContract from './DepositContract';
-import DepositForm from './DepositForm';
-import Product from './Product';
-import TombList from './TombList';
-import TombOrderDetail from './TombOrderDetail';
-import TombSite from './TombSite';
-import TombSiteOrder from './TombSiteOrder';
+import Appointment from './screens/Appointment';
+import DepositContract from './screens/DepositContract';
+import DepositForm from './screens/DepositForm';
+import Product from './screens/Product';
+import TombList from './screens/TombList';
+import TombOrderDetail from './screens/TombOrderDetail';
+import TombSite from './screens/TombSite';
+import TombSiteOrder from './screens/TombSiteOrder';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 

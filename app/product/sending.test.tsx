@@ -22,12 +22,12 @@ import done from './__fixtures__/TombSiteOrder_done.json';
 import orderList from './__fixtures__/TombSiteOrder_tomb_order_list.json';
 import payParam from './__fixtures__/TombPaySheet_payparam.json';
 import readyPay from './__fixtures__/TombPaySheet_ready_pay.json';
-import Appointment from './Appointment';
-import DepositContract from './DepositContract';
-import DepositForm from './DepositForm';
-import RealName from './RealName';
-import TombOrderDetail from './TombOrderDetail';
-import TombSiteOrder from './TombSiteOrder';
+import Appointment from './screens/Appointment';
+import DepositContract from './screens/DepositContract';
+import DepositForm from './screens/DepositForm';
+import RealName from './screens/RealName';
+import TombOrderDetail from './screens/TombOrderDetail';
+import TombSiteOrder from './screens/TombSiteOrder';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 

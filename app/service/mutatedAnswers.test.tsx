@@ -9,10 +9,10 @@ import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { REFUSED_TEXT } from '../core/service';
 import { Storage } from '../core/storage';
-import AdditionalBusiness from './AdditionalBusiness';
-import CeremonyServe from './CeremonyServe';
-import SteleBusiness from './SteleBusiness';
-import SteleServe from './SteleServe';
+import AdditionalBusiness from './screens/AdditionalBusiness';
+import CeremonyServe from './screens/CeremonyServe';
+import SteleBusiness from './screens/SteleBusiness';
+import SteleServe from './screens/SteleServe';
 
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@quidone/react-native-wheel-picker', () => {

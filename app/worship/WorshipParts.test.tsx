@@ -16,7 +16,7 @@ import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import areas from './__fixtures__/worship_tomb_location_areas.json';
 import plots from './__fixtures__/worship_tomb_location_plots.json';
 import rows from './__fixtures__/worship_tomb_location_rows.json';
-import Worship from './Worship';
+import Worship from './screens/Worship';
 
 // The hall with its real sheets and barrage: what it hands them works end to end.
 jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

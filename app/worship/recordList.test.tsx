@@ -7,9 +7,9 @@ import { Storage } from '../core/storage';
 import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import tombLog from './__fixtures__/Record_worship_list.json';
 import userLog from './__fixtures__/WorshipRecord_user_worship_list.json';
-import Record from './Record';
+import Record from './screens/Record';
 import { CANNOT_CONNECT_TEXT } from '../core/http';
-import WorshipRecord from './WorshipRecord';
+import WorshipRecord from './screens/WorshipRecord';
 
 // Paging is the same on both logs: each case runs on both screens.
 

@@ -19,14 +19,14 @@ import feteCart from './__fixtures__/ShoppingCart_list.json';
 import goodsInfo from './__fixtures__/SweepDetail_goods_info.json';
 import categories from './__fixtures__/SweepList_category_list.json';
 import goods from './__fixtures__/SweepList_goods_list.json';
-import AddAdress from './AddAdress';
-import AddOrder from './AddOrder';
-import PayResult from './PayResult';
-import Search from './Search';
-import ShoppingCart from './ShoppingCart';
-import ShoppingCartOther from './ShoppingCartOther';
-import SweepDetail from './SweepDetail';
-import SweepList from './SweepList';
+import AddAdress from './screens/AddAdress';
+import AddOrder from './screens/AddOrder';
+import PayResult from './screens/PayResult';
+import Search from './screens/Search';
+import ShoppingCart from './screens/ShoppingCart';
+import ShoppingCartOther from './screens/ShoppingCartOther';
+import SweepDetail from './screens/SweepDetail';
+import SweepList from './screens/SweepList';
 
 // The shop's screens against answers a misbehaving service might send, and its sending controls
 // pressed twice while their answer is on its way.

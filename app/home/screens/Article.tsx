@@ -1,0 +1,78 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServiceQuery } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { goBack } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { getNewsInfo } from '../api';
+import { ArticleBody } from '../../core/html/ArticleBody';
+import { articleHeight } from '../../core/html/articlePage';
+import { ShareSheet } from '../../core/ui/ShareSheet';
+
+export default function Article() {
+  const { params } = useRoute<AppRoute<'Article'>>();
+  // Asked each time the screen is opened; a refusal leaves it empty.
+  const { data: answer } = useServiceQuery(['new_info', params.id], () => getNewsInfo(params.id), { gcTime: 0 });
+  const data = answer ?? undefined;
+  /** Height of the content box, in layout units as the page reports it. */
+  const [height, setHeight] = useState(0);
+  const [shareType, setShareType] = useState(false);
+
+  const onTitle = useCallback((title: string | undefined) => setHeight((current) => articleHeight(title, current)), []);
+  const getShare = (flag: boolean) => setShareType(flag);
+
+  return (
+    <Screen preset="ownHeader" testID="article-screen">
+      <ScrollView contentContainerStyle={ArticleStyles.content} testID="article-scroll">
+        <View style={ArticleStyles.header}>
+          <TouchableOpacity testID="article-back" style={ArticleStyles.back} onPress={goBack}>
+            <Image source={require('../../images/Back.png')} style={ArticleStyles.backIcon} />
+          </TouchableOpacity>
+          <Text style={ArticleStyles.headerTitle}>文章详情</Text>
+          <View style={ArticleStyles.side} />
+        </View>
+        <Text style={ArticleStyles.title} testID="article-title">
+          {data?.title}
+        </Text>
+        <View style={ArticleStyles.info}>
+          <View style={ArticleStyles.infoPart}>
+            <Image source={require('../../images/home/author.png')} style={ArticleStyles.infoIcon} />
+            <Text style={ArticleStyles.infoText} testID="article-author">
+              {data?.author}
+            </Text>
+          </View>
+          <View style={ArticleStyles.infoPart}>
+            <Image source={require('../../images/home/time.png')} style={ArticleStyles.infoIcon} />
+            <Text style={ArticleStyles.infoText} testID="article-time">
+              {data?.created_at}
+            </Text>
+          </View>
+        </View>
+        <View style={[ArticleStyles.body, { height }]} testID="article-body">
+          {data ? <ArticleBody content={data.content} onTitle={onTitle} style={ArticleStyles.fill} /> : null}
+        </View>
+      </ScrollView>
+      <ShareSheet shareType={shareType} getShare={getShare} code="" />
+    </Screen>
+  );
+}
+
+const ArticleStyles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: dp(40) },
+  header: { width: dp(690), height: dp(100), flexDirection: 'row', alignItems: 'center' },
+  back: { width: dp(100), height: dp(100), justifyContent: 'center', alignItems: 'flex-start' },
+  backIcon: { width: dp(18), height: dp(33), tintColor: '#333333' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  side: { width: dp(100), height: dp(100) },
+  title: { width: dp(690), marginTop: dp(50), fontSize: dp(34), lineHeight: dp(50), fontWeight: 'bold', color: '#333333' },
+  info: { width: dp(690), marginTop: dp(24), flexDirection: 'row', justifyContent: 'space-between' },
+  infoPart: { flexDirection: 'row', alignItems: 'center' },
+  infoIcon: { width: dp(24), height: dp(24) },
+  infoText: { marginLeft: dp(10), fontSize: dp(24), color: '#999999' },
+  body: { width: dp(690), marginTop: dp(40), overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,162 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+
+import { dp } from '../../core/dp';
+import { v } from '../../core/schema';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
+import type { AppRoute } from '../../navigation/types';
+import { getAlmanacOfDay, schemas } from '../api';
+import { FIRST_DAY, LAST_DAY, lunarOf, markLeap, type SolarDay } from '../lunar';
+import type { Almanac } from '../types';
+
+const GREEN = '#1F9D7D';
+const RED = '#E54D42';
+
+/** The app's font on Android, as every text of the app has it. */
+const FONT = Platform.OS === 'android' ? '微软雅黑' : undefined;
+
+// The calendar view names days and months in Chinese.
+LocaleConfig.locales.zh = {
+  monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
+  monthNamesShort: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
+  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
+  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
+  today: '今天',
+};
+LocaleConfig.defaultLocale = 'zh';
+
+const CALENDAR_THEME = {
+  todayTextColor: GREEN,
+  arrowColor: GREEN,
+  textDayFontFamily: FONT,
+  textMonthFontFamily: FONT,
+  textDayHeaderFontFamily: FONT,
+};
+
+function Arrow({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <Image
+      testID={`calendars-arrow-${direction}`}
+      source={require('../../images/home/more.png')}
+      style={[CalendarsStyles.arrow, direction === 'left' && CalendarsStyles.arrowLeft]}
+    />
+  );
+}
+
+const renderArrow = (direction: 'left' | 'right') => <Arrow direction={direction} />;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The phone's date as the calendar view takes it. */
+function dateString(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The month calendar and the almanac card of today or of the last tapped day. */
+export default function Calendars() {
+  const route = useRoute<AppRoute<'Calendars'>>();
+  // Home hands over a checked almanac; a route opened otherwise (a browser address) may carry anything.
+  const [data] = useState(() => v.parse(schemas.almanac, route.params?.data) ?? undefined);
+  const [timeData, setTimeData] = useState<Almanac>();
+  const [clickTime, setClickTime] = useState<SolarDay>();
+  const [today] = useState(() => new Date());
+
+  // Taps are not serialised: the card ends with the day whose answer came last. A refusal, or an
+  // answer without an almanac, changes nothing; an answer after the screen has gone sets nothing.
+  const getDay = ({ year, month, day }: DateData) => {
+    const lunar = lunarOf({ year, month, day });
+    if (!lunar) return;
+    getAlmanacOfDay({ year: lunar.year, month: lunar.month, day: lunar.day }).then(
+      (almanac) => {
+        if (!almanac) return;
+        // The service is asked by the month a leap month repeats; the card still names the leap month.
+        setTimeData({ ...almanac, calendar: markLeap(almanac.calendar, lunar.leap) });
+        setClickTime({ year, month, day });
+      },
+      () => undefined,
+    );
+  };
+
+  const shown = clickTime ? timeData : data;
+  const dayOfMonth = clickTime ? clickTime.day : today.getDate();
+
+  return (
+    <Screen preset="standardHeader" style={CalendarsStyles.root} testID="calendars-screen">
+      <ScrollView contentContainerStyle={CalendarsStyles.content}>
+        <Calendar
+          testID="calendars-calendar"
+          style={CalendarsStyles.calendar}
+          initialDate={dateString(today)}
+          monthFormat="yyyy年MM月dd日"
+          minDate={FIRST_DAY}
+          maxDate={LAST_DAY}
+          onDayPress={getDay}
+          renderArrow={renderArrow}
+          theme={CALENDAR_THEME}
+        />
+        <View style={CalendarsStyles.card} testID="calendars-almanac">
+          <View style={CalendarsStyles.titleRow}>
+            <Text style={CalendarsStyles.day} testID="calendars-day">
+              {twoDigits(dayOfMonth)}
+            </Text>
+            <View style={CalendarsStyles.titleLines}>
+              <Text style={CalendarsStyles.lunar}>{`农历 ${shown?.calendar ?? ''}`}</Text>
+              <Text style={CalendarsStyles.year}>{`${shown?.year ?? ''}【属${shown?.zodiac ?? ''}】 `}</Text>
+            </View>
+          </View>
+          <View style={CalendarsStyles.line}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: GREEN }]}>
+              <Text style={CalendarsStyles.badgeText}>宜</Text>
+            </View>
+            <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-suitable">
+              {shown?.suitable ?? ''}
+            </Text>
+          </View>
+          <View style={CalendarsStyles.line}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: RED }]}>
+              <Text style={CalendarsStyles.badgeText}>忌</Text>
+            </View>
+            <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-avoid">
+              {shown?.avoid ?? ''}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const CalendarsStyles = StyleSheet.create({
+  root: { backgroundColor: CALENDARS_HEADER_COLOR },
+  content: { alignItems: 'center', paddingTop: dp(30), paddingBottom: dp(40) },
+  calendar: { width: dp(690), height: dp(811), borderRadius: dp(16), overflow: 'hidden' },
+  card: {
+    width: dp(690),
+    height: dp(302),
+    marginTop: dp(30),
+    paddingHorizontal: dp(30),
+    borderRadius: dp(16),
+    backgroundColor: '#FFFFFF',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(130),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  arrow: { width: dp(16), height: dp(28), tintColor: GREEN },
+  arrowLeft: { transform: [{ rotate: '180deg' }] },
+  day: { fontSize: dp(80), fontWeight: 'bold', color: RED },
+  titleLines: { flex: 1, marginLeft: dp(24) },
+  lunar: { fontSize: dp(30), color: '#333333' },
+  year: { marginTop: dp(8), fontSize: dp(26), color: '#666666' },
+  line: { flexDirection: 'row', alignItems: 'center', height: dp(85) },
+  badge: { width: dp(44), height: dp(44), borderRadius: dp(22), alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: dp(24), fontWeight: 'bold', color: '#FFFFFF' },
+  lineText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: '#333333' },
+});

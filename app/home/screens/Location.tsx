@@ -1,0 +1,203 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { emitChangeLocation } from '../../core/events';
+import { openTel } from '../../core/links';
+import { getPosition } from '../../core/position';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import { goBack } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { lenientRecord, text, v } from '../../core/schema';
+import { addressText, cityOf, regeo } from '../amap';
+import { schemas } from '../api';
+import { splitPhones } from '../phones';
+import type { CemeterySite, LocatedAddress } from '../types';
+
+const RED = '#E54D42';
+const GREY_BAND = '#F5F5F5';
+
+export const BACK_DELAY_MS = 500;
+export const POSITION_REFUSED_TEXT = '请在设置里允许使用定位功能！';
+
+interface LocationParams {
+  data: CemeterySite[];
+  address: LocatedAddress;
+}
+
+const locatedSchema = lenientRecord({ address: text(), city: text() });
+
+/** Home hands over checked records; a route opened otherwise (a browser address) may carry anything. */
+function checkedParams(params: { data?: unknown; address?: unknown } | undefined): LocationParams {
+  return {
+    data: v.parse(schemas.sites, params?.data) as CemeterySite[],
+    address: v.parse(locatedSchema, params?.address),
+  };
+}
+
+function debug(what: string, error?: unknown) {
+  console.debug(`[location] ${what}`, error instanceof Error ? error.message : (error ?? ''));
+}
+
+/** The located address with "重新定位", and the cemetery's sites with their phone numbers. */
+export default function Location() {
+  const route = useRoute<AppRoute<'Location'>>();
+  const [params, setParams] = useState<LocationParams>(() => checkedParams(route.params));
+  const [phoneList, setPhoneList] = useState<string[]>([]);
+  const [callType, setCallType] = useState(false);
+
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    return () => {
+      if (backTimer.current !== null) clearTimeout(backTimer.current);
+      backTimer.current = null;
+    };
+  }, []);
+
+  const getLocation = () => {
+    getPosition({ timeout: 3000, maximumAge: 3000 }).then(
+      ({ longitude, latitude }) =>
+        regeo(longitude, latitude)
+          .then((component) => {
+            if (!component) {
+              debug('reverse geocoding gave no address');
+              return;
+            }
+            setParams((old) => ({ ...old, address: { address: addressText(component), city: cityOf(component) } }));
+            emitChangeLocation();
+          })
+          .catch((error: unknown) => debug('reverse geocoding failed', error)),
+      () => showToast(POSITION_REFUSED_TEXT, 1500),
+    );
+  };
+
+  const changeAddress = (site: CemeterySite, index: number) => {
+    emitChangeLocation({ data: site, index });
+    if (backTimer.current !== null) clearTimeout(backTimer.current);
+    backTimer.current = setTimeout(() => {
+      backTimer.current = null;
+      goBack();
+    }, BACK_DELAY_MS);
+  };
+
+  const getPhone = (mobile: string | undefined) => {
+    const numbers = splitPhones(mobile);
+    // A site without numbers has nothing to dial: no empty sheet.
+    if (numbers.length === 0) return;
+    setPhoneList(numbers);
+    setCallType(true);
+  };
+
+  const callPhone = (number: string) => {
+    openTel(number);
+  };
+
+  const sites = params.data;
+
+  return (
+    <Screen preset="standardHeader" testID="location-screen">
+      <ScrollView>
+        <View style={LocationStyles.band}>
+          <Text style={LocationStyles.bandText}>当前定位</Text>
+        </View>
+        <View style={LocationStyles.locatedRow}>
+          <Text numberOfLines={3} style={LocationStyles.locatedText} testID="location-address">
+            {params.address.address}
+          </Text>
+          <TouchableOpacity style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate">
+            <Image source={require('../../images/home/location.png')} style={LocationStyles.relocateIcon} />
+            <Text style={LocationStyles.relocateText}>重新定位</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={LocationStyles.band}>
+          <Text style={LocationStyles.bandText}>陵园地址</Text>
+        </View>
+        {sites.map((site, index) => (
+          <TouchableOpacity
+            key={index}
+            style={LocationStyles.siteRow}
+            onPress={() => changeAddress(site, index)}
+            testID={`location-site-${index}`}
+          >
+            <View style={LocationStyles.siteBody}>
+              <Text numberOfLines={3} style={LocationStyles.siteName}>
+                {`${site.name}：${site.district}${site.address}`}
+              </Text>
+              <Text numberOfLines={2} style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
+            </View>
+            <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`}>
+              <Image source={require('../../images/home/phone.png')} style={LocationStyles.phoneIcon} />
+            </TouchableOpacity>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+
+      <Modal visible={callType} transparent animationType="slide" onRequestClose={() => undefined}>
+        <View style={LocationStyles.backdrop} testID="location-phone-sheet">
+          <View style={LocationStyles.sheetList}>
+            {phoneList.map((number, i) => (
+              <TouchableOpacity
+                key={i}
+                style={[LocationStyles.sheetRow, i > 0 && LocationStyles.sheetRule]}
+                onPress={() => callPhone(number)}
+                testID={`location-phone-number-${i}`}
+              >
+                <Text style={LocationStyles.number}>{number}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+          <TouchableOpacity style={LocationStyles.cancel} onPress={() => setCallType(false)} testID="location-phone-cancel">
+            <Text style={LocationStyles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    </Screen>
+  );
+}
+
+const LocationStyles = StyleSheet.create({
+  band: { height: dp(80), justifyContent: 'center', paddingHorizontal: dp(30), backgroundColor: GREY_BAND },
+  bandText: { fontSize: dp(26), color: '#999999' },
+  locatedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: dp(110),
+    paddingHorizontal: dp(30),
+    paddingVertical: dp(20),
+  },
+  locatedText: { flex: 1, marginRight: dp(20), fontSize: dp(30), color: '#333333' },
+  relocate: { flexDirection: 'row', alignItems: 'center' },
+  relocateIcon: { width: dp(32), height: dp(32), marginRight: dp(8) },
+  relocateText: { fontSize: dp(28), color: RED },
+  siteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(30),
+    paddingVertical: dp(30),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  siteBody: { flex: 1, marginRight: dp(20) },
+  siteName: { fontSize: dp(30), lineHeight: dp(44), color: '#333333' },
+  siteRegion: { marginTop: dp(12), fontSize: dp(24), color: '#999999' },
+  phone: { width: dp(80), height: dp(80), alignItems: 'center', justifyContent: 'center' },
+  phoneIcon: { width: dp(48), height: dp(48) },
+  backdrop: { flex: 1, justifyContent: 'flex-end', padding: dp(20), backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetList: { borderRadius: dp(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheetRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
+  sheetRule: { borderTopWidth: dp(1), borderTopColor: '#EEEEEE' },
+  number: { fontSize: dp(32), color: RED },
+  cancel: {
+    height: dp(100),
+    marginTop: dp(20),
+    borderRadius: dp(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  cancelText: { fontSize: dp(32), color: '#333333' },
+});

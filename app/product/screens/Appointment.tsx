@@ -1,0 +1,218 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { statusBarRoom } from '../../core/device';
+import { dp } from '../../core/dp';
+import { useServiceAction, useServiceQuery } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import { navigate } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { formComplete, needLabel, NEEDS, summaryLines } from '../catalogue';
+import * as api from '../catalogueApi';
+import type { NeedCode } from '../catalogueApi';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const BOX = '#F5F6F8';
+
+export const RESERVED_TEXT = '预约提交成功！';
+/** From the success toast to the order list. */
+export const ORDER_LIST_DELAY_MS = 1500;
+
+/** Books a viewing of one plot. */
+export default function Appointment() {
+  const route = useRoute<AppRoute<'Appointment'>>();
+  const id = route.params?.id ?? '';
+
+  const [demand, setDemand] = useState('');
+  const [type, setType] = useState<NeedCode>(0);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [chooseType, setChooseType] = useState(false);
+
+  // Cleared by a successful reservation: the screen books once.
+  const [subType, setSubType] = useState(true);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const summary = useServiceQuery(['get_tomb_info', id], () => api.getTombInfo(id), { gcTime: 0 });
+  const data = summary.data ?? null;
+  const reserve = useServiceAction(api.createReserveOrder);
+
+  useEffect(
+    () => () => {
+      if (openTimer.current !== null) clearTimeout(openTimer.current);
+      openTimer.current = null;
+    },
+    [],
+  );
+
+  const changtype = (code: NeedCode) => {
+    setType(code);
+    setDemand(needLabel(code));
+    setChooseType(false);
+  };
+
+  // A plot whose summary never arrived has nothing to reserve.
+  const info = data?.info ?? null;
+  const live = subType && info !== null && formComplete({ demand, name, phone });
+
+  const submit = () => {
+    if (!live || !info) return;
+    reserve.run(
+      { district: info.muqu, muxing: info.muxing, line: info.pai, number: info.muwei, need: type, name, mobile: phone },
+      {
+        onSuccess: () => {
+          setSubType(false);
+          showToast(RESERVED_TEXT, 1500);
+          openTimer.current = setTimeout(() => {
+            openTimer.current = null;
+            navigate('TombSiteOrder', { type: 0 });
+          }, ORDER_LIST_DELAY_MS);
+        },
+      },
+    );
+  };
+
+  const lines = summaryLines(data);
+
+  return (
+    <Screen preset="standardHeader" testID="appointment-screen">
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={AppointmentStyles.band} />
+
+        <View style={AppointmentStyles.summary}>
+          {info?.img ? (
+            <Image source={{ uri: info.img }} style={AppointmentStyles.picture} testID="appointment-img" />
+          ) : (
+            <View style={AppointmentStyles.picture} testID="appointment-img" />
+          )}
+          <View style={AppointmentStyles.summaryBody}>
+            <Text style={AppointmentStyles.summaryLine} testID="appointment-type">
+              {lines.type}
+            </Text>
+            <Text style={AppointmentStyles.summaryLine} testID="appointment-place">
+              {lines.place}
+            </Text>
+            <Text style={[AppointmentStyles.summaryLine, AppointmentStyles.price]} testID="appointment-price">
+              {lines.price}
+            </Text>
+          </View>
+        </View>
+
+        <View style={AppointmentStyles.form}>
+          <View style={AppointmentStyles.formRow}>
+            <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
+            <TouchableOpacity style={[AppointmentStyles.box, AppointmentStyles.needBox]} onPress={() => setChooseType(true)} testID="appointment-need">
+              <Text style={demand ? AppointmentStyles.value : AppointmentStyles.placeholder}>{demand || '请选择购地需求'}</Text>
+              <Image source={require('../../images/product/xiala.png')} style={AppointmentStyles.arrow} />
+            </TouchableOpacity>
+          </View>
+          <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
+            <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
+            <TextInput
+              style={[AppointmentStyles.box, AppointmentStyles.input]}
+              value={name}
+              onChangeText={setName}
+              placeholder="请输入真实姓名"
+              placeholderTextColor={GREY}
+              allowFontScaling={false}
+              testID="appointment-name"
+            />
+          </View>
+          <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
+            <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
+            <TextInput
+              style={[AppointmentStyles.box, AppointmentStyles.input]}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="请输入手机号码"
+              placeholderTextColor={GREY}
+              maxLength={11}
+              keyboardType="phone-pad"
+              allowFontScaling={false}
+              testID="appointment-phone"
+            />
+          </View>
+        </View>
+
+        <TouchableOpacity
+          style={[AppointmentStyles.button, !live && AppointmentStyles.buttonInert]}
+          activeOpacity={live ? 0.2 : 1}
+          onPress={live ? submit : undefined}
+          disabled={!live || reserve.busy}
+          aria-disabled={!live || reserve.busy}
+          testID="appointment-submit"
+        >
+          <Text style={AppointmentStyles.buttonText}>立即预约</Text>
+        </TouchableOpacity>
+      </ScrollView>
+
+      <Modal visible={chooseType} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={AppointmentStyles.layer}>
+          <ImageBackground
+            source={require('../../images/product/needBj.png')}
+            resizeMode="stretch"
+            style={[AppointmentStyles.chooser, { marginTop: statusBarRoom() + dp(500) }]}
+            testID="appointment-chooser"
+          >
+            {NEEDS.map((need, index) => (
+              <TouchableOpacity
+                key={need.code}
+                style={[AppointmentStyles.option, index > 0 && AppointmentStyles.optionGap]}
+                onPress={() => changtype(need.code)}
+                testID={`appointment-need-${need.code}`}
+              >
+                <Text style={AppointmentStyles.optionText}>{need.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </ImageBackground>
+        </View>
+      </Modal>
+    </Screen>
+  );
+}
+
+const AppointmentStyles = StyleSheet.create({
+  band: { height: dp(30), backgroundColor: '#F5F5F5' },
+  summary: { width: dp(670), marginTop: dp(30), alignSelf: 'center', flexDirection: 'row' },
+  picture: { width: dp(180), height: dp(180), borderRadius: dp(14), backgroundColor: BOX },
+  summaryBody: { flex: 1, marginLeft: dp(30), justifyContent: 'space-around' },
+  summaryLine: { fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
+  price: { color: '#FA5D5D' },
+  form: { width: dp(670), marginTop: dp(60), alignSelf: 'center' },
+  formRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowGap: { marginTop: dp(44) },
+  mark: { width: dp(12), height: dp(12) },
+  box: { width: dp(630), height: dp(88), borderRadius: dp(12), backgroundColor: BOX, paddingHorizontal: dp(30) },
+  needBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontSize: dp(28), color: '#333333' },
+  placeholder: { fontSize: dp(28), color: GREY },
+  arrow: { width: dp(18), height: dp(10) },
+  input: { fontSize: dp(28), color: '#333333', paddingVertical: 0 },
+  button: {
+    width: dp(600),
+    height: dp(88),
+    marginTop: dp(200),
+    marginBottom: dp(60),
+    alignSelf: 'center',
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  buttonInert: { backgroundColor: 'rgba(31,157,125,0.5)' },
+  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+  layer: { flex: 1, alignItems: 'center' },
+  chooser: {
+    width: dp(635),
+    height: dp(215),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  option: { paddingHorizontal: dp(40) },
+  optionGap: { marginTop: dp(40) },
+  optionText: { fontSize: dp(30), color: '#333333' },
+});

@@ -1,0 +1,90 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Screen } from '../../core/Screen';
+import { settings } from '../../core/settings';
+import { Text } from '../../core/Text';
+import type { AppRoute, RecordId } from '../../navigation/types';
+import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../contractText';
+import { contractDate, isSignMode, printed } from '../document';
+import { contractData, signContract } from '../documentApi';
+import { DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../DocumentCapture';
+
+const PLACES = { company: settings.companyName, city: settings.defaultCity, county: CONTRACT_COUNTY };
+
+/** The tomb purchase contract: the signed picture, or the contract drawn for signing. */
+export default function DepositForm() {
+  const { id, type } = useRoute<AppRoute<'DepositForm'>>().params;
+  return isSignMode(type) ? <ContractSigning id={id} /> : <SignedContract uri={type} />;
+}
+
+function SignedContract({ uri }: { uri: string }) {
+  return (
+    <Screen preset="standardHeader" testID="depositform-screen">
+      <ScrollView contentContainerStyle={DepositFormStyles.centred}>
+        <Image source={{ uri }} style={DepositFormStyles.signed} testID="depositform-picture" />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function ContractSigning({ id }: { id: RecordId }) {
+  // The contract number is taken once at opening; it also gives the printed date.
+  const [time] = useState(() => Date.now());
+  const { data, captureArea, submit, canSign } = useDocumentSigning({
+    path: 'contract_data',
+    id,
+    number: time,
+    load: contractData,
+    sign: signContract,
+  });
+
+  return (
+    <Screen preset="standardHeader" testID="depositform-screen">
+      <ScrollView style={DepositFormStyles.scroll} contentContainerStyle={DepositFormStyles.centred}>
+        <View ref={captureArea} collapsable={false} style={DepositFormStyles.capture} testID="depositform-capture">
+          <Text style={DepositFormStyles.numberLine}>{`${NUMBER_CAPTION}${time}`}</Text>
+          {contractParagraphs(data, PLACES).map((paragraph, i) => (
+            <Text key={i} style={DepositFormStyles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+          <View style={DepositFormStyles.group}>
+            <View style={DepositFormStyles.sealBox}>
+              <Image source={require('../../images/product/seal.png')} style={DepositFormStyles.seal} />
+              <Text style={[DepositFormStyles.paragraph, DepositFormStyles.sealCaption]}>
+                {`${SIGNATURE_CAPTIONS.company}${PLACES.company}`}
+              </Text>
+            </View>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.buyer}${printed(data?.name)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.cardId}${printed(data?.card_id)}`}</Text>
+          </View>
+          <View style={DepositFormStyles.group}>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.clerk}${printed(data?.admin_name)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.address}${printed(data?.address)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.mobile}${printed(data?.mobile)}`}</Text>
+          </View>
+          <View style={DepositFormStyles.group}>
+            <Text style={DepositFormStyles.paragraph}>{contractDate(time)}</Text>
+          </View>
+        </View>
+      </ScrollView>
+      <DocumentSignBar onPress={submit} enabled={canSign} testID="depositform-sign" />
+    </Screen>
+  );
+}
+
+const DepositFormStyles = StyleSheet.create({
+  scroll: { flex: 1, marginBottom: dp(SIGN_BAR_HEIGHT) },
+  centred: { alignItems: 'center' },
+  signed: { width: dp(690), height: dp(3014) },
+  capture: { width: dp(690), marginBottom: dp(40), backgroundColor: '#FFFFFF' },
+  numberLine: { marginBottom: dp(30), fontSize: dp(26), textAlign: 'right', color: '#333' },
+  paragraph: { width: dp(690), fontSize: dp(26), lineHeight: dp(40), color: '#333' },
+  group: { marginTop: dp(60) },
+  sealBox: { width: dp(690), height: dp(300) },
+  seal: { position: 'absolute', top: 0, left: dp(130), width: dp(200), height: dp(200) },
+  sealCaption: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,299 @@
+import NetInfo from '@react-native-community/netinfo';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+
+import { renderScreen, settle } from '../../../jest/render';
+import { mockService, type Route } from '../../../jest/service';
+import { makeQueryClient, ServiceProvider } from '../../core/query';
+import { configureStore } from '../../core/session';
+import { navigate } from '../../navigation/navigation';
+import { pictureOf } from '../__fixtures__/catalogue_images';
+import areas from '../__fixtures__/Product_areas.json';
+import refused from '../__fixtures__/Product_refused.json';
+import tombs from '../__fixtures__/Product_tombs.json';
+import emptyTombs from '../__fixtures__/Product_tombs_empty.json';
+import Product, { EMPTY_TEXT, LIST_END_TEXT } from './Product';
+
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  jest.mocked(NetInfo.addEventListener).mockClear();
+  (navigate as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const AREA_ROWS = areas.data.data;
+const withAreas = (count: number) => ({ ...areas, data: { data: AREA_ROWS.slice(0, count) } });
+
+async function open(routes: Record<string, Route> = {}) {
+  const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs, ...routes });
+  renderScreen(Product);
+  await settle();
+  return service;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;
+/** The fields of the last tomb_list post, in order, up to the timestamp. */
+const listFields = (service: Awaited<ReturnType<typeof open>>) => service.last('tomb_list')!.fields.slice(0, 4);
+/** The signed JSON text of the last tomb_list post, without its timestamp. */
+const signedList = (service: Awaited<ReturnType<typeof open>>) => {
+  const { timestamp: _t, ...rest } = JSON.parse(service.last('tomb_list')!.params.param);
+  return rest;
+};
+
+describe('Product loading', () => {
+  it('asks the areas with row "10000" and no token, then page 1 of every area and price', async () => {
+    const service = await open();
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list']);
+    expect(service.calls[0].fields[0]).toEqual(['row', '10000']);
+    expect(service.calls[0].fields.map(([name]) => name)).not.toContain('token');
+    expect(listFields(service)).toEqual([
+      ['id', ''],
+      ['low', ''],
+      ['top', ''],
+      ['page', '1'],
+    ]);
+    expect(signedList(service)).toEqual({ id: '', low: '', top: '', page: 1 });
+    expect(service.last('tomb_list')!.fields.map(([name]) => name)).not.toContain('token');
+  });
+
+  it('until the areas arrive: no tabs, 全部 chosen, the empty text; 3 areas then give 4 tabs and 4 chooser pills', async () => {
+    const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs });
+    const release = service.hold('tomb_category_list');
+    renderScreen(Product);
+    await settle();
+    expect(count('product-tab')).toBe(0);
+    expect(screen.getByTestId('product-price-0')).toBeSelected();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+
+    release();
+    await settle();
+    expect(count('product-tab')).toBe(4);
+    expect(screen.getByTestId('product-tab-0')).toHaveTextContent('全部墓区');
+    expect(screen.getByTestId('product-tab-0')).toBeSelected();
+    press('product-chooser');
+    expect(count('product-area')).toBe(4);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('12 areas: 8 tabs, 13 chooser pills, 全部墓区 first', async () => {
+    await open({ tomb_category_list: areas });
+    expect(count('product-tab')).toBe(8);
+    expect(screen.getByTestId('product-tab-7')).toHaveTextContent(AREA_ROWS[6].name);
+    press('product-chooser');
+    expect(count('product-area')).toBe(13);
+    expect(screen.getByTestId('product-area-0')).toHaveTextContent('全部墓区');
+  });
+
+  it('a refused area list: its toast, an empty tab row, no cards asked for; a band then asks every area', async () => {
+    const service = await open({ tomb_category_list: refused });
+    expect(await screen.findByText(refused.message)).toBeTruthy();
+    expect(service.paths()).toEqual(['tomb_category_list']);
+    expect(count('product-tab')).toBe(0);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    // A band still works, for every area.
+    press('product-price-3');
+    await settle();
+    expect(signedList(service)).toEqual({ id: '', low: '100000', top: '200000', page: 1 });
+  });
+});
+
+describe('Product choices', () => {
+  it.each([
+    [4, '0', '200000'],
+    [1, '50000', '0'],
+    [2, '50000', '100000'],
+    [3, '100000', '200000'],
+  ])('band %i sends low %j and top %j as texts and keeps the area', async (band, low, top) => {
+    const service = await open();
+    press('product-tab-2');
+    await settle();
+    press(`product-price-${band}`);
+    await settle();
+    expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
+    expect(screen.getByTestId(`product-price-${band}`)).toBeSelected();
+    expect(screen.getByTestId('product-tab-2')).toBeSelected();
+  });
+
+  it('an area after a band returns the band row to 全部 and sends the area id as received, empty limits', async () => {
+    const service = await open();
+    press('product-price-4');
+    await settle();
+    press('product-tab-3');
+    await settle();
+    expect(screen.getByTestId('product-price-0')).toBeSelected();
+    expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
+  });
+
+  it('a tap on the selected tab or band loads again', async () => {
+    const service = await open();
+    press('product-tab-0');
+    await settle();
+    press('product-price-0');
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list', 'tomb_list', 'tomb_list']);
+  });
+
+  it('the tenth area in the chooser: the chooser stays open with it marked, no tab marked, its cards shown', async () => {
+    const tenth = AREA_ROWS[9];
+    const service = await open({
+      tomb_category_list: areas,
+      tomb_list: (fields) =>
+        fields.id === String(tenth.id)
+          ? { code: '200', data: { data: [{ muxing: '艺术墓', muqu: tenth.name, price: '88000.00', tomb: { is_hot: 0, img: '' } }] } }
+          : tombs,
+    });
+    press('product-chooser');
+    press('product-area-10');
+    await settle();
+    expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
+    expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
+    expect(screen.getByTestId('product-area-10')).toBeSelected();
+    expect(screen.getByTestId('product-area-0')).not.toBeSelected();
+    for (let i = 0; i < 8; i += 1) expect(screen.getByTestId(`product-tab-${i}`)).not.toBeSelected();
+    expect(count('product-card')).toBe(1);
+    expect(screen.getByTestId('product-card-price-0')).toHaveTextContent('价格：￥ 88000.00');
+  });
+
+  it.each(['product-chooser-close', 'product-chooser-confirm', 'product-chooser-arrow'])(
+    '%s closes the chooser and changes nothing else',
+    async (control) => {
+      const service = await open();
+      press('product-tab-1');
+      await settle();
+      press('product-chooser');
+      press(control);
+      await settle();
+      expect(screen.queryByTestId('product-chooser-sheet')).toBeNull();
+      expect(screen.getByTestId('product-tab-1')).toBeSelected();
+      expect(service.calls).toHaveLength(3);
+    },
+  );
+});
+
+describe('Product cards', () => {
+  it('draws each card: picture or the default, the badge only for is_hot 1, area, price; 立即预约 opens its plot map', async () => {
+    await open();
+    expect(count('product-card')).toBe(3);
+    const picture = (i: number) => pictureOf(screen.getByTestId(`product-card-img-${i}`).props.source);
+    expect(picture(0)).toBe(tombs.data.data[0].tomb.img);
+    expect(picture(1)).toBe('product/productImg.png');
+    expect(pictureOf(screen.getByTestId('product-card-hot-0').props.source)).toBe('product/hot.png');
+    expect(screen.queryByTestId('product-card-hot-1')).toBeNull();
+    expect(screen.queryByTestId('product-card-hot-2')).toBeNull();
+    expect(screen.getByTestId('product-card-0')).toHaveTextContent('松柏园', { exact: false });
+    expect(screen.getByTestId('product-card-price-2')).toHaveTextContent('价格：￥ 260000.00');
+
+    press('product-card-reserve-2');
+    expect(navigate).toHaveBeenCalledWith('TombSite', { name: '家族墓', muqu: '静安园' });
+  });
+
+  it('an empty answer shows 暂无墓型！ in place of the cards', async () => {
+    const service = await open();
+    service.set('tomb_list', emptyTombs);
+    press('product-tab-1');
+    await settle();
+    expect(count('product-card')).toBe(0);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('a refused card list: its toast, and the cards shown stay', async () => {
+    const service = await open();
+    service.set('tomb_list', refused);
+    press('product-price-2');
+    await settle();
+    expect(screen.getByText(refused.message)).toBeTruthy();
+    expect(count('product-card')).toBe(3);
+    expect(screen.getByTestId('product-price-2')).toBeSelected();
+  });
+});
+
+describe('Product paging and reloading', () => {
+  const typeRows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...tombs.data.data[0], muxing: `墓型${from + i}` }));
+
+  it('pages its tomb types by 10: the end of the list asks the next page, a short page ends it with the footer', async () => {
+    const service = await open({
+      tomb_list: ({ page }) => ({ code: '200', data: { data: page === '3' ? typeRows(20, 5) : typeRows((Number(page) - 1) * 10, 10) } }),
+    });
+    expect(screen.queryByTestId('product-end')).toBeNull();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('product-list'), 'endReached');
+    await settle();
+    expect(service.calls.filter((c) => c.path === 'tomb_list').map((c) => c.params.page)).toEqual(['1', '2', '3']);
+    expect(screen.getByTestId('product-end')).toHaveTextContent(LIST_END_TEXT);
+    // Another area starts again at page 1.
+    press('product-tab-1');
+    await settle();
+    expect(signedList(service)).toMatchObject({ id: AREA_ROWS[0].id, page: 1 });
+  });
+
+  it('opened offline: nothing shows; once back online the areas and the cards load', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    const service = mockService({ tomb_category_list: withAreas(3), tomb_list: tombs });
+    renderScreen(Product);
+    await settle();
+    expect(service.paths()).toEqual([]);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+    const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
+    act(() => listeners.forEach((listener) => listener({ isConnected: false } as never)));
+    act(() => listeners.forEach((listener) => listener({ isConnected: true } as never)));
+    await settle();
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list']);
+    expect(count('product-card')).toBe(3);
+    expect(count('product-tab')).toBe(4);
+  });
+});
+
+describe('Product as a tab', () => {
+  const Tab = createBottomTabNavigator();
+  const Other = () => <View testID="other-tab" />;
+
+  it('a refused first load is asked again when the tab is shown again; a loaded tab asks nothing more', async () => {
+    const service = mockService({ tomb_category_list: (_f, call) => (call === 1 ? refused : withAreas(3)), tomb_list: tombs });
+    render(
+      <Provider store={configureStore()}>
+        <ServiceProvider client={makeQueryClient()}>
+          <RootSiblingParent>
+            <NavigationContainer>
+              <Tab.Navigator screenOptions={{ headerShown: false }}>
+                <Tab.Screen name="Product" component={Product} />
+                <Tab.Screen name="Other" component={Other} />
+              </Tab.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ServiceProvider>
+      </Provider>,
+    );
+    await settle();
+    expect(service.paths()).toEqual(['tomb_category_list']);
+    const showTab = async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
+      await settle();
+      await settle();
+    };
+    await showTab('Other');
+    await showTab('Product');
+    expect(service.paths()).toEqual(['tomb_category_list', 'tomb_category_list', 'tomb_list']);
+    expect(count('product-card')).toBe(3);
+    await showTab('Other');
+    await showTab('Product');
+    expect(service.paths()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,235 @@
+import React, { useRef, useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { pickImage } from '../../core/pickImage';
+import { useServiceAction } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { useSession } from '../../core/session';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import { navigate } from '../../navigation/navigation';
+import { certification, identityImgUpload, type UploadedSide } from '../realNameApi';
+
+const GREEN = '#1F9D7D';
+const PLACEHOLDER = '#A6ABBB';
+
+export const ID_CODE_MAX_LENGTH = 18;
+
+/** The field checks of a submission, in order, each with its toast. */
+export const SUBMIT_CHECKS = {
+  name: '请输入您的姓名！',
+  idCode: '请输入您的身份证号！',
+  front: '请上传身份证正面照片！',
+  back: '请上传身份证反面照片！',
+} as const;
+
+type Side = 'front' | 'back';
+
+/** Name, identity-card number and both sides of the card, submitted for review by the staff. */
+export default function RealName() {
+  const { User, onLogin } = useSession();
+  const [name, setName] = useState('');
+  const [idCode, setIdCode] = useState('');
+  const [IDOne, setIDOne] = useState<string>();
+  const [IDTwo, setIDTwo] = useState<string>();
+  const [uploadImgOne, setUploadImgOne] = useState<UploadedSide>();
+  const [uploadImgTwo, setUploadImgTwo] = useState<UploadedSide>();
+  const [resultType, setResultType] = useState(false);
+  const upload = useServiceAction(identityImgUpload);
+  const submitting = useServiceAction(certification);
+  // The picker is open: another tap on a slot opens nothing.
+  const picking = useRef(false);
+
+  const selectPhotoTapped = async (side: Side) => {
+    if (picking.current || upload.busy) return;
+    picking.current = true;
+    const image = await pickImage().finally(() => {
+      picking.current = false;
+    });
+    if (!image) return;
+    upload.run(image, {
+      onSuccess: (uploaded) => {
+        if (side === 'front') {
+          setIDOne(uploaded.img_path);
+          setUploadImgOne(uploaded);
+        } else {
+          setIDTwo(uploaded.img_path);
+          setUploadImgTwo(uploaded);
+        }
+      },
+    });
+  };
+
+  const submit = () => {
+    const checks: [boolean, string][] = [
+      [!name, SUBMIT_CHECKS.name],
+      [!idCode, SUBMIT_CHECKS.idCode],
+      [!uploadImgOne, SUBMIT_CHECKS.front],
+      [!uploadImgTwo, SUBMIT_CHECKS.back],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) {
+      showToast(failed[1], 1500);
+      return;
+    }
+    if (!uploadImgOne || !uploadImgTwo) return;
+    submitting.run(
+      { true_name: name, number: idCode, front: uploadImgOne.img, back: uploadImgTwo.img },
+      {
+        onSuccess: () => {
+          onLogin({ ...(User ?? {}), certification: 1 });
+          setResultType(true);
+        },
+      },
+    );
+  };
+
+  const slot = (side: Side, label: string, shown: string | undefined, first: boolean) => (
+    <View style={[RealNameStyles.photoBlock, first ? RealNameStyles.photoBlockFirst : RealNameStyles.photoBlockNext]}>
+      <Text style={RealNameStyles.label}>{label}</Text>
+      <TouchableOpacity
+        onPress={() => void selectPhotoTapped(side)}
+        disabled={upload.busy}
+        aria-disabled={upload.busy}
+        testID={`realname-${side}`}
+      >
+        <Image
+          source={
+            shown
+              ? { uri: shown }
+              : side === 'front'
+                ? require('../../images/user/idOne.png')
+                : require('../../images/user/idTwo.png')
+          }
+          style={RealNameStyles.photo}
+          testID={`realname-${side}-image`}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+
+  return (
+    <Screen preset="standardHeader" testID="realname-screen" style={RealNameStyles.ground}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={RealNameStyles.content}>
+        <View style={RealNameStyles.section}>
+          <Text style={RealNameStyles.sectionText}>填写身份证信息</Text>
+        </View>
+        <View style={RealNameStyles.inputRow}>
+          <Text style={RealNameStyles.label}>真实姓名</Text>
+          <TextInput
+            style={RealNameStyles.input}
+            value={name}
+            onChangeText={setName}
+            placeholder="请输入真实姓名"
+            placeholderTextColor={PLACEHOLDER}
+            testID="realname-name"
+          />
+        </View>
+        <View style={RealNameStyles.inputRow}>
+          <Text style={RealNameStyles.label}>身份证号</Text>
+          <TextInput
+            style={RealNameStyles.input}
+            value={idCode}
+            onChangeText={setIdCode}
+            maxLength={ID_CODE_MAX_LENGTH}
+            placeholder="请输入身份证号码"
+            placeholderTextColor={PLACEHOLDER}
+            testID="realname-idcode"
+          />
+        </View>
+        <View style={RealNameStyles.section}>
+          <Text style={RealNameStyles.sectionText}>上传身份证照片</Text>
+        </View>
+        <View style={RealNameStyles.photoArea}>
+          {slot('front', '身份证正面', IDOne, true)}
+          {slot('back', '身份证反面', IDTwo, false)}
+        </View>
+        <TouchableOpacity
+          style={RealNameStyles.button}
+          onPress={submit}
+          disabled={submitting.busy}
+          aria-disabled={submitting.busy}
+          testID="realname-submit"
+        >
+          <Text style={RealNameStyles.buttonText}>立即提交</Text>
+        </TouchableOpacity>
+      </ScrollView>
+
+      <Modal visible={resultType} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={RealNameStyles.backdrop} testID="realname-result">
+          <View style={RealNameStyles.dialog}>
+            <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
+            <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
+            <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
+            <TouchableOpacity style={RealNameStyles.resultButton} onPress={() => navigate('User')} testID="realname-result-confirm">
+              <Text style={RealNameStyles.buttonText}>确定</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </Modal>
+    </Screen>
+  );
+}
+
+const RealNameStyles = StyleSheet.create({
+  ground: { backgroundColor: '#F5F5F5' },
+  content: { paddingBottom: dp(70) },
+  section: { height: dp(80), justifyContent: 'center', paddingHorizontal: dp(30) },
+  sectionText: { fontSize: dp(28), color: '#999999' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: dp(30),
+    paddingRight: dp(30),
+    backgroundColor: '#FFFFFF',
+  },
+  label: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  input: {
+    width: dp(534),
+    height: dp(128),
+    padding: 0,
+    fontSize: dp(30),
+    color: '#333333',
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  photoArea: { alignItems: 'center', paddingBottom: dp(50), backgroundColor: '#FFFFFF' },
+  photoBlock: { width: dp(690), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  photoBlockFirst: { marginTop: dp(50) },
+  photoBlockNext: { marginTop: dp(100) },
+  photo: { width: dp(282), height: dp(180) },
+  button: {
+    width: dp(600),
+    height: dp(88),
+    marginTop: dp(70),
+    alignSelf: 'center',
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: {
+    width: dp(550),
+    height: dp(567),
+    alignItems: 'center',
+    paddingTop: dp(60),
+    borderRadius: dp(16),
+    backgroundColor: '#FFFFFF',
+  },
+  resultImage: { width: dp(264), height: dp(197) },
+  resultTitle: { marginTop: dp(40), fontSize: dp(34), fontWeight: 'bold', color: '#333333' },
+  resultText: { marginTop: dp(20), fontSize: dp(26), color: PLACEHOLDER },
+  resultButton: {
+    width: dp(420),
+    height: dp(80),
+    marginTop: dp(50),
+    borderRadius: dp(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+});

@@ -1,0 +1,100 @@
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServiceQuery } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { tombPlace, tombTitle } from '../tombCard';
+import { userTomb, type UserTombType } from '../../core/userTomb';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+
+export const TABS = ['已购买墓位', '被授权墓位'] as const;
+
+/** The user's tombs in two tabs: bought, and granted by others. */
+export default function TombList() {
+  const [index, setIndex] = useState(0);
+  const client = useQueryClient();
+  const key = ['user_tomb', index];
+  const tombs = useServiceQuery(key, () => userTomb({ member_id: '', type: (index + 1) as UserTombType }), { gcTime: 0 });
+  const data = tombs.data ?? [];
+
+  // A tab is asked again on every choice, the one shown too, with its list emptied at once.
+  const changeTab = (tab: number) => {
+    if (tab === index) void client.resetQueries({ queryKey: key, exact: true });
+    else setIndex(tab);
+  };
+
+  const tombList = () =>
+    data.map((row, i) => (
+      <View key={i} style={TombListStyles.card} testID={`tomblist-card-${i}`}>
+        <Image source={{ uri: row.tomb?.img }} style={TombListStyles.cardImage} />
+        <Text style={TombListStyles.cardTitle} numberOfLines={1}>
+          {tombTitle(row)}
+        </Text>
+        <Text style={TombListStyles.cardText} numberOfLines={1}>
+          {row.tomb?.district ?? ''}
+        </Text>
+        <Text style={TombListStyles.cardText} numberOfLines={1}>
+          {tombPlace(row.tomb)}
+        </Text>
+      </View>
+    ));
+
+  return (
+    <Screen preset="standardHeader" testID="tomblist-screen">
+      <View style={TombListStyles.tabBar}>
+        {TABS.map((label, tab) => (
+          <TouchableOpacity key={label} style={TombListStyles.tab} onPress={() => changeTab(tab)} testID={`tomblist-tab-${tab}`}>
+            <Text style={[TombListStyles.tabText, tab === index && TombListStyles.tabTextOn]}>{label}</Text>
+            {tab === index ? <View style={TombListStyles.underline} /> : null}
+          </TouchableOpacity>
+        ))}
+      </View>
+      <ScrollView style={TombListStyles.area} contentContainerStyle={TombListStyles.areaContent}>
+        {data.length === 0 ? (
+          <View style={TombListStyles.empty} testID="tomblist-empty">
+            <Image source={require('../../images/user/recordNone.png')} style={TombListStyles.emptyImage} />
+            <Text style={TombListStyles.emptyText}>空空如也~</Text>
+          </View>
+        ) : (
+          <View style={TombListStyles.cards}>{tombList()}</View>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const TombListStyles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', height: dp(74), backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: dp(28), color: GREY },
+  tabTextOn: { color: GREEN, fontWeight: 'bold' },
+  underline: { position: 'absolute', bottom: 0, width: dp(120), height: dp(4), backgroundColor: GREEN },
+  area: { flex: 1, backgroundColor: '#F5F5F5' },
+  areaContent: { paddingBottom: dp(20) },
+  cards: {
+    width: dp(690),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  card: {
+    width: dp(335),
+    height: dp(505),
+    marginTop: dp(20),
+    borderRadius: dp(14),
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  cardImage: { width: dp(335), height: dp(335) },
+  cardTitle: { marginTop: dp(29), paddingHorizontal: dp(20), fontSize: dp(28), color: '#333333' },
+  cardText: { marginTop: dp(10), paddingHorizontal: dp(20), fontSize: dp(26), color: GREY },
+  empty: { alignItems: 'center', paddingTop: dp(300) },
+  emptyImage: { width: dp(412), height: dp(346) },
+  emptyText: { marginTop: dp(30), fontSize: dp(26), color: GREY },
+});

@@ -1,0 +1,187 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServiceQuery } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { plotState, rowLabel, type PlotState } from '../catalogue';
+import * as api from '../catalogueApi';
+import type { Plot } from '../catalogueApi';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+
+const PLOT_PICTURES: Record<PlotState, ImageSourcePropType> = {
+  unsold: require('../../images/product/muwei1.png'),
+  sold: require('../../images/product/muwei2.png'),
+  deposit: require('../../images/product/muwei3.png'),
+};
+
+const LEGEND: { state: PlotState; label: string }[] = [
+  { state: 'unsold', label: '未售' },
+  { state: 'sold', label: '已售' },
+  { state: 'deposit', label: '订金' },
+];
+
+/** The plot map of one tomb type in one area: its rows, and the plots of the selected row by sale state. */
+export default function TombSite() {
+  const route = useRoute<AppRoute<'TombSite'>>();
+  const name = route.params?.name ?? '';
+  const muqu = route.params?.muqu ?? '';
+
+  const [paiweiIndex, setPaiweiIndex] = useState(0);
+
+  const lines = useServiceQuery(['get_line', muqu, name], () => api.getLine({ district: muqu, muxing: name }));
+  const paiweiList = lines.data ?? [];
+  const row = paiweiList[paiweiIndex];
+  const plots = useServiceQuery(
+    ['get_location', muqu, name, row?.pai ?? ''],
+    () => api.getLocation({ district: muqu, muxing: name, line: row?.pai ?? '' }),
+    { enabled: row !== undefined, gcTime: 0 },
+  );
+  // The plots of the last answer stay while another row's are on their way or refused.
+  const lastPlots = useRef<Plot[]>([]);
+  if (plots.data) lastPlots.current = plots.data;
+  const data = plots.data ?? lastPlots.current;
+
+  const changePaiweiIndex = (index: number) => {
+    if (index === paiweiIndex) void plots.refetch();
+    setPaiweiIndex(index);
+  };
+
+  const _onRefresh = () => {
+    if (row !== undefined) void plots.refetch();
+  };
+
+  const choosePaiwei = () =>
+    paiweiList.map((row, index) => {
+      const selected = index === paiweiIndex;
+      return (
+        <TouchableOpacity
+          key={index}
+          style={TombSiteStyles.row}
+          onPress={() => changePaiweiIndex(index)}
+          aria-selected={selected}
+          testID={`tombsite-row-${index}`}
+        >
+          <Text style={selected ? TombSiteStyles.rowTextOn : TombSiteStyles.rowText}>{rowLabel(row.pai)}</Text>
+          <View style={[TombSiteStyles.underline, selected && TombSiteStyles.underlineOn]} />
+        </TouchableOpacity>
+      );
+    });
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<Plot>) => (
+    <TouchableOpacity
+      style={TombSiteStyles.cell}
+      onPress={() => navigate('Appointment', { id: item.id })}
+      testID={`tombsite-plot-${index}`}
+    >
+      <Image source={PLOT_PICTURES[plotState(item.zhuangtai)]} style={TombSiteStyles.plotImage} />
+      <Text style={TombSiteStyles.plotNumber}>{String(item.muwei ?? '')}</Text>
+    </TouchableOpacity>
+  );
+
+  // An empty row shows one blank line.
+  const _createEmptyView = () => <View style={TombSiteStyles.empty} testID="tombsite-empty" />;
+
+  return (
+    <Screen preset="ownHeader" testID="tombsite-screen">
+      <View style={TombSiteStyles.bar}>
+        <TouchableOpacity style={TombSiteStyles.back} onPress={goBack} testID="tombsite-back">
+          <Image source={require('../../images/Back.png')} style={TombSiteStyles.backIcon} />
+        </TouchableOpacity>
+        <Text style={TombSiteStyles.title} numberOfLines={1} testID="tombsite-title">
+          {muqu}
+        </Text>
+        <View style={TombSiteStyles.side} />
+      </View>
+
+      <View style={TombSiteStyles.legend}>
+        <Text style={TombSiteStyles.legendTitle}>墓位出售示意图:</Text>
+        {LEGEND.map((entry) => (
+          <View key={entry.state} style={TombSiteStyles.legendEntry}>
+            <Image source={PLOT_PICTURES[entry.state]} style={TombSiteStyles.legendImage} />
+            <Text style={TombSiteStyles.legendText}>{entry.label}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={TombSiteStyles.rowBar}>
+        <View style={TombSiteStyles.rowBlock}>
+          <Text style={TombSiteStyles.rowBlockText}>排位</Text>
+          <Image source={require('../../images/product/paiwei.png')} style={TombSiteStyles.rowBlockIcon} />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={TombSiteStyles.rowStrip} testID="tombsite-rows">
+          {choosePaiwei()}
+        </ScrollView>
+      </View>
+
+      <FlatList
+        style={TombSiteStyles.grid}
+        data={data}
+        numColumns={6}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={_createListItem}
+        ListEmptyComponent={_createEmptyView}
+        refreshing={false}
+        onRefresh={_onRefresh}
+        showsVerticalScrollIndicator={false}
+        testID="tombsite-grid"
+      />
+    </Screen>
+  );
+}
+
+const TombSiteStyles = StyleSheet.create({
+  bar: { width: dp(690), height: dp(64), marginTop: dp(20), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
+  back: { width: dp(100), height: dp(100), justifyContent: 'center', alignItems: 'flex-start' },
+  backIcon: { width: dp(18), height: dp(32), tintColor: '#333333' },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  side: { width: dp(100) },
+  legend: {
+    height: dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(30),
+    backgroundColor: '#FEF2EE',
+  },
+  legendTitle: { fontSize: dp(24), color: '#F9776B' },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(30) },
+  legendImage: { width: dp(33), height: dp(33), marginRight: dp(10) },
+  legendText: { fontSize: dp(24), color: GREY },
+  rowBar: { width: dp(750), height: dp(80), flexDirection: 'row', borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  rowBlock: {
+    width: dp(150),
+    height: dp(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  rowBlockText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF', marginRight: dp(10) },
+  rowBlockIcon: { width: dp(21), height: dp(18) },
+  rowStrip: { width: dp(600), height: dp(80), flexGrow: 0 },
+  row: { height: dp(80), marginLeft: dp(30), alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: dp(28), color: GREY },
+  rowTextOn: { fontSize: dp(32), fontWeight: 'bold', color: GREEN },
+  underline: { width: dp(40), height: dp(6), marginTop: dp(6), borderRadius: dp(3) },
+  underlineOn: { backgroundColor: GREEN },
+  grid: { flex: 1, width: dp(714), alignSelf: 'center' },
+  cell: { width: dp(96), marginHorizontal: dp(11), marginTop: dp(40), alignItems: 'center' },
+  plotImage: { width: dp(96), height: dp(92) },
+  plotNumber: { marginTop: dp(15), fontSize: dp(24), color: GREY },
+  empty: { height: dp(40) },
+});

@@ -1,0 +1,156 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Text } from '../../core/Text';
+import { navigate } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { OrderListView } from '../../core/orders/OrderListView';
+import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+import {
+  CANCELLED_TOAST,
+  DELETED_TOAST,
+  hasInvoice,
+  OrderAction,
+  plotLine,
+  statusButtons,
+  statusLabel,
+  TAB_LIST,
+  tabStatus,
+  TOMB_ORDER_QUESTIONS,
+  type OrderActionCode,
+  type OrderButton,
+  type TombOrder,
+  TOMB_ACTION_IDS,
+} from '../tombOrder';
+import { cancelTombOrder, deleteTombOrder, getTombOrderList } from '../tombOrderApi';
+import { openServiceChooser } from '../serviceChooser';
+import { useRealNameGate } from '../useRealNameGate';
+
+const GREY = '#A6ABBB';
+
+const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
+
+const TAB_NAMES = TAB_LIST.map((item) => item.name);
+
+/** The user's tomb orders under five status tabs. */
+export default function TombSiteOrder() {
+  const route = useRoute<AppRoute<'TombSiteOrder'>>();
+  const list = useOrderList<TombOrder>({
+    key: 'tomb_order_list',
+    fetchPage: (tab: number, page: number) => getTombOrderList(tabStatus(tab), page),
+    cancel: cancelTombOrder,
+    remove: deleteTombOrder,
+    cancelledToast: CANCELLED_TOAST,
+    deletedToast: DELETED_TOAST,
+    initialTab: route.params.type,
+  });
+  const { operationIndex, openDialog, cancelOrdere, deleteOrdere } = list;
+  const openRealNameGate = useRealNameGate();
+
+  const openModal = (code: OrderActionCode, item: TombOrder) => {
+    switch (code) {
+      case OrderAction.Cancel:
+      case OrderAction.Delete:
+        openDialog(code, item.id);
+        break;
+      case OrderAction.Invoice:
+        navigate('Invoice', { img: item.invoice ?? '' });
+        break;
+      case OrderAction.Pay:
+        navigate('TombOrderDetail', { id: item.id });
+        break;
+      case OrderAction.DepositSlip:
+      case OrderAction.Contract:
+        openRealNameGate(item, code);
+        break;
+      case OrderAction.Business:
+        // The User tab opens its service chooser.
+        openServiceChooser();
+        break;
+      default:
+        break;
+    }
+  };
+
+  const nextBtn = () => {
+    if (operationIndex === OrderAction.Cancel) void cancelOrdere();
+    else if (operationIndex === OrderAction.Delete) void deleteOrdere();
+  };
+
+  const orderButton = (button: OrderButton, item: TombOrder, i: number) => (
+    <PillButton
+      key={button.action}
+      text={button.text}
+      kind={button.kind}
+      onPress={() => openModal(button.action, item)}
+      testID={`tombsiteorder-${TOMB_ACTION_IDS[button.action]}-${i}`}
+    />
+  );
+
+  const _createListItem = ({ item, index: i }: ListRenderItemInfo<TombOrder>) => (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={TombSiteOrderStyles.card}
+      onPress={() => navigate('TombOrderDetail', { id: item.id })}
+      testID={`tombsiteorder-card-${i}`}
+    >
+      <View style={TombSiteOrderStyles.head}>
+        <Image source={require('../../images/user/time.png')} style={TombSiteOrderStyles.clock} />
+        <Text style={TombSiteOrderStyles.time}>{item.create_time ?? ''}</Text>
+        <Text style={TombSiteOrderStyles.status} testID={`tombsiteorder-status-${i}`}>
+          {statusLabel(item.status)}
+        </Text>
+      </View>
+      <View style={TombSiteOrderStyles.body}>
+        <Image source={{ uri: item.tomb_img }} style={TombSiteOrderStyles.picture} />
+        <View style={TombSiteOrderStyles.info}>
+          <Text style={TombSiteOrderStyles.muxing}>{`墓型：${item.muxing ?? ''}`}</Text>
+          <Text style={TombSiteOrderStyles.infoLine} numberOfLines={1} testID={`tombsiteorder-plot-${i}`}>
+            {`墓位：${plotLine(item)}`}
+          </Text>
+          <Text style={TombSiteOrderStyles.infoLine}>{`￥${item.price ?? ''}`}</Text>
+        </View>
+      </View>
+      <View style={TombSiteOrderStyles.buttonRow}>
+        <View style={TombSiteOrderStyles.invoiceSlot}>{hasInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}</View>
+        <View style={TombSiteOrderStyles.buttons}>{statusButtons(item).map((b) => orderButton(b, item, i))}</View>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <OrderListView
+      name="tombsiteorder"
+      tabs={TAB_NAMES}
+      list={list}
+      renderItem={_createListItem}
+      questions={TOMB_ORDER_QUESTIONS}
+      onConfirm={nextBtn}
+    />
+  );
+}
+
+const TombSiteOrderStyles = StyleSheet.create({
+  card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
+  head: { flexDirection: 'row', alignItems: 'center', height: dp(88), paddingHorizontal: dp(30) },
+  clock: { width: dp(26), height: dp(26) },
+  time: { flex: 1, marginLeft: dp(12), fontSize: dp(28), color: GREY },
+  status: { fontSize: dp(28), color: '#FA5D5D' },
+  body: { flexDirection: 'row', paddingHorizontal: dp(30) },
+  picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
+  info: { flex: 1, marginLeft: dp(24), justifyContent: 'space-around' },
+  muxing: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  infoLine: { fontSize: dp(28), color: '#333333' },
+  buttonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: dp(630),
+    height: dp(106),
+    alignSelf: 'center',
+  },
+  buttons: { flexDirection: 'row' },
+  invoiceSlot: { marginLeft: -dp(20) },
+});

@@ -1,0 +1,117 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServiceQuery } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import { goBack, navigate } from '../../navigation/navigation';
+import { GREEN, SectionTitle } from '../businessParts';
+import { getTombList } from '../serviceApi';
+import { TombCards } from '../TombCards';
+import type { ServiceTombRow } from '../tombRows';
+
+export const NO_TOMB_TEXT = '请选择墓位';
+const NO_ROWS: ServiceTombRow[] = [];
+/** Loads the tombs. */
+const getData = getTombList;
+
+/** 0 inscription, 1 additional work. */
+type ServiceKind = 0 | 1;
+const KINDS: { type: ServiceKind; label: string }[] = [
+  { type: 0, label: '碑文业务' },
+  { type: 1, label: '附加业务' },
+];
+
+/** The stele services' entry: the kind of service and one of the user's tombs. */
+export default function SteleServe() {
+  // Asked once when the screen opens; a refusal is toasted by the layer and shows no cards.
+  const { data = NO_ROWS } = useServiceQuery(['tombList'], getData);
+  const [type, setType] = useState<ServiceKind>(0);
+  const [chooseIndex, setChooseIndex] = useState<number | undefined>(undefined);
+
+  const confirm = () => {
+    const row = chooseIndex === undefined ? undefined : data[chooseIndex];
+    if (!row) {
+      showToast(NO_TOMB_TEXT, 1500);
+      return;
+    }
+    navigate(type === 0 ? 'SteleBusiness' : 'AdditionalBusiness', { data: row });
+  };
+
+  return (
+    <Screen preset="ownHeader" testID="steleserve-screen">
+      <View style={SteleServeStyles.header}>
+        <TouchableOpacity style={SteleServeStyles.side} onPress={goBack} testID="steleserve-back">
+          <Image source={require('../../images/Back.png')} style={SteleServeStyles.back} />
+        </TouchableOpacity>
+        <Text style={SteleServeStyles.title} testID="steleserve-title">
+          碑文业务
+        </Text>
+        <TouchableOpacity style={SteleServeStyles.side} onPress={confirm} testID="steleserve-confirm">
+          <Text style={SteleServeStyles.confirm}>确定</Text>
+        </TouchableOpacity>
+      </View>
+
+      <View style={SteleServeStyles.kinds}>
+        <SectionTitle title="选择服务类型" />
+        <View style={SteleServeStyles.tabs}>
+          {KINDS.map((kind) => {
+            const chosen = kind.type === type;
+            return (
+              <TouchableOpacity
+                key={kind.type}
+                style={[SteleServeStyles.tab, chosen && SteleServeStyles.chosenTab]}
+                onPress={() => setType(kind.type)}
+                aria-selected={chosen}
+                testID={`steleserve-type-${kind.type}`}
+              >
+                <Text style={[SteleServeStyles.tabText, chosen && SteleServeStyles.chosenTabText]}>{kind.label}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={SteleServeStyles.tombs}>
+        <View style={SteleServeStyles.tombsTitle}>
+          <SectionTitle title="选择墓位" />
+        </View>
+        <ScrollView contentContainerStyle={SteleServeStyles.scroll} testID="steleserve-tombs">
+          <TombCards data={data} chosen={chooseIndex} onChoose={setChooseIndex} testID="steleserve-tomb" />
+        </ScrollView>
+      </View>
+    </Screen>
+  );
+}
+
+const SteleServeStyles = StyleSheet.create({
+  header: {
+    height: dp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  side: { width: dp(100), height: dp(100), alignItems: 'center', justifyContent: 'center' },
+  back: { width: dp(18), height: dp(33) },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  confirm: { fontSize: dp(28), color: GREEN },
+  kinds: { paddingHorizontal: dp(30), paddingBottom: dp(30) },
+  tabs: { flexDirection: 'row', justifyContent: 'space-between' },
+  tab: {
+    width: dp(330),
+    height: dp(74),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: dp(8),
+    backgroundColor: '#F5F5F5',
+  },
+  chosenTab: { backgroundColor: GREEN },
+  tabText: { fontSize: dp(28), color: '#5A647D' },
+  chosenTabText: { color: '#FFFFFF' },
+  tombs: { flex: 1, backgroundColor: '#F7F9FB' },
+  tombsTitle: { paddingHorizontal: dp(30) },
+  scroll: { paddingBottom: dp(30) },
+});

@@ -1,0 +1,124 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Screen } from '../../core/Screen';
+import { APP_VERSION } from '../../core/globals';
+import { openUrl } from '../../core/links';
+import { settings } from '../../core/settings';
+import { Storage } from '../../core/storage';
+import { Text } from '../../core/Text';
+import { navigate } from '../../navigation/navigation';
+import { newerVersion, upgradeLink, versionLine } from '../about';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const VALUE = '#7D8597';
+const DARK = '#333333';
+
+function InfoRow({ title, value, children, testID }: { title: string; value: string; children?: React.ReactNode; testID?: string }) {
+  return (
+    <View style={AboutStyles.row}>
+      <View style={AboutStyles.rowText}>
+        <Text style={AboutStyles.rowTitle}>{title}</Text>
+        <Text style={AboutStyles.rowValue} testID={testID}>
+          {value}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** Who runs the app, its version, the hotline, and the legal pages. */
+export default function About() {
+  const openPage = (title: '服务协议' | '隐私政策', url: string) => navigate('WebViewOther', { title, url });
+  const [newer, setNewer] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void Storage.get('config').then((config) => {
+      if (shown) setNewer(newerVersion(config, APP_VERSION));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Only a newer version has somewhere to go.
+  const goUpgrade = () => {
+    if (newer) void openUrl(upgradeLink());
+  };
+
+  return (
+    <Screen preset="standardHeader" testID="about-screen">
+      <ScrollView contentContainerStyle={AboutStyles.content}>
+        <Image source={require('../../images/logo.png')} style={AboutStyles.logo} testID="about-logo" />
+        <Text style={AboutStyles.company}>{settings.companyName}</Text>
+        <Text style={AboutStyles.version} testID="about-version">{`当前版本 v${all.version}`}</Text>
+
+        <View style={AboutStyles.rows}>
+          <InfoRow title="新版本检测" value={versionLine(newer)} testID="about-version-check">
+            <TouchableOpacity
+              style={[AboutStyles.update, !newer && AboutStyles.updateIdle]}
+              activeOpacity={newer ? 0.7 : 1}
+              onPress={goUpgrade}
+              aria-disabled={!newer}
+              testID="about-update"
+            >
+              <Text style={AboutStyles.updateText}>更新</Text>
+            </TouchableOpacity>
+          </InfoRow>
+          <InfoRow title="客服电话" value={all.phone} />
+          <InfoRow title={settings.companyName} value={settings.companySite} />
+        </View>
+      </ScrollView>
+
+      <View style={AboutStyles.foot}>
+        <View style={AboutStyles.links}>
+          <TouchableOpacity onPress={() => openPage('服务协议', settings.agreementUrl)} testID="about-agreement">
+            <Text style={AboutStyles.link}>服务协议</Text>
+          </TouchableOpacity>
+          <View style={AboutStyles.linkRule} />
+          <TouchableOpacity onPress={() => openPage('隐私政策', settings.policyUrl)} testID="about-policy">
+            <Text style={AboutStyles.link}>隐私政策</Text>
+          </TouchableOpacity>
+        </View>
+        <Text style={AboutStyles.copyright}>{settings.copyright}</Text>
+      </View>
+    </Screen>
+  );
+}
+
+const AboutStyles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: dp(200) },
+  logo: { width: dp(168), height: dp(168), marginTop: dp(90), borderRadius: dp(24) },
+  company: { marginTop: dp(30), fontSize: dp(32), fontWeight: 'bold', color: DARK },
+  version: { marginTop: dp(14), fontSize: dp(24), color: GREY },
+  rows: { marginTop: dp(50) },
+  row: {
+    width: dp(690),
+    height: dp(164),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: dp(32), color: DARK },
+  rowValue: { marginTop: dp(14), fontSize: dp(32), color: VALUE },
+  update: {
+    paddingHorizontal: dp(26),
+    height: dp(44),
+    borderRadius: dp(22),
+    justifyContent: 'center',
+    backgroundColor: '#FA5D5D',
+  },
+  updateIdle: { opacity: 0.6 },
+  updateText: { fontSize: dp(24), color: '#FFFFFF' },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: dp(40), alignItems: 'center' },
+  links: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: dp(26), color: GREEN, textDecorationLine: 'underline' },
+  linkRule: { width: dp(2), height: dp(24), marginHorizontal: dp(20), backgroundColor: GREEN },
+  copyright: { marginTop: dp(16), fontSize: dp(22), color: GREY },
+});

@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Text } from '../../core/Text';
+import { navigate } from '../../navigation/navigation';
+import {
+  cardButtons,
+  cardInvoice,
+  CLOUD_CANCELLED_TOAST,
+  CLOUD_DELETED_TOAST,
+  CLOUD_QUESTIONS,
+  CLOUD_TABS,
+  cloudLines,
+  cloudStatusLabel,
+  cloudTotalLine,
+  INVOICE_BUTTON,
+  tabStatus,
+  type CloudButton,
+  type CloudSacrificeOrder,
+} from '../cloudOrder';
+import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from '../cloudOrderApi';
+import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
+import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
+import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+
+/** The user's online-worship orders under four status tabs. */
+export default function CloudOrder() {
+  const [tabList] = useState(() => CLOUD_TABS.map((tab) => tab.name));
+  const [operationText] = useState(CLOUD_QUESTIONS);
+  const list = useOrderList<CloudSacrificeOrder>({
+    key: 'sacrifice_order_list',
+    fetchPage: (tab, page) => getCloudOrderList(tabStatus(tab), page),
+    cancel: cancelCloudOrder,
+    remove: (id) => deleteCloudOrder(id),
+    cancelledToast: CLOUD_CANCELLED_TOAST,
+    deletedToast: CLOUD_DELETED_TOAST,
+  });
+  const { openModal, nextBtn, paying } = useCloudOrderActions(list);
+  const busy = paying || list.busy;
+
+  const orderButton = (button: CloudButton, item: CloudSacrificeOrder, i: number) => (
+    <PillButton
+      key={button.action}
+      text={button.text}
+      kind={button.kind}
+      // The invoice button stands alone on the left.
+      style={button.kind === 'greenOutline' && CloudOrderStyles.flush}
+      onPress={() => openModal(button.action, item)}
+      disabled={busy}
+      testID={`cloudorder-${CLOUD_ACTION_IDS[button.action]}-${i}`}
+    />
+  );
+
+  const _createListItem = ({ item, index: i }: ListRenderItemInfo<CloudSacrificeOrder>) => (
+    <OrderCard
+      icon={require('../../images/worship/yunIcon.png')}
+      title="云祭祀"
+      status={cloudStatusLabel(item)}
+      lines={cloudLines(item)}
+      onPress={() => navigate('CloudOrderDetail', { id: item.id })}
+      name="cloudorder"
+      index={i}
+    >
+      <View style={CloudOrderStyles.totalRow}>
+        <Text style={CloudOrderStyles.total} testID={`cloudorder-total-${i}`}>
+          {cloudTotalLine(item)}
+        </Text>
+      </View>
+      <View style={CloudOrderStyles.buttonRow}>
+        <View style={CloudOrderStyles.buttonSide}>{cardInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}</View>
+        <View style={CloudOrderStyles.buttonSide}>{cardButtons(item).map((b) => orderButton(b, item, i))}</View>
+      </View>
+    </OrderCard>
+  );
+
+  return (
+    <OrderListView
+      name="cloudorder"
+      tabs={tabList}
+      list={list}
+      renderItem={_createListItem}
+      questions={operationText}
+      onConfirm={nextBtn}
+    />
+  );
+}
+
+const CloudOrderStyles = StyleSheet.create({
+  totalRow: {
+    marginHorizontal: dp(30),
+    paddingTop: dp(20),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  total: { textAlign: 'right', fontSize: dp(28), color: '#333333' },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: dp(106),
+    paddingHorizontal: dp(30),
+  },
+  buttonSide: { flexDirection: 'row', alignItems: 'center' },
+  flush: { marginLeft: 0 },
+});

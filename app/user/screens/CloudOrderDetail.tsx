@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Text } from '../../core/Text';
+import type { AppScreenProps } from '../../navigation/types';
+import {
+  barButtons,
+  CLOUD_CANCELLED_TOAST,
+  CLOUD_DELETED_TOAST,
+  CLOUD_QUESTIONS,
+  cloudLines,
+  cloudStatusLabel,
+  orderTime,
+  type CloudSacrificeOrder,
+} from '../cloudOrder';
+import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../cloudOrderApi';
+import { asText, sameNumber } from '../feteOrder';
+import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
+import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScreens';
+
+/** One online-worship order in full, with the buttons of its status. */
+export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {
+  const [operationText] = useState(CLOUD_QUESTIONS);
+  const orderId = route.params?.id;
+  const detail = useOrderDetail<CloudSacrificeOrder>({
+    key: ['sacrifice_order_info', orderId],
+    load: () => getCloudOrderInfo(orderId),
+    cancel: cancelCloudOrder,
+    remove: (id) => deleteCloudOrder(id, true),
+    cancelledToast: CLOUD_CANCELLED_TOAST,
+    deletedToast: CLOUD_DELETED_TOAST,
+  });
+  const { data } = detail;
+  const { openModal, nextBtn, paying } = useCloudOrderActions(detail);
+
+  return (
+    <OrderDetailView
+      name="cloudorderdetail"
+      dialog={detail}
+      questions={operationText}
+      onConfirm={nextBtn}
+      bar={
+        data
+          ? barButtons(data).map((button) => (
+              <PillButton
+                key={button.action}
+                text={button.text}
+                kind={button.kind}
+                onPress={() => openModal(button.action, data)}
+                disabled={paying || detail.busy}
+                testID={`cloudorderdetail-${CLOUD_ACTION_IDS[button.action]}`}
+              />
+            ))
+          : null
+      }
+    >
+      <GoodsSection name="cloudorderdetail" lines={cloudLines(data)} order={data} />
+      <View style={CloudOrderDetailStyles.band} />
+
+      <OrderSection title="订单信息">
+        <InfoRow label="订单状态：" value={data ? cloudStatusLabel(data) : ''} testID="cloudorderdetail-status" />
+        <View style={CloudOrderDetailStyles.infoRow}>
+          <Text style={CloudOrderDetailStyles.infoLabel}>订单编号：</Text>
+          <Text style={CloudOrderDetailStyles.orderSn} numberOfLines={1} testID="cloudorderdetail-ordersn">
+            {asText(data?.order_sn)}
+          </Text>
+          <View style={CloudOrderDetailStyles.fill} />
+          <CopyTag />
+        </View>
+        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="cloudorderdetail-mark" />
+        <InfoRow label="创建时间：" value={orderTime(data?.created_time)} testID="cloudorderdetail-created" />
+        {data && sameNumber(data.pay_status, 1) ? (
+          <InfoRow label="付款时间：" value={orderTime(data.pay_time)} testID="cloudorderdetail-paytime" />
+        ) : null}
+      </OrderSection>
+    </OrderDetailView>
+  );
+}
+
+const CloudOrderDetailStyles = StyleSheet.create({
+  infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
+  fill: { flex: 1 },
+  infoLabel: { fontSize: dp(28), color: '#5A647D' },
+  orderSn: { width: dp(360), fontSize: dp(28), color: '#5A647D' },
+  band: { height: dp(30), backgroundColor: '#F7F9FB' },
+});

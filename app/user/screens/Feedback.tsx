@@ -1,0 +1,226 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { pickImage } from '../../core/pickImage';
+import { useServiceAction } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import type { UploadedImage } from '../../core/upload';
+import { navigate } from '../../navigation/navigation';
+import {
+  contactDigits,
+  feedbackType,
+  imgText,
+  LIST_TYPE,
+  MAX_PHOTOS,
+  MAX_TEXT,
+  SENT,
+  submitCheck,
+} from '../feedback';
+import { question, questionImgUpload } from '../feedbackApi';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+
+/** The User tab opens this long after a successful send. */
+export const BACK_DELAY_MS = 1500;
+
+/** Feedback on the app: a type, a description, up to four photos and a contact number. */
+export default function Feedback() {
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [ListType] = useState<readonly string[]>(LIST_TYPE);
+  const [maxText] = useState(MAX_TEXT);
+  const [problem, setProblem] = useState('');
+  const [number, setNumber] = useState(0);
+  const [imgList, setImgList] = useState<{ uri: string }[]>([]);
+  const [imageList, setImageList] = useState<UploadedImage[]>([]);
+  const [phone, setPhone] = useState('');
+
+  /** Set after a successful send: further presses wait for the User tab. */
+  const [sent, setSent] = useState(false);
+  const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const upload = useServiceAction(questionImgUpload);
+  const send = useServiceAction(question);
+
+  useEffect(() => () => clearTimeout(back.current), []);
+
+  const selectPhotoTapped = async () => {
+    if (upload.busy) return;
+    const image = await pickImage();
+    if (!image) return;
+    upload.run(image, {
+      onSuccess: (uploaded) => {
+        setImgList((list) => [...list, { uri: image.uri }]);
+        setImageList((list) => [...list, uploaded]);
+      },
+    });
+  };
+
+  const remove = (index: number) => {
+    setImgList((list) => list.filter((_image, i) => i !== index));
+    setImageList((list) => list.filter((_image, i) => i !== index));
+  };
+
+  const submit = () => {
+    if (sent) return;
+    const img = imgText(imageList);
+    const stop = submitCheck(problem, img, phone);
+    if (stop) {
+      showToast(stop, 1500);
+      return;
+    }
+    send.run(
+      { type: feedbackType(typeIndex), img, content: problem, mobile: phone },
+      {
+        onSuccess: () => {
+          setSent(true);
+          showToast(SENT, 1500);
+          back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
+        },
+      },
+    );
+  };
+
+  const typeList = () => (
+    <View style={FeedbackStyles.chips}>
+      {ListType.map((label, i) => {
+        const on = i === typeIndex;
+        return (
+          <TouchableOpacity
+            key={label}
+            style={[FeedbackStyles.chip, on && FeedbackStyles.chipOn]}
+            onPress={() => setTypeIndex(i)}
+            testID={`feedback-type-${i}`}
+            aria-selected={on}
+          >
+            <Text style={[FeedbackStyles.chipText, on && FeedbackStyles.chipTextOn]}>{label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+
+  const ImageList = () =>
+    imgList.map((image, i) => (
+      <View key={`${image.uri}-${i}`} style={FeedbackStyles.tile} testID={`feedback-photo-${i}`}>
+        <Image source={{ uri: image.uri }} style={FeedbackStyles.photo} />
+        <TouchableOpacity style={FeedbackStyles.badge} onPress={() => remove(i)} testID={`feedback-delete-${i}`}>
+          <Image source={require('../../images/user/delete.png')} style={FeedbackStyles.badgeImage} />
+        </TouchableOpacity>
+      </View>
+    ));
+
+  return (
+    <Screen preset="standardHeader" testID="feedback-screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={FeedbackStyles.content}>
+        <Text style={FeedbackStyles.heading}>反馈建议类型</Text>
+        {typeList()}
+        <View style={FeedbackStyles.box}>
+          <TextInput
+            style={FeedbackStyles.problem}
+            multiline
+            textAlignVertical="top"
+            value={problem}
+            maxLength={maxText}
+            onChangeText={(text) => {
+              setProblem(text);
+              setNumber(text.length);
+            }}
+            placeholder="描述您遇到的相关问题, 如有问题需要咨询或解决, 请联 系客服，谢谢！"
+            placeholderTextColor={GREY}
+            testID="feedback-problem"
+          />
+          <Text style={FeedbackStyles.counter} testID="feedback-counter">
+            <Text style={FeedbackStyles.count}>{number}</Text>
+            <Text style={FeedbackStyles.countMax}>{`/${maxText}`}</Text>
+          </Text>
+        </View>
+        <Text style={FeedbackStyles.heading}>
+          上传照片 <Text style={FeedbackStyles.headingNote}>(不超过4张)</Text>
+        </Text>
+        <View style={FeedbackStyles.tiles}>
+          {imgList.length < MAX_PHOTOS ? (
+            <TouchableOpacity
+              style={FeedbackStyles.tile}
+              onPress={() => void selectPhotoTapped()}
+              disabled={upload.busy}
+              aria-disabled={upload.busy}
+              testID="feedback-add"
+            >
+              <Image source={require('../../images/user/addImg.png')} style={FeedbackStyles.photo} />
+            </TouchableOpacity>
+          ) : null}
+          {ImageList()}
+        </View>
+        <View style={FeedbackStyles.contactRow}>
+          <Text style={FeedbackStyles.label}>联系方式：</Text>
+          <TextInput
+            style={FeedbackStyles.contact}
+            value={phone}
+            keyboardType="number-pad"
+            onChangeText={(text) => setPhone(contactDigits(text))}
+            placeholder="请输入您的联系方式"
+            placeholderTextColor={GREY}
+            testID="feedback-phone"
+          />
+        </View>
+        <TouchableOpacity
+          style={[FeedbackStyles.button, send.busy && FeedbackStyles.busy]}
+          onPress={submit}
+          disabled={send.busy || sent}
+          aria-disabled={send.busy || sent}
+          testID="feedback-submit"
+        >
+          <Text style={FeedbackStyles.buttonText}>提交反馈</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const FeedbackStyles = StyleSheet.create({
+  busy: { opacity: 0.5 },
+  content: { paddingHorizontal: dp(30), paddingBottom: dp(60) },
+  heading: { marginTop: dp(40), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  headingNote: { fontSize: dp(24), fontWeight: 'normal', color: '#5A647D' },
+  chips: { flexDirection: 'row', marginTop: dp(30) },
+  chip: {
+    width: dp(156),
+    height: dp(50),
+    marginRight: dp(30),
+    borderRadius: dp(25),
+    borderWidth: dp(1),
+    borderColor: '#C7CAD5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: { borderColor: GREEN },
+  chipText: { fontSize: dp(26), color: '#5A647D' },
+  chipTextOn: { color: GREEN },
+  box: { width: dp(690), height: dp(400), marginTop: dp(40), padding: dp(20), backgroundColor: '#F7F9FB' },
+  problem: { flex: 1, padding: 0, fontSize: dp(26), lineHeight: dp(40), color: '#333333' },
+  counter: { alignSelf: 'flex-end', fontSize: dp(26) },
+  count: { color: GREEN },
+  countMax: { color: GREY },
+  tiles: { flexDirection: 'row', marginTop: dp(30) },
+  tile: { width: dp(150), height: dp(150), marginRight: dp(30) },
+  photo: { width: dp(150), height: dp(150), borderRadius: dp(10) },
+  badge: { position: 'absolute', top: -dp(16), right: -dp(16), width: dp(32), height: dp(32) },
+  badgeImage: { width: dp(32), height: dp(32) },
+  contactRow: { flexDirection: 'row', alignItems: 'center', height: dp(100), marginTop: dp(40) },
+  label: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  contact: { flex: 1, padding: 0, fontSize: dp(28), color: '#333333' },
+  button: {
+    width: dp(600),
+    height: dp(88),
+    marginTop: dp(60),
+    alignSelf: 'center',
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  buttonText: { fontSize: dp(34), color: '#FFFFFF' },
+});

@@ -1,0 +1,133 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServiceAction } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import { navigate } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { yuan } from '../afterSale';
+import { asText, orderLines, type FeteOrder } from '../feteOrder';
+import { createRefundOrder } from '../refundApi';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const RED = '#E54D42';
+export const SUCCESS_TEXT = '退款申请成功！';
+export const BACK_DELAY_MS = 1500;
+
+/** Asks for the refund of a proxy-sweep order's whole amount, with an optional explanation. */
+export default function GoRefund() {
+  const route = useRoute<AppRoute<'GoRefund'>>();
+  const order = (route.params?.data ?? {}) as FeteOrder;
+  const [remark, setRemark] = useState('');
+  /** Set after a success: further presses wait for the User tab. */
+  const [sent, setSent] = useState(false);
+  const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const refund = useServiceAction(createRefundOrder);
+
+  useEffect(() => () => clearTimeout(back.current), []);
+
+  const submit = () => {
+    if (sent) return;
+    refund.run(
+      { id: order.id, remark },
+      {
+        onSuccess: () => {
+          setSent(true);
+          showToast(SUCCESS_TEXT, 1500);
+          back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
+        },
+      },
+    );
+  };
+
+  const orderList = () =>
+    orderLines(order).map((line, i) => (
+      <View key={i} style={GoRefundStyles.line} testID={`gorefund-line-${i}`}>
+        <Image source={{ uri: asText(line.img) }} style={GoRefundStyles.picture} />
+        <View style={GoRefundStyles.lineBody}>
+          <Text style={GoRefundStyles.goodsName} numberOfLines={2}>
+            {asText(line.goods_name)}
+          </Text>
+          <Text style={GoRefundStyles.variant}>规格：默认</Text>
+          <View style={GoRefundStyles.priceRow}>
+            <Text style={GoRefundStyles.price}>{yuan(line.price)}</Text>
+            <Text style={GoRefundStyles.count}>{`x${asText(line.number)}`}</Text>
+          </View>
+        </View>
+      </View>
+    ));
+
+  return (
+    <Screen preset="standardHeader" testID="gorefund-screen" style={GoRefundStyles.page}>
+      <ScrollView contentContainerStyle={GoRefundStyles.content} keyboardShouldPersistTaps="handled">
+        {orderList()}
+        <View style={GoRefundStyles.block}>
+          <View style={[GoRefundStyles.row, GoRefundStyles.rowRule]}>
+            <Text style={GoRefundStyles.label}>退款金额</Text>
+            <Text style={GoRefundStyles.money} testID="gorefund-money">
+              {yuan(order.money)}
+            </Text>
+          </View>
+          <View style={GoRefundStyles.row}>
+            <Text style={GoRefundStyles.label}>退款说明</Text>
+            <TextInput
+              style={GoRefundStyles.input}
+              value={remark}
+              onChangeText={setRemark}
+              placeholder="补充描述, 有助于商家更好的处理售后问题"
+              placeholderTextColor={GREY}
+              testID="gorefund-remark"
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <TouchableOpacity
+        style={[GoRefundStyles.button, refund.busy && GoRefundStyles.busy]}
+        onPress={submit}
+        disabled={refund.busy || sent}
+        aria-disabled={refund.busy || sent}
+        testID="gorefund-submit"
+      >
+        <Text style={GoRefundStyles.buttonText}>立即提交</Text>
+      </TouchableOpacity>
+    </Screen>
+  );
+}
+
+const GoRefundStyles = StyleSheet.create({
+  page: { backgroundColor: '#F5F5F5' },
+  // Room for the fixed button below the last block.
+  content: { paddingBottom: dp(220) },
+  line: { flexDirection: 'row', padding: dp(30), marginBottom: dp(2), backgroundColor: '#FFFFFF' },
+  picture: { width: dp(179), height: dp(170), borderRadius: dp(10), backgroundColor: '#EEEEEE' },
+  lineBody: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
+  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  variant: { fontSize: dp(24), color: GREY },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: { fontSize: dp(30), color: RED },
+  count: { fontSize: dp(26), color: '#666666' },
+  block: { marginTop: dp(20), paddingHorizontal: dp(30), backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', height: dp(100) },
+  rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  label: { width: dp(160), fontSize: dp(28), color: '#333333' },
+  money: { flex: 1, fontSize: dp(28), color: RED },
+  input: { flex: 1, height: dp(100), padding: 0, fontSize: dp(28), color: '#333333' },
+  button: {
+    position: 'absolute',
+    bottom: dp(60),
+    alignSelf: 'center',
+    width: dp(600),
+    height: dp(88),
+    borderRadius: dp(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  busy: { opacity: 0.5 },
+  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+});

@@ -1,0 +1,137 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServicePages, useServiceQuery } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { useSession } from '../../core/session';
+import { Text } from '../../core/Text';
+import { getUserInfo } from '../../core/userInfo';
+import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
+import { integralList, type PointsEntry } from '../integralApi';
+
+const GREY = '#A6ABBB';
+const CREAM = '#FFF1D2';
+
+/** The points balance, refreshed with the whole session record, over the points history. */
+export default function Integral() {
+  const { onLogin } = useSession();
+  const [integralNumber, setIntegralNumber] = useState('');
+  // The history waits for the record; a pull down asks it all the same.
+  const [historyOn, setHistoryOn] = useState(false);
+  const user = useServiceQuery(['user_info', 'Integral'], () => getUserInfo());
+  const history = useServicePages(['integral_list'], integralList, { enabled: historyOn });
+  const { rows: data, isRefresh, _onLoadMore } = history;
+
+  useEffect(() => {
+    if (!user.data) return;
+    onLogin(user.data);
+    setIntegralNumber(balanceText(user.data.integral));
+    setHistoryOn(true);
+    // Once per answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.data]);
+
+  const _onRefresh = () => {
+    if (historyOn) history._onRefresh();
+    else setHistoryOn(true);
+  };
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<PointsEntry>) => (
+    <View style={IntegralStyles.row} testID={`integral-row-${index}`}>
+      <View style={IntegralStyles.rowText}>
+        <Text style={IntegralStyles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={IntegralStyles.time}>{item.created_at}</Text>
+      </View>
+      <Text
+        style={[IntegralStyles.amount, { color: isEarned(item.type) ? EARNED_COLOR : SPENT_COLOR }]}
+        testID={`integral-amount-${index}`}
+      >
+        {amountText(item)}
+      </Text>
+    </View>
+  );
+
+  const _createEmptyView = () => (
+    <View style={IntegralStyles.empty} testID="integral-empty">
+      <Text style={IntegralStyles.emptyText}>暂无积分！</Text>
+    </View>
+  );
+
+  const _createfooterView = () => (
+    <View style={IntegralStyles.footer} testID="integral-footer">
+      <Text style={IntegralStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+
+  return (
+    <Screen preset="standardHeader" testID="integral-screen">
+      <ImageBackground
+        source={require('../../images/user/IntegralBj.png')}
+        style={IntegralStyles.banner}
+        imageStyle={IntegralStyles.bannerImage}
+      >
+        <Text style={IntegralStyles.bannerTitle}>我的积分</Text>
+        <Text style={IntegralStyles.balance} testID="integral-balance">
+          {integralNumber}
+        </Text>
+      </ImageBackground>
+      <View style={IntegralStyles.sheet}>
+        <View style={IntegralStyles.caption}>
+          <View style={IntegralStyles.rule} />
+          <Text style={IntegralStyles.captionText}>积分明细</Text>
+          <View style={IntegralStyles.rule} />
+        </View>
+        <FlatList
+          testID="integral-list"
+          style={IntegralStyles.list}
+          data={data}
+          keyExtractor={(_item, i) => String(i)}
+          renderItem={_createListItem}
+          ListEmptyComponent={_createEmptyView}
+          ListFooterComponent={data.length > 0 ? _createfooterView : null}
+          refreshing={isRefresh}
+          onRefresh={_onRefresh}
+          onEndReached={_onLoadMore}
+          onEndReachedThreshold={0.01}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const IntegralStyles = StyleSheet.create({
+  banner: {
+    width: dp(650),
+    height: dp(241),
+    marginTop: dp(40),
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingLeft: dp(50),
+  },
+  bannerImage: { borderRadius: dp(16) },
+  bannerTitle: { fontSize: dp(28), color: CREAM },
+  balance: { marginTop: dp(16), fontSize: dp(60), fontWeight: 'bold', color: CREAM },
+  sheet: { flex: 1, alignItems: 'center', marginTop: dp(30), backgroundColor: '#FFFFFF' },
+  caption: { flexDirection: 'row', alignItems: 'center', height: dp(90) },
+  rule: { width: dp(40), height: dp(2), backgroundColor: '#DDDDDD' },
+  captionText: { marginHorizontal: dp(20), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  list: { width: dp(690) },
+  row: {
+    height: dp(154),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  rowText: { flex: 1, marginRight: dp(20) },
+  name: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  time: { marginTop: dp(16), fontSize: dp(26), color: GREY },
+  amount: { fontSize: dp(36), fontWeight: 'bold' },
+  empty: { alignItems: 'center', paddingTop: dp(300) },
+  emptyText: { fontSize: dp(28), color: GREY },
+  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: dp(26), color: GREY },
+});

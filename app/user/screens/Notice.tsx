@@ -1,0 +1,145 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServiceAction, useServicePages } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { refusalOf } from '../../core/service';
+import { Text } from '../../core/Text';
+import { navigate } from '../../navigation/navigation';
+import type { RecordId } from '../../navigation/types';
+import { isUnread, markRead } from '../notice';
+import { noticeList, readNotice, type ServiceNotice } from '../noticeApi';
+
+const GREY = '#A6ABBB';
+const DARK = '#333333';
+
+/** A rejected `read` leads to sign-in this long after its toast. */
+export const SIGN_IN_DELAY_MS = 1500;
+
+const NOTICE_KEY = ['notice_list'];
+
+/** The signed-in user's service notices; a tap on an unread one marks it read. */
+export default function Notice() {
+  const client = useQueryClient();
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
+  const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const read = useServiceAction(readNotice);
+
+  useEffect(() => () => clearTimeout(toSignIn.current), []);
+
+  const confirm = (id: RecordId) => {
+    read.run(id, {
+      onSuccess: () => {
+        client.setQueryData<InfiniteData<ServiceNotice[], number>>(
+          NOTICE_KEY,
+          (shown) => shown && { ...shown, pages: shown.pages.map((rows) => markRead(rows, id)) },
+        );
+      },
+      onError: (error) => {
+        // Only the service's refusal leads to sign-in; a failed transport has said its own word.
+        if (!refusalOf(error)) return;
+        clearTimeout(toSignIn.current);
+        toSignIn.current = setTimeout(() => navigate('UserRouter'), SIGN_IN_DELAY_MS);
+      },
+    });
+  };
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<ServiceNotice>) => {
+    const unread = isUnread(item);
+    const ink = { color: unread ? DARK : GREY };
+    return (
+      <TouchableOpacity
+        activeOpacity={unread ? 0.8 : 1}
+        style={NoticeStyles.card}
+        onPress={unread ? () => confirm(item.id) : undefined}
+        disabled={!unread || read.busy}
+        testID={`notice-card-${index}`}
+        aria-selected={unread}
+      >
+        <View style={NoticeStyles.titleRow} testID={`notice-title-${index}`}>
+          <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />
+          <Text style={[NoticeStyles.title, ink]} numberOfLines={2}>
+            {item.name}
+          </Text>
+          <Text style={NoticeStyles.time}>{item.created_at}</Text>
+        </View>
+        <Text style={[NoticeStyles.content, ink]} numberOfLines={100}>
+          {item.content}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  const _createEmptyView = () => (
+    <View style={NoticeStyles.empty} testID="notice-empty">
+      <Image source={require('../../images/user/noticeNone.png')} style={NoticeStyles.emptyImage} />
+      <Text style={NoticeStyles.emptyText}>您当前暂无任何消息~</Text>
+    </View>
+  );
+
+  const _createfooterView = () => (
+    <View style={NoticeStyles.footer} testID="notice-footer">
+      <Text style={NoticeStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+
+  return (
+    <Screen preset="standardHeader" testID="notice-screen" style={NoticeStyles.screen}>
+      <FlatList
+        testID="notice-list"
+        contentContainerStyle={NoticeStyles.listContent}
+        data={data}
+        keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+        renderItem={_createListItem}
+        ListEmptyComponent={_createEmptyView}
+        ListFooterComponent={data.length > 0 ? _createfooterView : null}
+        refreshing={isRefresh}
+        onRefresh={_onRefresh}
+        onEndReached={_onLoadMore}
+        onEndReachedThreshold={0.01}
+      />
+    </Screen>
+  );
+}
+
+const NoticeStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F9FB' },
+  listContent: { alignItems: 'center' },
+  // Long texts make the card grow rather than being cut.
+  card: {
+    width: dp(690),
+    minHeight: dp(258),
+    marginTop: dp(30),
+    paddingHorizontal: dp(30),
+    paddingBottom: dp(24),
+    borderRadius: dp(14),
+    backgroundColor: '#FFFFFF',
+  },
+  // In the title row, before the title, so the two never overlap.
+  dot: {
+    width: dp(24),
+    height: dp(24),
+    marginRight: dp(16),
+    borderRadius: dp(12),
+    backgroundColor: '#FFFFFF',
+  },
+  dotOn: { backgroundColor: '#FF8282' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: dp(90),
+    paddingVertical: dp(12),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  title: { flex: 1, flexShrink: 1, fontSize: dp(30), fontWeight: 'bold' },
+  time: { marginLeft: dp(20), fontSize: dp(26), color: GREY },
+  content: { marginTop: dp(10), fontSize: dp(28), lineHeight: dp(51), flexWrap: 'wrap' },
+  empty: { alignItems: 'center', paddingTop: dp(300) },
+  emptyImage: { width: dp(410), height: dp(346) },
+  emptyText: { marginTop: dp(26), fontSize: dp(26), color: GREY },
+  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: dp(26), color: GREY },
+});

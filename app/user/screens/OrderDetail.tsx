@@ -1,0 +1,111 @@
+import '../../core/globals';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Text } from '../../core/Text';
+import type { AppScreenProps } from '../../navigation/types';
+import {
+  asText,
+  FETE_CANCELLED_TOAST,
+  FETE_DELETED_TOAST,
+  feteQuestions,
+  feteStatusButtons,
+  feteStatusLabel,
+  maskMobile,
+  orderLines,
+  sameNumber,
+  tombAddress,
+  type FeteOrder,
+} from '../feteOrder';
+import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from '../feteOrderApi';
+import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
+import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScreens';
+
+/** One proxy-sweep order in full, with the buttons of its state. */
+export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
+  // The dial text keeps the hotline of the moment the screen was created.
+  const [operationText] = useState(() => feteQuestions(all.phone));
+  const orderId = route.params?.id;
+  const detail = useOrderDetail<FeteOrder>({
+    key: ['fete_order_info', orderId],
+    load: () => getFeteOrderInfo(orderId),
+    cancel: cancelFeteOrder,
+    remove: (id) => deleteFeteOrder(id, true),
+    cancelledToast: FETE_CANCELLED_TOAST,
+    deletedToast: FETE_DELETED_TOAST,
+  });
+  const { data } = detail;
+  const { openModal, nextBtn, paying } = useFeteOrderActions(detail);
+
+  /** The goods lines. */
+  const orderList = () =>
+    orderLines(data).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
+
+  const buttons = data ? feteStatusButtons(data) : [];
+
+  return (
+    <OrderDetailView
+      name="orderdetail"
+      dialog={detail}
+      questions={operationText}
+      onConfirm={nextBtn}
+      bar={
+        data
+          ? buttons.map((button) => (
+              <PillButton
+                key={button.action}
+                text={button.text}
+                kind={button.kind}
+                width={button.width}
+                onPress={() => openModal(button.action, data)}
+                disabled={paying || detail.busy}
+                testID={`orderdetail-${FETE_ACTION_IDS[button.action]}`}
+              />
+            ))
+          : null
+      }
+    >
+      <OrderSection title="祭祀信息">
+        <View style={OrderDetailStyles.infoRow}>
+          <Text style={OrderDetailStyles.infoText} testID="orderdetail-contact">
+            {`联系人：${asText(data?.user_name)}`}
+          </Text>
+          <Text style={OrderDetailStyles.mobile} testID="orderdetail-mobile">
+            {maskMobile(data?.mobile)}
+          </Text>
+        </View>
+        <InfoRow label="祭祀地址：" value={tombAddress(data)} testID="orderdetail-address" />
+        <InfoRow label="逝者信息：" value={asText(data?.departed)} testID="orderdetail-departed" />
+      </OrderSection>
+      <View style={OrderDetailStyles.band} />
+
+      <GoodsSection name="orderdetail" lines={orderList()} order={data} />
+      <View style={OrderDetailStyles.band} />
+
+      <OrderSection title="订单信息">
+        <InfoRow label="订单状态：" value={data ? feteStatusLabel(data) : ''} testID="orderdetail-status" />
+        <View style={OrderDetailStyles.infoRow}>
+          <Text style={[OrderDetailStyles.infoText, OrderDetailStyles.fill]} testID="orderdetail-ordersn">
+            {`订单编号：${asText(data?.order_sn)}`}
+          </Text>
+          <CopyTag />
+        </View>
+        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="orderdetail-mark" />
+        <InfoRow label="创建时间：" value={asText(data?.created_at)} testID="orderdetail-created" />
+        {data && sameNumber(data.pay_status, 1) ? (
+          <InfoRow label="付款时间：" value={asText(data.pay_time)} testID="orderdetail-paytime" />
+        ) : null}
+      </OrderSection>
+    </OrderDetailView>
+  );
+}
+
+const OrderDetailStyles = StyleSheet.create({
+  infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
+  fill: { flex: 1 },
+  infoText: { fontSize: dp(28), color: '#5A647D' },
+  mobile: { marginLeft: dp(30), fontSize: dp(28), color: '#5A647D' },
+  band: { height: dp(20), backgroundColor: '#F7F9FB' },
+});

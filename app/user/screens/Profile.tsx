@@ -1,0 +1,215 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { dp } from '../../core/dp';
+import { pickImage } from '../../core/pickImage';
+import { useServiceAction } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { useSession } from '../../core/session';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import type { UploadedImage } from '../../core/upload';
+import { navigate } from '../../navigation/navigation';
+import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from '../profile';
+import { headImgUpload, userModify } from '../profileApi';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+
+export const SUBMIT_CHECKS = {
+  name: '请输入您的昵称！',
+  avatar: '请更换您的新头像！',
+} as const;
+
+const DEFAULT_HEAD: ImageSourcePropType = require('../../images/user/morenHead.png');
+
+/** Avatar, nickname and sex of the signed-in user, with the mobile number and the real-name status. */
+export default function Profile() {
+  const { User, onLogin } = useSession();
+  // Taken from the record once; the edits then belong to the screen.
+  const [name, setName] = useState(() => User?.user_name ?? '');
+  const [sex, setSex] = useState(() => User?.sex);
+  const [headImg, setHeadImg] = useState<ImageSourcePropType>(() =>
+    User?.head_img ? { uri: User.head_img } : DEFAULT_HEAD,
+  );
+  const [uploadImg, setUploadImg] = useState<UploadedImage | undefined>(() => recordAvatar(User));
+  const upload = useServiceAction(headImgUpload);
+  // The record follows the service even when the screen has gone before the answer.
+  const save = useServiceAction(async ({ edits }: { edits: ProfileEdits }) => {
+    await userModify({ user_name: edits.name, head_img: edits.uploadImg.img, sex: edits.sex });
+    onLogin(editedUser(User, edits));
+  });
+
+  const selectPhotoTapped = async () => {
+    if (upload.busy) return;
+    const image = await pickImage();
+    if (!image) return;
+    upload.run(image, {
+      onSuccess: (uploaded) => {
+        setHeadImg({ uri: image.uri });
+        setUploadImg(uploaded);
+      },
+    });
+  };
+
+  const submit = () => {
+    if (!name) {
+      showToast(SUBMIT_CHECKS.name, 1500);
+      return;
+    }
+    if (!uploadImg) {
+      showToast(SUBMIT_CHECKS.avatar, 1500);
+      return;
+    }
+    save.run({ edits: { name, sex, uploadImg } }, { onSuccess: () => navigate('User') });
+  };
+
+  const choice = (value: typeof MALE | typeof FEMALE, label: string, testID: string) => {
+    const chosen = chosenSex(sex) === value;
+    return (
+      <TouchableOpacity
+        style={ProfileStyles.choice}
+        onPress={() => setSex(value)}
+        testID={testID}
+        aria-selected={chosen}
+      >
+        <Image
+          source={chosen ? require('../../images/Choose.png') : require('../../images/UnChoose.png')}
+          style={ProfileStyles.tick}
+        />
+        <Text style={[ProfileStyles.choiceText, { color: chosen ? GREEN : GREY }]}>{label}</Text>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <Screen preset="standardHeader" testID="profile-screen" style={ProfileStyles.ground}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={ProfileStyles.content}>
+        <View style={ProfileStyles.avatarBlock}>
+          <TouchableOpacity
+            activeOpacity={0.8}
+            onPress={() => void selectPhotoTapped()}
+            disabled={upload.busy}
+            aria-disabled={upload.busy}
+            testID="profile-avatar"
+          >
+            <Image source={headImg} style={ProfileStyles.avatar} testID="profile-avatar-image" />
+            <Image source={require('../../images/photo.png')} style={ProfileStyles.badge} />
+          </TouchableOpacity>
+          <Text style={ProfileStyles.avatarText}>更换头像</Text>
+        </View>
+
+        <View style={ProfileStyles.block}>
+          <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
+            <Text style={ProfileStyles.label}>昵称</Text>
+            <TextInput
+              style={ProfileStyles.input}
+              value={name}
+              onChangeText={setName}
+              placeholder="请输入您的昵称"
+              placeholderTextColor={GREY}
+              numberOfLines={1}
+              testID="profile-name"
+            />
+          </View>
+          <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
+            <Text style={ProfileStyles.label}>性别</Text>
+            <View style={ProfileStyles.choices}>
+              {choice(MALE, '男', 'profile-male')}
+              {choice(FEMALE, '女', 'profile-female')}
+            </View>
+          </View>
+          <View style={ProfileStyles.row}>
+            <Text style={ProfileStyles.label}>手机号</Text>
+            <Text style={ProfileStyles.value} testID="profile-mobile">
+              {User?.mobile ?? ''}
+            </Text>
+          </View>
+        </View>
+
+        <View style={[ProfileStyles.row, ProfileStyles.certRow]}>
+          <Text style={ProfileStyles.label}>实名认证</Text>
+          {isUncertified(User?.certification) ? (
+            <TouchableOpacity style={ProfileStyles.certLink} onPress={() => navigate('RealName')} testID="profile-certify">
+              <Text style={ProfileStyles.certText}>立即认证</Text>
+              <View style={ProfileStyles.arrow} />
+            </TouchableOpacity>
+          ) : (
+            <Text style={ProfileStyles.value} testID="profile-certified">
+              已认证
+            </Text>
+          )}
+        </View>
+
+        <View style={ProfileStyles.spacer} />
+        <TouchableOpacity
+          style={[ProfileStyles.button, save.busy && ProfileStyles.busy]}
+          onPress={submit}
+          disabled={save.busy}
+          aria-disabled={save.busy}
+          testID="profile-submit"
+        >
+          <Text style={ProfileStyles.buttonText}>立即保存</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const ProfileStyles = StyleSheet.create({
+  busy: { opacity: 0.5 },
+  ground: { backgroundColor: '#F5F5F5' },
+  content: { flexGrow: 1, paddingBottom: dp(80) },
+  avatarBlock: { alignItems: 'center', paddingTop: dp(81), paddingBottom: dp(50) },
+  avatar: { width: dp(200), height: dp(200), borderRadius: dp(100) },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: dp(57), height: dp(57) },
+  avatarText: { marginTop: dp(24), fontSize: dp(28), color: GREY },
+  block: { backgroundColor: '#FFFFFF' },
+  row: {
+    height: dp(110),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: dp(30),
+    backgroundColor: '#FFFFFF',
+  },
+  rowLine: { borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  label: { fontSize: dp(30), color: '#333333' },
+  input: { flex: 1, marginLeft: dp(40), padding: 0, fontSize: dp(30), color: '#333333', textAlign: 'right' },
+  value: { fontSize: dp(30), color: '#666666' },
+  choices: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(50) },
+  tick: { width: dp(32), height: dp(32) },
+  choiceText: { marginLeft: dp(12), fontSize: dp(30) },
+  certRow: { marginTop: dp(30) },
+  certLink: { flexDirection: 'row', alignItems: 'center' },
+  certText: { fontSize: dp(30), color: GREEN },
+  arrow: {
+    width: dp(14),
+    height: dp(14),
+    marginLeft: dp(10),
+    borderTopWidth: dp(3),
+    borderRightWidth: dp(3),
+    borderColor: GREEN,
+    transform: [{ rotate: '45deg' }],
+  },
+  spacer: { flexGrow: 1, minHeight: dp(100) },
+  button: {
+    width: dp(600),
+    height: dp(88),
+    alignSelf: 'center',
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+});

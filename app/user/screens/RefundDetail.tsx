@@ -1,0 +1,112 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import type { AppRoute } from '../../navigation/types';
+import { entries, yuan } from '../afterSale';
+import { useAfterSaleRecord } from '../afterSaleRecord';
+import { asText } from '../feteOrder';
+import { refundOrderInfo } from '../refundApi';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const RED = '#E54D42';
+
+/** How the refund of a proxy-sweep order stands: number, amount and the steps so far. */
+export default function RefundDetail() {
+  const route = useRoute<AppRoute<'RefundDetail'>>();
+  const data = useAfterSaleRecord('refund_order_info', refundOrderInfo, route.params.id);
+
+  const resultList = () =>
+    entries(data.list).map((step, i) => {
+      const first = i === 0;
+      return (
+        <View key={i} style={RefundDetailStyles.step} testID={`refunddetail-step-${i}`}>
+          <View style={RefundDetailStyles.titleRow}>
+            <View style={RefundDetailStyles.markerBox}>
+              {first ? (
+                <View style={RefundDetailStyles.ring} testID="refunddetail-ring">
+                  <View style={RefundDetailStyles.ringDot} />
+                </View>
+              ) : (
+                <View style={RefundDetailStyles.dot} testID={`refunddetail-dot-${i}`} />
+              )}
+            </View>
+            <Text style={first ? RefundDetailStyles.nameFirst : RefundDetailStyles.name}>{asText(step.name)}</Text>
+          </View>
+          <View style={RefundDetailStyles.stepBody}>
+            <View style={RefundDetailStyles.markerBox}>
+              <View style={RefundDetailStyles.rail} />
+            </View>
+            <View style={RefundDetailStyles.stepText}>
+              <Text style={RefundDetailStyles.small}>{asText(step.content)}</Text>
+              <Text style={[RefundDetailStyles.small, RefundDetailStyles.time]}>{asText(step.create_time)}</Text>
+            </View>
+          </View>
+        </View>
+      );
+    });
+
+  return (
+    <Screen preset="standardHeader" testID="refunddetail-screen">
+      <ScrollView>
+        <View style={RefundDetailStyles.head}>
+          <View style={RefundDetailStyles.row}>
+            <Text style={RefundDetailStyles.label}>订单编号</Text>
+            <Text style={RefundDetailStyles.value} testID="refunddetail-ordersn">
+              {asText(data.order_sn)}
+            </Text>
+          </View>
+          <View style={RefundDetailStyles.row}>
+            <Text style={RefundDetailStyles.label}>退款金额</Text>
+            <Text style={RefundDetailStyles.money} testID="refunddetail-money">
+              {yuan(data.money)}
+            </Text>
+          </View>
+        </View>
+        <View style={RefundDetailStyles.band} />
+        <View style={RefundDetailStyles.flow}>
+          <Text style={RefundDetailStyles.flowTitle}>退款流程</Text>
+          {resultList()}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const MARKER = 30;
+
+const RefundDetailStyles = StyleSheet.create({
+  head: { paddingHorizontal: dp(30), paddingVertical: dp(20) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: dp(70) },
+  label: { width: dp(160), fontSize: dp(28), color: '#333333' },
+  value: { flex: 1, fontSize: dp(28), color: '#333333' },
+  money: { flex: 1, fontSize: dp(30), fontWeight: 'bold', color: RED },
+  band: { height: dp(20), backgroundColor: '#F5F5F5' },
+  flow: { paddingHorizontal: dp(30), paddingVertical: dp(30) },
+  flowTitle: { marginBottom: dp(30), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  step: {},
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // Markers and the line below them share one centred column.
+  markerBox: { width: dp(MARKER), alignItems: 'center' },
+  ring: {
+    width: dp(MARKER),
+    height: dp(MARKER),
+    borderRadius: dp(MARKER / 2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  ringDot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: '#FFFFFF' },
+  dot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: '#CCCCCC' },
+  nameFirst: { marginLeft: dp(20), fontSize: dp(28), fontWeight: 'bold', color: GREEN },
+  name: { marginLeft: dp(20), fontSize: dp(28), color: '#7A8BA6' },
+  stepBody: { flexDirection: 'row' },
+  rail: { width: dp(1), height: dp(140), backgroundColor: '#E5E5E5' },
+  stepText: { flex: 1, marginLeft: dp(20), paddingTop: dp(10) },
+  small: { fontSize: dp(24), color: GREY },
+  time: { marginTop: dp(10) },
+});

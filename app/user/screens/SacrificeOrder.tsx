@@ -1,0 +1,98 @@
+import '../../core/globals';
+import React, { useState } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Text } from '../../core/Text';
+import { navigate } from '../../navigation/navigation';
+import {
+  FETE_CANCELLED_TOAST,
+  FETE_DELETED_TOAST,
+  FETE_TABS,
+  feteQuestions,
+  feteStatusButtons,
+  feteStatusLabel,
+  orderLines,
+  tabFilter,
+  totalLine,
+  type FeteButton,
+  type FeteOrder,
+} from '../feteOrder';
+import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from '../feteOrderApi';
+import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
+import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
+import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+
+/** The user's proxy-sweep orders under five status tabs. */
+export default function SacrificeOrder() {
+  // 1 on the refund tab; the request itself takes the tab's filter.
+  const [refund, setRefund] = useState(0);
+  // The dial text keeps the hotline of the moment the screen was created.
+  const [operationText] = useState(() => feteQuestions(all.phone));
+  const list = useOrderList<FeteOrder>({
+    key: 'fete_order_list',
+    fetchPage: (tab, page) => getFeteOrderList({ ...tabFilter(tab), page }),
+    cancel: cancelFeteOrder,
+    remove: (id) => deleteFeteOrder(id),
+    cancelledToast: FETE_CANCELLED_TOAST,
+    deletedToast: FETE_DELETED_TOAST,
+    onTab: (i) => setRefund(i === 4 ? 1 : 0),
+  });
+  const { openModal, nextBtn, paying } = useFeteOrderActions(list);
+  const busy = paying || list.busy;
+
+  const orderButton = (button: FeteButton, item: FeteOrder, i: number) => (
+    <PillButton
+      key={button.action}
+      text={button.text}
+      kind={button.kind}
+      width={button.width}
+      onPress={() => openModal(button.action, item)}
+      disabled={busy}
+      testID={`sacrificeorder-${FETE_ACTION_IDS[button.action]}-${i}`}
+    />
+  );
+
+  /** The card's goods lines. */
+  const orderList = (item: FeteOrder) =>
+    orderLines(item).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
+
+  const _createListItem = ({ item, index: i }: ListRenderItemInfo<FeteOrder>) => (
+    <OrderCard
+      icon={require('../../images/worship/daiIcon.png')}
+      title="代客扫"
+      status={feteStatusLabel(item)}
+      lines={orderList(item)}
+      onPress={() => navigate('OrderDetail', { id: item.id })}
+      name="sacrificeorder"
+      index={i}
+    >
+      <Text style={SacrificeOrderStyles.total} testID={`sacrificeorder-total-${i}`}>
+        {totalLine(item)}
+      </Text>
+      <View style={SacrificeOrderStyles.buttonRow}>{feteStatusButtons(item).map((b) => orderButton(b, item, i))}</View>
+    </OrderCard>
+  );
+
+  return (
+    <OrderListView
+      name="sacrificeorder"
+      tabs={FETE_TABS.map((item) => item.name)}
+      list={list}
+      renderItem={_createListItem}
+      questions={operationText}
+      onConfirm={nextBtn}
+    />
+  );
+}
+
+const SacrificeOrderStyles = StyleSheet.create({
+  total: { marginHorizontal: dp(30), marginTop: dp(10), textAlign: 'right', fontSize: dp(28), color: '#333333' },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    height: dp(106),
+    paddingRight: dp(30),
+  },
+});

@@ -1,0 +1,119 @@
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Screen } from '../../core/Screen';
+import { useSession } from '../../core/session';
+import { saveSessionToken } from '../../core/query';
+import { Text } from '../../core/Text';
+import { navigate } from '../../navigation/navigation';
+import { OrderConfirmDialog } from '../../core/ui/OrderConfirmDialog';
+
+const GREEN = '#1F9D7D';
+const GREY = '#A6ABBB';
+const DARK = '#333333';
+
+/**
+ * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an
+ * account, so "注销账号" says plainly that it only signs out here and the account stays.
+ */
+export const CONFIRM_TEXT = ['请确认是否退出当前账号？', '注销需联系客服，本操作仅退出当前设备登录'] as const;
+
+interface RowProps {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress?: () => void;
+  right?: string;
+  line?: boolean;
+  testID: string;
+}
+
+function SettingRow({ label, icon, onPress, right, line = true, testID }: RowProps) {
+  return (
+    <TouchableOpacity style={SettingStyles.row} onPress={onPress} activeOpacity={0.7} testID={testID}>
+      <View style={SettingStyles.iconColumn}>
+        <Image source={icon} style={SettingStyles.icon} />
+      </View>
+      <View style={[SettingStyles.rowBody, line ? SettingStyles.rowLine : null]}>
+        <Text style={SettingStyles.label}>{label}</Text>
+        <View style={SettingStyles.rowRight}>
+          {right ? <Text style={SettingStyles.rightText}>{right}</Text> : null}
+          <View style={SettingStyles.arrow} />
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** Settings: the profile, About, the cache entry, and the end of the session. */
+export default function Setting() {
+  const { onLogin } = useSession();
+  const client = useQueryClient();
+  const [confirmType, setConfirmType] = useState(false);
+  const [type, setType] = useState<0 | 1>(0);
+
+  const ask = (which: 0 | 1) => {
+    setType(which);
+    setConfirmType(true);
+  };
+
+  // Signing out and deregistering end the session here only; the service is not told.
+  const loginOut = () => {
+    saveSessionToken('', client).catch(() => undefined);
+    onLogin('');
+    navigate('UserRouter');
+  };
+
+  return (
+    <Screen preset="standardHeader" testID="setting-screen" style={SettingStyles.ground}>
+      <SettingRow label="个人资料" icon={require('../../images/user/setTingTab1.png')} onPress={() => navigate('Profile')} testID="setting-profile" />
+      <SettingRow label="关于我们" icon={require('../../images/user/setTingTab2.png')} onPress={() => navigate('About')} testID="setting-about" />
+      <SettingRow label="清除缓存" icon={require('../../images/user/setTingTab4.png')} right="0M" line={false} testID="setting-cache" />
+      <SettingRow label="注销账号" icon={require('../../images/user/setTingTab5.png')} onPress={() => ask(1)} testID="setting-deregister" />
+
+      <TouchableOpacity style={SettingStyles.logout} onPress={() => ask(0)} testID="setting-logout">
+        <Text style={SettingStyles.logoutText}>退出当前账户</Text>
+      </TouchableOpacity>
+
+      <OrderConfirmDialog
+        visible={confirmType}
+        question={CONFIRM_TEXT[type]}
+        onCancel={() => setConfirmType(false)}
+        onConfirm={loginOut}
+        testID="setting-confirm"
+        animationType="fade"
+      />
+    </Screen>
+  );
+}
+
+const SettingStyles = StyleSheet.create({
+  ground: { backgroundColor: '#F5F6FA' },
+  row: { height: dp(130), flexDirection: 'row', alignItems: 'center', paddingLeft: dp(30), backgroundColor: '#FFFFFF' },
+  iconColumn: { width: dp(36), alignItems: 'center' },
+  icon: { width: dp(36), height: dp(36), resizeMode: 'contain' },
+  rowBody: {
+    flex: 1,
+    height: '100%',
+    marginLeft: dp(24),
+    paddingRight: dp(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  label: { fontSize: dp(32), color: DARK },
+  rowRight: { flexDirection: 'row', alignItems: 'center' },
+  rightText: { fontSize: dp(28), color: GREY, marginRight: dp(14) },
+  arrow: {
+    width: dp(14),
+    height: dp(14),
+    borderTopWidth: dp(3),
+    borderRightWidth: dp(3),
+    borderColor: GREY,
+    transform: [{ rotate: '45deg' }],
+  },
+  logout: { height: dp(130), marginTop: dp(30), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logoutText: { fontSize: dp(32), color: GREEN },
+});

@@ -1,0 +1,210 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { emitAddAdress } from '../../core/events';
+import { useServiceAction } from '../../core/query';
+import { Screen, type ScreenPreset } from '../../core/Screen';
+import { Storage } from '../../core/storage';
+import { Text } from '../../core/Text';
+import { showToast } from '../../core/toast';
+import { goBack } from '../../navigation/navigation';
+import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../address';
+import { getTombLocation, type SacrificeAddress, type TombLocationParams } from '../addressApi';
+import { joinedPlaceText, type ChosenPlace } from '../hallLocation';
+import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../TombLocationChooser';
+
+const GREEN = '#1F9D7D';
+
+export const BACK_DELAY_MS = 500;
+
+/** Loads one chooser column from get_tomb_location; plots are asked by the row alone. */
+const loadColumn: TombLocationLoader = async (request) => {
+  const params: TombLocationParams = request.type === 2 ? { type: 2, key: request.key } : request;
+  // A refusal or a failure has been toasted; the lists stay as they were.
+  return getTombLocation(params).catch(() => undefined);
+};
+
+/** Keeps the address on the phone and announces it. */
+async function saveAddress(record: SacrificeAddress): Promise<void> {
+  await Storage.save('address', record).catch((error: unknown) => console.debug('[addadress] address not stored', error));
+  emitAddAdress({ address: record });
+}
+
+/** The worship address editor: contact, number, departed and the tomb's area, row and plot. */
+function AddressEditor({ preset }: { preset: ScreenPreset }) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [otherName, setOtherName] = useState('');
+  const [address, setAddress] = useState('');
+  const [chooseType, setChooseType] = useState(false);
+  /** The position as confirmed with 确定: what is shown, and what is saved. */
+  const [confirmed, setConfirmed] = useState<ChosenPlace | null>(null);
+  const [leaving, setLeaving] = useState(false);
+  const saving = useServiceAction(saveAddress);
+  // Entry taps keep the tapped column open.
+  const chooser = useTombLocationChooser(loadColumn, { openNext: false });
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    chooser.getAddress({ type: '', key: '' });
+    return () => {
+      if (backTimer.current !== null) clearTimeout(backTimer.current);
+      backTimer.current = null;
+    };
+    // The areas are asked once, when the screen is created.
+  }, []);
+
+  const chooseAdress = () => {
+    const place = chooser.chosenPlace();
+    if (!place) return;
+    setConfirmed(place);
+    setAddress(joinedPlaceText(place));
+    setChooseType(false);
+  };
+
+  const AddAdress = () => {
+    const form = { name, phone, otherName, address };
+    const problem = formProblem(form, confirmed);
+    if (problem !== null || !confirmed) {
+      showToast(problem ?? '', 1500);
+      return;
+    }
+    saving.run(buildAddress(form, confirmed), {
+      onSuccess: () => {
+        setLeaving(true);
+        if (backTimer.current !== null) clearTimeout(backTimer.current);
+        backTimer.current = setTimeout(() => {
+          backTimer.current = null;
+          goBack();
+        }, BACK_DELAY_MS);
+      },
+    });
+  };
+
+  return (
+    <Screen preset={preset} testID="addadress-screen">
+      <View style={AddAdressStyles.form}>
+        <View style={AddAdressStyles.row}>
+          <Text style={AddAdressStyles.label}>联系人</Text>
+          <TextInput
+            style={AddAdressStyles.input}
+            value={name}
+            onChangeText={setName}
+            placeholder="请输入联系人姓名"
+            placeholderTextColor="#BBBBBB"
+            allowFontScaling={false}
+            testID="addadress-name"
+          />
+        </View>
+        <View style={AddAdressStyles.row}>
+          <Text style={AddAdressStyles.label}>联系方式</Text>
+          <TextInput
+            style={AddAdressStyles.input}
+            value={phone}
+            onChangeText={(text) => setPhone(phoneInput(text))}
+            placeholder="请输入联系方式"
+            placeholderTextColor="#BBBBBB"
+            maxLength={PHONE_MAX}
+            keyboardType="number-pad"
+            allowFontScaling={false}
+            testID="addadress-phone"
+          />
+        </View>
+        <View style={AddAdressStyles.row}>
+          <Text style={AddAdressStyles.label}>逝者信息</Text>
+          <TextInput
+            style={AddAdressStyles.input}
+            value={otherName}
+            onChangeText={setOtherName}
+            placeholder="请输入逝者姓名"
+            placeholderTextColor="#BBBBBB"
+            allowFontScaling={false}
+            testID="addadress-othername"
+          />
+        </View>
+        <TouchableOpacity style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place">
+          <View style={AddAdressStyles.placeHead}>
+            <Text style={AddAdressStyles.label}>墓园地址</Text>
+            <Text style={AddAdressStyles.dropDown}>▾</Text>
+          </View>
+          <View style={AddAdressStyles.placeField}>
+            <Text
+              style={[AddAdressStyles.placeText, address === '' && AddAdressStyles.placeholder]}
+              testID="addadress-address"
+            >
+              {address === '' ? '请选择墓位的详细地址(如: 区、排、号等)' : address}
+            </Text>
+          </View>
+        </TouchableOpacity>
+
+        <TouchableOpacity
+          style={[AddAdressStyles.save, (saving.busy || leaving) && AddAdressStyles.busy]}
+          onPress={AddAdress}
+          disabled={saving.busy || leaving}
+          aria-disabled={saving.busy || leaving}
+          testID="addadress-save"
+        >
+          <Text style={AddAdressStyles.saveText}>立即保存</Text>
+        </TouchableOpacity>
+      </View>
+
+      <TombLocationChooser
+        visible={chooseType}
+        chooser={chooser}
+        onConfirm={chooseAdress}
+        onClose={() => setChooseType(false)}
+        testID="addadress-chooser"
+      />
+    </Screen>
+  );
+}
+
+/** Route AddAdress, under the standard header. */
+export default function AddAdress() {
+  return <AddressEditor preset="standardHeader" />;
+}
+
+/** Route RepairBusiness: the same editor without any header. */
+export function RepairBusiness() {
+  return <AddressEditor preset="ownHeader" />;
+}
+
+const AddAdressStyles = StyleSheet.create({
+  form: { flex: 1, paddingHorizontal: dp(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(110),
+    borderBottomWidth: dp(1),
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { width: dp(160), fontSize: dp(30), color: '#333333' },
+  input: { flex: 1, height: '100%', padding: 0, fontSize: dp(30), color: '#333333' },
+  placeBlock: { paddingVertical: dp(30), borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  placeHead: { flexDirection: 'row', alignItems: 'center' },
+  dropDown: { fontSize: dp(26), color: '#999999' },
+  placeField: {
+    minHeight: dp(80),
+    marginTop: dp(20),
+    paddingHorizontal: dp(20),
+    justifyContent: 'center',
+    borderRadius: dp(8),
+    backgroundColor: '#F7F7F7',
+  },
+  placeText: { fontSize: dp(28), color: '#333333' },
+  placeholder: { color: '#BBBBBB' },
+  save: {
+    position: 'absolute',
+    left: dp(30),
+    right: dp(30),
+    bottom: dp(60),
+    height: dp(90),
+    borderRadius: dp(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  saveText: { fontSize: dp(32), color: '#FFFFFF' },
+  busy: { opacity: 0.6 },
+});

@@ -1,0 +1,441 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { pass, renderScreen } from '../../../jest/render';
+import { mockService, type Route } from '../../../jest/service';
+import { emitAddAdress, listenShoppingCart } from '../../core/events';
+import { alipay, wxpay } from '../../core/payment';
+import { Storage } from '../../core/storage';
+import { navigate } from '../../navigation/navigation';
+import type { OrderLine } from '../../navigation/types';
+import storedAddress from '../__fixtures__/AddOrder_address.json';
+import created from '../__fixtures__/AddOrder_created.json';
+import createdByPoints from '../__fixtures__/AddOrder_created_points.json';
+import payParamOk from '../__fixtures__/AddOrder_payparam.json';
+import preview from '../__fixtures__/AddOrder_preview.json';
+import refused from '../__fixtures__/AddOrder_refused.json';
+import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
+
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
+
+/** The screen's focus listeners, so that a test can show the checkout again. */
+const mockFocus = new Set<() => void>();
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const wrapped = new WeakMap<object, object>();
+  return {
+    ...actual,
+    useNavigation: () => {
+      const nav = actual.useNavigation();
+      if (!wrapped.has(nav)) {
+        wrapped.set(nav, {
+          ...nav,
+          addListener: (event: string, fn: () => void) => {
+            const stop = nav.addListener(event, fn);
+            if (event !== 'focus') return stop;
+            mockFocus.add(fn);
+            return () => {
+              mockFocus.delete(fn);
+              stop();
+            };
+          },
+        });
+      }
+      return wrapped.get(nav);
+    },
+  };
+});
+const navigation = { emitFocus: () => mockFocus.forEach((fn) => fn()) };
+
+const TOKEN = 'tok-1';
+const CART_LINES: OrderLine[] = [
+  { id: 7, number: 2, goods_id: 31 },
+  { id: 8, number: 1, goods_id: 32 },
+];
+const CART_VALUE = '[{"id":7,"number":2,"goods_id":31},{"id":8,"number":1,"goods_id":32}]';
+
+let cartEvents: number;
+let stopCart: () => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  await AsyncStorage.clear();
+  await Storage.save('token', TOKEN);
+  (navigate as jest.Mock).mockClear();
+  (wxpay as jest.Mock).mockReset().mockResolvedValue({ errCode: 0 });
+  (alipay as jest.Mock).mockReset().mockResolvedValue({ resultStatus: '9000' });
+  cartEvents = 0;
+  stopCart = listenShoppingCart(() => {
+    cartEvents += 1;
+  });
+});
+afterEach(() => {
+  stopCart();
+  jest.useRealTimers();
+});
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const sheetShown = () => screen.queryByTestId('addorder-sheet') !== null;
+const text = (testID: string) => screen.getByTestId(testID);
+/** Text compared blank for blank. */
+const asIs = { normalizer: (t: string) => t };
+
+async function open(type: 0 | 1, routes: Record<string, Route> = {}, data: OrderLine[] = CART_LINES) {
+  const service = mockService({
+    get_order_data: preview,
+    sacrifice_get_money: preview,
+    create_fete_order: created,
+    create_sacrifice_order: created,
+    payParam: payParamOk,
+    sacrificePayParam: payParamOk,
+    integral_notify: { code: '200', message: '成功' },
+    ...routes,
+  });
+  const utils = renderScreen(AddOrder, { params: { data, type } });
+  await pass();
+  return { ...utils, service };
+}
+
+/** Opens the sheet, picks the channel and confirms. */
+async function confirm(channel: 'wechat' | 'alipay' = 'wechat') {
+  press('addorder-submit');
+  press(`addorder-${channel}`);
+  press('addorder-confirm');
+  await pass();
+}
+
+describe('AddOrder preview and address', () => {
+  it('type 0 without an address: asks for one; an address saved in AddAdress shows at once and lets the sheet open', async () => {
+    const { service } = await open(0);
+    const asked = service.last('get_order_data')!;
+    expect(asked.fields.slice(0, 2)).toEqual([
+      ['value', CART_VALUE],
+      ['token', TOKEN],
+    ]);
+    expect(screen.getByText('添加墓位地址')).toBeTruthy();
+    press('addorder-submit');
+    expect(await screen.findByText(NO_ADDRESS_TEXT)).toBeTruthy();
+    expect(sheetShown()).toBe(false);
+
+    act(() => emitAddAdress({ address: storedAddress }));
+    expect(text('addorder-contact')).toHaveTextContent('林晓  138****5678', asIs);
+    expect(text('addorder-place')).toHaveTextContent('松柏园 3排 12号', asIs);
+    press('addorder-submit');
+    expect(sheetShown()).toBe(true);
+
+    press('addorder-address');
+    expect(navigate).toHaveBeenCalledWith('AddAdress');
+  });
+
+  it('type 0 shows the stored address; a later AddAdress event replaces it', async () => {
+    await Storage.save('address', storedAddress);
+    await open(0);
+    expect(text('addorder-contact')).toHaveTextContent('林晓  138****5678');
+    act(() => emitAddAdress({ address: { ...storedAddress, name: '周宁', phone: '1391234' } }));
+    expect(text('addorder-contact')).toHaveTextContent('周宁  139****', asIs);
+  });
+
+  it('type 1: no address row, sacrifice_get_money for the preview, and the sheet opens at once', async () => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(1);
+    expect(service.paths()).toEqual(['sacrifice_get_money']);
+    expect(screen.queryByTestId('addorder-address')).toBeNull();
+    expect(screen.getByText('云祭扫')).toBeTruthy();
+    press('addorder-submit');
+    expect(sheetShown()).toBe(true);
+  });
+
+  it('shows 0 until the preview arrives, then its lines and figures; the switch picks pay_money or total_money', async () => {
+    const service = mockService({ get_order_data: preview });
+    const release = service.hold('get_order_data');
+    renderScreen(AddOrder, { params: { data: CART_LINES, type: 0 } });
+    await pass();
+    expect(text('addorder-total')).toHaveTextContent('¥0.00');
+    expect(text('addorder-points-hint')).toHaveTextContent('当前积分0, 可使用0积分抵现');
+    expect(text('addorder-amount')).toHaveTextContent('¥ 0.00');
+    expect(screen.queryByTestId('addorder-goods-0')).toBeNull();
+
+    release();
+    await pass();
+    expect(screen.getByText('白菊花束')).toBeTruthy();
+    expect(screen.getByText('¥ 30.00')).toBeTruthy();
+    expect(screen.getByText('x2')).toBeTruthy();
+    expect(screen.getAllByText('规格：默认')).toHaveLength(2);
+    expect(text('addorder-total')).toHaveTextContent('¥128.00');
+    expect(text('addorder-points-hint')).toHaveTextContent('当前积分500, 可使用300积分抵现');
+    expect(screen.getByText('-¥3.00')).toBeTruthy();
+    expect(text('addorder-amount')).toHaveTextContent('¥ 125.00');
+
+    press('addorder-points');
+    expect(text('addorder-amount')).toHaveTextContent('¥ 128.00');
+    act(() => emitAddAdress({ address: storedAddress }));
+    press('addorder-submit');
+    expect(text('addorder-sheet-amount')).toHaveTextContent('¥ 128.00');
+  });
+
+  it('a refused preview toasts; amounts stay 0 and the order can still be submitted', async () => {
+    const { service } = await open(1, { sacrifice_get_money: refused });
+    expect(await screen.findByText('商品已下架')).toBeTruthy();
+    expect(text('addorder-amount')).toHaveTextContent('¥ 0.00');
+    await confirm();
+    expect(service.last('create_sacrifice_order')).toBeDefined();
+  });
+});
+
+describe('AddOrder payment', () => {
+  it('proxy sweep by WeChat Pay: creates the order with the address, tells the carts, pays and opens PayResult', async () => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(0, {
+      payParam: () => {
+        // The carts are told before any payment step.
+        expect(cartEvents).toBe(1);
+        return payParamOk;
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('addorder-remark'), '请多摆一束花');
+    await confirm('wechat');
+
+    const create = service.last('create_fete_order')!;
+    expect(create.fields.slice(0, 12)).toEqual([
+      ['value', CART_VALUE],
+      ['token', TOKEN],
+      ['pay_type', '1'],
+      ['source', '2'],
+      ['user_name', '林晓'],
+      ['mobile', '13812345678'],
+      ['departed', '林远山'],
+      ['district', '松柏园'],
+      ['row', '3排'],
+      ['location', '12号'],
+      ['mark', '请多摆一束花'],
+      ['is_used', '1'],
+    ]);
+    expect(create.params.param).toContain('"pay_type":1,"source":"2"');
+    const payment = service.last('payParam')!;
+    expect(payment.fields.slice(0, 4)).toEqual([
+      ['order_sn', 'F202404010001'],
+      ['type', '2'],
+      ['pay_type', '1'],
+      ['token', TOKEN],
+    ]);
+    expect(payment.params.param).toContain('"type":2,"pay_type":1,');
+    expect(wxpay).toHaveBeenCalledWith(payParamOk.data);
+    expect(alipay).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 0 });
+    expect(sheetShown()).toBe(false);
+    expect(service.paths()).not.toContain('integral_notify');
+  });
+
+  it('online worship by Alipay with the switch off: no address fields, is_used 0, PayResult gets resultStatus unchanged', async () => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(1);
+    press('addorder-points');
+    await confirm('alipay');
+
+    expect(service.last('create_sacrifice_order')!.fields.slice(0, 7).map(([name, value]) => [name, value])).toEqual([
+      ['value', CART_VALUE],
+      ['token', TOKEN],
+      ['pay_type', '2'],
+      ['source', '2'],
+      ['mark', ''],
+      ['is_used', '0'],
+      ['timestamp', expect.any(String)],
+    ]);
+    expect(service.last('sacrificePayParam')!.fields.slice(0, 4)).toEqual([
+      ['order_sn', 'F202404010001'],
+      ['type', '2'],
+      ['pay_type', '2'],
+      ['token', TOKEN],
+    ]);
+    expect(alipay).toHaveBeenCalledWith(payParamOk.data);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: '9000', jisiType: 1 });
+  });
+
+  it('a payment the module reports as not paid still opens PayResult with that outcome', async () => {
+    (wxpay as jest.Mock).mockResolvedValue({ errCode: -2, errStr: '用户取消' });
+    await open(1);
+    await confirm('wechat');
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: -2, jisiType: 1 });
+  });
+
+  it('a bridge that stays pending (its own failure) leaves the checkout with the sheet hidden and PayResult closed', async () => {
+    (wxpay as jest.Mock).mockReturnValue(new Promise(() => undefined));
+    await open(1);
+    await confirm('wechat');
+    await pass(5000);
+    expect(wxpay).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(sheetShown()).toBe(false);
+  });
+
+  it.each([
+    ['the number 0', createdByPoints],
+    ['the text "0"', { ...createdByPoints, data: { ...createdByPoints.data, pay_type: '0' } }],
+  ])('online worship paid by points (%s): integral_notify with the order number and the token, then PayResult', async (_label, answer) => {
+    const { service } = await open(1, { create_sacrifice_order: answer });
+    await confirm('wechat');
+    const notify = service.last('integral_notify')!;
+    expect(notify.fields.map(([name]) => name)).toEqual(['order_sn', 'token', 'timestamp', 'sign', 'param', 'api_version']);
+    expect(notify.fields.slice(0, 2)).toEqual([
+      ['order_sn', 'S202404010002'],
+      ['token', TOKEN],
+    ]);
+    expect(notify.params.param).toMatch(/^\{"order_sn":"S202404010002","token":"tok-1","timestamp":\d+\}$/);
+    expect(service.paths()).not.toContain('sacrificePayParam');
+    expect(wxpay).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
+    expect(sheetShown()).toBe(false);
+    expect(cartEvents).toBe(1);
+  });
+
+  it('a proxy-sweep creation answering pay_type 0 still goes on to payParam', async () => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(0, { create_fete_order: createdByPoints });
+    await confirm('wechat');
+    expect(service.paths()).toEqual(['get_order_data', 'create_fete_order', 'payParam']);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 0 });
+  });
+
+  it('goods bought at once from the detail send their one line as the detail built it', async () => {
+    const detailLine = [{ id: '', goods_id: 31, number: 1 }] as OrderLine[];
+    const { service } = await open(1, {}, detailLine);
+    await confirm();
+    const value = '[{"id":"","goods_id":31,"number":1}]';
+    expect(service.last('sacrifice_get_money')!.params.value).toBe(value);
+    expect(service.last('create_sacrifice_order')!.params.value).toBe(value);
+  });
+
+  it.each<[string, () => void, Record<string, Route>]>([
+    ['cancelled in the module', () => (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 }), {}],
+    ['failed on the phone (the bridge stays pending)', () => (wxpay as jest.Mock).mockReturnValueOnce(new Promise(() => undefined)), {}],
+    [
+      'refused by the service',
+      () => undefined,
+      { sacrificePayParam: (_fields, call) => (call === 1 ? { code: '500', message: '支付通道繁忙' } : payParamOk) },
+    ],
+  ])('a retry after a payment %s pays the order already created: one creation, its order_sn again', async (_label, first, routes) => {
+    first();
+    const { service } = await open(1, routes);
+    await confirm('wechat');
+    // Back on the checkout, the user tries again, this time with Alipay.
+    (navigate as jest.Mock).mockClear();
+    await confirm('alipay');
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    const payments = service.calls.filter((c) => c.path === 'sacrificePayParam');
+    expect(payments.map((c) => [c.params.order_sn, c.params.pay_type])).toEqual([
+      ['F202404010001', '1'],
+      ['F202404010001', '2'],
+    ]);
+    expect(cartEvents).toBe(1);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: '9000', jisiType: 1 });
+  });
+
+  it('a retry of a points-only order whose completion was refused completes the same order', async () => {
+    const { service } = await open(1, {
+      create_sacrifice_order: createdByPoints,
+      integral_notify: (_fields, call) => (call === 1 ? { code: '500', message: '积分不足' } : { code: '200', message: '成功' }),
+    });
+    await confirm();
+    expect(await screen.findByText('积分不足')).toBeTruthy();
+    await confirm();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    expect(service.calls.filter((c) => c.path === 'integral_notify').map((c) => c.params.order_sn)).toEqual(['S202404010002', 'S202404010002']);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
+  });
+
+  it('another remark or points choice is another order; after a paid order 确认支付 creates anew', async () => {
+    (wxpay as jest.Mock).mockResolvedValue({ errCode: -2 });
+    const { service } = await open(1);
+    await confirm();
+    fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到');
+    await confirm();
+    press('addorder-points');
+    await confirm();
+    await confirm();
+    (wxpay as jest.Mock).mockResolvedValue({ errCode: 0 });
+    await confirm();
+    await confirm();
+    const creations = service.calls.filter((c) => c.path === 'create_sacrifice_order');
+    expect(creations.map((c) => [c.params.mark, c.params.is_used])).toEqual([
+      ['', '1'],
+      ['早上送到', '1'],
+      ['早上送到', '0'],
+      ['早上送到', '0'],
+    ]);
+    expect(cartEvents).toBe(4);
+  });
+
+  it('a double press of 确认支付 while the order is on its way creates one order and opens one payment', async () => {
+    const { service } = await open(1);
+    const release = service.hold('create_sacrifice_order');
+    press('addorder-submit');
+    press('addorder-confirm');
+    press('addorder-confirm');
+    await pass();
+    expect(screen.getByTestId('addorder-confirm')).toBeDisabled();
+    release();
+    await pass();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    expect(service.paths().filter((p) => p === 'sacrificePayParam')).toHaveLength(1);
+    expect(wxpay).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown again after a payment attempt, the checkout asks its preview again for the points left', async () => {
+    const { service } = await open(1, {
+      sacrifice_get_money: (_fields, call) =>
+        call === 1 ? preview : { ...preview, data: { ...preview.data, user_integral: 200, integral: 0, money: '0.00', pay_money: '128.00' } },
+    });
+    await confirm();
+    expect(navigate).toHaveBeenCalledWith('PayResult', expect.anything());
+    act(() => navigation.emitFocus());
+    await pass();
+    expect(service.paths().filter((p) => p === 'sacrifice_get_money')).toHaveLength(2);
+    expect(text('addorder-points-hint')).toHaveTextContent('当前积分200, 可使用0积分抵现');
+    expect(text('addorder-amount')).toHaveTextContent('¥ 128.00');
+  });
+});
+
+describe('AddOrder refusals', () => {
+  it('a refused creation toasts; the sheet stays open, the carts are not told, nothing is paid', async () => {
+    const { service } = await open(1, { create_sacrifice_order: refused });
+    await confirm();
+    expect(await screen.findByText('商品已下架')).toBeTruthy();
+    expect(sheetShown()).toBe(true);
+    expect(cartEvents).toBe(0);
+    expect(service.paths()).toEqual(['sacrifice_get_money', 'create_sacrifice_order']);
+  });
+
+  it('a refused payment-parameter call toasts and hides the sheet; the carts were already told', async () => {
+    await Storage.save('address', storedAddress);
+    await open(0, { payParam: { code: '500', message: '订单已失效' } });
+    await confirm();
+    expect(await screen.findByText('订单已失效')).toBeTruthy();
+    expect(sheetShown()).toBe(false);
+    expect(cartEvents).toBe(1);
+    expect(wxpay).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a refused integral_notify toasts and keeps the sheet open', async () => {
+    await open(1, { create_sacrifice_order: createdByPoints, integral_notify: { code: '500', message: '积分不足' } });
+    await confirm();
+    expect(await screen.findByText('积分不足')).toBeTruthy();
+    expect(sheetShown()).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('the close button hides the sheet; the channel chosen lasts', async () => {
+    await open(1);
+    press('addorder-submit');
+    press('addorder-alipay');
+    press('addorder-sheet-close');
+    expect(sheetShown()).toBe(false);
+    press('addorder-submit');
+    expect(screen.getByTestId('addorder-alipay')).toBeSelected();
+    expect(screen.getByTestId('addorder-wechat')).not.toBeSelected();
+  });
+});

@@ -1,0 +1,89 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { formatDateTime } from '../../core/formatters';
+import { useServicePages } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import type { AppRoute } from '../../navigation/types';
+import { getWorshipList, type TombWorshipEntry } from '../recordApi';
+import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
+
+/** Every worship of one tomb, by whoever performed it; read only. */
+export default function Record() {
+  const { id } = useRoute<AppRoute<'Record'>>().params;
+
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
+    getWorshipList(id, page),
+  );
+
+  const shopList = (item: TombWorshipEntry, index: number) => (
+    <OfferingStrip goods={item.goods_info} testID={`record-goods-${index}`} />
+  );
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<TombWorshipEntry>) => (
+    <View style={RecordStyles.row} testID={`record-row-${index}`}>
+      <View style={RecordStyles.titleLine}>
+        <View style={RecordStyles.who}>
+          {item.member.head_img ? (
+            <Image source={{ uri: item.member.head_img }} style={RecordStyles.avatar} />
+          ) : (
+            <View style={RecordStyles.avatar} />
+          )}
+          <Text style={RecordStyles.name} numberOfLines={1}>
+            {item.member.user_name}
+          </Text>
+          <Text style={RecordStyles.gave}>敬献了</Text>
+        </View>
+        <Text style={RecordStyles.time} testID={`record-time-${index}`}>
+          {item.used_time > 0 ? formatDateTime(item.used_time) : ''}
+        </Text>
+      </View>
+      {shopList(item, index)}
+      <Text style={RecordStyles.goodsName}>{item.goods_name}</Text>
+    </View>
+  );
+
+  const _createEmptyView = () => <RecordEmptyView testID="record-empty" />;
+
+  return (
+    <Screen preset="standardHeader" testID="record-screen">
+      <View style={RecordStyles.rule} />
+      <FlatList
+        testID="record-list"
+        data={data}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={_createListItem}
+        ItemSeparatorComponent={Band}
+        ListEmptyComponent={_createEmptyView}
+        refreshing={isRefresh}
+        onRefresh={_onRefresh}
+        onEndReached={_onLoadMore}
+        onEndReachedThreshold={0.01}
+      />
+    </Screen>
+  );
+}
+
+function Band() {
+  return <View style={recordListStyles.band} />;
+}
+
+const RecordStyles = StyleSheet.create({
+  rule: { height: dp(1), backgroundColor: '#EEEEEE' },
+  row: { width: '100%', paddingTop: dp(30), paddingBottom: dp(24), backgroundColor: '#FFFFFF' },
+  titleLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: dp(30),
+  },
+  who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { width: dp(64), height: dp(64), borderRadius: dp(32), backgroundColor: GREY_BAND },
+  name: { marginLeft: dp(16), flexShrink: 1, fontSize: dp(28), color: '#333333' },
+  gave: { marginLeft: dp(10), fontSize: dp(28), color: '#333333' },
+  time: { marginLeft: dp(20), fontSize: dp(24), color: '#999999' },
+  goodsName: { paddingHorizontal: dp(30), fontSize: dp(28), color: '#333333' },
+});

@@ -1,0 +1,227 @@
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { dp } from '../../core/dp';
+import { useServicePages } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Storage } from '../../core/storage';
+import { Text } from '../../core/Text';
+import { goBack, navigate } from '../../navigation/navigation';
+import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop';
+import * as shopApi from '../shopApi';
+import { goodsKey, type GoodsItem } from '../shopApi';
+import { FOCUS_EDGE, GoodsCard, GoodsEmpty, GoodsFooter, noFocusRing, ShopRowsStyles } from '../shopRows';
+
+/** Keyword search over all goods, with the last few terms kept on the phone. */
+export default function Search() {
+  const client = useQueryClient();
+  const [searchText, setSearchText] = useState('');
+  const [historyData, setHistoryData] = useState<string[]>([]);
+  /** The term of the results shown; none before the first search. */
+  const [searched, setSearched] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  /** The field's text as each request sends it (set with every change, before the next drawing). */
+  const key = useRef('');
+  const input = useRef<TextInput>(null);
+
+  const {
+    rows: searchData,
+    isRefresh,
+    _onRefresh,
+    _onLoadMore,
+    reload,
+  } = useServicePages(
+    goodsKey('', searched ?? ''),
+    // Paging and refreshing ask the field's current text, also after an edit without a search.
+    (page) => shopApi.goodsList({ page, category_id: '', key: key.current }),
+    { enabled: searched !== null },
+  );
+
+  useEffect(() => {
+    let gone = false;
+    void Storage.get('historyData').then((value) => {
+      if (!gone) setHistoryData(readHistory(value));
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  /** Empties the results and asks page 1 of the term. */
+  const getData = (term: string) => {
+    if (term === searched) {
+      reload();
+      return;
+    }
+    client.removeQueries({ queryKey: goodsKey('', term), exact: true });
+    setSearched(term);
+  };
+
+  const onChangeText = (text: string) => {
+    key.current = text;
+    setSearchText(text);
+  };
+
+  const searchSubmit = async () => {
+    const term = key.current;
+    // The submit key is for a field that holds text.
+    if (term === '') return;
+    input.current?.blur();
+    const stored = readHistory(await Storage.get('historyData'));
+    const history = addHistoryTerm(stored, term);
+    if (history) void saveHistory(history);
+    setHistoryData(history ?? stored);
+    getData(term);
+  };
+
+  const historyGo = (term: string) => {
+    input.current?.blur();
+    onChangeText(term);
+    getData(term);
+  };
+
+  const clearHistory = () => {
+    void saveHistory('');
+    setHistoryData([]);
+  };
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<GoodsItem>) => (
+    <GoodsCard item={item} testID={`search-row-${index}`} onPress={() => navigate('SweepDetail', { id: item.id })} />
+  );
+
+  const getHistory = () =>
+    historyData.map((term, index) => (
+      <TouchableOpacity key={`${index}-${term}`} testID={`search-history-${index}`} style={SearchStyles.chip} onPress={() => historyGo(term)}>
+        <Text style={SearchStyles.chipText}>{term}</Text>
+      </TouchableOpacity>
+    ));
+
+  const body = () => {
+    if (searchText !== '') {
+      return (
+        <FlatList
+          testID="search-list"
+          style={ShopRowsStyles.list}
+          data={searchData}
+          numColumns={2}
+          columnWrapperStyle={ShopRowsStyles.columns}
+          keyExtractor={(item, index) => rowKey(item.id, index)}
+          renderItem={_createListItem}
+          ListEmptyComponent={<GoodsEmpty testID="search-empty" />}
+          ListFooterComponent={searchData.length > 0 ? <GoodsFooter testID="search-footer" /> : null}
+          refreshing={isRefresh}
+          onRefresh={_onRefresh}
+          onEndReached={_onLoadMore}
+          onEndReachedThreshold={0.01}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      );
+    }
+    if (historyData.length > 0) {
+      return (
+        <ScrollView contentContainerStyle={SearchStyles.history} keyboardShouldPersistTaps="handled" testID="search-history">
+          <View style={SearchStyles.historyTitle}>
+            <Text style={SearchStyles.historyTitleText}>历史搜索</Text>
+            <TouchableOpacity testID="search-clear" onPress={clearHistory}>
+              <Image source={require('../../images/worship/lajitong.png')} style={SearchStyles.trash} />
+            </TouchableOpacity>
+          </View>
+          <View style={SearchStyles.chips}>{getHistory()}</View>
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={SearchStyles.none} testID="search-no-history">
+        <Image source={require('../../images/worship/searchNone.png')} style={SearchStyles.noneImage} />
+        <Text style={SearchStyles.noneText}>您当前暂无搜索记录哦~</Text>
+      </View>
+    );
+  };
+
+  return (
+    <Screen preset="ownHeader" testID="search-screen">
+      <View style={SearchStyles.header}>
+        <View style={[SearchStyles.box, focused && SearchStyles.boxFocused]} testID="search-box">
+          <Image source={require('../../images/worship/searchIcon.png')} style={SearchStyles.searchIcon} />
+          <TextInput
+            ref={input}
+            testID="search-input"
+            style={[SearchStyles.input, noFocusRing]}
+            value={searchText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="请输入关键字搜索"
+            placeholderTextColor="#999999"
+            returnKeyType="search"
+            enablesReturnKeyAutomatically
+            autoFocus={false}
+            allowFontScaling={false}
+            onChangeText={onChangeText}
+            onSubmitEditing={() => void searchSubmit()}
+          />
+        </View>
+        <TouchableOpacity testID="search-cancel" style={SearchStyles.cancel} onPress={goBack}>
+          <Text style={SearchStyles.cancelText}>取消</Text>
+        </TouchableOpacity>
+      </View>
+      {body()}
+    </Screen>
+  );
+}
+
+const SearchStyles = StyleSheet.create({
+  header: {
+    width: dp(690),
+    alignSelf: 'center',
+    marginTop: dp(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  box: {
+    width: dp(600),
+    height: dp(64),
+    borderRadius: dp(32),
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(24),
+    borderWidth: dp(2),
+    borderColor: 'transparent',
+  },
+  boxFocused: { borderColor: FOCUS_EDGE },
+  searchIcon: { width: dp(31), height: dp(30) },
+  input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: '#333333' },
+  cancel: { height: dp(64), justifyContent: 'center' },
+  cancelText: { fontSize: dp(28), color: '#333333' },
+  history: { width: dp(690), alignSelf: 'center', paddingTop: dp(40) },
+  historyTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  historyTitleText: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  trash: { width: dp(30), height: dp(30) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(10) },
+  chip: {
+    height: dp(60),
+    paddingHorizontal: dp(30),
+    marginTop: dp(20),
+    marginRight: dp(20),
+    borderRadius: dp(30),
+    backgroundColor: '#F5F5F5',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: dp(26), color: '#333333' },
+  none: { alignItems: 'center', paddingTop: dp(200) },
+  noneImage: { width: dp(181), height: dp(150) },
+  noneText: { marginTop: dp(30), fontSize: dp(26), color: '#999999' },
+});

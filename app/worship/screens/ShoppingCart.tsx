@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { statusBarRoom } from '../../core/device';
+import { dp } from '../../core/dp';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { CartBar, CartCard, CartEmpty } from '../cartViews';
+import { useCart } from '../useCart';
+
+const GREEN = '#1F9D7D';
+
+/** The cart tab: always the proxy-sweep cart. */
+export default function ShoppingCart() {
+  const cart = useCart(0, { screen: 'tab', announceDelete: false });
+  const { dataList, editType, toggleMode } = cart;
+  const full = dataList.length > 0;
+
+  return (
+    <Screen preset="ownHeader" testID="shoppingcart-screen" style={ShoppingCartStyles.root}>
+      {full ? <View style={[ShoppingCartStyles.band, { height: statusBarRoom() + dp(160) }]} /> : null}
+      <View style={ShoppingCartStyles.header}>
+        <View style={ShoppingCartStyles.side} />
+        <Text testID="shoppingcart-title" style={[ShoppingCartStyles.title, full && ShoppingCartStyles.light]}>
+          {`购物车（${dataList.length}）`}
+        </Text>
+        <TouchableOpacity testID="shoppingcart-toggle" style={[ShoppingCartStyles.side, ShoppingCartStyles.toggle]} onPress={toggleMode}>
+          <Text style={[ShoppingCartStyles.toggleText, full && ShoppingCartStyles.light]}>{editType ? '编辑' : '完成'}</Text>
+        </TouchableOpacity>
+      </View>
+      {full ? <CartCard id="shoppingcart" cart={cart} /> : <CartEmpty id="shoppingcart" />}
+      {full ? <CartBar id="shoppingcart" cart={cart} /> : null}
+    </Screen>
+  );
+}
+
+const ShoppingCartStyles = StyleSheet.create({
+  root: { backgroundColor: '#F5F5F5' },
+  // Lies behind the status bar room and the header, down under the top of the card.
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: GREEN },
+  header: { height: dp(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30) },
+  side: { width: dp(120), height: dp(100), justifyContent: 'center' },
+  toggle: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  toggleText: { fontSize: dp(30), color: '#333333' },
+  light: { color: '#FFFFFF' },
+});

@@ -1,0 +1,54 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { goBack } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { cartKind } from '../cart';
+import { CartBar, CartCard, CartEmpty } from '../cartViews';
+import { useCart } from '../useCart';
+
+/** The cart of route param `type` (0 proxy-sweep, anything else online worship), opened over the tabs. */
+export default function ShoppingCartOther() {
+  const route = useRoute<AppRoute<'ShoppingCartOther'>>();
+  const cart = useCart(cartKind(route.params?.type), { screen: 'stack', announceDelete: true });
+  const { dataList, editType, toggleMode } = cart;
+  const full = dataList.length > 0;
+
+  return (
+    <Screen preset="ownHeader" testID="shoppingcartother-screen">
+      <View style={ShoppingCartOtherStyles.header}>
+        <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack}>
+          <Image source={require('../../images/Back.png')} style={ShoppingCartOtherStyles.backIcon} />
+        </TouchableOpacity>
+        <Text testID="shoppingcartother-title" style={ShoppingCartOtherStyles.title}>
+          购物车
+        </Text>
+        <TouchableOpacity
+          testID="shoppingcartother-toggle"
+          style={[ShoppingCartOtherStyles.side, ShoppingCartOtherStyles.toggle]}
+          onPress={toggleMode}
+        >
+          <Text style={ShoppingCartOtherStyles.toggleText}>{editType ? '编辑' : '完成'}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={ShoppingCartOtherStyles.body}>
+        {full ? <CartCard id="shoppingcartother" cart={cart} /> : <CartEmpty id="shoppingcartother" />}
+        {full ? <CartBar id="shoppingcartother" cart={cart} /> : null}
+      </View>
+    </Screen>
+  );
+}
+
+const ShoppingCartOtherStyles = StyleSheet.create({
+  header: { height: dp(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30) },
+  body: { flex: 1, paddingTop: dp(20), backgroundColor: '#F5F5F5' },
+  side: { width: dp(120), height: dp(100), justifyContent: 'center' },
+  backIcon: { width: dp(18), height: dp(32), tintColor: '#333333' },
+  toggle: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  toggleText: { fontSize: dp(30), color: '#333333' },
+});

@@ -1,0 +1,113 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { dp } from '../../core/dp';
+import { formatDateTimeOther } from '../../core/formatters';
+import { useServicePages } from '../../core/query';
+import { Screen } from '../../core/Screen';
+import { Text } from '../../core/Text';
+import { getUserWorshipList, type UserWorshipEntry } from '../recordApi';
+import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
+
+const DATE_COLUMN = dp(110);
+
+/** Day and month of a worship; both blank without a time. */
+function dayAndMonth(seconds: number): { day: string; month: string } {
+  if (!(seconds > 0)) return { day: '', month: '' };
+  const date = formatDateTimeOther(seconds);
+  return { day: String(date.day), month: `/${date.month}` };
+}
+
+/** The signed-in user's own worships over all tombs; read only. */
+export default function WorshipRecord() {
+  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
+
+  const shopList = (item: UserWorshipEntry, index: number) => (
+    <OfferingStrip goods={item.goods_info} testID={`worshiprecord-goods-${index}`} />
+  );
+
+  const _createListItem = ({ item, index }: ListRenderItemInfo<UserWorshipEntry>) => {
+    const date = dayAndMonth(item.used_time);
+    const { tomb } = item;
+    return (
+      <View style={WorshipRecordStyles.row} testID={`worshiprecord-row-${index}`}>
+        <View style={WorshipRecordStyles.titleLine}>
+          <Text style={WorshipRecordStyles.dateColumn} testID={`worshiprecord-date-${index}`}>
+            <Text style={WorshipRecordStyles.day}>{date.day}</Text>
+            <Text style={WorshipRecordStyles.month}>{date.month}</Text>
+          </Text>
+          <Text style={WorshipRecordStyles.departed}>{`逝者信息: ${tomb.name}`}</Text>
+        </View>
+        <Text style={WorshipRecordStyles.address} testID={`worshiprecord-address-${index}`}>
+          {`墓位地址:${tomb.district}-${tomb.line}排-${tomb.number}号`}
+        </Text>
+        <View style={WorshipRecordStyles.packageLine}>
+          <Image source={require('../../images/user/record.png')} style={WorshipRecordStyles.packageIcon} />
+          <Text style={WorshipRecordStyles.goodsName}>{item.goods_name}</Text>
+        </View>
+        {shopList(item, index)}
+      </View>
+    );
+  };
+
+  const _createEmptyView = () => <RecordEmptyView testID="worshiprecord-empty" />;
+
+  const _createfooterView = () => (
+    <View style={WorshipRecordStyles.footer} testID="worshiprecord-footer">
+      <Text style={WorshipRecordStyles.footerText}>~ 我是有底线滴 ~</Text>
+    </View>
+  );
+
+  return (
+    <Screen preset="standardHeader" testID="worshiprecord-screen" style={WorshipRecordStyles.screen}>
+      <FlatList
+        testID="worshiprecord-list"
+        data={data}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={_createListItem}
+        ItemSeparatorComponent={Band}
+        ListEmptyComponent={_createEmptyView}
+        ListFooterComponent={data.length > 0 ? _createfooterView : null}
+        refreshing={isRefresh}
+        onRefresh={_onRefresh}
+        onEndReached={_onLoadMore}
+        onEndReachedThreshold={0.01}
+      />
+    </Screen>
+  );
+}
+
+function Band() {
+  return <View style={recordListStyles.band} />;
+}
+
+const WorshipRecordStyles = StyleSheet.create({
+  screen: { backgroundColor: GREY_BAND },
+  row: { width: '100%', paddingTop: dp(30), paddingBottom: dp(10), backgroundColor: '#FFFFFF' },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: dp(30) },
+  dateColumn: { width: DATE_COLUMN, color: '#333333' },
+  day: { fontSize: dp(48), fontWeight: 'bold', color: '#333333' },
+  month: { fontSize: dp(24), color: '#666666' },
+  departed: { flex: 1, marginBottom: dp(6), fontSize: dp(28), color: '#333333' },
+  address: {
+    marginTop: dp(12),
+    marginLeft: dp(30) + DATE_COLUMN,
+    marginRight: dp(30),
+    fontSize: dp(26),
+    lineHeight: dp(40),
+    color: '#666666',
+  },
+  packageLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: dp(24),
+    marginHorizontal: dp(30),
+    paddingTop: dp(20),
+    borderTopWidth: dp(1),
+    borderTopColor: '#EEEEEE',
+  },
+  packageIcon: { width: dp(36), height: dp(36) },
+  goodsName: { marginLeft: dp(12), flex: 1, fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
+  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: dp(24), color: '#999999' },
+});
