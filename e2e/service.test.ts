@@ -223,10 +223,8 @@ async function ceremonyRoad(page: Page): Promise<void> {
   await shot(page, 'ceremonyserve-chosen');
 }
 
-const NEEDS_MERGE = 'needs 业务办理 of the tomb orders and the User tab’s chooser on showService (other branches)';
-
 describe('stele and ceremony services', () => {
-  test('a completed tomb order → 业务办理 → 碑文服务 → a tomb → the inscription form with a burial date → 立即支付', { todo: NEEDS_MERGE }, (t) =>
+  test('a completed tomb order → 业务办理 → 碑文服务 → a tomb → the inscription form with a burial date → 立即支付', (t) =>
     withPage(
       async ({ page }) => {
         await throughTombOrder(page, 'stele');
@@ -235,7 +233,7 @@ describe('stele and ceremony services', () => {
       { name: t.name },
     ));
 
-  test('a completed tomb order → 业务办理 → 全程礼仪接待服务 → the ceremony form with a burial date → 立即支付', { todo: NEEDS_MERGE }, (t) =>
+  test('a completed tomb order → 业务办理 → 全程礼仪接待服务 → the ceremony form with a burial date → 立即支付', (t) =>
     withPage(
       async ({ page }) => {
         await throughTombOrder(page, 'ceremony');
