@@ -34,7 +34,8 @@ async function askRefund(page: Page, card: number, remark: string): Promise<void
   await page.getByTestId('gorefund-screen').waitFor({ state: 'visible' });
   await page.getByTestId('gorefund-remark').fill(remark);
   await page.getByTestId('gorefund-submit').click();
-  await page.getByText('退款申请成功！').waitFor({ timeout: 5000 });
+  // The toast of an earlier request may still be fading out.
+  await page.getByText('退款申请成功！').last().waitFor({ timeout: 5000 });
   await page.getByTestId('user-screen').waitFor({ state: 'visible', timeout: 5000 });
 }
 
