@@ -9,8 +9,9 @@ import { contractSvg, depositSlipSvg, invoiceSvg, type DocumentFacts } from './d
 import { alipayOrderString, prepayIdOf, wechatPayParams } from './payment';
 import type { PictureStore } from './pictures';
 import { serviceDir } from './settings';
+import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
 import type { User } from './state';
-import { CENTS_PER_POINT, chinaTime, departedNames, money, nowSeconds, Refusal, toCents, type Tomb, type WorshipState } from './worship';
+import { departedNames, type Tomb, type WorshipState } from './worship';
 
 export interface TombAreaSeed {
   id: number;
