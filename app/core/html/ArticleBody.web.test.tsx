@@ -14,7 +14,7 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 const { JSDOM } = require('jsdom') as typeof Jsdom;
 
 const NONCE = '5eed';
-const CONTENT = '<p>第一段<span>注</span></p><p>第二段 <a href="https://www.example.cn/a"><b>链接</b></a></p>';
+const CONTENT = '<p>第一段<span>注</span></p><p>第二段 <a id="out" href="https://www.example.cn/a"><b id="inner">链接</b></a></p>';
 
 /** The wrapper page run as a browser would, with its parent's postMessage recorded. */
 function runPage(content: string, frame: boolean) {
@@ -53,7 +53,7 @@ describe('the wrapper page, run', () => {
     const { doc, window, posted } = runPage(CONTENT, true);
     expect(posted).toEqual([{ type: 'articleHeight', title: String(doc.body.clientHeight), nonce: NONCE }]);
     const click = new window.MouseEvent('click', { bubbles: true, cancelable: true });
-    doc.querySelector('a b')!.dispatchEvent(click);
+    doc.getElementById('inner')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(posted[1]).toEqual({ type: 'openLink', href: 'https://www.example.cn/a', nonce: NONCE });
   });

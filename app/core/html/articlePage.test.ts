@@ -77,8 +77,8 @@ describe('content clean-up', () => {
     ['<SCRIPT src="x.js"></SCRIPT >ok', 'ok'],
     ['<script>never closed', ''],
     ['<scr<script>x</script>ipt>alert(1)</script>', 'xipt&gt;alert(1)'],
-    ['<img src="a.png" onerror="alert(1)">', '<img src="a.png" />'],
-    ['<img/src=a.png/onerror=alert(1)>', '<img src="a.png/onerror=alert(1)" />'],
+    ['<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+    ['<img/src=a.png/onerror=alert(1)>', '<img src="a.png/onerror=alert(1)">'],
     ['<div ONCLICK=go() title=t>x</div>', '<div title="t">x</div>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVa&#x53;cript&colon;alert(1)">x</a>', '<a>x</a>'],
@@ -96,8 +96,8 @@ describe('content clean-up', () => {
     ['<IFRAME SRC="https://evil.example/"><p>inside</p></IFRAME>ok', 'ok'],
     ['<object data="https://evil.example/x.swf"><param name=a value=b>fallback</object>ok', 'ok'],
     ['<embed src="https://evil.example/x.swf">ok', 'ok'],
-    ['<form action="https://evil.example/"><input name=q><button>go</button></form>', 'go'],
-    ['<button formaction="https://evil.example/">go</button>', 'go'],
+    ['<form action="https://evil.example/"><input name=q><button>go</button></form>', '<button>go</button>'],
+    ['<button formaction="https://evil.example/" type=submit>go</button>', '<button>go</button>'],
     ['<link rel="stylesheet" href="https://evil.example/a.css"><link rel=prefetch href=//evil.example>x', 'x'],
     ['<frameset><frame src="https://evil.example/"></frameset>x', 'x'],
     ['<svg onload="alert(1)"><circle r="4"/></svg>', ''],
@@ -106,12 +106,14 @@ describe('content clean-up', () => {
     ['<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>', ''],
     ['<a href="https://example.cn/" ping="https://evil.example/">x</a>', '<a href="https://example.cn/">x</a>'],
     ['<a href="//evil.example/">x</a><a href="data:text/html,x">y</a>', '<a>x</a><a>y</a>'],
-    ['<img src="data:image/png;base64,AAAA" alt="a">', '<img src="data:image/png;base64,AAAA" alt="a" />'],
-    ['<!--<img src="--><img src=x onerror=alert(1)//">', '<img src="x" />'],
+    ['<img src="data:image/png;base64,AAAA" alt="a">', '<img src="data:image/png;base64,AAAA" alt="a">'],
+    ['<!--<img src="--><img src=x onerror=alert(1)//">', '<img src="x">'],
     ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ''],
     ['<style>p{color:red}</style><p style="color:red" class="c">x</p>', '<p style="color:red" class="c">x</p>'],
     ["<p title='say \"hi\"'>x</p>", '<p title="say &quot;hi&quot;">x</p>'],
     ['1 < 2 and <3', '1 &lt; 2 and &lt;3'],
+    // Empty elements are written without a slash; a " />" in a value or text stays escaped.
+    ['<br/><img alt="a />b" src="x"/>a /> b', '<br><img alt="a /&gt;b" src="x">a /&gt; b'],
   ])('%p', (input, expected) => {
     expect(sanitizeContent(input)).toBe(expected);
   });

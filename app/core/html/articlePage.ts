@@ -208,14 +208,14 @@ const CONTENT_RULES: sanitizeHtml.IOptions = {
     'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
     'ul', 'ol', 'li', 'dl', 'dt', 'dd',
     'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'colgroup', 'col',
-    'a', 'img', 'figure', 'figcaption', 'video', 'audio', 'source',
+    'a', 'img', 'figure', 'figcaption', 'video', 'audio', 'source', 'button',
   ],
   nonTextTags: [
     'script', 'style', 'textarea', 'option', 'noscript', 'title', 'template', 'xmp',
     'iframe', 'frame', 'frameset', 'object', 'applet', 'embed', 'noembed', 'noframes', 'svg', 'math',
   ],
   allowedAttributes: {
-    '*': ['style', 'class', 'title', 'align', 'width', 'height'],
+    '*': ['id', 'style', 'class', 'title', 'align', 'width', 'height'],
     a: ['href', 'name'],
     img: ['src', 'alt'],
     video: ['src', 'poster', 'controls'],
@@ -235,5 +235,7 @@ const CONTENT_RULES: sanitizeHtml.IOptions = {
 
 /** The article's HTML through the allowlist: no scripts, handlers, script URLs, frames, plugins, forms or page metadata. */
 export function sanitizeContent(html: string): string {
-  return sanitizeHtml(html, CONTENT_RULES);
+  // Empty elements are written the HTML way (<img src="a.png">): the cleaner escapes ">" in text and
+  // values, so " />" only ever ends one of its own tags.
+  return sanitizeHtml(html, CONTENT_RULES).replace(/ \/>/g, '>');
 }
