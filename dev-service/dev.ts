@@ -14,7 +14,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './respond';
 import { ScenarioError, type ServerConfig, type ServiceState } from './state';
 import { userControl } from './user';
-import { Refusal } from './worship';
+import { Refusal } from './shared';
 
 export const DEV_PREFIX = '/__dev/';
 const MAX_BODY = 64 * 1024;

@@ -120,7 +120,7 @@ export function depositSlipSvg(facts: DocumentFacts): Buffer {
       text(300, 92, 16, facts.date) +
       text(600, 92, 16, `No.${facts.number}`) +
       text(60, 140, 20, `今收到订金：¥${facts.deposit}`) +
-      text(60, 200, 16, `墓型 ${facts.muxing}　墓位 ${facts.place}　墓价 ¥${facts.price}`) +
+      text(60, 200, 16, `墓型 ${facts.muxing}\u3000墓位 ${facts.place}\u3000墓价 ¥${facts.price}`) +
       text(60, 250, 16, `订购人 ${facts.buyer}`) +
       `<line x1="40" y1="300" x2="710" y2="300" stroke="#e3b7a8" stroke-dasharray="6 4"/>` +
       seal(620, 340, 60, COMPANY),

@@ -28,6 +28,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 const WS = /[ \t\n\r]*/y;
+// eslint-disable-next-line no-control-regex -- a JSON string may hold no raw control character
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 

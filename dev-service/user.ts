@@ -8,18 +8,8 @@ import path from 'node:path';
 import type { ProductState } from './product';
 import { serviceDir } from './settings';
 import type { ServiceState } from './state';
-import {
-  chinaTime,
-  CENTS_PER_POINT,
-  money,
-  nowSeconds,
-  Refusal,
-  toCents,
-  type CartKind,
-  type FeteAddress,
-  type Order,
-  type WorshipState,
-} from './worship';
+import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
+import type { CartKind, FeteAddress, Order, WorshipState } from './worship';
 
 export interface RefundStep {
   name: string;

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { alipayOrderString, prepayIdOf, wechatPayParams } from './payment';
 import { serviceDir } from './settings';
+import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
 import type { User } from './state';
 
 export interface MemberBrief {
@@ -128,16 +129,6 @@ export function loadWorshipSeed(): WorshipSeed {
   };
 }
 
-/** A refusal of the service: the answer's `code` and `message`. */
-export class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export type CartKind = 'fete' | 'sacrifice';
 
 export interface CartLine {
@@ -211,29 +202,12 @@ export interface WorshipRecord {
   mobile?: string;
 }
 
-/** Ten points take one yuan off. */
-export const CENTS_PER_POINT = 10;
 /** Points may take at most half off a proxy-sweep order; an online-worship order they may pay whole. */
 const FETE_DEDUCTION_SHARE = 0.5;
-
-export function toCents(price: string): number {
-  return Math.round(Number(price) * 100);
-}
-
-export function money(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
-
-/** Seconds since the epoch as the service shows them: YYYY-MM-DD HH:mm:ss in China's time (UTC+8). */
-export function chinaTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function digitsOfChinaTime(seconds: number): string {
   return chinaTime(seconds).replace(/\D/g, '');
 }
-
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** The display name of a tomb's departed: the values of its `name` entries, joined by "、". */
 export function departedNames(tomb: Tomb): string {
@@ -265,7 +239,7 @@ export class WorshipState {
     scenario = '',
   ) {
     this.areas = seed.cemetery.areas;
-    this.tombs = new Map(seed.tombs.map(({ owners, ...tomb }) => [tomb.id, tomb]));
+    this.tombs = new Map(seed.tombs.map(({ owners: _owners, ...tomb }) => [tomb.id, tomb]));
     this.owners = new Map(seed.tombs.map((tomb) => [tomb.id, tomb.owners]));
     this.messages = new Map();
     for (const { tomb_id, member, created_at, content } of seed.messages) {

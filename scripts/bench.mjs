@@ -5,6 +5,7 @@
 // main-thread busy share over 10 s (shown, and hidden behind another tab), the JS heap after GC
 // before and after 50 hall open/close cycles, and the font bytes its first opening fetches.
 // Writes e2e/.out/bench/bench.json and bench.md, and prints the table.
+/* global window, document -- the page.evaluate callbacks below run in the page */
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,5 +1,7 @@
 const crypto = require('node:crypto');
 
+const { describe, expect, it } = require('@jest/globals');
+
 const { appPolicy, injectPolicy, scriptHash } = require('./content-policy');
 
 const settings = {

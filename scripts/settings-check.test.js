@@ -1,3 +1,5 @@
+const { describe, expect, it } = require('@jest/globals');
+
 const { addressSettings, checkAddresses, isAllowedAddress, OPTIONAL, REQUIRED } = require('./settings-check');
 
 const good = {

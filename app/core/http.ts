@@ -32,7 +32,7 @@ export type TransportResult<T> = { ok: true; answer: ApiResponse<T> } | { ok: fa
 
 /** Success is `code` 200, the text or the number. */
 export function isOk(response: ApiResponse<unknown> | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- the service sends "200" or 200
   return response != null && response.code == 200;
 }
 
@@ -40,11 +40,6 @@ export function isOk(response: ApiResponse<unknown> | null | undefined): boolean
 export function listRows<T>(response: ApiResponse<ListPage<T>>): T[] {
   const rows = response.data?.data;
   return Array.isArray(rows) ? rows : [];
-}
-
-/** A page shorter than a full one is the last. */
-export function isLastPage(rows: readonly unknown[]): boolean {
-  return rows.length < PAGE_SIZE;
 }
 
 /** A promise that never settles: the caller's continuation does not run. */

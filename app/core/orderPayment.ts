@@ -58,7 +58,7 @@ function handToModule(payType: unknown, params: PaymentParams): Promise<PaymentO
 
 /** Paid when WeChat reports errCode 0 or Alipay resultStatus 9000 (loosely). */
 export function isPaid(outcome: PaymentOutcome | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- the Alipay module sends "9000" or 9000
   return outcome != null && (outcome.errCode === 0 || outcome.errCode === '0' || outcome.resultStatus == 9000);
 }
 

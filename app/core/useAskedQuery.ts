@@ -36,8 +36,7 @@ export function useAskedQuery<P, T>(
   useEffect(() => {
     if (!data || data.value === null || asked === null) return;
     latest.current.onAnswer(data.value as T, asked.params);
-    // Once per answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer, with the params it was asked with
   }, [data]);
 
   const ask = useCallback((params: P) => {

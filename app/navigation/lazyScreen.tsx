@@ -4,7 +4,7 @@ import React, { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // Screen props are checked by the route tables; here a screen is any component.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
 type AnyScreen = ComponentType<any>;
 
 export interface LazyScreen {

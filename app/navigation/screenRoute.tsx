@@ -12,7 +12,7 @@ interface RoutedProps {
  * The screen of route `where` inside its own error boundary. Back closes the screen; on a tab it
  * opens Home; the first screen of a stack (Home, Login) offers retry only.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props, checked by the route table
 export function screenRoute<P extends object>(where: string, Screen: ComponentType<any>): ComponentType<P> {
   function RoutedScreen(props: P & RoutedProps) {
     const { navigation } = props;

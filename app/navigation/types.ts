@@ -1,6 +1,5 @@
 // Route names and their parameter records, per navigator.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Almanac, CemeterySite, LocatedAddress } from '../home/types';
@@ -139,15 +138,11 @@ export type AppScreenProps<N extends AppRouteName> = NativeStackScreenProps<AppR
 export type AppRoute<N extends AppRouteName> = RouteProp<AppRouterParamList, N>;
 export type UserScreenProps<N extends UserRouteName> = NativeStackScreenProps<UserRouterParamList, N>;
 export type UserRoute<N extends UserRouteName> = RouteProp<UserRouterParamList, N>;
-export type TabScreenProps<N extends TabRouteName> = CompositeScreenProps<
-  BottomTabScreenProps<MainTabsParamList, N>,
-  AppScreenProps<'Main'>
->;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation reads its root params from this global
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a declaration merge, as React Navigation asks
     interface RootParamList extends RootSwitchParamList {}
   }
 }

@@ -4,24 +4,13 @@
 import type { ParamList } from '../params';
 import { PICTURE_PREFIX, sniffPicture } from '../pictures';
 import type { ProductState, TombOrderRecord } from '../product';
+import { answer, money, TOKEN } from '../shared';
 import type { User } from '../state';
-import { money, Refusal, type Tomb } from '../worship';
+import type { Tomb } from '../worship';
 import { PAGE_SIZE } from './home';
 import { ok, paramFault, refuse, type Envelope, type Route, type RouteContext } from './types';
 
-export const TOKEN = ['token', 'text'] as const;
-
 type Absolute = RouteContext['absolute'];
-
-/** Runs a handler, turning the state's refusals into answers. */
-function answer(work: () => Envelope): Envelope {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof Refusal) return refuse(error.code, error.message);
-    throw error;
-  }
-}
 
 /** A route of a signed-in user, handed the user's mobile and the tomb state. */
 export function userRoute(

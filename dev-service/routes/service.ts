@@ -1,6 +1,7 @@
 // The stele and ceremony services' paths: the user's tombs with their former records, the
 // stele price table and the ceremony set meals.
-import { tombRow, TOKEN, userRoute } from './product';
+import { TOKEN } from '../shared';
+import { tombRow, userRoute } from './product';
 import { ok, type Route } from './types';
 
 export const serviceRoutes: Record<string, Route> = {

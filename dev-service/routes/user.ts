@@ -3,27 +3,17 @@
 // invitation with tomb grants, the notices, and the problem reports with their picture upload.
 import type { ParamList } from '../params';
 import { PICTURE_PREFIX, sniffPicture } from '../pictures';
+import { answer, chinaTime, money, TOKEN } from '../shared';
 import type { User } from '../state';
 import { MAX_QUESTION_IMAGES, userStateOf, type UserState } from '../user';
-import { chinaTime, money, Refusal, type CartKind, type Order } from '../worship';
+import type { CartKind, Order } from '../worship';
 import { PAGE_SIZE } from './home';
 import { ok, paramFault, refuse, type Envelope, type Route, type RouteContext } from './types';
 
-const TOKEN = ['token', 'text'] as const;
 const PAGE = ['page', 'number'] as const;
 const ID = ['id', 'number'] as const;
 
 type Absolute = RouteContext['absolute'];
-
-/** Runs a handler, turning the state's refusals into answers. */
-function answer(work: () => Envelope): Envelope {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof Refusal) return refuse(error.code, error.message);
-    throw error;
-  }
-}
 
 type UserContext = RouteContext & { me: User; centre: UserState };
 

@@ -1,11 +1,10 @@
 // The worship side's paths: the hall (tombs, plot chooser, messages, packages, worship), the
 // proxy-sweep catalogue, the two carts, checkout, payment and the worship records.
 import type { ParamList } from '../params';
+import { answer, money, TOKEN } from '../shared';
 import type { User } from '../state';
 import {
   departedNames,
-  money,
-  Refusal,
   type CartKind,
   type CartLine,
   type OrderPreviewLine,
@@ -16,18 +15,6 @@ import {
 } from '../worship';
 import { PAGE_SIZE } from './home';
 import { ok, paramFault, refuse, type Envelope, type Route, type RouteContext } from './types';
-
-const TOKEN = ['token', 'text'] as const;
-
-/** Runs a handler, turning the state's refusals into answers. */
-function answer(work: () => Envelope): Envelope {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof Refusal) return refuse(error.code, error.message);
-    throw error;
-  }
-}
 
 /** A route of a signed-in user, handed the user's mobile and the worship state. */
 function userRoute(

@@ -1,4 +1,6 @@
 // The page around an article's HTML, the content's clean-up, and the box height the page reports.
+import sanitizeHtml from 'sanitize-html';
+
 import { settings } from '../settings';
 import { originOf } from './webOrigin';
 
@@ -195,176 +197,45 @@ export function loadDecision(url: string, { first = false } = {}): LoadDecision 
 }
 
 // ---- Content clean-up ----
-// The content is re-tokenised and written out again: text, comment-free tags with checked attributes,
-// and no script elements. What comes out holds no "<" outside the tags written here.
+// An allowlist: the tags and attributes of formatted text, pictures and media, and web, mail and phone
+// links. Everything else goes; what scripts, frames, plugins, forms, styles and inline pictures hold goes
+// with them, and an address with another scheme (javascript:, data: outside pictures) is dropped.
 
-const RAW_TEXT = new Set(['style', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'textarea', 'title']);
-// Elements that would load or send elsewhere, or change where the page's addresses lead: gone, with
-// what they hold for those in the first set, only their tags for the second.
-const DROPPED_WHOLE = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'applet', 'noembed', 'portal', 'fencedframe']);
-const DROPPED_TAG = new Set(['meta', 'base', 'link', 'embed', 'form', 'param']);
-// Attributes that send a form or name one elsewhere.
-const DROPPED_ATTRIBUTES = new Set(['srcdoc', 'formaction', 'form', 'ping', 'http-equiv']);
-const SPACE = /[\t\n\f\r ]/;
-const TAG_NAME = /^[a-zA-Z][a-zA-Z0-9-]*$/;
-const ATTRIBUTE_NAME = /^[a-zA-Z_:][a-zA-Z0-9_:.-]*$/;
+const CONTENT_RULES: sanitizeHtml.IOptions = {
+  allowedTags: [
+    'p', 'div', 'span', 'section', 'article', 'center', 'br', 'hr',
+    'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'font', 'mark',
+    'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+    'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'colgroup', 'col',
+    'a', 'img', 'figure', 'figcaption', 'video', 'audio', 'source', 'button',
+  ],
+  nonTextTags: [
+    'script', 'style', 'textarea', 'option', 'noscript', 'title', 'template', 'xmp',
+    'iframe', 'frame', 'frameset', 'object', 'applet', 'embed', 'noembed', 'noframes', 'svg', 'math',
+  ],
+  allowedAttributes: {
+    '*': ['id', 'style', 'class', 'title', 'align', 'width', 'height'],
+    a: ['href', 'name'],
+    img: ['src', 'alt'],
+    video: ['src', 'poster', 'controls'],
+    audio: ['src', 'controls'],
+    source: ['src', 'type'],
+    td: ['colspan', 'rowspan', 'valign'],
+    th: ['colspan', 'rowspan', 'valign'],
+    ol: ['start', 'type'],
+    font: ['color', 'size', 'face'],
+  },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  allowedSchemesByTag: { img: ['http', 'https', 'data'] },
+  allowedSchemesAppliedToAttributes: ['href', 'src', 'poster'],
+  allowProtocolRelative: false,
+  disallowedTagsMode: 'discard',
+};
 
-interface Attribute {
-  name: string;
-  value: string | null;
-}
-
-interface Tag {
-  name: string;
-  attributes: Attribute[];
-  end: number;
-}
-
-function isLetter(ch: string | undefined): boolean {
-  return ch !== undefined && /[a-zA-Z]/.test(ch);
-}
-
-/** Reads a tag from its name at start to just after its ">" (or the end of the text). */
-function readTag(html: string, start: number): Tag {
-  const n = html.length;
-  let i = start;
-  while (i < n && !SPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>') i += 1;
-  const name = html.slice(start, i);
-  const attributes: Attribute[] = [];
-  for (;;) {
-    while (i < n && (SPACE.test(html[i]) || html[i] === '/')) i += 1;
-    if (i >= n) return { name, attributes, end: n };
-    if (html[i] === '>') return { name, attributes, end: i + 1 };
-    const nameStart = i;
-    i += 1;
-    while (i < n && !SPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i += 1;
-    const attributeName = html.slice(nameStart, i);
-    while (i < n && SPACE.test(html[i])) i += 1;
-    let value: string | null = null;
-    if (html[i] === '=') {
-      i += 1;
-      while (i < n && SPACE.test(html[i])) i += 1;
-      const quote = html[i];
-      if (quote === '"' || quote === "'") {
-        const close = html.indexOf(quote, i + 1);
-        value = html.slice(i + 1, close < 0 ? n : close);
-        i = close < 0 ? n : close + 1;
-      } else {
-        const valueStart = i;
-        while (i < n && !SPACE.test(html[i]) && html[i] !== '>') i += 1;
-        value = html.slice(valueStart, i);
-      }
-    }
-    attributes.push({ name: attributeName, value });
-  }
-}
-
-/** Character references decoded, as a browser reads an attribute value. */
-function decodeValue(value: string): string {
-  return value
-    .replace(/&#x([0-9a-f]+);?/gi, (_, hex: string) => safeChar(parseInt(hex, 16)))
-    .replace(/&#(\d+);?/g, (_, dec: string) => safeChar(parseInt(dec, 10)))
-    .replace(/&colon;/gi, ':')
-    .replace(/&tab;/gi, '\t')
-    .replace(/&newline;/gi, '\n');
-}
-
-function safeChar(code: number): string {
-  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
-}
-
-function isUnsafeAttribute({ name, value }: Attribute): boolean {
-  const lower = name.toLowerCase();
-  if (lower.startsWith('on') || DROPPED_ATTRIBUTES.has(lower)) return true;
-  if (value === null) return false;
-  // Script URLs, also spread by blanks or control characters, anywhere in the value (lists included).
-  // eslint-disable-next-line no-control-regex
-  const squeezed = decodeValue(value).replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
-  return squeezed.includes('javascript:') || squeezed.includes('vbscript:');
-}
-
-function writeTag(tag: Tag): string {
-  const parts = [tag.name];
-  for (const attribute of tag.attributes) {
-    if (!ATTRIBUTE_NAME.test(attribute.name) || isUnsafeAttribute(attribute)) continue;
-    parts.push(attribute.value === null ? attribute.name : `${attribute.name}="${attribute.value.replace(/"/g, '&quot;')}"`);
-  }
-  return `<${parts.join(' ')}>`;
-}
-
-/** Where the closing tag of name begins after from (or the end of the text). */
-function closingTag(html: string, from: number, name: string): number {
-  const pattern = new RegExp(`</${name}(?=[\\t\\n\\f\\r />]|$)`, 'i');
-  const match = pattern.exec(html.slice(from));
-  return match ? from + match.index : html.length;
-}
-
-/** Just past a comment that starts at i. */
-function commentEnd(html: string, i: number): number {
-  if (html.startsWith('<!-->', i)) return i + 5;
-  if (html.startsWith('<!--->', i)) return i + 6;
-  const ends = [html.indexOf('-->', i + 4), html.indexOf('--!>', i + 4)].filter((at) => at >= 0);
-  if (ends.length === 0) return html.length;
-  const at = Math.min(...ends);
-  return at + (html.startsWith('-->', at) ? 3 : 4);
-}
-
-/** Past the next ">" after i (or the end). */
-function pastBracket(html: string, i: number): number {
-  const end = html.indexOf('>', i);
-  return end < 0 ? html.length : end + 1;
-}
-
-/** The article's HTML without scripts, event handlers, script URLs, frames, plugins, forms or page metadata. */
+/** The article's HTML through the allowlist: no scripts, handlers, script URLs, frames, plugins, forms or page metadata. */
 export function sanitizeContent(html: string): string {
-  let out = '';
-  let i = 0;
-  const n = html.length;
-  while (i < n) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) {
-      out += html.slice(i);
-      break;
-    }
-    out += html.slice(i, lt);
-    i = lt;
-    const next = html[i + 1];
-    if (html.startsWith('<!--', i)) {
-      i = commentEnd(html, i);
-    } else if (next === '!' || next === '?') {
-      i = pastBracket(html, i);
-    } else if (next === '/') {
-      if (isLetter(html[i + 2])) {
-        const tag = readTag(html, i + 2);
-        const lower = tag.name.toLowerCase();
-        if (TAG_NAME.test(tag.name) && !DROPPED_TAG.has(lower) && !DROPPED_WHOLE.has(lower)) out += `</${tag.name}>`;
-        i = tag.end;
-      } else {
-        i = pastBracket(html, i);
-      }
-    } else if (isLetter(next)) {
-      const tag = readTag(html, i + 1);
-      i = tag.end;
-      const lower = tag.name.toLowerCase();
-      if (DROPPED_WHOLE.has(lower)) {
-        // The element goes whole, up to and with its closing tag.
-        const close = closingTag(html, i, lower);
-        i = close >= n ? n : pastBracket(html, close);
-      } else if (DROPPED_TAG.has(lower)) {
-        // Only the tag goes; what the element holds stays as text and tags of its own.
-      } else if (TAG_NAME.test(tag.name)) {
-        out += writeTag(tag);
-        if (RAW_TEXT.has(lower) || lower === 'plaintext') {
-          // Raw text stays text: no "<" in it can open a tag.
-          const close = lower === 'plaintext' ? n : closingTag(html, i, lower);
-          out += html.slice(i, close).replace(/</g, '&lt;');
-          i = close;
-        }
-      }
-    } else {
-      out += '&lt;';
-      i += 1;
-    }
-  }
-  return out;
+  // Empty elements are written the HTML way (<img src="a.png">): the cleaner escapes ">" in text and
+  // values, so " />" only ever ends one of its own tags.
+  return sanitizeHtml(html, CONTENT_RULES).replace(/ \/>/g, '>');
 }
