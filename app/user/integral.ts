@@ -5,7 +5,7 @@ export const SPENT_COLOR = '#FA5D5D';
 
 /** Type 0, the number or the text, is points earned; any other value points spent. */
 export function isEarned(type: PointsEntry['type'] | undefined | null): boolean {
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- the service sends 0 or "0"
   return type != null && type == 0;
 }
 

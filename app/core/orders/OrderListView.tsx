@@ -47,7 +47,7 @@ export function OrderListView<T extends { id: RecordId }>({ name, tabs, list, re
         renderItem={renderItem}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={list.isRefresh}
+        refreshing={false}
         onRefresh={list._onRefresh}
         onEndReached={list._onLoadMore}
         onEndReachedThreshold={0.01}

@@ -47,7 +47,7 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
   const { key } = source;
 
   const pages = useServicePages<T>([key, index], (page) => source.fetchPage(index, page));
-  const { rows: newsData, isRefresh, isLoadMore, _onRefresh, _onLoadMore, reload } = pages;
+  const { rows: newsData, isLoadMore, _onRefresh, _onLoadMore, reload } = pages;
 
   useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: [key] }, client)), [client, key]);
 
@@ -99,7 +99,6 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
   return {
     index,
     newsData,
-    isRefresh,
     isLoadMore,
     busy: cancelAction.busy || removeAction.busy,
     operationType,

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../../core/dp';
@@ -24,10 +24,10 @@ import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
 import { PillButton, useOrderList } from '../../core/orders/orderScreens';
 
+const CLOUD_TAB_NAMES = CLOUD_TABS.map((tab) => tab.name);
+
 /** The user's online-worship orders under four status tabs. */
 export default function CloudOrder() {
-  const [tabList] = useState(() => CLOUD_TABS.map((tab) => tab.name));
-  const [operationText] = useState(CLOUD_QUESTIONS);
   const list = useOrderList<CloudSacrificeOrder>({
     key: 'sacrifice_order_list',
     fetchPage: (tab, page) => getCloudOrderList(tabStatus(tab), page),
@@ -77,10 +77,10 @@ export default function CloudOrder() {
   return (
     <OrderListView
       name="cloudorder"
-      tabs={tabList}
+      tabs={CLOUD_TAB_NAMES}
       list={list}
       renderItem={_createListItem}
-      questions={operationText}
+      questions={CLOUD_QUESTIONS}
       onConfirm={nextBtn}
     />
   );

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
@@ -22,7 +22,6 @@ import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScre
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {
-  const [operationText] = useState(CLOUD_QUESTIONS);
   const orderId = route.params?.id;
   const detail = useOrderDetail<CloudSacrificeOrder>({
     key: ['sacrifice_order_info', orderId],
@@ -39,7 +38,7 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
     <OrderDetailView
       name="cloudorderdetail"
       dialog={detail}
-      questions={operationText}
+      questions={CLOUD_QUESTIONS}
       onConfirm={nextBtn}
       bar={
         data

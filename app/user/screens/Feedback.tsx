@@ -30,8 +30,6 @@ export const BACK_DELAY_MS = 1500;
 /** Feedback on the app: a type, a description, up to four photos and a contact number. */
 export default function Feedback() {
   const [typeIndex, setTypeIndex] = useState(0);
-  const [ListType] = useState<readonly string[]>(LIST_TYPE);
-  const [maxText] = useState(MAX_TEXT);
   const [problem, setProblem] = useState('');
   const [number, setNumber] = useState(0);
   const [imgList, setImgList] = useState<{ uri: string }[]>([]);
@@ -85,7 +83,7 @@ export default function Feedback() {
 
   const typeList = () => (
     <View style={FeedbackStyles.chips}>
-      {ListType.map((label, i) => {
+      {LIST_TYPE.map((label, i) => {
         const on = i === typeIndex;
         return (
           <TouchableOpacity
@@ -123,7 +121,7 @@ export default function Feedback() {
             multiline
             textAlignVertical="top"
             value={problem}
-            maxLength={maxText}
+            maxLength={MAX_TEXT}
             onChangeText={(text) => {
               setProblem(text);
               setNumber(text.length);
@@ -134,7 +132,7 @@ export default function Feedback() {
           />
           <Text style={FeedbackStyles.counter} testID="feedback-counter">
             <Text style={FeedbackStyles.count}>{number}</Text>
-            <Text style={FeedbackStyles.countMax}>{`/${maxText}`}</Text>
+            <Text style={FeedbackStyles.countMax}>{`/${MAX_TEXT}`}</Text>
           </Text>
         </View>
         <Text style={FeedbackStyles.heading}>

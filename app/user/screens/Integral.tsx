@@ -21,15 +21,14 @@ export default function Integral() {
   const [historyOn, setHistoryOn] = useState(false);
   const user = useServiceQuery(['user_info', 'Integral'], () => getUserInfo());
   const history = useServicePages(['integral_list'], integralList, { enabled: historyOn });
-  const { rows: data, isRefresh, _onLoadMore } = history;
+  const { rows: data, _onLoadMore } = history;
 
   useEffect(() => {
     if (!user.data) return;
     onLogin(user.data);
     setIntegralNumber(balanceText(user.data.integral));
     setHistoryOn(true);
-    // Once per answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer
   }, [user.data]);
 
   const _onRefresh = () => {
@@ -92,7 +91,7 @@ export default function Integral() {
           renderItem={_createListItem}
           ListEmptyComponent={_createEmptyView}
           ListFooterComponent={data.length > 0 ? _createfooterView : null}
-          refreshing={isRefresh}
+          refreshing={false}
           onRefresh={_onRefresh}
           onEndReached={_onLoadMore}
           onEndReachedThreshold={0.01}

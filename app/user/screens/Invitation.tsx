@@ -35,7 +35,7 @@ const GREY = '#A6ABBB';
 export default function Invitation() {
   const { data: infor } = useServiceQuery(['invite'], invite);
   const url = shareLink(infor?.code ?? '');
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['invite_list'], inviteList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['invite_list'], inviteList);
   const [shareType, setShareType] = useState(false);
   const [codeType, setCodeType] = useState(false);
   const [ListType, setListType] = useState(false);
@@ -52,8 +52,7 @@ export default function Invitation() {
     if (!grantRows.data || !ListType) return;
     setTombList(grantRows.data);
     setRowsOf(userId);
-    // A new answer for the member shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer for the member shown
   }, [grantRows.data]);
 
   // The share buttons and the code wait for the invitation code: a link without one invites for no one.
@@ -238,7 +237,7 @@ export default function Invitation() {
               keyExtractor={(item, i) => `${String(item.id)}-${i}`}
               renderItem={_createListItem}
               ListEmptyComponent={_createEmptyView}
-              refreshing={isRefresh}
+              refreshing={false}
               onRefresh={_onRefresh}
               onEndReached={_onLoadMore}
               onEndReachedThreshold={0.01}

@@ -23,7 +23,7 @@ const NOTICE_KEY = ['notice_list'];
 /** The signed-in user's service notices; a tap on an unread one marks it read. */
 export default function Notice() {
   const client = useQueryClient();
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
   const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const read = useServiceAction(readNotice);
 
@@ -95,7 +95,7 @@ export default function Notice() {
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={data.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}

@@ -25,8 +25,6 @@ import { PillButton, useOrderList } from '../../core/orders/orderScreens';
 
 /** The user's proxy-sweep orders under five status tabs. */
 export default function SacrificeOrder() {
-  // 1 on the refund tab; the request itself takes the tab's filter.
-  const [refund, setRefund] = useState(0);
   // The dial text keeps the hotline of the moment the screen was created.
   const [operationText] = useState(() => feteQuestions(all.phone));
   const list = useOrderList<FeteOrder>({
@@ -36,7 +34,6 @@ export default function SacrificeOrder() {
     remove: (id) => deleteFeteOrder(id),
     cancelledToast: FETE_CANCELLED_TOAST,
     deletedToast: FETE_DELETED_TOAST,
-    onTab: (i) => setRefund(i === 4 ? 1 : 0),
   });
   const { openModal, nextBtn, paying } = useFeteOrderActions(list);
   const busy = paying || list.busy;
