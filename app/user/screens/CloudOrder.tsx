@@ -22,7 +22,8 @@ import {
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from '../cloudOrderApi';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
 
 const CLOUD_TAB_NAMES = CLOUD_TABS.map((tab) => tab.name);
 

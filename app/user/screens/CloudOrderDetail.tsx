@@ -18,7 +18,9 @@ import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../cloudO
 import { asText, sameNumber } from '../feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScreens';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderDetail } from '../../core/orders/useOrderDetail';
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {

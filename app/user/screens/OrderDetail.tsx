@@ -21,7 +21,9 @@ import {
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from '../feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScreens';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderDetail } from '../../core/orders/useOrderDetail';
 
 /** One proxy-sweep order in full, with the buttons of its state. */
 export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {

@@ -21,7 +21,8 @@ import {
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from '../feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
 
 /** The user's proxy-sweep orders under five status tabs. */
 export default function SacrificeOrder() {
