@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Text } from '../../core/Text';
 import type { AppScreenProps } from '../../navigation/types';
 import {
@@ -15,7 +16,7 @@ import {
   type CloudSacrificeOrder,
 } from '../cloudOrder';
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../cloudOrderApi';
-import { asText, sameNumber } from '../feteOrder';
+import { sameNumber } from '../feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';

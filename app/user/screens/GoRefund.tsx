@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { useServiceAction } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
@@ -10,7 +11,7 @@ import { showToast } from '../../core/toast';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { yuan } from '../afterSale';
-import { asText, orderLines, type FeteOrder } from '../feteOrder';
+import { orderLines, type FeteOrder } from '../feteOrder';
 import { createRefundOrder } from '../refundApi';
 
 const GREEN = '#1F9D7D';

@@ -3,16 +3,15 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText, maskMobile } from '../../core/format';
 import { Text } from '../../core/Text';
 import type { AppScreenProps } from '../../navigation/types';
 import {
-  asText,
   FETE_CANCELLED_TOAST,
   FETE_DELETED_TOAST,
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
-  maskMobile,
   orderLines,
   sameNumber,
   tombAddress,

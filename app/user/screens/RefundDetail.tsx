@@ -3,12 +3,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import type { AppRoute } from '../../navigation/types';
 import { entries, yuan } from '../afterSale';
 import { useAfterSaleRecord } from '../afterSaleRecord';
-import { asText } from '../feteOrder';
 import { refundOrderInfo } from '../refundApi';
 
 const GREEN = '#1F9D7D';

@@ -15,6 +15,7 @@ import {
 
 import { statusBarRoom } from '../../core/device';
 import { dp } from '../../core/dp';
+import { maskMobile } from '../../core/format';
 import { openTel } from '../../core/links';
 import { Screen } from '../../core/Screen';
 import { useSession } from '../../core/session';
@@ -24,7 +25,7 @@ import type { ServerConfig } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import type { MainTabsParamList } from '../../navigation/types';
 import { OrderConfirmDialog } from '../../core/ui/OrderConfirmDialog';
-import { BANNER_TEXT, hidesWorship, maskMobile, TOMB_ORDER_SHORTCUTS } from '../userTab';
+import { BANNER_TEXT, hidesWorship, TOMB_ORDER_SHORTCUTS } from '../userTab';
 
 const GREEN = '#1F9D7D';
 const GREY = '#A6ABBB';
