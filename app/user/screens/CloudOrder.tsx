@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import {
   cardButtons,
@@ -92,9 +93,9 @@ const CloudOrderStyles = StyleSheet.create({
     marginHorizontal: dp(30),
     paddingTop: dp(20),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
-  total: { textAlign: 'right', fontSize: dp(28), color: '#333333' },
+  total: { textAlign: 'right', fontSize: dp(28), color: colors.text },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

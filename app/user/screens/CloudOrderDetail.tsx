@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { dp } from '../../core/dp';
 import { asText } from '../../core/format';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   barButtons,
@@ -84,7 +85,7 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
 const CloudOrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
   fill: { flex: 1 },
-  infoLabel: { fontSize: dp(28), color: '#5A647D' },
-  orderSn: { width: dp(360), fontSize: dp(28), color: '#5A647D' },
-  band: { height: dp(30), backgroundColor: '#F7F9FB' },
+  infoLabel: { fontSize: dp(28), color: colors.label },
+  orderSn: { width: dp(360), fontSize: dp(28), color: colors.label },
+  band: { height: dp(30), backgroundColor: colors.field },
 });

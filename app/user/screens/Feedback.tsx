@@ -6,6 +6,7 @@ import { pickImage } from '../../core/pickImage';
 import { useServiceAction } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import type { UploadedImage } from '../../core/upload';
 import { navigate } from '../../navigation/navigation';
@@ -20,9 +21,6 @@ import {
   submitCheck,
 } from '../feedback';
 import { question, questionImgUpload } from '../feedbackApi';
-
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
 
 /** The User tab opens this long after a successful send. */
 export const BACK_DELAY_MS = 1500;
@@ -127,7 +125,7 @@ export default function Feedback() {
               setNumber(text.length);
             }}
             placeholder="描述您遇到的相关问题, 如有问题需要咨询或解决, 请联 系客服，谢谢！"
-            placeholderTextColor={GREY}
+            placeholderTextColor={colors.textMuted}
             testID="feedback-problem"
           />
           <Text style={FeedbackStyles.counter} testID="feedback-counter">
@@ -160,7 +158,7 @@ export default function Feedback() {
             keyboardType="number-pad"
             onChangeText={(text) => setPhone(contactDigits(text))}
             placeholder="请输入您的联系方式"
-            placeholderTextColor={GREY}
+            placeholderTextColor={colors.textMuted}
             testID="feedback-phone"
           />
         </View>
@@ -181,8 +179,8 @@ export default function Feedback() {
 const FeedbackStyles = StyleSheet.create({
   busy: { opacity: 0.5 },
   content: { paddingHorizontal: dp(30), paddingBottom: dp(60) },
-  heading: { marginTop: dp(40), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  headingNote: { fontSize: dp(24), fontWeight: 'normal', color: '#5A647D' },
+  heading: { marginTop: dp(40), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  headingNote: { fontSize: dp(24), fontWeight: 'normal', color: colors.label },
   chips: { flexDirection: 'row', marginTop: dp(30) },
   chip: {
     width: dp(156),
@@ -194,22 +192,22 @@ const FeedbackStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipOn: { borderColor: GREEN },
-  chipText: { fontSize: dp(26), color: '#5A647D' },
-  chipTextOn: { color: GREEN },
-  box: { width: dp(690), height: dp(400), marginTop: dp(40), padding: dp(20), backgroundColor: '#F7F9FB' },
-  problem: { flex: 1, padding: 0, fontSize: dp(26), lineHeight: dp(40), color: '#333333' },
+  chipOn: { borderColor: colors.tint },
+  chipText: { fontSize: dp(26), color: colors.label },
+  chipTextOn: { color: colors.tint },
+  box: { width: dp(690), height: dp(400), marginTop: dp(40), padding: dp(20), backgroundColor: colors.field },
+  problem: { flex: 1, padding: 0, fontSize: dp(26), lineHeight: dp(40), color: colors.text },
   counter: { alignSelf: 'flex-end', fontSize: dp(26) },
-  count: { color: GREEN },
-  countMax: { color: GREY },
+  count: { color: colors.tint },
+  countMax: { color: colors.textMuted },
   tiles: { flexDirection: 'row', marginTop: dp(30) },
   tile: { width: dp(150), height: dp(150), marginRight: dp(30) },
   photo: { width: dp(150), height: dp(150), borderRadius: dp(10) },
   badge: { position: 'absolute', top: -dp(16), right: -dp(16), width: dp(32), height: dp(32) },
   badgeImage: { width: dp(32), height: dp(32) },
   contactRow: { flexDirection: 'row', alignItems: 'center', height: dp(100), marginTop: dp(40) },
-  label: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  contact: { flex: 1, padding: 0, fontSize: dp(28), color: '#333333' },
+  label: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  contact: { flex: 1, padding: 0, fontSize: dp(28), color: colors.text },
   button: {
     width: dp(600),
     height: dp(88),
@@ -218,7 +216,7 @@ const FeedbackStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  buttonText: { fontSize: dp(34), color: '#FFFFFF' },
+  buttonText: { fontSize: dp(34), color: colors.onTint },
 });

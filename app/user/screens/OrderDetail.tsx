@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { dp } from '../../core/dp';
 import { asText, maskMobile } from '../../core/format';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   FETE_CANCELLED_TOAST,
@@ -106,7 +107,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
 const OrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
   fill: { flex: 1 },
-  infoText: { fontSize: dp(28), color: '#5A647D' },
-  mobile: { marginLeft: dp(30), fontSize: dp(28), color: '#5A647D' },
-  band: { height: dp(20), backgroundColor: '#F7F9FB' },
+  infoText: { fontSize: dp(28), color: colors.label },
+  mobile: { marginLeft: dp(30), fontSize: dp(28), color: colors.label },
+  band: { height: dp(20), backgroundColor: colors.field },
 });

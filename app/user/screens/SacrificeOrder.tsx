@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import {
   FETE_CANCELLED_TOAST,
@@ -85,7 +86,7 @@ export default function SacrificeOrder() {
 }
 
 const SacrificeOrderStyles = StyleSheet.create({
-  total: { marginHorizontal: dp(30), marginTop: dp(10), textAlign: 'right', fontSize: dp(28), color: '#333333' },
+  total: { marginHorizontal: dp(30), marginTop: dp(10), textAlign: 'right', fontSize: dp(28), color: colors.text },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
