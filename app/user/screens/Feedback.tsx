@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { pickImage } from '../../core/pickImage';
@@ -9,6 +9,7 @@ import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import type { UploadedImage } from '../../core/upload';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import {
   contactDigits,
@@ -114,7 +115,7 @@ export default function Feedback() {
         <Text style={FeedbackStyles.heading}>反馈建议类型</Text>
         {typeList()}
         <View style={FeedbackStyles.box}>
-          <TextInput
+          <TextField
             style={FeedbackStyles.problem}
             multiline
             textAlignVertical="top"
@@ -152,7 +153,7 @@ export default function Feedback() {
         </View>
         <View style={FeedbackStyles.contactRow}>
           <Text style={FeedbackStyles.label}>联系方式：</Text>
-          <TextInput
+          <TextField
             style={FeedbackStyles.contact}
             value={phone}
             keyboardType="number-pad"

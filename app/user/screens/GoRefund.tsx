@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { asText } from '../../core/format';
@@ -9,6 +9,7 @@ import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { yuan } from '../afterSale';
@@ -74,7 +75,7 @@ export default function GoRefund() {
           </View>
           <View style={GoRefundStyles.row}>
             <Text style={GoRefundStyles.label}>退款说明</Text>
-            <TextInput
+            <TextField
               style={GoRefundStyles.input}
               value={remark}
               onChangeText={setRemark}

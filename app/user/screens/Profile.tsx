@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -18,6 +17,7 @@ import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import type { UploadedImage } from '../../core/upload';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from '../profile';
 import { headImgUpload, userModify } from '../profileApi';
@@ -108,7 +108,7 @@ export default function Profile() {
         <View style={ProfileStyles.block}>
           <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
             <Text style={ProfileStyles.label}>昵称</Text>
-            <TextInput
+            <TextField
               style={ProfileStyles.input}
               value={name}
               onChangeText={setName}
