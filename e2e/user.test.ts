@@ -37,6 +37,8 @@ async function askRefund(page: Page, card: number, remark: string): Promise<void
   // The toast of an earlier request may still be fading out.
   await page.getByText('退款申请成功！').last().waitFor({ timeout: 5000 });
   await page.getByTestId('user-screen').waitFor({ state: 'visible', timeout: 5000 });
+  // The toast outlives the screen by a moment: a second request must not meet the first one's.
+  await page.getByText('退款申请成功！').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();

@@ -1,5 +1,5 @@
 // Display helpers of the refund and feedback screens.
-import { asText } from './feteOrder';
+import { asText } from '../core/format';
 
 /** "¥ " (with its blank) and the amount as sent. */
 export function yuan(value: unknown): string {

@@ -5,7 +5,6 @@ import {
   cloudStatusLabel,
   cloudTotalLine,
   orderTime,
-  paysByPoints,
   tabStatus,
 } from './cloudOrder';
 
@@ -60,17 +59,6 @@ describe('online-worship helpers', () => {
     const order = { money: '76.00', order_info: [{ number: 3 }, { number: 3 }] };
     expect(cloudTotalLine(order)).toBe('共2件商品，合计：￥76.00');
     expect(cloudTotalLine({ money: undefined, order_info: null })).toBe('共0件商品，合计：￥');
-  });
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    [2, false],
-    ['', false],
-    [undefined, false],
-  ])('pay_type %p pays by points alone: %p', (payType, points) => {
-    expect(paysByPoints(payType)).toBe(points);
   });
 
   it.each([

@@ -2,7 +2,8 @@
 // the order list and the order detail.
 import { formatDateTime } from '../core/formatters';
 import type { RecordId } from '../navigation/types';
-import { asText, sameNumber } from './feteOrder';
+import { asText } from '../core/format';
+import { sameNumber } from './feteOrder';
 
 /** One line of an online-worship order. */
 export interface CloudSacrificeOrderLine {
@@ -144,11 +145,6 @@ export function cloudLines(order: Pick<CloudSacrificeOrder, 'order_info'> | null
 /** "共N件商品，合计：￥money": N counts lines, not quantities. */
 export function cloudTotalLine(order: Pick<CloudSacrificeOrder, 'order_info' | 'money'>): string {
   return `共${cloudLines(order).length}件商品，合计：￥${asText(order.money)}`;
-}
-
-/** `pay_type` 0 (number or text): the points cover the whole order. */
-export function paysByPoints(payType: unknown): boolean {
-  return sameNumber(payType, 0);
 }
 
 /** Whole seconds (number or digits) as "2020-05-01 08:03:09"; any other text as sent; '' when absent. */

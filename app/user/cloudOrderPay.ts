@@ -1,6 +1,6 @@
 import { integralNotify, sacrificePayParam, type PayChannel } from '../core/orderPayment';
 import type { CloudSacrificeOrder } from './cloudOrder';
-import { asText } from './feteOrder';
+import { asText } from '../core/format';
 import type { OrderPayment } from './feteOrderPay';
 
 // Paying an online-worship order from the user centre; PayResult then judges the outcome.

@@ -2,7 +2,6 @@ import {
   feteOrderState,
   feteStatusButtons,
   feteStatusLabel,
-  maskMobile,
   tabFilter,
   tombAddress,
   totalLine,
@@ -77,15 +76,6 @@ describe('order texts', () => {
     };
     expect(totalLine(order)).toBe('共2件商品，合计：￥58.00');
     expect(totalLine({ money: 1, order_info: null })).toBe('共0件商品，合计：￥1');
-  });
-
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1381234', '138****'],
-    ['', ''],
-    [undefined, ''],
-  ])('masks %p as %p', (mobile, shown) => {
-    expect(maskMobile(mobile)).toBe(shown);
   });
 
   it('joins the tomb address with "-", the dashes alone before the record', () => {

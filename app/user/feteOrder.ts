@@ -175,17 +175,7 @@ export function totalLine(order: Pick<FeteOrder, 'order_info' | 'money'>): strin
   return `共${orderLines(order).length}件商品，合计：￥${asText(order.money)}`;
 }
 
-/** A value as the service sent it; '' when absent. */
-
-/** First three characters, "****", then the characters from the eighth on; '' without a number. */
-export function maskMobile(mobile: unknown): string {
-  const text = asText(mobile);
-  return text === '' ? '' : `${text.slice(0, 3)}****${text.slice(7)}`;
-}
-
 /** "district-row-location"; the two "-" stand alone before the record arrives. */
 export function tombAddress(order: Pick<FeteOrder, 'district' | 'row' | 'location'> | null | undefined): string {
   return `${asText(order?.district)}-${asText(order?.row)}-${asText(order?.location)}`;
 }
-
-export { asText };

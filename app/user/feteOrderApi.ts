@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, list, record, text, v } from '../core/schema';
+import { id, list, record, text, type v } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 import { pageOf } from './pageSchema';
 import type { FeteOrder, FeteOrderLine } from './feteOrder';

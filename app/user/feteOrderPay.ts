@@ -1,7 +1,8 @@
 import type { PaymentParams } from '../core/types';
 import { navigate } from '../navigation/navigation';
 import { handPayment, payParam, type PayChannel } from '../core/orderPayment';
-import { asText, type FeteOrder } from './feteOrder';
+import { asText } from '../core/format';
+import type { FeteOrder } from './feteOrder';
 
 /** An order's payment parameters, ready for the module its `pay_type` names. */
 export interface OrderPayment {

@@ -1,11 +1,12 @@
+import { colors } from '../core/theme';
 import type { PointsEntry } from './integralApi';
 
-export const EARNED_COLOR = '#1F9D7D';
-export const SPENT_COLOR = '#FA5D5D';
+export const EARNED_COLOR = colors.tint;
+export const SPENT_COLOR = colors.alert;
 
 /** Type 0, the number or the text, is points earned; any other value points spent. */
 export function isEarned(type: PointsEntry['type'] | undefined | null): boolean {
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- the service sends 0 or "0"
   return type != null && type == 0;
 }
 

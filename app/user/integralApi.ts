@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, record, text, v } from '../core/schema';
+import { id, record, text, type v } from '../core/schema';
 import { pageOf } from './pageSchema';
 
 // Service paths of the points screen.

@@ -3,9 +3,10 @@ import { openTel } from '../core/links';
 import { useServiceAction } from '../core/query';
 import { navigate } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
-import { CloudAction, dialogIndex as cloudDialogIndex, paysByPoints, type CloudActionCode, type CloudSacrificeOrder } from './cloudOrder';
+import { asText, paidByPoints } from '../core/format';
+import { CloudAction, dialogIndex as cloudDialogIndex, type CloudActionCode, type CloudSacrificeOrder } from './cloudOrder';
 import { cloudOrderPayment, completeByPoints } from './cloudOrderPay';
-import { asText, dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
+import { dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
 import { feteOrderPayment, handOff } from './feteOrderPay';
 
 // What the buttons of an order do, alike on its list card and on its detail.
@@ -90,7 +91,7 @@ export function useCloudOrderActions({ operationIndex, openDialog, cancelOrdere,
     } else if (code === CloudAction.Invoice) {
       navigate('Invoice', { img: asText(order.invoice) });
     } else if (code === CloudAction.Pay) {
-      if (paysByPoints(order.pay_type)) tellFail(asText(order.order_sn));
+      if (paidByPoints(order.pay_type)) tellFail(asText(order.order_sn));
       else pay(order);
     }
   };

@@ -14,7 +14,7 @@ export function chosenSex(sex: UserInfo['sex']): typeof MALE | typeof FEMALE | n
 
 /** Verification is still wanted while `certification` loosely equals 0 (0, "0", ""). */
 export function isUncertified(certification: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- 0, "0" and "" all mean unverified
   return (typeof certification === 'number' || typeof certification === 'string') && certification == 0;
 }
 

@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, list, record, text, texts, v } from '../core/schema';
+import { id, list, record, text, texts, type v } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 
 // After-sale paths of a proxy-sweep order: the refund request, its progress and the staff's feedback.

@@ -1,18 +1,4 @@
-import { BANNER_GROUND, BANNER_TEXT, contrastRatio, hidesWorship, maskMobile } from './userTab';
-
-describe('maskMobile', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1381234', '138****'],
-    ['13', '13****'],
-    ['138123456789', '138****56789'],
-    [13812345678, '138****5678'],
-    [undefined, ''],
-    ['', ''],
-  ])('%p shows %p', (mobile, shown) => {
-    expect(maskMobile(mobile)).toBe(shown);
-  });
-});
+import { BANNER_GROUND, BANNER_TEXT, contrastRatio, hidesWorship } from './userTab';
 
 describe('hidesWorship', () => {
   it.each([

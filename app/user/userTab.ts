@@ -2,13 +2,6 @@
 import type { ServerConfig } from '../core/types';
 import type { TombSiteOrderParams } from '../navigation/types';
 
-/** The mobile with its fourth to seventh characters hidden; no mobile gives the empty text. */
-export function maskMobile(mobile: unknown): string {
-  if (mobile === undefined || mobile === null || mobile === '') return '';
-  const text = String(mobile);
-  return `${text.slice(0, 3)}****${text.slice(7)}`;
-}
-
 /** The worship entries hide exactly when `is_show` is 1, loosely: the number or the text "1". */
 export function hidesWorship(isShow: ServerConfig['is_show']): boolean {
   if (typeof isShow === 'number') return isShow === 1;

@@ -4,12 +4,14 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { dp } from '../dp';
 import { Screen } from '../Screen';
 import { Text } from '../Text';
+import { colors } from '../theme';
 import { asText } from '../format';
-import { AmountRow, GoodsLine, OrderDialog, type GoodsLineData, type OrderDialogState } from './orderScreens';
+import { GoodsLine, type GoodsLineData } from './GoodsLine';
+import { OrderDialog, type OrderDialogState } from './OrderDialog';
+import { AmountRow } from './OrderRows';
 
 // The frame and sections the order details share.
 
-const RED = '#FA5D5D';
 
 interface OrderDetailViewProps {
   /** testID stem: "-screen", "-bar" and "-dialog" follow it. */
@@ -86,17 +88,17 @@ export function CopyTag({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const OrderDetailViewStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   // Room for the bottom bar.
   scrollContent: { paddingBottom: dp(98) },
   section: { paddingHorizontal: dp(30), paddingVertical: dp(20) },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333', marginBottom: dp(10) },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text, marginBottom: dp(10) },
   line: {
     flexDirection: 'row',
     paddingVertical: dp(20),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   bar: {
     position: 'absolute',
@@ -108,9 +110,9 @@ const OrderDetailViewStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingRight: dp(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
   copy: {
     width: dp(72),
@@ -118,8 +120,8 @@ const OrderDetailViewStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: RED,
+    borderColor: colors.alert,
     borderRadius: dp(5),
   },
-  copyText: { fontSize: dp(24), color: RED },
+  copyText: { fontSize: dp(24), color: colors.alert },
 });

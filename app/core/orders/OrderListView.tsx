@@ -4,15 +4,15 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePr
 import { dp } from '../dp';
 import { Screen } from '../Screen';
 import { Text } from '../Text';
+import { colors } from '../theme';
 import type { RecordId } from '../../navigation/types';
 import { OrderEmptyView } from '../ui/OrderEmptyView';
-import { GoodsLine, OrderDialog, type GoodsLineData, type OrderListState } from './orderScreens';
+import { GoodsLine, type GoodsLineData } from './GoodsLine';
+import { OrderDialog } from './OrderDialog';
+import type { OrderListState } from './useOrderList';
 
 // The frame the order lists share: tabs, the paged list and the confirm dialog.
 
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
-const RED = '#FA5D5D';
 
 interface OrderListViewProps<T extends { id: RecordId }> {
   /** testID stem: "-screen", "-tab-i", "-list", "-empty", "-footer" and "-dialog" follow it. */
@@ -47,7 +47,7 @@ export function OrderListView<T extends { id: RecordId }>({ name, tabs, list, re
         renderItem={renderItem}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={list.isRefresh}
+        refreshing={false}
         onRefresh={list._onRefresh}
         onEndReached={list._onLoadMore}
         onEndReachedThreshold={0.01}
@@ -141,22 +141,22 @@ export function OrderCard({
 }
 
 const OrderListViewStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   tabRow: { flexDirection: 'row', width: dp(690), marginTop: dp(10), alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', paddingTop: dp(10) },
-  tabText: { fontSize: dp(28), color: '#5A647D' },
-  tabTextOn: { fontSize: dp(28), fontWeight: 'bold', color: GREEN },
+  tabText: { fontSize: dp(28), color: colors.label },
+  tabTextOn: { fontSize: dp(28), fontWeight: 'bold', color: colors.tint },
   underline: { width: dp(56), height: dp(4), marginTop: dp(14), backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: GREEN },
-  list: { flex: 1, backgroundColor: '#F7F9FB' },
+  underlineOn: { backgroundColor: colors.tint },
+  list: { flex: 1, backgroundColor: colors.field },
   listContent: { alignItems: 'center' },
   footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(26), color: GREY },
-  card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
+  footerText: { fontSize: dp(26), color: colors.textMuted },
+  card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: colors.background },
   head: { flexDirection: 'row', alignItems: 'center', height: dp(88), paddingHorizontal: dp(30) },
   headIcon: { width: dp(40), height: dp(36) },
-  headText: { flex: 1, marginLeft: dp(12), fontSize: dp(28), fontWeight: 'bold', color: GREEN },
-  status: { fontSize: dp(28), color: RED },
+  headText: { flex: 1, marginLeft: dp(12), fontSize: dp(28), fontWeight: 'bold', color: colors.tint },
+  status: { fontSize: dp(28), color: colors.alert },
   line: { flexDirection: 'row', marginHorizontal: dp(30), paddingVertical: dp(20) },
-  lineRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  lineRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
 });

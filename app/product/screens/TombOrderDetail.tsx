@@ -10,7 +10,9 @@ import { Text } from '../../core/Text';
 import type { AppScreenProps, RecordId } from '../../navigation/types';
 import { asSent, bandOf, hasPaymentPlan, isAboveZero, paymentPlan, payWayText, type PlanRow } from '../detail';
 import { CopyTag, OrderBar } from '../../core/orders/OrderDetailView';
-import { InfoRow, OrderDialog, useLeaveToUser } from '../../core/orders/orderScreens';
+import { OrderDialog } from '../../core/orders/OrderDialog';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { useLeaveToUser } from '../../core/orders/useOrderDetail';
 import { TombPaySheet } from '../TombPaySheet';
 import {
   CANCELLED_TOAST,

@@ -7,7 +7,8 @@ import { Text } from '../../core/Text';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { OrderListView } from '../../core/orders/OrderListView';
-import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,

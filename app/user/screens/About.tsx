@@ -8,13 +8,11 @@ import { openUrl } from '../../core/links';
 import { settings } from '../../core/settings';
 import { Storage } from '../../core/storage';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import { newerVersion, upgradeLink, versionLine } from '../about';
 
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
 const VALUE = '#7D8597';
-const DARK = '#333333';
 
 function InfoRow({ title, value, children, testID }: { title: string; value: string; children?: React.ReactNode; testID?: string }) {
   return (
@@ -93,8 +91,8 @@ export default function About() {
 const AboutStyles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: dp(200) },
   logo: { width: dp(168), height: dp(168), marginTop: dp(90), borderRadius: dp(24) },
-  company: { marginTop: dp(30), fontSize: dp(32), fontWeight: 'bold', color: DARK },
-  version: { marginTop: dp(14), fontSize: dp(24), color: GREY },
+  company: { marginTop: dp(30), fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  version: { marginTop: dp(14), fontSize: dp(24), color: colors.textMuted },
   rows: { marginTop: dp(50) },
   row: {
     width: dp(690),
@@ -102,23 +100,23 @@ const AboutStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: dp(32), color: DARK },
+  rowTitle: { fontSize: dp(32), color: colors.text },
   rowValue: { marginTop: dp(14), fontSize: dp(32), color: VALUE },
   update: {
     paddingHorizontal: dp(26),
     height: dp(44),
     borderRadius: dp(22),
     justifyContent: 'center',
-    backgroundColor: '#FA5D5D',
+    backgroundColor: colors.alert,
   },
   updateIdle: { opacity: 0.6 },
-  updateText: { fontSize: dp(24), color: '#FFFFFF' },
+  updateText: { fontSize: dp(24), color: colors.onTint },
   foot: { position: 'absolute', left: 0, right: 0, bottom: dp(40), alignItems: 'center' },
   links: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: dp(26), color: GREEN, textDecorationLine: 'underline' },
-  linkRule: { width: dp(2), height: dp(24), marginHorizontal: dp(20), backgroundColor: GREEN },
-  copyright: { marginTop: dp(16), fontSize: dp(22), color: GREY },
+  link: { fontSize: dp(26), color: colors.tint, textDecorationLine: 'underline' },
+  linkRule: { width: dp(2), height: dp(24), marginHorizontal: dp(20), backgroundColor: colors.tint },
+  copyright: { marginTop: dp(16), fontSize: dp(22), color: colors.textMuted },
 });

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import {
   cardButtons,
@@ -22,12 +23,13 @@ import {
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from '../cloudOrderApi';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
+
+const CLOUD_TAB_NAMES = CLOUD_TABS.map((tab) => tab.name);
 
 /** The user's online-worship orders under four status tabs. */
 export default function CloudOrder() {
-  const [tabList] = useState(() => CLOUD_TABS.map((tab) => tab.name));
-  const [operationText] = useState(CLOUD_QUESTIONS);
   const list = useOrderList<CloudSacrificeOrder>({
     key: 'sacrifice_order_list',
     fetchPage: (tab, page) => getCloudOrderList(tabStatus(tab), page),
@@ -77,10 +79,10 @@ export default function CloudOrder() {
   return (
     <OrderListView
       name="cloudorder"
-      tabs={tabList}
+      tabs={CLOUD_TAB_NAMES}
       list={list}
       renderItem={_createListItem}
-      questions={operationText}
+      questions={CLOUD_QUESTIONS}
       onConfirm={nextBtn}
     />
   );
@@ -91,9 +93,9 @@ const CloudOrderStyles = StyleSheet.create({
     marginHorizontal: dp(30),
     paddingTop: dp(20),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
-  total: { textAlign: 'right', fontSize: dp(28), color: '#333333' },
+  total: { textAlign: 'right', fontSize: dp(28), color: colors.text },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

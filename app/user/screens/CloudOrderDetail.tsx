@@ -1,8 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   barButtons,
@@ -15,14 +17,15 @@ import {
   type CloudSacrificeOrder,
 } from '../cloudOrder';
 import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../cloudOrderApi';
-import { asText, sameNumber } from '../feteOrder';
+import { sameNumber } from '../feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScreens';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderDetail } from '../../core/orders/useOrderDetail';
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {
-  const [operationText] = useState(CLOUD_QUESTIONS);
   const orderId = route.params?.id;
   const detail = useOrderDetail<CloudSacrificeOrder>({
     key: ['sacrifice_order_info', orderId],
@@ -39,7 +42,7 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
     <OrderDetailView
       name="cloudorderdetail"
       dialog={detail}
-      questions={operationText}
+      questions={CLOUD_QUESTIONS}
       onConfirm={nextBtn}
       bar={
         data
@@ -82,7 +85,7 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
 const CloudOrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
   fill: { flex: 1 },
-  infoLabel: { fontSize: dp(28), color: '#5A647D' },
-  orderSn: { width: dp(360), fontSize: dp(28), color: '#5A647D' },
-  band: { height: dp(30), backgroundColor: '#F7F9FB' },
+  infoLabel: { fontSize: dp(28), color: colors.label },
+  orderSn: { width: dp(360), fontSize: dp(28), color: colors.label },
+  band: { height: dp(30), backgroundColor: colors.field },
 });

@@ -1,13 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { pickImage } from '../../core/pickImage';
 import { useServiceAction } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import type { UploadedImage } from '../../core/upload';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import {
   contactDigits,
@@ -21,17 +23,12 @@ import {
 } from '../feedback';
 import { question, questionImgUpload } from '../feedbackApi';
 
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
-
 /** The User tab opens this long after a successful send. */
 export const BACK_DELAY_MS = 1500;
 
 /** Feedback on the app: a type, a description, up to four photos and a contact number. */
 export default function Feedback() {
   const [typeIndex, setTypeIndex] = useState(0);
-  const [ListType] = useState<readonly string[]>(LIST_TYPE);
-  const [maxText] = useState(MAX_TEXT);
   const [problem, setProblem] = useState('');
   const [number, setNumber] = useState(0);
   const [imgList, setImgList] = useState<{ uri: string }[]>([]);
@@ -85,7 +82,7 @@ export default function Feedback() {
 
   const typeList = () => (
     <View style={FeedbackStyles.chips}>
-      {ListType.map((label, i) => {
+      {LIST_TYPE.map((label, i) => {
         const on = i === typeIndex;
         return (
           <TouchableOpacity
@@ -118,23 +115,23 @@ export default function Feedback() {
         <Text style={FeedbackStyles.heading}>反馈建议类型</Text>
         {typeList()}
         <View style={FeedbackStyles.box}>
-          <TextInput
+          <TextField
             style={FeedbackStyles.problem}
             multiline
             textAlignVertical="top"
             value={problem}
-            maxLength={maxText}
+            maxLength={MAX_TEXT}
             onChangeText={(text) => {
               setProblem(text);
               setNumber(text.length);
             }}
             placeholder="描述您遇到的相关问题, 如有问题需要咨询或解决, 请联 系客服，谢谢！"
-            placeholderTextColor={GREY}
+            placeholderTextColor={colors.textMuted}
             testID="feedback-problem"
           />
           <Text style={FeedbackStyles.counter} testID="feedback-counter">
             <Text style={FeedbackStyles.count}>{number}</Text>
-            <Text style={FeedbackStyles.countMax}>{`/${maxText}`}</Text>
+            <Text style={FeedbackStyles.countMax}>{`/${MAX_TEXT}`}</Text>
           </Text>
         </View>
         <Text style={FeedbackStyles.heading}>
@@ -156,13 +153,13 @@ export default function Feedback() {
         </View>
         <View style={FeedbackStyles.contactRow}>
           <Text style={FeedbackStyles.label}>联系方式：</Text>
-          <TextInput
+          <TextField
             style={FeedbackStyles.contact}
             value={phone}
             keyboardType="number-pad"
             onChangeText={(text) => setPhone(contactDigits(text))}
             placeholder="请输入您的联系方式"
-            placeholderTextColor={GREY}
+            placeholderTextColor={colors.textMuted}
             testID="feedback-phone"
           />
         </View>
@@ -183,8 +180,8 @@ export default function Feedback() {
 const FeedbackStyles = StyleSheet.create({
   busy: { opacity: 0.5 },
   content: { paddingHorizontal: dp(30), paddingBottom: dp(60) },
-  heading: { marginTop: dp(40), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  headingNote: { fontSize: dp(24), fontWeight: 'normal', color: '#5A647D' },
+  heading: { marginTop: dp(40), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  headingNote: { fontSize: dp(24), fontWeight: 'normal', color: colors.label },
   chips: { flexDirection: 'row', marginTop: dp(30) },
   chip: {
     width: dp(156),
@@ -196,22 +193,22 @@ const FeedbackStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipOn: { borderColor: GREEN },
-  chipText: { fontSize: dp(26), color: '#5A647D' },
-  chipTextOn: { color: GREEN },
-  box: { width: dp(690), height: dp(400), marginTop: dp(40), padding: dp(20), backgroundColor: '#F7F9FB' },
-  problem: { flex: 1, padding: 0, fontSize: dp(26), lineHeight: dp(40), color: '#333333' },
+  chipOn: { borderColor: colors.tint },
+  chipText: { fontSize: dp(26), color: colors.label },
+  chipTextOn: { color: colors.tint },
+  box: { width: dp(690), height: dp(400), marginTop: dp(40), padding: dp(20), backgroundColor: colors.field },
+  problem: { flex: 1, padding: 0, fontSize: dp(26), lineHeight: dp(40), color: colors.text },
   counter: { alignSelf: 'flex-end', fontSize: dp(26) },
-  count: { color: GREEN },
-  countMax: { color: GREY },
+  count: { color: colors.tint },
+  countMax: { color: colors.textMuted },
   tiles: { flexDirection: 'row', marginTop: dp(30) },
   tile: { width: dp(150), height: dp(150), marginRight: dp(30) },
   photo: { width: dp(150), height: dp(150), borderRadius: dp(10) },
   badge: { position: 'absolute', top: -dp(16), right: -dp(16), width: dp(32), height: dp(32) },
   badgeImage: { width: dp(32), height: dp(32) },
   contactRow: { flexDirection: 'row', alignItems: 'center', height: dp(100), marginTop: dp(40) },
-  label: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  contact: { flex: 1, padding: 0, fontSize: dp(28), color: '#333333' },
+  label: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  contact: { flex: 1, padding: 0, fontSize: dp(28), color: colors.text },
   button: {
     width: dp(600),
     height: dp(88),
@@ -220,7 +217,7 @@ const FeedbackStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  buttonText: { fontSize: dp(34), color: '#FFFFFF' },
+  buttonText: { fontSize: dp(34), color: colors.onTint },
 });

@@ -1,21 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { useServiceAction } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { yuan } from '../afterSale';
-import { asText, orderLines, type FeteOrder } from '../feteOrder';
+import { orderLines, type FeteOrder } from '../feteOrder';
 import { createRefundOrder } from '../refundApi';
 
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
-const RED = '#E54D42';
 export const SUCCESS_TEXT = '退款申请成功！';
 export const BACK_DELAY_MS = 1500;
 
@@ -75,12 +75,12 @@ export default function GoRefund() {
           </View>
           <View style={GoRefundStyles.row}>
             <Text style={GoRefundStyles.label}>退款说明</Text>
-            <TextInput
+            <TextField
               style={GoRefundStyles.input}
               value={remark}
               onChangeText={setRemark}
               placeholder="补充描述, 有助于商家更好的处理售后问题"
-              placeholderTextColor={GREY}
+              placeholderTextColor={colors.textMuted}
               testID="gorefund-remark"
             />
           </View>
@@ -100,23 +100,23 @@ export default function GoRefund() {
 }
 
 const GoRefundStyles = StyleSheet.create({
-  page: { backgroundColor: '#F5F5F5' },
+  page: { backgroundColor: colors.band },
   // Room for the fixed button below the last block.
   content: { paddingBottom: dp(220) },
-  line: { flexDirection: 'row', padding: dp(30), marginBottom: dp(2), backgroundColor: '#FFFFFF' },
-  picture: { width: dp(179), height: dp(170), borderRadius: dp(10), backgroundColor: '#EEEEEE' },
+  line: { flexDirection: 'row', padding: dp(30), marginBottom: dp(2), backgroundColor: colors.background },
+  picture: { width: dp(179), height: dp(170), borderRadius: dp(10), backgroundColor: colors.line },
   lineBody: { flex: 1, marginLeft: dp(24), justifyContent: 'space-between' },
-  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  variant: { fontSize: dp(24), color: GREY },
+  goodsName: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  variant: { fontSize: dp(24), color: colors.textMuted },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { fontSize: dp(30), color: RED },
-  count: { fontSize: dp(26), color: '#666666' },
-  block: { marginTop: dp(20), paddingHorizontal: dp(30), backgroundColor: '#FFFFFF' },
+  price: { fontSize: dp(30), color: colors.price },
+  count: { fontSize: dp(26), color: colors.textDim },
+  block: { marginTop: dp(20), paddingHorizontal: dp(30), backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center', height: dp(100) },
-  rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  label: { width: dp(160), fontSize: dp(28), color: '#333333' },
-  money: { flex: 1, fontSize: dp(28), color: RED },
-  input: { flex: 1, height: dp(100), padding: 0, fontSize: dp(28), color: '#333333' },
+  rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  label: { width: dp(160), fontSize: dp(28), color: colors.text },
+  money: { flex: 1, fontSize: dp(28), color: colors.price },
+  input: { flex: 1, height: dp(100), padding: 0, fontSize: dp(28), color: colors.text },
   button: {
     position: 'absolute',
     bottom: dp(60),
@@ -126,8 +126,8 @@ const GoRefundStyles = StyleSheet.create({
     borderRadius: dp(44),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   busy: { opacity: 0.5 },
-  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+  buttonText: { fontSize: dp(32), color: colors.onTint },
 });

@@ -6,11 +6,11 @@ import { useServicePages, useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { useSession } from '../../core/session';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { getUserInfo } from '../../core/userInfo';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
 import { integralList, type PointsEntry } from '../integralApi';
 
-const GREY = '#A6ABBB';
 const CREAM = '#FFF1D2';
 
 /** The points balance, refreshed with the whole session record, over the points history. */
@@ -21,15 +21,14 @@ export default function Integral() {
   const [historyOn, setHistoryOn] = useState(false);
   const user = useServiceQuery(['user_info', 'Integral'], () => getUserInfo());
   const history = useServicePages(['integral_list'], integralList, { enabled: historyOn });
-  const { rows: data, isRefresh, _onLoadMore } = history;
+  const { rows: data, _onLoadMore } = history;
 
   useEffect(() => {
     if (!user.data) return;
     onLogin(user.data);
     setIntegralNumber(balanceText(user.data.integral));
     setHistoryOn(true);
-    // Once per answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer
   }, [user.data]);
 
   const _onRefresh = () => {
@@ -92,7 +91,7 @@ export default function Integral() {
           renderItem={_createListItem}
           ListEmptyComponent={_createEmptyView}
           ListFooterComponent={data.length > 0 ? _createfooterView : null}
-          refreshing={isRefresh}
+          refreshing={false}
           onRefresh={_onRefresh}
           onEndReached={_onLoadMore}
           onEndReachedThreshold={0.01}
@@ -114,24 +113,24 @@ const IntegralStyles = StyleSheet.create({
   bannerImage: { borderRadius: dp(16) },
   bannerTitle: { fontSize: dp(28), color: CREAM },
   balance: { marginTop: dp(16), fontSize: dp(60), fontWeight: 'bold', color: CREAM },
-  sheet: { flex: 1, alignItems: 'center', marginTop: dp(30), backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, alignItems: 'center', marginTop: dp(30), backgroundColor: colors.background },
   caption: { flexDirection: 'row', alignItems: 'center', height: dp(90) },
   rule: { width: dp(40), height: dp(2), backgroundColor: '#DDDDDD' },
-  captionText: { marginHorizontal: dp(20), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  captionText: { marginHorizontal: dp(20), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   list: { width: dp(690) },
   row: {
     height: dp(154),
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   rowText: { flex: 1, marginRight: dp(20) },
-  name: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  time: { marginTop: dp(16), fontSize: dp(26), color: GREY },
+  name: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  time: { marginTop: dp(16), fontSize: dp(26), color: colors.textMuted },
   amount: { fontSize: dp(36), fontWeight: 'bold' },
   empty: { alignItems: 'center', paddingTop: dp(300) },
-  emptyText: { fontSize: dp(28), color: GREY },
+  emptyText: { fontSize: dp(28), color: colors.textMuted },
   footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(26), color: GREY },
+  footerText: { fontSize: dp(26), color: colors.textMuted },
 });

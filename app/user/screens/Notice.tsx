@@ -7,13 +7,11 @@ import { useServiceAction, useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { refusalOf } from '../../core/service';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { isUnread, markRead } from '../notice';
 import { noticeList, readNotice, type ServiceNotice } from '../noticeApi';
-
-const GREY = '#A6ABBB';
-const DARK = '#333333';
 
 /** A rejected `read` leads to sign-in this long after its toast. */
 export const SIGN_IN_DELAY_MS = 1500;
@@ -23,7 +21,7 @@ const NOTICE_KEY = ['notice_list'];
 /** The signed-in user's service notices; a tap on an unread one marks it read. */
 export default function Notice() {
   const client = useQueryClient();
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
   const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const read = useServiceAction(readNotice);
 
@@ -48,7 +46,7 @@ export default function Notice() {
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<ServiceNotice>) => {
     const unread = isUnread(item);
-    const ink = { color: unread ? DARK : GREY };
+    const ink = { color: unread ? colors.text : colors.textMuted };
     return (
       <TouchableOpacity
         activeOpacity={unread ? 0.8 : 1}
@@ -95,7 +93,7 @@ export default function Notice() {
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={data.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}
@@ -105,7 +103,7 @@ export default function Notice() {
 }
 
 const NoticeStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F9FB' },
+  screen: { flex: 1, backgroundColor: colors.field },
   listContent: { alignItems: 'center' },
   // Long texts make the card grow rather than being cut.
   card: {
@@ -115,7 +113,7 @@ const NoticeStyles = StyleSheet.create({
     paddingHorizontal: dp(30),
     paddingBottom: dp(24),
     borderRadius: dp(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   // In the title row, before the title, so the two never overlap.
   dot: {
@@ -123,7 +121,7 @@ const NoticeStyles = StyleSheet.create({
     height: dp(24),
     marginRight: dp(16),
     borderRadius: dp(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   dotOn: { backgroundColor: '#FF8282' },
   titleRow: {
@@ -132,14 +130,14 @@ const NoticeStyles = StyleSheet.create({
     minHeight: dp(90),
     paddingVertical: dp(12),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   title: { flex: 1, flexShrink: 1, fontSize: dp(30), fontWeight: 'bold' },
-  time: { marginLeft: dp(20), fontSize: dp(26), color: GREY },
+  time: { marginLeft: dp(20), fontSize: dp(26), color: colors.textMuted },
   content: { marginTop: dp(10), fontSize: dp(28), lineHeight: dp(51), flexWrap: 'wrap' },
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyImage: { width: dp(410), height: dp(346) },
-  emptyText: { marginTop: dp(26), fontSize: dp(26), color: GREY },
+  emptyText: { marginTop: dp(26), fontSize: dp(26), color: colors.textMuted },
   footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(26), color: GREY },
+  footerText: { fontSize: dp(26), color: colors.textMuted },
 });

@@ -3,16 +3,16 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText, maskMobile } from '../../core/format';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
-  asText,
   FETE_CANCELLED_TOAST,
   FETE_DELETED_TOAST,
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
-  maskMobile,
   orderLines,
   sameNumber,
   tombAddress,
@@ -21,7 +21,9 @@ import {
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from '../feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { InfoRow, PillButton, useOrderDetail } from '../../core/orders/orderScreens';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderDetail } from '../../core/orders/useOrderDetail';
 
 /** One proxy-sweep order in full, with the buttons of its state. */
 export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
@@ -105,7 +107,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
 const OrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
   fill: { flex: 1 },
-  infoText: { fontSize: dp(28), color: '#5A647D' },
-  mobile: { marginLeft: dp(30), fontSize: dp(28), color: '#5A647D' },
-  band: { height: dp(20), backgroundColor: '#F7F9FB' },
+  infoText: { fontSize: dp(28), color: colors.label },
+  mobile: { marginLeft: dp(30), fontSize: dp(28), color: colors.label },
+  band: { height: dp(20), backgroundColor: colors.field },
 });

@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -15,14 +14,13 @@ import { useServiceAction } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { useSession } from '../../core/session';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import type { UploadedImage } from '../../core/upload';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from '../profile';
 import { headImgUpload, userModify } from '../profileApi';
-
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
 
 export const SUBMIT_CHECKS = {
   name: '请输入您的昵称！',
@@ -85,7 +83,7 @@ export default function Profile() {
           source={chosen ? require('../../images/Choose.png') : require('../../images/UnChoose.png')}
           style={ProfileStyles.tick}
         />
-        <Text style={[ProfileStyles.choiceText, { color: chosen ? GREEN : GREY }]}>{label}</Text>
+        <Text style={[ProfileStyles.choiceText, { color: chosen ? colors.tint : colors.textMuted }]}>{label}</Text>
       </TouchableOpacity>
     );
   };
@@ -110,12 +108,12 @@ export default function Profile() {
         <View style={ProfileStyles.block}>
           <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
             <Text style={ProfileStyles.label}>昵称</Text>
-            <TextInput
+            <TextField
               style={ProfileStyles.input}
               value={name}
               onChangeText={setName}
               placeholder="请输入您的昵称"
-              placeholderTextColor={GREY}
+              placeholderTextColor={colors.textMuted}
               numberOfLines={1}
               testID="profile-name"
             />
@@ -166,39 +164,39 @@ export default function Profile() {
 
 const ProfileStyles = StyleSheet.create({
   busy: { opacity: 0.5 },
-  ground: { backgroundColor: '#F5F5F5' },
+  ground: { backgroundColor: colors.band },
   content: { flexGrow: 1, paddingBottom: dp(80) },
   avatarBlock: { alignItems: 'center', paddingTop: dp(81), paddingBottom: dp(50) },
   avatar: { width: dp(200), height: dp(200), borderRadius: dp(100) },
   badge: { position: 'absolute', right: 0, bottom: 0, width: dp(57), height: dp(57) },
-  avatarText: { marginTop: dp(24), fontSize: dp(28), color: GREY },
-  block: { backgroundColor: '#FFFFFF' },
+  avatarText: { marginTop: dp(24), fontSize: dp(28), color: colors.textMuted },
+  block: { backgroundColor: colors.background },
   row: {
     height: dp(110),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: dp(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
-  rowLine: { borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
-  label: { fontSize: dp(30), color: '#333333' },
-  input: { flex: 1, marginLeft: dp(40), padding: 0, fontSize: dp(30), color: '#333333', textAlign: 'right' },
-  value: { fontSize: dp(30), color: '#666666' },
+  rowLine: { borderBottomWidth: dp(1), borderBottomColor: colors.line },
+  label: { fontSize: dp(30), color: colors.text },
+  input: { flex: 1, marginLeft: dp(40), padding: 0, fontSize: dp(30), color: colors.text, textAlign: 'right' },
+  value: { fontSize: dp(30), color: colors.textDim },
   choices: { flexDirection: 'row', alignItems: 'center' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(50) },
   tick: { width: dp(32), height: dp(32) },
   choiceText: { marginLeft: dp(12), fontSize: dp(30) },
   certRow: { marginTop: dp(30) },
   certLink: { flexDirection: 'row', alignItems: 'center' },
-  certText: { fontSize: dp(30), color: GREEN },
+  certText: { fontSize: dp(30), color: colors.tint },
   arrow: {
     width: dp(14),
     height: dp(14),
     marginLeft: dp(10),
     borderTopWidth: dp(3),
     borderRightWidth: dp(3),
-    borderColor: GREEN,
+    borderColor: colors.tint,
     transform: [{ rotate: '45deg' }],
   },
   spacer: { flexGrow: 1, minHeight: dp(100) },
@@ -209,7 +207,7 @@ const ProfileStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+  buttonText: { fontSize: dp(32), color: colors.onTint },
 });

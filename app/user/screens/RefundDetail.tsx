@@ -3,17 +3,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute } from '../../navigation/types';
 import { entries, yuan } from '../afterSale';
 import { useAfterSaleRecord } from '../afterSaleRecord';
-import { asText } from '../feteOrder';
 import { refundOrderInfo } from '../refundApi';
-
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
-const RED = '#E54D42';
 
 /** How the refund of a proxy-sweep order stands: number, amount and the steps so far. */
 export default function RefundDetail() {
@@ -82,12 +79,12 @@ const MARKER = 30;
 const RefundDetailStyles = StyleSheet.create({
   head: { paddingHorizontal: dp(30), paddingVertical: dp(20) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: dp(70) },
-  label: { width: dp(160), fontSize: dp(28), color: '#333333' },
-  value: { flex: 1, fontSize: dp(28), color: '#333333' },
-  money: { flex: 1, fontSize: dp(30), fontWeight: 'bold', color: RED },
-  band: { height: dp(20), backgroundColor: '#F5F5F5' },
+  label: { width: dp(160), fontSize: dp(28), color: colors.text },
+  value: { flex: 1, fontSize: dp(28), color: colors.text },
+  money: { flex: 1, fontSize: dp(30), fontWeight: 'bold', color: colors.price },
+  band: { height: dp(20), backgroundColor: colors.band },
   flow: { paddingHorizontal: dp(30), paddingVertical: dp(30) },
-  flowTitle: { marginBottom: dp(30), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  flowTitle: { marginBottom: dp(30), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   step: {},
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   // Markers and the line below them share one centred column.
@@ -98,15 +95,15 @@ const RefundDetailStyles = StyleSheet.create({
     borderRadius: dp(MARKER / 2),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  ringDot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: '#FFFFFF' },
+  ringDot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: colors.background },
   dot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: '#CCCCCC' },
-  nameFirst: { marginLeft: dp(20), fontSize: dp(28), fontWeight: 'bold', color: GREEN },
+  nameFirst: { marginLeft: dp(20), fontSize: dp(28), fontWeight: 'bold', color: colors.tint },
   name: { marginLeft: dp(20), fontSize: dp(28), color: '#7A8BA6' },
   stepBody: { flexDirection: 'row' },
   rail: { width: dp(1), height: dp(140), backgroundColor: '#E5E5E5' },
   stepText: { flex: 1, marginLeft: dp(20), paddingTop: dp(10) },
-  small: { fontSize: dp(24), color: GREY },
+  small: { fontSize: dp(24), color: colors.textMuted },
   time: { marginTop: dp(10) },
 });

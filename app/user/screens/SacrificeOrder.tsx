@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import {
   FETE_CANCELLED_TOAST,
@@ -21,12 +22,11 @@ import {
 import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from '../feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton, useOrderList } from '../../core/orders/orderScreens';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
 
 /** The user's proxy-sweep orders under five status tabs. */
 export default function SacrificeOrder() {
-  // 1 on the refund tab; the request itself takes the tab's filter.
-  const [refund, setRefund] = useState(0);
   // The dial text keeps the hotline of the moment the screen was created.
   const [operationText] = useState(() => feteQuestions(all.phone));
   const list = useOrderList<FeteOrder>({
@@ -36,7 +36,6 @@ export default function SacrificeOrder() {
     remove: (id) => deleteFeteOrder(id),
     cancelledToast: FETE_CANCELLED_TOAST,
     deletedToast: FETE_DELETED_TOAST,
-    onTab: (i) => setRefund(i === 4 ? 1 : 0),
   });
   const { openModal, nextBtn, paying } = useFeteOrderActions(list);
   const busy = paying || list.busy;
@@ -87,7 +86,7 @@ export default function SacrificeOrder() {
 }
 
 const SacrificeOrderStyles = StyleSheet.create({
-  total: { marginHorizontal: dp(30), marginTop: dp(10), textAlign: 'right', fontSize: dp(28), color: '#333333' },
+  total: { marginHorizontal: dp(30), marginTop: dp(10), textAlign: 'right', fontSize: dp(28), color: colors.text },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -3,15 +3,15 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute } from '../../navigation/types';
 import { entries, rowsOf } from '../afterSale';
 import { useAfterSaleRecord } from '../afterSaleRecord';
-import { asText } from '../feteOrder';
 import { serviceFeedback } from '../refundApi';
 
-const GREEN = '#1F9D7D';
 const PER_ROW = 3;
 
 /** The staff's photos and message after carrying out a proxy-sweep order. */
@@ -76,14 +76,14 @@ const SacrificeResultStyles = StyleSheet.create({
   },
   tipIcon: { width: dp(20), height: dp(20) },
   tipText: { marginLeft: dp(14) },
-  tipLine: { fontSize: dp(24), lineHeight: dp(36), color: GREEN },
+  tipLine: { fontSize: dp(24), lineHeight: dp(36), color: colors.tint },
   // The 690-unit content width holds three 210-unit pictures with two 30-unit gaps.
   body: { width: dp(690), alignSelf: 'center' },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: dp(40) },
-  bar: { width: dp(6), height: dp(23), backgroundColor: GREEN },
-  sectionText: { marginLeft: dp(14), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  bar: { width: dp(6), height: dp(23), backgroundColor: colors.tint },
+  sectionText: { marginLeft: dp(14), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   pictureRow: { flexDirection: 'row' },
-  picture: { width: dp(210), height: dp(210), marginTop: dp(30), borderRadius: dp(10), backgroundColor: '#EEEEEE' },
+  picture: { width: dp(210), height: dp(210), marginTop: dp(30), borderRadius: dp(10), backgroundColor: colors.line },
   pictureGap: { marginLeft: dp(30) },
-  message: { marginTop: dp(30), fontSize: dp(28), lineHeight: dp(46), color: '#333333' },
+  message: { marginTop: dp(30), fontSize: dp(28), lineHeight: dp(46), color: colors.text },
 });

@@ -7,12 +7,9 @@ import { Screen } from '../../core/Screen';
 import { useSession } from '../../core/session';
 import { saveSessionToken } from '../../core/query';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
 import { OrderConfirmDialog } from '../../core/ui/OrderConfirmDialog';
-
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
-const DARK = '#333333';
 
 /**
  * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an
@@ -90,7 +87,7 @@ export default function Setting() {
 
 const SettingStyles = StyleSheet.create({
   ground: { backgroundColor: '#F5F6FA' },
-  row: { height: dp(130), flexDirection: 'row', alignItems: 'center', paddingLeft: dp(30), backgroundColor: '#FFFFFF' },
+  row: { height: dp(130), flexDirection: 'row', alignItems: 'center', paddingLeft: dp(30), backgroundColor: colors.background },
   iconColumn: { width: dp(36), alignItems: 'center' },
   icon: { width: dp(36), height: dp(36), resizeMode: 'contain' },
   rowBody: {
@@ -102,18 +99,18 @@ const SettingStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  label: { fontSize: dp(32), color: DARK },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  label: { fontSize: dp(32), color: colors.text },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
-  rightText: { fontSize: dp(28), color: GREY, marginRight: dp(14) },
+  rightText: { fontSize: dp(28), color: colors.textMuted, marginRight: dp(14) },
   arrow: {
     width: dp(14),
     height: dp(14),
     borderTopWidth: dp(3),
     borderRightWidth: dp(3),
-    borderColor: GREY,
+    borderColor: colors.textMuted,
     transform: [{ rotate: '45deg' }],
   },
-  logout: { height: dp(130), marginTop: dp(30), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logoutText: { fontSize: dp(32), color: GREEN },
+  logout: { height: dp(130), marginTop: dp(30), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  logoutText: { fontSize: dp(32), color: colors.tint },
 });

@@ -3,13 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/query';
+import { Text } from '../../core/Text';
 import { configureStore } from '../../core/session';
 import { navigate, navigationRef } from '../../navigation/navigation';
 import User from './User';

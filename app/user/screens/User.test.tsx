@@ -12,7 +12,8 @@ import type { ServerConfig, UserInfo } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import configAnswer from '../__fixtures__/User_config.json';
 import userInfo from '../__fixtures__/User_user_info.json';
-import User, { ServiceChooser } from './User';
+import { ServiceChooser } from '../userSections';
+import User from './User';
 import { BANNER_TEXT } from '../userTab';
 
 jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useServiceAction, useServiceQuery } from '../query';
+import { showToast } from '../toast';
+import { navigate } from '../../navigation/navigation';
+import type { RecordId } from '../../navigation/types';
+
+/** The toast's time, and the wait before the User tab opens. */
+const LEAVE_MS = 1500;
+
+export interface OrderDetailSource<T> {
+  /** The query key of the record (path name and id). */
+  key: readonly unknown[];
+  load: () => Promise<T>;
+  cancel: (id: RecordId) => Promise<unknown>;
+  remove: (id: RecordId) => Promise<unknown>;
+  cancelledToast: string;
+  deletedToast: string;
+}
+
+/** The toast of a done change, then the User tab; the timer goes with the screen. */
+export function useLeaveToUser() {
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const leave = (done: string) => {
+    showToast(done, LEAVE_MS);
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = null;
+      navigate('User');
+    }, LEAVE_MS);
+  };
+
+  const stopLeave = () => {
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+  };
+
+  return { leave, stopLeave };
+}
+
+/** The order, the confirm dialog and its actions of an order detail. */
+export function useOrderDetail<T>(source: OrderDetailSource<T>) {
+  const query = useServiceQuery([...source.key], source.load);
+  const data = query.data ?? null;
+  const [operationType, setOperationType] = useState(false);
+  const [operationIndex, setOperationIndex] = useState(0);
+  const [chooseId, setChooseId] = useState<RecordId>('');
+  const { leave, stopLeave } = useLeaveToUser();
+  const [done, setDone] = useState(false);
+  const latestStop = useRef(stopLeave);
+  latestStop.current = stopLeave;
+
+  useEffect(() => () => latestStop.current(), []);
+
+  const openDialog = (dialog: number, id: RecordId) => {
+    setOperationIndex(dialog);
+    setChooseId(id);
+    setOperationType(true);
+  };
+
+  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id));
+  const removeAction = useServiceAction((id: RecordId) => source.remove(id));
+
+  /** After "200": the toast, then the User tab; the bar's buttons wait for it. */
+  const afterChange = (text: string) => {
+    setDone(true);
+    leave(text);
+  };
+
+  const cancelOrdere = () => {
+    setOperationType(false);
+    cancelAction.run(chooseId, { onSuccess: () => afterChange(source.cancelledToast) });
+  };
+
+  const deleteOrdere = () => {
+    setOperationType(false);
+    removeAction.run(chooseId, { onSuccess: () => afterChange(source.deletedToast) });
+  };
+
+  return {
+    data,
+    busy: cancelAction.busy || removeAction.busy || done,
+    operationType,
+    setOperationType,
+    operationIndex,
+    openDialog,
+    cancelOrdere,
+    deleteOrdere,
+  };
+}

@@ -1,0 +1,102 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { listenOrderList } from '../events';
+import { refreshQueries, useServiceAction, useServicePages } from '../query';
+import { showToast } from '../toast';
+import type { RecordId } from '../../navigation/types';
+
+export interface OrderListSource<T> {
+  /** The list's path name: the query key is [key, tab]; `orderList` refreshes [key]. */
+  key: string;
+  /** One page of the tab's orders. */
+  fetchPage: (tab: number, page: number) => Promise<T[]>;
+  cancel: (id: RecordId) => Promise<unknown>;
+  remove: (id: RecordId) => Promise<unknown>;
+  cancelledToast: string;
+  deletedToast: string;
+  /** Called when the user picks a tab, before the reload. */
+  onTab?: (i: number) => void;
+  /** The tab shown first; 0 unless given. */
+  initialTab?: number;
+}
+
+const sameId = (a: unknown, b: RecordId) => String(a) === String(b);
+
+/** Tabs, paging, the order-list event and the confirm dialog of an order list. */
+export function useOrderList<T extends { id?: RecordId }>(source: OrderListSource<T>) {
+  const client = useQueryClient();
+  const [index, setIndex] = useState(source.initialTab ?? 0);
+  const [operationType, setOperationType] = useState(false);
+  const [operationIndex, setOperationIndex] = useState(0);
+  const [chooseId, setChooseId] = useState<RecordId>('');
+  const { key } = source;
+
+  const pages = useServicePages<T>([key, index], (page) => source.fetchPage(index, page));
+  const { rows: newsData, isLoadMore, _onRefresh, _onLoadMore, reload } = pages;
+
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: [key] }, client)), [client, key]);
+
+  const changeTab = (i: number) => {
+    source.onTab?.(i);
+    if (i === index) {
+      reload();
+      return;
+    }
+    // A tab opens empty and asks its page 1.
+    client.removeQueries({ queryKey: [key, i], exact: true });
+    setIndex(i);
+  };
+
+  const openDialog = (dialog: number, id: RecordId) => {
+    setChooseId(id);
+    setOperationIndex(dialog);
+    setOperationType(true);
+  };
+
+  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id));
+  const removeAction = useServiceAction((id: RecordId) => source.remove(id));
+
+  const cancelOrdere = () => {
+    setOperationType(false);
+    cancelAction.run(chooseId, {
+      onSuccess: () => {
+        reload();
+        showToast(source.cancelledToast, 1500);
+      },
+    });
+  };
+
+  const deleteOrdere = () => {
+    setOperationType(false);
+    const id = chooseId;
+    removeAction.run(id, {
+      onSuccess: () => {
+        // The row leaves at once, before page 1 comes again.
+        client.setQueryData<InfiniteData<T[], number>>([key, index], (data) =>
+          data && { ...data, pages: data.pages.map((page) => page.filter((row) => !sameId(row.id, id))) },
+        );
+        void refreshQueries({ queryKey: [key, index], exact: true }, client);
+        showToast(source.deletedToast, 1500);
+      },
+    });
+  };
+
+  return {
+    index,
+    newsData,
+    isLoadMore,
+    busy: cancelAction.busy || removeAction.busy,
+    operationType,
+    setOperationType,
+    operationIndex,
+    changeTab,
+    _onRefresh,
+    _onLoadMore,
+    openDialog,
+    cancelOrdere,
+    deleteOrdere,
+  };
+}
+
+export type OrderListState<T extends { id?: RecordId }> = ReturnType<typeof useOrderList<T>>;
