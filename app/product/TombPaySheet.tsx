@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
@@ -8,6 +8,7 @@ import { useServiceAction, useServiceQuery } from '../core/query';
 import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
+import { TextField } from '../core/ui/TextField';
 import type { PaymentParams } from '../core/types';
 import { asSent, canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
 import { readyPay, usedIntegral, type TombPayChannel } from './detailApi';
@@ -167,14 +168,13 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
           <View style={TombPaySheetStyles.block}>
             <Text style={TombPaySheetStyles.label}>备注留言</Text>
             <View style={TombPaySheetStyles.remarkField}>
-              <TextInput
+              <TextField
                 style={TombPaySheetStyles.remark}
                 multiline
                 value={remarks}
                 onChangeText={setRemarks}
                 placeholder=""
                 textAlignVertical="top"
-                allowFontScaling={false}
                 testID="tombpaysheet-remark"
               />
             </View>

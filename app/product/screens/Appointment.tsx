@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { statusBarRoom } from '../../core/device';
 import { dp } from '../../core/dp';
@@ -8,6 +8,7 @@ import { useServiceAction, useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { showToast } from '../../core/toast';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { formComplete, needLabel, NEEDS, summaryLines } from '../catalogue';
@@ -112,19 +113,18 @@ export default function Appointment() {
           </View>
           <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TextInput
+            <TextField
               style={[AppointmentStyles.box, AppointmentStyles.input]}
               value={name}
               onChangeText={setName}
               placeholder="请输入真实姓名"
               placeholderTextColor={GREY}
-              allowFontScaling={false}
               testID="appointment-name"
             />
           </View>
           <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TextInput
+            <TextField
               style={[AppointmentStyles.box, AppointmentStyles.input]}
               value={phone}
               onChangeText={setPhone}
@@ -132,7 +132,6 @@ export default function Appointment() {
               placeholderTextColor={GREY}
               maxLength={11}
               keyboardType="phone-pad"
-              allowFontScaling={false}
               testID="appointment-phone"
             />
           </View>

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { pickImage } from '../../core/pickImage';
@@ -8,6 +8,7 @@ import { Screen } from '../../core/Screen';
 import { useSession } from '../../core/session';
 import { Text } from '../../core/Text';
 import { showToast } from '../../core/toast';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { certification, identityImgUpload, type UploadedSide } from '../realNameApi';
 
@@ -117,7 +118,7 @@ export default function RealName() {
         </View>
         <View style={RealNameStyles.inputRow}>
           <Text style={RealNameStyles.label}>真实姓名</Text>
-          <TextInput
+          <TextField
             style={RealNameStyles.input}
             value={name}
             onChangeText={setName}
@@ -128,7 +129,7 @@ export default function RealName() {
         </View>
         <View style={RealNameStyles.inputRow}>
           <Text style={RealNameStyles.label}>身份证号</Text>
-          <TextInput
+          <TextField
             style={RealNameStyles.input}
             value={idCode}
             onChangeText={setIdCode}
