@@ -7,6 +7,7 @@ import { handPayment, orderPaymentParams } from '../core/orderPayment';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { TextField } from '../core/ui/TextField';
 import type { PaymentParams } from '../core/types';
@@ -14,9 +15,7 @@ import { asSent, canDeduct, firstUnpaidSn, isDepositInstalment } from './detail'
 import { readyPay, usedIntegral, type TombPayChannel } from './detailApi';
 import type { TombOrder } from './tombOrder';
 
-const GREEN = '#1F9D7D';
 const RED = '#FF5A5A';
-const GREY = '#A6ABBB';
 export const PAID_TOAST = '支付成功！';
 export const NOT_PAID_TOAST = '支付失败！';
 /** The toast's time, and the wait before the detail is left. */
@@ -225,10 +224,10 @@ const TombPaySheetStyles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   head: { width: dp(690), height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', right: 0, top: 0, height: dp(100), justifyContent: 'center', paddingLeft: dp(30) },
   closeIcon: { width: dp(36), height: dp(36) },
   row: {
@@ -237,15 +236,15 @@ const TombPaySheetStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   amountRow: { height: dp(116) },
   pointsRow: { height: dp(130) },
-  label: { fontSize: dp(28), color: '#333333' },
-  grey: { color: GREY },
+  label: { fontSize: dp(28), color: colors.text },
+  grey: { color: colors.textMuted },
   amount: { fontSize: dp(32), fontWeight: 'bold', color: RED },
   pointsText: { flex: 1 },
-  note: { marginTop: dp(10), fontSize: dp(24), color: GREY },
+  note: { marginTop: dp(10), fontSize: dp(24), color: colors.textMuted },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingLeft: dp(20) },
   deduct: { fontSize: dp(28), color: RED },
   mark: { width: dp(30), height: dp(30), marginLeft: dp(12) },
@@ -257,13 +256,13 @@ const TombPaySheetStyles = StyleSheet.create({
     borderRadius: dp(10),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F7F9FB',
+    backgroundColor: colors.field,
   },
-  remark: { width: dp(650), height: dp(120), padding: 0, fontSize: dp(26), color: '#333333' },
-  methodTitle: { fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
+  remark: { width: dp(650), height: dp(120), padding: 0, fontSize: dp(26), color: colors.text },
+  methodTitle: { fontSize: dp(28), fontWeight: 'bold', color: colors.text },
   method: { flexDirection: 'row', alignItems: 'center', marginTop: dp(50) },
   methodIcon: { width: dp(38), height: dp(38), marginRight: dp(20) },
-  methodLabel: { flex: 1, fontSize: dp(28), color: '#333333' },
+  methodLabel: { flex: 1, fontSize: dp(28), color: colors.text },
   confirm: {
     width: dp(620),
     height: dp(80),
@@ -271,7 +270,7 @@ const TombPaySheetStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  confirmText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF' },
+  confirmText: { fontSize: dp(30), fontWeight: 'bold', color: colors.onTint },
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { dp, screenWidth } from '../../core/dp';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { depositSlipNumber, depositSlipTime, isSignMode, printed, type Printed } from '../document';
 import { depositData, signDeposit, type DepositSlipData } from '../documentApi';
@@ -106,7 +107,7 @@ function SlipSigning({ id }: { id: RecordId }) {
 }
 
 const DepositContractStyles = StyleSheet.create({
-  slip: { height: dp(SLIP_HEIGHT), backgroundColor: '#FFFFFF' },
+  slip: { height: dp(SLIP_HEIGHT), backgroundColor: colors.background },
   // A bundled picture takes its own pixel size unless given one: the form is sized to the area.
   form: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   value: { position: 'absolute', color: '#333' },

@@ -6,6 +6,7 @@ import { dp } from '../../core/dp';
 import { Screen } from '../../core/Screen';
 import { settings } from '../../core/settings';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../contractText';
 import { contractDate, isSignMode, printed } from '../document';
@@ -80,7 +81,7 @@ const DepositFormStyles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: dp(SIGN_BAR_HEIGHT) },
   centred: { alignItems: 'center' },
   signed: { width: dp(690), height: dp(3014) },
-  capture: { width: dp(690), marginBottom: dp(40), backgroundColor: '#FFFFFF' },
+  capture: { width: dp(690), marginBottom: dp(40), backgroundColor: colors.background },
   numberLine: { marginBottom: dp(30), fontSize: dp(26), textAlign: 'right', color: '#333' },
   paragraph: { width: dp(690), fontSize: dp(26), lineHeight: dp(40), color: '#333' },
   group: { marginTop: dp(60) },
