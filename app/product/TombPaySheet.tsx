@@ -3,6 +3,7 @@ import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
+import { asText } from '../core/format';
 import { handPayment, orderPaymentParams } from '../core/orderPayment';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { refusalOf } from '../core/service';
@@ -11,7 +12,7 @@ import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { TextField } from '../core/ui/TextField';
 import type { PaymentParams } from '../core/types';
-import { asSent, canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
+import { canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
 import { readyPay, usedIntegral, type TombPayChannel } from './detailApi';
 import type { TombOrder } from './tombOrder';
 
@@ -122,7 +123,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
           <View style={[TombPaySheetStyles.row, TombPaySheetStyles.amountRow]}>
             <Text style={TombPaySheetStyles.label}>订单金额</Text>
             <Text style={TombPaySheetStyles.amount} testID="tombpaysheet-amount">
-              {data ? `￥${asSent(data.money)}` : '￥0'}
+              {data ? `￥${asText(data.money)}` : '￥0'}
             </Text>
           </View>
 
@@ -142,7 +143,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                 <View style={TombPaySheetStyles.pointsText}>
                   <Text style={TombPaySheetStyles.label}>积分抵扣</Text>
                   <Text style={TombPaySheetStyles.note} testID="tombpaysheet-points">
-                    {`当前积分${asSent(data?.user_integral) || 0}, 可使用${asSent(data?.cost_integral) || 0}积分抵现`}
+                    {`当前积分${asText(data?.user_integral) || 0}, 可使用${asText(data?.cost_integral) || 0}积分抵现`}
                   </Text>
                 </View>
                 {deductible ? (
@@ -152,7 +153,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                     testID="tombpaysheet-toggle"
                     aria-checked={type}
                   >
-                    <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asSent(data?.integral_money)}`}</Text>
+                    <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asText(data?.integral_money)}`}</Text>
                     <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
                   </TouchableOpacity>
                 ) : (

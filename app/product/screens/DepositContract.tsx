@@ -3,11 +3,12 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { dp, screenWidth } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
-import { depositSlipNumber, depositSlipTime, isSignMode, printed, type Printed } from '../document';
+import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../document';
 import { depositData, signDeposit, type DepositSlipData } from '../documentApi';
 import { DocumentSignBar, useDocumentSigning } from '../DocumentCapture';
 
@@ -62,7 +63,7 @@ function Value({ place, value, testID }: { place: Place; value: Printed; testID:
       testID={testID}
       style={[DepositContractStyles.value, { left: dp(place.left), top: dp(place.top), fontSize: dp(place.size) }]}
     >
-      {printed(value)}
+      {asText(value)}
     </Text>
   );
 }
