@@ -7,7 +7,6 @@ import { colors } from '../core/theme';
 import { shown } from './businessPrice';
 import type { ServiceTombRow } from './tombRows';
 
-
 interface TombCardsProps {
   data: readonly ServiceTombRow[];
   chosen: number | undefined;

@@ -13,7 +13,6 @@ import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { certification, identityImgUpload, type UploadedSide } from '../realNameApi';
 
-
 export const ID_CODE_MAX_LENGTH = 18;
 
 /** The field checks of a submission, in order, each with its toast. */

@@ -10,7 +10,6 @@ import { colors } from '../../core/theme';
 import { tombPlace, tombTitle } from '../tombCard';
 import { userTomb, type UserTombType } from '../../core/userTomb';
 
-
 export const TABS = ['已购买墓位', '被授权墓位'] as const;
 
 /** The user's tombs in two tabs: bought, and granted by others. */

@@ -22,7 +22,6 @@ import { plotState, rowLabel, type PlotState } from '../catalogue';
 import * as api from '../catalogueApi';
 import type { Plot } from '../catalogueApi';
 
-
 const PLOT_PICTURES: Record<PlotState, ImageSourcePropType> = {
   unsold: require('../../images/product/muwei1.png'),
   sold: require('../../images/product/muwei2.png'),

@@ -29,7 +29,6 @@ import { cancelTombOrder, deleteTombOrder, getTombOrderList } from '../tombOrder
 import { openServiceChooser } from '../serviceChooser';
 import { useRealNameGate } from '../useRealNameGate';
 
-
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
 
 const TAB_NAMES = TAB_LIST.map((item) => item.name);
