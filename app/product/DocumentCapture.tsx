@@ -7,6 +7,7 @@ import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { goBack } from '../navigation/navigation';
 import type { RecordId } from '../navigation/types';
@@ -111,7 +112,7 @@ const DocumentSignBarStyles = StyleSheet.create({
     height: dp(SIGN_BAR_HEIGHT),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   button: {
     width: dp(500),
@@ -119,8 +120,8 @@ const DocumentSignBarStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1F9D7D',
+    backgroundColor: colors.tint,
   },
   inert: { opacity: 0.5 },
-  label: { fontSize: dp(32), color: '#FFFFFF' },
+  label: { fontSize: dp(32), color: colors.onTint },
 });

@@ -1,21 +1,22 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
+import { asText } from '../core/format';
 import { handPayment, orderPaymentParams } from '../core/orderPayment';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
+import { TextField } from '../core/ui/TextField';
 import type { PaymentParams } from '../core/types';
-import { asSent, canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
+import { canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
 import { readyPay, usedIntegral, type TombPayChannel } from './detailApi';
 import type { TombOrder } from './tombOrder';
 
-const GREEN = '#1F9D7D';
 const RED = '#FF5A5A';
-const GREY = '#A6ABBB';
 export const PAID_TOAST = '支付成功！';
 export const NOT_PAID_TOAST = '支付失败！';
 /** The toast's time, and the wait before the detail is left. */
@@ -122,7 +123,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
           <View style={[TombPaySheetStyles.row, TombPaySheetStyles.amountRow]}>
             <Text style={TombPaySheetStyles.label}>订单金额</Text>
             <Text style={TombPaySheetStyles.amount} testID="tombpaysheet-amount">
-              {data ? `￥${asSent(data.money)}` : '￥0'}
+              {data ? `￥${asText(data.money)}` : '￥0'}
             </Text>
           </View>
 
@@ -142,7 +143,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                 <View style={TombPaySheetStyles.pointsText}>
                   <Text style={TombPaySheetStyles.label}>积分抵扣</Text>
                   <Text style={TombPaySheetStyles.note} testID="tombpaysheet-points">
-                    {`当前积分${asSent(data?.user_integral) || 0}, 可使用${asSent(data?.cost_integral) || 0}积分抵现`}
+                    {`当前积分${asText(data?.user_integral) || 0}, 可使用${asText(data?.cost_integral) || 0}积分抵现`}
                   </Text>
                 </View>
                 {deductible ? (
@@ -152,7 +153,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                     testID="tombpaysheet-toggle"
                     aria-checked={type}
                   >
-                    <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asSent(data?.integral_money)}`}</Text>
+                    <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asText(data?.integral_money)}`}</Text>
                     <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
                   </TouchableOpacity>
                 ) : (
@@ -167,14 +168,13 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
           <View style={TombPaySheetStyles.block}>
             <Text style={TombPaySheetStyles.label}>备注留言</Text>
             <View style={TombPaySheetStyles.remarkField}>
-              <TextInput
+              <TextField
                 style={TombPaySheetStyles.remark}
                 multiline
                 value={remarks}
                 onChangeText={setRemarks}
                 placeholder=""
                 textAlignVertical="top"
-                allowFontScaling={false}
                 testID="tombpaysheet-remark"
               />
             </View>
@@ -225,10 +225,10 @@ const TombPaySheetStyles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   head: { width: dp(690), height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', right: 0, top: 0, height: dp(100), justifyContent: 'center', paddingLeft: dp(30) },
   closeIcon: { width: dp(36), height: dp(36) },
   row: {
@@ -237,15 +237,15 @@ const TombPaySheetStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   amountRow: { height: dp(116) },
   pointsRow: { height: dp(130) },
-  label: { fontSize: dp(28), color: '#333333' },
-  grey: { color: GREY },
+  label: { fontSize: dp(28), color: colors.text },
+  grey: { color: colors.textMuted },
   amount: { fontSize: dp(32), fontWeight: 'bold', color: RED },
   pointsText: { flex: 1 },
-  note: { marginTop: dp(10), fontSize: dp(24), color: GREY },
+  note: { marginTop: dp(10), fontSize: dp(24), color: colors.textMuted },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingLeft: dp(20) },
   deduct: { fontSize: dp(28), color: RED },
   mark: { width: dp(30), height: dp(30), marginLeft: dp(12) },
@@ -257,13 +257,13 @@ const TombPaySheetStyles = StyleSheet.create({
     borderRadius: dp(10),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F7F9FB',
+    backgroundColor: colors.field,
   },
-  remark: { width: dp(650), height: dp(120), padding: 0, fontSize: dp(26), color: '#333333' },
-  methodTitle: { fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
+  remark: { width: dp(650), height: dp(120), padding: 0, fontSize: dp(26), color: colors.text },
+  methodTitle: { fontSize: dp(28), fontWeight: 'bold', color: colors.text },
   method: { flexDirection: 'row', alignItems: 'center', marginTop: dp(50) },
   methodIcon: { width: dp(38), height: dp(38), marginRight: dp(20) },
-  methodLabel: { flex: 1, fontSize: dp(28), color: '#333333' },
+  methodLabel: { flex: 1, fontSize: dp(28), color: colors.text },
   confirm: {
     width: dp(620),
     height: dp(80),
@@ -271,7 +271,7 @@ const TombPaySheetStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  confirmText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF' },
+  confirmText: { fontSize: dp(30), fontWeight: 'bold', color: colors.onTint },
 });

@@ -1,3 +1,4 @@
+import { asText } from '../core/format';
 import type { RecordId } from '../navigation/types';
 import type { NeedCode, PlotInfo, TombArea } from './catalogueApi';
 
@@ -77,14 +78,12 @@ export function needLabel(code: NeedCode): string {
   return NEEDS.find((need) => need.code === code)?.label ?? '';
 }
 
-const shown = (value: RecordId | undefined) => (value === undefined || value === null ? '' : String(value));
-
 /** The summary's lines; empty values (and price 0) until the summary arrives. */
 export function summaryLines(data: PlotInfo | null): { type: string; place: string; price: string } {
   const info = data?.info;
   return {
-    type: `墓型: ${shown(info?.muxing)}`,
-    place: `墓位: ${shown(info?.muqu)}-${shown(info?.pai)}排-${shown(info?.muwei)}号`,
+    type: `墓型: ${asText(info?.muxing)}`,
+    place: `墓位: ${asText(info?.muqu)}-${asText(info?.pai)}排-${asText(info?.muwei)}号`,
     price: `价格: ￥${info?.price === undefined || info.price === null ? 0 : info.price}`,
   };
 }

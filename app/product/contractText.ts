@@ -1,5 +1,5 @@
 // The company's tomb purchase contract: its paragraphs with the order's data written into their places.
-import { printed } from './document';
+import { asText } from '../core/format';
 import type { ContractData } from './documentApi';
 
 /** Where the contract is performed; the company's seat. */
@@ -23,7 +23,7 @@ const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九',
 
 function clauses(data: Partial<ContractData>, { company, city, county }: ContractPlaces): string[] {
   return [
-    `乙方自愿购买甲方陵园${printed(data.muxing)}墓穴壹座，位于${printed(data.district)}区${printed(data.line)}排${printed(data.number)}号，发票号码：${printed(data.invoice_number)}。`,
+    `乙方自愿购买甲方陵园${asText(data.muxing)}墓穴壹座，位于${asText(data.district)}区${asText(data.line)}排${asText(data.number)}号，发票号码：${asText(data.invoice_number)}。`,
     '乙方对所购墓穴享有使用权，不享有所有权；未经甲方同意，乙方不得将墓穴转让、出租或改作他用。',
     '乙方应于签订本合同时现场确认墓穴位置。墓穴未安葬前，乙方要求退穴或换穴的，应书面申请，并按已购年限每年缴纳墓穴价款百分之五的手续费。',
     '墓穴使用期限为二十年，自本合同签订之日起计算，墓穴价款中已含首期二十年的管理费；期满需继续使用的，乙方应按届时标准办理续用手续并缴纳管理费。',
@@ -49,7 +49,7 @@ export function contractParagraphs(data: Partial<ContractData> | null, places: C
   const held: Partial<ContractData> = data ?? {};
   return [
     `${INDENT}甲方：${places.company}（以下简称甲方）`,
-    `${INDENT}乙方（购墓人）：${printed(held.name)}（以下简称乙方）`,
+    `${INDENT}乙方（购墓人）：${asText(held.name)}（以下简称乙方）`,
     `${INDENT}根据国家殡葬管理的有关规定，甲乙双方本着平等、自愿、诚信的原则，就乙方购买甲方陵园墓穴事宜，经协商一致，订立本合同。`,
     ...clauses(held, places),
   ];

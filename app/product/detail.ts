@@ -1,3 +1,4 @@
+import { asText } from '../core/format';
 import type { TombPayPreview } from './detailApi';
 import {
   isDepositType,
@@ -88,11 +89,6 @@ export function isAboveZero(value: unknown): boolean {
   return amount !== null && amount.units > BigInt(0);
 }
 
-/** A value as the service sent it, or '' when it sent none. */
-export function asSent(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 // ---- Points and the instalment to pay ----
 
 const isZero = (value: unknown) => value === 0 || value === '0';
@@ -100,7 +96,7 @@ const isZero = (value: unknown) => value === 0 || value === '0';
 /** The number of the first unpaid instalment (`status` 0 or "0"); '' when every one is paid. */
 export function firstUnpaidSn(entries: readonly TombOrderInstalment[] | undefined | null): string {
   const entry = (entries ?? []).find((item) => isZero(item?.status));
-  return entry ? asSent(entry.order_sn) : '';
+  return entry ? asText(entry.order_sn) : '';
 }
 
 /** The preview is of a deposit, which points never pay. */
@@ -145,7 +141,7 @@ export function bandOf(order: TombOrder): Band {
   const status = orderStatus(order.status);
   if (status !== undefined && status !== 5 && status !== 6) return { kind: 'label', label: statusLabel(status) };
   const date = isDepositType(order.type) && status === 5 ? order.deposit_time : order.deadline;
-  return { kind: 'due', date: asSent(date) };
+  return { kind: 'due', date: asText(date) };
 }
 
 /** Statuses 5, 6 and 7 show the payment plan and the total. */
@@ -184,7 +180,7 @@ export function paymentPlan(order: TombOrder): PlanRow[] {
     const deposit: PlanRow = {
       flag: 'one',
       title: '订金金额',
-      amount: asSent(first?.money),
+      amount: asText(first?.money),
       paid: firstPaid,
       icon: 'fangkuai',
       arrow: firstPaid,
@@ -215,7 +211,7 @@ export function paymentPlan(order: TombOrder): PlanRow[] {
     {
       flag: 'one',
       title: '全款金额',
-      amount: asSent(order.price),
+      amount: asText(order.price),
       paid: firstPaid,
       icon: 'fangkuai',
       arrow: true,

@@ -7,10 +7,6 @@ import { formatDateTimeNone, formatDateTimeOther, type DateParts } from '../core
 /** A data value printed as the service sends it; nothing while it is missing. */
 export type Printed = string | number | null | undefined;
 
-export function printed(value: Printed): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** An empty `type` opens the document for signing; an address shows the signed picture. */
 export function isSignMode(type: string | null | undefined): boolean {
   return !type;

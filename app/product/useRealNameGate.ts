@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useSession } from '../core/session';
 import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
-import { OrderAction, REAL_NAME_DELAY_MS, REAL_NAME_TOAST, realNameGate, type TombOrder } from './tombOrder';
+import { type OrderAction, REAL_NAME_DELAY_MS, REAL_NAME_TOAST, realNameGate, type TombOrder } from './tombOrder';
 
 export type DocumentCode = typeof OrderAction.DepositSlip | typeof OrderAction.Contract;
 

@@ -76,8 +76,8 @@ describe('SelectAddressOrDate', () => {
     expect(dimOffset()).toBe(0);
   });
 
-  it('opens on the selection; confirm reports it before the slide-out starts, then hides', () => {
-    const { show, reported } = open();
+  it('opens on the selection', () => {
+    const { show } = open();
     show([2020, 2, 29]);
     expect(shownDate()).toEqual([2020, 2, 29]);
     expect(labels('year')[0]).toBe('2010');

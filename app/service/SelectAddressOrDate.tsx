@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, TouchableOpacity, useWindowDimensions, Vi
 
 import { dp, screenWidth } from '../core/dp';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import DateWheel from './DateWheel';
 import { listenHardwareBack } from './hardwareBack';
 import {
@@ -224,11 +225,11 @@ const SelectAddressOrDateStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   button: { height: '100%', paddingHorizontal: dp(30), justifyContent: 'center' },
-  buttonText: { fontSize: dp(30), color: '#1F9D7D' },
-  title: { flex: 1, textAlign: 'center', fontSize: dp(30), color: '#333333' },
+  buttonText: { fontSize: dp(30), color: colors.tint },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(30), color: colors.text },
   wheels: { flexDirection: 'row' },
   wheel: { flex: 1 },
 });

@@ -3,10 +3,9 @@ import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'reac
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import { shown } from './businessPrice';
 import type { ServiceTombRow } from './tombRows';
-
-const GREEN = '#1F9D7D';
 
 interface TombCardsProps {
   data: readonly ServiceTombRow[];
@@ -67,11 +66,11 @@ export function TombCards({ data, chosen, onChoose, testID }: TombCardsProps) {
 
 const TombCardsStyles = StyleSheet.create({
   grid: { width: dp(690), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignSelf: 'center' },
-  card: { width: dp(335), height: dp(505), marginBottom: dp(20), borderRadius: dp(14), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { width: dp(335), height: dp(505), marginBottom: dp(20), borderRadius: dp(14), backgroundColor: colors.background, overflow: 'hidden' },
   fill: { flex: 1 },
   round: { borderRadius: dp(14) },
-  picture: { width: dp(335), height: dp(335), backgroundColor: '#F5F5F5' },
-  type: { marginTop: dp(20), paddingHorizontal: dp(20), fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
-  place: { marginTop: dp(10), paddingHorizontal: dp(20), fontSize: dp(26), color: '#A6ABBB' },
-  chosenText: { color: GREEN },
+  picture: { width: dp(335), height: dp(335), backgroundColor: colors.band },
+  type: { marginTop: dp(20), paddingHorizontal: dp(20), fontSize: dp(28), fontWeight: 'bold', color: colors.text },
+  place: { marginTop: dp(10), paddingHorizontal: dp(20), fontSize: dp(26), color: colors.textMuted },
+  chosenText: { color: colors.tint },
 });

@@ -24,6 +24,9 @@ import { getBusinessPrice } from './serviceApi';
 /** Fetches the price table. */
 const getData = getBusinessPrice;
 
+/** Nothing is summed: the total stays 0. */
+const money = 0;
+
 /** The price table (asked once on mount), the open sheet's list and the burial date of a business form. */
 export function useBusinessForm<SheetList extends number>() {
   // Asked once when the form opens; until it answers (or after a refusal) no section shows.
@@ -31,8 +34,6 @@ export function useBusinessForm<SheetList extends number>() {
   const [anzangDate, setAnzangDate] = useState<BurialDate>([]);
   const [chooseIndex, setChooseIndex] = useState<SheetList | undefined>(undefined);
   const [chooseType, setChooseType] = useState(false);
-  // Nothing is summed: the total stays 0.
-  const [money] = useState(0);
   const selectAddressOrDate = useRef<SelectAddressOrDateHandle>(null);
 
   const chooseBtn = (list: SheetList) => {

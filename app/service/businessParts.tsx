@@ -5,9 +5,8 @@ import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'rea
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 
-export const GREEN = '#1F9D7D';
-export const RED = '#FA5D5D';
 /** The fixed price of gilding and of tracing. */
 export const LARGE_CHARACTER_PRICE = '100元/个(特大字)';
 
@@ -233,13 +232,13 @@ export const BOTTOM_BAR_HEIGHT = 120;
 
 const BusinessPartsStyles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', height: dp(90) },
-  bar: { width: dp(6), height: dp(23), marginRight: dp(14), backgroundColor: GREEN },
-  sectionText: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
-  band: { height: dp(20), backgroundColor: '#F7F9FB' },
+  bar: { width: dp(6), height: dp(23), marginRight: dp(14), backgroundColor: colors.tint },
+  sectionText: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  band: { height: dp(20), backgroundColor: colors.field },
   block: { paddingHorizontal: dp(30), paddingBottom: dp(30) },
   choiceRow: { flexDirection: 'row', marginTop: dp(10) },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', height: dp(90) },
-  choiceLabel: { width: dp(130), fontSize: dp(28), color: '#333333' },
+  choiceLabel: { width: dp(130), fontSize: dp(28), color: colors.text },
   choiceButton: {
     width: dp(190),
     height: dp(70),
@@ -248,21 +247,21 @@ const BusinessPartsStyles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: dp(10),
     borderWidth: dp(1),
-    borderColor: '#A6ABBB',
+    borderColor: colors.textMuted,
     borderRadius: dp(6),
   },
-  choiceText: { flexShrink: 1, fontSize: dp(28), color: '#A6ABBB' },
+  choiceText: { flexShrink: 1, fontSize: dp(28), color: colors.textMuted },
   arrow: { width: dp(18), height: dp(12), marginLeft: dp(6) },
   sheetDim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheetRow: {
     height: dp(80),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: dp(1),
-    borderTopColor: '#F5F5F5',
+    borderTopColor: colors.band,
   },
-  sheetText: { fontSize: dp(28), color: '#333333' },
+  sheetText: { fontSize: dp(28), color: colors.text },
   options: { width: dp(558), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   option: {
     width: dp(264),
@@ -273,18 +272,18 @@ const BusinessPartsStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: dp(6),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
   },
   wideOption: { width: dp(558) },
-  chosenOption: { backgroundColor: GREEN },
-  optionText: { fontSize: dp(24), lineHeight: dp(32), textAlign: 'center', color: '#A6ABBB' },
-  chosenOptionText: { color: '#FFFFFF' },
+  chosenOption: { backgroundColor: colors.tint },
+  optionText: { fontSize: dp(24), lineHeight: dp(32), textAlign: 'center', color: colors.textMuted },
+  chosenOptionText: { color: colors.onTint },
   optionalRow: { flexDirection: 'row', paddingHorizontal: dp(30), marginTop: dp(10) },
-  optionalLabel: { width: dp(132), height: dp(70), lineHeight: dp(70), fontSize: dp(28), color: '#333333' },
+  optionalLabel: { width: dp(132), height: dp(70), lineHeight: dp(70), fontSize: dp(28), color: colors.text },
   optionalBody: { width: dp(558) },
   tipLine: { flexDirection: 'row', alignItems: 'center', marginVertical: dp(16) },
   tipIcon: { width: dp(20), height: dp(20), marginRight: dp(10) },
-  tipText: { fontSize: dp(24), color: GREEN },
+  tipText: { fontSize: dp(24), color: colors.tint },
   yesNo: { flexDirection: 'row' },
   square: {
     width: dp(70),
@@ -293,10 +292,10 @@ const BusinessPartsStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: dp(6),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
   },
   questionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  question: { fontSize: dp(28), color: '#333333' },
+  question: { fontSize: dp(28), color: colors.text },
   priceBlocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: dp(20) },
   priceBlock: {
     width: dp(343),
@@ -305,11 +304,11 @@ const BusinessPartsStyles = StyleSheet.create({
     paddingHorizontal: dp(14),
     justifyContent: 'space-evenly',
     borderRadius: dp(6),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
   },
-  blockText: { fontSize: dp(24), color: '#5A647D' },
+  blockText: { fontSize: dp(24), color: colors.label },
   blockPrice: { flexDirection: 'row', flexWrap: 'wrap' },
-  red: { color: RED },
+  red: { color: colors.alert },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -321,14 +320,14 @@ const BusinessPartsStyles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: dp(30),
     borderTopWidth: dp(1),
-    borderTopColor: '#F5F5F5',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.band,
+    backgroundColor: colors.background,
   },
   totalRow: { flexDirection: 'row', alignItems: 'baseline' },
   total: { fontSize: dp(30), color: '#444444' },
-  yuan: { fontSize: dp(22), color: RED },
-  money: { fontSize: dp(36), color: RED },
-  reward: { marginTop: dp(6), fontSize: dp(22), color: '#5A647D' },
-  pay: { width: dp(246), height: dp(80), alignItems: 'center', justifyContent: 'center', borderRadius: dp(10), backgroundColor: GREEN },
-  payText: { fontSize: dp(30), color: '#FFFFFF' },
+  yuan: { fontSize: dp(22), color: colors.alert },
+  money: { fontSize: dp(36), color: colors.alert },
+  reward: { marginTop: dp(6), fontSize: dp(22), color: colors.label },
+  pay: { width: dp(246), height: dp(80), alignItems: 'center', justifyContent: 'center', borderRadius: dp(10), backgroundColor: colors.tint },
+  payText: { fontSize: dp(30), color: colors.onTint },
 });

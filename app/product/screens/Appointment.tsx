@@ -1,21 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { statusBarRoom } from '../../core/device';
 import { dp } from '../../core/dp';
 import { useServiceAction, useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { formComplete, needLabel, NEEDS, summaryLines } from '../catalogue';
 import * as api from '../catalogueApi';
 import type { NeedCode } from '../catalogueApi';
 
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
 const BOX = '#F5F6F8';
 
 export const RESERVED_TEXT = '预约提交成功！';
@@ -112,27 +112,25 @@ export default function Appointment() {
           </View>
           <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TextInput
+            <TextField
               style={[AppointmentStyles.box, AppointmentStyles.input]}
               value={name}
               onChangeText={setName}
               placeholder="请输入真实姓名"
-              placeholderTextColor={GREY}
-              allowFontScaling={false}
+              placeholderTextColor={colors.textMuted}
               testID="appointment-name"
             />
           </View>
           <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TextInput
+            <TextField
               style={[AppointmentStyles.box, AppointmentStyles.input]}
               value={phone}
               onChangeText={setPhone}
               placeholder="请输入手机号码"
-              placeholderTextColor={GREY}
+              placeholderTextColor={colors.textMuted}
               maxLength={11}
               keyboardType="phone-pad"
-              allowFontScaling={false}
               testID="appointment-phone"
             />
           </View>
@@ -176,22 +174,22 @@ export default function Appointment() {
 }
 
 const AppointmentStyles = StyleSheet.create({
-  band: { height: dp(30), backgroundColor: '#F5F5F5' },
+  band: { height: dp(30), backgroundColor: colors.band },
   summary: { width: dp(670), marginTop: dp(30), alignSelf: 'center', flexDirection: 'row' },
   picture: { width: dp(180), height: dp(180), borderRadius: dp(14), backgroundColor: BOX },
   summaryBody: { flex: 1, marginLeft: dp(30), justifyContent: 'space-around' },
-  summaryLine: { fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
-  price: { color: '#FA5D5D' },
+  summaryLine: { fontSize: dp(28), fontWeight: 'bold', color: colors.text },
+  price: { color: colors.alert },
   form: { width: dp(670), marginTop: dp(60), alignSelf: 'center' },
   formRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: dp(44) },
   mark: { width: dp(12), height: dp(12) },
   box: { width: dp(630), height: dp(88), borderRadius: dp(12), backgroundColor: BOX, paddingHorizontal: dp(30) },
   needBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontSize: dp(28), color: '#333333' },
-  placeholder: { fontSize: dp(28), color: GREY },
+  value: { fontSize: dp(28), color: colors.text },
+  placeholder: { fontSize: dp(28), color: colors.textMuted },
   arrow: { width: dp(18), height: dp(10) },
-  input: { fontSize: dp(28), color: '#333333', paddingVertical: 0 },
+  input: { fontSize: dp(28), color: colors.text, paddingVertical: 0 },
   button: {
     width: dp(600),
     height: dp(88),
@@ -201,10 +199,10 @@ const AppointmentStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   buttonInert: { backgroundColor: 'rgba(31,157,125,0.5)' },
-  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+  buttonText: { fontSize: dp(32), color: colors.onTint },
   layer: { flex: 1, alignItems: 'center' },
   chooser: {
     width: dp(635),
@@ -214,5 +212,5 @@ const AppointmentStyles = StyleSheet.create({
   },
   option: { paddingHorizontal: dp(40) },
   optionGap: { marginTop: dp(40) },
-  optionText: { fontSize: dp(30), color: '#333333' },
+  optionText: { fontSize: dp(30), color: colors.text },
 });

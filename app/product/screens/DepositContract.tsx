@@ -3,10 +3,12 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { dp, screenWidth } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
-import { depositSlipNumber, depositSlipTime, isSignMode, printed, type Printed } from '../document';
+import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../document';
 import { depositData, signDeposit, type DepositSlipData } from '../documentApi';
 import { DocumentSignBar, useDocumentSigning } from '../DocumentCapture';
 
@@ -61,7 +63,7 @@ function Value({ place, value, testID }: { place: Place; value: Printed; testID:
       testID={testID}
       style={[DepositContractStyles.value, { left: dp(place.left), top: dp(place.top), fontSize: dp(place.size) }]}
     >
-      {printed(value)}
+      {asText(value)}
     </Text>
   );
 }
@@ -106,7 +108,7 @@ function SlipSigning({ id }: { id: RecordId }) {
 }
 
 const DepositContractStyles = StyleSheet.create({
-  slip: { height: dp(SLIP_HEIGHT), backgroundColor: '#FFFFFF' },
+  slip: { height: dp(SLIP_HEIGHT), backgroundColor: colors.background },
   // A bundled picture takes its own pixel size unless given one: the form is sized to the area.
   form: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   value: { position: 'absolute', color: '#333' },

@@ -3,12 +3,14 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { Screen } from '../../core/Screen';
 import { settings } from '../../core/settings';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../contractText';
-import { contractDate, isSignMode, printed } from '../document';
+import { contractDate, isSignMode } from '../document';
 import { contractData, signContract } from '../documentApi';
 import { DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../DocumentCapture';
 
@@ -58,13 +60,13 @@ function ContractSigning({ id }: { id: RecordId }) {
                 {`${SIGNATURE_CAPTIONS.company}${PLACES.company}`}
               </Text>
             </View>
-            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.buyer}${printed(data?.name)}`}</Text>
-            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.cardId}${printed(data?.card_id)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.buyer}${asText(data?.name)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.cardId}${asText(data?.card_id)}`}</Text>
           </View>
           <View style={DepositFormStyles.group}>
-            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.clerk}${printed(data?.admin_name)}`}</Text>
-            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.address}${printed(data?.address)}`}</Text>
-            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.mobile}${printed(data?.mobile)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.clerk}${asText(data?.admin_name)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.address}${asText(data?.address)}`}</Text>
+            <Text style={DepositFormStyles.paragraph}>{`${SIGNATURE_CAPTIONS.mobile}${asText(data?.mobile)}`}</Text>
           </View>
           <View style={DepositFormStyles.group}>
             <Text style={DepositFormStyles.paragraph}>{contractDate(time)}</Text>
@@ -80,7 +82,7 @@ const DepositFormStyles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: dp(SIGN_BAR_HEIGHT) },
   centred: { alignItems: 'center' },
   signed: { width: dp(690), height: dp(3014) },
-  capture: { width: dp(690), marginBottom: dp(40), backgroundColor: '#FFFFFF' },
+  capture: { width: dp(690), marginBottom: dp(40), backgroundColor: colors.background },
   numberLine: { marginBottom: dp(30), fontSize: dp(26), textAlign: 'right', color: '#333' },
   paragraph: { width: dp(690), fontSize: dp(26), lineHeight: dp(40), color: '#333' },
   group: { marginTop: dp(60) },

@@ -28,7 +28,7 @@ export default function Invoice() {
     return () => {
       open = false;
     };
-  }, []);
+  }, [img]);
 
   const size = Imgwidth !== undefined && Imgheight !== undefined ? { width: dp(Imgwidth), height: dp(Imgheight) } : null;
 

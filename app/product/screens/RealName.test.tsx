@@ -118,7 +118,7 @@ describe('RealName', () => {
       ['front', frontAgain.data.img],
       ['back', back.data.img],
     ]);
-    const { timestamp, ...signed } = JSON.parse(call?.params.param ?? '{}');
+    const { timestamp: _timestamp, ...signed } = JSON.parse(call?.params.param ?? '{}');
     expect(signed).toEqual({ token: TOKEN, true_name: ' 王小明 ', number: '12345', front: frontAgain.data.img, back: back.data.img });
 
     expect(store.getState().loginIn.User).toEqual({ ...USER, certification: 1 });

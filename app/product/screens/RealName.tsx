@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { pickImage } from '../../core/pickImage';
@@ -7,12 +7,11 @@ import { useServiceAction } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { useSession } from '../../core/session';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { certification, identityImgUpload, type UploadedSide } from '../realNameApi';
-
-const GREEN = '#1F9D7D';
-const PLACEHOLDER = '#A6ABBB';
 
 export const ID_CODE_MAX_LENGTH = 18;
 
@@ -117,24 +116,24 @@ export default function RealName() {
         </View>
         <View style={RealNameStyles.inputRow}>
           <Text style={RealNameStyles.label}>真实姓名</Text>
-          <TextInput
+          <TextField
             style={RealNameStyles.input}
             value={name}
             onChangeText={setName}
             placeholder="请输入真实姓名"
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.textMuted}
             testID="realname-name"
           />
         </View>
         <View style={RealNameStyles.inputRow}>
           <Text style={RealNameStyles.label}>身份证号</Text>
-          <TextInput
+          <TextField
             style={RealNameStyles.input}
             value={idCode}
             onChangeText={setIdCode}
             maxLength={ID_CODE_MAX_LENGTH}
             placeholder="请输入身份证号码"
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.textMuted}
             testID="realname-idcode"
           />
         </View>
@@ -173,29 +172,29 @@ export default function RealName() {
 }
 
 const RealNameStyles = StyleSheet.create({
-  ground: { backgroundColor: '#F5F5F5' },
+  ground: { backgroundColor: colors.band },
   content: { paddingBottom: dp(70) },
   section: { height: dp(80), justifyContent: 'center', paddingHorizontal: dp(30) },
-  sectionText: { fontSize: dp(28), color: '#999999' },
+  sectionText: { fontSize: dp(28), color: colors.textFaint },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: dp(30),
     paddingRight: dp(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
-  label: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  label: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   input: {
     width: dp(534),
     height: dp(128),
     padding: 0,
     fontSize: dp(30),
-    color: '#333333',
+    color: colors.text,
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  photoArea: { alignItems: 'center', paddingBottom: dp(50), backgroundColor: '#FFFFFF' },
+  photoArea: { alignItems: 'center', paddingBottom: dp(50), backgroundColor: colors.background },
   photoBlock: { width: dp(690), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   photoBlockFirst: { marginTop: dp(50) },
   photoBlockNext: { marginTop: dp(100) },
@@ -208,9 +207,9 @@ const RealNameStyles = StyleSheet.create({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  buttonText: { fontSize: dp(32), color: '#FFFFFF' },
+  buttonText: { fontSize: dp(32), color: colors.onTint },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   dialog: {
     width: dp(550),
@@ -218,11 +217,11 @@ const RealNameStyles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: dp(60),
     borderRadius: dp(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   resultImage: { width: dp(264), height: dp(197) },
-  resultTitle: { marginTop: dp(40), fontSize: dp(34), fontWeight: 'bold', color: '#333333' },
-  resultText: { marginTop: dp(20), fontSize: dp(26), color: PLACEHOLDER },
+  resultTitle: { marginTop: dp(40), fontSize: dp(34), fontWeight: 'bold', color: colors.text },
+  resultText: { marginTop: dp(20), fontSize: dp(26), color: colors.textMuted },
   resultButton: {
     width: dp(420),
     height: dp(80),
@@ -230,6 +229,6 @@ const RealNameStyles = StyleSheet.create({
     borderRadius: dp(40),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
 });

@@ -33,7 +33,7 @@ async function open(route: Route = byType) {
 
 /** The signed text of a call, with its JSON types. */
 const signed = (call: { params: Record<string, string> } | undefined) => {
-  const { timestamp, ...rest } = JSON.parse(call?.params.param ?? '{}');
+  const { timestamp: _timestamp, ...rest } = JSON.parse(call?.params.param ?? '{}');
   return rest;
 };
 

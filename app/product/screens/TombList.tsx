@@ -6,11 +6,9 @@ import { dp } from '../../core/dp';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { tombPlace, tombTitle } from '../tombCard';
 import { userTomb, type UserTombType } from '../../core/userTomb';
-
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
 
 export const TABS = ['已购买墓位', '被授权墓位'] as const;
 
@@ -69,12 +67,12 @@ export default function TombList() {
 }
 
 const TombListStyles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', height: dp(74), backgroundColor: '#FFFFFF' },
+  tabBar: { flexDirection: 'row', height: dp(74), backgroundColor: colors.background },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: dp(28), color: GREY },
-  tabTextOn: { color: GREEN, fontWeight: 'bold' },
-  underline: { position: 'absolute', bottom: 0, width: dp(120), height: dp(4), backgroundColor: GREEN },
-  area: { flex: 1, backgroundColor: '#F5F5F5' },
+  tabText: { fontSize: dp(28), color: colors.textMuted },
+  tabTextOn: { color: colors.tint, fontWeight: 'bold' },
+  underline: { position: 'absolute', bottom: 0, width: dp(120), height: dp(4), backgroundColor: colors.tint },
+  area: { flex: 1, backgroundColor: colors.band },
   areaContent: { paddingBottom: dp(20) },
   cards: {
     width: dp(690),
@@ -89,12 +87,12 @@ const TombListStyles = StyleSheet.create({
     marginTop: dp(20),
     borderRadius: dp(14),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   cardImage: { width: dp(335), height: dp(335) },
-  cardTitle: { marginTop: dp(29), paddingHorizontal: dp(20), fontSize: dp(28), color: '#333333' },
-  cardText: { marginTop: dp(10), paddingHorizontal: dp(20), fontSize: dp(26), color: GREY },
+  cardTitle: { marginTop: dp(29), paddingHorizontal: dp(20), fontSize: dp(28), color: colors.text },
+  cardText: { marginTop: dp(10), paddingHorizontal: dp(20), fontSize: dp(26), color: colors.textMuted },
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyImage: { width: dp(412), height: dp(346) },
-  emptyText: { marginTop: dp(30), fontSize: dp(26), color: GREY },
+  emptyText: { marginTop: dp(30), fontSize: dp(26), color: colors.textMuted },
 });

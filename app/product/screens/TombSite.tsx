@@ -15,14 +15,12 @@ import { dp } from '../../core/dp';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { plotState, rowLabel, type PlotState } from '../catalogue';
 import * as api from '../catalogueApi';
 import type { Plot } from '../catalogueApi';
-
-const GREEN = '#1F9D7D';
-const GREY = '#A6ABBB';
 
 const PLOT_PICTURES: Record<PlotState, ImageSourcePropType> = {
   unsold: require('../../images/product/muwei1.png'),
@@ -148,8 +146,8 @@ export default function TombSite() {
 const TombSiteStyles = StyleSheet.create({
   bar: { width: dp(690), height: dp(64), marginTop: dp(20), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
   back: { width: dp(100), height: dp(100), justifyContent: 'center', alignItems: 'flex-start' },
-  backIcon: { width: dp(18), height: dp(32), tintColor: '#333333' },
-  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  backIcon: { width: dp(18), height: dp(32), tintColor: colors.text },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
   side: { width: dp(100) },
   legend: {
     height: dp(50),
@@ -161,27 +159,27 @@ const TombSiteStyles = StyleSheet.create({
   legendTitle: { fontSize: dp(24), color: '#F9776B' },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(30) },
   legendImage: { width: dp(33), height: dp(33), marginRight: dp(10) },
-  legendText: { fontSize: dp(24), color: GREY },
-  rowBar: { width: dp(750), height: dp(80), flexDirection: 'row', borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  legendText: { fontSize: dp(24), color: colors.textMuted },
+  rowBar: { width: dp(750), height: dp(80), flexDirection: 'row', borderBottomWidth: dp(1), borderBottomColor: colors.line },
   rowBlock: {
     width: dp(150),
     height: dp(80),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
-  rowBlockText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF', marginRight: dp(10) },
+  rowBlockText: { fontSize: dp(30), fontWeight: 'bold', color: colors.onTint, marginRight: dp(10) },
   rowBlockIcon: { width: dp(21), height: dp(18) },
   rowStrip: { width: dp(600), height: dp(80), flexGrow: 0 },
   row: { height: dp(80), marginLeft: dp(30), alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: dp(28), color: GREY },
-  rowTextOn: { fontSize: dp(32), fontWeight: 'bold', color: GREEN },
+  rowText: { fontSize: dp(28), color: colors.textMuted },
+  rowTextOn: { fontSize: dp(32), fontWeight: 'bold', color: colors.tint },
   underline: { width: dp(40), height: dp(6), marginTop: dp(6), borderRadius: dp(3) },
-  underlineOn: { backgroundColor: GREEN },
+  underlineOn: { backgroundColor: colors.tint },
   grid: { flex: 1, width: dp(714), alignSelf: 'center' },
   cell: { width: dp(96), marginHorizontal: dp(11), marginTop: dp(40), alignItems: 'center' },
   plotImage: { width: dp(96), height: dp(92) },
-  plotNumber: { marginTop: dp(15), fontSize: dp(24), color: GREY },
+  plotNumber: { marginTop: dp(15), fontSize: dp(24), color: colors.textMuted },
   empty: { height: dp(40) },
 });

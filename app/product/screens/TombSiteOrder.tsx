@@ -9,6 +9,7 @@ import type { AppRoute } from '../../navigation/types';
 import { OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';
+import { colors } from '../../core/theme';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,
@@ -28,8 +29,6 @@ import {
 import { cancelTombOrder, deleteTombOrder, getTombOrderList } from '../tombOrderApi';
 import { openServiceChooser } from '../serviceChooser';
 import { useRealNameGate } from '../useRealNameGate';
-
-const GREY = '#A6ABBB';
 
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
 
@@ -134,16 +133,16 @@ export default function TombSiteOrder() {
 }
 
 const TombSiteOrderStyles = StyleSheet.create({
-  card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
+  card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: colors.background },
   head: { flexDirection: 'row', alignItems: 'center', height: dp(88), paddingHorizontal: dp(30) },
   clock: { width: dp(26), height: dp(26) },
-  time: { flex: 1, marginLeft: dp(12), fontSize: dp(28), color: GREY },
-  status: { fontSize: dp(28), color: '#FA5D5D' },
+  time: { flex: 1, marginLeft: dp(12), fontSize: dp(28), color: colors.textMuted },
+  status: { fontSize: dp(28), color: colors.alert },
   body: { flexDirection: 'row', paddingHorizontal: dp(30) },
   picture: { width: dp(170), height: dp(170), borderRadius: dp(14) },
   info: { flex: 1, marginLeft: dp(24), justifyContent: 'space-around' },
-  muxing: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  infoLine: { fontSize: dp(28), color: '#333333' },
+  muxing: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  infoLine: { fontSize: dp(28), color: colors.text },
   buttonRow: {
     flexDirection: 'row',
     alignItems: 'center',

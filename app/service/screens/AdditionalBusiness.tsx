@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute } from '../../navigation/types';
 import { burialDateText } from '../burialDate';
 import { BusinessFrame, isCommonItem, useBusinessForm, useCommonItems } from '../businessFrame';
 import { choiceText, fuwuType, muxingType, toggle, type Choice } from '../businessForm';
 import {
   choiceField,
-  GREEN,
   OptionalRow,
   OptionButtons,
   type OptionButton,
@@ -119,5 +119,5 @@ export default function AdditionalBusiness() {
 
 const AdditionalBusinessStyles = StyleSheet.create({
   tipLines: { paddingLeft: dp(162), paddingRight: dp(30), marginBottom: dp(20) },
-  tipLineText: { fontSize: dp(24), lineHeight: dp(36), color: GREEN },
+  tipLineText: { fontSize: dp(24), lineHeight: dp(36), color: colors.tint },
 });

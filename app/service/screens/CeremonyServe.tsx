@@ -6,9 +6,10 @@ import { dp } from '../../core/dp';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { burialDateText, type BurialDate, type DateValue } from '../burialDate';
 import { anzangType, choiceText, fuwuType, muxingType, type Choice } from '../businessForm';
-import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, GREEN, OptionSheet, RequiredChoices, SectionTitle } from '../businessParts';
+import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, OptionSheet, RequiredChoices, SectionTitle } from '../businessParts';
 import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../SelectAddressOrDate';
 import { getReceptionService, getTombList, type CeremonySetMeal } from '../serviceApi';
 import { TombCards } from '../TombCards';
@@ -161,11 +162,11 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
 
 const CeremonyServeStyles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: dp(BOTTOM_BAR_HEIGHT) },
-  grey: { paddingBottom: dp(20), backgroundColor: '#F7F9FB' },
+  grey: { paddingBottom: dp(20), backgroundColor: colors.field },
   title: { paddingHorizontal: dp(30) },
   tip: { height: dp(42), justifyContent: 'center', paddingHorizontal: dp(30), marginBottom: dp(20), backgroundColor: '#F3FCF7' },
-  tipText: { fontSize: dp(24), color: GREEN },
-  group: { marginBottom: dp(20), backgroundColor: '#FFFFFF' },
+  tipText: { fontSize: dp(24), color: colors.tint },
+  group: { marginBottom: dp(20), backgroundColor: colors.background },
   groupTitle: {
     width: dp(670),
     height: dp(88),
@@ -174,7 +175,7 @@ const CeremonyServeStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  groupName: { fontSize: dp(28), fontWeight: 'bold', color: '#5A647D' },
+  groupName: { fontSize: dp(28), fontWeight: 'bold', color: colors.label },
   arrow: { width: dp(18), height: dp(12) },
   package: {
     height: dp(68),
@@ -184,8 +185,8 @@ const CeremonyServeStyles = StyleSheet.create({
     paddingHorizontal: dp(40),
   },
   chosenPackage: { backgroundColor: '#F3FCF7' },
-  packageText: { fontSize: dp(26), color: '#A6ABBB' },
-  chosenText: { color: GREEN },
+  packageText: { fontSize: dp(26), color: colors.textMuted },
+  chosenText: { color: colors.tint },
   packageRight: { flexDirection: 'row', alignItems: 'center' },
   radio: { width: dp(36), height: dp(36), marginLeft: dp(20) },
 });

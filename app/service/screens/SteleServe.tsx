@@ -5,9 +5,10 @@ import { dp } from '../../core/dp';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { goBack, navigate } from '../../navigation/navigation';
-import { GREEN, SectionTitle } from '../businessParts';
+import { SectionTitle } from '../businessParts';
 import { getTombList } from '../serviceApi';
 import { TombCards } from '../TombCards';
 import type { ServiceTombRow } from '../tombRows';
@@ -92,12 +93,12 @@ const SteleServeStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   side: { width: dp(100), height: dp(100), alignItems: 'center', justifyContent: 'center' },
   back: { width: dp(18), height: dp(33) },
-  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
-  confirm: { fontSize: dp(28), color: GREEN },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
+  confirm: { fontSize: dp(28), color: colors.tint },
   kinds: { paddingHorizontal: dp(30), paddingBottom: dp(30) },
   tabs: { flexDirection: 'row', justifyContent: 'space-between' },
   tab: {
@@ -106,12 +107,12 @@ const SteleServeStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: dp(8),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
   },
-  chosenTab: { backgroundColor: GREEN },
-  tabText: { fontSize: dp(28), color: '#5A647D' },
-  chosenTabText: { color: '#FFFFFF' },
-  tombs: { flex: 1, backgroundColor: '#F7F9FB' },
+  chosenTab: { backgroundColor: colors.tint },
+  tabText: { fontSize: dp(28), color: colors.label },
+  chosenTabText: { color: colors.onTint },
+  tombs: { flex: 1, backgroundColor: colors.field },
   tombsTitle: { paddingHorizontal: dp(30) },
   scroll: { paddingBottom: dp(30) },
 });
