@@ -45,9 +45,11 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   // Entry taps keep the tapped column open.
   const chooser = useTombLocationChooser(loadColumn, { openNext: false });
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every version of the asker asks the same columns.
+  const askFirst = useRef(chooser.getAddress);
 
   useEffect(() => {
-    chooser.getAddress({ type: '', key: '' });
+    askFirst.current({ type: '', key: '' });
     return () => {
       if (backTimer.current !== null) clearTimeout(backTimer.current);
       backTimer.current = null;

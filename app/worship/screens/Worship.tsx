@@ -142,7 +142,8 @@ export default function Worship() {
   // The user's tombs, asked when the hall is created; a failed first load is asked again when the
   // tab is shown again or the phone is back online.
   const userTombs = useServiceQuery(['get_user_tomb'], api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
-  const getAddress = chooser.getAddress;
+  // Every version of the asker asks the same columns.
+  const getAddress = useRef(chooser.getAddress);
   useEffect(() => {
     const rows = userTombs.data;
     if (!rows) return;
@@ -152,9 +153,8 @@ export default function Worship() {
     } else {
       setTipsType(true);
     }
-    getAddress({ type: '', key: '' });
+    getAddress.current({ type: '', key: '' });
     // Once per answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userTombs.data]);
 
   const departed = useAskedQuery(
@@ -255,7 +255,6 @@ export default function Worship() {
       stopFeed();
     };
     // Loads once, when the hall is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const paid = isShowOn(is_show);
