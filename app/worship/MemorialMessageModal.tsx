@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { useServiceAction } from '../core/query';
 import { Text } from '../core/Text';
+import { TextField } from '../core/ui/TextField';
 import { showToast } from '../core/toast';
 import { leaveMessage } from './messageApi';
 import type { MemorialMessage, RecordId } from './types';
@@ -107,14 +108,13 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
           </ScrollView>
 
           <View style={MemorialMessageModalStyles.foot}>
-            <TextInput
+            <TextField
               style={MemorialMessageModalStyles.input}
               value={messageText}
               onChangeText={(typed) => setMessageText(capMessage(typed))}
               maxLength={MESSAGE_MAX}
               placeholder="追思留言"
               placeholderTextColor="#999999"
-              allowFontScaling={false}
               testID="message-input"
             />
             <Text style={MemorialMessageModalStyles.count} testID="message-count">

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
@@ -10,12 +10,6 @@ import type { GoodsItem } from './shopApi';
 
 const GREY = '#F5F5F5';
 
-/**
- * The browser draws its own dark ring around a focused field; the shop's fields show their own
- * focus look instead (a green edge on their box).
- */
-export const noFocusRing: TextStyle | null = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
-export const FOCUS_EDGE = '#1F9D7D';
 const PRICE_RED = '#E54D42';
 
 interface RowProps {

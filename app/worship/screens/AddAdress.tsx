@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { emitAddAdress } from '../../core/events';
@@ -7,6 +7,7 @@ import { useServiceAction } from '../../core/query';
 import { Screen, type ScreenPreset } from '../../core/Screen';
 import { Storage } from '../../core/storage';
 import { Text } from '../../core/Text';
+import { TextField } from '../../core/ui/TextField';
 import { showToast } from '../../core/toast';
 import { goBack } from '../../navigation/navigation';
 import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../address';
@@ -89,19 +90,18 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
       <View style={AddAdressStyles.form}>
         <View style={AddAdressStyles.row}>
           <Text style={AddAdressStyles.label}>联系人</Text>
-          <TextInput
+          <TextField
             style={AddAdressStyles.input}
             value={name}
             onChangeText={setName}
             placeholder="请输入联系人姓名"
             placeholderTextColor="#BBBBBB"
-            allowFontScaling={false}
             testID="addadress-name"
           />
         </View>
         <View style={AddAdressStyles.row}>
           <Text style={AddAdressStyles.label}>联系方式</Text>
-          <TextInput
+          <TextField
             style={AddAdressStyles.input}
             value={phone}
             onChangeText={(text) => setPhone(phoneInput(text))}
@@ -109,19 +109,17 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             placeholderTextColor="#BBBBBB"
             maxLength={PHONE_MAX}
             keyboardType="number-pad"
-            allowFontScaling={false}
             testID="addadress-phone"
           />
         </View>
         <View style={AddAdressStyles.row}>
           <Text style={AddAdressStyles.label}>逝者信息</Text>
-          <TextInput
+          <TextField
             style={AddAdressStyles.input}
             value={otherName}
             onChangeText={setOtherName}
             placeholder="请输入逝者姓名"
             placeholderTextColor="#BBBBBB"
-            allowFontScaling={false}
             testID="addadress-othername"
           />
         </View>

@@ -5,7 +5,7 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
@@ -16,11 +16,13 @@ import { useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/storage';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
+import { TextField } from '../../core/ui/TextField';
 import { goBack, navigate } from '../../navigation/navigation';
 import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop';
 import * as shopApi from '../shopApi';
 import { goodsKey, type GoodsItem } from '../shopApi';
-import { FOCUS_EDGE, GoodsCard, GoodsEmpty, GoodsFooter, noFocusRing, ShopRowsStyles } from '../shopRows';
+import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shopRows';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
 export default function Search() {
@@ -155,10 +157,10 @@ export default function Search() {
       <View style={SearchStyles.header}>
         <View style={[SearchStyles.box, focused && SearchStyles.boxFocused]} testID="search-box">
           <Image source={require('../../images/worship/searchIcon.png')} style={SearchStyles.searchIcon} />
-          <TextInput
+          <TextField
             ref={input}
             testID="search-input"
-            style={[SearchStyles.input, noFocusRing]}
+            style={SearchStyles.input}
             value={searchText}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
@@ -167,7 +169,6 @@ export default function Search() {
             returnKeyType="search"
             enablesReturnKeyAutomatically
             autoFocus={false}
-            allowFontScaling={false}
             onChangeText={onChangeText}
             onSubmitEditing={() => void searchSubmit()}
           />
@@ -201,7 +202,7 @@ const SearchStyles = StyleSheet.create({
     borderWidth: dp(2),
     borderColor: 'transparent',
   },
-  boxFocused: { borderColor: FOCUS_EDGE },
+  boxFocused: { borderColor: colors.tint },
   searchIcon: { width: dp(31), height: dp(30) },
   input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: '#333333' },
   cancel: { height: dp(64), justifyContent: 'center' },
