@@ -9,13 +9,12 @@ import { Storage } from '../../core/storage';
 import { Text } from '../../core/Text';
 import { TextField } from '../../core/ui/TextField';
 import { showToast } from '../../core/toast';
+import { colors } from '../../core/theme';
 import { goBack } from '../../navigation/navigation';
 import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../address';
 import { getTombLocation, type SacrificeAddress, type TombLocationParams } from '../addressApi';
 import { joinedPlaceText, type ChosenPlace } from '../hallLocation';
 import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../TombLocationChooser';
-
-const GREEN = '#1F9D7D';
 
 export const BACK_DELAY_MS = 500;
 
@@ -177,13 +176,13 @@ const AddAdressStyles = StyleSheet.create({
     alignItems: 'center',
     height: dp(110),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  label: { width: dp(160), fontSize: dp(30), color: '#333333' },
-  input: { flex: 1, height: '100%', padding: 0, fontSize: dp(30), color: '#333333' },
-  placeBlock: { paddingVertical: dp(30), borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  label: { width: dp(160), fontSize: dp(30), color: colors.text },
+  input: { flex: 1, height: '100%', padding: 0, fontSize: dp(30), color: colors.text },
+  placeBlock: { paddingVertical: dp(30), borderBottomWidth: dp(1), borderBottomColor: colors.line },
   placeHead: { flexDirection: 'row', alignItems: 'center' },
-  dropDown: { fontSize: dp(26), color: '#999999' },
+  dropDown: { fontSize: dp(26), color: colors.textFaint },
   placeField: {
     minHeight: dp(80),
     marginTop: dp(20),
@@ -192,7 +191,7 @@ const AddAdressStyles = StyleSheet.create({
     borderRadius: dp(8),
     backgroundColor: '#F7F7F7',
   },
-  placeText: { fontSize: dp(28), color: '#333333' },
+  placeText: { fontSize: dp(28), color: colors.text },
   placeholder: { color: '#BBBBBB' },
   save: {
     position: 'absolute',
@@ -203,7 +202,7 @@ const AddAdressStyles = StyleSheet.create({
     borderRadius: dp(45),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   saveText: { fontSize: dp(32), color: '#FFFFFF' },
   busy: { opacity: 0.6 },

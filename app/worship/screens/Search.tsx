@@ -165,7 +165,7 @@ export default function Search() {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="请输入关键字搜索"
-            placeholderTextColor="#999999"
+            placeholderTextColor={colors.textFaint}
             returnKeyType="search"
             enablesReturnKeyAutomatically
             autoFocus={false}
@@ -195,7 +195,7 @@ const SearchStyles = StyleSheet.create({
     width: dp(600),
     height: dp(64),
     borderRadius: dp(32),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dp(24),
@@ -204,12 +204,12 @@ const SearchStyles = StyleSheet.create({
   },
   boxFocused: { borderColor: colors.tint },
   searchIcon: { width: dp(31), height: dp(30) },
-  input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: '#333333' },
+  input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: colors.text },
   cancel: { height: dp(64), justifyContent: 'center' },
-  cancelText: { fontSize: dp(28), color: '#333333' },
+  cancelText: { fontSize: dp(28), color: colors.text },
   history: { width: dp(690), alignSelf: 'center', paddingTop: dp(40) },
   historyTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  historyTitleText: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  historyTitleText: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   trash: { width: dp(30), height: dp(30) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(10) },
   chip: {
@@ -218,11 +218,11 @@ const SearchStyles = StyleSheet.create({
     marginTop: dp(20),
     marginRight: dp(20),
     borderRadius: dp(30),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
     justifyContent: 'center',
   },
-  chipText: { fontSize: dp(26), color: '#333333' },
+  chipText: { fontSize: dp(26), color: colors.text },
   none: { alignItems: 'center', paddingTop: dp(200) },
   noneImage: { width: dp(181), height: dp(150) },
-  noneText: { marginTop: dp(30), fontSize: dp(26), color: '#999999' },
+  noneText: { marginTop: dp(30), fontSize: dp(26), color: colors.textFaint },
 });
