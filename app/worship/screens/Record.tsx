@@ -16,7 +16,7 @@ import { OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList'
 export default function Record() {
   const { id } = useRoute<AppRoute<'Record'>>().params;
 
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
     getWorshipList(id, page),
   );
 
@@ -59,7 +59,7 @@ export default function Record() {
         renderItem={_createListItem}
         ItemSeparatorComponent={Band}
         ListEmptyComponent={_createEmptyView}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}

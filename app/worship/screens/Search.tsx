@@ -39,7 +39,6 @@ export default function Search() {
 
   const {
     rows: searchData,
-    isRefresh,
     _onRefresh,
     _onLoadMore,
     reload,
@@ -122,7 +121,7 @@ export default function Search() {
           renderItem={_createListItem}
           ListEmptyComponent={<GoodsEmpty testID="search-empty" />}
           ListFooterComponent={searchData.length > 0 ? <GoodsFooter testID="search-footer" /> : null}
-          refreshing={isRefresh}
+          refreshing={false}
           onRefresh={_onRefresh}
           onEndReached={_onLoadMore}
           onEndReachedThreshold={0.01}

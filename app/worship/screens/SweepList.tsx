@@ -34,7 +34,7 @@ export default function SweepList() {
   // or a failed request waits for a pull-down.
   const ready = (categories.isSuccess && tabList.length > 0) || refusalOf(categories.error) !== undefined || pulled;
 
-  const { rows: newsData, isRefresh, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
+  const { rows: newsData, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
     goodsKey(dataId),
     (page) => shopApi.goodsList({ page, category_id: dataId, key: '' }),
     { enabled: ready },
@@ -130,7 +130,7 @@ export default function SweepList() {
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}

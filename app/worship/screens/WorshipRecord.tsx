@@ -21,7 +21,7 @@ function dayAndMonth(seconds: number): { day: string; month: string } {
 
 /** The signed-in user's own worships over all tombs; read only. */
 export default function WorshipRecord() {
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
 
   const shopList = (item: UserWorshipEntry, index: number) => (
     <OfferingStrip goods={item.goods_info} testID={`worshiprecord-goods-${index}`} />
@@ -69,7 +69,7 @@ export default function WorshipRecord() {
         ItemSeparatorComponent={Band}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={data.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}
