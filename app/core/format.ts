@@ -4,3 +4,9 @@
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** A phone number with its fourth to seventh characters hidden; the empty text when none was sent. */
+export function maskPhone(value: unknown): string {
+  const text = asText(value);
+  return text === '' ? '' : `${text.slice(0, 3)}****${text.slice(7)}`;
+}

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { maskPhone } from '../core/format';
 import type { PayChannel } from '../core/orderPayment';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import { TextField } from '../core/ui/TextField';
 import type { SacrificeAddress } from './addressApi';
-import { figure, maskPhone } from './order';
+import { figure } from './order';
 import type { OrderPreview, OrderPreviewLine } from './orderApi';
 
 export function AddressRow({ address, onPress }: { address: SacrificeAddress | null; onPress: () => void }) {

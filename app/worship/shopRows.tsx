@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
-import { shown } from './shop';
 import type { GoodsItem } from './shopApi';
 
 // Rows, empty view and footer of the goods lists (catalogue and search).
@@ -23,12 +23,12 @@ export function GoodsCard({ item, testID, onPress }: RowProps) {
         {item.img ? <Image source={{ uri: item.img }} style={ShopRowsStyles.cardImage} /> : null}
       </View>
       <Text numberOfLines={1} style={ShopRowsStyles.cardName}>
-        {shown(item.name)}
+        {asText(item.name)}
       </Text>
       <View style={ShopRowsStyles.cardLine}>
-        <Text style={ShopRowsStyles.price}>{`¥${shown(item.price)}`}</Text>
+        <Text style={ShopRowsStyles.price}>{`¥${asText(item.price)}`}</Text>
         <View style={ShopRowsStyles.soldTag}>
-          <Text style={ShopRowsStyles.soldText}>{`已售${shown(item.sale_number)}件`}</Text>
+          <Text style={ShopRowsStyles.soldText}>{`已售${asText(item.sale_number)}件`}</Text>
         </View>
       </View>
     </TouchableOpacity>

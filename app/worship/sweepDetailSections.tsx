@@ -2,10 +2,11 @@
 import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import { navigate } from '../navigation/navigation';
-import { goodsKindText, shown } from './shop';
+import { goodsKindText } from './shop';
 import type { GoodsDetail } from './shopApi';
 
 /** 1 puts the chosen quantity into the cart, 2 buys it at once. */
@@ -62,10 +63,10 @@ export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, 
             </View>
             <View style={SweepDetailStyles.summaryText}>
               <Text numberOfLines={2} style={SweepDetailStyles.summaryName}>
-                {shown(data?.name)}
+                {asText(data?.name)}
               </Text>
-              <Text style={SweepDetailStyles.stock}>{`库存：${shown(data?.sale_number)}件`}</Text>
-              <Text style={SweepDetailStyles.summaryPrice}>{`¥${shown(data?.price)}`}</Text>
+              <Text style={SweepDetailStyles.stock}>{`库存：${asText(data?.sale_number)}件`}</Text>
+              <Text style={SweepDetailStyles.summaryPrice}>{`¥${asText(data?.price)}`}</Text>
             </View>
             <TouchableOpacity testID="sweepdetail-sheet-close" style={SweepDetailStyles.close} onPress={onClose}>
               <Image source={require('../images/worship/close.png')} style={SweepDetailStyles.closeIcon} />
@@ -114,21 +115,21 @@ export function GoodsSummary({ data }: { data?: GoodsDetail }) {
           </Text>
         </View>
         <Text style={SweepDetailStyles.name} testID="sweepdetail-name">
-          {shown(data?.name)}
+          {asText(data?.name)}
         </Text>
       </View>
       <View style={SweepDetailStyles.priceLine}>
         <Text style={SweepDetailStyles.priceMark}>
-          ¥<Text style={SweepDetailStyles.price} testID="sweepdetail-price">{shown(data?.price)}</Text>
+          ¥<Text style={SweepDetailStyles.price} testID="sweepdetail-price">{asText(data?.price)}</Text>
         </Text>
         <View style={SweepDetailStyles.soldTag}>
-          <Text style={SweepDetailStyles.soldText} testID="sweepdetail-sold">{`已售${shown(data?.sale_number)}件`}</Text>
+          <Text style={SweepDetailStyles.soldText} testID="sweepdetail-sold">{`已售${asText(data?.sale_number)}件`}</Text>
         </View>
       </View>
 
       <View style={SweepDetailStyles.tips}>
         <Image source={require('../images/worship/detailtips.png')} style={SweepDetailStyles.tipsIcon} />
-        <Text numberOfLines={100} style={SweepDetailStyles.tipsText} testID="sweepdetail-mark">{`温馨提示：${shown(data?.mark)}`}</Text>
+        <Text numberOfLines={100} style={SweepDetailStyles.tipsText} testID="sweepdetail-mark">{`温馨提示：${asText(data?.mark)}`}</Text>
       </View>
 
       <ImageBackground source={require('../images/worship/detailTitle.png')} style={SweepDetailStyles.contentTitle}>

@@ -1,4 +1,5 @@
 import '../../core/globals';
+import { asText } from '../../core/format';
 
 import { ScrollView, View } from 'react-native';
 
@@ -8,7 +9,6 @@ import { Screen } from '../../core/Screen';
 import { ShareSheet } from '../../core/ui/ShareSheet';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
-import { shown } from '../shop';
 import { goodsPage } from '../shopPage';
 import { DetailBar, GoodsSummary, PurchaseQuantitySheet, ServicePhoneDialog, SweepDetailStyles } from '../sweepDetailSections';
 import { useSweepDetail } from '../useSweepDetail';
@@ -30,7 +30,7 @@ export default function SweepDetail() {
             <ArticleBody
               page={goodsPage}
               testID="sweepdetail-content"
-              content={shown(data.content)}
+              content={asText(data.content)}
               onTitle={detail.onTitle}
               style={SweepDetailStyles.fill}
             />
