@@ -1,4 +1,4 @@
-import { asText, maskMobile, paidByPoints } from './format';
+import { asText, maskPhone, paidByPoints } from './format';
 
 describe('asText', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('asText', () => {
   });
 });
 
-describe('maskMobile', () => {
+describe('maskPhone', () => {
   it.each([
     ['13812345678', '138****5678'],
     ['1381234', '138****'],
@@ -23,7 +23,7 @@ describe('maskMobile', () => {
     [null, ''],
     ['', ''],
   ])('%p shows %p', (mobile, shown) => {
-    expect(maskMobile(mobile)).toBe(shown);
+    expect(maskPhone(mobile)).toBe(shown);
   });
 });
 

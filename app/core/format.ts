@@ -5,9 +5,9 @@ export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** First three characters, "****", then the characters from the eighth on; '' without a number. */
-export function maskMobile(mobile: unknown): string {
-  const text = asText(mobile);
+/** A phone number with its fourth to seventh characters hidden; the empty text when none was sent. */
+export function maskPhone(value: unknown): string {
+  const text = asText(value);
   return text === '' ? '' : `${text.slice(0, 3)}****${text.slice(7)}`;
 }
 

@@ -11,7 +11,7 @@ import {
 
 import { statusBarRoom } from '../core/device';
 import { dp } from '../core/dp';
-import { maskMobile } from '../core/format';
+import { maskPhone } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import type { ServerConfig, UserInfo } from '../core/types';
@@ -128,7 +128,7 @@ export function UserHeader({ user }: { user: UserInfo | null | undefined }) {
             {user?.user_name ?? ''}
           </Text>
           <Text style={UserStyles.mobile} testID="user-mobile">
-            {maskMobile(user?.mobile)}
+            {maskPhone(user?.mobile)}
           </Text>
         </View>
       </View>

@@ -82,17 +82,19 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
   const held = useRef(newMessages);
 
   useEffect(() => {
+    // The map is made once; the cleanup stops what it holds then.
+    const live = runners.current;
     const removeListener = listenOnStateToOutsideScreen1((entry) => {
       if (!track.holds(entry) || !track.removeItemFromList(entry)) return;
       motion.forget(entry);
-      runners.current.get(entry.id)?.stop();
-      runners.current.delete(entry.id);
+      live.get(entry.id)?.stop();
+      live.delete(entry.id);
       redraw();
     });
     return () => {
       removeListener();
       motion.stop();
-      runners.current.forEach((runner) => runner.stop());
+      live.forEach((runner) => runner.stop());
     };
   }, [track, motion]);
 
@@ -111,7 +113,7 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
     for (const entry of added) runners.current.set(entry.id, makeItemRunner());
     redraw();
     // Each new entry starts once its item is drawn (the redraw above).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a pause holds messages back; resuming takes none
   }, [newMessages, track]);
 
   // Entries drawn but not yet set going.

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { useServiceAction } from '../core/query';
 import { Text } from '../core/Text';
+import { TextField } from '../core/ui/TextField';
 import { showToast } from '../core/toast';
+import { colors } from '../core/theme';
 import { leaveMessage } from './messageApi';
 import type { MemorialMessage, RecordId } from './types';
-
-const GREEN = '#1F9D7D';
 
 export const NO_TOMB_TEXT = '请先选择墓位！';
 export const NO_MESSAGES_TEXT = '暂无留言！';
@@ -107,14 +107,13 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
           </ScrollView>
 
           <View style={MemorialMessageModalStyles.foot}>
-            <TextInput
+            <TextField
               style={MemorialMessageModalStyles.input}
               value={messageText}
               onChangeText={(typed) => setMessageText(capMessage(typed))}
               maxLength={MESSAGE_MAX}
               placeholder="追思留言"
-              placeholderTextColor="#999999"
-              allowFontScaling={false}
+              placeholderTextColor={colors.textFaint}
               testID="message-input"
             />
             <Text style={MemorialMessageModalStyles.count} testID="message-count">
@@ -139,15 +138,15 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
 
 const MemorialMessageModalStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: '#FFFFFF' },
+  sheet: { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: colors.background },
   head: {
     height: dp(100),
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   close: {
     position: 'absolute',
     right: dp(20),
@@ -158,29 +157,29 @@ const MemorialMessageModalStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeMark: { width: dp(32), height: dp(32), alignItems: 'center', justifyContent: 'center' },
-  closeBar: { position: 'absolute', width: dp(36), height: dp(3), borderRadius: dp(2), backgroundColor: '#999999' },
+  closeBar: { position: 'absolute', width: dp(36), height: dp(3), borderRadius: dp(2), backgroundColor: colors.textFaint },
   list: { height: dp(700) },
-  empty: { marginTop: dp(200), textAlign: 'center', fontSize: dp(28), color: '#999999' },
+  empty: { marginTop: dp(200), textAlign: 'center', fontSize: dp(28), color: colors.textFaint },
   row: {
     flexDirection: 'row',
     paddingHorizontal: dp(30),
     paddingVertical: dp(24),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  avatar: { width: dp(64), height: dp(64), borderRadius: dp(32), backgroundColor: '#EEEEEE' },
+  avatar: { width: dp(64), height: dp(64), borderRadius: dp(32), backgroundColor: colors.line },
   rowBody: { flex: 1, marginLeft: dp(20) },
   rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flexShrink: 1, marginRight: dp(20), fontSize: dp(28), color: '#333333' },
-  time: { fontSize: dp(22), color: '#999999' },
-  content: { marginTop: dp(12), fontSize: dp(26), lineHeight: dp(38), color: '#666666' },
+  name: { flexShrink: 1, marginRight: dp(20), fontSize: dp(28), color: colors.text },
+  time: { fontSize: dp(22), color: colors.textFaint },
+  content: { marginTop: dp(12), fontSize: dp(26), lineHeight: dp(38), color: colors.textDim },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dp(30),
     paddingVertical: dp(20),
     borderTopWidth: dp(1),
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
   input: {
     flex: 1,
@@ -188,10 +187,10 @@ const MemorialMessageModalStyles = StyleSheet.create({
     paddingHorizontal: dp(24),
     borderRadius: dp(35),
     fontSize: dp(28),
-    color: '#333333',
-    backgroundColor: '#F5F5F5',
+    color: colors.text,
+    backgroundColor: colors.band,
   },
-  count: { marginLeft: dp(12), fontSize: dp(22), color: '#999999' },
+  count: { marginLeft: dp(12), fontSize: dp(22), color: colors.textFaint },
   send: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(24), height: dp(70) },
   // A paper plane: a triangle pointing right.
   plane: {
@@ -202,7 +201,7 @@ const MemorialMessageModalStyles = StyleSheet.create({
     borderLeftWidth: dp(30),
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: GREEN,
+    borderLeftColor: colors.tint,
   },
-  sendText: { marginLeft: dp(10), fontSize: dp(30), color: GREEN },
+  sendText: { marginLeft: dp(10), fontSize: dp(30), color: colors.tint },
 });

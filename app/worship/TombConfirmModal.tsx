@@ -3,11 +3,10 @@ import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 're
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import { nameList, tombTypeName } from './hall';
 import { hallImages } from './hallImages';
 import type { UserTomb } from './types';
-
-const GREEN = '#1F9D7D';
 
 export interface TombConfirmModalProps {
   visible: boolean;
@@ -66,9 +65,9 @@ export default TombConfirmModal;
 
 const TombConfirmModalStyles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  dialog: { width: dp(640), paddingBottom: dp(40), borderRadius: dp(20), backgroundColor: '#FFFFFF' },
+  dialog: { width: dp(640), paddingBottom: dp(40), borderRadius: dp(20), backgroundColor: colors.background },
   titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   close: {
     position: 'absolute',
     right: dp(10),
@@ -78,18 +77,18 @@ const TombConfirmModalStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: '#999999' },
+  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: colors.textFaint },
   list: { maxHeight: dp(600), paddingHorizontal: dp(30) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: dp(24),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   radio: { width: dp(40), height: dp(40), marginRight: dp(24) },
   rowBody: { flex: 1 },
-  line: { fontSize: dp(28), lineHeight: dp(42), color: '#333333' },
+  line: { fontSize: dp(28), lineHeight: dp(42), color: colors.text },
   confirm: {
     height: dp(80),
     marginTop: dp(30),
@@ -97,7 +96,7 @@ const TombConfirmModalStyles = StyleSheet.create({
     borderRadius: dp(40),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   confirmText: { fontSize: dp(30), color: '#FFFFFF' },
 });

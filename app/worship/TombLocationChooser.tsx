@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { dp } from '../core/dp';
 import { useAskedQuery } from '../core/useAskedQuery';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import {
   changeChooseIndex,
   chooseArea,
@@ -24,8 +25,6 @@ import {
   type TombLocationState,
 } from './hallLocation';
 import type { EntryName, TombLocationEntry } from './types';
-
-const GREEN = '#1F9D7D';
 
 /** What a column asks its caller's service for: the areas, the rows of an area, the plots of a row. */
 export type TombLocationRequest =
@@ -203,10 +202,10 @@ const TombLocationChooserStyles = StyleSheet.create({
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
     paddingBottom: dp(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   close: {
     position: 'absolute',
     right: dp(20),
@@ -216,9 +215,9 @@ const TombLocationChooserStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: '#999999' },
-  columns: { flexDirection: 'row', justifyContent: 'center', borderTopWidth: dp(1), borderTopColor: '#EEEEEE' },
-  column: { borderRightWidth: dp(1), borderRightColor: '#EEEEEE' },
+  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: colors.textFaint },
+  columns: { flexDirection: 'row', justifyContent: 'center', borderTopWidth: dp(1), borderTopColor: colors.line },
+  column: { borderRightWidth: dp(1), borderRightColor: colors.line },
   header: {
     height: dp(90),
     flexDirection: 'row',
@@ -226,16 +225,16 @@ const TombLocationChooserStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: dp(10),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   headerText: { flexShrink: 1, fontSize: dp(28) },
-  placeholder: { color: '#999999' },
-  chosen: { color: GREEN, fontWeight: 'bold' },
-  arrow: { marginLeft: dp(6), fontSize: dp(24), color: '#999999' },
-  list: { height: dp(520), backgroundColor: '#FFFFFF' },
+  placeholder: { color: colors.textFaint },
+  chosen: { color: colors.tint, fontWeight: 'bold' },
+  arrow: { marginLeft: dp(6), fontSize: dp(24), color: colors.textFaint },
+  list: { height: dp(520), backgroundColor: colors.background },
   openList: { backgroundColor: '#F2F5FA' },
   entry: { minHeight: dp(80), justifyContent: 'center', paddingHorizontal: dp(20) },
-  entryText: { fontSize: dp(28), textAlign: 'center', color: '#333333' },
+  entryText: { fontSize: dp(28), textAlign: 'center', color: colors.text },
   confirm: {
     height: dp(88),
     marginTop: dp(30),
@@ -243,7 +242,7 @@ const TombLocationChooserStyles = StyleSheet.create({
     borderRadius: dp(44),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   confirmText: { fontSize: dp(32), color: '#FFFFFF' },
 });

@@ -5,6 +5,7 @@ import { dp } from '../core/dp';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
+import { colors } from '../core/theme';
 import type { OrderKind } from '../navigation/types';
 import {
   addSacrificeCart,
@@ -15,10 +16,6 @@ import {
   type WorshipPackage,
 } from './packageApi';
 import type { RecordId } from './types';
-
-const GREEN = '#1F9D7D';
-const PALE_GREEN = '#E8F7F6';
-const RED = '#E54D42';
 
 export const NO_PACKAGE_TEXT = '您暂无此套餐！';
 export const NO_TOMB_TEXT = '请先选择墓位！';
@@ -248,24 +245,24 @@ const WorshipPackageModalStyles = StyleSheet.create({
   titleImage: { width: dp(400), height: dp(90), resizeMode: 'contain' },
   close: { position: 'absolute', right: dp(30), width: dp(60), height: dp(60), alignItems: 'center', justifyContent: 'center' },
   closeImage: { width: dp(50), height: dp(50), resizeMode: 'contain' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), overflow: 'hidden' },
-  tabRow: { flexGrow: 0, backgroundColor: PALE_GREEN },
-  tab: { width: dp(750 * 0.33), height: dp(70), alignItems: 'center', justifyContent: 'center', backgroundColor: PALE_GREEN },
-  tabOn: { backgroundColor: '#FFFFFF' },
-  tabText: { fontSize: dp(28), color: '#999999' },
-  tabTextOn: { color: GREEN, fontWeight: 'bold' },
+  sheet: { backgroundColor: colors.background, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), overflow: 'hidden' },
+  tabRow: { flexGrow: 0, backgroundColor: colors.tintPale },
+  tab: { width: dp(750 * 0.33), height: dp(70), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tintPale },
+  tabOn: { backgroundColor: colors.background },
+  tabText: { fontSize: dp(28), color: colors.textFaint },
+  tabTextOn: { color: colors.tint, fontWeight: 'bold' },
   tip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30), paddingVertical: dp(20) },
   tipIcon: {
     width: dp(28),
     height: dp(28),
     borderRadius: dp(14),
     borderWidth: dp(2),
-    borderColor: '#999999',
+    borderColor: colors.textFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipIconText: { fontSize: dp(18), lineHeight: dp(22), fontWeight: 'bold', color: '#999999' },
-  tipText: { marginLeft: dp(10), fontSize: dp(24), color: '#999999' },
+  tipIconText: { fontSize: dp(18), lineHeight: dp(22), fontWeight: 'bold', color: colors.textFaint },
+  tipText: { marginLeft: dp(10), fontSize: dp(24), color: colors.textFaint },
   goodsArea: { width: dp(705), height: dp(618), alignSelf: 'center' },
   goodsWrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: dp(130), marginHorizontal: dp(5), marginBottom: dp(20), alignItems: 'center' },
@@ -280,7 +277,7 @@ const WorshipPackageModalStyles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  goodsBoxHeld: { borderColor: GREEN, backgroundColor: PALE_GREEN },
+  goodsBoxHeld: { borderColor: colors.tint, backgroundColor: colors.tintPale },
   goodsImage: { width: dp(100), height: dp(100), resizeMode: 'contain' },
   goodsBadge: {
     position: 'absolute',
@@ -292,30 +289,30 @@ const WorshipPackageModalStyles = StyleSheet.create({
     borderTopLeftRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   goodsBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
-  goodsName: { marginTop: dp(10), fontSize: dp(24), color: '#333333' },
+  goodsName: { marginTop: dp(10), fontSize: dp(24), color: colors.text },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(120),
     paddingHorizontal: dp(30),
     borderTopWidth: dp(1),
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
   cart: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cartMark: { width: dp(40), height: dp(40), justifyContent: 'flex-end' },
   cartBasket: {
     height: dp(24),
     borderWidth: dp(3),
-    borderColor: '#333333',
+    borderColor: colors.text,
     borderBottomLeftRadius: dp(6),
     borderBottomRightRadius: dp(6),
   },
   cartWheels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: dp(3) },
-  cartWheel: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: '#333333' },
-  cartText: { marginLeft: dp(10), fontSize: dp(26), color: '#333333' },
+  cartWheel: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: colors.text },
+  cartText: { marginLeft: dp(10), fontSize: dp(26), color: colors.text },
   cartBadge: {
     minWidth: dp(34),
     height: dp(34),
@@ -325,7 +322,7 @@ const WorshipPackageModalStyles = StyleSheet.create({
     borderRadius: dp(17),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.price,
   },
   cartBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
   worship: {
@@ -334,11 +331,11 @@ const WorshipPackageModalStyles = StyleSheet.create({
     marginLeft: dp(20),
     borderRadius: dp(36),
     borderWidth: dp(2),
-    borderColor: GREEN,
+    borderColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  worshipText: { fontSize: dp(28), color: GREEN },
+  worshipText: { fontSize: dp(28), color: colors.tint },
   addCart: {
     width: dp(200),
     height: dp(72),
@@ -346,7 +343,7 @@ const WorshipPackageModalStyles = StyleSheet.create({
     borderRadius: dp(36),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   addCartText: { fontSize: dp(28), color: '#FFFFFF' },
 });

@@ -3,14 +3,12 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import type { CartRow } from './cart';
 import type { CartState } from './useCart';
 
 // The parts both cart screens draw alike: the card of lines, the empty view and the bottom bar.
 // `id` is the screen's testID prefix ('shoppingcart', 'shoppingcartother').
-
-const GREEN = '#1F9D7D';
-const RED = '#E54D42';
 
 const choose = require('../images/worship/choose.png');
 const unchoose = require('../images/worship/unchoose.png');
@@ -145,41 +143,41 @@ export function CartBar({ id, cart }: CardProps) {
 export const CartViewStyles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: dp(30), paddingTop: dp(10), paddingBottom: dp(30) },
-  card: { borderRadius: dp(16), backgroundColor: '#FFFFFF', paddingHorizontal: dp(24) },
+  card: { borderRadius: dp(16), backgroundColor: colors.background, paddingHorizontal: dp(24) },
   label: { height: dp(90), flexDirection: 'row', alignItems: 'center' },
   labelIcon: { width: dp(36), height: dp(36), marginRight: dp(12) },
-  labelText: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  labelText: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(24) },
-  rowRule: { borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  rowRule: { borderBottomWidth: dp(1), borderBottomColor: colors.line },
   mark: { width: dp(60), height: dp(160), justifyContent: 'center' },
   markImage: { width: dp(36), height: dp(36) },
-  goodsImage: { width: dp(160), height: dp(160), borderRadius: dp(8), backgroundColor: '#F5F5F5' },
+  goodsImage: { width: dp(160), height: dp(160), borderRadius: dp(8), backgroundColor: colors.band },
   goodsBody: { flex: 1, height: dp(160), marginLeft: dp(20), justifyContent: 'space-between' },
-  goodsName: { fontSize: dp(28), lineHeight: dp(40), color: '#333333' },
+  goodsName: { fontSize: dp(28), lineHeight: dp(40), color: colors.text },
   goodsFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: dp(30), fontWeight: 'bold', color: RED },
+  price: { fontSize: dp(30), fontWeight: 'bold', color: colors.price },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: dp(48), height: dp(48), alignItems: 'center', justifyContent: 'center' },
   stepImage: { width: dp(40), height: dp(40) },
-  number: { minWidth: dp(60), textAlign: 'center', fontSize: dp(28), color: '#333333' },
+  number: { minWidth: dp(60), textAlign: 'center', fontSize: dp(28), color: colors.text },
   empty: { flex: 1, alignItems: 'center', paddingTop: dp(200) },
   emptyImage: { width: dp(320), height: dp(240), resizeMode: 'contain' },
-  emptyText: { marginTop: dp(30), fontSize: dp(28), color: '#999999' },
+  emptyText: { marginTop: dp(30), fontSize: dp(28), color: colors.textFaint },
   bar: {
     height: dp(120),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: dp(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: dp(1),
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
   allcheck: { height: dp(120), flexDirection: 'row', alignItems: 'center' },
-  allcheckText: { marginLeft: dp(12), fontSize: dp(28), color: '#333333' },
+  allcheckText: { marginLeft: dp(12), fontSize: dp(28), color: colors.text },
   barRight: { flexDirection: 'row', alignItems: 'center' },
-  totalLabel: { fontSize: dp(28), color: '#333333' },
-  total: { fontSize: dp(32), fontWeight: 'bold', color: RED },
+  totalLabel: { fontSize: dp(28), color: colors.text },
+  total: { fontSize: dp(32), fontWeight: 'bold', color: colors.price },
   payButton: {
     height: dp(76),
     marginLeft: dp(24),
@@ -187,7 +185,7 @@ export const CartViewStyles = StyleSheet.create({
     borderRadius: dp(38),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   payText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF' },
   deleteButton: {
@@ -195,10 +193,10 @@ export const CartViewStyles = StyleSheet.create({
     paddingHorizontal: dp(40),
     borderRadius: dp(38),
     borderWidth: dp(2),
-    borderColor: RED,
+    borderColor: colors.price,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { fontSize: dp(30), color: RED },
+  deleteText: { fontSize: dp(30), color: colors.price },
   busy: { opacity: 0.6 },
 });

@@ -1,10 +1,10 @@
+import { maskPhone } from '../core/format';
 import type { OrderLine } from '../navigation/types';
 import {
   amountToPay,
   figure,
   isFeteOrder,
   isPaidResult,
-  maskPhone,
   orderKind,
   orderValue,
   paidByPoints,
@@ -28,7 +28,8 @@ describe('checkout rules', () => {
     ['13812345678', '138****5678'],
     ['1381234', '138****'],
     ['12', '12****'],
-    ['', '****'],
+    ['', ''],
+    [undefined, ''],
     ['138123456', '138****56'],
   ])('masks %j as %j', (phone, masked) => {
     expect(maskPhone(phone)).toBe(masked);

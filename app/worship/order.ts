@@ -14,11 +14,6 @@ export function orderValue(lines: readonly OrderLine[]): string {
   return JSON.stringify(lines);
 }
 
-/** The first three characters, ****, then the number from its 8th character on. */
-export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
-}
-
 export type PreviewFigure = 'total_money' | 'user_integral' | 'integral' | 'money' | 'pay_money';
 
 const MONEY: ReadonlySet<PreviewFigure> = new Set(['total_money', 'money', 'pay_money']);

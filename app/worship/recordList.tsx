@@ -3,11 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { colors } from '../core/theme';
 import type { GoodsPicture } from './recordApi';
 
 // What the two worship logs share: their paged list and the pieces of their rows.
-
-export const GREY_BAND = '#F5F5F5';
 
 /** The package's offering pictures in order; scrolls sideways when wider than the screen. */
 export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testID?: string }) {
@@ -44,7 +43,7 @@ export const recordListStyles = StyleSheet.create({
     height: dp(120),
     marginRight: dp(20),
     borderRadius: dp(8),
-    backgroundColor: GREY_BAND,
+    backgroundColor: colors.band,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -52,6 +51,6 @@ export const recordListStyles = StyleSheet.create({
   tileImage: { width: dp(100), height: dp(100) },
   empty: { alignItems: 'center', paddingTop: dp(160) },
   emptyImage: { width: dp(300), height: dp(240) },
-  emptyText: { marginTop: dp(30), fontSize: dp(28), color: '#999999' },
-  band: { height: dp(20), backgroundColor: GREY_BAND },
+  emptyText: { marginTop: dp(30), fontSize: dp(28), color: colors.textFaint },
+  band: { height: dp(20), backgroundColor: colors.band },
 });

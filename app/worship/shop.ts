@@ -58,8 +58,3 @@ export function stepQuantity(number: number, step: 1 | -1, saleNumber: unknown):
 export function buyNowLine(goodsId: RecordId, number: number): OrderLine {
   return { id: '', goods_id: goodsId, number };
 }
-
-/** A field as it came, blank while it has not. */
-export function shown(value: string | number | null | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
-}

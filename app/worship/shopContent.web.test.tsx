@@ -15,7 +15,6 @@ const GoodsContentView = (props: ArticleBodyProps) => <ArticleBody page={goodsPa
 
 // jsdom's URL needs the encoders the test window lacks, before it loads.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { JSDOM } = require('jsdom') as typeof Jsdom;
 
 const NONCE = '5eed';

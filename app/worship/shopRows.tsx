@@ -1,22 +1,13 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { asText } from '../core/format';
 import { Text } from '../core/Text';
-import { shown } from './shop';
+import { colors } from '../core/theme';
 import type { GoodsItem } from './shopApi';
 
 // Rows, empty view and footer of the goods lists (catalogue and search).
-
-const GREY = '#F5F5F5';
-
-/**
- * The browser draws its own dark ring around a focused field; the shop's fields show their own
- * focus look instead (a green edge on their box).
- */
-export const noFocusRing: TextStyle | null = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
-export const FOCUS_EDGE = '#1F9D7D';
-const PRICE_RED = '#E54D42';
 
 interface RowProps {
   item: GoodsItem;
@@ -32,12 +23,12 @@ export function GoodsCard({ item, testID, onPress }: RowProps) {
         {item.img ? <Image source={{ uri: item.img }} style={ShopRowsStyles.cardImage} /> : null}
       </View>
       <Text numberOfLines={1} style={ShopRowsStyles.cardName}>
-        {shown(item.name)}
+        {asText(item.name)}
       </Text>
       <View style={ShopRowsStyles.cardLine}>
-        <Text style={ShopRowsStyles.price}>{`¥${shown(item.price)}`}</Text>
+        <Text style={ShopRowsStyles.price}>{`¥${asText(item.price)}`}</Text>
         <View style={ShopRowsStyles.soldTag}>
-          <Text style={ShopRowsStyles.soldText}>{`已售${shown(item.sale_number)}件`}</Text>
+          <Text style={ShopRowsStyles.soldText}>{`已售${asText(item.sale_number)}件`}</Text>
         </View>
       </View>
     </TouchableOpacity>
@@ -79,15 +70,15 @@ export const ShopRowsStyles = StyleSheet.create({
     width: dp(330),
     height: dp(330),
     borderRadius: dp(16),
-    backgroundColor: GREY,
+    backgroundColor: colors.band,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   cardImage: { width: dp(220), height: dp(220) },
-  cardName: { marginTop: dp(16), fontSize: dp(28), color: '#333333' },
+  cardName: { marginTop: dp(16), fontSize: dp(28), color: colors.text },
   cardLine: { marginTop: dp(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: dp(30), fontWeight: 'bold', color: PRICE_RED },
+  price: { fontSize: dp(30), fontWeight: 'bold', color: colors.price },
   soldTag: {
     paddingHorizontal: dp(10),
     height: dp(36),
@@ -96,13 +87,13 @@ export const ShopRowsStyles = StyleSheet.create({
     borderColor: '#CCCCCC',
     justifyContent: 'center',
   },
-  soldText: { fontSize: dp(20), color: '#999999' },
+  soldText: { fontSize: dp(20), color: colors.textFaint },
   banner: { width: dp(690), height: dp(385), marginTop: dp(30), alignItems: 'center', justifyContent: 'center' },
   bannerImage: { width: dp(670), height: dp(364), borderRadius: dp(10) },
   bannerFrame: { position: 'absolute', top: 0, left: 0, width: dp(690), height: dp(385) },
   empty: { alignItems: 'center', paddingTop: dp(120) },
   emptyImage: { width: dp(300), height: dp(240) },
-  emptyText: { marginTop: dp(30), fontSize: dp(28), color: '#999999' },
+  emptyText: { marginTop: dp(30), fontSize: dp(28), color: colors.textFaint },
   footer: { height: dp(104), marginTop: dp(30), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(24), color: '#999999' },
+  footerText: { fontSize: dp(24), color: colors.textFaint },
 });

@@ -68,7 +68,10 @@ export function useCart(type: OrderKind, { screen, announceDelete }: CartOptions
   const { data } = cart;
   useEffect(() => {
     if (!data) return;
-    apply(loadedRows(data.lines));
+    const list = loadedRows(data.lines);
+    rows.current = list;
+    setDataList(list);
+    setAllPrice(totalPrice(list));
     setAllcheck(false);
   }, [data]);
 

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
-import { asText, maskMobile } from '../../core/format';
+import { asText, maskPhone } from '../../core/format';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import type { AppScreenProps } from '../../navigation/types';
@@ -75,7 +75,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
             {`联系人：${asText(data?.user_name)}`}
           </Text>
           <Text style={OrderDetailStyles.mobile} testID="orderdetail-mobile">
-            {maskMobile(data?.mobile)}
+            {maskPhone(data?.mobile)}
           </Text>
         </View>
         <InfoRow label="祭祀地址：" value={tombAddress(data)} testID="orderdetail-address" />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { emitAddAdress } from '../../core/events';
@@ -7,14 +7,14 @@ import { useServiceAction } from '../../core/query';
 import { Screen, type ScreenPreset } from '../../core/Screen';
 import { Storage } from '../../core/storage';
 import { Text } from '../../core/Text';
+import { TextField } from '../../core/ui/TextField';
 import { showToast } from '../../core/toast';
+import { colors } from '../../core/theme';
 import { goBack } from '../../navigation/navigation';
 import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../address';
 import { getTombLocation, type SacrificeAddress, type TombLocationParams } from '../addressApi';
 import { joinedPlaceText, type ChosenPlace } from '../hallLocation';
 import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../TombLocationChooser';
-
-const GREEN = '#1F9D7D';
 
 export const BACK_DELAY_MS = 500;
 
@@ -45,9 +45,11 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   // Entry taps keep the tapped column open.
   const chooser = useTombLocationChooser(loadColumn, { openNext: false });
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every version of the asker asks the same columns.
+  const askFirst = useRef(chooser.getAddress);
 
   useEffect(() => {
-    chooser.getAddress({ type: '', key: '' });
+    askFirst.current({ type: '', key: '' });
     return () => {
       if (backTimer.current !== null) clearTimeout(backTimer.current);
       backTimer.current = null;
@@ -87,19 +89,18 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
       <View style={AddAdressStyles.form}>
         <View style={AddAdressStyles.row}>
           <Text style={AddAdressStyles.label}>联系人</Text>
-          <TextInput
+          <TextField
             style={AddAdressStyles.input}
             value={name}
             onChangeText={setName}
             placeholder="请输入联系人姓名"
             placeholderTextColor="#BBBBBB"
-            allowFontScaling={false}
             testID="addadress-name"
           />
         </View>
         <View style={AddAdressStyles.row}>
           <Text style={AddAdressStyles.label}>联系方式</Text>
-          <TextInput
+          <TextField
             style={AddAdressStyles.input}
             value={phone}
             onChangeText={(text) => setPhone(phoneInput(text))}
@@ -107,19 +108,17 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             placeholderTextColor="#BBBBBB"
             maxLength={PHONE_MAX}
             keyboardType="number-pad"
-            allowFontScaling={false}
             testID="addadress-phone"
           />
         </View>
         <View style={AddAdressStyles.row}>
           <Text style={AddAdressStyles.label}>逝者信息</Text>
-          <TextInput
+          <TextField
             style={AddAdressStyles.input}
             value={otherName}
             onChangeText={setOtherName}
             placeholder="请输入逝者姓名"
             placeholderTextColor="#BBBBBB"
-            allowFontScaling={false}
             testID="addadress-othername"
           />
         </View>
@@ -177,13 +176,13 @@ const AddAdressStyles = StyleSheet.create({
     alignItems: 'center',
     height: dp(110),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  label: { width: dp(160), fontSize: dp(30), color: '#333333' },
-  input: { flex: 1, height: '100%', padding: 0, fontSize: dp(30), color: '#333333' },
-  placeBlock: { paddingVertical: dp(30), borderBottomWidth: dp(1), borderBottomColor: '#EEEEEE' },
+  label: { width: dp(160), fontSize: dp(30), color: colors.text },
+  input: { flex: 1, height: '100%', padding: 0, fontSize: dp(30), color: colors.text },
+  placeBlock: { paddingVertical: dp(30), borderBottomWidth: dp(1), borderBottomColor: colors.line },
   placeHead: { flexDirection: 'row', alignItems: 'center' },
-  dropDown: { fontSize: dp(26), color: '#999999' },
+  dropDown: { fontSize: dp(26), color: colors.textFaint },
   placeField: {
     minHeight: dp(80),
     marginTop: dp(20),
@@ -192,7 +191,7 @@ const AddAdressStyles = StyleSheet.create({
     borderRadius: dp(8),
     backgroundColor: '#F7F7F7',
   },
-  placeText: { fontSize: dp(28), color: '#333333' },
+  placeText: { fontSize: dp(28), color: colors.text },
   placeholder: { color: '#BBBBBB' },
   save: {
     position: 'absolute',
@@ -203,7 +202,7 @@ const AddAdressStyles = StyleSheet.create({
     borderRadius: dp(45),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
   },
   saveText: { fontSize: dp(32), color: '#FFFFFF' },
   busy: { opacity: 0.6 },

@@ -7,12 +7,10 @@ import { emitOrderList } from '../../core/events';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute } from '../../navigation/types';
 import { isFeteOrder, isPaidResult, payWayText } from '../order';
 import { fetePayInfo, sacrificePayInfo } from '../orderApi';
-
-const RED = '#E54D42';
-const GREEN = '#1F9D7D';
 
 /** The result of a service-order payment: the order's payment information once it is paid. */
 export default function PayResult() {
@@ -76,7 +74,7 @@ export default function PayResult() {
     }
     return (
       <View style={PayResultStyles.centred} testID="payresult-loading">
-        <ActivityIndicator color={GREEN} style={PayResultStyles.spinner} />
+        <ActivityIndicator color={colors.tint} style={PayResultStyles.spinner} />
         <Text style={PayResultStyles.hint}>正在查询支付结果…</Text>
       </View>
     );
@@ -96,9 +94,9 @@ const PayResultStyles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: dp(80), paddingHorizontal: dp(30) },
   picture: { width: dp(240), height: dp(200) },
   centred: { alignSelf: 'stretch', alignItems: 'center' },
-  title: { marginTop: dp(40), fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
-  reward: { marginTop: dp(20), fontSize: dp(28), color: RED },
-  hint: { marginTop: dp(20), fontSize: dp(28), color: '#999999' },
+  title: { marginTop: dp(40), fontSize: dp(36), fontWeight: 'bold', color: colors.text },
+  reward: { marginTop: dp(20), fontSize: dp(28), color: colors.price },
+  hint: { marginTop: dp(20), fontSize: dp(28), color: colors.textFaint },
   spinner: { marginTop: dp(40) },
   // The picture is 1380 by 640: the card keeps that shape inside the screen's width.
   card: {
@@ -112,14 +110,14 @@ const PayResultStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  cardTitle: { marginBottom: dp(20), fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
-  cardLine: { marginTop: dp(14), fontSize: dp(26), color: '#666666' },
+  cardTitle: { marginBottom: dp(20), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
+  cardLine: { marginTop: dp(14), fontSize: dp(26), color: colors.textDim },
   again: {
     marginTop: dp(50),
     height: dp(80),
     paddingHorizontal: dp(60),
     borderRadius: dp(40),
-    backgroundColor: GREEN,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },

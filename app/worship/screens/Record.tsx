@@ -7,15 +7,16 @@ import { formatDateTime } from '../../core/formatters';
 import { useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import type { AppRoute } from '../../navigation/types';
 import { getWorshipList, type TombWorshipEntry } from '../recordApi';
-import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
+import { OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
 
 /** Every worship of one tomb, by whoever performed it; read only. */
 export default function Record() {
   const { id } = useRoute<AppRoute<'Record'>>().params;
 
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
     getWorshipList(id, page),
   );
 
@@ -58,7 +59,7 @@ export default function Record() {
         renderItem={_createListItem}
         ItemSeparatorComponent={Band}
         ListEmptyComponent={_createEmptyView}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}
@@ -72,8 +73,8 @@ function Band() {
 }
 
 const RecordStyles = StyleSheet.create({
-  rule: { height: dp(1), backgroundColor: '#EEEEEE' },
-  row: { width: '100%', paddingTop: dp(30), paddingBottom: dp(24), backgroundColor: '#FFFFFF' },
+  rule: { height: dp(1), backgroundColor: colors.line },
+  row: { width: '100%', paddingTop: dp(30), paddingBottom: dp(24), backgroundColor: colors.background },
   titleLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -81,9 +82,9 @@ const RecordStyles = StyleSheet.create({
     paddingHorizontal: dp(30),
   },
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: dp(64), height: dp(64), borderRadius: dp(32), backgroundColor: GREY_BAND },
-  name: { marginLeft: dp(16), flexShrink: 1, fontSize: dp(28), color: '#333333' },
-  gave: { marginLeft: dp(10), fontSize: dp(28), color: '#333333' },
-  time: { marginLeft: dp(20), fontSize: dp(24), color: '#999999' },
-  goodsName: { paddingHorizontal: dp(30), fontSize: dp(28), color: '#333333' },
+  avatar: { width: dp(64), height: dp(64), borderRadius: dp(32), backgroundColor: colors.band },
+  name: { marginLeft: dp(16), flexShrink: 1, fontSize: dp(28), color: colors.text },
+  gave: { marginLeft: dp(10), fontSize: dp(28), color: colors.text },
+  time: { marginLeft: dp(20), fontSize: dp(24), color: colors.textFaint },
+  goodsName: { paddingHorizontal: dp(30), fontSize: dp(28), color: colors.text },
 });

@@ -5,7 +5,7 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
@@ -16,11 +16,13 @@ import { useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/storage';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
+import { TextField } from '../../core/ui/TextField';
 import { goBack, navigate } from '../../navigation/navigation';
 import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop';
 import * as shopApi from '../shopApi';
 import { goodsKey, type GoodsItem } from '../shopApi';
-import { FOCUS_EDGE, GoodsCard, GoodsEmpty, GoodsFooter, noFocusRing, ShopRowsStyles } from '../shopRows';
+import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shopRows';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
 export default function Search() {
@@ -37,7 +39,6 @@ export default function Search() {
 
   const {
     rows: searchData,
-    isRefresh,
     _onRefresh,
     _onLoadMore,
     reload,
@@ -120,7 +121,7 @@ export default function Search() {
           renderItem={_createListItem}
           ListEmptyComponent={<GoodsEmpty testID="search-empty" />}
           ListFooterComponent={searchData.length > 0 ? <GoodsFooter testID="search-footer" /> : null}
-          refreshing={isRefresh}
+          refreshing={false}
           onRefresh={_onRefresh}
           onEndReached={_onLoadMore}
           onEndReachedThreshold={0.01}
@@ -155,19 +156,18 @@ export default function Search() {
       <View style={SearchStyles.header}>
         <View style={[SearchStyles.box, focused && SearchStyles.boxFocused]} testID="search-box">
           <Image source={require('../../images/worship/searchIcon.png')} style={SearchStyles.searchIcon} />
-          <TextInput
+          <TextField
             ref={input}
             testID="search-input"
-            style={[SearchStyles.input, noFocusRing]}
+            style={SearchStyles.input}
             value={searchText}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder="请输入关键字搜索"
-            placeholderTextColor="#999999"
+            placeholderTextColor={colors.textFaint}
             returnKeyType="search"
             enablesReturnKeyAutomatically
             autoFocus={false}
-            allowFontScaling={false}
             onChangeText={onChangeText}
             onSubmitEditing={() => void searchSubmit()}
           />
@@ -194,21 +194,21 @@ const SearchStyles = StyleSheet.create({
     width: dp(600),
     height: dp(64),
     borderRadius: dp(32),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dp(24),
     borderWidth: dp(2),
     borderColor: 'transparent',
   },
-  boxFocused: { borderColor: FOCUS_EDGE },
+  boxFocused: { borderColor: colors.tint },
   searchIcon: { width: dp(31), height: dp(30) },
-  input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: '#333333' },
+  input: { flex: 1, marginLeft: dp(16), padding: 0, fontSize: dp(26), color: colors.text },
   cancel: { height: dp(64), justifyContent: 'center' },
-  cancelText: { fontSize: dp(28), color: '#333333' },
+  cancelText: { fontSize: dp(28), color: colors.text },
   history: { width: dp(690), alignSelf: 'center', paddingTop: dp(40) },
   historyTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  historyTitleText: { fontSize: dp(30), fontWeight: 'bold', color: '#333333' },
+  historyTitleText: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   trash: { width: dp(30), height: dp(30) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(10) },
   chip: {
@@ -217,11 +217,11 @@ const SearchStyles = StyleSheet.create({
     marginTop: dp(20),
     marginRight: dp(20),
     borderRadius: dp(30),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
     justifyContent: 'center',
   },
-  chipText: { fontSize: dp(26), color: '#333333' },
+  chipText: { fontSize: dp(26), color: colors.text },
   none: { alignItems: 'center', paddingTop: dp(200) },
   noneImage: { width: dp(181), height: dp(150) },
-  noneText: { marginTop: dp(30), fontSize: dp(26), color: '#999999' },
+  noneText: { marginTop: dp(30), fontSize: dp(26), color: colors.textFaint },
 });

@@ -5,10 +5,9 @@ import { statusBarRoom } from '../../core/device';
 import { dp } from '../../core/dp';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { CartBar, CartCard, CartEmpty } from '../cartViews';
 import { useCart } from '../useCart';
-
-const GREEN = '#1F9D7D';
 
 /** The cart tab: always the proxy-sweep cart. */
 export default function ShoppingCart() {
@@ -35,13 +34,13 @@ export default function ShoppingCart() {
 }
 
 const ShoppingCartStyles = StyleSheet.create({
-  root: { backgroundColor: '#F5F5F5' },
+  root: { backgroundColor: colors.band },
   // Lies behind the status bar room and the header, down under the top of the card.
-  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: GREEN },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.tint },
   header: { height: dp(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30) },
   side: { width: dp(120), height: dp(100), justifyContent: 'center' },
   toggle: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
-  toggleText: { fontSize: dp(30), color: '#333333' },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
+  toggleText: { fontSize: dp(30), color: colors.text },
   light: { color: '#FFFFFF' },
 });

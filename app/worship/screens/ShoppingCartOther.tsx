@@ -5,6 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { dp } from '../../core/dp';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { cartKind } from '../cart';
@@ -45,10 +46,10 @@ export default function ShoppingCartOther() {
 
 const ShoppingCartOtherStyles = StyleSheet.create({
   header: { height: dp(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30) },
-  body: { flex: 1, paddingTop: dp(20), backgroundColor: '#F5F5F5' },
+  body: { flex: 1, paddingTop: dp(20), backgroundColor: colors.band },
   side: { width: dp(120), height: dp(100), justifyContent: 'center' },
-  backIcon: { width: dp(18), height: dp(32), tintColor: '#333333' },
+  backIcon: { width: dp(18), height: dp(32), tintColor: colors.text },
   toggle: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
-  toggleText: { fontSize: dp(30), color: '#333333' },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
+  toggleText: { fontSize: dp(30), color: colors.text },
 });

@@ -7,6 +7,7 @@ import { useServicePages, useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { refusalOf } from '../../core/service';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { isCardForm, rowKey } from '../shop';
@@ -33,7 +34,7 @@ export default function SweepList() {
   // or a failed request waits for a pull-down.
   const ready = (categories.isSuccess && tabList.length > 0) || refusalOf(categories.error) !== undefined || pulled;
 
-  const { rows: newsData, isRefresh, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
+  const { rows: newsData, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
     goodsKey(dataId),
     (page) => shopApi.goodsList({ page, category_id: dataId, key: '' }),
     { enabled: ready },
@@ -129,7 +130,7 @@ export default function SweepList() {
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}
@@ -142,13 +143,13 @@ export default function SweepList() {
 const SweepListStyles = StyleSheet.create({
   header: { width: dp(690), height: dp(100), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
   side: { width: dp(150), height: dp(100), justifyContent: 'center' },
-  backIcon: { width: dp(18), height: dp(32), tintColor: '#333333' },
-  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
+  backIcon: { width: dp(18), height: dp(32), tintColor: colors.text },
+  title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
   icons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   iconButton: { width: dp(60), height: dp(100), alignItems: 'flex-end', justifyContent: 'center' },
   icon: { width: dp(40), height: dp(40) },
   tabStrip: { height: dp(80) },
   tab: { width: dp(294), height: dp(80), alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: dp(30), color: '#333333' },
+  tabText: { fontSize: dp(30), color: colors.text },
   tabTextOn: { fontWeight: 'bold', color: '#FFFFFF' },
 });

@@ -6,8 +6,9 @@ import { formatDateTimeOther } from '../../core/formatters';
 import { useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
 import { getUserWorshipList, type UserWorshipEntry } from '../recordApi';
-import { GREY_BAND, OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
+import { OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
 
 const DATE_COLUMN = dp(110);
 
@@ -20,7 +21,7 @@ function dayAndMonth(seconds: number): { day: string; month: string } {
 
 /** The signed-in user's own worships over all tombs; read only. */
 export default function WorshipRecord() {
-  const { rows: data, isRefresh, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
 
   const shopList = (item: UserWorshipEntry, index: number) => (
     <OfferingStrip goods={item.goods_info} testID={`worshiprecord-goods-${index}`} />
@@ -68,7 +69,7 @@ export default function WorshipRecord() {
         ItemSeparatorComponent={Band}
         ListEmptyComponent={_createEmptyView}
         ListFooterComponent={data.length > 0 ? _createfooterView : null}
-        refreshing={isRefresh}
+        refreshing={false}
         onRefresh={_onRefresh}
         onEndReached={_onLoadMore}
         onEndReachedThreshold={0.01}
@@ -82,20 +83,20 @@ function Band() {
 }
 
 const WorshipRecordStyles = StyleSheet.create({
-  screen: { backgroundColor: GREY_BAND },
-  row: { width: '100%', paddingTop: dp(30), paddingBottom: dp(10), backgroundColor: '#FFFFFF' },
+  screen: { backgroundColor: colors.band },
+  row: { width: '100%', paddingTop: dp(30), paddingBottom: dp(10), backgroundColor: colors.background },
   titleLine: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: dp(30) },
-  dateColumn: { width: DATE_COLUMN, color: '#333333' },
-  day: { fontSize: dp(48), fontWeight: 'bold', color: '#333333' },
-  month: { fontSize: dp(24), color: '#666666' },
-  departed: { flex: 1, marginBottom: dp(6), fontSize: dp(28), color: '#333333' },
+  dateColumn: { width: DATE_COLUMN, color: colors.text },
+  day: { fontSize: dp(48), fontWeight: 'bold', color: colors.text },
+  month: { fontSize: dp(24), color: colors.textDim },
+  departed: { flex: 1, marginBottom: dp(6), fontSize: dp(28), color: colors.text },
   address: {
     marginTop: dp(12),
     marginLeft: dp(30) + DATE_COLUMN,
     marginRight: dp(30),
     fontSize: dp(26),
     lineHeight: dp(40),
-    color: '#666666',
+    color: colors.textDim,
   },
   packageLine: {
     flexDirection: 'row',
@@ -104,10 +105,10 @@ const WorshipRecordStyles = StyleSheet.create({
     marginHorizontal: dp(30),
     paddingTop: dp(20),
     borderTopWidth: dp(1),
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
   packageIcon: { width: dp(36), height: dp(36) },
-  goodsName: { marginLeft: dp(12), flex: 1, fontSize: dp(28), fontWeight: 'bold', color: '#333333' },
+  goodsName: { marginLeft: dp(12), flex: 1, fontSize: dp(28), fontWeight: 'bold', color: colors.text },
   footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(24), color: '#999999' },
+  footerText: { fontSize: dp(24), color: colors.textFaint },
 });
