@@ -58,8 +58,7 @@ export function Swiper({
     if (!autoplay || count < 2 || (!loop && current >= count - 1)) return undefined;
     const timer = setTimeout(() => goTo(current + 1), autoplayTimeout * 1000);
     return () => clearTimeout(timer);
-    // goTo reads only what is listed here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- goTo reads only what is listed here
   }, [autoplay, autoplayTimeout, loop, current, count, width]);
 
   // Only a settled position counts: the offsets passed on the way are ignored.

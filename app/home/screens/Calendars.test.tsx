@@ -135,7 +135,7 @@ describe('Calendars in Chinese', () => {
     await pass();
     // The host text nodes, whatever component drew them.
     const calendar = screen.getByTestId('calendars-calendar', { includeHiddenElements: true });
-    const texts = calendar.findAll((node) => node.type === 'Text');
+    const texts = calendar.findAll((node: { type: unknown }) => node.type === 'Text') as Array<{ props: { allowFontScaling?: boolean } }>;
     expect(texts.length).toBeGreaterThan(35);
     expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
   });
