@@ -21,8 +21,6 @@ import type { Almanac, NewsItem } from '../types';
 import { upgradeUrl } from '../upgrade';
 import { useHomeData } from '../useHomeData';
 
-export { weatherLine };
-
 export default function Home() {
   const home = useHomeData();
   const { address, timeData, newsData } = home;
