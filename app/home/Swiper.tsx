@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { dp } from '../core/dp';
+import { colors } from '../core/theme';
 import { Text } from '../core/Text';
 
 export interface SwiperProps {
@@ -136,7 +137,7 @@ const SwiperStyles = StyleSheet.create({
     marginHorizontal: dp(6),
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  activeDot: { backgroundColor: '#1F9D7D' },
+  activeDot: { backgroundColor: colors.tint },
   button: {
     position: 'absolute',
     top: 0,
@@ -147,5 +148,5 @@ const SwiperStyles = StyleSheet.create({
   },
   prev: { left: 0 },
   next: { right: 0 },
-  buttonText: { fontSize: dp(100), color: '#1F9D7D' },
+  buttonText: { fontSize: dp(100), color: colors.tint },
 });

@@ -4,6 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { dp } from '../../core/dp';
+import { colors } from '../../core/theme';
 import { v } from '../../core/schema';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
@@ -12,9 +13,6 @@ import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
 import { FIRST_DAY, LAST_DAY, lunarOf, markLeap, type SolarDay } from '../lunar';
 import type { Almanac } from '../types';
-
-const GREEN = '#1F9D7D';
-const RED = '#E54D42';
 
 /** The app's font on Android, as every text of the app has it. */
 const FONT = Platform.OS === 'android' ? '微软雅黑' : undefined;
@@ -30,8 +28,8 @@ LocaleConfig.locales.zh = {
 LocaleConfig.defaultLocale = 'zh';
 
 const CALENDAR_THEME = {
-  todayTextColor: GREEN,
-  arrowColor: GREEN,
+  todayTextColor: colors.tint,
+  arrowColor: colors.tint,
   textDayFontFamily: FONT,
   textMonthFontFamily: FONT,
   textDayHeaderFontFamily: FONT,
@@ -109,7 +107,7 @@ export default function Calendars() {
             </View>
           </View>
           <View style={CalendarsStyles.line}>
-            <View style={[CalendarsStyles.badge, { backgroundColor: GREEN }]}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: colors.tint }]}>
               <Text style={CalendarsStyles.badgeText}>宜</Text>
             </View>
             <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-suitable">
@@ -117,7 +115,7 @@ export default function Calendars() {
             </Text>
           </View>
           <View style={CalendarsStyles.line}>
-            <View style={[CalendarsStyles.badge, { backgroundColor: RED }]}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: colors.price }]}>
               <Text style={CalendarsStyles.badgeText}>忌</Text>
             </View>
             <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-avoid">
@@ -140,23 +138,23 @@ const CalendarsStyles = StyleSheet.create({
     marginTop: dp(30),
     paddingHorizontal: dp(30),
     borderRadius: dp(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(130),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  arrow: { width: dp(16), height: dp(28), tintColor: GREEN },
+  arrow: { width: dp(16), height: dp(28), tintColor: colors.tint },
   arrowLeft: { transform: [{ rotate: '180deg' }] },
-  day: { fontSize: dp(80), fontWeight: 'bold', color: RED },
+  day: { fontSize: dp(80), fontWeight: 'bold', color: colors.price },
   titleLines: { flex: 1, marginLeft: dp(24) },
-  lunar: { fontSize: dp(30), color: '#333333' },
-  year: { marginTop: dp(8), fontSize: dp(26), color: '#666666' },
+  lunar: { fontSize: dp(30), color: colors.text },
+  year: { marginTop: dp(8), fontSize: dp(26), color: colors.textDim },
   line: { flexDirection: 'row', alignItems: 'center', height: dp(85) },
   badge: { width: dp(44), height: dp(44), borderRadius: dp(22), alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: dp(24), fontWeight: 'bold', color: '#FFFFFF' },
-  lineText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: '#333333' },
+  badgeText: { fontSize: dp(24), fontWeight: 'bold', color: colors.onTint },
+  lineText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: colors.text },
 });
