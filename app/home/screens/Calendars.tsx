@@ -4,6 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { colors } from '../../core/theme';
 import { v } from '../../core/schema';
 import { Screen } from '../../core/Screen';
@@ -102,8 +103,8 @@ export default function Calendars() {
               {twoDigits(dayOfMonth)}
             </Text>
             <View style={CalendarsStyles.titleLines}>
-              <Text style={CalendarsStyles.lunar}>{`农历 ${shown?.calendar ?? ''}`}</Text>
-              <Text style={CalendarsStyles.year}>{`${shown?.year ?? ''}【属${shown?.zodiac ?? ''}】 `}</Text>
+              <Text style={CalendarsStyles.lunar}>{`农历 ${asText(shown?.calendar)}`}</Text>
+              <Text style={CalendarsStyles.year}>{`${asText(shown?.year)}【属${asText(shown?.zodiac)}】 `}</Text>
             </View>
           </View>
           <View style={CalendarsStyles.line}>
@@ -111,7 +112,7 @@ export default function Calendars() {
               <Text style={CalendarsStyles.badgeText}>宜</Text>
             </View>
             <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-suitable">
-              {shown?.suitable ?? ''}
+              {asText(shown?.suitable)}
             </Text>
           </View>
           <View style={CalendarsStyles.line}>
@@ -119,7 +120,7 @@ export default function Calendars() {
               <Text style={CalendarsStyles.badgeText}>忌</Text>
             </View>
             <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-avoid">
-              {shown?.avoid ?? ''}
+              {asText(shown?.avoid)}
             </Text>
           </View>
         </View>
