@@ -34,6 +34,7 @@ const shownAgain = { reloadWhenShown: true };
 
 /** The home page's answers, the located place and its weather, and the upgrade prompt. */
 export function useHomeData() {
+  // The date the page opened on; it stays while the page is open.
   const [nowDate] = useState<NowDate>(today);
   const [address, setAddress] = useState<LocatedAddress>();
   const [weather, setWeather] = useState<WeatherLive>();

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
@@ -59,9 +59,11 @@ function dateString(date: Date): string {
 export default function Calendars() {
   const route = useRoute<AppRoute<'Calendars'>>();
   // Home hands over a checked almanac; a route opened otherwise (a browser address) may carry anything.
-  const [data] = useState(() => v.parse(schemas.almanac, route.params?.data) ?? undefined);
+  const handed = route.params?.data;
+  const data = useMemo(() => v.parse(schemas.almanac, handed) ?? undefined, [handed]);
   const [timeData, setTimeData] = useState<Almanac>();
   const [clickTime, setClickTime] = useState<SolarDay>();
+  // The day the screen opened on; it stays while the screen is open.
   const [today] = useState(() => new Date());
 
   // Taps are not serialised: the card ends with the day whose answer came last. A refusal, or an
