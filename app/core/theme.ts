@@ -53,3 +53,6 @@ export const spacing = {
   lg: dp(40),
   xl: dp(60),
 } as const;
+
+/** The tint at half strength: a control that can't be used yet. */
+export const tintInert = 'rgba(31,157,125,0.5)';

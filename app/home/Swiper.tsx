@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { dp } from '../core/dp';
+import { colors } from '../core/theme';
 import { Text } from '../core/Text';
 
 export interface SwiperProps {
@@ -58,8 +59,7 @@ export function Swiper({
     if (!autoplay || count < 2 || (!loop && current >= count - 1)) return undefined;
     const timer = setTimeout(() => goTo(current + 1), autoplayTimeout * 1000);
     return () => clearTimeout(timer);
-    // goTo reads only what is listed here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- goTo reads only what is listed here
   }, [autoplay, autoplayTimeout, loop, current, count, width]);
 
   // Only a settled position counts: the offsets passed on the way are ignored.
@@ -137,7 +137,7 @@ const SwiperStyles = StyleSheet.create({
     marginHorizontal: dp(6),
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  activeDot: { backgroundColor: '#1F9D7D' },
+  activeDot: { backgroundColor: colors.tint },
   button: {
     position: 'absolute',
     top: 0,
@@ -148,5 +148,5 @@ const SwiperStyles = StyleSheet.create({
   },
   prev: { left: 0 },
   next: { right: 0 },
-  buttonText: { fontSize: dp(100), color: '#1F9D7D' },
+  buttonText: { fontSize: dp(100), color: colors.tint },
 });

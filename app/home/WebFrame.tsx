@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-web
 import { openUrl } from '../core/links';
 import { WebFrameStyles } from './webFrameStyles';
 import { isServiceOrigin, safeAddress } from '../core/html/webOrigin';
+import { colors } from '../core/theme';
 
 export interface WebFrameProps {
   url: string;
@@ -23,7 +24,7 @@ export function shouldStartLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'i
 function LoadingIndicator() {
   return (
     <View style={WebFrameStyles.loading} testID="webview-loading">
-      <ActivityIndicator size="large" color="#1F9D7D" />
+      <ActivityIndicator size="large" color={colors.tint} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { WebFrameStyles } from './webFrameStyles';
 import { safeAddress } from '../core/html/webOrigin';
 import type { WebFrameProps } from './WebFrame';
+import { colors } from '../core/theme';
 
 interface FrameReport {
   url: string;
@@ -41,7 +42,7 @@ export default function WebFrame({ url }: WebFrameProps) {
       })}
       {loaded ? null : (
         <View style={WebFrameStyles.loading} testID="webview-loading">
-          <ActivityIndicator size="large" color="#1F9D7D" />
+          <ActivityIndicator size="large" color={colors.tint} />
         </View>
       )}
     </View>

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { answerWith, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { Storage } from '../core/storage';
+import { Text } from '../core/Text';
 import { getPosition } from '../core/position';
 import { navigate } from '../navigation/navigation';
 import almanac from './__fixtures__/almanac.json';

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../core/theme';
 
 /** Shared by the phone and browser frames of the web-view screen. */
 export const WebFrameStyles = StyleSheet.create({
@@ -7,6 +8,6 @@ export const WebFrameStyles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
 });

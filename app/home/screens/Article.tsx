@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
+import { colors } from '../../core/theme';
+import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { getNewsInfo } from '../api';
@@ -28,13 +30,7 @@ export default function Article() {
   return (
     <Screen preset="ownHeader" testID="article-screen">
       <ScrollView contentContainerStyle={ArticleStyles.content} testID="article-scroll">
-        <View style={ArticleStyles.header}>
-          <TouchableOpacity testID="article-back" style={ArticleStyles.back} onPress={goBack}>
-            <Image source={require('../../images/Back.png')} style={ArticleStyles.backIcon} />
-          </TouchableOpacity>
-          <Text style={ArticleStyles.headerTitle}>文章详情</Text>
-          <View style={ArticleStyles.side} />
-        </View>
+        <HeaderRow title="文章详情" onBack={goBack} backTestID="article-back" style={ArticleStyles.header} />
         <Text style={ArticleStyles.title} testID="article-title">
           {data?.title}
         </Text>
@@ -63,16 +59,12 @@ export default function Article() {
 
 const ArticleStyles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: dp(40) },
-  header: { width: dp(690), height: dp(100), flexDirection: 'row', alignItems: 'center' },
-  back: { width: dp(100), height: dp(100), justifyContent: 'center', alignItems: 'flex-start' },
-  backIcon: { width: dp(18), height: dp(33), tintColor: '#333333' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: '#333333' },
-  side: { width: dp(100), height: dp(100) },
-  title: { width: dp(690), marginTop: dp(50), fontSize: dp(34), lineHeight: dp(50), fontWeight: 'bold', color: '#333333' },
+  header: { alignSelf: 'stretch' },
+  title: { width: dp(690), marginTop: dp(50), fontSize: dp(34), lineHeight: dp(50), fontWeight: 'bold', color: colors.text },
   info: { width: dp(690), marginTop: dp(24), flexDirection: 'row', justifyContent: 'space-between' },
   infoPart: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: dp(24), height: dp(24) },
-  infoText: { marginLeft: dp(10), fontSize: dp(24), color: '#999999' },
+  infoText: { marginLeft: dp(10), fontSize: dp(24), color: colors.textFaint },
   body: { width: dp(690), marginTop: dp(40), overflow: 'hidden' },
   fill: { flex: 1 },
 });

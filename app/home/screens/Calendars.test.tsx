@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
@@ -133,7 +133,9 @@ describe('Calendars in Chinese', () => {
     mockService({});
     openOn('2020-05-05');
     await pass();
-    const texts = within(screen.getByTestId('calendars-calendar', { includeHiddenElements: true })).UNSAFE_getAllByType(NativeText);
+    // The host text nodes, whatever component drew them.
+    const calendar = screen.getByTestId('calendars-calendar', { includeHiddenElements: true });
+    const texts = calendar.findAll((node: { type: unknown }) => node.type === 'Text') as Array<{ props: { allowFontScaling?: boolean } }>;
     expect(texts.length).toBeGreaterThan(35);
     expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
   });

@@ -1,9 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
+import { colors } from '../../core/theme';
 import { v } from '../../core/schema';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
@@ -12,9 +14,6 @@ import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
 import { FIRST_DAY, LAST_DAY, lunarOf, markLeap, type SolarDay } from '../lunar';
 import type { Almanac } from '../types';
-
-const GREEN = '#1F9D7D';
-const RED = '#E54D42';
 
 /** The app's font on Android, as every text of the app has it. */
 const FONT = Platform.OS === 'android' ? '微软雅黑' : undefined;
@@ -30,8 +29,8 @@ LocaleConfig.locales.zh = {
 LocaleConfig.defaultLocale = 'zh';
 
 const CALENDAR_THEME = {
-  todayTextColor: GREEN,
-  arrowColor: GREEN,
+  todayTextColor: colors.tint,
+  arrowColor: colors.tint,
   textDayFontFamily: FONT,
   textMonthFontFamily: FONT,
   textDayHeaderFontFamily: FONT,
@@ -60,9 +59,11 @@ function dateString(date: Date): string {
 export default function Calendars() {
   const route = useRoute<AppRoute<'Calendars'>>();
   // Home hands over a checked almanac; a route opened otherwise (a browser address) may carry anything.
-  const [data] = useState(() => v.parse(schemas.almanac, route.params?.data) ?? undefined);
+  const handed = route.params?.data;
+  const data = useMemo(() => v.parse(schemas.almanac, handed) ?? undefined, [handed]);
   const [timeData, setTimeData] = useState<Almanac>();
   const [clickTime, setClickTime] = useState<SolarDay>();
+  // The day the screen opened on; it stays while the screen is open.
   const [today] = useState(() => new Date());
 
   // Taps are not serialised: the card ends with the day whose answer came last. A refusal, or an
@@ -104,24 +105,24 @@ export default function Calendars() {
               {twoDigits(dayOfMonth)}
             </Text>
             <View style={CalendarsStyles.titleLines}>
-              <Text style={CalendarsStyles.lunar}>{`农历 ${shown?.calendar ?? ''}`}</Text>
-              <Text style={CalendarsStyles.year}>{`${shown?.year ?? ''}【属${shown?.zodiac ?? ''}】 `}</Text>
+              <Text style={CalendarsStyles.lunar}>{`农历 ${asText(shown?.calendar)}`}</Text>
+              <Text style={CalendarsStyles.year}>{`${asText(shown?.year)}【属${asText(shown?.zodiac)}】 `}</Text>
             </View>
           </View>
           <View style={CalendarsStyles.line}>
-            <View style={[CalendarsStyles.badge, { backgroundColor: GREEN }]}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: colors.tint }]}>
               <Text style={CalendarsStyles.badgeText}>宜</Text>
             </View>
             <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-suitable">
-              {shown?.suitable ?? ''}
+              {asText(shown?.suitable)}
             </Text>
           </View>
           <View style={CalendarsStyles.line}>
-            <View style={[CalendarsStyles.badge, { backgroundColor: RED }]}>
+            <View style={[CalendarsStyles.badge, { backgroundColor: colors.price }]}>
               <Text style={CalendarsStyles.badgeText}>忌</Text>
             </View>
             <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-avoid">
-              {shown?.avoid ?? ''}
+              {asText(shown?.avoid)}
             </Text>
           </View>
         </View>
@@ -140,23 +141,23 @@ const CalendarsStyles = StyleSheet.create({
     marginTop: dp(30),
     paddingHorizontal: dp(30),
     borderRadius: dp(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(130),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  arrow: { width: dp(16), height: dp(28), tintColor: GREEN },
+  arrow: { width: dp(16), height: dp(28), tintColor: colors.tint },
   arrowLeft: { transform: [{ rotate: '180deg' }] },
-  day: { fontSize: dp(80), fontWeight: 'bold', color: RED },
+  day: { fontSize: dp(80), fontWeight: 'bold', color: colors.price },
   titleLines: { flex: 1, marginLeft: dp(24) },
-  lunar: { fontSize: dp(30), color: '#333333' },
-  year: { marginTop: dp(8), fontSize: dp(26), color: '#666666' },
+  lunar: { fontSize: dp(30), color: colors.text },
+  year: { marginTop: dp(8), fontSize: dp(26), color: colors.textDim },
   line: { flexDirection: 'row', alignItems: 'center', height: dp(85) },
   badge: { width: dp(44), height: dp(44), borderRadius: dp(22), alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: dp(24), fontWeight: 'bold', color: '#FFFFFF' },
-  lineText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: '#333333' },
+  badgeText: { fontSize: dp(24), fontWeight: 'bold', color: colors.onTint },
+  lineText: { flex: 1, marginLeft: dp(16), fontSize: dp(26), color: colors.text },
 });

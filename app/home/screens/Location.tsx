@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { colors } from '../../core/theme';
 import { emitChangeLocation } from '../../core/events';
 import { openTel } from '../../core/links';
 import { getPosition } from '../../core/position';
@@ -16,9 +17,6 @@ import { addressText, cityOf, regeo } from '../amap';
 import { schemas } from '../api';
 import { splitPhones } from '../phones';
 import type { CemeterySite, LocatedAddress } from '../types';
-
-const RED = '#E54D42';
-const GREY_BAND = '#F5F5F5';
 
 export const BACK_DELAY_MS = 500;
 export const POSITION_REFUSED_TEXT = '请在设置里允许使用定位功能！';
@@ -160,8 +158,8 @@ export default function Location() {
 }
 
 const LocationStyles = StyleSheet.create({
-  band: { height: dp(80), justifyContent: 'center', paddingHorizontal: dp(30), backgroundColor: GREY_BAND },
-  bandText: { fontSize: dp(26), color: '#999999' },
+  band: { height: dp(80), justifyContent: 'center', paddingHorizontal: dp(30), backgroundColor: colors.band },
+  bandText: { fontSize: dp(26), color: colors.textFaint },
   locatedRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,35 +167,35 @@ const LocationStyles = StyleSheet.create({
     paddingHorizontal: dp(30),
     paddingVertical: dp(20),
   },
-  locatedText: { flex: 1, marginRight: dp(20), fontSize: dp(30), color: '#333333' },
+  locatedText: { flex: 1, marginRight: dp(20), fontSize: dp(30), color: colors.text },
   relocate: { flexDirection: 'row', alignItems: 'center' },
   relocateIcon: { width: dp(32), height: dp(32), marginRight: dp(8) },
-  relocateText: { fontSize: dp(28), color: RED },
+  relocateText: { fontSize: dp(28), color: colors.price },
   siteRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dp(30),
     paddingVertical: dp(30),
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   siteBody: { flex: 1, marginRight: dp(20) },
-  siteName: { fontSize: dp(30), lineHeight: dp(44), color: '#333333' },
-  siteRegion: { marginTop: dp(12), fontSize: dp(24), color: '#999999' },
+  siteName: { fontSize: dp(30), lineHeight: dp(44), color: colors.text },
+  siteRegion: { marginTop: dp(12), fontSize: dp(24), color: colors.textFaint },
   phone: { width: dp(80), height: dp(80), alignItems: 'center', justifyContent: 'center' },
   phoneIcon: { width: dp(48), height: dp(48) },
   backdrop: { flex: 1, justifyContent: 'flex-end', padding: dp(20), backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheetList: { borderRadius: dp(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheetList: { borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   sheetRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  sheetRule: { borderTopWidth: dp(1), borderTopColor: '#EEEEEE' },
-  number: { fontSize: dp(32), color: RED },
+  sheetRule: { borderTopWidth: dp(1), borderTopColor: colors.line },
+  number: { fontSize: dp(32), color: colors.price },
   cancel: {
     height: dp(100),
     marginTop: dp(20),
     borderRadius: dp(16),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
-  cancelText: { fontSize: dp(32), color: '#333333' },
+  cancelText: { fontSize: dp(32), color: colors.text },
 });

@@ -7,6 +7,7 @@ import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute, UserRoute } from '../../navigation/types';
 import WebFrame from '../WebFrame';
+import { colors } from '../../core/theme';
 
 /** A web page under a header of its own; serves both `WebView` and `WebViewOther`. */
 export default function WebView() {
@@ -28,5 +29,5 @@ export default function WebView() {
 }
 
 const WebViewStyles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: colors.background },
 });

@@ -1,0 +1,112 @@
+// The parts of the sign-in screen: an input row with its icon, and the agreement line.
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+
+import { dp } from '../core/dp';
+import { Text } from '../core/Text';
+import { colors } from '../core/theme';
+import { TextField } from '../core/ui/TextField';
+import { navigate } from '../navigation/navigation';
+import { settings } from '../core/settings';
+
+interface LoginFieldProps extends TextInputProps {
+  icon: ImageSourcePropType;
+  /** The code field leaves room for the button beside it. */
+  narrow?: boolean;
+  children?: ReactNode;
+}
+
+/** A grey row: the icon, the input, and what follows it (the code button). */
+export function LoginField({ icon, narrow, children, style, ...input }: LoginFieldProps) {
+  return (
+    <View style={LoginSectionStyles.row}>
+      <Image source={icon} style={LoginSectionStyles.rowIcon} />
+      <TextField
+        style={[LoginSectionStyles.input, narrow && LoginSectionStyles.codeInput, style]}
+        placeholderTextColor={colors.textFaint}
+        {...input}
+      />
+      {children}
+    </View>
+  );
+}
+
+/** The tick box and the links to the agreement and the privacy policy. */
+export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  return (
+    <View style={LoginSectionStyles.agreement}>
+      <TouchableOpacity testID="login-agreement" style={LoginSectionStyles.tick} onPress={onToggle}>
+        <Image
+          source={agreed ? require('../images/login/Select.png') : require('../images/login/UnSelect.png')}
+          style={LoginSectionStyles.tickImage}
+        />
+      </TouchableOpacity>
+      <Text style={LoginSectionStyles.agreementText}>已阅读并同意</Text>
+      <Text
+        testID="login-agreement-link"
+        style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
+        onPress={() => navigate('WebView', { title: '服务协议', url: settings.agreementUrl })}
+      >
+        用户协议
+      </Text>
+      <Text style={LoginSectionStyles.agreementText}>&</Text>
+      <Text
+        testID="login-policy-link"
+        style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
+        onPress={() => navigate('WebView', { title: '隐私政策', url: settings.policyUrl })}
+      >
+        隐私政策
+      </Text>
+    </View>
+  );
+}
+
+const LoginSectionStyles = StyleSheet.create({
+  row: {
+    width: dp(600),
+    height: dp(88),
+    borderRadius: dp(12),
+    backgroundColor: colors.band,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: dp(30),
+    paddingLeft: dp(30),
+  },
+  rowIcon: {
+    width: dp(40),
+    height: dp(40),
+    marginRight: dp(20),
+  },
+  input: {
+    flex: 1,
+    height: dp(88),
+    fontSize: dp(28),
+    color: colors.text,
+    padding: 0,
+  },
+  codeInput: {
+    flex: 0,
+    width: dp(280),
+  },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: dp(30),
+  },
+  tick: {
+    padding: dp(10),
+  },
+  tickImage: {
+    width: dp(28),
+    height: dp(28),
+  },
+  agreementText: {
+    fontSize: dp(24),
+    color: colors.textDim,
+  },
+  link: {
+    color: colors.tint,
+    fontWeight: 'bold',
+  },
+});
