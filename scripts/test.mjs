@@ -1,6 +1,6 @@
-// `npm test`: the type check, the phone bundles, the unit and screen tests (jest), the stand-in
+// `npm test`: the type check, the lint, the phone bundles, the unit and screen tests (jest), the stand-in
 // service's tests and the browser tests, in this order. Every step runs even after a failure; the last line is
-// `N passed, N failed` summed over every test (the type check counts as one).
+// `N passed, N failed` summed over every test (the type check and the lint count as one each).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -100,6 +100,16 @@ const steps = [
         timeoutMs: 5 * MINUTE,
       });
       if (code === 0) console.log('No type errors.');
+      return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+    },
+  },
+  {
+    name: 'lint (eslint)',
+    async run() {
+      const code = await run(process.execPath, [path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.', '--max-warnings=0'], {
+        timeoutMs: 5 * MINUTE,
+      });
+      if (code === 0) console.log('No lint problems.');
       return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
     },
   },

@@ -164,8 +164,6 @@ export function useServicePages<T>(key: QueryKey, fetchPage: (page: number) => P
     rows,
     /** Another page may follow. */
     isLoadMore: hasNextPage,
-    /** These lists show no refreshing indicator of their own. */
-    isRefresh: false,
     _onLoadMore,
     _onRefresh,
     /** Page 1 again with the list emptied until it arrives. */

@@ -6,6 +6,8 @@ import { dp } from './dp';
 export const colors = {
   /** The brand green: active tabs, buttons, prices earned, links. */
   tint: '#1F9D7D',
+  /** The tint at half strength: a control that can't be used yet. */
+  tintInert: 'rgba(31,157,125,0.5)',
   /** A pale green ground behind green text. */
   tintPale: '#E8F7F6',
   /** Body text and titles. */
@@ -53,6 +55,3 @@ export const spacing = {
   lg: dp(40),
   xl: dp(60),
 } as const;
-
-/** The tint at half strength: a control that can't be used yet. */
-export const tintInert = 'rgba(31,157,125,0.5)';

@@ -4,7 +4,7 @@ import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity } from 'react
 import { dp } from '../../core/dp';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
-import { colors, tintInert } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { keyboardBehavior } from '../keyboard';
 import { CODE_LENGTH, INVITATION_LENGTH, PHONE_LENGTH } from '../loginLogic';
 import { AgreementRow, LoginField } from '../loginSections';
@@ -112,7 +112,7 @@ const LoginStyles = StyleSheet.create({
     color: colors.tint,
   },
   codeTextInert: {
-    color: tintInert,
+    color: colors.tintInert,
   },
   button: {
     alignSelf: 'center',
@@ -125,7 +125,7 @@ const LoginStyles = StyleSheet.create({
     marginTop: dp(60),
   },
   buttonInert: {
-    backgroundColor: tintInert,
+    backgroundColor: colors.tintInert,
   },
   buttonText: {
     fontSize: dp(32),

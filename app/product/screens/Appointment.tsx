@@ -201,7 +201,7 @@ const AppointmentStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  buttonInert: { backgroundColor: 'rgba(31,157,125,0.5)' },
+  buttonInert: { backgroundColor: colors.tintInert },
   buttonText: { fontSize: dp(32), color: colors.onTint },
   layer: { flex: 1, alignItems: 'center' },
   chooser: {
