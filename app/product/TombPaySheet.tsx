@@ -4,7 +4,7 @@ import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { dp } from '../core/dp';
 import { emitOrderList } from '../core/events';
 import { asText } from '../core/format';
-import { handPayment, orderPaymentParams } from '../core/orderPayment';
+import { handPayment, orderPaymentParams, type PayChannel } from '../core/orderPayment';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { refusalOf } from '../core/service';
 import { Text } from '../core/Text';
@@ -12,8 +12,9 @@ import { colors } from '../core/theme';
 import { showToast } from '../core/toast';
 import { TextField } from '../core/ui/TextField';
 import type { PaymentParams } from '../core/types';
+import { PayMethods } from '../core/ui/PayMethods';
 import { canDeduct, firstUnpaidSn, isDepositInstalment } from './detail';
-import { readyPay, usedIntegral, type TombPayChannel } from './detailApi';
+import { readyPay, usedIntegral } from './detailApi';
 import type { TombOrder } from './tombOrder';
 
 const RED = '#FF5A5A';
@@ -36,7 +37,7 @@ const unchosenMark = require('../images/worship/jifenunchoose.png');
 /** What a press of "确认支付" sends. */
 interface PayInput {
   order_sn: string;
-  channel: TombPayChannel;
+  channel: PayChannel;
   points: boolean;
 }
 
@@ -47,7 +48,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
   const preview = useServiceQuery(['ready_pay', order_sn], () => readyPay(order_sn), { gcTime: 0 });
   const data = preview.data ?? null;
   const [type, setType] = useState(false);
-  const [payType, setPayType] = useState<TombPayChannel>(1);
+  const [payType, setPayType] = useState<PayChannel>(1);
   const [remarks, setRemarks] = useState('');
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A payment has come to its outcome: the detail is being left, nothing more is paid from here.
@@ -82,7 +83,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
   });
 
   /** After the parameters: the module, outside the action, since a failure on the phone's side never settles. */
-  const handOff = ({ channel, params }: { channel: TombPayChannel; params: PaymentParams }) => {
+  const handOff = ({ channel, params }: { channel: PayChannel; params: PaymentParams }) => {
     void handPayment(channel, params).then(({ paid }) => {
       showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
       if (paid) emitOrderList();
@@ -99,11 +100,6 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
     if (done) return;
     paying.run({ order_sn, channel: payType, points: type && deductible }, { onSuccess: handOff });
   };
-
-  const methods: { channel: TombPayChannel; label: string; icon: number; testID: string }[] = [
-    { channel: 1, label: '微信支付', icon: require('../images/worship/wechat.png'), testID: 'tombpaysheet-wechat' },
-    { channel: 2, label: '支付宝支付', icon: require('../images/worship/alipay.png'), testID: 'tombpaysheet-alipay' },
-  ];
 
   return (
     <Modal visible={payShowType} transparent animationType="fade" statusBarTranslucent onRequestClose={() => changePayShow(false)}>
@@ -182,22 +178,15 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
 
           <View style={TombPaySheetStyles.block}>
             <Text style={TombPaySheetStyles.methodTitle}>请选择支付方式</Text>
-            {methods.map((method) => {
-              const chosen = method.channel === payType;
-              return (
-                <TouchableOpacity
-                  key={method.channel}
-                  style={TombPaySheetStyles.method}
-                  onPress={() => setPayType(method.channel)}
-                  testID={method.testID}
-                  aria-selected={chosen}
-                >
-                  <Image source={method.icon} style={TombPaySheetStyles.methodIcon} />
-                  <Text style={TombPaySheetStyles.methodLabel}>{method.label}</Text>
-                  <Image source={chosen ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
-                </TouchableOpacity>
-              );
-            })}
+            <PayMethods
+              channel={payType}
+              onChoose={setPayType}
+              testIdPrefix="tombpaysheet"
+              rowStyle={TombPaySheetStyles.method}
+              iconStyle={TombPaySheetStyles.methodIcon}
+              labelStyle={TombPaySheetStyles.methodLabel}
+              mark={(chosen) => <Image source={chosen ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />}
+            />
           </View>
 
           <TouchableOpacity

@@ -24,9 +24,6 @@ export interface TombPayPreview {
 }
 const asPreview = (preview: Output<typeof previewSchema>): TombPayPreview => preview;
 
-/** 1 WeChat Pay, 2 Alipay. */
-export type TombPayChannel = 1 | 2;
-
 /** The preview of an instalment; `order_sn` '' when none is unpaid. */
 export function readyPay(order_sn: string): Promise<TombPayPreview> {
   return callService('ready_pay', (token) => ({ token, order_sn }), { overlay: true, schema: previewSchema }).then((a) =>

@@ -8,6 +8,7 @@ import type { PayChannel } from '../core/orderPayment';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import { TextField } from '../core/ui/TextField';
+import { PayMethods } from '../core/ui/PayMethods';
 import type { SacrificeAddress } from './addressApi';
 import { figure } from './order';
 import type { OrderPreview, OrderPreviewLine } from './orderApi';
@@ -157,11 +158,6 @@ interface SheetProps {
   busy: boolean;
 }
 
-const METHODS: { channel: PayChannel; label: string; icon: number; testID: string }[] = [
-  { channel: 1, label: '微信支付', icon: require('../images/worship/wechat.png'), testID: 'addorder-wechat' },
-  { channel: 2, label: '支付宝支付', icon: require('../images/worship/alipay.png'), testID: 'addorder-alipay' },
-];
-
 /** The payment sheet: WeChat Pay or Alipay, then 确认支付. */
 export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onConfirm, busy }: SheetProps) {
   return (
@@ -179,24 +175,19 @@ export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose
             <Text style={AddOrderStyles.sheetAmount} testID="addorder-sheet-amount">{`¥ ${amount}`}</Text>
           </View>
           <Text style={AddOrderStyles.sheetHint}>请选择支付方式</Text>
-          {METHODS.map((method) => {
-            const chosen = method.channel === channel;
-            return (
-              <TouchableOpacity
-                key={method.channel}
-                style={AddOrderStyles.method}
-                onPress={() => onChoose(method.channel)}
-                testID={method.testID}
-                aria-selected={chosen}
-              >
-                <Image source={method.icon} style={AddOrderStyles.methodIcon} />
-                <Text style={AddOrderStyles.methodLabel}>{method.label}</Text>
-                <View style={[AddOrderStyles.radio, chosen && AddOrderStyles.radioOn]}>
-                  {chosen ? <View style={AddOrderStyles.radioDot} /> : null}
-                </View>
-              </TouchableOpacity>
-            );
-          })}
+          <PayMethods
+            channel={channel}
+            onChoose={onChoose}
+            testIdPrefix="addorder"
+            rowStyle={AddOrderStyles.method}
+            iconStyle={AddOrderStyles.methodIcon}
+            labelStyle={AddOrderStyles.methodLabel}
+            mark={(chosen) => (
+              <View style={[AddOrderStyles.radio, chosen && AddOrderStyles.radioOn]}>
+                {chosen ? <View style={AddOrderStyles.radioDot} /> : null}
+              </View>
+            )}
+          />
           <TouchableOpacity
             style={[AddOrderStyles.confirm, busy && AddOrderStyles.busy]}
             onPress={onConfirm}

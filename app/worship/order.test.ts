@@ -1,3 +1,4 @@
+import { paidByPoints } from '../core/format';
 import { maskPhone } from '../core/format';
 import type { OrderLine } from '../navigation/types';
 import {
@@ -7,7 +8,6 @@ import {
   isPaidResult,
   orderKind,
   orderValue,
-  paidByPoints,
   payWayText,
 } from './order';
 import preview from './__fixtures__/AddOrder_preview.json';

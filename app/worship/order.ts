@@ -32,10 +32,6 @@ export function amountToPay(preview: OrderPreview | null | undefined, usePoints:
 
 const isZero = (value: unknown) => value === 0 || value === '0';
 
-/** An online-worship creation whose pay_type is 0 (number or text): points paid it all. */
-export function paidByPoints(payType: unknown): boolean {
-  return isZero(payType);
-}
 
 /** PayResult's outcome means paid: 9000 or 0, as a number or a text. */
 export function isPaidResult(type: unknown): boolean {
