@@ -7,6 +7,7 @@ import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import type { ServerConfig } from '../core/types';
+import { ListEnd } from '../core/ui/ListEnd';
 import { Swiper } from './Swiper';
 import type { Almanac, BannerItem, NewsItem, WeatherLive } from './types';
 import type { NowDate } from './useHomeData';
@@ -162,9 +163,7 @@ export function NewsEmpty() {
 
 export function NewsFooter() {
   return (
-    <View style={HomeStyles.footer} testID="news-footer">
-      <Text style={HomeStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
+    <ListEnd testID="news-footer" style={HomeStyles.footer} />
   );
 }
 
@@ -309,8 +308,7 @@ const HomeStyles = StyleSheet.create({
   newsImage: { width: dp(200), height: dp(150), borderRadius: dp(10), backgroundColor: colors.line },
   empty: { height: dp(200), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: dp(28), color: colors.textFaint },
-  footer: { height: dp(104), backgroundColor: colors.band, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(24), color: colors.textFaint },
+  footer: { backgroundColor: colors.band },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   upgradeBox: { width: dp(650), borderRadius: dp(20), backgroundColor: colors.background, overflow: 'hidden' },
   upgradeText: { marginTop: dp(60), paddingHorizontal: dp(40), textAlign: 'center', fontSize: dp(30), color: colors.text },

@@ -10,7 +10,9 @@ import { isHot, priceList, tabRow } from './catalogue';
 import type { TombArea, TombTypeItem } from './catalogueApi';
 
 export const EMPTY_TEXT = '暂无墓型！';
-export const LIST_END_TEXT = '~ 我是有底线滴 ~';
+import { LIST_END_TEXT } from '../core/ui/ListEnd';
+
+export { LIST_END_TEXT };
 
 /** The grey of the price bands and area pills. */
 const LIGHT = '#F2F3F5';

@@ -5,6 +5,7 @@ import { dp } from '../core/dp';
 import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
+import { ListEnd } from '../core/ui/ListEnd';
 import type { GoodsItem } from './shopApi';
 
 // Rows, empty view and footer of the goods lists (catalogue and search).
@@ -56,9 +57,7 @@ export function GoodsEmpty({ testID }: { testID: string }) {
 
 export function GoodsFooter({ testID }: { testID: string }) {
   return (
-    <View style={ShopRowsStyles.footer} testID={testID}>
-      <Text style={ShopRowsStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
+    <ListEnd testID={testID} style={ShopRowsStyles.footer} />
   );
 }
 
@@ -94,6 +93,5 @@ export const ShopRowsStyles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: dp(120) },
   emptyImage: { width: dp(300), height: dp(240) },
   emptyText: { marginTop: dp(30), fontSize: dp(28), color: colors.textFaint },
-  footer: { height: dp(104), marginTop: dp(30), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(24), color: colors.textFaint },
+  footer: { marginTop: dp(30) },
 });

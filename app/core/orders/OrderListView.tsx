@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePr
 import { dp } from '../dp';
 import { Screen } from '../Screen';
 import { Text } from '../Text';
+import { ListEnd } from '../ui/ListEnd';
 import { colors } from '../theme';
 import type { RecordId } from '../../navigation/types';
 import { OrderEmptyView } from '../ui/OrderEmptyView';
@@ -93,9 +94,7 @@ export function OrderTabs({
 /** The end of a list that has rows. */
 export function OrderListFooter({ testID }: { testID: string }) {
   return (
-    <View style={OrderListViewStyles.footer} testID={testID}>
-      <Text style={OrderListViewStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
+    <ListEnd testID={testID} textStyle={OrderListViewStyles.footerText} />
   );
 }
 
@@ -150,7 +149,6 @@ const OrderListViewStyles = StyleSheet.create({
   underlineOn: { backgroundColor: colors.tint },
   list: { flex: 1, backgroundColor: colors.field },
   listContent: { alignItems: 'center' },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: dp(26), color: colors.textMuted },
   card: { width: dp(690), marginTop: dp(30), borderRadius: dp(20), backgroundColor: colors.background },
   head: { flexDirection: 'row', alignItems: 'center', height: dp(88), paddingHorizontal: dp(30) },

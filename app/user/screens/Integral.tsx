@@ -8,6 +8,7 @@ import { useSession } from '../../core/session';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { getUserInfo } from '../../core/userInfo';
+import { ListEnd } from '../../core/ui/ListEnd';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
 import { integralList, type PointsEntry } from '../integralApi';
 
@@ -59,11 +60,7 @@ export default function Integral() {
     </View>
   );
 
-  const _createfooterView = () => (
-    <View style={IntegralStyles.footer} testID="integral-footer">
-      <Text style={IntegralStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
+  const _createfooterView = () => <ListEnd testID="integral-footer" textStyle={IntegralStyles.footerText} />;
 
   return (
     <Screen preset="standardHeader" testID="integral-screen">
@@ -131,6 +128,5 @@ const IntegralStyles = StyleSheet.create({
   amount: { fontSize: dp(36), fontWeight: 'bold' },
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyText: { fontSize: dp(28), color: colors.textMuted },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: dp(26), color: colors.textMuted },
 });

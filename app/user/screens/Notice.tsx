@@ -8,6 +8,7 @@ import { Screen } from '../../core/Screen';
 import { refusalOf } from '../../core/service';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
+import { ListEnd } from '../../core/ui/ListEnd';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { isUnread, markRead } from '../notice';
@@ -77,11 +78,7 @@ export default function Notice() {
     </View>
   );
 
-  const _createfooterView = () => (
-    <View style={NoticeStyles.footer} testID="notice-footer">
-      <Text style={NoticeStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
+  const _createfooterView = () => <ListEnd testID="notice-footer" textStyle={NoticeStyles.footerText} />;
 
   return (
     <Screen preset="standardHeader" testID="notice-screen" style={NoticeStyles.screen}>
@@ -138,6 +135,5 @@ const NoticeStyles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyImage: { width: dp(410), height: dp(346) },
   emptyText: { marginTop: dp(26), fontSize: dp(26), color: colors.textMuted },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: dp(26), color: colors.textMuted },
 });

@@ -7,6 +7,7 @@ import { useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
+import { ListEnd } from '../../core/ui/ListEnd';
 import { getUserWorshipList, type UserWorshipEntry } from '../recordApi';
 import { OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
 
@@ -53,11 +54,7 @@ export default function WorshipRecord() {
 
   const _createEmptyView = () => <RecordEmptyView testID="worshiprecord-empty" />;
 
-  const _createfooterView = () => (
-    <View style={WorshipRecordStyles.footer} testID="worshiprecord-footer">
-      <Text style={WorshipRecordStyles.footerText}>~ 我是有底线滴 ~</Text>
-    </View>
-  );
+  const _createfooterView = () => <ListEnd testID="worshiprecord-footer" />;
 
   return (
     <Screen preset="standardHeader" testID="worshiprecord-screen" style={WorshipRecordStyles.screen}>
@@ -109,6 +106,4 @@ const WorshipRecordStyles = StyleSheet.create({
   },
   packageIcon: { width: dp(36), height: dp(36) },
   goodsName: { marginLeft: dp(12), flex: 1, fontSize: dp(28), fontWeight: 'bold', color: colors.text },
-  footer: { height: dp(104), alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: dp(24), color: colors.textFaint },
 });
