@@ -22,7 +22,7 @@ import type {
 // Every screen but the first road's (Welcome, Login, the Home tab) is its own chunk, loaded on demand.
 const lazy = (load: Parameters<typeof lazyScreen>[0]) => lazyScreen(load).Screen;
 
-const Article = lazy(() => import('../home/screens/Article'));
+const Article = lazy(() => import('./contentScreens').then((m) => ({ default: m.Article })));
 const Calendars = lazy(() => import('../home/screens/Calendars'));
 const Location = lazy(() => import('../home/screens/Location'));
 const RecordScreen = lazy(() => import('../worship/screens/Record'));
@@ -33,7 +33,7 @@ const AddOrder = lazy(() => import('../worship/screens/AddOrder'));
 const PayResult = lazy(() => import('../worship/screens/PayResult'));
 const Search = lazy(() => import('../worship/screens/Search'));
 const ShoppingCartOther = lazy(() => import('../worship/screens/ShoppingCartOther'));
-const SweepDetail = lazy(() => import('../worship/screens/SweepDetail'));
+const SweepDetail = lazy(() => import('./contentScreens').then((m) => ({ default: m.SweepDetail })));
 const SweepList = lazy(() => import('../worship/screens/SweepList'));
 const WebView = lazy(() => import('../home/screens/WebView'));
 const Appointment = lazy(() => import('../product/screens/Appointment'));
