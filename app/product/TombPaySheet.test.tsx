@@ -280,6 +280,19 @@ describe('TombPaySheet payment', () => {
     await pass(3000);
     expect(goBack).not.toHaveBeenCalled();
   });
+
+  it('a module that answers after the detail has gone schedules no step back', async () => {
+    await open({}, ORDER, Unmountable);
+    let answer: (outcome: PaymentOutcome) => void = () => undefined;
+    jest.spyOn(Wxpay, 'isSupported').mockResolvedValue(true);
+    jest.spyOn(Wxpay, 'pay').mockReturnValue(new Promise<PaymentOutcome>((resolve) => (answer = resolve)));
+    await press('tombpaysheet-confirm');
+    await press('leave');
+    answer({ errCode: 0 });
+    await pass(3000);
+    expect(orderEvents).toBe(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
 });
 
 describe('TombPaySheet between openings', () => {

@@ -58,8 +58,11 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
 
   useEffect(() => setType(false), [order_sn]);
 
+  // The module may answer after the detail has gone: then nothing is scheduled.
+  const gone = useRef(false);
   useEffect(
     () => () => {
+      gone.current = true;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
     },
     [],
@@ -87,6 +90,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
     void handPayment(channel, params).then(({ paid }) => {
       showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
       if (paid) emitOrderList();
+      if (gone.current) return;
       setDone(true);
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
       leaveTimer.current = setTimeout(() => {
