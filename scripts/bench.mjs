@@ -1,9 +1,12 @@
 // The benchmark (`npm run bench [-- --runs N --skip-build]`): builds the web app, serves it with the
 // stand-in, and measures cold loads in chromium at 1x and 4x CPU (medians of N runs, 9 unless told):
 // first-load JS, splash painted, Login shown, Home drawn (news shown), the longest task, the first
-// open of a screen that loads on demand; then the memorial hall: its message wall's frame rate and
-// main-thread busy share over 10 s (shown, and hidden behind another tab), the JS heap after GC
-// before and after 50 hall open/close cycles, and the font bytes its first opening fetches.
+// open of a screen that loads on demand; then the memorial hall: the longest task of its opening, its
+// message wall's frames and main-thread busy share over 10 s (shown, hidden behind another tab, and
+// Home alone before it), the JS heap after GC before and after 50 hall open/close cycles, and the
+// font bytes its first opening fetches. Frames are counted from the compositor in a trace: a frame
+// counter in the page would ask for a main-thread frame at every vsync and so cost what it measures
+// (its figures are printed too).
 // Writes e2e/.out/bench/bench.json and bench.md, and prints the table.
 /* global window, document -- the page.evaluate callbacks below run in the page */
 import { execSync } from 'node:child_process';
@@ -308,11 +311,44 @@ async function measureHallFont(context) {
   }
 }
 
-async function busyOver(page, cdp, ms) {
-  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const t0 = await taskTime();
+const taskTime = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+
+/**
+ * The page left to itself for `ms`: the main thread's busy share, and the frames the compositor
+ * drew (from a trace, so that nothing of ours runs in the page and asks for frames of its own).
+ */
+async function framesOver(browser, page, cdp, ms) {
+  const file = path.join(outDir, 'frames-trace.json');
+  fs.mkdirSync(outDir, { recursive: true });
+  await browser.startTracing(page, { path: file, categories: ['disabled-by-default-devtools.timeline.frame'] });
+  const t0 = await taskTime(cdp);
+  const started = Date.now();
+  await page.waitForTimeout(ms);
+  const t1 = await taskTime(cdp);
+  const span = Date.now() - started;
+  await browser.stopTracing();
+  const events = JSON.parse(fs.readFileSync(file, 'utf8'));
+  fs.rmSync(file, { force: true });
+  const list = Array.isArray(events) ? events : events.traceEvents;
+  // One renderer draws for the page: the one with the most frames.
+  const byRenderer = new Map();
+  for (const e of list) {
+    if (e.name !== 'DrawFrame' || e.ph !== 'I') continue;
+    if (!byRenderer.has(e.pid)) byRenderer.set(e.pid, []);
+    byRenderer.get(e.pid).push(e.ts / 1000);
+  }
+  const draws = [...byRenderer.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  draws.sort((a, b) => a - b);
+  let over33 = 0;
+  for (let i = 1; i < draws.length; i += 1) if (draws[i] - draws[i - 1] > 33.4) over33 += 1;
+  return { fps: (draws.length * 1000) / span, over33, busy: (t1 - t0) / (span / 1000) };
+}
+
+/** The same span with a frame counter of ours in the page (it asks for a main-thread frame at every vsync). */
+async function busyWithFrameCallback(page, cdp, ms) {
+  const t0 = await taskTime(cdp);
   const frames = await page.evaluate((span) => window.__bench.frames(span), ms);
-  const t1 = await taskTime();
+  const t1 = await taskTime(cdp);
   return { fps: (frames.frames * 1000) / frames.ms, over33: frames.over33, busy: (t1 - t0) / (frames.ms / 1000) };
 }
 
@@ -322,8 +358,12 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** The wall with the hall shown and hidden, at `rate`; at 1x also the heap over open/close cycles. */
-async function hallWall(context, rate, withHeap) {
+/**
+ * The wall with the hall shown and hidden, at `rate`, with Home alone before as the baseline; the
+ * longest task from the first tap on the Worship tab until the wall runs; at 1x also the heap over
+ * open/close cycles.
+ */
+async function hallWall(browser, context, rate, withHeap) {
   const { page, cdp } = await coldPage(context, rate);
   try {
     let messageCount = 0;
@@ -334,21 +374,29 @@ async function hallWall(context, rate, withHeap) {
     });
     await page.goto('/');
     await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const home = await framesOver(browser, page, cdp, WALL_MS);
+    const homeWithCallback = await busyWithFrameCallback(page, cdp, WALL_MS);
+    const tapped = await page.evaluate(() => performance.now());
     await openHall(page);
     // The wall draws its first lines once the messages have come.
     await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
     await page.waitForTimeout(4000);
+    const { tasks } = await marks(page);
+    const longestTaskOpening = longest(tasks, tapped);
     const lines = await page.evaluate(
       () => new Set([...document.querySelectorAll('[data-testid^="barrage-item-"]')].map((el) => el.getAttribute('data-testid'))).size,
     );
     const messages = messageCount;
     await page.evaluate(() => window.__bench.stop());
     await page.waitForTimeout(3000);
-    const shown = await busyOver(page, cdp, WALL_MS);
+    const shown = await framesOver(browser, page, cdp, WALL_MS);
+    const shownWithCallback = await busyWithFrameCallback(page, cdp, WALL_MS);
     await page.getByTestId('tab-Home').click();
     await page.waitForTimeout(1000);
-    const hidden = await busyOver(page, cdp, WALL_MS);
-    const result = { rate, messages, lines, shown, hidden };
+    const hidden = await framesOver(browser, page, cdp, WALL_MS);
+    const hiddenWithCallback = await busyWithFrameCallback(page, cdp, WALL_MS);
+    const result = { rate, messages, lines, longestTaskOpening, home, shown, hidden, withCallback: { home: homeWithCallback, shown: shownWithCallback, hidden: hiddenWithCallback } };
     if (withHeap) {
       await cdp.send('HeapProfiler.enable');
       const cycle = async () => {
@@ -398,8 +446,12 @@ function table(report) {
   row('longest task after the splash painted, to Home', 'longestTaskAfterPaint', ms, 'home');
   row('first open of Calendars (tap to shown)', 'lazyFirstOpen', ms, 'home');
   const wall = (rate) => report.hall.find((h) => h.rate === rate);
-  lines.push(`| hall wall shown (${wall(1)?.messages} messages, ${wall(1)?.lines} lines drawn at once): fps / busy | ${RATES.map((r) => `${wall(r).shown.fps.toFixed(1)} / ${pct(wall(r).shown.busy)} (${wall(r).shown.over33} frames > 33 ms)`).join(' | ')} |`);
-  lines.push(`| hall tab hidden (Home shown): fps / busy | ${RATES.map((r) => `${wall(r).hidden.fps.toFixed(1)} / ${pct(wall(r).hidden.busy)}`).join(' | ')} |`);
+  const frames = (f) => `${f.fps.toFixed(1)} fps / ${pct(f.busy)} (${f.over33} gaps > 33 ms)`;
+  lines.push(`| longest task, from the tap on the Worship tab until the wall runs | ${RATES.map((r) => ms(wall(r).longestTaskOpening)).join(' | ')} |`);
+  lines.push(`| Home alone, before the hall: frames drawn / busy | ${RATES.map((r) => frames(wall(r).home)).join(' | ')} |`);
+  lines.push(`| hall wall shown (${wall(1)?.messages} messages, ${wall(1)?.lines} lines drawn at once): frames drawn / busy | ${RATES.map((r) => frames(wall(r).shown)).join(' | ')} |`);
+  lines.push(`| hall tab hidden (Home shown): frames drawn / busy | ${RATES.map((r) => frames(wall(r).hidden)).join(' | ')} |`);
+  lines.push(`| with a frame callback of ours in the page: busy on Home alone / wall shown / hidden | ${RATES.map((r) => ['home', 'shown', 'hidden'].map((k) => pct(wall(r).withCallback[k].busy)).join(' / ')).join(' | ')} |`);
   const heap = wall(1).heap;
   lines.push(`| JS heap after GC, after 1 / ${CYCLES} hall open/close cycles | ${kb(heap.afterFirst)} / ${kb(heap.afterLast)} (${heap.growth >= 0 ? '+' : ''}${kb(heap.growth)}) | |`);
   lines.push(`| font bytes of the first Worship opening | ${kb(report.hallFont.bytes)} (${report.hallFont.files} files) | |`);
@@ -447,7 +499,7 @@ async function main() {
     }
     process.stdout.write('\n');
     const hall = [];
-    for (const rate of RATES) hall.push(await hallWall(signedIn, rate, rate === 1));
+    for (const rate of RATES) hall.push(await hallWall(browser, signedIn, rate, rate === 1));
     const hallFont = await measureHallFont(signedIn);
     const report = { commit, runs: options.runs, date: new Date().toISOString(), firstLoad: firstLoadJs(webRoot), loads, hall, hallFont };
     fs.mkdirSync(outDir, { recursive: true });

@@ -2,8 +2,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { useDrawnInSteps } from '../core/useDrawnInSteps';
 import Welcome from '../home/screens/Welcome';
 import { webLinking } from './linking';
 import { navigationRef } from './navigation';
@@ -25,6 +26,9 @@ export function createAppNavigator(main: readonly MainRoute[], signIn: readonly 
 
   // Each table row already pairs its component with its own route's params.
   function AppRouter() {
+    // Each stack mounts in a task of its own, apart from the screen it replaces.
+    const drawn = useDrawnInSteps();
+    if (!drawn) return <View style={SwitchStyles.blank} />;
     return (
       <AppStack.Navigator initialRouteName="Main">
         {main.map((route) => (
@@ -40,6 +44,8 @@ export function createAppNavigator(main: readonly MainRoute[], signIn: readonly 
   }
 
   function UserRouter() {
+    const drawn = useDrawnInSteps();
+    if (!drawn) return <View style={SwitchStyles.blank} />;
     return (
       <UserStack.Navigator initialRouteName="Login">
         {signIn.map((route) => (
@@ -71,6 +77,8 @@ export function createAppNavigator(main: readonly MainRoute[], signIn: readonly 
     );
   };
 }
+
+const SwitchStyles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
 
 export const AppcreateSwitchNavigator = createAppNavigator(mainRoutes, userRoutes);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useServiceQuery } from '../core/query';
 import { Storage } from '../core/storage';
@@ -187,11 +187,14 @@ export function useWorshipHall(focused: boolean) {
     stopFeed();
     const id = row.tomb.id;
     currentTombId.current = id;
-    setTombCon(row);
-    setTombId(id);
-    setJipinIndex(STANDING_OFFERINGS);
     setTombType(false);
-    setAddress((old) => confirmedAddress(row.tomb, old));
+    // The sheet closes at once; the stone and its offerings are drawn in slices right after.
+    startTransition(() => {
+      setTombCon(row);
+      setTombId(id);
+      setJipinIndex(STANDING_OFFERINGS);
+      setAddress((old) => confirmedAddress(row.tomb, old));
+    });
     getMessage(id);
   };
 

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
 import { Screen } from '../../core/Screen';
+import { useDrawnInSteps } from '../../core/useDrawnInSteps';
 import { hallImages } from '../hallImages';
 import MemorialMessageModal from '../MemorialMessageModal';
 import { OfferingFlame } from '../OfferingTable';
@@ -16,9 +17,10 @@ import { HallBand, HallHeader, HallPanel, HallScene, NoTombNotice, WorshipStyles
 export default function Worship() {
   const navigation = useNavigation();
   const hall = useWorshipHall(useIsFocused());
+  const drawn = useDrawnInSteps();
 
-  return (
-    <Screen preset="ownHeader" testID="worship-screen">
+  const frame = (
+    <>
       <LinearGradient colors={['#1E3F73', '#3F74B8']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
       <Image source={hallImages.worshipBj} style={WorshipStyles.background} />
 
@@ -29,6 +31,19 @@ export default function Worship() {
         onRecord={hall.goRecord}
         onMessage={() => hall.changeMessageType(true)}
       />
+    </>
+  );
+  if (!drawn) {
+    // The background and the header first; the stone, the wall and the sheets right after.
+    return (
+      <Screen preset="ownHeader" testID="worship-screen">
+        {frame}
+      </Screen>
+    );
+  }
+  return (
+    <Screen preset="ownHeader" testID="worship-screen">
+      {frame}
       <HallScene tombCon={hall.tombCon} jipinIndex={hall.jipinIndex} />
       <HallBand shown={hall.danmutype} feed={hall.feed} paused={hall.wallPaused} />
       {hall.paid ? <HallPanel onCloud={() => hall.changeSetMealType(true)} /> : null}
