@@ -279,6 +279,27 @@ async function coldHomeOn(page) {
   }
 }
 
+/** A signed-in start to Home, then the hall opened: the longest task from the tap on its tab until the wall runs. */
+async function coldHallOpening(context, rate) {
+  const { page } = await coldPage(context, rate);
+  try {
+    await page.goto('/');
+    await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const tapped = await page.evaluate(() => performance.now());
+    await openHall(page);
+    await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
+    await page.waitForTimeout(2000);
+    const { tasks } = await marks(page);
+    return { longestTaskOpening: longest(tasks, tapped) };
+  } catch (error) {
+    await failureShot(page, `hall-opening-${rate}x`);
+    throw error;
+  } finally {
+    await page.close();
+  }
+}
+
 async function openHall(page) {
   await page.getByTestId('tab-Worship').click();
   const dialog = page.getByTestId('worship-tomb-dialog');
@@ -359,9 +380,8 @@ async function heapUsed(cdp) {
 }
 
 /**
- * The wall with the hall shown and hidden, at `rate`, with Home alone before as the baseline; the
- * longest task from the first tap on the Worship tab until the wall runs; at 1x also the heap over
- * open/close cycles.
+ * The wall with the hall shown and hidden, at `rate`, with Home alone before as the baseline; at 1x
+ * also the heap over open/close cycles.
  */
 async function hallWall(browser, context, rate, withHeap) {
   const { page, cdp } = await coldPage(context, rate);
@@ -377,13 +397,10 @@ async function hallWall(browser, context, rate, withHeap) {
     await page.waitForTimeout(3000);
     const home = await framesOver(browser, page, cdp, WALL_MS);
     const homeWithCallback = await busyWithFrameCallback(page, cdp, WALL_MS);
-    const tapped = await page.evaluate(() => performance.now());
     await openHall(page);
     // The wall draws its first lines once the messages have come.
     await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
     await page.waitForTimeout(4000);
-    const { tasks } = await marks(page);
-    const longestTaskOpening = longest(tasks, tapped);
     const lines = await page.evaluate(
       () => new Set([...document.querySelectorAll('[data-testid^="barrage-item-"]')].map((el) => el.getAttribute('data-testid'))).size,
     );
@@ -396,7 +413,7 @@ async function hallWall(browser, context, rate, withHeap) {
     await page.waitForTimeout(1000);
     const hidden = await framesOver(browser, page, cdp, WALL_MS);
     const hiddenWithCallback = await busyWithFrameCallback(page, cdp, WALL_MS);
-    const result = { rate, messages, lines, longestTaskOpening, home, shown, hidden, withCallback: { home: homeWithCallback, shown: shownWithCallback, hidden: hiddenWithCallback } };
+    const result = { rate, messages, lines, home, shown, hidden, withCallback: { home: homeWithCallback, shown: shownWithCallback, hidden: hiddenWithCallback } };
     if (withHeap) {
       await cdp.send('HeapProfiler.enable');
       const cycle = async () => {
@@ -424,6 +441,8 @@ async function hallWall(browser, context, rate, withHeap) {
 
 const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(0)} KB`);
 const ms = (n) => (n == null ? '—' : `${Math.round(n)} ms`);
+// The page reports tasks of 50 ms or more only: 0 means none was that long.
+const longMs = (n) => (n == null ? '—' : n === 0 ? 'none ≥ 50 ms' : `${Math.round(n)} ms`);
 const pct = (n) => (n == null ? '—' : `${(n * 100).toFixed(0)} %`);
 
 function table(report) {
@@ -440,14 +459,20 @@ function table(report) {
   row('splash painted', 'splash', ms);
   row('Login shown', 'login', ms);
   row('Home drawn (news shown), signed in', 'home', ms, 'home');
-  row('longest task, fresh start to Login', 'longestTask', ms);
-  row('longest task after the splash painted, to Login', 'longestTaskAfterPaint', ms);
-  row('longest task, signed-in start to Home', 'longestTask', ms, 'home');
-  row('longest task after the splash painted, to Home', 'longestTaskAfterPaint', ms, 'home');
+  // The median, and in how many runs a task of 50 ms or more was seen at all.
+  const longRow = (label, key, group = 'login') =>
+    lines.push(`| ${label} | ${RATES.map((r) => {
+      const runs = report.loads[r].raw[group].filter((run) => !run.error);
+      return `${longMs(report.loads[r][group][key])} (${runs.filter((run) => run[key] > 0).length} of ${runs.length} runs had one)`;
+    }).join(' | ')} |`);
+  longRow('longest task, fresh start to Login', 'longestTask');
+  longRow('longest task after the splash painted, to Login', 'longestTaskAfterPaint');
+  longRow('longest task, signed-in start to Home', 'longestTask', 'home');
+  longRow('longest task after the splash painted, to Home', 'longestTaskAfterPaint', 'home');
   row('first open of Calendars (tap to shown)', 'lazyFirstOpen', ms, 'home');
+  longRow('longest task, from the tap on the Worship tab until the wall runs', 'longestTaskOpening', 'hallOpening');
   const wall = (rate) => report.hall.find((h) => h.rate === rate);
   const frames = (f) => `${f.fps.toFixed(1)} fps / ${pct(f.busy)} (${f.over33} gaps > 33 ms)`;
-  lines.push(`| longest task, from the tap on the Worship tab until the wall runs | ${RATES.map((r) => ms(wall(r).longestTaskOpening)).join(' | ')} |`);
   lines.push(`| Home alone, before the hall: frames drawn / busy | ${RATES.map((r) => frames(wall(r).home)).join(' | ')} |`);
   lines.push(`| hall wall shown (${wall(1)?.messages} messages, ${wall(1)?.lines} lines drawn at once): frames drawn / busy | ${RATES.map((r) => frames(wall(r).shown)).join(' | ')} |`);
   lines.push(`| hall tab hidden (Home shown): frames drawn / busy | ${RATES.map((r) => frames(wall(r).hidden)).join(' | ')} |`);
@@ -489,13 +514,16 @@ async function main() {
     for (const rate of RATES) {
       const login = [];
       const home = [];
+      const hallOpening = [];
+      const failed = (e) => ({ error: String(e).split('\n')[0] });
       for (let i = 0; i < options.runs; i += 1) {
-        login.push(await coldLogin(browser, base, rate).catch((e) => ({ error: String(e).split('\n')[0] })));
-        home.push(await coldHome(signedIn, rate).catch((e) => ({ error: String(e).split('\n')[0] })));
+        login.push(await coldLogin(browser, base, rate).catch(failed));
+        home.push(await coldHome(signedIn, rate).catch(failed));
+        hallOpening.push(await coldHallOpening(signedIn, rate).catch(failed));
         process.stdout.write('.');
       }
       const med = (list) => Object.fromEntries(Object.keys(list.find((r) => !r.error) ?? {}).map((k) => [k, median(list.map((r) => r[k]))]));
-      loads[rate] = { login: med(login), home: med(home), raw: { login, home } };
+      loads[rate] = { login: med(login), home: med(home), hallOpening: med(hallOpening), raw: { login, home, hallOpening } };
     }
     process.stdout.write('\n');
     const hall = [];
