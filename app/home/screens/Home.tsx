@@ -3,7 +3,6 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { openUrl } from '../../core/links';
 import { Screen } from '../../core/Screen';
-import { useDrawnInSteps } from '../../core/useDrawnInSteps';
 import { navigate } from '../../navigation/navigation';
 import {
   AlmanacCard,
@@ -24,7 +23,6 @@ import { useHomeData } from '../useHomeData';
 
 export default function Home() {
   const home = useHomeData();
-  const drawn = useDrawnInSteps();
   const { address, timeData, newsData } = home;
 
   const goLocation = () => navigate('Location', { data: home.addressList, address: address ?? { address: '', city: '' } });
@@ -48,14 +46,6 @@ export default function Home() {
     </View>
   );
 
-  if (!drawn) {
-    // The header first; the banner, the sections and the news list right after.
-    return (
-      <Screen preset="ownHeader" testID="home-screen">
-        <HomeHeader address={address?.address ?? ''} siteName={home.site?.name ?? ''} onGo={goLocation} />
-      </Screen>
-    );
-  }
   return (
     <Screen preset="ownHeader" testID="home-screen">
       <FlatList
