@@ -28,7 +28,6 @@ export function RowInputs(props: {
       value={values[i] ?? ''}
       onChangeText={(text) => set(setRowText(values, i, text))}
       placeholder={placeholder}
-      placeholderTextColor={colors.textMuted}
       maxLength={maxLength}
       testID={`stelebusiness-${id}-${i}`}
     />
@@ -42,7 +41,6 @@ export function SingleInput(props: { value: string; set: (text: string) => void;
       value={props.value}
       onChangeText={props.set}
       placeholder={props.placeholder}
-      placeholderTextColor={colors.textMuted}
       testID={`stelebusiness-${props.id}`}
     />
   );

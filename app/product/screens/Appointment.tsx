@@ -117,7 +117,6 @@ export default function Appointment() {
               value={name}
               onChangeText={setName}
               placeholder="请输入真实姓名"
-              placeholderTextColor={colors.textMuted}
               testID="appointment-name"
             />
           </View>
@@ -128,7 +127,6 @@ export default function Appointment() {
               value={phone}
               onChangeText={setPhone}
               placeholder="请输入手机号码"
-              placeholderTextColor={colors.textMuted}
               maxLength={11}
               keyboardType="phone-pad"
               testID="appointment-phone"

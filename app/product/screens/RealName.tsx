@@ -121,7 +121,6 @@ export default function RealName() {
             value={name}
             onChangeText={setName}
             placeholder="请输入真实姓名"
-            placeholderTextColor={colors.textMuted}
             testID="realname-name"
           />
         </View>
@@ -133,7 +132,6 @@ export default function RealName() {
             onChangeText={setIdCode}
             maxLength={ID_CODE_MAX_LENGTH}
             placeholder="请输入身份证号码"
-            placeholderTextColor={colors.textMuted}
             testID="realname-idcode"
           />
         </View>

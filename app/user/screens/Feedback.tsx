@@ -126,7 +126,6 @@ export default function Feedback() {
               setNumber(text.length);
             }}
             placeholder="描述您遇到的相关问题, 如有问题需要咨询或解决, 请联 系客服，谢谢！"
-            placeholderTextColor={colors.textMuted}
             testID="feedback-problem"
           />
           <Text style={FeedbackStyles.counter} testID="feedback-counter">
@@ -159,7 +158,6 @@ export default function Feedback() {
             keyboardType="number-pad"
             onChangeText={(text) => setPhone(contactDigits(text))}
             placeholder="请输入您的联系方式"
-            placeholderTextColor={colors.textMuted}
             testID="feedback-phone"
           />
         </View>

@@ -80,7 +80,6 @@ export default function GoRefund() {
               value={remark}
               onChangeText={setRemark}
               placeholder="补充描述, 有助于商家更好的处理售后问题"
-              placeholderTextColor={colors.textMuted}
               testID="gorefund-remark"
             />
           </View>

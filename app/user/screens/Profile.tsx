@@ -113,7 +113,6 @@ export default function Profile() {
               value={name}
               onChangeText={setName}
               placeholder="请输入您的昵称"
-              placeholderTextColor={colors.textMuted}
               numberOfLines={1}
               testID="profile-name"
             />
