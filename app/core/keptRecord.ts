@@ -1,4 +1,4 @@
-import { v } from './schema';
+import { isObject, v } from './schema';
 
 // For records the app keeps whole as the service sent them (the configuration, the user record):
 // a field it reads is a text or a number, or it is left out, so that each reader's own rule for an
@@ -9,8 +9,8 @@ const isScalar = (raw: unknown): raw is string | number =>
 
 /** The record with its named fields checked (a text or number, else left out), every other field kept. */
 export function keptFields(raw: unknown, names: readonly string[]): Record<string, unknown> | null {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const record: Record<string, unknown> = { ...(raw as Record<string, unknown>) };
+  if (!isObject(raw)) return null;
+  const record: Record<string, unknown> = { ...raw };
   for (const name of names) if (name in record && !isScalar(record[name])) delete record[name];
   return record;
 }

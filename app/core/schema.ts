@@ -64,7 +64,8 @@ export const texts = () =>
     ),
   ), []);
 
-const isObject = (raw: unknown): raw is Record<string, unknown> =>
+/** An object that is not a list. */
+export const isObject = (raw: unknown): raw is Record<string, unknown> =>
   raw !== null && typeof raw === 'object' && !Array.isArray(raw);
 
 /** A record that must be an object (a list is not one); its fields as `entries` say. */
