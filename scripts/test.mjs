@@ -181,8 +181,9 @@ const steps = [
     name: 'browser tests (e2e)',
     async run() {
       const tap = path.join(work, 'e2e.tap');
+      // A guard against a hang, not a budget: the export and the 52 journeys take about 10 min here.
       const code = await run(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--tap-file', tap], {
-        timeoutMs: 10 * MINUTE,
+        timeoutMs: 20 * MINUTE,
       });
       const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
       return settle(countTap(text), code);
