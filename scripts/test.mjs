@@ -181,7 +181,7 @@ const steps = [
     name: 'browser tests (e2e)',
     async run() {
       const tap = path.join(work, 'e2e.tap');
-      // A guard against a hang, not a budget: the export and the 52 journeys take about 10 min here.
+      // A guard against a hang, not a budget: the export and the journeys take about 10 min here.
       const code = await run(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--tap-file', tap], {
         timeoutMs: 20 * MINUTE,
       });
