@@ -7,7 +7,10 @@ import tseslint from 'typescript-eslint';
 
 const FEATURES = ['home', 'login', 'worship', 'product', 'user', 'service'];
 
-/** Each feature may not reach into a sibling feature. */
+/** Every text goes through the app's own Text (its font, no font scaling). */
+const ownText = { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/Text)" }] };
+
+/** Each feature may not reach into a sibling feature; a rule's options replace the general ones, so the Text ban is repeated. */
 const boundaries = FEATURES.map((feature) => ({
   files: [`app/${feature}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}', '**/__fixtures__/**'],
@@ -15,6 +18,7 @@ const boundaries = FEATURES.map((feature) => ({
     'no-restricted-imports': [
       'error',
       {
+        ...ownText,
         patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
           group: [`../${other}/*`, `../../${other}/*`, `app/${other}/*`],
           message: `features meet through app/core and route names, not through app/${other}`,
@@ -37,10 +41,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/Text)" }] },
-      ],
+      'no-restricted-imports': ['error', ownText],
     },
   },
   { files: ['app/core/Text.tsx', 'app/core/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },

@@ -1,32 +1,48 @@
 // Browser tests (`npm run e2e`, `npm run screenshots`): builds the web app once into
-// e2e/.out/dist for a test port, serves it with the stand-in service in this process, and runs
-// e2e/*.test.ts with node:test (through tsx), one file at a time against that one stand-in.
+// e2e/.out/dist, and runs e2e/*.test.ts with node:test (through tsx) in parallel workers. Each
+// worker has a stand-in service of its own on its own port, serving its own copy of the build
+// (the copy names that port), and takes one file at a time; every file gets its own browser.
 //
-//   node scripts/e2e.mjs [--screenshots] [--tap-file FILE] [e2e/some.test.ts ...]
+//   node scripts/e2e.mjs [--screenshots] [--tap-file FILE] [--workers N] [e2e/some.test.ts ...]
 //
-// E2E_PORT fixes the port; otherwise the last run's port is taken again when it is free (the
-// build cache stays warm), else any free one. --screenshots refreshes e2e/screenshots/*.png.
+// E2E_WORKERS (or --workers) sets the number of workers: by default half the cores, at most 6
+// and never more than the files; 1 runs the files one after another against one stand-in.
+// E2E_PORT fixes the first worker's port; otherwise the last run's port is taken again when it
+// is free (the build cache stays warm), else any free one. --screenshots refreshes
+// e2e/screenshots/*.png.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { buildEnv, buildWeb, publicSettings, root } from './build-web.mjs';
+import plan from './e2e-plan.js';
 import { freePort, loadStartServer, parsePort, portIsFree } from './stand-in.mjs';
+
+const { copyBuildForPort, scheduleOrder, workerCount } = plan;
 
 const outDir = path.join(root, 'e2e', '.out');
 const portFile = path.join(outDir, 'port');
+const timingsFile = path.join(outDir, 'timings.json');
 
 function parseArgs(argv) {
-  const options = { screenshots: false, tapFile: undefined, files: [] };
+  const options = { screenshots: false, tapFile: undefined, workers: undefined, files: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--screenshots') options.screenshots = true;
     else if (arg === '--tap-file') options.tapFile = argv[++i];
+    else if (arg === '--workers') options.workers = parseWorkers(argv[++i], '--workers');
     else if (arg.startsWith('--')) throw new Error(`unknown option ${arg}`);
     else options.files.push(path.resolve(arg));
   }
   return options;
+}
+
+function parseWorkers(value, name) {
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
+  return count;
 }
 
 function testFiles() {
@@ -45,31 +61,51 @@ async function choosePort() {
   return freePort();
 }
 
-function runTests(files, env, tapFile) {
+function readTimings() {
+  try {
+    const timings = JSON.parse(fs.readFileSync(timingsFile, 'utf8'));
+    return timings && typeof timings === 'object' ? timings : {};
+  } catch {
+    return {};
+  }
+}
+
+const children = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill(signal);
+  });
+}
+
+/** Runs node:test over `files` with `env`; resolves its exit code. Output goes to `stdio`. */
+function runNodeTest(files, env, { tapFile, stdio = 'inherit' }) {
   const args = ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000'];
   if (tapFile) {
     args.push('--test-reporter=spec', '--test-reporter-destination=stdout');
     args.push('--test-reporter=tap', `--test-reporter-destination=${tapFile}`);
   }
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [...args, ...files], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    child.on('error', (error) => {
-      console.error(error.message);
-      resolve(1);
+    const child = spawn(process.execPath, [...args, ...files], {
+      cwd: root,
+      env,
+      stdio: ['ignore', stdio === 'inherit' ? 'inherit' : 'pipe', stdio === 'inherit' ? 'inherit' : 'pipe'],
     });
-    child.on('exit', (code, signal) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolve(signal ? 1 : (code ?? 1));
+    children.add(child);
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => {
+      output += `${error.message}\n`;
+    });
+    child.on('close', (code, signal) => {
+      children.delete(child);
+      resolve({ code: signal ? 1 : (code ?? 1), output });
     });
   });
 }
 
 /** Runs the browser tests; resolves the exit code. */
-export async function runE2E({ screenshots = false, tapFile, files = [] } = {}) {
+export async function runE2E({ screenshots = false, tapFile, workers, files = [] } = {}) {
   const tests = files.length ? files : testFiles();
   if (!tests.length) {
     console.log('No browser tests in e2e/.');
@@ -79,26 +115,66 @@ export async function runE2E({ screenshots = false, tapFile, files = [] } = {}) 
   if (tapFile) fs.rmSync(tapFile, { force: true });
   fs.rmSync(path.join(outDir, 'failures'), { recursive: true, force: true });
 
+  const wanted = workers ?? (process.env.E2E_WORKERS ? parseWorkers(process.env.E2E_WORKERS, 'E2E_WORKERS') : undefined);
+  const count = workerCount(tests.length, os.availableParallelism(), wanted);
+
   const port = await choosePort();
   const webRoot = await buildWeb({ port, outDir: path.join(outDir, 'dist'), forceLocal: true });
   fs.writeFileSync(portFile, `${port}\n`);
 
   const startServer = await loadStartServer();
-  const server = await startServer({ port, host: '127.0.0.1', webRoot, quiet: true, devControls: true });
+  const settings = publicSettings(buildEnv(port, { forceLocal: true }));
+  const servers = [];
   try {
-    const settings = publicSettings(buildEnv(port, { forceLocal: true }));
-    const env = {
+    for (let i = 0; i < count; i += 1) {
+      const workerPort = i === 0 ? port : await freePort();
+      const served = i === 0 ? webRoot : copyBuildForPort(webRoot, port, workerPort, path.join(outDir, `dist-${i}`));
+      servers.push(await startServer({ port: workerPort, host: '127.0.0.1', webRoot: served, quiet: true, devControls: true }));
+    }
+    const envFor = (server) => ({
       ...process.env,
       E2E_ROOT: root,
       E2E_BASE_URL: server.url,
       E2E_SCREENSHOTS: screenshots ? '1' : '',
       E2E_SIGN_KEY: settings.EXPO_PUBLIC_SIGN_KEY ?? '',
       E2E_AMAP_KEY: settings.EXPO_PUBLIC_AMAP_KEY ?? '',
+    });
+    const note = screenshots ? ' (refreshing e2e/screenshots)' : '';
+
+    if (count === 1) {
+      console.log(`Browser tests against ${servers[0].url}${note}`);
+      return (await runNodeTest(tests, envFor(servers[0]), { tapFile })).code;
+    }
+
+    console.log(`Browser tests in ${count} workers, each with its own stand-in${note}`);
+    const timings = readTimings();
+    const queue = scheduleOrder(tests, timings, (file) => fs.statSync(file).size);
+    const tapDir = fs.mkdtempSync(path.join(os.tmpdir(), 'serenmoor-e2e-'));
+    const taps = [];
+    let failed = 0;
+    const worker = async (server) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        const name = path.basename(file);
+        const tap = tapFile ? path.join(tapDir, `${name}.tap`) : undefined;
+        if (tap) taps.push(tap);
+        const started = Date.now();
+        const { code, output } = await runNodeTest([file], envFor(server), { tapFile: tap, stdio: 'pipe' });
+        timings[name] = (Date.now() - started) / 1000;
+        if (code !== 0) failed += 1;
+        process.stdout.write(`\n--- ${name} (${timings[name].toFixed(1)} s, ${code === 0 ? 'passed' : 'FAILED'}) ---\n${output}`);
+      }
     };
-    console.log(`Browser tests against ${server.url}${screenshots ? ' (refreshing e2e/screenshots)' : ''}`);
-    return await runTests(tests, env, tapFile);
+    await Promise.all(servers.map(worker));
+    fs.writeFileSync(timingsFile, `${JSON.stringify(timings, null, 2)}\n`);
+    if (tapFile) {
+      // One report: the files' reports one after another, each with its own summary lines.
+      fs.writeFileSync(tapFile, taps.filter((tap) => fs.existsSync(tap)).map((tap) => fs.readFileSync(tap, 'utf8')).join('\n'));
+    }
+    fs.rmSync(tapDir, { recursive: true, force: true });
+    return failed ? 1 : 0;
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
+    for (let i = 1; i < count; i += 1) fs.rmSync(path.join(outDir, `dist-${i}`), { recursive: true, force: true });
   }
 }
 

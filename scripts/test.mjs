@@ -7,6 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { root } from './build-web.mjs';
+import tap from './tap.js';
+
+const { countTap } = tap;
 
 const MINUTE = 60_000;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'serenmoor-test-'));
@@ -54,36 +57,6 @@ function readJson(file) {
   } catch {
     return undefined;
   }
-}
-
-/**
- * Counts of a node:test TAP report: its closing `# pass` / `# fail` / `# cancelled` lines, or
- * failing those (a run cut short) the `ok` / `not ok` lines of its tests.
- */
-function countTap(text) {
-  const summary = (name) => {
-    const match = text.match(new RegExp(`^# ${name} (\\d+)\\s*$`, 'm'));
-    return match ? Number(match[1]) : undefined;
-  };
-  const pass = summary('pass');
-  const fail = summary('fail');
-  if (pass !== undefined && fail !== undefined) {
-    return { passed: pass, failed: fail + (summary('cancelled') ?? 0) };
-  }
-  // Without a summary: every test point, suites excepted (their YAML block says type: 'suite').
-  let passed = 0;
-  let failed = 0;
-  const lines = text.split('\n');
-  lines.forEach((line, i) => {
-    const point = line.match(/^\s*(not ok|ok) \d+\b/);
-    if (!point) return;
-    const block = lines.slice(i + 1, i + 12).join('\n');
-    if (/^\s*type: 'suite'/m.test(block.split(/^\s*\.\.\.\s*$/m)[0])) return;
-    if (/# SKIP|# TODO/i.test(line)) return;
-    if (point[1] === 'ok') passed += 1;
-    else failed += 1;
-  });
-  return { passed, failed };
 }
 
 /** A step's counts with the exit code taken into account: a failed run never counts as clean. */
@@ -181,7 +154,7 @@ const steps = [
     name: 'browser tests (e2e)',
     async run() {
       const tap = path.join(work, 'e2e.tap');
-      // A guard against a hang, not a budget: the export and the journeys take about 10 min here.
+      // A guard against a hang, not a budget: the export and the journeys take about 2 min here in 6 workers.
       const code = await run(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--tap-file', tap], {
         timeoutMs: 20 * MINUTE,
       });
