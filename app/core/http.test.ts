@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { CANNOT_CONNECT_TEXT, HttpClient, isOk, listRows, NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from './http';
+import { CANNOT_CONNECT_TEXT, isOk, NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT, transport } from './http';
 import { Loading } from './Loading';
 import { showToast } from './toast';
 
@@ -24,13 +24,13 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-describe('HttpClient', () => {
+describe('transport', () => {
   it('posts the body to the base address and resolves with any JSON answer', async () => {
     global.fetch = jest.fn(() => answer('{"code":200,"data":{"a":1}}')) as typeof fetch;
     const body = new FormData();
-    const res = await HttpClient.FormDate('config', body);
-    expect(res).toEqual({ code: 200, data: { a: 1 } });
-    expect(isOk(res)).toBe(true);
+    const res = await transport('config', body, true);
+    expect(res).toEqual({ ok: true, answer: { code: 200, data: { a: 1 } } });
+    expect(res.ok && isOk(res.answer)).toBe(true);
     const [url, init] = (global.fetch as jest.Mock).mock.calls[0];
     expect(url).toBe(`${process.env.EXPO_PUBLIC_SERVICE_URL}config`);
     expect(init.body).toBe(body);
@@ -41,37 +41,35 @@ describe('HttpClient', () => {
 
   it('resolves an HTTP error whose body is JSON, and treats other codes as refusals', async () => {
     global.fetch = jest.fn(() => answer('{"code":"500","message":"服务繁忙"}', 500)) as typeof fetch;
-    const res = await HttpClient.GetUser('user_info', new FormData());
-    expect(res.message).toBe('服务繁忙');
-    expect(isOk(res)).toBe(false);
+    const res = await transport('user_info', new FormData(), false);
+    if (!res.ok) throw new Error('a JSON answer settles as an answer');
+    expect(res.answer.message).toBe('服务繁忙');
+    expect(isOk(res.answer)).toBe(false);
     expect(isOk({ code: '200' })).toBe(true);
     expect(show).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false }), OFFLINE_TEXT],
-    ['a body that is not JSON', () => (global.fetch = jest.fn(() => answer('<html/>', 502)) as typeof fetch), NOT_JSON_TEXT],
+    ['offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false }), OFFLINE_TEXT, 'offline'],
+    ['a body that is not JSON', () => (global.fetch = jest.fn(() => answer('<html/>', 502)) as typeof fetch), NOT_JSON_TEXT, 'bad-data'],
     [
       'a failed request',
       () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch),
       CANNOT_CONNECT_TEXT,
+      'cannot-connect',
     ],
-  ])('%s: toasts, removes the overlay and never continues', async (_label, arrange, text) => {
+  ])('%s: toasts, removes the overlay and settles with the failure', async (_label, arrange, text, failure) => {
     global.fetch = jest.fn(() => answer('{"code":200}')) as typeof fetch;
     arrange();
-    const next = jest.fn();
-    HttpClient.FormDate('banner', new FormData()).then(next, next);
-    await settle();
-    await settle();
+    expect(await transport('banner', new FormData(), true)).toEqual({ ok: false, failure });
     expect(toast).toHaveBeenCalledWith(text, 1500);
     expect(show).toHaveBeenCalledTimes(1);
     expect(hidden).toHaveBeenCalledTimes(1);
-    expect(next).not.toHaveBeenCalled();
 
     // The next request shows the overlay again.
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
     global.fetch = jest.fn(() => answer('{"code":200}')) as typeof fetch;
-    await HttpClient.FormDate('banner', new FormData());
+    await transport('banner', new FormData(), true);
     expect(show).toHaveBeenCalledTimes(2);
   });
 
@@ -84,13 +82,14 @@ describe('HttpClient', () => {
         }),
     ) as typeof fetch;
     const next = jest.fn();
-    HttpClient.FormDate('new_list', new FormData()).then(next);
+    void transport('new_list', new FormData(), true).then(next);
     await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
     expect(hidden).not.toHaveBeenCalled();
+    expect(next).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(toast).toHaveBeenCalledWith(TIMEOUT_TEXT, 1500);
     expect(hidden).toHaveBeenCalledTimes(1);
-    expect(next).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalledWith({ ok: false, failure: 'timeout' });
     jest.useRealTimers();
   });
 
@@ -99,8 +98,8 @@ describe('HttpClient', () => {
     global.fetch = jest.fn(
       () => new Promise<Response>((resolve) => releases.push(() => resolve({ status: 200, text: async () => '{"code":200}' } as Response))),
     ) as typeof fetch;
-    const first = HttpClient.FormDate('banner', new FormData());
-    const second = HttpClient.FormDate('honor', new FormData());
+    const first = transport('banner', new FormData(), true);
+    const second = transport('honor', new FormData(), true);
     await settle();
     expect(show).toHaveBeenCalledTimes(1);
     releases[1]();
@@ -109,13 +108,5 @@ describe('HttpClient', () => {
     releases[0]();
     await first;
     expect(hidden).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('listRows', () => {
-  it('takes the rows of data.data, none when absent', () => {
-    expect(listRows({ code: 200, data: { data: [1, 2] } })).toEqual([1, 2]);
-    expect(listRows({ code: 200, data: {} })).toEqual([]);
-    expect(listRows({ code: 200 })).toEqual([]);
   });
 });

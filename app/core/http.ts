@@ -36,18 +36,7 @@ export function isOk(response: ApiResponse<unknown> | null | undefined): boolean
   return response != null && response.code == 200;
 }
 
-/** The rows of a paged answer; none when absent. */
-export function listRows<T>(response: ApiResponse<ListPage<T>>): T[] {
-  const rows = response.data?.data;
-  return Array.isArray(rows) ? rows : [];
-}
-
-/** A promise that never settles: the caller's continuation does not run. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-// Set while a FormDate request shows the overlay; the first request to end takes it away.
+// Set while a request shows the overlay; the first request to end takes it away.
 let overlayShown = false;
 
 function hideOverlay(): void {
@@ -126,19 +115,3 @@ export async function transport<T>(
   if (withOverlay) hideOverlay();
   return { ok: true, answer: parsed as ApiResponse<T> };
 }
-
-/** The answer, or a promise that never settles after a failure: the caller's continuation does not run. */
-async function post<T>(path: string, body: FormData, withOverlay: boolean): Promise<ApiResponse<T>> {
-  const result = await transport<T>(path, body, withOverlay);
-  return result.ok ? result.answer : never<ApiResponse<T>>();
-}
-
-/** Posts a form body to the service; `FormDate` blocks the screen with the overlay, `GetUser` does not. */
-export const HttpClient = {
-  FormDate<T = unknown>(path: string, body: FormData): Promise<ApiResponse<T>> {
-    return post<T>(path, body, true);
-  },
-  GetUser<T = unknown>(path: string, body: FormData): Promise<ApiResponse<T>> {
-    return post<T>(path, body, false);
-  },
-};
