@@ -69,6 +69,13 @@ export function useCheckout() {
   /** A payment was started: the preview's points are asked again when the checkout shows again. */
   const attempted = useRef(false);
   const quiet = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const preview = useServiceQuery(
     [api.previewPath(type), value],
@@ -164,6 +171,15 @@ export function useCheckout() {
     }
   };
 
+  const paid = (order: KeptOrder, code: string | number): Extract<Step, { kind: 'paid' }> => {
+    if (isPaidResult(code)) kept.current = null;
+    return { kind: 'paid', order_sn: order.order_sn, code };
+  };
+
+  const openResult = ({ order_sn, code }: Extract<Step, { kind: 'paid' }>) => {
+    navigate('PayResult', { orderSn: order_sn, type: code, jisiType: type });
+  };
+
   const complete = async (order: KeptOrder): Promise<Step> => {
     try {
       await integralNotify({ order_sn: order.order_sn });
@@ -190,15 +206,21 @@ export function useCheckout() {
     }
     setPayType(false);
     attempted.current = true;
+    const paying = handPayment(channel, payment);
     // The bridges never reject; a failure on the phone's side leaves this pending until the sheet opens again.
     const given = new Promise<null>((resolve) => {
       release.current = () => resolve(null);
     });
-    const outcome = await Promise.race([handPayment(channel, payment), given]);
+    const outcome = await Promise.race([paying, given]);
     release.current = null;
-    if (!outcome) return { kind: 'released' };
-    if (isPaidResult(outcome.code)) kept.current = null;
-    return { kind: 'paid', order_sn: order.order_sn, code: outcome.code };
+    if (outcome) return paid(order, outcome.code);
+    // The sheet was opened again meanwhile: an answer that comes after all still opens PayResult.
+    void paying.then(({ code }) => {
+      if (!mounted.current) return;
+      setPayType(false);
+      openResult(paid(order, code));
+    });
+    return { kind: 'released' };
   };
 
   // Busy from the press until the payment module has answered and PayResult is open.
@@ -272,7 +294,7 @@ export function useCheckout() {
       {
         onSuccess: (step) => {
           if (step.kind === 'points') tellFail(step.order_sn);
-          else if (step.kind === 'paid') navigate('PayResult', { orderSn: step.order_sn, type: step.code, jisiType: type });
+          else if (step.kind === 'paid') openResult(step);
           else if (step.kind === 'show') showKept(step.id);
         },
       },

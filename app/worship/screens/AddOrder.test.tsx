@@ -302,6 +302,20 @@ describe('AddOrder payment', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('the sheet opened again while the module is still open: its late answer still opens PayResult', async () => {
+    let answer: (outcome: unknown) => void = () => undefined;
+    (wxpay as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open(1);
+    await confirm('wechat');
+    press('addorder-submit');
+    await pass();
+    expect(screen.getByTestId('addorder-confirm')).not.toBeDisabled();
+    act(() => answer({ errCode: 0 }));
+    await pass();
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
+    expect(sheetShown()).toBe(false);
+  });
+
   it.each([
     ['the number 0', createdByPoints],
     ['the text "0"', { ...createdByPoints, data: { ...createdByPoints.data, pay_type: '0' } }],
