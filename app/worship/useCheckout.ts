@@ -135,7 +135,8 @@ export function useCheckout() {
     unsure.current = null;
     if (lost.kind === 'create') {
       const sent = { type, lines, shown: shown.current, creation: lost.creation, channel: lost.channel };
-      const found = rows.find((row) => carriesOrder(row, sent));
+      // The order kept from before is not the one whose answer was lost.
+      const found = rows.find((row) => row.order_sn !== kept.current?.order_sn && carriesOrder(row, sent));
       if (found) keep(found.order_sn, lost.key, found.pay_type);
       return null;
     }

@@ -58,22 +58,33 @@ const CART_LINES: OrderLine[] = [
 const CART_VALUE = '[{"id":7,"number":2,"goods_id":31},{"id":8,"number":1,"goods_id":32}]';
 
 /** A page of unpaid orders: the fixture's two lines, no remark, WeChat Pay, the fixture's address. */
-function unpaid(rows: { id: number; order_sn: string; mark?: string; pay_type?: number }[]): Answer {
+interface UnpaidRow {
+  id: number;
+  order_sn: string;
+  mark?: string;
+  pay_type?: number;
+  integral?: string;
+  order_info?: { name: string; goods_name?: string; number: number }[];
+}
+
+const TWO_LINES = [
+  { goods_name: '白菊花束', name: '白菊花束', number: 1 },
+  { goods_name: '长明烛', name: '长明烛', number: 2 },
+];
+
+function unpaid(rows: UnpaidRow[]): Answer {
   return {
     code: '200',
     message: '成功',
     data: {
-      data: rows.map(({ id, order_sn, mark = '', pay_type = 1 }) => ({
+      data: rows.map(({ id, order_sn, mark = '', pay_type = 1, integral = '3.00', order_info = TWO_LINES }) => ({
         id,
         order_sn,
         status: 1,
         pay_type,
-        integral: '3.00',
+        integral,
         mark,
-        order_info: [
-          { goods_name: '白菊花束', name: '白菊花束', number: 1 },
-          { goods_name: '长明烛', name: '长明烛', number: 2 },
-        ],
+        order_info,
         user_name: '林晓',
         mobile: '13812345678',
         departed: '林远山',
@@ -569,12 +580,46 @@ describe('AddOrder lost answers', () => {
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
   });
 
+  it('bought at once, an edited retry whose answer was lost: the earlier order, though alike, is not taken for the new one', async () => {
+    (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
+    await Storage.save('address', storedAddress);
+    const detailLine = [{ id: '', goods_id: 31, number: 1 }] as OrderLine[];
+    const line = [{ goods_name: '白菊花束', name: '白菊花束', number: 1 }];
+    const earlier = { id: 41, order_sn: 'F202404010001', integral: '0.00', order_info: line };
+    const { service } = await open(
+      0,
+      {
+        // The second creation never reached the service; the third makes the order.
+        create_fete_order: (_fields, call) => (call === 1 ? created : call === 2 ? 'fail' : { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } }),
+        fete_order_list: unpaid([earlier]),
+        cancel_fete_order: { code: '200', message: '订单已取消' },
+      },
+      detailLine,
+    );
+    await confirm();
+    // The earlier order took no points off: with the switch now off it carries the same.
+    press('addorder-points');
+    await confirm();
+    expect(service.paths().slice(-2)).toEqual(['create_fete_order', 'fete_order_list']);
+    expect(service.paths()).not.toContain('cancel_fete_order');
+    service.set('fete_order_list', unpaid([{ id: 42, order_sn: 'F202404010002', integral: '0.00', order_info: line }, earlier]));
+    await confirm();
+    expect(service.paths().slice(-4)).toEqual(['create_fete_order', 'fete_order_list', 'cancel_fete_order', 'payParam']);
+    expect(service.last('cancel_fete_order')!.params.id).toBe('41');
+    expect(service.last('payParam')!.params.order_sn).toBe('F202404010002');
+  });
+
   it('the preview names the lines: an unpaid order with other goods in the same quantities is not taken', async () => {
-    const other = unpaid([{ id: 52, order_sn: 'F202404010001' }]);
-    (other.data as { data: { order_info: unknown[] }[] }).data[0].order_info = [
-      { name: '黄菊花束', number: 1 },
-      { name: '长明烛', number: 2 },
-    ];
+    const other = unpaid([
+      {
+        id: 52,
+        order_sn: 'F202404010001',
+        order_info: [
+          { name: '黄菊花束', number: 1 },
+          { name: '长明烛', number: 2 },
+        ],
+      },
+    ]);
     const { service } = await open(1, { create_sacrifice_order: lostOnce('fail'), sacrifice_order_list: other });
     await confirm();
     expect(service.paths()).not.toContain('sacrificePayParam');
