@@ -3,7 +3,7 @@
 //   GET  /__dev/sms?mobile=…                  → {code}, the last SMS code sent to that number
 //   GET  /__dev/requests                      → [{path, code}], the API requests answered since the reset
 //   POST /__dev/paid      {order_sn, pay_type?}  → marks an order paid as the payment provider's notice would
-//   GET  /__dev/orders                        → the orders created since the reset, oldest first
+//   GET  /__dev/orders                        → the orders created since the reset (not the seeded ones), oldest first
 //   GET  /__dev/tomb-orders                   → every tomb order with its instalments and payments in progress
 //   POST /__dev/tomb-order {id, status?, type?, invoice?}  → what the cemetery's staff do to a tomb order
 //   POST /__dev/sweep-done {order_sn, feedback_img?, feedback_content?}, POST /__dev/refund {order_sn, accept, reason?}
@@ -13,7 +13,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './respond';
 import { ScenarioError, type ServerConfig, type ServiceState } from './state';
-import { userControl } from './user';
+import { userControl, userStateIfAsked } from './user';
 import { Refusal } from './shared';
 
 export const DEV_PREFIX = '/__dev/';
@@ -170,7 +170,14 @@ export async function handleDev(
     return;
   }
   if (name === 'orders' && req.method === 'GET') {
-    sendJson(res, 200, [...state.worship.orders.values()].map((order) => state.worship.summary(order)));
+    const centre = userStateIfAsked(state);
+    const made = [...state.worship.orders.values()].flatMap((order) => {
+      const flags = centre?.controlFlags(order.order_sn);
+      if (flags?.seeded) return [];
+      const summary = state.worship.summary(order);
+      return [flags?.cancelled ? { ...summary, status: 'cancelled' } : summary];
+    });
+    sendJson(res, 200, made);
     return;
   }
   sendJson(res, 404, { error: 'no such control path' });

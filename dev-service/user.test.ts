@@ -242,6 +242,31 @@ describe('proxy-sweep orders', () => {
     assert.deepEqual([first.status, first.pay_type, first.money], [1, 2, '39.00']);
     assert.equal((await feteInfo(first.id)).order_sn, created.order_sn);
   });
+
+  test('/__dev/orders shows the orders made since the reset, not the seeded ones, and a cancelled one as cancelled', async () => {
+    await reset('shop');
+    const make = (mark: string) =>
+      data<{ order_sn: string }>('create_sacrifice_order', [
+        ['value', JSON.stringify([{ id: '', goods_id: 2, number: 1 }])],
+        ['token', session.token],
+        ['pay_type', 1],
+        ['source', '2'],
+        ['mark', mark],
+        ['is_used', '0'],
+      ]);
+    const first = await make('第一次');
+    const orders = async () =>
+      (await control<{ order_sn: string; status: string }[]>(session.url, 'GET', '/__dev/orders')).body.map(({ order_sn, status }) => [order_sn, status]);
+    assert.deepEqual(await orders(), [[first.order_sn, 'unpaid']]);
+    // The user centre is asked (its seeded orders join), and the order is cancelled.
+    const row = (await cloudList(1)).find((item) => item.order_sn === first.order_sn)!;
+    await data('sacrifice_channel_order', [['id', row.id], ['token', session.token]]);
+    const second = await make('第二次');
+    assert.deepEqual(await orders(), [
+      [first.order_sn, 'cancelled'],
+      [second.order_sn, 'unpaid'],
+    ]);
+  });
 });
 
 interface CloudRow {

@@ -311,6 +311,12 @@ export class UserState {
 
   // ---------------------------------------------------------------- the staff's side (control paths)
 
+  /** Whether the order came with the seed, and whether the user cancelled it (orders it has not met yet: neither). */
+  controlFlags(orderSn: string): { seeded: boolean; cancelled: boolean } {
+    const meta = this.meta.get(orderSn);
+    return { seeded: meta?.seeded ?? false, cancelled: meta?.cancelled ?? false };
+  }
+
   private staffOrder(orderSn: string): Order {
     const order = this.worship.orders.get(orderSn);
     if (!order || order.kind !== 'fete') throw new Refusal('404', 'no proxy-sweep order with that order_sn');
@@ -439,6 +445,11 @@ export class UserState {
 
 const states = new WeakMap<WorshipState, UserState>();
 let cachedSeed: UserSeed | undefined;
+
+/** The user centre's state of the current reset if it has been asked for (the control paths don't seed it). */
+export function userStateIfAsked(state: ServiceState): UserState | undefined {
+  return states.get(state.worship);
+}
 
 /** The user centre's state of the current reset, seeded the first time it is asked for. */
 export function userStateOf(state: ServiceState): UserState {

@@ -1,15 +1,21 @@
 import { paidByPoints } from '../core/format';
 import { maskPhone } from '../core/format';
 import type { OrderLine } from '../navigation/types';
+import { ServiceError } from '../core/service';
 import {
   amountToPay,
+  answerLost,
+  boughtAtOnce,
+  carriesOrder,
   figure,
   isFeteOrder,
   isPaidResult,
   orderKind,
   orderValue,
   payWayText,
+  type SentOrder,
 } from './order';
+import type { UnpaidOrder } from './orderApi';
 import preview from './__fixtures__/AddOrder_preview.json';
 
 describe('checkout rules', () => {
@@ -109,5 +115,68 @@ describe('payment result rules', () => {
     [undefined, '支付宝'],
   ])('pay_type %j reads %s', (payType, text) => {
     expect(payWayText(payType)).toBe(text);
+  });
+});
+
+describe('finding the order of a lost answer', () => {
+  const address = { user_name: '林晓', mobile: '13812345678', departed: '林远山', district: '松柏园', row: '3排', location: '12号' };
+  const sent: SentOrder = {
+    type: 0,
+    lines: [
+      { id: 7, number: 2, goods_id: 31 },
+      { id: 8, number: 1, goods_id: 32 },
+    ],
+    shown: [
+      { name: '白菊花束', number: '2' },
+      { name: '长明烛', number: '1' },
+    ],
+    creation: { value: '[]', pay_type: 1, source: '2', address, mark: '早上送到', is_used: '0' },
+    channel: 1,
+  };
+  const order: UnpaidOrder = {
+    id: 41,
+    order_sn: 'DK1',
+    pay_type: 1,
+    integral: '0.00',
+    mark: '早上送到',
+    // The service's order of lines, numbers as texts.
+    lines: [
+      { name: '长明烛', number: '1' },
+      { name: '白菊花束', number: '2' },
+    ],
+    address: { ...address },
+  };
+
+  it.each<[string, Partial<UnpaidOrder>, Partial<SentOrder>, boolean]>([
+    ['the same order, lines in another order', {}, {}, true],
+    ['pay_type sent as a text', { pay_type: '1' }, {}, true],
+    ['points pay all of it', { pay_type: 0 }, {}, true],
+    ['another remark', { mark: '' }, {}, false],
+    ['another plot', { address: { ...address, location: '13号' } }, {}, false],
+    ['another channel', { pay_type: 2 }, {}, false],
+    ['points taken off although the switch was off', { integral: '3.00' }, {}, false],
+    ['another quantity', { lines: [{ name: '长明烛', number: '2' }, { name: '白菊花束', number: '2' }] }, {}, false],
+    ['another goods', { lines: [{ name: '长明烛', number: '1' }, { name: '黄菊花束', number: '2' }] }, {}, false],
+    ['another goods, no preview to name them', { lines: [{ name: '长明烛', number: '1' }, { name: '黄菊花束', number: '2' }] }, { shown: undefined }, true],
+    ['a line fewer', { lines: [{ name: '白菊花束', number: '2' }] }, {}, false],
+    ['online worship: no address to compare', { address: undefined }, { type: 1, creation: { ...sent.creation, address: undefined } }, true],
+  ])('%s: %j', (_label, row, sending, carries) => {
+    expect(carriesOrder({ ...order, ...row }, { ...sent, ...sending })).toBe(carries);
+  });
+
+  it('takes points off when the switch was on, whatever the deduction', () => {
+    expect(carriesOrder({ ...order, integral: '3.00' }, { ...sent, creation: { ...sent.creation, is_used: '1' } })).toBe(true);
+  });
+
+  it('a cut-off, timed-out or unreadable answer may hide an act of the service; a refusal or no connection does not', () => {
+    const kinds = ['timeout', 'cannot-connect', 'bad-data', 'offline'] as const;
+    expect(kinds.map((kind) => answerLost(new ServiceError('p', { kind })))).toEqual([true, true, true, false]);
+    expect(answerLost(new ServiceError('p', { kind: 'rejected', code: '400', message: '', data: undefined }))).toBe(false);
+    expect(answerLost(new Error('x'))).toBe(false);
+  });
+
+  it('lines bought at once carry the empty text as their id', () => {
+    expect(boughtAtOnce([{ id: '', goods_id: 31, number: 1 }])).toBe(true);
+    expect(boughtAtOnce(sent.lines)).toBe(false);
   });
 });

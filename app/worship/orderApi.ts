@@ -1,10 +1,11 @@
 import type { PayChannel } from '../core/orderPayment';
 import { callService } from '../core/service';
 import { id, list, record, text, v, type Output } from '../core/schema';
-import type { OrderKind } from '../navigation/types';
+import type { OrderKind, RecordId } from '../navigation/types';
 
 // Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
 // an existing order through payParam / sacrificePayParam / integralNotify with the same parameters.
+// The checkout also reads the user's unpaid orders and cancels one it has replaced.
 
 const previewLine = record({ img: text(), name: text(), price: text(), number: text() });
 
@@ -102,3 +103,80 @@ export const fetePayInfo = ({ order_sn }: { order_sn: string }): Promise<Payment
 /** Payment information of an online-worship order (no overlay; a refusal is not toasted). */
 export const sacrificePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> =>
   payInfo('sacrifice_pay_info', order_sn);
+
+const unpaidLine = record({ goods_name: text(), name: text(), number: text() });
+
+const unpaidRow = record({
+  id: id(),
+  // A row without its number can be neither paid nor matched.
+  order_sn: v.pipe(text(), v.minLength(1)),
+  pay_type: id(),
+  /** The points deduction as money. */
+  integral: text(),
+  mark: text(),
+  order_info: list(unpaidLine),
+  user_name: text(),
+  mobile: text(),
+  departed: text(),
+  district: text(),
+  row: text(),
+  location: text(),
+});
+
+// The page must be a record; rows it lacks make an empty page.
+const unpaidPage = record({ data: list(unpaidRow) });
+
+/** An unpaid order of the user as the order lists show it: what the checkout recognises an order by. */
+export interface UnpaidOrder {
+  id: RecordId;
+  order_sn: string;
+  /** The channel chosen at creation, 0 when points pay all of it. */
+  pay_type: string | number;
+  integral: string;
+  mark: string;
+  lines: { name: string; number: string }[];
+  /** Proxy-sweep orders only. */
+  address?: FeteAddressParams;
+}
+
+/**
+ * The first page of the user's unpaid orders of a kind, newest first: fete_order_list (待付款: status 1,
+ * refund_status 0) or sacrifice_order_list (status 1). `quiet`: the caller tells the user itself.
+ */
+export async function unpaidOrders(type: OrderKind, { quiet = false } = {}): Promise<UnpaidOrder[]> {
+  const { data } =
+    type === 0
+      ? await callService('fete_order_list', (token) => ({ token, status: 1, refund_status: 0, page: 1 }), {
+          overlay: true,
+          quiet,
+          schema: unpaidPage,
+        })
+      : await callService('sacrifice_order_list', (token) => ({ token, status: 1, page: 1 }), { overlay: true, quiet, schema: unpaidPage });
+  return data.data.map((row) => ({
+    id: row.id,
+    order_sn: row.order_sn,
+    pay_type: row.pay_type,
+    integral: row.integral,
+    mark: row.mark,
+    lines: row.order_info.map((line) => ({ name: type === 0 ? line.goods_name : line.name, number: line.number })),
+    address:
+      type === 0
+        ? {
+            user_name: row.user_name,
+            mobile: row.mobile,
+            departed: row.departed,
+            district: row.district,
+            row: row.row,
+            location: row.location,
+          }
+        : undefined,
+  }));
+}
+
+/** Cancels an unpaid order: cancel_fete_order (0) or sacrifice_channel_order (1); nothing is toasted. */
+export async function cancelOrder(type: OrderKind, orderId: RecordId): Promise<void> {
+  await callService(type === 0 ? 'cancel_fete_order' : 'sacrifice_channel_order', (token) => ({ id: orderId, token }), {
+    overlay: true,
+    quiet: true,
+  });
+}

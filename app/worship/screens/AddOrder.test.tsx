@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Route } from '../../../jest/service';
+import { mockService, type Answer, type Route } from '../../../jest/service';
 import { emitAddAdress, listenShoppingCart } from '../../core/events';
 import { alipay, wxpay } from '../../core/payment';
 import { Storage } from '../../core/storage';
@@ -15,6 +15,7 @@ import createdByPoints from '../__fixtures__/AddOrder_created_points.json';
 import payParamOk from '../__fixtures__/AddOrder_payparam.json';
 import preview from '../__fixtures__/AddOrder_preview.json';
 import refused from '../__fixtures__/AddOrder_refused.json';
+import { EARLIER_KEPT_TEXT, KEPT_ORDER_TEXT, REPLACED_TEXT } from '../useCheckout';
 import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
 
 jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -55,6 +56,45 @@ const CART_LINES: OrderLine[] = [
   { id: 8, number: 1, goods_id: 32 },
 ];
 const CART_VALUE = '[{"id":7,"number":2,"goods_id":31},{"id":8,"number":1,"goods_id":32}]';
+
+/** A page of unpaid orders: the fixture's two lines, no remark, WeChat Pay, the fixture's address. */
+interface UnpaidRow {
+  id: number;
+  order_sn: string;
+  mark?: string;
+  pay_type?: number;
+  integral?: string;
+  order_info?: { name: string; goods_name?: string; number: number }[];
+}
+
+const TWO_LINES = [
+  { goods_name: '白菊花束', name: '白菊花束', number: 1 },
+  { goods_name: '长明烛', name: '长明烛', number: 2 },
+];
+
+function unpaid(rows: UnpaidRow[]): Answer {
+  return {
+    code: '200',
+    message: '成功',
+    data: {
+      data: rows.map(({ id, order_sn, mark = '', pay_type = 1, integral = '3.00', order_info = TWO_LINES }) => ({
+        id,
+        order_sn,
+        status: 1,
+        pay_type,
+        integral,
+        mark,
+        order_info,
+        user_name: '林晓',
+        mobile: '13812345678',
+        departed: '林远山',
+        district: '松柏园',
+        row: '3排',
+        location: '12号',
+      })),
+    },
+  };
+}
 
 let cartEvents: number;
 let stopCart: () => void;
@@ -102,6 +142,8 @@ async function open(type: 0 | 1, routes: Record<string, Route> = {}, data: Order
 /** Opens the sheet, picks the channel and confirms. */
 async function confirm(channel: 'wechat' | 'alipay' = 'wechat') {
   press('addorder-submit');
+  // The sheet fades in before a finger can reach it.
+  await pass();
   press(`addorder-${channel}`);
   press('addorder-confirm');
   await pass();
@@ -271,6 +313,20 @@ describe('AddOrder payment', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('the sheet opened again while the module is still open: its late answer still opens PayResult', async () => {
+    let answer: (outcome: unknown) => void = () => undefined;
+    (wxpay as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open(1);
+    await confirm('wechat');
+    press('addorder-submit');
+    await pass();
+    expect(screen.getByTestId('addorder-confirm')).not.toBeDisabled();
+    act(() => answer({ errCode: 0 }));
+    await pass();
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
+    expect(sheetShown()).toBe(false);
+  });
+
   it.each([
     ['the number 0', createdByPoints],
     ['the text "0"', { ...createdByPoints, data: { ...createdByPoints.data, pay_type: '0' } }],
@@ -346,26 +402,90 @@ describe('AddOrder payment', () => {
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
   });
 
-  it('another remark or points choice is another order; after a paid order 确认支付 creates anew', async () => {
+  it.each<[string, () => void]>([
+    ['the remark', () => fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到')],
+    ['the points switch', () => press('addorder-points')],
+    ['the address', () => act(() => emitAddAdress({ address: { ...storedAddress, muwei: '13号' } }))],
+  ])('cart lines, %s changed after a cancelled payment: no second order; the kept one opens in its detail', async (_label, change) => {
     (wxpay as jest.Mock).mockResolvedValue({ errCode: -2 });
-    const { service } = await open(1);
+    await Storage.save('address', storedAddress);
+    const { service } = await open(0, {
+      fete_order_list: unpaid([{ id: 3, order_sn: 'F200001' }, { id: 41, order_sn: 'F202404010001' }]),
+    });
+    await confirm();
+    (navigate as jest.Mock).mockClear();
+    change();
+    await confirm();
+    expect(service.paths().filter((p) => p === 'create_fete_order')).toHaveLength(1);
+    expect(service.last('fete_order_list')!.fields.slice(0, 4)).toEqual([
+      ['token', TOKEN],
+      ['status', '1'],
+      ['refund_status', '0'],
+      ['page', '1'],
+    ]);
+    expect(service.paths().filter((p) => p === 'payParam')).toHaveLength(1);
+    expect(await screen.findByText(KEPT_ORDER_TEXT)).toBeTruthy();
+    expect(navigate).toHaveBeenCalledWith('OrderDetail', { id: 41 });
+    expect(sheetShown()).toBe(false);
+    expect(service.paths()).not.toContain('cancel_fete_order');
+  });
+
+  it('online-worship cart lines with another remark: CloudOrderDetail opens; back to the old remark, the kept order is paid', async () => {
+    (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
+    const { service } = await open(1, { sacrifice_order_list: unpaid([{ id: 52, order_sn: 'F202404010001' }]) });
     await confirm();
     fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到');
     await confirm();
-    press('addorder-points');
-    await confirm();
-    await confirm();
-    (wxpay as jest.Mock).mockResolvedValue({ errCode: 0 });
-    await confirm();
-    await confirm();
-    const creations = service.calls.filter((c) => c.path === 'create_sacrifice_order');
-    expect(creations.map((c) => [c.params.mark, c.params.is_used])).toEqual([
-      ['', '1'],
-      ['早上送到', '1'],
-      ['早上送到', '0'],
-      ['早上送到', '0'],
+    expect(service.last('sacrifice_order_list')!.fields.slice(0, 3)).toEqual([
+      ['token', TOKEN],
+      ['status', '1'],
+      ['page', '1'],
     ]);
-    expect(cartEvents).toBe(4);
+    expect(navigate).toHaveBeenLastCalledWith('CloudOrderDetail', { id: 52 });
+    fireEvent.changeText(screen.getByTestId('addorder-remark'), '');
+    await confirm();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+    expect(service.calls.filter((c) => c.path === 'sacrificePayParam').map((c) => c.params.order_sn)).toEqual(['F202404010001', 'F202404010001']);
+    expect(navigate).toHaveBeenLastCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
+  });
+
+  it.each([
+    ['cancelled', { code: '200', message: '订单已取消' }, REPLACED_TEXT],
+    ['refused', { code: '400', message: '订单已支付，无法取消' }, EARLIER_KEPT_TEXT],
+  ])('bought at once, another remark after a cancelled payment: a new order, the earlier one %s', async (_label, cancel, notice) => {
+    (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
+    await Storage.save('address', storedAddress);
+    const second = { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } };
+    const { service } = await open(
+      0,
+      {
+        create_fete_order: (_fields, call) => (call === 1 ? created : second),
+        fete_order_list: unpaid([{ id: 42, order_sn: 'F202404010002' }, { id: 41, order_sn: 'F202404010001' }]),
+        cancel_fete_order: cancel,
+      },
+      [{ id: '', goods_id: 31, number: 1 }] as OrderLine[],
+    );
+    await confirm();
+    fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到');
+    await confirm();
+    expect(service.calls.filter((c) => c.path === 'create_fete_order').map((c) => c.params.mark)).toEqual(['', '早上送到']);
+    expect(service.last('cancel_fete_order')!.fields.slice(0, 2)).toEqual([
+      ['id', '41'],
+      ['token', TOKEN],
+    ]);
+    expect(service.paths().slice(-4)).toEqual(['create_fete_order', 'fete_order_list', 'cancel_fete_order', 'payParam']);
+    expect(service.last('payParam')!.params.order_sn).toBe('F202404010002');
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(navigate).toHaveBeenLastCalledWith('PayResult', { orderSn: 'F202404010002', type: 0, jisiType: 0 });
+    expect(cartEvents).toBe(2);
+  });
+
+  it('after a paid order 确认支付 creates anew', async () => {
+    const { service } = await open(1);
+    await confirm();
+    await confirm();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(2);
+    expect(service.paths()).not.toContain('sacrifice_order_list');
   });
 
   it('a double press of 确认支付 while the order is on its way creates one order and opens one payment', async () => {
@@ -396,6 +516,157 @@ describe('AddOrder payment', () => {
     expect(service.paths().filter((p) => p === 'sacrifice_get_money')).toHaveLength(2);
     expect(text('addorder-points-hint')).toHaveTextContent('当前积分200, 可使用0积分抵现');
     expect(text('addorder-amount')).toHaveTextContent('¥ 128.00');
+  });
+});
+
+describe('AddOrder lost answers', () => {
+  /** The creation reaches the service, whose answer is then lost in the way `lost` says. */
+  const lostOnce = (lost: 'fail' | 'not-json'): Route => (_fields, call) => (call === 1 ? lost : created);
+
+  it.each([
+    ['cut off', 'fail' as const],
+    ['unreadable', 'not-json' as const],
+  ])('an order whose answer was %s is found among the unpaid ones and paid; nothing is created twice', async (_label, lost) => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(0, {
+      create_fete_order: lostOnce(lost),
+      // An older order with another remark, then the one just made.
+      fete_order_list: unpaid([
+        { id: 43, order_sn: 'F202404010001' },
+        { id: 40, order_sn: 'F200001', mark: '上次的' },
+      ]),
+    });
+    await confirm();
+    expect(service.paths()).toEqual(['get_order_data', 'create_fete_order', 'fete_order_list', 'payParam']);
+    expect(service.last('payParam')!.params.order_sn).toBe('F202404010001');
+    expect(cartEvents).toBe(1);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 0 });
+  });
+
+  it('no unpaid order carries what was sent: nothing is paid, and the next press creates the order', async () => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(0, {
+      create_fete_order: lostOnce('fail'),
+      fete_order_list: unpaid([
+        { id: 40, order_sn: 'F200001', mark: '上次的' },
+        { id: 39, order_sn: 'F200002', pay_type: 2 },
+      ]),
+    });
+    await confirm();
+    expect(service.paths()).toEqual(['get_order_data', 'create_fete_order', 'fete_order_list']);
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByTestId('addorder-confirm')).not.toBeDisabled();
+    expect(cartEvents).toBe(0);
+    await confirm();
+    expect(service.paths().slice(3)).toEqual(['create_fete_order', 'payParam']);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 0 });
+  });
+
+  it('the unpaid orders cannot be read either: the next press reads them before anything else, then pays', async () => {
+    const { service } = await open(1, {
+      create_sacrifice_order: lostOnce('fail'),
+      sacrifice_order_list: (_fields, call) => (call === 1 ? 'fail' : unpaid([{ id: 52, order_sn: 'F202404010001' }])),
+    });
+    await confirm();
+    expect(navigate).not.toHaveBeenCalled();
+    await confirm();
+    expect(service.paths()).toEqual([
+      'sacrifice_get_money',
+      'create_sacrifice_order',
+      'sacrifice_order_list',
+      'sacrifice_order_list',
+      'sacrificePayParam',
+    ]);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
+  });
+
+  it('bought at once, an edited retry whose answer was lost: the earlier order, though alike, is not taken for the new one', async () => {
+    (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
+    await Storage.save('address', storedAddress);
+    const detailLine = [{ id: '', goods_id: 31, number: 1 }] as OrderLine[];
+    const line = [{ goods_name: '白菊花束', name: '白菊花束', number: 1 }];
+    const earlier = { id: 41, order_sn: 'F202404010001', integral: '0.00', order_info: line };
+    const { service } = await open(
+      0,
+      {
+        // The second creation never reached the service; the third makes the order.
+        create_fete_order: (_fields, call) => (call === 1 ? created : call === 2 ? 'fail' : { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } }),
+        fete_order_list: unpaid([earlier]),
+        cancel_fete_order: { code: '200', message: '订单已取消' },
+      },
+      detailLine,
+    );
+    await confirm();
+    // The earlier order took no points off: with the switch now off it carries the same.
+    press('addorder-points');
+    await confirm();
+    expect(service.paths().slice(-2)).toEqual(['create_fete_order', 'fete_order_list']);
+    expect(service.paths()).not.toContain('cancel_fete_order');
+    service.set('fete_order_list', unpaid([{ id: 42, order_sn: 'F202404010002', integral: '0.00', order_info: line }, earlier]));
+    await confirm();
+    expect(service.paths().slice(-4)).toEqual(['create_fete_order', 'fete_order_list', 'cancel_fete_order', 'payParam']);
+    expect(service.last('cancel_fete_order')!.params.id).toBe('41');
+    expect(service.last('payParam')!.params.order_sn).toBe('F202404010002');
+  });
+
+  it('the preview names the lines: an unpaid order with other goods in the same quantities is not taken', async () => {
+    const other = unpaid([
+      {
+        id: 52,
+        order_sn: 'F202404010001',
+        order_info: [
+          { name: '黄菊花束', number: 1 },
+          { name: '长明烛', number: 2 },
+        ],
+      },
+    ]);
+    const { service } = await open(1, { create_sacrifice_order: lostOnce('fail'), sacrifice_order_list: other });
+    await confirm();
+    expect(service.paths()).not.toContain('sacrificePayParam');
+  });
+
+  it('payment parameters lost: the order is read again and, still unpaid, they are asked once more on the next press', async () => {
+    const { service } = await open(1, {
+      sacrificePayParam: (_fields, call) => (call === 1 ? 'fail' : payParamOk),
+      sacrifice_order_list: unpaid([{ id: 52, order_sn: 'F202404010001' }]),
+    });
+    await confirm();
+    expect(service.paths()).toEqual(['sacrifice_get_money', 'create_sacrifice_order', 'sacrificePayParam', 'sacrifice_order_list']);
+    expect(wxpay).not.toHaveBeenCalled();
+    await confirm();
+    expect(service.paths().slice(4)).toEqual(['sacrificePayParam']);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
+  });
+
+  it.each<[string, Answer, number, string[]]>([
+    ['no longer unpaid: completed by the lost request, PayResult opens', unpaid([]), 1, ['sacrifice_order_list']],
+    [
+      'still unpaid: the next press completes it',
+      unpaid([{ id: 52, order_sn: 'S202404010002', pay_type: 0 }]),
+      2,
+      ['sacrifice_order_list', 'integral_notify'],
+    ],
+  ])('integral_notify lost, the order %s', async (_label, list, presses, after) => {
+    const { service } = await open(1, {
+      create_sacrifice_order: createdByPoints,
+      integral_notify: (_fields, call) => (call === 1 ? 'fail' : { code: '200', message: '成功' }),
+      sacrifice_order_list: list,
+    });
+    for (let i = 0; i < presses; i += 1) await confirm();
+    expect(service.paths().slice(1)).toEqual(['create_sacrifice_order', 'integral_notify', ...after]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
+  });
+
+  it('the kept order lives in the screen: a checkout opened anew makes its own order', async () => {
+    (wxpay as jest.Mock).mockResolvedValue({ errCode: -2 });
+    const { service, unmount } = await open(1);
+    await confirm();
+    unmount();
+    renderScreen(AddOrder, { params: { data: CART_LINES, type: 1 } });
+    await pass();
+    await confirm();
+    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(2);
   });
 });
 
