@@ -64,7 +64,8 @@ async function pickWith(control: 'camera' | 'library' | 'cancel'): Promise<Picke
   await act(async () => {
     picked = await result;
   });
-  await pass();
+  // A frame: the next pick may start.
+  await pass(20);
   expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
   return picked;
 }
@@ -191,6 +192,45 @@ describe('pickImage', () => {
     const picked = await pickWith('library');
     expect(manipulate).not.toHaveBeenCalled();
     expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/png', file, width: 1200, height: 1600 });
+  });
+
+  it('a press while a picked file is still being read, or before its answer is drawn, offers nothing', async () => {
+    let picked = (_result: ImagePicker.ImagePickerResult) => undefined as void;
+    library.mockReturnValueOnce(new Promise((resolve) => (picked = resolve)));
+    let first: Promise<PickedImage | null> = Promise.resolve(null);
+    await act(async () => {
+      first = pickImage();
+    });
+    await pass();
+    fireEvent.press(screen.getByTestId('pickimage-library'));
+    await pass();
+
+    const during = pickImage();
+    await pass();
+    expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+    await act(async () => {
+      expect(await during).toBeNull();
+    });
+
+    picked({ canceled: false, assets: [asset()] });
+    await act(async () => {
+      expect(await first).toMatchObject({ name: 'IMG_0001.jpeg' });
+    });
+    await act(async () => {
+      expect(await pickImage()).toBeNull();
+    });
+    await pass(20);
+    let next: Promise<PickedImage | null> = Promise.resolve(null);
+    await act(async () => {
+      next = pickImage();
+    });
+    await pass();
+    expect(screen.getByTestId('pickimage-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pickimage-cancel'));
+    await act(async () => {
+      expect(await next).toBeNull();
+    });
+    await pass();
   });
 
   it('a refused camera is never launched', async () => {

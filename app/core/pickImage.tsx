@@ -148,12 +148,18 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
   );
 }
 
+// Set from the choice of the camera or the gallery until the screen has drawn what it did with the
+// picture (its upload busy): a press meanwhile, while the browser reads the file, picks nothing.
+let pickUnderWay = false;
+
 /**
  * Offers the camera or the gallery and resolves with the picked picture, as picked (its upload
  * scales it); with null when the user cancels, refuses the camera, picks a file that is not a
- * picture or a picture that cannot be decoded (after a toast), or the picker fails.
+ * picture or a picture that cannot be decoded (after a toast), or the picker fails, and at once
+ * while an earlier pick is under way.
  */
 export function pickImage(): Promise<PickedImage | null> {
+  if (pickUnderWay) return Promise.resolve(null);
   return new Promise((resolve) => {
     let settled = false;
     const choose = (source: ImageSource | null) => {
@@ -164,8 +170,17 @@ export function pickImage(): Promise<PickedImage | null> {
         resolve(null);
         return;
       }
+      pickUnderWay = true;
       // Launched within the press: the browser opens its file dialog only for a user action.
-      launch(source).then(firstPicked, pickerFailed).then(resolve);
+      launch(source)
+        .then(firstPicked, pickerFailed)
+        .then((picked) => {
+          resolve(picked);
+          return nextPaint();
+        })
+        .finally(() => {
+          pickUnderWay = false;
+        });
     };
     const layer = new RootSiblings(<ImageChooser onChoose={choose} />);
   });

@@ -54,7 +54,8 @@ async function pickFor(side: 'front' | 'back', picked = true) {
   fireEvent.press(screen.getByTestId(`realname-${side}`));
   await pass();
   fireEvent.press(screen.getByTestId('pickimage-library'));
-  await pass();
+  // A frame: the next pick may start.
+  await pass(20);
 }
 
 const fill = (name: string, idCode: string) => {
