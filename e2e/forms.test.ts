@@ -1,7 +1,8 @@
-// Pictures and dates on the forms in the browser: a file that is not a picture, or a picture that
-// can't be read, is refused with its text before any upload; a large photo keeps the screen busy
-// from its scaling to its upload's answer; the burial-date wheels move by one entry a notch, take
-// the keyboard, and close with Escape and the browser's back.
+// Pictures, dates and totals on the forms in the browser: a file that is not a picture, or a
+// picture that can't be read, is refused with its text before any upload; a large photo keeps the
+// screen busy from its scaling to its upload's answer; the burial-date wheels move by one entry a
+// notch, take the keyboard, and close with Escape and the browser's back; the cart's total of many
+// digits fits its bar.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -214,3 +215,46 @@ describe('pictures and dates on the forms', () => {
       { name: t.name },
     ));
 });
+
+/** The cart answer with its lines' prices replaced. */
+async function cartPriced(page: Page, prices: string[]): Promise<void> {
+  await page.route('**/api/v1/cart_list', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { data: { goods: { price: unknown } }[] } };
+    answer.data.data.forEach((line, i) => {
+      line.goods.price = prices[i] ?? line.goods.price;
+    });
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+describe('the cart bar', () => {
+  for (const [digits, prices] of [
+    ['11', ['6172839450.25', '30']],
+    ['16', ['4999999999999999.00', '1']],
+  ] as const) {
+    test(`a total of ${digits} digits shrinks to fit between 全选 and 立即支付`, (t) =>
+      withPage(
+        async ({ page }) => {
+          await cartPriced(page, [...prices]);
+          await signIn(page, { mobile: LIN });
+          await page.getByTestId('tab-ShoppingCart').click();
+          await page.getByTestId('shoppingcart-row-1').waitFor({ timeout: 10_000 });
+          await page.getByTestId('shoppingcart-allcheck').click();
+          const total = page.getByTestId('shoppingcart-total');
+          await eventually(async () => assert.match(await total.innerText(), new RegExp(`^合计: ￥\\d{${digits}}\\.\\d{2}$`)));
+          await shot(page, `cart-total-${digits}-digits`);
+
+          const [all, shown, pay, bar] = await Promise.all(
+            ['shoppingcart-allcheck', 'shoppingcart-total', 'shoppingcart-pay', 'shoppingcart-bar'].map((id) => box(page.getByTestId(id))),
+          );
+          assert.ok(shown.x >= all.x + all.width, 'the total starts after 全选');
+          assert.ok(shown.x + shown.width <= pay.x + 0.5, 'the total ends before 立即支付');
+          assert.ok(pay.x + pay.width <= bar.x + bar.width + 0.5, '立即支付 stays in the bar');
+          assert.equal(await total.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), true, 'nothing of the total is cut');
+        },
+        { name: t.name, scenario: 'shop' },
+      ));
+  }
+});
+
