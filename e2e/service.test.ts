@@ -117,8 +117,9 @@ async function pickBurialDate(page: Page, field: string, screenshot?: string): P
 
   const yearWheel = await box(page.getByTestId('date-picker-year'));
   await page.mouse.move(yearWheel.x + yearWheel.width / 2, yearWheel.y + yearWheel.height / 2);
-  const row = yearWheel.height / 5;
-  await page.mouse.wheel(0, -row * 2);
+  // Two notches up: two years back.
+  await page.mouse.wheel(0, -100);
+  await page.mouse.wheel(0, -100);
   await eventually(async () => assert.equal((await windowLabels(page))[0], String(Number(year) - 2)));
 
   const nextMonth = Number(month) < 11 ? 1 : -1;

@@ -39,7 +39,16 @@ export function isOk(response: ApiResponse<unknown> | null | undefined): boolean
 // Set while a request shows the overlay; the first request to end takes it away.
 let overlayShown = false;
 
-function hideOverlay(): void {
+/** Shows the blocking overlay; a FormDate request then keeps it and takes it away when it ends. */
+export function showOverlay(): void {
+  if (!overlayShown) {
+    overlayShown = true;
+    Loading.show();
+  }
+}
+
+/** Takes the overlay away, when one shows. */
+export function hideOverlay(): void {
   if (overlayShown) {
     overlayShown = false;
     Loading.hidden();
@@ -87,10 +96,7 @@ export async function transport<T>(
   quiet = false,
 ): Promise<TransportResult<T>> {
   const failed = (failure: TransportFailure) => transportFailed<T>(path, withOverlay, failure, quiet);
-  if (withOverlay && !overlayShown) {
-    overlayShown = true;
-    Loading.show();
-  }
+  if (withOverlay) showOverlay();
   if (!(await isOnline())) return failed('offline');
 
   const controller = new AbortController();

@@ -2,10 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, Platform, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { fitWithin, isPicture, NOT_A_PICTURE_TEXT, pickImage, type PickedImage } from './pickImage';
+import {
+  fitWithin,
+  isPicture,
+  NOT_A_PICTURE_TEXT,
+  pickImage,
+  PICTURE_UNREADABLE_TEXT,
+  scaledPicture,
+  type PickedImage,
+} from './pickImage';
 import { pass } from '../../jest/render';
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -56,7 +64,8 @@ async function pickWith(control: 'camera' | 'library' | 'cancel'): Promise<Picke
   await act(async () => {
     picked = await result;
   });
-  await pass();
+  // A frame: the next pick may start.
+  await pass(20);
   expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
   return picked;
 }
@@ -88,7 +97,7 @@ describe('pickImage', () => {
     const picked = await pickWith(control);
     expect(launcher).toHaveBeenCalledTimes(1);
     expect(launcher).toHaveBeenCalledWith(OPTIONS);
-    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg' });
+    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg', width: 300, height: 225 });
   });
 
   it.each([
@@ -129,6 +138,29 @@ describe('pickImage', () => {
     expect(manipulate).not.toHaveBeenCalled();
   });
 
+  it('refuses a picture that could not be decoded (the browser reads it as 0 × 0) with its own toast', async () => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset({ mimeType: 'image/png', fileName: 'broken.png', width: 0, height: 0 })] });
+    expect(await pickWith('library')).toBeNull();
+    expect(screen.getByText(PICTURE_UNREADABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(NOT_A_PICTURE_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['in the browser, which refuses a file that is neither picture nor video, says so', 'web', [NOT_A_PICTURE_TEXT]],
+    ['on the phone fails silently', 'ios', []],
+  ] as const)('a picker that fails %s', async (_label, os, toasts) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      library.mockRejectedValueOnce(new Error('Unsupported file type: text/plain. Only images and videos are supported.'));
+      expect(await pickWith('library')).toBeNull();
+      expect(screen.queryAllByText(NOT_A_PICTURE_TEXT).map((node) => node.props.children)).toEqual(toasts);
+    } finally {
+      platform.restore();
+      debug.mockRestore();
+    }
+  });
+
   it.each([
     ['a JPEG', { mimeType: 'image/jpeg' }, true],
     ['a PNG in capitals', { mimeType: 'IMAGE/PNG' }, true],
@@ -151,34 +183,54 @@ describe('pickImage', () => {
     expect(fitWithin(width, height)).toEqual(fitted);
   });
 
-  it('a larger picture is scaled to fit within 300 × 300 as JPEG of quality 0.8, keeping its name', async () => {
-    const file = new Blob(['jpeg bytes'], { type: 'image/png' });
+  it('hands a larger picture over as picked, with its size and the browser file: its upload scales it', async () => {
+    const file = new Blob(['png bytes'], { type: 'image/png' });
     library.mockResolvedValueOnce({
       canceled: false,
       assets: [asset({ width: 1200, height: 1600, mimeType: 'image/png', file: file as File })],
     });
     const picked = await pickWith('library');
-    expect(manipulate).toHaveBeenCalledWith('file:///cache/ImagePicker/a1.jpeg');
-    const context = manipulate.mock.results[0].value;
-    expect(context.resize).toHaveBeenCalledWith({ width: 225, height: 300 });
-    const rendered = await context.renderAsync.mock.results[0].value;
-    expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
-    // The browser's original file is dropped: the upload reads the scaled picture.
-    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1-225x300.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg' });
+    expect(manipulate).not.toHaveBeenCalled();
+    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/png', file, width: 1200, height: 1600 });
   });
 
-  it('a picture that fits is not scaled again; a failed scaling counts as a failed pick', async () => {
-    library.mockResolvedValueOnce({ canceled: false, assets: [asset()] });
-    await pickWith('library');
-    expect(manipulate).not.toHaveBeenCalled();
-
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    manipulate.mockImplementationOnce(() => {
-      throw new Error('cannot decode');
+  it('a press while a picked file is still being read, or before its answer is drawn, offers nothing', async () => {
+    let picked = (_result: ImagePicker.ImagePickerResult) => undefined as void;
+    library.mockReturnValueOnce(new Promise((resolve) => (picked = resolve)));
+    let first: Promise<PickedImage | null> = Promise.resolve(null);
+    await act(async () => {
+      first = pickImage();
     });
-    library.mockResolvedValueOnce({ canceled: false, assets: [asset({ width: 900, height: 900 })] });
-    expect(await pickWith('library')).toBeNull();
-    debug.mockRestore();
+    await pass();
+    fireEvent.press(screen.getByTestId('pickimage-library'));
+    await pass();
+
+    const during = pickImage();
+    await pass();
+    expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+    await act(async () => {
+      expect(await during).toBeNull();
+    });
+
+    picked({ canceled: false, assets: [asset()] });
+    await act(async () => {
+      expect(await first).toMatchObject({ name: 'IMG_0001.jpeg' });
+    });
+    await act(async () => {
+      expect(await pickImage()).toBeNull();
+    });
+    await pass(20);
+    let next: Promise<PickedImage | null> = Promise.resolve(null);
+    await act(async () => {
+      next = pickImage();
+    });
+    await pass();
+    expect(screen.getByTestId('pickimage-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pickimage-cancel'));
+    await act(async () => {
+      expect(await next).toBeNull();
+    });
+    await pass();
   });
 
   it('a refused camera is never launched', async () => {
@@ -210,5 +262,46 @@ describe('pickImage', () => {
     expect(library).not.toHaveBeenCalled();
     expect(removed).toHaveBeenCalledTimes(1);
     add.mockRestore();
+  });
+});
+
+describe('scaledPicture', () => {
+  const picked = (width?: number, height?: number): PickedImage => ({
+    uri: 'file:///cache/ImagePicker/a1.jpeg',
+    name: 'IMG_0001.jpeg',
+    type: 'image/png',
+    file: new Blob(['png bytes']),
+    width,
+    height,
+  });
+
+  it('scales a larger picture to fit within 300 × 300 as JPEG of quality 0.8, keeping its name, once it has been drawn', async () => {
+    let scaled: PickedImage | undefined;
+    void scaledPicture(picked(1200, 1600)).then((result) => (scaled = result));
+    await Promise.resolve();
+    // The caller's busy state is drawn before the scaling holds the page.
+    expect(manipulate).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(manipulate).toHaveBeenCalledWith('file:///cache/ImagePicker/a1.jpeg');
+    const context = manipulate.mock.results[0].value;
+    expect(context.resize).toHaveBeenCalledWith({ width: 225, height: 300 });
+    const rendered = await context.renderAsync.mock.results[0].value;
+    expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+    // The browser's original file is dropped: the upload reads the scaled picture.
+    expect(scaled).toEqual({ uri: 'file:///cache/ImagePicker/a1-225x300.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg', width: 225, height: 300 });
+  });
+
+  it.each([
+    ['fits', 300, 225],
+    ['has no known size', undefined, undefined],
+  ])('hands a picture that %s over as it is', async (_label, width, height) => {
+    const image = picked(width, height);
+    await expect(scaledPicture(image)).resolves.toBe(image);
+    expect(manipulate).not.toHaveBeenCalled();
   });
 });

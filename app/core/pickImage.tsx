@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { dp } from './dp';
@@ -21,6 +21,9 @@ export interface PickedImage {
   type?: string;
   /** The browser's file; absent on the phone. */
   file?: Blob;
+  /** Its size in pixels as the picker reports it; a larger picture is scaled down before its upload. */
+  width?: number;
+  height?: number;
 }
 
 type ImageSource = 'camera' | 'library';
@@ -45,6 +48,8 @@ export function fitWithin(width: number, height: number, max: number = MAX_IMAGE
 
 /** Shown when the picked file is not a picture; nothing is uploaded. */
 export const NOT_A_PICTURE_TEXT = '请选择图片文件';
+/** Shown when the picked picture cannot be decoded or scaled; nothing is uploaded. */
+export const PICTURE_UNREADABLE_TEXT = '图片读取失败，请重新选择';
 
 /** The picked file is a picture, by its media type, else by its kind or its data address. */
 export function isPicture(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'mimeType' | 'type'>): boolean {
@@ -54,17 +59,42 @@ export function isPicture(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'mim
   return dataType === undefined || dataType === '' || dataType.toLowerCase().startsWith('image/');
 }
 
-async function pickedImage(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage | null> {
+/** The picker read the picture's size: a picture the browser cannot decode comes as 0 × 0. */
+export function isDecoded(asset: Pick<ImagePicker.ImagePickerAsset, 'width' | 'height'>): boolean {
+  return asset.width > 0 && asset.height > 0;
+}
+
+function pickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage | null {
   if (!isPicture(asset)) {
     showToast(NOT_A_PICTURE_TEXT, 1500);
     return null;
   }
-  const name = asset.fileName || DEFAULT_IMAGE_NAME;
-  const size = fitWithin(asset.width, asset.height);
-  if (!size) return { uri: asset.uri, name, type: asset.mimeType || undefined, file: asset.file };
-  const scaled = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  if (!isDecoded(asset)) {
+    showToast(PICTURE_UNREADABLE_TEXT, 1500);
+    return null;
+  }
+  const { uri, width, height } = asset;
+  return { uri, name: asset.fileName || DEFAULT_IMAGE_NAME, type: asset.mimeType || undefined, file: asset.file, width, height };
+}
+
+/** Resolves once what was drawn before the call is on the screen. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The picture as its upload sends it: scaled to fit within MAX_IMAGE_SIDE as JPEG of quality 0.8,
+ * as it is when it fits or its size is unknown. Rejects when the picture cannot be scaled.
+ */
+export async function scaledPicture(image: PickedImage): Promise<PickedImage> {
+  const size = fitWithin(image.width ?? 0, image.height ?? 0);
+  if (!size) return image;
+  // The browser scales on the page's own thread, for seconds with a large photo: the busy state
+  // the caller has just shown is drawn first.
+  await nextPaint();
+  const scaled = await ImageManipulator.manipulate(image.uri).resize(size).renderAsync();
   const saved = await scaled.saveAsync({ compress: PICK_OPTIONS.quality, format: SaveFormat.JPEG });
-  return { uri: saved.uri, name, type: 'image/jpeg' };
+  return { uri: saved.uri, name: image.name, type: 'image/jpeg', width: saved.width, height: saved.height };
 }
 
 async function launch(source: ImageSource): Promise<ImagePicker.ImagePickerResult | null> {
@@ -76,9 +106,16 @@ async function launch(source: ImageSource): Promise<ImagePicker.ImagePickerResul
   return ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
 }
 
-async function firstPicked(result: ImagePicker.ImagePickerResult | null): Promise<PickedImage | null> {
+function firstPicked(result: ImagePicker.ImagePickerResult | null): PickedImage | null {
   if (!result || result.canceled || !result.assets || result.assets.length === 0) return null;
   return pickedImage(result.assets[0]);
+}
+
+/** A picker that failed picks nothing; the browser's refuses a file that is neither picture nor video. */
+function pickerFailed(error: unknown): null {
+  console.debug('[pickImage] the picker failed:', error instanceof Error ? error.message : String(error));
+  if (Platform.OS === 'web') showToast(NOT_A_PICTURE_TEXT, 1500);
+  return null;
 }
 
 function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => void }) {
@@ -111,12 +148,18 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
   );
 }
 
+// Set from the choice of the camera or the gallery until the screen has drawn what it did with the
+// picture (its upload busy): a press meanwhile, while the browser reads the file, picks nothing.
+let pickUnderWay = false;
+
 /**
- * Offers the camera or the gallery and resolves with the picked picture; with null when the user
- * cancels, refuses the camera, picks a file that is not a picture (after a toast), or the picker
- * or the scaling fails.
+ * Offers the camera or the gallery and resolves with the picked picture, as picked (its upload
+ * scales it); with null when the user cancels, refuses the camera, picks a file that is not a
+ * picture or a picture that cannot be decoded (after a toast), or the picker fails, and at once
+ * while an earlier pick is under way.
  */
 export function pickImage(): Promise<PickedImage | null> {
+  if (pickUnderWay) return Promise.resolve(null);
   return new Promise((resolve) => {
     let settled = false;
     const choose = (source: ImageSource | null) => {
@@ -127,12 +170,16 @@ export function pickImage(): Promise<PickedImage | null> {
         resolve(null);
         return;
       }
+      pickUnderWay = true;
       // Launched within the press: the browser opens its file dialog only for a user action.
       launch(source)
-        .then(firstPicked)
-        .then(resolve, (error: unknown) => {
-          console.debug('[pickImage] the picker failed:', error instanceof Error ? error.message : String(error));
-          resolve(null);
+        .then(firstPicked, pickerFailed)
+        .then((picked) => {
+          resolve(picked);
+          return nextPaint();
+        })
+        .finally(() => {
+          pickUnderWay = false;
         });
     };
     const layer = new RootSiblings(<ImageChooser onChoose={choose} />);

@@ -1,8 +1,11 @@
+import { holdScaling, manipulate } from '../../jest/pictures';
 import { mockService } from '../../jest/service';
+import { Loading } from './Loading';
+import { PICTURE_UNREADABLE_TEXT } from './pickImage';
 import * as pictureForm from './pictureForm';
 import { refusalOf, ServiceError } from './service';
 import { showToast } from './toast';
-import { PICTURE_UNREADABLE_TEXT, uploadPicture } from './upload';
+import { uploadPicture } from './upload';
 
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 const toast = showToast as jest.Mock;
@@ -43,5 +46,42 @@ describe('uploadPicture', () => {
     expect(toast.mock.calls).toEqual([[PICTURE_UNREADABLE_TEXT, 1500]]);
     expect(service.calls).toEqual([]);
     form.mockRestore();
+  });
+
+  it('a larger picture: the overlay shows from the start of the scaling, the scaled picture is posted, the answer ends the overlay', async () => {
+    const show = jest.spyOn(Loading, 'show').mockImplementation(() => undefined);
+    const hidden = jest.spyOn(Loading, 'hidden').mockImplementation(() => undefined);
+    const scale = holdScaling();
+    const append = jest.spyOn(FormData.prototype, 'append');
+    const service = mockService({ question_img_upload: { code: 200, data: stored } });
+
+    const sent = uploadPicture('question_img_upload', { ...picture, width: 6000, height: 6000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(service.calls).toEqual([]);
+
+    scale();
+    await expect(sent).resolves.toEqual(stored);
+    expect(append.mock.calls).toEqual([['img', { uri: 'file:///cache/a1-300x300.jpeg', name: 'image.png', type: 'image/jpeg' }]]);
+    expect(service.calls.map((call) => call.path)).toEqual(['question_img_upload']);
+    expect([show.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+    append.mockRestore();
+    show.mockRestore();
+    hidden.mockRestore();
+  });
+
+  it('a picture that cannot be scaled: its toast, nothing posted, the overlay gone', async () => {
+    const show = jest.spyOn(Loading, 'show').mockImplementation(() => undefined);
+    const hidden = jest.spyOn(Loading, 'hidden').mockImplementation(() => undefined);
+    const service = mockService({ head_img_upload: { code: 200, data: stored } });
+    manipulate.mockImplementationOnce(() => {
+      throw new Error('cannot decode');
+    });
+    await expect(uploadPicture('head_img_upload', { ...picture, width: 900, height: 900 })).rejects.toBeInstanceOf(ServiceError);
+    expect(toast.mock.calls).toEqual([[PICTURE_UNREADABLE_TEXT, 1500]]);
+    expect(service.calls).toEqual([]);
+    expect([show.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+    show.mockRestore();
+    hidden.mockRestore();
   });
 });

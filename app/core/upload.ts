@@ -1,11 +1,13 @@
-import type { PickedImage } from './pickImage';
+import { hideOverlay, showOverlay } from './http';
+import { PICTURE_UNREADABLE_TEXT, scaledPicture, type PickedImage } from './pickImage';
 import { pictureForm } from './pictureForm';
 import { lenientRecord, text } from './schema';
 import { callForm, ServiceError } from './service';
 import { showToast } from './toast';
 
-// Picture uploads: a plain form with the one file field `img` (no token, no signature), with the
-// overlay, settled like every service call so that the control that sent it can be pressed again.
+// Picture uploads: the picture scaled down, then a plain form with the one file field `img` (no
+// token, no signature), with the overlay from the start of the scaling to the answer, settled like
+// every service call so that the control that sent it can be pressed again.
 
 /** What a picture upload answers: the stored path, sent back by a later request, and the display address. */
 export interface UploadedImage {
@@ -18,15 +20,19 @@ export type ImageUploadPath = 'identity_img_upload' | 'head_img_upload' | 'quest
 
 const uploadedSchema = lenientRecord({ img: text(), img_path: text() });
 
-export const PICTURE_UNREADABLE_TEXT = '图片读取失败，请重新选择';
-
-/** Uploads a picked picture; resolves with the stored image or rejects with a ServiceError after its toast. */
+/**
+ * Scales and uploads a picked picture; resolves with the stored image or rejects with a ServiceError
+ * after its toast. A picture that cannot be scaled or read is not sent.
+ */
 export async function uploadPicture(path: ImageUploadPath, image: PickedImage): Promise<UploadedImage> {
+  // A large photo takes seconds to scale: the screen is blocked from the start.
+  showOverlay();
   let form: FormData;
   try {
-    form = await pictureForm(image);
-  } catch {
-    console.warn(`[upload] ${path}: the picture could not be read`);
+    form = await pictureForm(await scaledPicture(image));
+  } catch (error) {
+    hideOverlay();
+    console.warn(`[upload] ${path}: the picture could not be read`, error instanceof Error ? error.message : String(error));
     showToast(PICTURE_UNREADABLE_TEXT, 1500);
     throw new ServiceError(path, { kind: 'bad-data' });
   }

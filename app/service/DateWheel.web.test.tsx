@@ -1,9 +1,10 @@
 // The browser's date wheel, drawn here by the phone's components: a scroll that stops between
-// entries settles on the nearest one and reports it once; a tap on an entry reports it.
+// entries settles on the nearest one and reports it once; a tap on an entry reports it; a notch of
+// the mouse wheel or an arrow key moves it by one entry.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import DateWheel, { SETTLE_MS, WHEEL_ITEM_HEIGHT } from './DateWheel.web';
+import DateWheel, { notchCounter, NOTCH_PX, SETTLE_MS, WHEEL_ITEM_HEIGHT, type WheelMove } from './DateWheel.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,5 +59,46 @@ describe('the browser date wheel', () => {
   it('draws its labels with the app’s text rules', () => {
     wheel();
     expect(screen.getByText('2012').props.allowFontScaling).toBe(false);
+  });
+
+  it.each<[string, string, number, number[][]]>([
+    ['ArrowDown moves down one', 'ArrowDown', 3, [[4]]],
+    ['ArrowUp moves up one', 'ArrowUp', 3, [[2]]],
+    ['ArrowUp on the first entry stays', 'ArrowUp', 0, []],
+    ['ArrowDown on the last entry stays', 'ArrowDown', 5, []],
+    ['Tab is left to the browser', 'Tab', 3, []],
+  ])('a key: %s', (_label, key, position, reports) => {
+    const { onChange } = wheel(position);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('w-list'), 'keyDown', { key, preventDefault });
+    expect(onChange.mock.calls).toEqual(reports);
+    expect(preventDefault).toHaveBeenCalledTimes(key === 'Tab' ? 0 : 1);
+  });
+
+  it('is one tab stop, a slider naming its entry; its entries take no focus', () => {
+    wheel(2);
+    const list = screen.getByTestId('w-list');
+    expect([list.props.focusable, list.props.accessibilityRole, list.props['aria-valuetext']]).toEqual([true, 'adjustable', '2012']);
+    expect(LABELS.map((_label, i) => screen.getByTestId(`w-entry-${i}`).props.tabIndex)).toEqual(LABELS.map(() => -1));
+  });
+});
+
+describe('notchCounter', () => {
+  const move = (deltaY: number, timeStamp: number, deltaMode = 0): WheelMove => ({ deltaY, deltaMode, timeStamp });
+  const count = (moves: WheelMove[]) => {
+    const notches = notchCounter();
+    return moves.map(notches);
+  };
+
+  it.each<[string, WheelMove[], number[]]>([
+    ['a mouse notch down, of any size', [move(100, 0), move(120, 400), move(53, 800)], [1, 1, 1]],
+    ['notches up, however close together', [move(-100, 0), move(-100, 16), move(-100, 32)], [-1, -1, -1]],
+    ['a touchpad: small movements add up to a notch, then count anew', [move(8, 0), move(12, 16), move(10, 32), move(8, 48)], [0, 0, 1, 0]],
+    ['a turn the other way starts over', [move(20, 0), move(-20, 16), move(-12, 32)], [0, 0, -1]],
+    ['a pause starts over', [move(NOTCH_PX - 1, 0), move(NOTCH_PX - 1, 500)], [0, 0]],
+    ['lines or pages are notches', [move(3, 0, 1), move(-1, 400, 2)], [1, -1]],
+    ['a sideways movement is none', [move(0, 0)], [0]],
+  ])('%s', (_label, moves, notches) => {
+    expect(count(moves)).toEqual(notches);
   });
 });

@@ -1,11 +1,12 @@
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { dp, screenWidth } from '../core/dp';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import DateWheel from './DateWheel';
-import { listenHardwareBack } from './hardwareBack';
+import { listenBack } from './hardwareBack';
 import {
   _createDateData,
   defaultEndYear,
@@ -71,6 +72,8 @@ export default function SelectAddressOrDate({ ref, ...props }: SelectAddressOrDa
   const [picker, setPicker] = useState<{ options: WheelPickerOptions; key: number } | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  // Absent outside a screen.
+  const navigation = useContext(NavigationContext);
 
   const api = useMemo(() => {
     const slide = (toValue: number, duration: number) =>
@@ -127,7 +130,8 @@ export default function SelectAddressOrDate({ ref, ...props }: SelectAddressOrDa
       isShow.current = true;
     };
 
-    // A back press while shown closes the picker and is consumed; otherwise the navigator takes it.
+    // A back press (in the browser: its back or Escape) while shown closes the picker and is
+    // consumed; otherwise the navigator takes it.
     const onBackAndroid = () => {
       if (!isShow.current) return false;
       hide();
@@ -140,7 +144,7 @@ export default function SelectAddressOrDate({ ref, ...props }: SelectAddressOrDa
   useImperativeHandle(ref, () => ({ showDate: api.showDate, hide: api.hide }), [api]);
 
   // Registered before the first drawing, removed on unmount.
-  useLayoutEffect(() => listenHardwareBack(api.onBackAndroid), [api]);
+  useLayoutEffect(() => listenBack(api.onBackAndroid, navigation), [api, navigation]);
 
   useEffect(() => () => xPosition.stopAnimation(), [xPosition]);
 
@@ -164,6 +168,15 @@ type Wheel = keyof WheelPositions;
 function DateWheels({ options }: { options: WheelPickerOptions }) {
   const data = options.pickerData;
   const [positions, setPositions] = useState(() => wheelPositions(data, options.selectedValue));
+  const panel = useRef<View>(null);
+
+  // In the browser the keyboard moves into the picker as it opens, and back to its opener as it closes.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const opener = document.activeElement as HTMLElement | null;
+    (panel.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    return () => opener?.focus();
+  }, []);
 
   const months = data[positions.year]?.months ?? [];
   const days = months[positions.month]?.days ?? [];
@@ -190,7 +203,14 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
 
   const color = rgba(options.pickerFontColor);
   return (
-    <View style={[SelectAddressOrDateStyles.panel, { backgroundColor: rgba(options.pickerBg) }]} testID="date-picker">
+    <View
+      ref={panel}
+      style={[SelectAddressOrDateStyles.panel, { backgroundColor: rgba(options.pickerBg) }]}
+      focusable={false}
+      role="dialog"
+      aria-label={options.pickerTitleText}
+      testID="date-picker"
+    >
       <View style={SelectAddressOrDateStyles.bar}>
         <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={options.onPickerCancel} testID="date-picker-cancel">
           <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerCancelBtnText}</Text>

@@ -7,6 +7,7 @@ import {
   selectAll,
   selectedIds,
   stepQuantity,
+  totalFontSize,
   totalPrice,
   withChoice,
   withoutLines,
@@ -114,3 +115,23 @@ describe('orderLines', () => {
 it('cartKind: only the number 0 is the proxy-sweep cart', () => {
   expect([0, 1, '0', 2, undefined, null].map(cartKind)).toEqual([0, 1, 1, 1, 1, 1]);
 });
+
+describe('totalFontSize', () => {
+  // The rule is the same on the phone and in the browser: a size from the total's length.
+  it.each<[string, string, number]>([
+    ['nothing chosen', '0.00', 32],
+    ['six digits, the longest at full size', '123456.00', 32],
+    ['seven digits', '1234567.00', 31],
+    ['eleven digits', '12345678930.50', 23],
+    ['sixteen digits', '9999999999999999.00', 17],
+    ['past the smallest size', '1234567890123456789012345.00', 16],
+  ])('%s: %s → %i', (_label, total, size) => {
+    expect(totalFontSize(total)).toBe(size);
+  });
+
+  it('never grows as the total grows longer', () => {
+    const sizes = Array.from({ length: 30 }, (_x, i) => totalFontSize(`${'9'.repeat(i + 1)}.00`));
+    expect(sizes.every((size, i) => i === 0 || size <= sizes[i - 1])).toBe(true);
+  });
+});
+

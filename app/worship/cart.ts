@@ -161,3 +161,24 @@ export function totalPrice(rows: readonly CartRow[]): string {
   }
   return centsText(cents);
 }
+
+/** The total's type size, in design units, while it fits the bar. */
+export const TOTAL_FONT_SIZE = 32;
+/** The smallest the total is drawn at. */
+export const TOTAL_MIN_FONT_SIZE = 16;
+/** Room, in design units, that "￥" and the total have between "合计: " and 立即支付. */
+const TOTAL_ROOM = 250;
+/** Widths in ems of the bold "￥" and of a digit or point (a digit, the widest, counts for each). */
+const YUAN_EM = 1;
+const DIGIT_EM = 0.7;
+
+/**
+ * The total's type size in design units: TOTAL_FONT_SIZE while "￥" and the total fit the bar, smaller
+ * for a longer total so that it still does, never under TOTAL_MIN_FONT_SIZE. Worked out from the
+ * length, as the browser cannot fit a text to its box.
+ */
+export function totalFontSize(total: string): number {
+  const fitting = Math.floor(TOTAL_ROOM / (YUAN_EM + DIGIT_EM * total.length));
+  return Math.max(TOTAL_MIN_FONT_SIZE, Math.min(TOTAL_FONT_SIZE, fitting));
+}
+

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
-import type { CartRow } from './cart';
+import { totalFontSize, type CartRow } from './cart';
 import type { CartState } from './useCart';
 
 // The parts both cart screens draw alike: the card of lines, the empty view and the bottom bar.
@@ -116,8 +116,8 @@ export function CartBar({ id, cart }: CardProps) {
       </TouchableOpacity>
       {editType ? (
         <View style={CartViewStyles.barRight}>
-          <Text testID={`${id}-total`} style={CartViewStyles.totalLabel}>
-            合计: <Text style={CartViewStyles.total}>{`￥${allPrice}`}</Text>
+          <Text testID={`${id}-total`} numberOfLines={1} style={CartViewStyles.totalLabel}>
+            合计: <Text style={[CartViewStyles.total, { fontSize: dp(totalFontSize(allPrice)) }]}>{`￥${allPrice}`}</Text>
           </Text>
           <TouchableOpacity testID={`${id}-pay`} style={CartViewStyles.payButton} onPress={submit}>
             <Text style={CartViewStyles.payText}>立即支付</Text>
@@ -175,9 +175,10 @@ export const CartViewStyles = StyleSheet.create({
   },
   allcheck: { height: dp(120), flexDirection: 'row', alignItems: 'center' },
   allcheckText: { marginLeft: dp(12), fontSize: dp(28), color: colors.text },
-  barRight: { flexDirection: 'row', alignItems: 'center' },
-  totalLabel: { fontSize: dp(28), color: colors.text },
-  total: { fontSize: dp(32), fontWeight: 'bold', color: colors.price },
+  // Takes the room 全选 leaves; a long total shrinks rather than push 立即支付 out.
+  barRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: dp(20) },
+  totalLabel: { flexShrink: 1, fontSize: dp(28), color: colors.text },
+  total: { fontWeight: 'bold', color: colors.price },
   payButton: {
     height: dp(76),
     marginLeft: dp(24),

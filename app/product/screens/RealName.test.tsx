@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 
+import { holdScaling, manipulate } from '../../../jest/pictures';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Answer, type Route } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/session';
@@ -53,7 +54,8 @@ async function pickFor(side: 'front' | 'back', picked = true) {
   fireEvent.press(screen.getByTestId(`realname-${side}`));
   await pass();
   fireEvent.press(screen.getByTestId('pickimage-library'));
-  await pass();
+  // A frame: the next pick may start.
+  await pass(20);
 }
 
 const fill = (name: string, idCode: string) => {
@@ -137,6 +139,32 @@ describe('RealName', () => {
     expect(service.paths()).toEqual([]);
     expect(shown('front')).toEqual(before);
     expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+  });
+
+  it('a large photo: both slots busy from its scaling to its answer, a second tap picks nothing, one upload', async () => {
+    const scale = holdScaling();
+    const { service } = open({ identity_img_upload: front });
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/front.jpeg', width: 6000, height: 4000, fileName: 'front.jpeg', mimeType: 'image/jpeg' }],
+    });
+    fireEvent.press(screen.getByTestId('realname-front'));
+    await pass();
+    fireEvent.press(screen.getByTestId('pickimage-library'));
+    await pass(30);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    for (const side of ['front', 'back']) expect(screen.getByTestId(`realname-${side}`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId('realname-back'));
+    await pass();
+    expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+    expect(service.paths()).toEqual([]);
+
+    scale();
+    await pass(30);
+    expect(service.paths()).toEqual(['identity_img_upload']);
+    expect(manipulate.mock.results.at(-1)?.value.resize).toHaveBeenCalledWith({ width: 300, height: 200 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(shown('front')).toEqual({ uri: front.data.img_path });
   });
 
   it('a refused first upload leaves the side missing for the submission', async () => {

@@ -1,9 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { emitShoppingCart, listenShoppingCart } from '../../core/events';
+import { dp } from '../../core/dp';
 import { Storage } from '../../core/storage';
 import { navigate } from '../../navigation/navigation';
 import deleted from '../__fixtures__/ShoppingCart_deleted.json';
@@ -144,6 +146,21 @@ describe('ShoppingCart selection and total', () => {
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
     expect(total()).toHaveTextContent('合计: ￥0.00');
+  });
+
+  it('a total of eleven digits is drawn smaller, in a row that gives way before 立即支付', async () => {
+    const [first, ...rest] = list.data.data;
+    await open({ cart_list: { ...list, data: { data: [{ ...first, goods: { ...first.goods, price: '6172839450.25' } }, ...rest] } } });
+    const amount = () => screen.getByText(/^￥/);
+    const size = () => StyleSheet.flatten(amount().props.style).fontSize;
+    expect(size()).toBe(dp(32));
+    await press('shoppingcart-allcheck');
+    expect(total()).toHaveTextContent('合计: ￥12345679099.80');
+    expect(size()).toBe(dp(23));
+    expect(total().props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(total().props.style).flexShrink).toBe(1);
+    await press('shoppingcart-allcheck');
+    expect(size()).toBe(dp(32));
   });
 
   it('quantities change on the phone only, go to the checkout, and a reload shows the service again', async () => {
