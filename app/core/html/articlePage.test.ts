@@ -109,6 +109,12 @@ describe('content clean-up', () => {
     ['<img src="data:image/png;base64,AAAA" alt="a">', '<img src="data:image/png;base64,AAAA" alt="a">'],
     ['<!--<img src="--><img src=x onerror=alert(1)//">', '<img src="x">'],
     ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ''],
+    // Raw-text and foreign-content tricks the cleaner's parser has been fooled by: all of it goes.
+    ['<svg><textarea><img src=x onerror=alert(1)></textarea></svg>ok', 'ok'],
+    ['<math><mtext><xmp><img src=x onerror=alert(1)></xmp></mtext></math>ok', 'ok'],
+    ['<textarea></textarea/><img src=x onerror=alert(1)>', ''],
+    ['<div><noscript></div><a href="javascript:alert(1)" onclick="x()">x</a></noscript>', '<div></div><a>x</a>'],
+    ['<img srcset="javascript:alert(1) 1x" src="a.png">', '<img src="a.png">'],
     ['<style>p{color:red}</style><p style="color:red" class="c">x</p>', '<p style="color:red" class="c">x</p>'],
     ["<p title='say \"hi\"'>x</p>", '<p title="say &quot;hi&quot;">x</p>'],
     ['1 < 2 and <3', '1 &lt; 2 and &lt;3'],
