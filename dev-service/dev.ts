@@ -3,6 +3,7 @@
 //   GET  /__dev/sms?mobile=…                  → {code}, the last SMS code sent to that number
 //   GET  /__dev/requests                      → [{path, code}], the API requests answered since the reset
 //   POST /__dev/paid      {order_sn, pay_type?}  → marks an order paid as the payment provider's notice would
+//   POST /__dev/wallet    {params}               → the in-app wallet's notice of a confirmed payment
 //   GET  /__dev/orders                        → the orders created since the reset (not the seeded ones), oldest first
 //   GET  /__dev/tomb-orders                   → every tomb order with its instalments and payments in progress
 //   POST /__dev/tomb-order {id, status?, type?, invoice?}  → what the cemetery's staff do to a tomb order
@@ -98,6 +99,32 @@ async function paid(req: IncomingMessage, res: ServerResponse, state: ServiceSta
   }
 }
 
+/** The in-app wallet confirmed a payment: it names the parameters it was handed, as given out. */
+async function wallet(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch (error) {
+    sendJson(res, 400, { error: error instanceof Error ? error.message : 'bad body' });
+    return;
+  }
+  const { params } = isRecord(body) ? body : {};
+  if (typeof params !== 'string' && !isRecord(params)) {
+    sendJson(res, 400, { error: 'params must be the payment parameters: a text or an object' });
+    return;
+  }
+  try {
+    const tomb = state.product.walletPaid(params);
+    const order = tomb ? undefined : state.worship.walletPaid(params);
+    if (tomb) sendJson(res, 200, state.product.summary(tomb));
+    else if (order) sendJson(res, 200, state.worship.summary(order));
+    else sendJson(res, 404, { error: 'no payment in progress was given these parameters' });
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    sendJson(res, 409, { error: error.message });
+  }
+}
+
 async function tombOrder(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
   let body: unknown;
   try {
@@ -153,6 +180,7 @@ export async function handleDev(
   const name = pathname.slice(DEV_PREFIX.length);
   if (name === 'reset' && req.method === 'POST') return reset(req, res, state);
   if (name === 'paid' && req.method === 'POST') return paid(req, res, state);
+  if (name === 'wallet' && req.method === 'POST') return wallet(req, res, state);
   if (name === 'tomb-order' && req.method === 'POST') return tombOrder(req, res, state);
   if ((name === 'sweep-done' || name === 'refund') && req.method === 'POST') return serviceOrderControl(req, res, name, state);
   req.resume();

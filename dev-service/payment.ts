@@ -1,4 +1,5 @@
-// The stand-in's own payment provider: payment parameters in the form the WeChat and Alipay modules take.
+// The stand-in's own payment provider: payment parameters in the form the WeChat and Alipay modules take,
+// and the wallet's notice naming them.
 import { createHash, randomBytes } from 'node:crypto';
 
 const WECHAT_APP_ID = 'wx7f3a9c2e5b1d4068';
@@ -54,4 +55,15 @@ export function alipayOrderString(trade: AlipayTrade, time: string): string {
     'version=1.0',
   ].join('&');
   return `${text}&sign=${encodeURIComponent(Buffer.from(md5Upper(text)).toString('base64'))}`;
+}
+
+/** Payment parameters as given out: WeChat's fields or Alipay's order string. */
+export type GivenParams = Record<string, string> | string;
+
+/** True when the wallet names these parameters: the same WeChat fields with the same values, or the same order string. */
+export function namesParams(given: GivenParams, named: unknown): boolean {
+  if (typeof given === 'string' || typeof named === 'string') return given === named;
+  if (!named || typeof named !== 'object' || Array.isArray(named)) return false;
+  const fields = Object.entries(named as Record<string, unknown>);
+  return fields.length === Object.keys(given).length && fields.every(([name, value]) => given[name] === value);
 }

@@ -445,8 +445,9 @@ describe('tomb payments', () => {
   const preview = (sn: string) =>
     data<{ money: string; type: number; user_integral: number; cost_integral: number; integral_money: string }>('ready_pay', [['token', session.token], ['order_sn', sn]]);
   const payParam = (sn: string, payType: number) => call(session.url, 'tombPayParam', [['order_sn', sn], ['type', 2], ['pay_type', payType], ['token', session.token]]);
+  const walletPays = (params: unknown) => control(session.url, 'POST', '/__dev/wallet', { params });
 
-  test('a deposit: no points; WeChat parameters; the next list read settles it and the order is 订金已付', async () => {
+  test('a deposit: no points; WeChat parameters; the wallet\'s notice pays it and the order is 订金已付', async () => {
     const sn = await snOf(5, 0);
     assert.deepEqual(await preview(sn), { order_sn: sn, money: '10000.00', type: 0, user_integral: 1280, cost_integral: 0, integral_money: '0.00' });
     await refused('used_integral', [['token', session.token], ['order_sn', sn]], '400');
@@ -454,12 +455,46 @@ describe('tomb payments', () => {
     assert.deepEqual(Object.keys(params), ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     assert.equal((await orderInfo(5)).status, 5, 'not paid before the provider tells');
 
+    assert.equal((await walletPays(params)).status, 200);
     const listed = (await orderList(5)).data.find(({ id }) => id === 5);
     assert.equal(listed?.status, 6);
     assert.deepEqual([listed?.order_info[0].status, listed?.order_info[0].pay_type, listed?.order_info[1].status], [1, 1, 0]);
     assert.match(listed?.order_info[0].pay_time ?? '', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     assert.equal((await plots('福寿园', '艺术型', 6))[1].zhuangtai, 2, 'the plot is under deposit');
     assert.equal(await points(), 1280);
+  });
+
+  test('a payment cancelled in the wallet stays unpaid however often the orders are read', async () => {
+    const sn = await snOf(5, 0);
+    const first = (await payParam(sn, 1)).data as Record<string, string>;
+    for (const status of [0, 5, 0]) await orderList(status);
+    const unpaid = await orderInfo(5);
+    assert.deepEqual([unpaid.status, unpaid.order_info[0].status], [5, 0]);
+    assert.equal((await plots('福寿园', '艺术型', 6))[1].zhuangtai, 0, 'the plot is still free');
+
+    // Paid at the second try: the parameters given out last are the ones the wallet can name.
+    const second = (await payParam(sn, 2)).data as string;
+    assert.equal((await walletPays(first)).status, 404, 'parameters given out before');
+    assert.equal((await walletPays(second)).status, 200);
+    assert.deepEqual((await orderInfo(5)).order_info.map(({ status, pay_type }) => [status, pay_type]), [[1, 2], [0, 0]]);
+  });
+
+  test("the wallet's notice names parameters exactly as they were given out, once", async () => {
+    const sn = await snOf(7, 1);
+    const params = (await payParam(sn, 1)).data as Record<string, string>;
+    const cases: [string, unknown, number][] = [
+      ['another prepay id', { ...params, prepayid: `${params.prepayid.slice(0, -1)}0` }, 404],
+      ['a field less', Object.fromEntries(Object.entries(params).filter(([name]) => name !== 'sign')), 404],
+      ['a field more', { ...params, extra: '1' }, 404],
+      ['a number for a text', { ...params, timestamp: Number(params.timestamp) }, 404],
+      ['an order number alone', sn, 404],
+      ['a list', [params], 400],
+      ['nothing', undefined, 400],
+    ];
+    for (const [label, named, status] of cases) assert.equal((await walletPays(named)).status, status, label);
+    assert.equal((await orderInfo(7)).order_info[1].status, 0);
+    assert.equal((await walletPays(params)).status, 200);
+    assert.equal((await walletPays(params)).status, 404, 'a notice counts once');
   });
 
   test('a full price with points: used_integral books them, the rest is paid under its number', async () => {
@@ -472,6 +507,8 @@ describe('tomb payments', () => {
     assert.match(decodeURIComponent(alipay), /"total_amount":"127872\.00"/);
 
     await orderList(0);
+    assert.equal(await points(), 1280, 'nothing is paid before the wallet tells');
+    assert.equal((await walletPays(alipay)).status, 200);
     const paid = await orderInfo(6);
     assert.deepEqual([paid.status, paid.order_info[0].status, paid.order_info[0].pay_type, paid.order_info[0].integral], [7, 1, 2, '128.00']);
     assert.equal(await points(), 0);
@@ -490,8 +527,9 @@ describe('tomb payments', () => {
   test('the balance of a deposit order: paying its last instalment completes the order', async () => {
     const sn = await snOf(3, 1);
     assert.equal((await preview(sn)).type, 1);
-    assert.equal((await payParam(sn, 2)).code, '200');
-    await orderList(0);
+    const params = await payParam(sn, 2);
+    assert.equal(params.code, '200');
+    assert.equal((await walletPays(params.data)).status, 200);
     const done = await orderInfo(3);
     assert.deepEqual([done.status, done.order_info.map(({ status }) => status)], [7, [1, 1]]);
   });

@@ -1,7 +1,7 @@
 // A tomb order's instalments: the staff's payment plan, points against an instalment, payment
 // parameters for the WeChat and Alipay modules, settling, and the order as the control paths show it.
 import { invoiceSvg } from './documents';
-import { alipayOrderString, prepayIdOf, wechatPayParams } from './payment';
+import { alipayOrderString, namesParams, prepayIdOf, wechatPayParams } from './payment';
 import { ProductReservations } from './productReservations';
 import { dateOf, DAY, DEFAULT_CLERK, digits, POINTS_SHARE, type Instalment, type PointsBooking, type TombOrderRecord } from './productRecords';
 import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
@@ -84,17 +84,19 @@ export class ProductOrders extends ProductReservations {
   paymentParams(mobile: string, orderSn: string, payType: number, now = nowSeconds()): Record<string, string> | string {
     const { order, index, entry, booking } = this.paymentOf(mobile, orderSn);
     const amount = entry.money - (booking?.deduction ?? 0);
-    this.pending.set(entry.order_sn, { orderId: order.id, index, mobile, pay_type: payType, booking });
-    const prepayid = prepayIdOf(digits(now));
-    if (payType === 1) return wechatPayParams(prepayid, now);
-    return alipayOrderString(
-      {
-        out_trade_no: booking?.order_sn ?? entry.order_sn,
-        total_amount: money(amount),
-        subject: `墓穴款（${this.plot(order.plotId).muxing}）`,
-      },
-      chinaTime(now),
-    );
+    const params =
+      payType === 1
+        ? wechatPayParams(prepayIdOf(digits(now)), now)
+        : alipayOrderString(
+            {
+              out_trade_no: booking?.order_sn ?? entry.order_sn,
+              total_amount: money(amount),
+              subject: `墓穴款（${this.plot(order.plotId).muxing}）`,
+            },
+            chinaTime(now),
+          );
+    this.pending.set(entry.order_sn, { orderId: order.id, index, mobile, pay_type: payType, booking, params });
+    return params;
   }
 
   /** Pays an instalment: its points go, and the order moves on once its deposit or its last payment is in. */
@@ -114,18 +116,17 @@ export class ProductOrders extends ProductReservations {
   }
 
   /**
-   * Settles the user's payments whose parameters were given out. The payment sheet asks nothing
-   * after a paid payment; it tells the order list to reload, so the list's next read stands for
-   * the provider's notice reaching the service.
+   * The in-app wallet's notice of a confirmed payment, as the provider's would reach the service: the
+   * parameters it was handed, exactly as they were given out for a payment still in progress, pay it
+   * by their channel. Reading the orders pays nothing: a payment cancelled in the wallet stays unpaid.
    */
-  settle(mobile: string, now = nowSeconds()): void {
-    for (const payment of [...this.pending.values()]) {
-      if (payment.mobile !== mobile) continue;
-      const order = this.orders.get(payment.orderId);
-      const entry = order?.instalments[payment.index];
-      if (!order || !entry || entry.status === 1 || (order.status !== 5 && order.status !== 6)) continue;
-      this.complete(order, payment.index, payment.pay_type, payment.booking, now);
-    }
+  walletPaid(params: unknown, now = nowSeconds()): TombOrderRecord | undefined {
+    const payment = [...this.pending.values()].find((held) => namesParams(held.params, params));
+    if (!payment) return undefined;
+    const sn = this.orders.get(payment.orderId)?.instalments[payment.index]?.order_sn ?? '';
+    const { order, index } = this.payable(payment.mobile, sn);
+    this.complete(order, index, payment.pay_type, payment.booking, now);
+    return order;
   }
 
   /** True when `orderSn` names an instalment or a points booking. */

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { GivenParams } from './payment';
 import { serviceDir } from './settings';
 import { chinaTime } from './shared';
 
@@ -198,6 +199,8 @@ export interface PendingPayment {
   mobile: string;
   pay_type: number;
   booking?: PointsBooking;
+  /** The parameters as handed to the payment module; the wallet's notice names them. */
+  params: GivenParams;
 }
 
 export interface ReservationRequest {

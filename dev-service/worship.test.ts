@@ -487,6 +487,23 @@ describe('checkout', () => {
     assert.equal(await points(), 1280 + 39);
   });
 
+  test("the wallet's notice pays the order its parameters were last given out for, once", async () => {
+    await reset('shop');
+    const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
+    const created = await data<{ order_sn: string }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 2, '0'));
+    const wallet = (params: unknown) => control<{ status: string; pay_type: number }>(session.url, 'POST', '/__dev/wallet', { params });
+    const earlier = await data<unknown>('sacrificePayParam', payParams(created.order_sn, 2));
+    const wechat = await data<Record<string, string>>('sacrificePayParam', payParams(created.order_sn, 1));
+    assert.equal((await wallet(earlier)).status, 404, 'parameters given out before');
+    assert.equal((await wallet({ ...wechat, sign: 'forged' })).status, 404);
+    const { status, body } = await wallet(wechat);
+    assert.deepEqual([status, body.status, body.pay_type], [200, 'paid', 1]);
+    assert.equal((await wallet(wechat)).status, 404, 'only once');
+    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
+    assert.deepEqual([info.pay_type, info.integral], [1, 39]);
+    assert.equal(await points(), 1280 + 39);
+  });
+
   test('refusals: no address, another user order, the wrong kind of order', async () => {
     await reset('shop');
     const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;

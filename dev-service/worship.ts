@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { alipayOrderString, prepayIdOf, wechatPayParams } from './payment';
+import { alipayOrderString, namesParams, prepayIdOf, wechatPayParams, type GivenParams } from './payment';
 import { serviceDir } from './settings';
 import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
 import type { User } from './state';
@@ -190,7 +190,7 @@ export interface Order {
   created_at: number;
   cartLineIds: number[];
   /** The last payment parameters given out for the order. */
-  payment?: { pay_type: number; prepayid: string };
+  payment?: { pay_type: number; params: GivenParams };
   paid?: { pay_type: number; paid_at: number; integral: number };
 }
 
@@ -490,20 +490,22 @@ export class WorshipState {
   }
 
   /** Payment parameters of an unpaid order, as the WeChat (1) or Alipay (2) module takes them. */
-  paymentParams(order: Order, payType: number, now = nowSeconds()): Record<string, string> | string {
+  paymentParams(order: Order, payType: number, now = nowSeconds()): GivenParams {
     if (order.paid) throw new Refusal('400', '订单已支付');
     if (order.payable === 0) throw new Refusal('400', '该订单已由积分全额抵扣，无需支付');
-    const prepayid = prepayIdOf(digitsOfChinaTime(now));
-    order.payment = { pay_type: payType, prepayid };
-    if (payType === 1) return wechatPayParams(prepayid, now);
-    return alipayOrderString(
-      {
-        out_trade_no: order.order_sn,
-        total_amount: money(order.payable),
-        subject: order.lines[0]?.name ?? '',
-      },
-      chinaTime(now),
-    );
+    const params =
+      payType === 1
+        ? wechatPayParams(prepayIdOf(digitsOfChinaTime(now)), now)
+        : alipayOrderString(
+            {
+              out_trade_no: order.order_sn,
+              total_amount: money(order.payable),
+              subject: order.lines[0]?.name ?? '',
+            },
+            chinaTime(now),
+          );
+    order.payment = { pay_type: payType, params };
+    return params;
   }
 
   /** Completes an order as paid by `payType` (0 points): points used go, points earned come, packages are held. */
@@ -538,6 +540,13 @@ export class WorshipState {
     }
     const paid = order.paid as NonNullable<Order['paid']>;
     return { integral: paid.integral, order_sn: order.order_sn, created_at: chinaTime(order.created_at), pay_type: paid.pay_type };
+  }
+
+  /** The in-app wallet's notice of a confirmed payment: the unpaid order its parameters were last given out for is paid. */
+  walletPaid(params: unknown, now = nowSeconds()): Order | undefined {
+    const order = [...this.orders.values()].find((item) => !item.paid && item.payment && namesParams(item.payment.params, params));
+    if (order) this.complete(order, (order.payment as NonNullable<Order['payment']>).pay_type, now);
+    return order;
   }
 
   /**

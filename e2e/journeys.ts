@@ -29,3 +29,9 @@ export async function confirmPayment(page: Page): Promise<void> {
   await page.getByTestId('simulated-dialog').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('simulated-confirm').click();
 }
+
+/** Cancels the simulated payment module's dialog. */
+export async function cancelPayment(page: Page): Promise<void> {
+  await page.getByTestId('simulated-dialog').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('simulated-cancel').click();
+}

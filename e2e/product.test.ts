@@ -5,10 +5,46 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, recordTexts, serviceRequests, shot, solidPng, withPage } from './harness';
-import { confirmPayment, signIn } from './journeys';
+import { baseUrl, eventually, recordTexts, serviceRequests, shot, solidPng, withPage } from './harness';
+import { cancelPayment, confirmPayment, signIn } from './journeys';
 
 const LIN = '13800000000';
+
+interface TombOrderRow {
+  id: number;
+  status: number;
+  instalments: { order_sn: string; status: number; pay_type: number }[];
+  pending: { order_sn: string; pay_type: number }[];
+}
+
+/** The stand-in's view of the tomb orders. */
+async function tombOrders(): Promise<TombOrderRow[]> {
+  const response = await fetch(`${baseUrl}/__dev/tomb-orders`);
+  assert.equal(response.status, 200);
+  return (await response.json()) as TombOrderRow[];
+}
+
+/** The order whose payment parameters were given out. */
+async function orderInPayment(): Promise<TombOrderRow> {
+  const paying = (await tombOrders()).filter((order) => order.pending.length > 0);
+  assert.equal(paying.length, 1, `${paying.length} orders in payment`);
+  return paying[0];
+}
+
+/** The User tab → 待付款 → the first order's detail → its pay sheet by WeChat Pay → 确认支付. */
+async function payFirstUnpaid(page: Page) {
+  await page.getByTestId('tab-User').click();
+  await page.getByTestId('user-order-2').click();
+  await page.getByTestId('tombsiteorder-card-0').waitFor({ timeout: 10_000 });
+  await page.getByTestId('tombsiteorder-card-0').click();
+  await page.getByTestId('tomborderdetail-pay').waitFor({ timeout: 10_000 });
+  await page.getByTestId('tomborderdetail-pay').click();
+  await page.getByTestId('tombpaysheet').waitFor({ state: 'visible' });
+  await page.getByTestId('tombpaysheet-wechat').click();
+  await page.getByTestId('tombpaysheet-confirm').click();
+}
+
+const listReads = async () => (await serviceRequests()).filter((r) => r.path === 'tomb_order_list').length;
 
 /** Product tab → a tomb type → its plot map → a free plot → the reservation, which opens the order list. */
 async function reserve(page: Page) {
@@ -57,6 +93,7 @@ describe('tomb plots', () => {
       async ({ page }) => {
         await signIn(page, { mobile: LIN });
         await reserve(page);
+        const before = await tombOrders();
         await page.getByTestId('tombsiteorder-tab-2').click();
         await page.getByTestId('tombsiteorder-card-0').waitFor({ timeout: 10_000 });
         await page.getByTestId('tombsiteorder-card-0').click();
@@ -79,6 +116,38 @@ describe('tomb plots', () => {
         assert.equal(await page.getByTestId('simulated-dialog').count(), 0, 'no second payment dialog');
         const payments = (await serviceRequests()).filter((r) => r.path === 'tombPayParam');
         assert.equal(payments.length, 1, `tombPayParam sent ${payments.length} times`);
+        // The wallet's confirmation reached the stand-in: the instalment is paid by WeChat Pay.
+        const paid = (await tombOrders()).flatMap((order) => order.instalments).filter(({ pay_type, status }) => status === 1 && pay_type === 1);
+        const paidBefore = before.flatMap((order) => order.instalments).filter(({ pay_type, status }) => status === 1 && pay_type === 1);
+        assert.equal(paid.length, paidBefore.length + 1);
+        assert.ok((await tombOrders()).every((order) => order.pending.length === 0));
+      },
+      { name: t.name },
+    ));
+
+  test('a tomb payment cancelled in the wallet is still unpaid when the list is read again', (t) =>
+    withPage(
+      async ({ page }) => {
+        const seen = await recordTexts(page);
+        await signIn(page, { mobile: LIN });
+        const before = await tombOrders();
+        await payFirstUnpaid(page);
+        await cancelPayment(page);
+        await page.getByTestId('tomborderdetail-screen').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.ok((await seen()).includes('支付失败！'));
+        const order = await orderInPayment();
+
+        // The list is read anew: the order and its instalments are as they were, and it is still payable.
+        const reads = await listReads();
+        await page.locator('[data-testid="header-back"]:visible').click();
+        await page.getByTestId('user-screen').waitFor({ state: 'visible' });
+        await page.getByTestId('user-order-2').click();
+        await eventually(async () => assert.ok((await listReads()) > reads, 'the list was read again'), 10_000);
+        await page.getByTestId('tombsiteorder-card-0').waitFor({ timeout: 10_000 });
+        const after = (await tombOrders()).find(({ id }) => id === order.id);
+        const was = before.find(({ id }) => id === order.id);
+        assert.deepEqual([after?.status, after?.instalments], [was?.status, was?.instalments]);
+        await page.getByTestId('tombsiteorder-pay-0').waitFor({ state: 'visible' });
       },
       { name: t.name },
     ));

@@ -10,7 +10,7 @@ import { eventually, serviceRequests, shot, withPage } from './harness';
 import { signIn } from './journeys';
 
 const LIN = '13800000000';
-/** Bought tomb 104; one of their three former records has no position. */
+/** Bought tomb 104 by a completed order; one of their three former records has no position. */
 const ZHAO = '13700000000';
 
 type Service = 'stele' | 'ceremony';
@@ -21,47 +21,34 @@ async function openUserTab(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('user-screen').waitFor({ state: 'visible' });
 }
 
-/** The whole road in: a completed tomb order's 业务办理 opens the User tab's chooser, which opens the service. */
-async function throughTombOrder(page: Page, service: Service): Promise<void> {
-  await openUserTab(page, LIN);
+/**
+ * The road a user takes to the services: the User tab → 已完成 → a completed tomb order's 业务办理,
+ * on its card or on its detail, which opens the User tab's service chooser → the service.
+ */
+async function throughTombOrder(
+  page: Page,
+  service: Service,
+  { mobile = LIN, from = 'card' }: { mobile?: string; from?: 'card' | 'detail' } = {},
+): Promise<void> {
+  await openUserTab(page, mobile);
   // 已完成
   await page.getByTestId('user-order-3').click();
   await page.getByTestId('tombsiteorder-screen').waitFor({ state: 'visible' });
-  const business = page.locator('[data-testid^="tombsiteorder-business-"]').first();
-  await business.waitFor({ timeout: 10_000 });
-  await business.click();
+  if (from === 'card') {
+    const business = page.locator('[data-testid^="tombsiteorder-business-"]').first();
+    await business.waitFor({ timeout: 10_000 });
+    await business.click();
+  } else {
+    await page.getByTestId('tombsiteorder-card-0').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tombsiteorder-card-0').click();
+    await page.getByTestId('tomborderdetail-business').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tomborderdetail-business').click();
+  }
   await page.getByTestId('user-screen').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByTestId('user-chooser').waitFor({ state: 'visible', timeout: 5000 });
-  await shot(page, `service-chooser-${service}`);
+  if (from === 'card') await shot(page, `service-chooser-${service}`);
   await page.getByTestId(service === 'stele' ? 'user-chooser-stele' : 'user-chooser-ceremony').click();
-}
-
-/**
- * From the User tab, what the chooser's 碑文服务 / 全程礼仪接待服务 do (the tab's own handlers), for
- * builds in which nothing opens the chooser yet.
- */
-async function throughChooserHandlers(page: Page, service: Service): Promise<void> {
-  const handler = service === 'stele' ? 'onStele' : 'onCeremony';
-  // A script text: the test runner's transform would add helpers that the page doesn't have.
-  const found = await page.evaluate(`(() => {
-    const root = document.querySelector('[data-testid="user-screen"]');
-    const key = root && Object.keys(root).find((name) => name.startsWith('__reactFiber$'));
-    if (!key) return false;
-    const start = root[key];
-    const stack = [start];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const props = fiber.memoizedProps;
-      if (props && typeof props.onStele === 'function' && typeof props.onCeremony === 'function') {
-        props[${JSON.stringify(handler)}]();
-        return true;
-      }
-      if (fiber.child) stack.push(fiber.child);
-      if (fiber !== start && fiber.sibling) stack.push(fiber.sibling);
-    }
-    return false;
-  })()`);
-  assert.ok(found, 'the User tab holds its service chooser');
+  await page.getByTestId('user-chooser').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 // ---------------------------------------------------------------- the date wheel
@@ -243,21 +230,19 @@ describe('stele and ceremony services', () => {
       { name: t.name },
     ));
 
-  test('from the User tab: 碑文服务 → a tomb → the inscription and additional-work forms with a burial date', (t) =>
+  test("a completed tomb order's detail → 业务办理 → 碑文服务 → a tomb → the inscription and additional-work forms", (t) =>
     withPage(
       async ({ page }) => {
-        await openUserTab(page, LIN);
-        await throughChooserHandlers(page, 'stele');
+        await throughTombOrder(page, 'stele', { from: 'detail' });
         await steleRoad(page);
       },
       { name: t.name },
     ));
 
-  test('from the User tab: 全程礼仪接待服务 → set meal, tomb and burial date', (t) =>
+  test("a completed tomb order's detail → 业务办理 → 全程礼仪接待服务 → set meal, tomb and burial date", (t) =>
     withPage(
       async ({ page }) => {
-        await openUserTab(page, LIN);
-        await throughChooserHandlers(page, 'ceremony');
+        await throughTombOrder(page, 'ceremony', { from: 'detail' });
         await ceremonyRoad(page);
       },
       { name: t.name },
@@ -266,8 +251,7 @@ describe('stele and ceremony services', () => {
   test('a former record without a position costs only itself: the bought tomb and the other records show', (t) =>
     withPage(
       async ({ page }) => {
-        await openUserTab(page, ZHAO);
-        await throughChooserHandlers(page, 'stele');
+        await throughTombOrder(page, 'stele', { mobile: ZHAO });
         await page.getByTestId('steleserve-tomb-0').waitFor({ timeout: 10_000 });
         const cards = page.locator('[data-testid^="steleserve-tomb-"]');
         const types: string[] = [];

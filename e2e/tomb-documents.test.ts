@@ -250,4 +250,32 @@ describe('tomb documents', () => {
       },
       { name: t.name },
     ));
+
+  test("a rightward swipe from the invoice's left edge leaves the invoice in place", (t) =>
+    withPage(
+      async ({ page, context }) => {
+        await signIn(page, { mobile: LIN });
+        await openTombOrders(page, 3);
+        await page.getByTestId(`tombsiteorder-invoice-${await cardOf(page, '福寿园-3排-12号')}`).click();
+        await page.getByTestId('invoice-screen').waitFor({ state: 'visible' });
+        await page.getByTestId('invoice-picture').locator('img').waitFor({ state: 'attached', timeout: 10_000 });
+        const address = page.url();
+        const depth = await page.evaluate(() => window.history.length);
+
+        // A finger from the screen's left edge to its right, as the phone's back gesture would go.
+        const cdp = await context.newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }] });
+        await touch('touchStart', 2);
+        for (let x = 12; x <= 352; x += 20) await touch('touchMove', x);
+        await touch('touchEnd', 352);
+
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        assert.equal(page.url(), address);
+        assert.equal(await page.evaluate(() => window.history.length), depth);
+        await page.getByTestId('invoice-screen').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('tombsiteorder-screen').isVisible(), false, 'the list stays beneath the invoice');
+      },
+      { name: t.name },
+    ));
 });

@@ -1,5 +1,6 @@
 // The browser build behaves like the phone: the browser's back and forward follow the stacks, a reload
-// comes up signed in, pull to refresh works by touch, and service content stays in its box.
+// comes up signed in, pull to refresh works by touch, and service content stays in its box, its phone
+// links dialling as the app's own dial rows do.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -105,6 +106,31 @@ describe('the web build', () => {
         await touchDrag(page, list.x + list.width / 2, list.y + 120, 160);
         await eventually(async () => assert.equal(await count('new_list'), before + 1), 5000);
         await page.getByTestId('news-row-0').waitFor();
+      },
+      { name: t.name },
+    ));
+
+  test("a phone link in an article's body opens the dialler with its number; the article stays", (t) =>
+    withPage(
+      async ({ page, context }) => {
+        const dialled: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().startsWith('tel:')) dialled.push(request.url());
+        });
+        const opened: string[] = [];
+        context.on('page', (other) => opened.push(other.url()));
+
+        await signIn(page);
+        await page.getByTestId('news-row-1').click();
+        await page.getByTestId('article-screen').waitFor({ state: 'visible' });
+        const address = page.url();
+        const link = page.frameLocator('[data-testid="article-frame"]').getByText('0571-8888-6119');
+        await link.waitFor({ timeout: 10_000 });
+        await link.click();
+        await eventually(async () => assert.deepEqual(dialled, ['tel:0571-8888-6119']));
+        assert.deepEqual(opened, []);
+        assert.equal(page.url(), address);
+        await page.getByTestId('article-screen').waitFor({ state: 'visible' });
       },
       { name: t.name },
     ));

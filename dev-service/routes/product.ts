@@ -311,7 +311,6 @@ export const productRoutes: Record<string, Route> = {
       if (!isWholeAbove0(page) || (byText ? status !== '' : !(Number.isInteger(status) && (status as number) >= 0 && (status as number) <= 7))) {
         return paramFault();
       }
-      product.settle(mobile);
       const listed = pageOf(product.ordersOf(mobile, status as number | ''), page);
       return ok({ ...listed, data: listed.data.map((order) => orderRecord(order, product, absolute)) });
     },

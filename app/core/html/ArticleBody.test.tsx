@@ -45,6 +45,20 @@ describe('ArticleBody in the phone web view', () => {
     expect(openURL).toHaveBeenCalledWith('https://www.example.cn/a');
   });
 
+  it("hands a phone link's number to the dialler as the dial rows do, only for the page's own tap", async () => {
+    const { message, nonce, openURL } = renderBody();
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // The jest preset's Linking is a mock already: its calls outlive a restore.
+    openURL.mockClear();
+    canOpen.mockClear();
+    message({ type: 'openLink', href: 'tel:400-960-0525' });
+    message({ type: 'openLink', href: 'tel:', nonce });
+    message({ type: 'openLink', href: 'tel:400%20960%200525', nonce });
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls).toEqual([['tel:4009600525']]);
+  });
+
   it('holds the cleaned content under the content policy, with the tap script', () => {
     const { html, nonce } = renderBody('<meta http-equiv="refresh" content="0;url=https://evil.example/"><p>正文</p>');
     expect(html).toContain(`script-src 'nonce-${nonce}'`);

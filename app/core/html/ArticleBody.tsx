@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { openUrl } from '../links';
+import { openTel, openUrl } from '../links';
 import { articlePage, loadDecision, newNonce, readFrameMessage, type PageBuilder } from './articlePage';
 
 export interface ArticleBodyProps {
@@ -19,7 +19,8 @@ export interface ArticleBodyProps {
 
 /**
  * A service page's body in a web view: only the app's own page loads in it. The content's scripts are
- * removed; a link opens in the system browser only when the page's own script reports a tap on it.
+ * removed; a web link opens in the system browser, and a phone link's number goes to the dialler, only
+ * when the page's own script reports a tap on it.
  */
 export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-webview' }: ArticleBodyProps) {
   const nonce = useMemo(() => newNonce(), []);
@@ -35,6 +36,7 @@ export function ArticleBody({ content, onTitle, style, page = articlePage, testI
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readFrameMessage(event.nativeEvent.data, nonce);
     if (message?.type === 'openLink') void openUrl(message.href);
+    else if (message?.type === 'dial') void openTel(message.number);
   };
 
   return (

@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import type * as Jsdom from 'jsdom';
 import React from 'react';
+import { Linking } from 'react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
 import { articlePage } from './articlePage';
@@ -56,6 +57,14 @@ describe('the wrapper page, run', () => {
     doc.getElementById('inner')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(posted[1]).toEqual({ type: 'openLink', href: 'https://www.example.cn/a', nonce: NONCE });
+  });
+
+  it('in a frame: a tap on a phone link is a message too, never a navigation', () => {
+    const { doc, window, posted } = runPage('<p><a id="dial" href="tel:400-960-0525">400-960-0525</a></p>', true);
+    const click = new window.MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.getElementById('dial')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(posted[1]).toEqual({ type: 'openLink', href: 'tel:400-960-0525', nonce: NONCE });
   });
 
   it("the content's own script does not run", () => {
@@ -121,6 +130,21 @@ describe('ArticleBody on the web', () => {
     send({ type: 'openLink', href: 'https://www.example.cn/b' }, {});
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
+  });
+
+  it("hands a phone link's number from its own frame to the dialler, as the dial rows do", async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    canOpen.mockClear();
+    const { send } = renderBody();
+    send({ type: 'openLink', href: 'tel:400-960-0525' }, {});
+    send({ type: 'openLink', href: 'tel:+86%20571%208888%206666' });
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls).toEqual([['tel:+8657188886666']]);
+    canOpen.mockRestore();
+    openURL.mockRestore();
   });
 
   it('stops listening when it unmounts', () => {

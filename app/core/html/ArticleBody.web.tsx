@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { openTel } from '../links';
 import type { ArticleBodyProps } from './ArticleBody';
 import { articlePage, newNonce, readFrameMessage } from './articlePage';
 
@@ -9,7 +10,8 @@ export type { ArticleBodyProps } from './ArticleBody';
 /**
  * The article's body in a sandboxed frame: only the page's own script runs (its content policy), and
  * without the app's origin, storage or window. That script reports the height and link taps by message,
- * each carrying this render's nonce; a message without it is not the page's.
+ * each carrying this render's nonce; a message without it is not the page's. A web link opens in a new
+ * tab; a phone link's number goes to the dialler as the app's own dial rows send it.
  */
 export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-frame' }: ArticleBodyProps) {
   const nonce = useMemo(() => newNonce(), []);
@@ -26,6 +28,7 @@ export function ArticleBody({ content, onTitle, style, page = articlePage, testI
       const message = readFrameMessage(event.data, nonce);
       if (message?.type === 'articleHeight') report.current(message.title);
       else if (message?.type === 'openLink') window.open(message.href, '_blank', 'noopener');
+      else if (message?.type === 'dial') void openTel(message.number);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -53,7 +53,8 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
 })(document, window);`;
 
 // The page's own script learns its nonce from its script element; its messages carry it, and no other
-// page can know it. A tap on a link becomes a message instead of a navigation.
+// page can know it. A tap on a link becomes a message instead of a navigation: the app opens a web link
+// outside and hands a phone link's number to the dialler, and nothing else.
 const NONCE_AND_TAPS = `var script = doc.currentScript;
   var nonce = script ? script.nonce || script.getAttribute('nonce') || '' : '';
   doc.addEventListener('click', function (event) {
@@ -162,11 +163,25 @@ export function articlePage(content: string, { frame = false, nonce = newNonce()
   return servicePage({ style: PAGE_STYLE, content, script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`, nonce });
 }
 
-/** What the page's own script may tell the app. */
-export type FrameMessage = { type: 'articleHeight'; title: string } | { type: 'openLink'; href: string };
+/** What the page's own script may tell the app: a tapped web link opens outside, a tapped phone link dials. */
+export type FrameMessage = { type: 'articleHeight'; title: string } | { type: 'openLink'; href: string } | { type: 'dial'; number: string };
 
 export function isWebLink(href: string): boolean {
   return /^https?:\/\//i.test(href);
+}
+
+/** The number of a phone link (`tel:`), only its digits, "+" and "-"; '' when it is none, malformed or holds no digit. */
+export function dialNumber(href: string): string {
+  const found = /^tel:([\s\S]*)$/i.exec(href.trim());
+  if (!found) return '';
+  let written: string;
+  try {
+    written = decodeURIComponent(found[1]);
+  } catch {
+    return '';
+  }
+  const number = written.replace(/[^0-9+-]/g, '');
+  return /[0-9]/.test(number) ? number : '';
 }
 
 /** A message of the page's own script: only with this page's nonce, and of a known shape. */
@@ -183,7 +198,11 @@ export function readFrameMessage(data: unknown, nonce: string): FrameMessage | n
   const { type, title, href, nonce: sent } = value as { type?: unknown; title?: unknown; href?: unknown; nonce?: unknown };
   if (sent !== nonce) return null;
   if (type === 'articleHeight' && typeof title === 'string') return { type, title };
-  if (type === 'openLink' && typeof href === 'string' && isWebLink(href)) return { type, href };
+  if (type === 'openLink' && typeof href === 'string') {
+    if (isWebLink(href)) return { type, href };
+    const number = dialNumber(href);
+    if (number) return { type: 'dial', number };
+  }
   return null;
 }
 

@@ -8,16 +8,42 @@ import { Alipay, sharemodule, Wxpay } from './modules';
 const host = () => render(<RootSiblingParent><View /></RootSiblingParent>);
 
 describe('in-app stand-ins of the phone modules', () => {
+  const sent: { url: string; body: unknown }[] = [];
+  let reach: 'answers' | 'fails' = 'answers';
+  beforeEach(() => {
+    sent.length = 0;
+    reach = 'answers';
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push({ url: String(input), body: JSON.parse(String(init?.body)) });
+      if (reach === 'fails') throw new TypeError('Network request failed');
+      return { ok: true, status: 200 } as Response;
+    }) as typeof fetch;
+  });
+
+  const wechat = { appid: 'wx1', prepayid: 'wx2024', sign: 'S' };
+  const alipay = 'app_id=1&biz_content=%7B%7D&sign=S';
+
   it.each([
-    ['WeChat confirmed', () => Wxpay.pay({ total_fee: '12.00' }), 'simulated-confirm', { errCode: 0 }],
-    ['WeChat cancelled', () => Wxpay.pay({}), 'simulated-cancel', { errCode: -2 }],
-    ['Alipay confirmed', () => Alipay.pay({}), 'simulated-confirm', { resultStatus: '9000' }],
-    ['Alipay cancelled', () => Alipay.pay({}), 'simulated-cancel', { resultStatus: '6001' }],
-  ])('%s reports like the module', async (_label, pay, button, outcome) => {
+    ['WeChat confirmed', () => Wxpay.pay(wechat), 'simulated-confirm', { errCode: 0 }, wechat],
+    ['WeChat cancelled', () => Wxpay.pay(wechat), 'simulated-cancel', { errCode: -2 }, null],
+    ['Alipay confirmed', () => Alipay.pay(alipay as never), 'simulated-confirm', { resultStatus: '9000' }, alipay],
+    ['Alipay cancelled', () => Alipay.pay(alipay as never), 'simulated-cancel', { resultStatus: '6001' }, null],
+  ])('%s reports like the module; only a confirmed payment tells the service', async (_label, pay, button, outcome, told) => {
     host();
     const result = pay();
     fireEvent.press(await screen.findByTestId(button));
     await expect(result).resolves.toMatchObject(outcome);
+    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+    expect(sent).toEqual(told === null ? [] : [{ url: 'http://127.0.0.1:8080/__dev/wallet', body: { params: told } }]);
+  });
+
+  it('reports a confirmed payment paid when its notice does not reach the service', async () => {
+    reach = 'fails';
+    host();
+    const result = Wxpay.pay(wechat);
+    fireEvent.press(await screen.findByTestId('simulated-confirm'));
+    await expect(result).resolves.toMatchObject({ errCode: 0 });
+    expect(sent).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
   });
 

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { serviceHost } from '../settings';
 import type { PaymentOutcome, PaymentParams } from '../types';
 import { askUser } from './ask';
 
@@ -37,20 +38,41 @@ function amountOf(params: PaymentParams): string {
   return amount === undefined ? '' : `金额：${String(amount)}`;
 }
 
+const NOTICE_TIME_LIMIT_MS = 5000;
+
+/**
+ * The stand-in wallet stands in for the provider's notice too: a confirmed payment's parameters go to
+ * the stand-in service, which pays what it gave them out for. It is told before the outcome is
+ * reported, so what the app reads next is paid; a notice that fails changes nothing of the outcome.
+ */
+async function tellService(params: PaymentParams): Promise<void> {
+  if (!serviceHost) return;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), NOTICE_TIME_LIMIT_MS);
+  try {
+    await fetch(`${serviceHost}/__dev/wallet`, { method: 'POST', body: JSON.stringify({ params }), signal: controller.signal });
+  } catch (error) {
+    console.debug('[wallet] the notice did not reach the service', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function confirmed(title: string, params: PaymentParams): Promise<boolean> {
+  const paid = await askUser(title, amountOf(params), '确认支付', '取消');
+  if (paid) await tellService(params);
+  return paid;
+}
+
 const simulatedWxpay: WxpayModule = {
   registerApp: () => true,
   isSupported: async () => (globalThis as SimulationFlags).__SIMULATED_WECHAT_SUPPORTED__ !== false,
-  pay: async (params) => {
-    const paid = await askUser('微信支付（模拟）', amountOf(params), '确认支付', '取消');
-    return paid ? { errCode: 0 } : { errCode: -2, errStr: '用户取消' };
-  },
+  pay: async (params) => ((await confirmed('微信支付（模拟）', params)) ? { errCode: 0 } : { errCode: -2, errStr: '用户取消' }),
 };
 
 const simulatedAlipay: AlipayModule = {
-  pay: async (params) => {
-    const paid = await askUser('支付宝支付（模拟）', amountOf(params), '确认支付', '取消');
-    return paid ? { resultStatus: '9000' } : { resultStatus: '6001', memo: '用户中途取消' };
-  },
+  pay: async (params) =>
+    (await confirmed('支付宝支付（模拟）', params)) ? { resultStatus: '9000' } : { resultStatus: '6001', memo: '用户中途取消' },
 };
 
 const PLATFORM_NAMES = ['QQ', '新浪微博', '微信', '朋友圈', 'QQ空间', 'Facebook'];

@@ -80,6 +80,10 @@ describe('DepositForm', () => {
     for (const line of ['身份证号码：330106198204123318', '甲方经办人：陈雅琴', '乙方住址：杭州市西湖区文三路 88 号', '乙方电话：13805712345']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
+    // One cemetery: the first party, the disputes' city and the place of performance agree.
+    expect(screen.getByText(/^甲方：托勒克县安澜陵园有限公司（以下简称甲方）$/)).toBeTruthy();
+    expect(screen.getByText(/可提请杭州市殡葬管理部门调解/)).toBeTruthy();
+    expect(screen.getByText(/本合同履行地为托勒克县，由托勒克县安澜陵园有限公司负责解释。$/)).toBeTruthy();
     // The capture area holds the contract from the number line to the date, and not the sign bar.
     const area = within(screen.getByTestId('depositform-capture'));
     expect(area.getByText(`合同编号：${OPENED_AT}`)).toBeTruthy();

@@ -29,12 +29,12 @@ describe('About', () => {
     const service = mockService({});
     renderScreen(About);
     expect(screen.getByTestId('about-version')).toHaveTextContent('当前版本 v1.0.5');
-    expect(screen.getAllByText('杭州安澜陵园有限公司')).toHaveLength(2);
+    expect(screen.getAllByText('托勒克县安澜陵园有限公司')).toHaveLength(2);
     expect(screen.getByText('当前已是最新版本')).toBeTruthy();
     expect(screen.getByText('客服电话')).toBeTruthy();
     fireEvent.press(screen.getByText('0571-88886666'));
     fireEvent.press(screen.getByText('https://www.serenmoor.example'));
-    expect(screen.getByText('Copyright © 2026 杭州安澜陵园有限公司 版权所有')).toBeTruthy();
+    expect(screen.getByText('Copyright © 2026 托勒克县安澜陵园有限公司 版权所有')).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
     expect(service.calls).toEqual([]);
   });
