@@ -45,10 +45,24 @@ export function ServiceProvider({ client = queryClient, children }: { client?: Q
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-/** Saves the session token; a new or ended session forgets everything the cache holds. */
-export async function saveSessionToken(token: string, client: QueryClient = queryClient): Promise<void> {
+/** Session changes one after another, so that a late removal never takes a newer token. */
+let sessionWrites: Promise<unknown> = Promise.resolve();
+
+/**
+ * Starts a session with `token`, or ends it with ''. Either way what the last user left goes first:
+ * every cached answer and the user's stored keys (see KEY_OWNERS); the phone's configuration stays.
+ */
+export function saveSessionToken(token: string, client: QueryClient = queryClient): Promise<void> {
   client.clear();
-  await Storage.save('token', token);
+  const write = sessionWrites.then(async () => {
+    try {
+      await Storage.forgetUser();
+    } finally {
+      if (token) await Storage.save('token', token);
+    }
+  });
+  sessionWrites = write.catch(() => undefined);
+  return write;
 }
 
 export interface QueryOptions {
