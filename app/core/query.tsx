@@ -73,7 +73,7 @@ export interface QueryOptions {
    * connectivity returns.
    */
   reloadWhenShown?: boolean;
-  /** Kept in the cache this long after the screen has gone (ms). */
+  /** Kept in the cache this long after the screen has gone (ms); by default it goes with the screen. */
   gcTime?: number;
 }
 
@@ -103,15 +103,36 @@ function useReloadAfterFailure(failedEmpty: boolean, reload: () => void, on: boo
   }, [on]);
 }
 
-/** One read of service data, asked when the screen is created. */
+/**
+ * The data only once this screen's own request has answered: an entry it finds in the cache when it
+ * is created (or when its key or entry changes) was answered for an earlier opening, or for another
+ * screen that still shows it (a tab stays mounted and keeps its entries). Later answers, and data
+ * set on this screen's behalf, count as its own.
+ */
+function useOwnAnswer<T>(client: QueryClient, key: QueryKey, data: T | undefined): T | undefined {
+  // useQuery has built the entry by now.
+  const entry = client.getQueryCache().find({ queryKey: key, exact: true });
+  const count = entry?.state.dataUpdateCount ?? 0;
+  const found = useRef<{ entry: unknown; count: number } | null>(null);
+  if (found.current === null || found.current.entry !== entry) found.current = { entry, count };
+  return count > found.current.count ? data : undefined;
+}
+
+/**
+ * One read of service data, asked when the screen is created. A screen opened anew shows only what
+ * its own requests answered: until they do, and when they are refused or fail, it has no data. Within
+ * one opening, a failed refresh keeps what was shown.
+ */
 export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, options: QueryOptions = {}) {
-  const query = useQuery({ queryKey: key, queryFn: fetch, enabled: options.enabled ?? true, gcTime: options.gcTime });
+  const client = useQueryClient();
+  const query = useQuery({ queryKey: key, queryFn: fetch, enabled: options.enabled ?? true, gcTime: options.gcTime ?? 0 });
+  const data = useOwnAnswer(client, key, query.data);
   const { refetch } = query;
   const reload = useCallback(() => {
     void refetch();
   }, [refetch]);
-  useReloadAfterFailure(query.isError && query.data === undefined, reload, options.reloadWhenShown ?? false);
-  return { ...query, reload };
+  useReloadAfterFailure(query.isError && data === undefined, reload, options.reloadWhenShown ?? false);
+  return { ...query, data, reload };
 }
 
 type Pages<T> = InfiniteData<T[], number>;

@@ -1,6 +1,7 @@
+import type * as SwitchHistory from './switchHistory';
 import type { HistoryWindow } from './switchHistory';
 
-type Guard = typeof import('./switchHistory');
+type Guard = typeof SwitchHistory;
 
 interface Entry {
   state: unknown;
