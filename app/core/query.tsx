@@ -104,18 +104,23 @@ function useReloadAfterFailure(failedEmpty: boolean, reload: () => void, on: boo
 }
 
 /**
- * The data only once this screen's own request has answered: an entry it finds in the cache when it
- * is created (or when its key or entry changes) was answered for an earlier opening, or for another
- * screen that still shows it (a tab stays mounted and keeps its entries). Later answers, and data
- * set on this screen's behalf, count as its own.
+ * The data only once this screen's own request has answered: what the entry held when the screen
+ * first asked for its key was answered for an earlier opening, or for another screen that still
+ * shows it (a tab stays mounted and keeps its entries). Later answers, and data set on this screen's
+ * behalf, count as its own; so does all of an entry made again under the same key (after the cache
+ * dropped the one found), since it was filled after the screen asked.
  */
 function useOwnAnswer<T>(client: QueryClient, key: QueryKey, data: T | undefined): T | undefined {
   // useQuery has built the entry by now.
   const entry = client.getQueryCache().find({ queryKey: key, exact: true });
   const count = entry?.state.dataUpdateCount ?? 0;
-  const found = useRef<{ entry: unknown; count: number } | null>(null);
-  if (found.current === null || found.current.entry !== entry) found.current = { entry, count };
-  return count > found.current.count ? data : undefined;
+  const found = useRef<{ hash?: string; entry: unknown; before: number } | null>(null);
+  if (found.current === null || found.current.hash !== entry?.queryHash) {
+    found.current = { hash: entry?.queryHash, entry, before: count };
+  } else if (found.current.entry !== entry) {
+    found.current = { hash: entry?.queryHash, entry, before: 0 };
+  }
+  return count > found.current.before ? data : undefined;
 }
 
 /**
