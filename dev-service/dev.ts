@@ -1,5 +1,5 @@
 // Control paths of the stand-in only (tests and local use), under /__dev/:
-//   POST /__dev/reset     {scenario?, config?}  → back to the seed; answers {token} of a signed-in scenario
+//   POST /__dev/reset     {scenario?, config?, pages?}  → back to the seed; answers {token} of a signed-in scenario
 //   GET  /__dev/sms?mobile=…                  → {code}, the last SMS code sent to that number
 //   GET  /__dev/requests                      → [{path, code}], the API requests answered since the reset
 //   POST /__dev/paid      {order_sn, pay_type?}  → marks an order paid as the payment provider's notice would
@@ -13,7 +13,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './respond';
-import { ScenarioError, type ServerConfig, type ServiceState } from './state';
+import { LEGAL_PAGES, ScenarioError, type LegalPage, type ServerConfig, type ServiceState } from './state';
 import { userControl, userStateIfAsked } from './user';
 import { Refusal } from './shared';
 
@@ -58,13 +58,16 @@ async function reset(req: IncomingMessage, res: ServerResponse, state: ServiceSt
     sendJson(res, 400, { error: 'the body must be a JSON object' });
     return;
   }
-  const { scenario = 'fresh', config = {} } = body;
-  if (typeof scenario !== 'string' || !isRecord(config)) {
-    sendJson(res, 400, { error: 'scenario must be a text and config an object' });
+  const { scenario = 'fresh', config = {}, pages = {} } = body;
+  const pagesValid =
+    isRecord(pages) &&
+    Object.entries(pages).every(([name, html]) => LEGAL_PAGES.includes(name as LegalPage) && typeof html === 'string');
+  if (typeof scenario !== 'string' || !isRecord(config) || !pagesValid) {
+    sendJson(res, 400, { error: `scenario must be a text, config an object and pages an object of texts named ${LEGAL_PAGES.join(' or ')}` });
     return;
   }
   try {
-    const { token } = state.reset(scenario, config as Partial<ServerConfig>);
+    const { token } = state.reset(scenario, config as Partial<ServerConfig>, pages as Partial<Record<LegalPage, string>>);
     sendJson(res, 200, token === undefined ? { scenario } : { scenario, token });
   } catch (error) {
     if (!(error instanceof ScenarioError)) throw error;

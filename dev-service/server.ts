@@ -74,8 +74,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (isAmap) return handleAmap(res, pathname, query, state, settings);
 
     const html = 'text/html; charset=utf-8';
-    if (pathname === '/agreement.html') return sendBody(req, res, agreementPage(), html);
-    if (pathname === '/policy.html') return sendBody(req, res, policyPage(), html);
+    if (pathname === '/agreement.html') return sendBody(req, res, state.pages.agreement ?? agreementPage(), html);
+    if (pathname === '/policy.html') return sendBody(req, res, state.pages.policy ?? policyPage(), html);
     if (pathname === '/share') return sendBody(req, res, sharePage(query.get('code') ?? ''), html);
     if (pathname.startsWith('/static/')) return serveStaticImage(req, res, pathname.slice('/static/'.length));
     if (pathname.startsWith(PICTURE_PREFIX)) return servePicture(req, res, pathname.slice(PICTURE_PREFIX.length), state.pictures);

@@ -121,6 +121,10 @@ export interface AnsweredRequest {
 
 export class ScenarioError extends Error {}
 
+/** The service host's legal pages, which a reset may replace with a page of its own. */
+export type LegalPage = 'agreement' | 'policy';
+export const LEGAL_PAGES: readonly LegalPage[] = ['agreement', 'policy'];
+
 export class ServiceState {
   config!: ServerConfig;
   users!: Map<string, User>;
@@ -141,6 +145,8 @@ export class ServiceState {
   pictures!: PictureStore;
   /** The tomb catalogue, plot maps, tomb orders, real-name submissions, the user's tombs, the service prices. */
   product!: ProductState;
+  /** Legal pages served in place of the seeded ones until the next reset (e.g. a hostile page). */
+  pages!: Partial<Record<LegalPage, string>>;
 
   constructor(private readonly seed: Seed = loadSeed()) {
     this.reset();
@@ -150,8 +156,11 @@ export class ServiceState {
     return Object.keys(this.seed.scenarios);
   }
 
-  /** Back to the seed, then the named scenario and the configuration overrides; answers the scenario's token. */
-  reset(scenario = 'fresh', config: Partial<ServerConfig> = {}): { token?: string } {
+  /**
+   * Back to the seed, then the named scenario, the configuration overrides and the legal pages to
+   * serve instead; answers the scenario's token.
+   */
+  reset(scenario = 'fresh', config: Partial<ServerConfig> = {}, pages: Partial<Record<LegalPage, string>> = {}): { token?: string } {
     const chosen = Object.hasOwn(this.seed.scenarios, scenario) ? this.seed.scenarios[scenario] : undefined;
     if (!chosen) throw new ScenarioError(`unknown scenario "${scenario}" (known: ${this.scenarioNames.join(', ')})`);
     const copy = structuredClone(this.seed);
@@ -168,6 +177,7 @@ export class ServiceState {
     this.worship = new WorshipState(copy.worship, this.users, scenario);
     this.pictures = new PictureStore();
     this.product = new ProductState(copy.product, this.users, this.worship, this.pictures, scenario);
+    this.pages = { ...pages };
     for (const { mobile, token } of chosen.sessions) this.sessions.set(token, mobile);
     return { token: chosen.sessions[0]?.token };
   }

@@ -5,7 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestServer, type TestServer } from './testkit';
+import { control, startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
 before(async () => {
@@ -15,14 +15,19 @@ before(async () => {
 after(() => server.close());
 
 /** A GET with the path sent exactly as written (fetch would normalise dot segments). */
-function rawGet(target: string): Promise<{ status: number; body: string; type: string }> {
+function rawGet(target: string): Promise<{ status: number; body: string; type: string; headers: http.IncomingHttpHeaders }> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const req = http.request({ hostname, port, path: target, method: 'GET' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), type: String(res.headers['content-type']) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString('utf8'),
+          type: String(res.headers['content-type']),
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
@@ -42,6 +47,19 @@ describe('web app', () => {
       assert.match(answer.body, /app shell/, page);
     }
     assert.equal((await rawGet('/assets/missing.js')).status, 404, 'a missing file is not answered with the page');
+  });
+
+  test("the app's page may be framed by no site; the legal pages, which the app frames, may", async () => {
+    for (const page of ['/', '/index.html', '/login/web-view']) {
+      const { headers } = await rawGet(page);
+      assert.equal(headers['content-security-policy'], "frame-ancestors 'none'", page);
+      assert.equal(headers['x-frame-options'], 'DENY', page);
+    }
+    for (const page of ['/agreement.html', '/policy.html', '/assets/app.js']) {
+      const { headers } = await rawGet(page);
+      assert.equal(headers['content-security-policy'], undefined, page);
+      assert.equal(headers['x-frame-options'], undefined, page);
+    }
   });
 
   test('refuses paths that leave the web root', async () => {
@@ -103,6 +121,18 @@ describe('pages of the service host', () => {
       assert.match(answer.body, /<a href="https:\/\/[^"]+">/);
       assert.match(answer.body, /[\u4e00-\u9fff]{4}/);
     }
+  });
+
+  test('a reset may serve a legal page of its own until the next reset; anything else is refused', async () => {
+    const hostile = '<!DOCTYPE html><a target="_blank" href="/agreement.html">x</a>';
+    assert.equal((await control(server.url, 'POST', '/__dev/reset', { pages: { agreement: hostile } })).status, 200);
+    assert.equal((await rawGet('/agreement.html')).body, hostile);
+    assert.match((await rawGet('/policy.html')).body, /隐私政策/);
+    for (const pages of [{ share: hostile }, { policy: 1 }, ['x']]) {
+      assert.equal((await control(server.url, 'POST', '/__dev/reset', { pages })).status, 400, JSON.stringify(pages));
+    }
+    await control(server.url, 'POST', '/__dev/reset', {});
+    assert.match((await rawGet('/agreement.html')).body, /用户服务协议/);
   });
 
   test('the share page shows the invitation code, escaped', async () => {

@@ -86,8 +86,17 @@ export function resolveInside(root: string, urlPath: string): { file: string } |
   return 'missing';
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  sendBody(req, res, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache });
+/**
+ * The app's pages may be framed by no site: a page of another origin could otherwise lay the app
+ * under its own controls. (The legal pages are the service's, and the app frames them itself.)
+ */
+export const APP_PAGE_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string, headers: Record<string, string> = {}): void {
+  sendBody(req, res, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache, ...headers });
 }
 
 /** GET /static/<name>: a file of dev-service/static/, else a drawn picture of that name. */
@@ -115,13 +124,13 @@ export function serveWebApp(req: IncomingMessage, res: ServerResponse, pathname:
   }
   if (typeof found === 'object') {
     const isPage = found.file.endsWith('.html');
-    sendFile(req, res, found.file, isPage ? 'no-cache' : 'public, max-age=60');
+    sendFile(req, res, found.file, isPage ? 'no-cache' : 'public, max-age=60', isPage ? APP_PAGE_HEADERS : {});
     return;
   }
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
   const index = path.join(webRoot, 'index.html');
   if (!lastSegment.includes('.') && fs.existsSync(index)) {
-    sendFile(req, res, index, 'no-cache');
+    sendFile(req, res, index, 'no-cache', APP_PAGE_HEADERS);
     return;
   }
   sendText(res, 404, fs.existsSync(index) ? 'Not found' : 'Not found (the web app is not built: npm run build:web)');

@@ -1,11 +1,11 @@
 // The memorial hall in the browser: worships close together keep their own flame, a double click
-// worships once, and the stone of every tomb type as the user sees it.
+// worships once, the stone of every tomb type as the user sees it, and the hall opened offline.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, serviceRequests, shot, withPage } from './harness';
+import { eventually, recordTexts, serviceRequests, shot, withPage } from './harness';
 import { signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -63,7 +63,55 @@ async function boxes(page: Page, pattern: RegExp) {
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a, slack = 1) =>
   a.x + slack < b.x + b.width && b.x + slack < a.x + a.width && a.y + slack < b.y + b.height && b.y + slack < a.y + a.height;
 
+/** The hall's pictures the browser has drawn (loaded), by file name. */
+async function loadedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="worship-screen"] img')]
+      .filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+      .map((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop()?.split('.')[0] ?? ''),
+  );
+}
+
 describe('memorial hall', () => {
+  test('opened offline: back online its dialog waits for its own tab, and the hall comes up whole with its pictures', (t) =>
+    withPage(
+      async ({ page, context }) => {
+        const texts = await recordTexts(page);
+        await signIn(page, { mobile: LIN });
+        await context.setOffline(true);
+        await page.getByTestId('tab-Worship').click();
+        await page.getByTestId('worship-screen').waitFor({ state: 'visible' });
+        await eventually(async () => assert.ok((await texts()).includes('网络似乎出错了！')), 10_000);
+        assert.deepEqual(await loadedPictures(page), []);
+
+        await page.getByTestId('tab-Home').click();
+        await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+        await context.setOffline(false);
+        await eventually(async () => {
+          const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
+          assert.ok(asked.includes('get_user_tomb:200') && asked.includes('tomb_location:200'), asked.join(' '));
+        }, 10_000);
+        // The Worship tab's dialog stays on its own tab: Home keeps the screen and the tab bar works.
+        await page.waitForTimeout(1000);
+        assert.equal(await page.getByTestId('worship-tomb-dialog').count(), 0);
+        await page.getByTestId('tab-Product').click();
+        await page.getByTestId('product-screen').waitFor({ state: 'visible' });
+
+        await page.getByTestId('tab-Worship').click();
+        await page.getByTestId('worship-tomb-dialog').waitFor({ state: 'visible', timeout: 5000 });
+        await page.getByTestId('worship-tomb-radio-0').click();
+        await page.getByTestId('worship-tomb-confirm').click();
+        await page.getByTestId('worship-inscription').waitFor({ timeout: 10_000 });
+        await page.getByTestId('worship-address').getByText(/排 - \d+号/).waitFor();
+        // The pictures asked for while offline are there without a reload.
+        await eventually(async () => {
+          const loaded = await loadedPictures(page);
+          for (const name of ['worshipBj', 'men', 'zhuo', 'xiala', 'message']) assert.ok(loaded.includes(name), `${name} not drawn: ${loaded.join(' ')}`);
+        }, 10_000);
+      },
+      { name: t.name },
+    ));
+
   test('two worships 10 s apart: the second keeps its flame 20 s from its own start', (t) =>
     withPage(
       async ({ page }) => {

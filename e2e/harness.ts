@@ -252,12 +252,16 @@ async function control<T>(method: 'GET' | 'POST', pathAndQuery: string, body?: u
   return (await response.json()) as T;
 }
 
+/** The service host's legal pages a reset may replace, with the HTML to serve. */
+export type LegalPages = { agreement?: string; policy?: string };
+
 /** Resets the stand-in to a named scenario; a signed-in scenario answers its token. */
 export async function resetService(
   scenario: Scenario = 'fresh',
   config?: Record<string, unknown>,
+  pages?: LegalPages,
 ): Promise<{ token?: string }> {
-  const answer = await control<{ token?: unknown }>('POST', '/__dev/reset', config ? { scenario, config } : { scenario });
+  const answer = await control<{ token?: unknown }>('POST', '/__dev/reset', { scenario, ...(config && { config }), ...(pages && { pages }) });
   return { token: typeof answer?.token === 'string' ? answer.token : undefined };
 }
 
@@ -330,6 +334,8 @@ export interface PageOptions {
   scenario?: Scenario;
   /** Overrides of the stand-in's configuration answer. */
   config?: Record<string, unknown>;
+  /** Legal pages the stand-in serves in place of its own. */
+  pages?: LegalPages;
   /** Context options over the phone's (e.g. `desktop`). */
   context?: BrowserContextOptions;
   /** Grants the location permission at this place. */
@@ -351,7 +357,7 @@ async function saveFailure(page: Page, name: string | undefined): Promise<void> 
  * credential; a failing test leaves a screenshot in e2e/.out/failures.
  */
 export async function withPage<T>(fn: (fixture: PageFixture) => Promise<T>, options: PageOptions = {}): Promise<T> {
-  const { token } = await resetService(options.scenario ?? 'fresh', options.config);
+  const { token } = await resetService(options.scenario ?? 'fresh', options.config, options.pages);
   const context = await (await browser()).newContext({ ...phone, ...options.context, baseURL: requireBaseUrl() });
   try {
     if (options.geolocation) await allowGeolocation(context, options.geolocation);

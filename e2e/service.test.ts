@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, serviceRequests, shot, withPage } from './harness';
+import { eventually, recordTexts, resetService, serviceRequests, shot, withPage } from './harness';
 import { signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -259,6 +259,27 @@ describe('stele and ceremony services', () => {
         assert.deepEqual(types, ['福寿型', '常青型', '草坪型']);
         assert.equal(await page.getByText('无位置记录').count(), 0);
         await shot(page, 'steleserve-former-records');
+      },
+      { name: t.name },
+    ));
+
+  test('SteleServe opened again with tombList refused shows no card of the opening before', (t) =>
+    withPage(
+      async ({ page }) => {
+        const texts = await recordTexts(page);
+        await openUserTab(page, LIN);
+        await throughChooserHandlers(page, 'stele');
+        await page.getByTestId('steleserve-tomb-3').waitFor({ timeout: 10_000 });
+        await page.getByTestId('steleserve-back').click();
+        await page.getByTestId('user-screen').waitFor({ state: 'visible' });
+
+        // The session ends on the service's side: the next tombList is refused.
+        await resetService('fresh');
+        await throughChooserHandlers(page, 'stele');
+        await page.getByTestId('steleserve-screen').waitFor({ state: 'visible' });
+        await eventually(async () => assert.ok((await texts()).includes('登录已失效，请重新登录')), 10_000);
+        assert.deepEqual((await serviceRequests()).map((r) => `${r.path}:${r.code}`), ['tombList:401']);
+        assert.equal(await page.locator('[data-testid^="steleserve-tomb-"]').count(), 0);
       },
       { name: t.name },
     ));

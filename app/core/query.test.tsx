@@ -6,7 +6,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { renderScreen, settle } from '../../jest/render';
 import { mockService } from '../../jest/service';
 import { Text } from './Text';
-import { refreshQueries, useServiceAction, useServicePages } from './query';
+import { makeQueryClient, refreshQueries, saveSessionToken, useServiceAction, useServicePages, useServiceQuery } from './query';
 import { callService } from './service';
 import { Storage } from './storage';
 
@@ -127,6 +127,87 @@ describe('useServiceAction', () => {
     await settle();
     expect(service.paths()).toEqual(['send', 'send']);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** One read of `tombs`, as a screen (or a tab that stays mounted) shows it. */
+function Tombs({ testID = 'tombs' }: { testID?: string }) {
+  const { data, reload } = useServiceQuery(['tombs'], () => callService<string[]>('tombs', {}).then((a) => a.data));
+  return (
+    <View>
+      <Text testID={testID}>{data ? data.join(',') : 'none'}</Text>
+      <TouchableOpacity testID={`${testID}-reload`} onPress={reload} />
+    </View>
+  );
+}
+
+describe('useServiceQuery', () => {
+  const answers = (...outcomes: ('refused' | 'fail' | string[])[]) =>
+    mockService({
+      tombs: (_fields, call) => {
+        const outcome = outcomes[Math.min(call, outcomes.length) - 1];
+        if (outcome === 'fail') return 'fail';
+        return outcome === 'refused' ? { code: '401', message: '登录已失效' } : { code: 200, data: outcome };
+      },
+    });
+
+  it('a screen opened anew shows none of what an earlier opening was answered, also while a tab still keeps it', async () => {
+    const client = makeQueryClient();
+    answers(['101', '102'], 'refused', 'fail');
+    // A mounted tab that read the same path, and stays.
+    const tab = renderScreen(() => <Tombs testID="tab" />, { client });
+    await settle();
+    expect(tab.getByTestId('tab')).toHaveTextContent('101,102');
+    // Opened again twice: its request refused, then failed.
+    for (let opened = 0; opened < 2; opened += 1) {
+      const opening = renderScreen(() => <Tombs testID="opened" />, { client });
+      expect(opening.getByTestId('opened')).toHaveTextContent('none');
+      await settle(1600);
+      expect(opening.getByTestId('opened')).toHaveTextContent('none');
+      // The tab keeps what its own opening was answered.
+      expect(tab.getByTestId('tab')).toHaveTextContent('101,102');
+      opening.unmount();
+    }
+  });
+
+  it('within one opening, a refresh that fails keeps what is shown, and a later answer replaces it', async () => {
+    answers(['101'], 'fail', ['102']);
+    renderScreen(Tombs);
+    await settle();
+    fireEvent.press(screen.getByTestId('tombs-reload'));
+    await settle();
+    expect(screen.getByTestId('tombs')).toHaveTextContent('101');
+    fireEvent.press(screen.getByTestId('tombs-reload'));
+    await settle();
+    expect(screen.getByTestId('tombs')).toHaveTextContent('102');
+  });
+
+  it('forgets its entry when the screen goes', async () => {
+    answers(['101']);
+    const view = renderScreen(Tombs);
+    await settle();
+    view.unmount();
+    await settle();
+    expect(view.client.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('saveSessionToken', () => {
+  it("a new session and an ended one both forget every cached answer and the last user's keys", async () => {
+    const client = makeQueryClient();
+    client.setQueryData(['tombs'], ['101']);
+    await Storage.save('address', { name: '林静' });
+    await Storage.save('historyData', ['菊花']);
+    await Storage.save('config', { mobile: '400' });
+    // Two changes at once still end in the order they were asked.
+    const signedOut = saveSessionToken('', client);
+    const signedIn = saveSessionToken('tok-2', client);
+    await Promise.all([signedOut, signedIn]);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(await Storage.get('token')).toBe('tok-2');
+    expect(await Storage.get('address')).toBeNull();
+    expect(await Storage.get('historyData')).toBeNull();
+    expect(await Storage.get('config')).toEqual({ mobile: '400' });
   });
 });
 

@@ -45,10 +45,24 @@ export function ServiceProvider({ client = queryClient, children }: { client?: Q
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-/** Saves the session token; a new or ended session forgets everything the cache holds. */
-export async function saveSessionToken(token: string, client: QueryClient = queryClient): Promise<void> {
+/** Session changes one after another, so that a late removal never takes a newer token. */
+let sessionWrites: Promise<unknown> = Promise.resolve();
+
+/**
+ * Starts a session with `token`, or ends it with ''. Either way what the last user left goes first:
+ * every cached answer and the user's stored keys (see KEY_OWNERS); the phone's configuration stays.
+ */
+export function saveSessionToken(token: string, client: QueryClient = queryClient): Promise<void> {
   client.clear();
-  await Storage.save('token', token);
+  const write = sessionWrites.then(async () => {
+    try {
+      await Storage.forgetUser();
+    } finally {
+      if (token) await Storage.save('token', token);
+    }
+  });
+  sessionWrites = write.catch(() => undefined);
+  return write;
 }
 
 export interface QueryOptions {
@@ -59,7 +73,7 @@ export interface QueryOptions {
    * connectivity returns.
    */
   reloadWhenShown?: boolean;
-  /** Kept in the cache this long after the screen has gone (ms). */
+  /** Kept in the cache this long after the screen has gone (ms); by default it goes with the screen. */
   gcTime?: number;
 }
 
@@ -89,15 +103,41 @@ function useReloadAfterFailure(failedEmpty: boolean, reload: () => void, on: boo
   }, [on]);
 }
 
-/** One read of service data, asked when the screen is created. */
+/**
+ * The data only once this screen's own request has answered: what the entry held when the screen
+ * first asked for its key was answered for an earlier opening, or for another screen that still
+ * shows it (a tab stays mounted and keeps its entries). Later answers, and data set on this screen's
+ * behalf, count as its own; so does all of an entry made again under the same key (after the cache
+ * dropped the one found), since it was filled after the screen asked.
+ */
+function useOwnAnswer<T>(client: QueryClient, key: QueryKey, data: T | undefined): T | undefined {
+  // useQuery has built the entry by now.
+  const entry = client.getQueryCache().find({ queryKey: key, exact: true });
+  const count = entry?.state.dataUpdateCount ?? 0;
+  const found = useRef<{ hash?: string; entry: unknown; before: number } | null>(null);
+  if (found.current === null || found.current.hash !== entry?.queryHash) {
+    found.current = { hash: entry?.queryHash, entry, before: count };
+  } else if (found.current.entry !== entry) {
+    found.current = { hash: entry?.queryHash, entry, before: 0 };
+  }
+  return count > found.current.before ? data : undefined;
+}
+
+/**
+ * One read of service data, asked when the screen is created. A screen opened anew shows only what
+ * its own requests answered: until they do, and when they are refused or fail, it has no data. Within
+ * one opening, a failed refresh keeps what was shown.
+ */
 export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, options: QueryOptions = {}) {
-  const query = useQuery({ queryKey: key, queryFn: fetch, enabled: options.enabled ?? true, gcTime: options.gcTime });
+  const client = useQueryClient();
+  const query = useQuery({ queryKey: key, queryFn: fetch, enabled: options.enabled ?? true, gcTime: options.gcTime ?? 0 });
+  const data = useOwnAnswer(client, key, query.data);
   const { refetch } = query;
   const reload = useCallback(() => {
     void refetch();
   }, [refetch]);
-  useReloadAfterFailure(query.isError && query.data === undefined, reload, options.reloadWhenShown ?? false);
-  return { ...query, reload };
+  useReloadAfterFailure(query.isError && data === undefined, reload, options.reloadWhenShown ?? false);
+  return { ...query, data, reload };
 }
 
 type Pages<T> = InfiniteData<T[], number>;

@@ -12,3 +12,7 @@ export function readSecret(name: string): Promise<string | null> {
 export function writeSecret(name: string, text: string): Promise<void> {
   return SecureStore.setItemAsync(name, text);
 }
+
+export function removeSecret(name: string): Promise<void> {
+  return SecureStore.deleteItemAsync(name);
+}

@@ -75,6 +75,11 @@ export async function writeSecret(name: string, text: string): Promise<void> {
   await AsyncStorage.setItem(name, `${PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
 }
 
+/** The sealed text goes; the key stays for the next one. */
+export function removeSecret(name: string): Promise<void> {
+  return AsyncStorage.removeItem(name);
+}
+
 /** Forgets the cached key (tests start from an empty browser). */
 export function resetKeyCache(): void {
   keyPromise = null;

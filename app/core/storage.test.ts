@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getToken, Storage } from './storage';
+import { getToken, KEY_OWNERS, Storage, type StorageKey } from './storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -80,5 +80,44 @@ describe('sealed keys', () => {
     await Storage.save('address', address);
     await AsyncStorage.setItem('address', JSON.stringify({ name: 'old' }));
     expect(await Storage.get('address')).toEqual(address);
+  });
+});
+
+describe('whose each stored key is', () => {
+  // Every key the app stores, with its owner: a user's keys go when the session ends.
+  const OWNERS: [StorageKey, 'per user' | 'per phone'][] = [
+    ['token', 'per user'],
+    ['config', 'per phone'],
+    ['address', 'per user'],
+    ['historyData', 'per user'],
+  ];
+
+  it('names every stored key with its owner', () => {
+    expect(Object.entries(KEY_OWNERS).sort()).toEqual([...OWNERS].sort());
+  });
+
+  it("forgetUser removes every key of the user from both stores, clear copies too, and keeps the phone's", async () => {
+    const values: Record<StorageKey, unknown> = {
+      token: 'tok-1',
+      config: { mobile: '400-800', is_show: 0 },
+      address: { name: '林静', phone: '13800000000' },
+      historyData: ['菊花'],
+    };
+    for (const [key] of OWNERS) await Storage.save(key, values[key] as never);
+    // An earlier version's clear copy on a phone.
+    await AsyncStorage.setItem('historyData', JSON.stringify(['扫墓']));
+
+    await Storage.forgetUser();
+
+    const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+    for (const [key, owner] of OWNERS) {
+      if (owner === 'per user') {
+        expect(await Storage.get(key)).toBeNull();
+        expect(items.has(key)).toBe(false);
+        expect(await AsyncStorage.getItem(key)).toBeNull();
+      } else {
+        expect(await Storage.get(key)).toEqual(values[key]);
+      }
+    }
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readSecret, SEALED_PREFIX, writeSecret } from './secureStore';
+import { readSecret, removeSecret, SEALED_PREFIX, writeSecret } from './secureStore';
 import type { ServerConfig } from './types';
 
 /** What each key holds. */
@@ -13,6 +13,20 @@ export interface StorageValues {
 }
 
 export type StorageKey = keyof StorageValues;
+
+/**
+ * Whose each key is: a user's goes when the session ends (sign-out, a refused token) or another
+ * begins; the phone's stays. A key added to StorageValues must be named here.
+ */
+export const KEY_OWNERS = {
+  token: 'per user',
+  config: 'per phone',
+  address: 'per user',
+  historyData: 'per user',
+} as const satisfies Record<StorageKey, 'per user' | 'per phone'>;
+
+/** The keys that belong to the signed-in user. */
+export const USER_KEYS = (Object.keys(KEY_OWNERS) as StorageKey[]).filter((key) => KEY_OWNERS[key] === 'per user');
 
 /** Keys sealed at rest in the protected store: the token, and the contact details and searches of the user. */
 const SEALED: ReadonlySet<StorageKey> = new Set<StorageKey>(['token', 'address', 'historyData']);
@@ -54,6 +68,19 @@ export class Storage {
   static save<K extends StorageKey>(key: K, value: StorageValues[K]): Promise<void> {
     const text = JSON.stringify(value);
     return SEALED.has(key) ? writeSecret(key, text) : AsyncStorage.setItem(key, text);
+  }
+
+  /** Removes the value under key (a sealed key's clear copy of an earlier version too). */
+  static async remove(key: StorageKey): Promise<void> {
+    if (SEALED.has(key)) await removeSecret(key);
+    await AsyncStorage.removeItem(key);
+  }
+
+  /** Removes everything stored for the user; the phone's keys stay. Settles once all are gone. */
+  static async forgetUser(): Promise<void> {
+    const results = await Promise.allSettled(USER_KEYS.map((key) => Storage.remove(key)));
+    const failed = results.filter((result) => result.status === 'rejected').length;
+    if (failed > 0) throw new Error(`${failed} stored key(s) of the user could not be removed`);
   }
 }
 

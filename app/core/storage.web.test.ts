@@ -28,6 +28,16 @@ describe('Storage in the browser', () => {
     expect(await Storage.get('historyData')).toEqual(['菊花']);
   });
 
+  it('forgets the sealed keys of the user and keeps the configuration', async () => {
+    await Storage.save('token', 'tok-1');
+    await Storage.save('address', address);
+    await Storage.save('historyData', ['菊花']);
+    await Storage.save('config', { mobile: '400-800' });
+    await Storage.forgetUser();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['config']);
+    expect(await Storage.get('config')).toEqual({ mobile: '400-800' });
+  });
+
   it('seals in place a clear value an earlier version left', async () => {
     await AsyncStorage.setItem('address', JSON.stringify(address));
     expect(await Storage.get('address')).toEqual(address);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNavigation, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { openUrl } from '../core/links';
 import { WebFrameStyles } from './webFrameStyles';
@@ -19,6 +19,11 @@ export function shouldStartLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'i
   if (isServiceOrigin(request.url)) return true;
   void openUrl(request.url);
   return false;
+}
+
+/** A link that asks for a new window (`_blank`) opens in the system browser, never in the app. */
+export function openWindow(event: WebViewOpenWindowEvent): void {
+  void openUrl(event.nativeEvent.targetUrl);
 }
 
 function LoadingIndicator() {
@@ -56,6 +61,7 @@ export default function WebFrame({ url }: WebFrameProps) {
       startInLoadingState
       renderLoading={() => <LoadingIndicator />}
       onShouldStartLoadWithRequest={shouldStartLoad}
+      onOpenWindow={openWindow}
       onNavigationStateChange={onNavigationStateChange}
     />
   );

@@ -36,7 +36,15 @@ describe('WebFrame (web)', () => {
     expect(iframe.props.sandbox).toBe(FRAME_SANDBOX);
     const allowed = String(iframe.props.sandbox).split(' ');
     expect(allowed).toContain('allow-scripts');
-    for (const refused of ['allow-same-origin', 'allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-forms', 'allow-modals']) {
+    // A tab the page opens stays sandboxed: out of the frame it would run on the app's own origin.
+    for (const refused of [
+      'allow-same-origin',
+      'allow-popups-to-escape-sandbox',
+      'allow-top-navigation',
+      'allow-top-navigation-by-user-activation',
+      'allow-forms',
+      'allow-modals',
+    ]) {
       expect(allowed).not.toContain(refused);
     }
   });

@@ -12,10 +12,12 @@ interface FrameReport {
 }
 
 /**
- * What the page in the frame may do: run its scripts and open new tabs (which leave the sandbox), but
- * never share the app's origin (its storage, the sealed token's key), move the app's window or post forms.
+ * What the page in the frame may do: run its scripts and open a link in a new tab, but never share the
+ * app's origin (its storage, the sealed token's key), move the app's window or post forms. A tab it
+ * opens keeps the sandbox: the page there never runs on the app's origin, even when it lies on the
+ * app's host (and a `_blank` link opens it without an opener).
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_SANDBOX = 'allow-scripts allow-popups';
 
 /** The page of a web-view screen, in a sandboxed iframe kept away from the app's origin. */
 export default function WebFrame({ url }: WebFrameProps) {

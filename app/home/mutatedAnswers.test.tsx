@@ -133,13 +133,13 @@ describe('screens opened with parameters of any shape (a browser address)', () =
 });
 
 describe('Welcome with a misbehaving service', () => {
-  it.each(cases(['user_info']))('%s answering %s: no crash, no stray text, the token kept', async (path, _kind, mutate) => {
+  it.each(cases(['user_info']))('%s answering %s: no crash, no stray text; only a refusal ends the session', async (path, kind, mutate) => {
     await Storage.save('token', 'tok');
     serviceWith(path, mutate, { code: 200, data: { user_name: '林清', mobile: '13800138000', certification: 0 } });
     renderScreen(Welcome);
     await settle(100);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(strayTexts(screen.toJSON())).toEqual([]);
-    expect(await Storage.get('token')).toBe('tok');
+    expect(await Storage.get('token')).toBe(kind.startsWith('a refusal') ? null : 'tok');
   });
 });

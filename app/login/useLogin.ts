@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useEndSession } from '../core/endSession';
 import { saveSessionToken, useServiceAction } from '../core/query';
 import { refusalOf } from '../core/service';
 import { useSession } from '../core/session';
@@ -26,6 +27,7 @@ import {
 /** The sign-in form: its fields, the SMS countdown, and signing in then reading the user. */
 export function useLogin() {
   const { onLogin } = useSession();
+  const endSession = useEndSession();
   const [phone, setPhone] = useState('');
   const [isPhone, setIsPhone] = useState(false);
   const [code, setCode] = useState('');
@@ -100,7 +102,7 @@ export function useLogin() {
     codeAction.run(phone, { onSuccess: startCountdown });
   };
 
-  /** The user record: the main stack; on a refusal the sign-in stack again, the token kept. */
+  /** The user record: the main stack; on a refusal the sign-in stack again, without the refused token. */
   const getUser = () => {
     userAction.run(undefined, {
       onSuccess: (user) => {
@@ -110,6 +112,7 @@ export function useLogin() {
       onError: (error) => {
         // A failed connection keeps the screen as it is.
         if (!refusalOf(error)) return;
+        void endSession();
         if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
         leaveTimer.current = setTimeout(() => navigate('UserRouter'), REFUSED_USER_DELAY_MS);
       },

@@ -1,7 +1,7 @@
 // The navigator tree: a root stack used as a switch (Welcome, AppRouter, UserRouter) over the two stacks.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useDrawnInSteps } from '../core/useDrawnInSteps';
@@ -9,6 +9,7 @@ import Welcome from '../home/screens/Welcome';
 import { webLinking } from './linking';
 import { navigationRef } from './navigation';
 import { mainRoutes, userRoutes, type MainRoute, type UserRoute } from './routes';
+import { installSwitchHistory, startHistoryPeriod } from './switchHistory';
 import type { AppRouterParamList, RootSwitchParamList, UserRouterParamList } from './types';
 
 // Switch changes replace the whole root: no animation, and no gesture that could go back to the route left.
@@ -61,6 +62,13 @@ export function createAppNavigator(main: readonly MainRoute[], signIn: readonly 
   }
 
   return function SwitchNavigator() {
+    // Every start (the first, or again after a fault) is a period of the browser's history of its own;
+    // this runs before the navigator's first history entry is written.
+    useLayoutEffect(() => {
+      if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+      installSwitchHistory(window);
+      startHistoryPeriod();
+    }, []);
     return (
       <NavigationContainer
         ref={navigationRef}

@@ -8,6 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { startHistoryPeriod } from './switchHistory';
 import type {
   NavigateParamList,
   RootSwitchParamList,
@@ -108,7 +109,9 @@ export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>
   const plan = planNavigation(navigationRef.getRootState(), name, params);
   if (plan.kind === 'unknown' && __DEV__) console.warn(`navigate(${name}): no such route here`);
   if (plan.kind === 'switch') {
-    // A new root state: the route left behind keeps nothing.
+    // A new root state: the route left behind keeps nothing, and the browser's back and forward
+    // never lead to it again.
+    startHistoryPeriod();
     navigationRef.resetRoot({ index: 0, routes: [{ name: plan.route }] });
     return;
   }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { ReloadingImage } from '../core/ui/ReloadingImage';
 import { fireList, hallImages, jisiData } from './hallImages';
 import { firePosition, jipinPositions } from './hallOfferings';
 
@@ -21,7 +22,7 @@ export function OfferingTable({ jipinIndex }: OfferingTableProps) {
   // The offerings for the current index (positions in the offering pictures).
   const jipinList = () =>
     jipinPositions(jipinIndex).map((position) => (
-      <Image
+      <ReloadingImage
         key={position}
         source={jisiData[position]}
         style={OfferingTableStyles.offering}
@@ -30,7 +31,7 @@ export function OfferingTable({ jipinIndex }: OfferingTableProps) {
     ));
   return (
     <>
-      <Image source={hallImages.zhuo} style={OfferingTableStyles.table} testID="worship-table" />
+      <ReloadingImage source={hallImages.zhuo} style={OfferingTableStyles.table} testID="worship-table" />
       <View style={OfferingTableStyles.row} pointerEvents="none" testID="worship-offerings">
         {jipinList()}
       </View>
@@ -44,7 +45,7 @@ export function OfferingFlame({ jipinIndex, fireType }: OfferingFlameProps) {
   if (position === undefined) return null;
   return (
     <View style={OfferingTableStyles.flameBox} pointerEvents="none">
-      <Image source={fireList[position]} style={OfferingTableStyles.flame} testID={`worship-flame-${position}`} />
+      <ReloadingImage source={fireList[position]} style={OfferingTableStyles.flame} testID={`worship-flame-${position}`} />
     </View>
   );
 }

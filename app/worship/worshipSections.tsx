@@ -1,10 +1,11 @@
 // The memorial hall's parts: its header, the scene, the wall, the side panel and the no-tomb notice.
 import { memo, useSyncExternalStore } from 'react';
-import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
+import { ReloadingImage } from '../core/ui/ReloadingImage';
 import { navigate } from '../navigation/navigation';
 import BarrageView from './BarrageView';
 import { hallImages } from './hallImages';
@@ -35,16 +36,16 @@ export function HallHeader({ address, paid, onAddress, onRecord, onMessage }: Ha
         <Text numberOfLines={1} style={WorshipStyles.addressText} testID="worship-address-text">
           {address}
         </Text>
-        <Image source={hallImages.xiala} style={WorshipStyles.arrow} />
+        <ReloadingImage source={hallImages.xiala} style={WorshipStyles.arrow} />
       </TouchableOpacity>
       <View style={WorshipStyles.headerButtons}>
         {paid ? (
           <TouchableOpacity onPress={onRecord} testID="worship-record">
-            <Image source={hallImages.record} style={WorshipStyles.headerIcon} />
+            <ReloadingImage source={hallImages.record} style={WorshipStyles.headerIcon} />
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity style={WorshipStyles.messageButton} onPress={onMessage} testID="worship-message">
-          <Image source={hallImages.message} style={WorshipStyles.headerIcon} />
+          <ReloadingImage source={hallImages.message} style={WorshipStyles.headerIcon} />
         </TouchableOpacity>
       </View>
     </View>
@@ -56,7 +57,7 @@ export function HallScene({ tombCon, jipinIndex }: { tombCon?: UserTomb; jipinIn
   return (
     <View style={WorshipStyles.sceneBox} pointerEvents="none">
       <View style={WorshipStyles.scene} testID="worship-scene">
-        <Image source={hallImages.men} style={WorshipStyles.gate} />
+        <ReloadingImage source={hallImages.men} style={WorshipStyles.gate} />
         <TombInscription tombCon={tombCon} />
         <OfferingTable jipinIndex={jipinIndex} />
       </View>
@@ -75,16 +76,17 @@ export function HallBand({ shown, feed, paused }: { shown: boolean; feed: Feed; 
 /** The side panel: cloud worship and the sweeping service. */
 export function HallPanel({ onCloud }: { onCloud: () => void }) {
   return (
-    <ImageBackground source={hallImages.worshipPosition} style={WorshipStyles.panel} testID="worship-panel">
+    <View style={WorshipStyles.panel} testID="worship-panel">
+      <ReloadingImage source={hallImages.worshipPosition} style={StyleSheet.absoluteFill} />
       <TouchableOpacity style={WorshipStyles.panelButton} onPress={onCloud} testID="worship-cloud">
-        <Image source={hallImages.lazhu} style={WorshipStyles.panelIcon} />
+        <ReloadingImage source={hallImages.lazhu} style={WorshipStyles.panelIcon} />
         <Text style={WorshipStyles.panelText}>云祭祀</Text>
       </TouchableOpacity>
       <TouchableOpacity style={WorshipStyles.panelButton} onPress={() => navigate('SweepList')} testID="worship-sweep">
-        <Image source={hallImages.xiang} style={WorshipStyles.panelIcon} />
+        <ReloadingImage source={hallImages.xiang} style={WorshipStyles.panelIcon} />
         <Text style={WorshipStyles.panelText}>代客扫</Text>
       </TouchableOpacity>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -94,7 +96,7 @@ export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: 
     <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <View style={WorshipStyles.tipsBackdrop}>
         <TouchableOpacity onPress={onClose} testID="worship-no-tomb">
-          <Image source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
+          <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
         </TouchableOpacity>
       </View>
     </Modal>

@@ -12,6 +12,7 @@ const PARAMS = { title: '服务协议', url: settings.agreementUrl };
 
 type Props = Record<string, unknown> & {
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
   onNavigationStateChange: (state: Record<string, unknown>) => void;
 };
 
@@ -60,6 +61,16 @@ describe('WebView', () => {
     expect(frameProps().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(stays);
     if (stays) expect(openURL).not.toHaveBeenCalled();
     else expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('a link asking for a new window opens in the system browser, whatever its host', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    renderScreen(WebView, { params: PARAMS });
+    frameProps().onOpenWindow({ nativeEvent: { targetUrl: `${host.origin}/policy.html` } });
+    frameProps().onOpenWindow({ nativeEvent: { targetUrl: 'javascript:alert(1)' } });
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(`${host.origin}/policy.html`);
+    debug.mockRestore();
   });
 
   it('lets frames inside the page load', () => {

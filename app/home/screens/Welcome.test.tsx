@@ -55,28 +55,33 @@ describe('Welcome', () => {
   it.each([
     ['its message', { code: '401', message: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
     ['no message: the fixed text', { code: '401' }, REFUSED_TEXT],
-  ])('with a refused token, %s for 3 s, the token kept, then the sign-in stack', async (_label, answer, text) => {
+  ])('with a refused token, %s for 3 s, then the sign-in stack', async (_label, answer, text) => {
     await Storage.save('token', 'old');
     mockService({ user_info: answer });
-    const { store } = renderScreen(Welcome);
+    renderScreen(Welcome);
     await pass(0);
     expect(screen.getAllByText(text)).toHaveLength(1);
     await pass(SPLASH_MS);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
-    expect(store.getState().loginIn.User).toBeUndefined();
-    expect(await Storage.get('token')).toBe('old');
   });
 
-  it('with a refused token: shows the message, keeps the token and opens the sign-in stack', async () => {
+  it("with a refused token: the session ends, nothing of its user is kept, and the phone's configuration stays", async () => {
+    const config = { mobile: '400-800', is_show: 0 };
     await Storage.save('token', 'old');
+    await Storage.save('config', config);
+    await Storage.save('address', { name: '林静', phone: '13800000000' });
+    await Storage.save('historyData', ['菊花']);
     mockService({ user_info: { code: '401', message: '登录已失效，请重新登录' } });
     const { store } = renderScreen(Welcome);
     await pass(0);
     expect(await screen.findByText('登录已失效，请重新登录')).toBeTruthy();
     await pass(SPLASH_MS);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
-    expect(store.getState().loginIn.User).toBeUndefined();
-    expect(await Storage.get('token')).toBe('old');
+    expect(store.getState().loginIn.User).toEqual({});
+    expect(await Storage.get('token')).toBeNull();
+    expect(await Storage.get('address')).toBeNull();
+    expect(await Storage.get('historyData')).toBeNull();
+    expect(await Storage.get('config')).toEqual(config);
   });
 
   it('offline with a token: tells it once, keeps trying quietly, and asks at once when the connection comes back', async () => {

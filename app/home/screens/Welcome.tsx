@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { screenWidth } from '../../core/dp';
+import { useEndSession } from '../../core/endSession';
 import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT, TIMEOUT_TEXT } from '../../core/http';
 import { Screen } from '../../core/Screen';
 import { isServiceError, refusalOf, REFUSED_TEXT } from '../../core/service';
@@ -31,6 +32,7 @@ const FAILURE_TEXT: Record<string, string> = {
 /** The splash: a stored token the service accepts opens the main stack, anything else the sign-in. */
 export default function Welcome() {
   const { onLogin } = useSession();
+  const endSession = useEndSession();
   const { height } = useWindowDimensions();
   const width = screenWidth();
 
@@ -68,9 +70,10 @@ export default function Welcome() {
           if (gone) return;
           const refusal = refusalOf(error);
           if (refusal) {
-            // The service refused the token: it stays stored; the sign-in opens.
+            // The service refused the token: the session ends (nothing of it is kept); the sign-in opens.
             answered = true;
             stopListening();
+            void endSession();
             showToast(refusal.message || REFUSED_TEXT, SPLASH_MS);
             openLater('UserRouter');
             return;
@@ -107,7 +110,7 @@ export default function Welcome() {
       clearTimeout(retry);
       stopListening();
     };
-  }, [onLogin]);
+  }, [onLogin, endSession]);
 
   return (
     <Screen preset="full" testID="welcome-screen">

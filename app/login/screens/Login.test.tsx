@@ -222,17 +222,17 @@ describe('Login sign-in', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('after a refused user_info: toasts, keeps the token and opens the sign-in stack 1.5 s later', async () => {
+  it('after a refused user_info: toasts, forgets the refused token and opens the sign-in stack 1.5 s later', async () => {
     mockService({ login: loginOk, user_info: userRefused });
     const { store } = await open();
     await fillAndSignIn();
     expect(await screen.findByText(userRefused.message)).toBeTruthy();
-    expect(store.getState().loginIn.User).toBeUndefined();
+    expect(store.getState().loginIn.User).toEqual({});
     await pass(1490);
     expect(navigate).not.toHaveBeenCalled();
     await pass(10);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
-    expect(await Storage.get('token')).toBe(loginOk.data.token);
+    expect(await Storage.get('token')).toBeNull();
   });
 });
 

@@ -165,7 +165,7 @@ describe('Notice', () => {
     expect(service.paths()).not.toContain('read');
   });
 
-  it('a refused read shows its message, keeps the dot and opens sign-in 1.5 s later with the token kept', async () => {
+  it('a refused read shows its message, keeps the dot and opens sign-in 1.5 s later, the session ended', async () => {
     open({ read: refused });
     await settle();
     fireEvent.press(screen.getByTestId('notice-card-3'));
@@ -176,7 +176,7 @@ describe('Notice', () => {
     expect(navigate).not.toHaveBeenCalled();
     await settle(100);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
-    expect(await Storage.get('token')).toBe('tok-3');
+    expect(await Storage.get('token')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { useEndSession } from '../../core/endSession';
 import { useServiceAction, useServicePages } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { refusalOf } from '../../core/service';
@@ -25,6 +26,7 @@ export default function Notice() {
   const { rows: data, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
   const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const read = useServiceAction(readNotice);
+  const endSession = useEndSession();
 
   useEffect(() => () => clearTimeout(toSignIn.current), []);
 
@@ -40,7 +42,11 @@ export default function Notice() {
         // Only the service's refusal leads to sign-in; a failed transport has said its own word.
         if (!refusalOf(error)) return;
         clearTimeout(toSignIn.current);
-        toSignIn.current = setTimeout(() => navigate('UserRouter'), SIGN_IN_DELAY_MS);
+        toSignIn.current = setTimeout(() => {
+          // The session ends with the switch: nothing of this user stays.
+          void endSession();
+          navigate('UserRouter');
+        }, SIGN_IN_DELAY_MS);
       },
     });
   };

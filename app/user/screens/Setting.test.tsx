@@ -86,14 +86,22 @@ describe('Setting confirm dialog', () => {
     ['注销账号', 'setting-deregister', DEREGISTER],
   ])('%s: the dialog says what happens, and confirmed it signs out on this phone only', async (_label, control, text) => {
     const { store, service, client } = await open();
+    const config = { mobile: '400-800', is_show: 0 };
+    await Storage.save('config', config);
+    await Storage.save('address', { name: '林静', phone: '13800000000', otherName: '林国华', qu: '福寿园', pai: '3排', muwei: '12号' });
+    await Storage.save('historyData', ['菊花']);
     client.setQueryData(['fete_order_list', 0], { pages: [[{ id: 1 }]], pageParams: [1] });
     fireEvent.press(screen.getByTestId(control));
     expect(question()).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('setting-confirm-confirm'));
     await settle();
-    expect(await Storage.get('token')).toBe('');
+    // Nothing of this user is left for the next one: the token, the checkout address, the searches,
+    // the user record and every cached answer; the phone's configuration stays.
+    expect(await getToken()).toBe('');
+    expect(await Storage.get('address')).toBeNull();
+    expect(await Storage.get('historyData')).toBeNull();
+    expect(await Storage.get('config')).toEqual(config);
     expect(store.getState().loginIn.User).toEqual({});
-    // What the signed-in user saw is forgotten with the session.
     expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('UserRouter');

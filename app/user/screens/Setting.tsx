@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { useEndSession } from '../../core/endSession';
 import { Screen } from '../../core/Screen';
-import { useSession } from '../../core/session';
-import { saveSessionToken } from '../../core/query';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { navigate } from '../../navigation/navigation';
@@ -45,8 +43,7 @@ function SettingRow({ label, icon, onPress, right, line = true, testID }: RowPro
 
 /** Settings: the profile, About, the cache entry, and the end of the session. */
 export default function Setting() {
-  const { onLogin } = useSession();
-  const client = useQueryClient();
+  const endSession = useEndSession();
   const [confirmType, setConfirmType] = useState(false);
   const [type, setType] = useState<0 | 1>(0);
 
@@ -55,10 +52,10 @@ export default function Setting() {
     setConfirmType(true);
   };
 
-  // Signing out and deregistering end the session here only; the service is not told.
+  // Signing out and deregistering end the session here only; the service is not told. Nothing of
+  // this user stays for the next one.
   const loginOut = () => {
-    saveSessionToken('', client).catch(() => undefined);
-    onLogin('');
+    void endSession();
     navigate('UserRouter');
   };
 

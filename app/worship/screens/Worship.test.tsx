@@ -172,6 +172,54 @@ describe('a failed first load', () => {
   });
 });
 
+describe('an answer that comes while another tab is shown', () => {
+  it.each([
+    ['the tombs: 墓位确认', userTombs, 'worship-tomb-dialog'],
+    ['no tomb: the no-tomb picture', EMPTY, 'worship-no-tomb'],
+  ])('%s waits for the hall to be shown, then the hall comes up whole', async (_label, answer, dialog) => {
+    let online: (state: { isConnected: boolean }) => void = () => undefined;
+    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
+      online = listener;
+      return () => undefined;
+    });
+    const service = mockService({ get_user_tomb: (_p, call) => (call === 1 ? 'fail' : answer), tomb_location: locations });
+    const Stack = createNativeStackNavigator();
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    const Other = () => null;
+    render(
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Hall" component={Worship} />
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>,
+    );
+    await pass();
+    act(() => online({ isConnected: false }));
+    act(() => nav.navigate('Other'));
+    await pass();
+    act(() => online({ isConnected: true }));
+    await pass();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
+    // Not drawn at all: a dialog lies over every screen of the app, not only over its own.
+    expect(screen.queryByTestId(dialog, { includeHiddenElements: true })).toBeNull();
+
+    act(() => nav.goBack());
+    await pass();
+    expect(shown(dialog)).toBe(true);
+    if (dialog === 'worship-tomb-dialog') {
+      expect(screen.getByText('墓位类型: 双人墓')).toBeTruthy();
+      await confirmRow(0);
+      expect(shown('worship-tomb-dialog')).toBe(false);
+      expect(offerings().length).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('Worship creation', () => {
   it('without a stored configuration hides record and panel, and lists the tombs unselected', async () => {
     const { service } = await open();

@@ -1,8 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Screen } from '../../core/Screen';
+import { ReloadingImage } from '../../core/ui/ReloadingImage';
 import { useDrawnInSteps } from '../../core/useDrawnInSteps';
 import { hallImages } from '../hallImages';
 import MemorialMessageModal from '../MemorialMessageModal';
@@ -16,13 +17,14 @@ import { HallBand, HallHeader, HallPanel, HallScene, NoTombNotice, WorshipStyles
 /** The Worship tab: the memorial hall of one tomb at a time. */
 export default function Worship() {
   const navigation = useNavigation();
-  const hall = useWorshipHall(useIsFocused());
+  const focused = useIsFocused();
+  const hall = useWorshipHall(focused);
   const drawn = useDrawnInSteps();
 
   const frame = (
     <>
       <LinearGradient colors={['#1E3F73', '#3F74B8']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
-      <Image source={hallImages.worshipBj} style={WorshipStyles.background} />
+      <ReloadingImage source={hallImages.worshipBj} style={WorshipStyles.background} />
 
       <HallHeader
         address={hall.address}
@@ -50,8 +52,10 @@ export default function Worship() {
 
       <OfferingFlame jipinIndex={hall.jipinIndex} fireType={hall.fireType} />
 
+      {/* The hall's own dialogs show on its tab only: an answer that comes while another tab is
+          shown opens them when the hall is shown again. */}
       <TombConfirmModal
-        visible={hall.tombType}
+        visible={hall.tombType && focused}
         tombInfor={hall.tombInfor}
         changeTombType={hall.changeTombType}
         confirmTomb={hall.confirmTomb}
@@ -64,7 +68,7 @@ export default function Worship() {
         onClose={() => hall.changeTombChoose(false)}
         testID="worship-chooser"
       />
-      <NoTombNotice visible={hall.tipsType} onClose={() => hall.setTipsType(false)} />
+      <NoTombNotice visible={hall.tipsType && focused} onClose={() => hall.setTipsType(false)} />
       <MemorialMessageModal
         messageType={hall.messageType}
         tombId={hall.tombId}
