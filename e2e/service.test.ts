@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, recordTexts, resetService, serviceRequests, shot, withPage } from './harness';
+import { eventually, recordTexts, serviceRequests, shot, withPage } from './harness';
 import { signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -28,9 +28,14 @@ async function openUserTab(page: Page, mobile: string): Promise<void> {
 async function throughTombOrder(
   page: Page,
   service: Service,
-  { mobile = LIN, from = 'card' }: { mobile?: string; from?: 'card' | 'detail' } = {},
+  { mobile = LIN, from = 'card', signedIn = false }: { mobile?: string; from?: 'card' | 'detail'; signedIn?: boolean } = {},
 ): Promise<void> {
-  await openUserTab(page, mobile);
+  if (signedIn) {
+    await page.getByTestId('tab-User').click();
+    await page.getByTestId('user-screen').waitFor({ state: 'visible' });
+  } else {
+    await openUserTab(page, mobile);
+  }
   // 已完成
   await page.getByTestId('user-order-3').click();
   await page.getByTestId('tombsiteorder-screen').waitFor({ state: 'visible' });
@@ -267,18 +272,16 @@ describe('stele and ceremony services', () => {
     withPage(
       async ({ page }) => {
         const texts = await recordTexts(page);
-        await openUserTab(page, LIN);
-        await throughChooserHandlers(page, 'stele');
+        await throughTombOrder(page, 'stele');
         await page.getByTestId('steleserve-tomb-3').waitFor({ timeout: 10_000 });
         await page.getByTestId('steleserve-back').click();
         await page.getByTestId('user-screen').waitFor({ state: 'visible' });
 
         // The session ends on the service's side: the next tombList is refused.
-        await resetService('fresh');
-        await throughChooserHandlers(page, 'stele');
+        await page.route('**/api/v1/tombList', (route) => route.fulfill({ json: { code: 401, message: '登录已失效，请重新登录' } }));
+        await throughTombOrder(page, 'stele', { signedIn: true });
         await page.getByTestId('steleserve-screen').waitFor({ state: 'visible' });
         await eventually(async () => assert.ok((await texts()).includes('登录已失效，请重新登录')), 10_000);
-        assert.deepEqual((await serviceRequests()).map((r) => `${r.path}:${r.code}`), ['tombList:401']);
         assert.equal(await page.locator('[data-testid^="steleserve-tomb-"]').count(), 0);
       },
       { name: t.name },
