@@ -1,9 +1,10 @@
 // The memorial hall's parts: its header, the scene, the wall, the side panel and the no-tomb notice.
 import { memo, useSyncExternalStore } from 'react';
-import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { Dialog } from '../core/ui/Dialog';
 import { colors } from '../core/theme';
 import { navigate } from '../navigation/navigation';
 import BarrageView from './BarrageView';
@@ -91,13 +92,13 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
 /** Shown when the user has no tomb; a tap closes it. */
 export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <View style={WorshipStyles.tipsBackdrop}>
         <TouchableOpacity onPress={onClose} testID="worship-no-tomb">
           <Image source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
         </TouchableOpacity>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
