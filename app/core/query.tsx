@@ -14,6 +14,7 @@ import {
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { PAGE_SIZE } from './http';
+import { answerLost } from './service';
 import { Storage } from './storage';
 
 // The service-state layer: every screen reads service data through these hooks and changes it
@@ -211,38 +212,92 @@ export function useServicePages<T>(key: QueryKey, fetchPage: (page: number) => P
   };
 }
 
-export interface ActionCallbacks<R> {
-  /** Runs only while the screen that pressed is still there. */
-  onSuccess?: (result: R) => void;
-  /** Runs only while the screen is there; the failure has been toasted already. */
-  onError?: (error: unknown) => void;
-  onSettled?: () => void;
+/** Settles once no query matching `filters` is being asked (at once when none is). */
+export function whenFetched(filters: QueryFilters, client: QueryClient = queryClient): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: () => void = () => undefined;
+    const check = () => {
+      if (client.isFetching(filters) > 0) return;
+      stop();
+      resolve();
+    };
+    stop = client.getQueryCache().subscribe(check);
+    check();
+  });
 }
 
 /**
- * An action that sends: a second press while the first is on its way does nothing, even within
- * the same frame, because the guard is set at the press itself. `busy` tells the control to show
- * it. `invalidates` lists what a success changes; those queries are asked again.
+ * Asks the matching queries that a screen shows again and settles once they are back: true when
+ * every one of them was read, false when one failed.
  */
-export function useServiceAction<V, R>(
-  send: (input: V) => Promise<R>,
-  { invalidates = [] }: { invalidates?: QueryFilters[] } = {},
-) {
-  const client = useQueryClient();
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const latestSend = useRef(send);
-  latestSend.current = send;
-  const latestInvalidates = useRef(invalidates);
-  latestInvalidates.current = invalidates;
+export async function readAgain(filters: readonly QueryFilters[], client: QueryClient = queryClient): Promise<boolean> {
+  await Promise.all(filters.map((f) => refreshQueries(f, client)));
+  return filters.every((f) =>
+    client
+      .getQueryCache()
+      .findAll({ ...f, type: 'active' })
+      .every((query) => query.state.status === 'success'),
+  );
+}
 
-  const mutation = useMutation<R, unknown, V>({
-    mutationFn: (input) => latestSend.current(input),
-    onSuccess: () => {
-      for (const filters of latestInvalidates.current) void refreshQueries(filters, client);
-    },
-  });
-  const { mutate } = mutation;
+/** A re-read after a lost answer found that the request did take effect, with this result. */
+export interface TookEffect<R> {
+  result: R;
+}
+
+export interface ActionOptions<V, R> {
+  /** What a success changes: those queries are asked again, and the control stays busy until they are back. */
+  invalidates?: QueryFilters[];
+  /**
+   * A success closes the sheet or dialog the control sits on, or leaves its screen: from the answer
+   * on, the control stays busy (presses are ignored) until the component holding the action goes.
+   */
+  closes?: boolean;
+  /**
+   * What a spending request changes, read again when its answer was lost to the network (the
+   * service may have acted): the queries the screen shows (asked again), or a read of its own.
+   * The control stays busy until the re-read is back, so the next press is made on what the
+   * service holds; a read of its own that resolves `{ result }` says the request did take
+   * effect, and the action ends as a success with that result. When the re-read fails too, the
+   * next press reads again instead of sending.
+   */
+  rereads?: QueryFilters[] | ((input: V) => Promise<TookEffect<R> | undefined | void>);
+}
+
+export interface ActionCallbacks<R> {
+  /**
+   * Runs only while the screen that pressed is still there. A promise it returns is the success's
+   * effect (a list read again, a sheet closed): the control stays busy until it settles.
+   */
+  onSuccess?: (result: R) => unknown;
+  /** Runs only while the screen is there; the failure has been toasted already. */
+  onError?: (error: unknown) => void;
+  /** Runs once the action is over (after its effect), while the screen is there. */
+  onSettled?: () => void;
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * An action that sends. An action is finished when its effect is, not when its answer arrives:
+ * from the press (the guard is set at the press itself, so a double tap within one frame sends
+ * once) until the effect is done, `busy` is true and further presses do nothing. The effect is
+ * what the options and `onSuccess` say: the queries `invalidates` names read again, the promise
+ * `onSuccess` returns, the component gone (`closes`). A failure frees the control at once,
+ * except a lost answer of a request with `rereads`, which first reads again what it changes.
+ */
+export function useServiceAction<V, R>(send: (input: V) => Promise<R>, options: ActionOptions<V, R> = {}) {
+  const client = useQueryClient();
+  const guard = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const latest = useRef({ send, options });
+  latest.current = { send, options };
+  /** A lost answer whose re-read failed: the next press reads again instead of sending. */
+  const unsure = useRef<{ input: V } | null>(null);
+
+  const mutation = useMutation<R, unknown, V>({ mutationFn: (input) => latest.current.send(input) });
+  const { mutateAsync } = mutation;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -251,32 +306,66 @@ export function useServiceAction<V, R>(
     };
   }, []);
 
-  /** Sends unless a send is on its way; true when this press sent. */
+  /** Takes the press unless the action is busy; true when it was taken (sent, or read again after a lost answer). */
   const run = useCallback(
     (input: V, callbacks: ActionCallbacks<R> = {}): boolean => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
+      if (guard.current) return false;
+      guard.current = true;
       setBusy(true);
-      const done = () => {
-        inFlight.current = false;
-        if (mounted.current) setBusy(false);
+      const { invalidates = [], closes = false, rereads } = latest.current.options;
+
+      const finish = (rearm: boolean) => {
+        if (rearm) {
+          guard.current = false;
+          if (mounted.current) setBusy(false);
+        }
+        if (mounted.current) callbacks.onSettled?.();
       };
-      mutate(input, {
-        onSuccess: (result) => {
-          done();
-          if (mounted.current) callbacks.onSuccess?.(result);
-        },
-        onError: (error) => {
-          done();
+
+      const reread = async (lost: V): Promise<{ read: boolean; took?: TookEffect<R> }> => {
+        try {
+          if (typeof rereads === 'function') return { read: true, took: (await rereads(lost)) || undefined };
+          return { read: await readAgain(rereads ?? [], client) };
+        } catch {
+          return { read: false };
+        }
+      };
+
+      const succeed = async (result: R) => {
+        const effects: PromiseLike<unknown>[] = invalidates.map((filters) => refreshQueries(filters, client));
+        if (mounted.current) {
+          const effect = callbacks.onSuccess?.(result);
+          if (isThenable(effect)) effects.push(effect);
+        }
+        await Promise.allSettled(effects);
+        finish(!closes);
+      };
+
+      const act = async () => {
+        if (unsure.current) {
+          const found = await reread(unsure.current.input);
+          if (found.read) unsure.current = null;
+          if (found.took) return succeed(found.took.result);
+          return finish(true);
+        }
+        let result: R;
+        try {
+          result = await mutateAsync(input);
+        } catch (error) {
+          if (rereads && answerLost(error)) {
+            const found = await reread(input);
+            if (found.took) return succeed(found.took.result);
+            if (!found.read) unsure.current = { input };
+          }
           if (mounted.current) callbacks.onError?.(error);
-        },
-        onSettled: () => {
-          if (mounted.current) callbacks.onSettled?.();
-        },
-      });
+          return finish(true);
+        }
+        return succeed(result);
+      };
+      void act();
       return true;
     },
-    [mutate],
+    [client, mutateAsync],
   );
 
   return { run, busy, mutation };

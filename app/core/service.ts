@@ -36,6 +36,16 @@ export function refusalOf(error: unknown): Extract<Problem, { kind: 'rejected' }
   return isServiceError(error) && error.problem.kind === 'rejected' ? error.problem : undefined;
 }
 
+/**
+ * The request went out but its answer never came back readable (a time-out, a broken connection, an
+ * unreadable answer): unlike a refusal or an offline phone, the service may have acted on it.
+ */
+export function answerLost(error: unknown): boolean {
+  if (!isServiceError(error)) return false;
+  const { kind } = error.problem;
+  return kind === 'timeout' || kind === 'cannot-connect' || kind === 'bad-data';
+}
+
 /** A successful answer after its check. */
 export interface Answer<T> {
   data: T;

@@ -1,5 +1,5 @@
 // Signing a drawn document: load its data, capture the drawing, upload the picture, record it with the order.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -40,7 +40,6 @@ class CaptureFailed extends Error {}
 export function useDocumentSigning<D, N>({ path, id, number, load, sign }: SigningOptions<D, N>) {
   const document = useServiceQuery([path, id], () => load(id), { gcTime: 0 });
   const data = document.data ?? null;
-  const [signed, setSigned] = useState(false);
   const captureArea = useRef<View>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -51,28 +50,31 @@ export function useDocumentSigning<D, N>({ path, id, number, load, sign }: Signi
     [],
   );
 
-  const signing = useServiceAction(async () => {
-    let base64: string;
-    try {
-      base64 = await captureRef(captureArea, captureOptions());
-    } catch (error) {
-      // A failed capture shows and sends nothing.
-      console.warn('[document] capture failed', error instanceof Error ? error.message : String(error));
-      throw new CaptureFailed();
-    }
-    const img = await contractUpload(documentDataUrl(base64));
-    await sign({ id, img, number });
-    // The lists are told even when the answer comes after the user has left.
-    emitOrderList();
-  });
+  // Signed once: the screen is left after the toast.
+  const signing = useServiceAction(
+    async () => {
+      let base64: string;
+      try {
+        base64 = await captureRef(captureArea, captureOptions());
+      } catch (error) {
+        // A failed capture shows and sends nothing.
+        console.warn('[document] capture failed', error instanceof Error ? error.message : String(error));
+        throw new CaptureFailed();
+      }
+      const img = await contractUpload(documentDataUrl(base64));
+      await sign({ id, img, number });
+      // The lists are told even when the answer comes after the user has left.
+      emitOrderList();
+    },
+    { closes: true },
+  );
 
-  const canSign = data !== null && !signed && !signing.busy;
+  const canSign = data !== null && !signing.busy;
 
   const submit = () => {
     if (!canSign) return;
     signing.run(undefined, {
       onSuccess: () => {
-        setSigned(true);
         showToast(SIGNED_TEXT, 1500);
         leaveTimer.current = setTimeout(goBack, LEAVE_AFTER_MS);
       },

@@ -23,8 +23,10 @@ export function useTombOrderDetail(id: RecordId) {
   const [showPriceTwo, setShowPriceTwo] = useState(false);
   const gate = useRealNameGate();
   const { leave, stopLeave } = useLeaveToUser();
-  const cancelling = useServiceAction(cancelTombOrder);
-  const deleting = useServiceAction(deleteTombOrderShown);
+  // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
+  const changes = { closes: true, rereads: [{ queryKey: ['tomb_order_info', id] }] };
+  const cancelling = useServiceAction(cancelTombOrder, changes);
+  const deleting = useServiceAction(deleteTombOrderShown, changes);
   const latestStop = useRef(stopLeave);
   latestStop.current = stopLeave;
 

@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   ImageBackground,
-  Modal,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -16,6 +15,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
+import { Dialog } from '../core/ui/Dialog';
 import { canAuthorize, dateOf, downloadWord, isFixed, isGranted } from './invitation';
 import type { InvitedFriend } from './invitationApi';
 import type { InvitationState } from './useInvitation';
@@ -173,7 +173,7 @@ export function MineCard({ state }: Props) {
 export function QrModal({ state }: Props) {
   const close = () => state.setCodeType(false);
   return (
-    <Modal visible={state.codeType} transparent animationType="fade" onRequestClose={close}>
+    <Dialog visible={state.codeType} transparent animationType="fade" onRequestClose={close}>
       <TouchableWithoutFeedback onPress={close} testID="invitation-qr">
         <View style={InvitationSectionStyles.dim}>
           <View style={InvitationSectionStyles.qrBox} testID="invitation-qr-code">
@@ -181,7 +181,7 @@ export function QrModal({ state }: Props) {
           </View>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -215,7 +215,7 @@ export function GrantModal({ state }: Props) {
     ));
 
   return (
-    <Modal visible={state.ListType} transparent animationType="fade" onRequestClose={close}>
+    <Dialog visible={state.ListType} transparent animationType="fade" onRequestClose={close}>
       <View style={InvitationSectionStyles.dim} testID="invitation-grant">
         <View style={InvitationSectionStyles.grantCard}>
           <View style={InvitationSectionStyles.grantTitleRow}>
@@ -236,7 +236,7 @@ export function GrantModal({ state }: Props) {
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

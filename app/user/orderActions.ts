@@ -39,9 +39,13 @@ export interface OrderChanges {
   deleteOrdere: () => void;
 }
 
+// A payment step whose answer was lost reads the orders shown (the list or the detail) again.
+const FETE_SHOWN = { rereads: [{ queryKey: ['fete_order_list'] }, { queryKey: ['fete_order_info'] }] };
+const CLOUD_SHOWN = { rereads: [{ queryKey: ['sacrifice_order_list'] }, { queryKey: ['sacrifice_order_info'] }] };
+
 /** `openModal` and `nextBtn` of a proxy-sweep order; `paying` while its payment parameters are asked. */
 export function useFeteOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {
-  const payAction = useServiceAction(feteOrderPayment);
+  const payAction = useServiceAction(feteOrderPayment, FETE_SHOWN);
 
   const pay = (order: FeteOrder) => {
     payAction.run(order, { onSuccess: (payment) => void handOff(payment, 0) });
@@ -73,8 +77,8 @@ export function useFeteOrderActions({ operationIndex, openDialog, cancelOrdere, 
 
 /** `openModal` and `nextBtn` of an online-worship order; `paying` while a payment step is asked. */
 export function useCloudOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {
-  const pointsAction = useServiceAction(completeByPoints);
-  const payAction = useServiceAction(cloudOrderPayment);
+  const pointsAction = useServiceAction(completeByPoints, CLOUD_SHOWN);
+  const payAction = useServiceAction(cloudOrderPayment, CLOUD_SHOWN);
 
   const tellFail = (orderSn: string) => {
     pointsAction.run(orderSn, { onSuccess: () => navigate('PayResult', { orderSn, type: 0, jisiType: 1 }) });

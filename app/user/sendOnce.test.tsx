@@ -156,3 +156,60 @@ describe('a sending control pressed twice while its answer is held', () => {
     await settle();
   });
 });
+
+// An answer is not the end: the control waits for what the success does (the screen left, the list read again).
+const AFTER: [string, Case & { waitsFor: string | 'the screen to go' }][] = [
+  ['立即提交 (refund)', { ...CASES[0][1], waitsFor: 'the screen to go' }],
+  ['提交反馈', { ...CASES[1][1], waitsFor: 'the screen to go' }],
+  ['立即保存 (profile)', { ...CASES[3][1], waitsFor: 'the screen to go' }],
+  ['proxy-sweep list: cancel', { ...CASES[8][1], waitsFor: 'fete_order_list' }],
+  ['online-worship list: delete', { ...CASES[13][1], waitsFor: 'sacrifice_order_list' }],
+  ['proxy-sweep detail: cancel', { ...CASES[15][1], waitsFor: 'the screen to go' }],
+  ['online-worship detail: cancel', { ...CASES[17][1], waitsFor: 'the screen to go' }],
+];
+
+describe('a sending control pressed again after its answer', () => {
+  it.each(AFTER)('%s waits for its effect', async (_name, { screen: Screen, params, prepare, press, path, waitsFor }) => {
+    const store = configureStore();
+    store.dispatch(UserActions.loginIn({ user_name: '王小明', mobile: '13812345678', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 1 }));
+    const service = mockService(ROUTES);
+    renderScreen(Screen, { params, store });
+    await settle();
+    await prepare?.();
+    const release = waitsFor === 'the screen to go' ? () => undefined : service.hold(waitsFor);
+    press();
+    await settle();
+    press();
+    await settle(500);
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    release();
+    await settle();
+    if (waitsFor === 'the screen to go') {
+      press();
+      await settle();
+      expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    }
+  });
+});
+
+describe('a photo tile pressed twice in one frame', () => {
+  it.each([
+    ['the avatar', Profile, 'profile-avatar'],
+    ['a feedback photo', Feedback, 'feedback-add'],
+  ])('%s opens one picker; once it has closed, a press opens it again', async (_name, Screen, tile) => {
+    let close: (picked: null) => void = () => undefined;
+    jest.mocked(pickImage).mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    mockService(ROUTES);
+    renderScreen(Screen, { store: configureStore() });
+    await settle();
+    tap(tile);
+    tap(tile);
+    await settle();
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    close(null);
+    await settle();
+    tap(tile);
+    await settle();
+    expect(pickImage).toHaveBeenCalledTimes(2);
+  });
+});

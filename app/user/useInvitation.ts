@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useServiceAction, useServicePages, useServiceQuery } from '../core/query';
 import { settings } from '../core/settings';
@@ -70,12 +70,21 @@ export function useInvitation() {
 
   const getShare = (shown: boolean) => setShareType(shown);
 
+  // One share at a time: a second press before the module has answered opens nothing.
+  const sharing = useRef(false);
+
   const shareFriend = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
     const config = await Storage.get('config');
-    if (!config) return;
-    sharemodule.share(config.content, settings.shareImage, url, config.title, SharePlatform.WECHAT, (result) =>
-      showToast(isShareSuccess(result) ? '分享成功' : '分享失败', SHARE_TOAST_MS),
-    );
+    if (!config) {
+      sharing.current = false;
+      return;
+    }
+    sharemodule.share(config.content, settings.shareImage, url, config.title, SharePlatform.WECHAT, (result) => {
+      sharing.current = false;
+      showToast(isShareSuccess(result) ? '分享成功' : '分享失败', SHARE_TOAST_MS);
+    });
   };
 
   return {

@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
-import { useServiceAction } from '../core/query';
+import { useServiceAction, whenFetched } from '../core/query';
 import { Text } from '../core/Text';
 import { TextField } from '../core/ui/TextField';
 import { showToast } from '../core/toast';
@@ -12,6 +13,9 @@ import type { MemorialMessage, RecordId } from './types';
 
 export const NO_TOMB_TEXT = '请先选择墓位！';
 export const NO_MESSAGES_TEXT = '暂无留言！';
+/** The hall's messages: read again after a message was left, and after an answer lost on its way. */
+const MESSAGES = { queryKey: ['message_list'] };
+
 /** The longest message the input takes. */
 export const MESSAGE_MAX = 200;
 
@@ -68,7 +72,8 @@ function MessageRow({ message, index }: { message: MemorialMessage; index: numbe
 /** The tomb's memorial messages with the input for a new one. Lives as long as the hall; only shown or hidden. */
 export default function MemorialMessageModal({ messageType, data, tombId, changeMessage, updata }: MemorialMessageModalProps) {
   const [messageText, setMessageText] = useState('');
-  const send = useServiceAction(leaveMessage);
+  const client = useQueryClient();
+  const send = useServiceAction(leaveMessage, { rereads: [MESSAGES] });
 
   const submitMessage = () => {
     if (tombId === undefined || tombId === null || tombId === '') {
@@ -79,9 +84,11 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
     send.run(
       { tomb_id: tombId, mark: messageText },
       {
+        // The button waits for the hall's reload: a second tap meanwhile sends no empty message.
         onSuccess: () => {
           setMessageText('');
           changeMessage();
+          return whenFetched(MESSAGES, client);
         },
       },
     );

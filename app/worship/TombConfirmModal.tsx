@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { Dialog } from '../core/ui/Dialog';
 import { colors } from '../core/theme';
 import { nameList, tombTypeName } from './hall';
 import { hallImages } from './hallImages';
@@ -42,7 +43,7 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
     ));
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <View style={TombConfirmModalStyles.backdrop} testID="worship-tomb-dialog">
         <View style={TombConfirmModalStyles.dialog}>
           <View style={TombConfirmModalStyles.titleRow}>
@@ -57,7 +58,7 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,9 +1,10 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { useAskedQuery } from '../core/useAskedQuery';
 import { Text } from '../core/Text';
+import { Dialog } from '../core/ui/Dialog';
 import { colors } from '../core/theme';
 import {
   changeChooseIndex,
@@ -140,7 +141,7 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
   const listOf = { 0: areaList, 1: paiList, 2: muweiList } as const;
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
       <View style={TombLocationChooserStyles.backdrop} testID={testID}>
         <View style={TombLocationChooserStyles.sheet}>
           <View style={TombLocationChooserStyles.titleRow}>
@@ -188,7 +189,7 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

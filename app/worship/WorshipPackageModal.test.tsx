@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 
 import { makeQueryClient, ServiceProvider } from '../core/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -12,6 +12,7 @@ import goodsById from './__fixtures__/WorshipPackageModal_sacrifice_goods_list.j
 import sacrificeList from './__fixtures__/WorshipPackageModal_sacrifice_list.json';
 import WorshipPackageModal, {
   CLOSE_AFTER_WORSHIP_MS,
+  LIST_FAILED_TEXT,
   NO_PACKAGE_TEXT,
   NO_TOMB_TEXT,
   type WorshipPackageModalProps,
@@ -212,10 +213,20 @@ describe('WorshipPackageModal', () => {
     expect(props.updata).not.toHaveBeenCalled();
   });
 
-  it('加入购物车 three times: three posts of the chosen package, the badge up by 3, no cart event', async () => {
+  it('加入购物车 three times: three posts of the chosen package, the badge up by 3 as the service counts, no cart event', async () => {
     const changes = jest.fn();
     const stop = listenShoppingCart(changes);
-    const { service } = openSheet();
+    let inCart = 3;
+    const { service } = openSheet(
+      {},
+      {
+        sacrifice_list: () => ({ ...sacrificeList, data: { ...sacrificeList.data, cart_number: inCart } }),
+        sacrifice_addCart: () => {
+          inCart += 1;
+          return { code: '200', data: null };
+        },
+      },
+    );
     await settle();
     fireEvent.press(screen.getByTestId('package-tab-1'));
     for (let i = 0; i < 3; i++) {
@@ -229,6 +240,80 @@ describe('WorshipPackageModal', () => {
     expect(changes).not.toHaveBeenCalled();
     expect(screen.queryByText('加入购物车成功！')).toBeNull();
     stop();
+  });
+
+  it('加入购物车: the badge rises at once and the button waits for the service\'s count', async () => {
+    const { service } = openSheet();
+    await settle();
+    const release = service.hold('sacrifice_list');
+    fireEvent.press(screen.getByTestId('package-addcart'));
+    await settle();
+    expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('4');
+    expect(screen.getByTestId('package-addcart')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('package-addcart'));
+    await settle();
+    expect(service.paths().filter((p) => p === 'sacrifice_addCart')).toHaveLength(1);
+    // The stand-in's count did not move: the badge shows what the service holds.
+    release();
+    await settle();
+    expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('package-addcart')).toBeEnabled();
+  });
+
+  it.each([
+    ['立即祭拜', 'worship', 'package-worship', 'package-tab-0', '福寿套餐 x1'],
+    ['加入购物车', 'sacrifice_addCart', 'package-addcart', 'package-cart-badge', '4'],
+  ])('%s whose answer is lost: the counts are read again before the button takes another press', async (_label, path, control, shown, text) => {
+    let held = 2;
+    let inCart = 3;
+    const { service, props } = openSheet(
+      {},
+      {
+        sacrifice_list: () => ({
+          ...sacrificeList,
+          data: {
+            list: sacrificeList.data.list.map((p, i) => (i === 0 ? { ...p, surplus_number: held } : p)),
+            cart_number: inCart,
+          },
+        }),
+        // The service acts, then the connection drops before the answer.
+        [path]: () => {
+          if (path === 'worship') held -= 1;
+          else inCart += 1;
+          return 'fail';
+        },
+      },
+    );
+    await settle();
+    const release = service.hold('sacrifice_list');
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    expect(screen.getByTestId(control)).toBeDisabled();
+    release();
+    await settle();
+    expect(screen.getByTestId(shown)).toHaveTextContent(text);
+    expect(screen.getByTestId(control)).toBeEnabled();
+    expect(props.goWorship).not.toHaveBeenCalled();
+  });
+
+  it('a lost answer whose re-read fails too: the next press reads again instead of sending', async () => {
+    const { service } = openSheet({}, { worship: () => 'fail' });
+    await settle();
+    service.set('sacrifice_list', () => 'fail');
+    fireEvent.press(screen.getByTestId('package-worship'));
+    await settle();
+    expect(service.paths()).toEqual(['sacrifice_list', 'sacrifice_goods_list', 'worship', 'sacrifice_list']);
+    service.set('sacrifice_list', sacrificeList);
+    fireEvent.press(screen.getByTestId('package-worship'));
+    await settle();
+    expect(service.paths().slice(4)).toEqual(['sacrifice_list']);
+    service.set('worship', { code: '200', data: null });
+    fireEvent.press(screen.getByTestId('package-worship'));
+    await settle();
+    expect(service.paths().slice(5)).toEqual(['worship']);
   });
 
   it('a refused 加入购物车 shows the message, keeps the badge and announces nothing', async () => {
@@ -272,6 +357,26 @@ describe('WorshipPackageModal', () => {
     expect(service.paths()).toEqual(['sacrifice_list']);
     expect(props.updata).not.toHaveBeenCalled();
     expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('0');
+  });
+
+  it.each([
+    ['refused', REFUSED],
+    ['lost to the network', () => 'fail' as const],
+  ] as const)('a package list %s: the sheet says so, and a pull or a press asks it again', async (_label, answer) => {
+    const { service } = openSheet({}, { sacrifice_list: answer });
+    await settle();
+    expect(screen.getByTestId('package-failed')).toHaveTextContent(LIST_FAILED_TEXT);
+    expect(service.paths()).toEqual(['sacrifice_list']);
+    fireEvent.press(screen.getByTestId('package-worship'));
+    await settle();
+    expect(service.paths()).toEqual(['sacrifice_list', 'sacrifice_list']);
+    service.set('sacrifice_list', sacrificeList);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(service.paths()).toEqual(['sacrifice_list', 'sacrifice_list', 'sacrifice_list', 'sacrifice_goods_list']);
+    expect(screen.queryByTestId('package-failed')).toBeNull();
+    expect(screen.getByTestId('package-tab-0')).toHaveTextContent('福寿套餐 x2');
+    expect(service.paths()).not.toContain('worship');
   });
 
   it('a refused package list shows the message and asks for no goods', async () => {

@@ -1,11 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { useServiceAction, useServiceQuery } from '../core/query';
 import { Text } from '../core/Text';
 import { showToast } from '../core/toast';
 import { colors } from '../core/theme';
+import { Dialog } from '../core/ui/Dialog';
 import type { OrderKind } from '../navigation/types';
 import {
   addSacrificeCart,
@@ -13,12 +15,15 @@ import {
   getSacrificeList,
   postWorship,
   type PackageGoods,
+  type SacrificeListData,
   type WorshipPackage,
 } from './packageApi';
 import type { RecordId } from './types';
 
 export const NO_PACKAGE_TEXT = '您暂无此套餐！';
 export const NO_TOMB_TEXT = '请先选择墓位！';
+/** Shown in the sheet while its package list could not be loaded. */
+export const LIST_FAILED_TEXT = '套餐加载失败，请下拉重试';
 /** The sheet closes this long after a worship. */
 export const CLOSE_AFTER_WORSHIP_MS = 200;
 
@@ -43,20 +48,23 @@ export const heldCount = (item: WorshipPackage | undefined): number => Number(it
 
 const NO_GOODS: PackageGoods[] = [];
 const NO_PACKAGES: WorshipPackage[] = [];
+const PACKAGES_KEY = ['sacrifice_list'];
+/** The service's counts (held packages, cart): read again after an add, and after an answer lost on its way. */
+const COUNTS = [{ queryKey: PACKAGES_KEY }];
 
 /** The online-worship packages: their goods, the cart, and worship at the hall's tomb. Built anew at every opening. */
 export default function WorshipPackageModal({ SetMealType, tombId, goWorship, navigation, updata }: WorshipPackageModalProps) {
   const [tabIndex, setTabIndex] = useState(0);
   // Every tab tap asks its goods anew, also a tap on the chosen tab.
   const [tabTaps, setTabTaps] = useState(0);
-  // Added on the phone since the sheet was built; the service's count comes with the next opening.
-  const [added, setAdded] = useState(0);
+  const client = useQueryClient();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The sheet forgets what it loaded when it closes, so every opening asks again.
-  const packages = useServiceQuery(['sacrifice_list'], getSacrificeList, { gcTime: 0 });
+  const packages = useServiceQuery(PACKAGES_KEY, getSacrificeList, { gcTime: 0 });
+  const listFailed = packages.isError && packages.data === undefined;
   const shopType = packages.data?.list ?? NO_PACKAGES;
-  const shoppingCartNumber = (packages.data?.cart_number ?? 0) + added;
+  const shoppingCartNumber = packages.data?.cart_number ?? 0;
   const chosenId = shopType[tabIndex]?.id;
   const goods = useServiceQuery(['sacrifice_goods_list', chosenId ?? null, tabTaps], () => getSacrificeGoodsList(chosenId ?? ''), {
     enabled: chosenId !== undefined,
@@ -64,15 +72,19 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
   });
   const shoppingList = goods.data ?? NO_GOODS;
 
-  const addCart = useServiceAction(addSacrificeCart);
+  const addCart = useServiceAction(addSacrificeCart, { invalidates: COUNTS, rereads: COUNTS });
   // A worship spends a package: its offerings show even when the sheet was closed meanwhile.
   const showWorship = useRef(goWorship);
   showWorship.current = goWorship;
-  const worship = useServiceAction(async (input: { id: RecordId; tomb_id: RecordId; index: number }) => {
-    const answer = await postWorship(input);
-    showWorship.current(input.index);
-    return answer;
-  });
+  // Worshipped once: the sheet closes.
+  const worship = useServiceAction(
+    async (input: { id: RecordId; tomb_id: RecordId; index: number }) => {
+      const answer = await postWorship(input);
+      showWorship.current(input.index);
+      return answer;
+    },
+    { closes: true, rereads: COUNTS },
+  );
 
   useEffect(
     () => () => {
@@ -92,15 +104,31 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     navigation.navigate('ShoppingCartOther', { type: 1 });
   };
 
+  // A list that could not be loaded is asked again (a pull, or a press of either button).
+  const reloadPackages = () => {
+    if (!packages.isFetching) packages.reload();
+  };
+
   const addShoppingCart = () => {
     const item = shopType[tabIndex];
-    if (!item) return;
-    addCart.run(item.id, { onSuccess: () => setAdded((n) => n + 1) });
+    if (!item) {
+      if (listFailed) reloadPackages();
+      return;
+    }
+    // The badge rises at once; the service's count follows.
+    addCart.run(item.id, {
+      onSuccess: () =>
+        client.setQueryData<SacrificeListData>(PACKAGES_KEY, (data) => data && { ...data, cart_number: data.cart_number + 1 }),
+    });
   };
 
   const Worship = () => {
     const item = shopType[tabIndex];
-    if (!item || worship.busy) return;
+    if (!item) {
+      if (listFailed) reloadPackages();
+      return;
+    }
+    if (worship.busy) return;
     if (heldCount(item) <= 0) {
       updata(false);
       showToast(NO_PACKAGE_TEXT, 1500);
@@ -166,7 +194,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     ));
 
   return (
-    <Modal visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)}>
+    <Dialog visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)}>
       <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
         <View style={WorshipPackageModalStyles.titleRow}>
           <Image source={require('../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
@@ -187,8 +215,19 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
             <Text style={WorshipPackageModalStyles.tipText}>虚拟商品不可退款或退换</Text>
           </View>
 
-          <ScrollView style={WorshipPackageModalStyles.goodsArea} contentContainerStyle={WorshipPackageModalStyles.goodsWrap}>
-            {goodsList()}
+          <ScrollView
+            style={WorshipPackageModalStyles.goodsArea}
+            contentContainerStyle={WorshipPackageModalStyles.goodsWrap}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reloadPackages} />}
+            testID="package-goods-area"
+          >
+            {listFailed ? (
+              <Text style={WorshipPackageModalStyles.failed} testID="package-failed">
+                {LIST_FAILED_TEXT}
+              </Text>
+            ) : (
+              goodsList()
+            )}
           </ScrollView>
 
           <View style={WorshipPackageModalStyles.bar}>
@@ -222,7 +261,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -293,6 +332,7 @@ const WorshipPackageModalStyles = StyleSheet.create({
   },
   goodsBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
   goodsName: { marginTop: dp(10), fontSize: dp(24), color: colors.text },
+  failed: { width: '100%', marginTop: dp(200), textAlign: 'center', fontSize: dp(28), color: colors.textFaint },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

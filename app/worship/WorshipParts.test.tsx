@@ -129,12 +129,39 @@ describe('sending controls send once however fast they are pressed', () => {
     release();
     await pass();
     expect(service.paths().filter((p) => p === path)).toHaveLength(1);
-    // Answered, the control sends again.
-    if (screen.queryByTestId(control)) {
-      press(control);
-      await pass();
-      expect(service.paths().filter((p) => p === path)).toHaveLength(2);
+  });
+
+  // An answer is not the end of the action: the control waits for what the success does.
+  it.each([
+    ['立即祭拜 waits for the sheet to close', 'worship', 'worship-cloud', 'package-worship', null],
+    ['加入购物车 waits for the counts to be read again', 'sacrifice_addCart', 'worship-cloud', 'package-addcart', 'sacrifice_list'],
+    ['追思 waits for the messages to be read again (no empty message)', 'leave_message', 'worship-message', 'message-send', 'message_list'],
+  ])('%s', async (_label, path, opener, control, reread) => {
+    const service = await openConfirmed();
+    service.set('sacrifice_addCart', { code: '200' });
+    press(opener);
+    await pass();
+    if (path === 'leave_message') fireEvent.changeText(screen.getByTestId('message-input'), '想念您');
+    const release = reread ? service.hold(reread) : () => undefined;
+    press(control);
+    await pass();
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    // Answered; a tap now (the second of a double tap) sends nothing.
+    press(control);
+    await pass(50);
+    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+    expect(screen.getByTestId(control)).toBeDisabled();
+    release();
+    await pass(200);
+    if (reread === null) {
+      // The sheet has closed with the control still busy.
+      expect(screen.queryByTestId(control)).toBeNull();
+      return;
     }
+    expect(screen.getByTestId(control)).toBeEnabled();
+    press(control);
+    await pass();
+    expect(service.paths().filter((p) => p === path)).toHaveLength(2);
   });
 });
 

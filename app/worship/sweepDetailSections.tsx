@@ -1,10 +1,11 @@
 // The goods page's parts: the summary, the bottom bar, the hotline dialog and the quantity sheet.
-import { Image, ImageBackground, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
+import { Dialog } from '../core/ui/Dialog';
 import { navigate } from '../navigation/navigation';
 import { goodsKindText } from './shop';
 import type { GoodsDetail } from './shopApi';
@@ -22,7 +23,7 @@ interface ServicePhoneDialogProps {
 /** Asks before dialling the customer-service hotline. */
 export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: ServicePhoneDialogProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
       <View style={SweepDetailStyles.dim} testID="sweepdetail-phone-dialog">
         <View style={SweepDetailStyles.dialog}>
           <Text style={SweepDetailStyles.dialogText} testID="sweepdetail-phone-text">{`拨打客服电话：${phone}吗？`}</Text>
@@ -36,7 +37,7 @@ export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: Serv
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -54,7 +55,7 @@ interface PurchaseQuantitySheetProps {
 /** The quantity chooser of both modes; only what 确定 does differs. */
 export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmit, busy }: PurchaseQuantitySheetProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
       <View style={[SweepDetailStyles.dim, SweepDetailStyles.sheetDim]} testID="sweepdetail-sheet">
         <View style={SweepDetailStyles.sheet}>
           <View style={SweepDetailStyles.summary}>
@@ -97,7 +98,7 @@ export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, 
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -51,7 +51,8 @@ export function useCart(type: OrderKind, { screen, announceDelete }: CartOptions
   const [allcheck, setAllcheck] = useState(false);
   /** The total of the selected lines, as shown. */
   const [allPrice, setAllPrice] = useState(totalPrice([]));
-  const deleting = useServiceAction((ids: string) => cartApi.deleteLines(type, ids));
+  // A lost answer reads the cart again before another deletion.
+  const deleting = useServiceAction((ids: string) => cartApi.deleteLines(type, ids), { rereads: [{ queryKey: [...key] }] });
 
   // The list as last set, for answers that arrive after later changes.
   const rows = useRef<CartRow[]>([]);

@@ -9,6 +9,7 @@ import { showToast } from '../core/toast';
 import { navigate } from '../navigation/navigation';
 import type { AppRoute } from '../navigation/types';
 import { buyNowLine, stepQuantity } from './shop';
+import { cartPath } from './cartApi';
 import * as shopApi from './shopApi';
 import type { GoodsDetail } from './shopApi';
 import type { SheetMode } from './sweepDetailSections';
@@ -25,7 +26,8 @@ export function useSweepDetail() {
   /** Height of the description, in layout units as the page reports it. */
   const [height, setHeight] = useState(0);
   const [shareType, setShareType] = useState(false);
-  const adding = useServiceAction(shopApi.addOrUpdate);
+  // A lost answer reads the cart again before another add.
+  const adding = useServiceAction(shopApi.addOrUpdate, { rereads: [{ queryKey: [cartPath(0)] }] });
 
   const onTitle = useCallback((title: string | undefined) => setHeight((current) => articleHeight(title, current)), []);
 

@@ -1,9 +1,10 @@
 // The memorial hall's parts: its header, the scene, the wall, the side panel and the no-tomb notice.
 import { memo, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { Dialog } from '../core/ui/Dialog';
 import { colors } from '../core/theme';
 import { ReloadingImage } from '../core/ui/ReloadingImage';
 import { navigate } from '../navigation/navigation';
@@ -93,13 +94,13 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
 /** Shown when the user has no tomb; a tap closes it. */
 export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <View style={WorshipStyles.tipsBackdrop}>
         <TouchableOpacity onPress={onClose} testID="worship-no-tomb">
           <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
         </TouchableOpacity>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

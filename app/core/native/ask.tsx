@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { dp } from '../dp';
+import { DOUBLE_TAP_MS } from '../tapShield';
 import { Text } from '../Text';
 
 // A confirmation layer for the in-app stand-ins of the phone's payment and share modules.
@@ -16,16 +17,36 @@ interface AskProps {
 }
 
 function Ask({ title, detail, confirmText, cancelText, onAnswer }: AskProps) {
+  // The buttons take no tap within the opening: the second tap of the press that opened the layer
+  // (立即支付 tapped twice) neither confirms nor cancels.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <View style={AskStyles.cover} testID="simulated-dialog">
       <View style={AskStyles.box}>
         <Text style={AskStyles.title}>{title}</Text>
         {detail ? <Text style={AskStyles.detail}>{detail}</Text> : null}
         <View style={AskStyles.row}>
-          <Pressable style={AskStyles.button} onPress={() => onAnswer(false)} testID="simulated-cancel">
+          <Pressable
+            style={AskStyles.button}
+            onPress={() => onAnswer(false)}
+            disabled={!armed}
+            accessibilityRole="button"
+            testID="simulated-cancel"
+          >
             <Text style={AskStyles.cancel}>{cancelText}</Text>
           </Pressable>
-          <Pressable style={AskStyles.button} onPress={() => onAnswer(true)} testID="simulated-confirm">
+          <Pressable
+            style={AskStyles.button}
+            onPress={() => onAnswer(true)}
+            disabled={!armed}
+            accessibilityRole="button"
+            testID="simulated-confirm"
+          >
             <Text style={AskStyles.confirm}>{confirmText}</Text>
           </Pressable>
         </View>

@@ -1,11 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { DOUBLE_TAP_MS } from '../tapShield';
 import { Alipay, sharemodule, Wxpay } from './modules';
 
 const host = () => render(<RootSiblingParent><View /></RootSiblingParent>);
+
+/** Presses the layer's button once it takes taps. */
+async function answer(testID: string) {
+  const button = await screen.findByTestId(testID);
+  await waitFor(() => expect(button).toBeEnabled());
+  fireEvent.press(button);
+}
 
 describe('in-app stand-ins of the phone modules', () => {
   const sent: { url: string; body: unknown }[] = [];
@@ -31,7 +39,7 @@ describe('in-app stand-ins of the phone modules', () => {
   ])('%s reports like the module; only a confirmed payment tells the service', async (_label, pay, button, outcome, told) => {
     host();
     const result = pay();
-    fireEvent.press(await screen.findByTestId(button));
+    await answer(button);
     await expect(result).resolves.toMatchObject(outcome);
     await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
     expect(sent).toEqual(told === null ? [] : [{ url: 'http://127.0.0.1:8080/__dev/wallet', body: { params: told } }]);
@@ -59,12 +67,34 @@ describe('in-app stand-ins of the phone modules', () => {
     const callback = jest.fn();
     sharemodule.share('text', 'img', 'http://x/share?code=1', '标题', 2, callback);
     expect(await screen.findByText('分享到微信（模拟）')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('simulated-confirm'));
+    await answer('simulated-confirm');
     await waitFor(() => expect(callback).toHaveBeenCalledWith('200'));
     await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
     sharemodule.share('text', 'img', 'link', 'title', 0, callback);
-    fireEvent.press(await screen.findByTestId('simulated-cancel'));
+    await answer('simulated-cancel');
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
     expect(callback.mock.calls[1][0]).not.toBe('200');
+  });
+
+  it('takes no tap within its opening: the second tap of 立即支付 neither pays nor cancels', async () => {
+    jest.useFakeTimers();
+    try {
+      host();
+      const outcome = jest.fn();
+      void Wxpay.pay({ total_fee: '12.00' }).then(outcome);
+      await act(() => jest.advanceTimersByTimeAsync(30));
+      fireEvent.press(screen.getByTestId('simulated-confirm'));
+      fireEvent.press(screen.getByTestId('simulated-cancel'));
+      await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 60));
+      expect(outcome).not.toHaveBeenCalled();
+      expect(screen.getByTestId('simulated-dialog')).toBeTruthy();
+      // A deliberate 确认 afterwards pays.
+      await act(() => jest.advanceTimersByTimeAsync(60));
+      fireEvent.press(screen.getByTestId('simulated-confirm'));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(outcome).toHaveBeenCalledWith({ errCode: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -45,7 +45,6 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId>('');
   const { leave, stopLeave } = useLeaveToUser();
-  const [done, setDone] = useState(false);
   const latestStop = useRef(stopLeave);
   latestStop.current = stopLeave;
 
@@ -57,28 +56,24 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
     setOperationType(true);
   };
 
-  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id));
-  const removeAction = useServiceAction((id: RecordId) => source.remove(id));
-
-  /** After "200": the toast, then the User tab; the bar's buttons wait for it. */
-  const afterChange = (text: string) => {
-    setDone(true);
-    leave(text);
-  };
+  // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
+  const changes = { closes: true, rereads: [{ queryKey: [...source.key] }] };
+  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id), changes);
+  const removeAction = useServiceAction((id: RecordId) => source.remove(id), changes);
 
   const cancelOrdere = () => {
     setOperationType(false);
-    cancelAction.run(chooseId, { onSuccess: () => afterChange(source.cancelledToast) });
+    cancelAction.run(chooseId, { onSuccess: () => leave(source.cancelledToast) });
   };
 
   const deleteOrdere = () => {
     setOperationType(false);
-    removeAction.run(chooseId, { onSuccess: () => afterChange(source.deletedToast) });
+    removeAction.run(chooseId, { onSuccess: () => leave(source.deletedToast) });
   };
 
   return {
     data,
-    busy: cancelAction.busy || removeAction.busy || done,
+    busy: cancelAction.busy || removeAction.busy,
     operationType,
     setOperationType,
     operationIndex,

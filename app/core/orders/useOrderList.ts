@@ -54,15 +54,18 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
     setOperationType(true);
   };
 
-  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id));
-  const removeAction = useServiceAction((id: RecordId) => source.remove(id));
+  // Busy until the list has been read again; a lost answer reads it again too.
+  const changes = { rereads: [{ queryKey: [key] }] };
+  const cancelAction = useServiceAction((id: RecordId) => source.cancel(id), changes);
+  const removeAction = useServiceAction((id: RecordId) => source.remove(id), changes);
 
   const cancelOrdere = () => {
     setOperationType(false);
     cancelAction.run(chooseId, {
       onSuccess: () => {
-        reload();
         showToast(source.cancelledToast, 1500);
+        // The list empties and asks page 1 again.
+        return client.resetQueries({ queryKey: [key, index], exact: true });
       },
     });
   };
@@ -76,8 +79,8 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
         client.setQueryData<InfiniteData<T[], number>>([key, index], (data) =>
           data && { ...data, pages: data.pages.map((page) => page.filter((row) => !sameId(row.id, id))) },
         );
-        void refreshQueries({ queryKey: [key, index], exact: true }, client);
         showToast(source.deletedToast, 1500);
+        return refreshQueries({ queryKey: [key, index], exact: true }, client);
       },
     });
   };

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../dp';
 import { Text } from '../Text';
+import { Dialog } from './Dialog';
 
 export interface OrderConfirmDialogProps {
   /** `operationType`: shown or hidden. */
@@ -19,7 +20,7 @@ export interface OrderConfirmDialogProps {
   animationType?: 'slide' | 'fade';
 }
 
-/** The order screens' question with "取消" and "确定". */
+/** The order screens' question with "取消" and "确定"; either closes it at once (see Dialog). */
 export function OrderConfirmDialog({
   visible,
   question,
@@ -29,7 +30,7 @@ export function OrderConfirmDialog({
   animationType = 'slide',
 }: OrderConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel}>
       <View style={OrderConfirmDialogStyles.backdrop} testID={testID}>
         <View style={OrderConfirmDialogStyles.box}>
           <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>
@@ -46,7 +47,7 @@ export function OrderConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -114,6 +114,17 @@ describe('ShareSheet', () => {
     expect(screen.queryByText(toast)).toBeNull();
   });
 
+  it('a platform pressed twice in one frame shares once; the sheet has gone at once', async () => {
+    await Storage.save('config', CONFIG);
+    open();
+    const wechat = screen.getByTestId('share-WECHAT');
+    fireEvent.press(wechat);
+    fireEvent.press(wechat);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    await pass();
+    expect(shareSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('without a stored configuration: closes, shares nothing, shows nothing', async () => {
     open();
     fireEvent.press(screen.getByTestId('share-QQ'));

@@ -1,5 +1,5 @@
-import React, { forwardRef, useImperativeHandle } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { dp } from '../dp';
 import { settings } from '../settings';
@@ -7,6 +7,7 @@ import { SharePlatform, sharemodule, type SharePlatformKey } from '../share';
 import { Storage } from '../storage';
 import { Text } from '../Text';
 import { showToast } from '../toast';
+import { Dialog } from './Dialog';
 
 /** The platforms the sheet offers. */
 export type ShareKey = Extract<SharePlatformKey, 'QQ' | 'WECHAT' | 'WECHATMOMENT'>;
@@ -48,26 +49,30 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
   { shareType, getShare, code },
   ref,
 ) {
+  // One share at a time: a second press before the module has answered opens nothing.
+  const sharing = useRef(false);
+
   const share = async (key: ShareKey) => {
+    if (sharing.current) return;
+    sharing.current = true;
     const link = shareLink(code);
     getShare(false);
     const config = await Storage.get('config');
-    if (!config) return;
+    if (!config) {
+      sharing.current = false;
+      return;
+    }
     // A missing text or title goes on as absent: the module decides what to show.
-    sharemodule.share(
-      config.content,
-      settings.shareImage,
-      link,
-      config.title,
-      SharePlatform[key],
-      (result) => showToast(isShareSuccess(result) ? '分享成功' : '分享失败', SHARE_TOAST_MS),
-    );
+    sharemodule.share(config.content, settings.shareImage, link, config.title, SharePlatform[key], (result) => {
+      sharing.current = false;
+      showToast(isShareSuccess(result) ? '分享成功' : '分享失败', SHARE_TOAST_MS);
+    });
   };
 
   useImperativeHandle(ref, () => ({ share }));
 
   return (
-    <Modal visible={shareType} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Dialog visible={shareType} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={ShareSheetStyles.dim} testID="share-dim">
         <View style={ShareSheetStyles.panel} testID="share-sheet">
           <View style={ShareSheetStyles.titleRow}>
@@ -86,7 +91,7 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 });
 

@@ -39,7 +39,8 @@ export default function Appointment() {
 
   const summary = useServiceQuery(['get_tomb_info', id], () => api.getTombInfo(id), { gcTime: 0 });
   const data = summary.data ?? null;
-  const reserve = useServiceAction(api.createReserveOrder);
+  // Booked once: the order list follows.
+  const reserve = useServiceAction(api.createReserveOrder, { closes: true });
 
   useEffect(
     () => () => {

@@ -128,8 +128,14 @@ describe('RealName', () => {
     expect(screen.getByText('信息已成功提交')).toBeTruthy();
     expect(screen.getByText('请等待工作人员审核（1-3工作日）')).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
+    // Submitted once: the form's button takes no second press.
+    expect(screen.getByTestId('realname-submit')).toBeDisabled();
+    // 确定 closes the dialog at once and holds taps while the User tab comes, so that a second tap opens nothing there.
     fireEvent.press(screen.getByTestId('realname-result-confirm'));
     expect(navigate).toHaveBeenCalledWith('User');
+    expect(screen.queryByTestId('realname-result')).toBeNull();
+    await pass();
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
   });
 
   it('a pick backed out of uploads nothing and leaves the slot empty', async () => {

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { pickImage } from '../../core/pickImage';
@@ -9,6 +9,7 @@ import { useSession } from '../../core/session';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { Dialog } from '../../core/ui/Dialog';
 import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { certification, identityImgUpload, type UploadedSide } from '../realNameApi';
@@ -36,7 +37,8 @@ export default function RealName() {
   const [uploadImgTwo, setUploadImgTwo] = useState<UploadedSide>();
   const [resultType, setResultType] = useState(false);
   const upload = useServiceAction(identityImgUpload);
-  const submitting = useServiceAction(certification);
+  // Submitted once: the result dialog then leads off the screen.
+  const submitting = useServiceAction(certification, { closes: true });
   // The picker is open: another tap on a slot opens nothing.
   const picking = useRef(false);
 
@@ -82,6 +84,12 @@ export default function RealName() {
         },
       },
     );
+  };
+
+  // The dialog goes at once, so that a second tap of 确定 reaches nothing on the User tab.
+  const closeResult = () => {
+    setResultType(false);
+    navigate('User');
   };
 
   const slot = (side: Side, label: string, shown: string | undefined, first: boolean) => (
@@ -153,18 +161,18 @@ export default function RealName() {
         </TouchableOpacity>
       </ScrollView>
 
-      <Modal visible={resultType} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Dialog visible={resultType} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={RealNameStyles.backdrop} testID="realname-result">
           <View style={RealNameStyles.dialog}>
             <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
             <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
             <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
-            <TouchableOpacity style={RealNameStyles.resultButton} onPress={() => navigate('User')} testID="realname-result-confirm">
+            <TouchableOpacity style={RealNameStyles.resultButton} onPress={closeResult} testID="realname-result-confirm">
               <Text style={RealNameStyles.buttonText}>确定</Text>
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }

@@ -284,6 +284,37 @@ describe('TombOrderDetail buttons', () => {
     expect(navigate).toHaveBeenCalledWith('User');
   });
 
+  it('after "订单已取消！" the bar stays off until the User tab: a second 取消订单 sends nothing', async () => {
+    const service = await open({ ...DEPOSIT, status: 4 }, { tomb_status: done });
+    await press('tomborderdetail-cancel');
+    await press('tomborderdetail-dialog-confirm');
+    expect(screen.getByText('订单已取消！')).toBeTruthy();
+    expect(screen.getByTestId('tomborderdetail-cancel')).toBeDisabled();
+    await press('tomborderdetail-cancel');
+    await pass(1000);
+    expect(screen.queryByTestId('tomborderdetail-dialog')).toBeNull();
+    expect(service.paths().filter((p) => p === 'tomb_status')).toHaveLength(1);
+  });
+
+  it('a cancel whose answer was lost reads the order again before the bar takes a press', async () => {
+    let status = 4;
+    const service = await open(() => answer({ ...DEPOSIT, status }), {
+      tomb_status: () => {
+        status = 1;
+        return 'fail';
+      },
+    });
+    const release = service.hold('tomb_order_info');
+    await press('tomborderdetail-cancel');
+    await press('tomborderdetail-dialog-confirm');
+    expect(screen.getByTestId('tomborderdetail-cancel')).toBeDisabled();
+    release();
+    await pass();
+    // The order as the service holds it: cancelled, with no 取消订单 left to press.
+    expect(service.paths()).toEqual(['tomb_order_info', 'ready_pay', 'tomb_status', 'tomb_order_info']);
+    expect(screen.queryByTestId('tomborderdetail-cancel')).toBeNull();
+  });
+
   it('a cancel answered after the user has left opens no User tab', async () => {
     const service = await open({ ...DEPOSIT, status: 4 }, { tomb_status: done });
     const release = service.hold('tomb_status');

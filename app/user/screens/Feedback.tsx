@@ -35,17 +35,22 @@ export default function Feedback() {
   const [imageList, setImageList] = useState<UploadedImage[]>([]);
   const [phone, setPhone] = useState('');
 
-  /** Set after a successful send: further presses wait for the User tab. */
-  const [sent, setSent] = useState(false);
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const upload = useServiceAction(questionImgUpload);
-  const send = useServiceAction(question);
+  // Sent once: the User tab follows.
+  const send = useServiceAction(question, { closes: true });
 
   useEffect(() => () => clearTimeout(back.current), []);
 
+  // The picker is open: another tap on the tile opens nothing.
+  const picking = useRef(false);
+
   const selectPhotoTapped = async () => {
-    if (upload.busy) return;
-    const image = await pickImage();
+    if (picking.current || upload.busy) return;
+    picking.current = true;
+    const image = await pickImage().finally(() => {
+      picking.current = false;
+    });
     if (!image) return;
     upload.run(image, {
       onSuccess: (uploaded) => {
@@ -61,7 +66,6 @@ export default function Feedback() {
   };
 
   const submit = () => {
-    if (sent) return;
     const img = imgText(imageList);
     const stop = submitCheck(problem, img, phone);
     if (stop) {
@@ -72,7 +76,6 @@ export default function Feedback() {
       { type: feedbackType(typeIndex), img, content: problem, mobile: phone },
       {
         onSuccess: () => {
-          setSent(true);
           showToast(SENT, 1500);
           back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
         },
@@ -164,8 +167,8 @@ export default function Feedback() {
         <TouchableOpacity
           style={[FeedbackStyles.button, send.busy && FeedbackStyles.busy]}
           onPress={submit}
-          disabled={send.busy || sent}
-          aria-disabled={send.busy || sent}
+          disabled={send.busy}
+          aria-disabled={send.busy}
           testID="feedback-submit"
         >
           <Text style={FeedbackStyles.buttonText}>提交反馈</Text>

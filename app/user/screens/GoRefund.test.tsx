@@ -143,4 +143,28 @@ describe('GoRefund', () => {
     expect(screen.queryAllByTestId(/^gorefund-line-\d+$/)).toHaveLength(0);
     expect(screen.getByTestId('gorefund-money')).toHaveTextContent('¥ 12');
   });
+
+  it.each([
+    ['the refund is under way: it is taken as asked, and the User tab follows', 1, true],
+    ['no refund was made: the button takes another press', 0, false],
+  ])('an answer lost on its way reads the order again; %s', async (_label, refundStatus, asked) => {
+    const service = mockService({
+      create_refund_order: () => 'fail',
+      fete_order_info: { code: '200', data: { ...ORDER, refund_status: refundStatus } },
+    });
+    renderScreen(GoRefund, { params: { data: ORDER } });
+    await pass();
+    const release = service.hold('fete_order_info');
+    await press();
+    await press();
+    expect(service.paths()).toEqual(['create_refund_order', 'fete_order_info']);
+    release();
+    await pass();
+    expect(screen.queryByText('退款申请成功！') !== null).toBe(asked);
+    await press();
+    expect(service.paths().filter((p) => p === 'create_refund_order')).toHaveLength(asked ? 1 : 2);
+    await pass(1500);
+    if (asked) expect(navigate).toHaveBeenCalledWith('User');
+    else expect(navigate).not.toHaveBeenCalled();
+  });
 });

@@ -13,31 +13,35 @@ import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { yuan } from '../afterSale';
-import { orderLines, type FeteOrder } from '../feteOrder';
-import { createRefundOrder } from '../refundApi';
+import { feteOrderState, orderLines, type FeteOrder } from '../feteOrder';
+import { getFeteOrderInfo } from '../feteOrderApi';
+import { createRefundOrder, type CreateRefundInput } from '../refundApi';
 
 export const SUCCESS_TEXT = '退款申请成功！';
 export const BACK_DELAY_MS = 1500;
+
+/** The order read again after a lost answer: a refund under way means the request got through. */
+async function refundAsked({ id }: CreateRefundInput) {
+  const order = await getFeteOrderInfo(id);
+  return feteOrderState(order) === 'refunding' ? { result: undefined } : undefined;
+}
 
 /** Asks for the refund of a proxy-sweep order's whole amount, with an optional explanation. */
 export default function GoRefund() {
   const route = useRoute<AppRoute<'GoRefund'>>();
   const order = (route.params?.data ?? {}) as FeteOrder;
   const [remark, setRemark] = useState('');
-  /** Set after a success: further presses wait for the User tab. */
-  const [sent, setSent] = useState(false);
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const refund = useServiceAction(createRefundOrder);
+  // Asked once: the User tab follows. An answer lost on its way is looked up in the order itself.
+  const refund = useServiceAction(createRefundOrder, { closes: true, rereads: refundAsked });
 
   useEffect(() => () => clearTimeout(back.current), []);
 
   const submit = () => {
-    if (sent) return;
     refund.run(
       { id: order.id, remark },
       {
         onSuccess: () => {
-          setSent(true);
           showToast(SUCCESS_TEXT, 1500);
           back.current = setTimeout(() => navigate('User'), BACK_DELAY_MS);
         },
@@ -88,8 +92,8 @@ export default function GoRefund() {
       <TouchableOpacity
         style={[GoRefundStyles.button, refund.busy && GoRefundStyles.busy]}
         onPress={submit}
-        disabled={refund.busy || sent}
-        aria-disabled={refund.busy || sent}
+        disabled={refund.busy}
+        aria-disabled={refund.busy}
         testID="gorefund-submit"
       >
         <Text style={GoRefundStyles.buttonText}>立即提交</Text>

@@ -231,6 +231,21 @@ describe('Invitation', () => {
     expect(screen.getByText(toast)).toBeTruthy();
   });
 
+  it('分享给好友 twice in one frame opens one share; once the module has answered, a press shares again', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('invitation-share-friend'));
+    fireEvent.press(screen.getByTestId('invitation-share-friend'));
+    await settle();
+    fireEvent.press(screen.getByTestId('invitation-share-friend'));
+    await settle();
+    expect(shareSpy).toHaveBeenCalledTimes(1);
+    await act(async () => shareSpy.mock.calls[0][5]('分享取消'));
+    fireEvent.press(screen.getByTestId('invitation-share-friend'));
+    await settle();
+    expect(shareSpy).toHaveBeenCalledTimes(2);
+  });
+
   it('立 即 邀 请 opens the sheet with the code; a platform closes it and shares', async () => {
     open();
     await settle();

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -41,14 +41,24 @@ export default function Profile() {
   const [uploadImg, setUploadImg] = useState<UploadedImage | undefined>(() => recordAvatar(User));
   const upload = useServiceAction(headImgUpload);
   // The record follows the service even when the screen has gone before the answer.
-  const save = useServiceAction(async ({ edits }: { edits: ProfileEdits }) => {
-    await userModify({ user_name: edits.name, head_img: edits.uploadImg.img, sex: edits.sex });
-    onLogin(editedUser(User, edits));
-  });
+  const save = useServiceAction(
+    async ({ edits }: { edits: ProfileEdits }) => {
+      await userModify({ user_name: edits.name, head_img: edits.uploadImg.img, sex: edits.sex });
+      onLogin(editedUser(User, edits));
+    },
+    // Saved once: the User tab follows.
+    { closes: true },
+  );
+
+  // The picker is open: another tap on the avatar opens nothing.
+  const picking = useRef(false);
 
   const selectPhotoTapped = async () => {
-    if (upload.busy) return;
-    const image = await pickImage();
+    if (picking.current || upload.busy) return;
+    picking.current = true;
+    const image = await pickImage().finally(() => {
+      picking.current = false;
+    });
     if (!image) return;
     upload.run(image, {
       onSuccess: (uploaded) => {

@@ -40,8 +40,8 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   const [chooseType, setChooseType] = useState(false);
   /** The position as confirmed with 确定: what is shown, and what is saved. */
   const [confirmed, setConfirmed] = useState<ChosenPlace | null>(null);
-  const [leaving, setLeaving] = useState(false);
-  const saving = useServiceAction(saveAddress);
+  // Saved once: the screen is left after the toast.
+  const saving = useServiceAction(saveAddress, { closes: true });
   // Entry taps keep the tapped column open.
   const chooser = useTombLocationChooser(loadColumn, { openNext: false });
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -74,7 +74,6 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
     }
     saving.run(buildAddress(form, confirmed), {
       onSuccess: () => {
-        setLeaving(true);
         if (backTimer.current !== null) clearTimeout(backTimer.current);
         backTimer.current = setTimeout(() => {
           backTimer.current = null;
@@ -138,10 +137,10 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
         </TouchableOpacity>
 
         <TouchableOpacity
-          style={[AddAdressStyles.save, (saving.busy || leaving) && AddAdressStyles.busy]}
+          style={[AddAdressStyles.save, saving.busy && AddAdressStyles.busy]}
           onPress={AddAdress}
-          disabled={saving.busy || leaving}
-          aria-disabled={saving.busy || leaving}
+          disabled={saving.busy}
+          aria-disabled={saving.busy}
           testID="addadress-save"
         >
           <Text style={AddAdressStyles.saveText}>立即保存</Text>
