@@ -49,7 +49,7 @@ describe('in-app stand-ins of the phone modules', () => {
     reach = 'fails';
     host();
     const result = Wxpay.pay(wechat);
-    fireEvent.press(await screen.findByTestId('simulated-confirm'));
+    await answer('simulated-confirm');
     await expect(result).resolves.toMatchObject({ errCode: 0 });
     expect(sent).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
