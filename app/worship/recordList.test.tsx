@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
-import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import tombLog from './__fixtures__/Record_worship_list.json';
 import userLog from './__fixtures__/WorshipRecord_user_worship_list.json';
 import Record from './screens/Record';
@@ -204,6 +204,6 @@ describe.each(screens)('$label whatever the service answers', ({ Screen, path, p
     fireEvent(screen.getByTestId(`${prefix}-list`), 'endReached');
     await settle(100);
     expect(screen.getByTestId(`${prefix}-screen`)).toBeTruthy();
-    expect(drawnTexts(screen.toJSON()).filter((t) => STRAY.test(t))).toEqual([]);
+    expect(strayTexts(screen.toJSON())).toEqual([]);
   });
 });
