@@ -24,7 +24,6 @@ import Home from './screens/Home';
 import Location from './screens/Location';
 import Welcome from './screens/Welcome';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/position', () => ({ getPosition: jest.fn() }));
 
 const GOOD: Record<string, Answer> = { banner, cemetery_location_list: sites, honor, almanac, new_list: newList, new_info: newInfo };

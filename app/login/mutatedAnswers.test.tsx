@@ -10,8 +10,6 @@ import sendOk from './__fixtures__/send_message.ok.json';
 import userOk from './__fixtures__/user_info.ok.json';
 import Login from './screens/Login';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const GOOD: Record<string, Answer> = { login: loginOk, user_info: userOk, send_message: sendOk };
 
 beforeEach(() => {

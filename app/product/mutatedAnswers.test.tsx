@@ -27,8 +27,6 @@ import TombOrderDetail from './screens/TombOrderDetail';
 import TombSite from './screens/TombSite';
 import TombSiteOrder from './screens/TombSiteOrder';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 // Whatever the service answers on a screen's paths, the screen draws: no crash, and no stray
 // "undefined", "null", "NaN" or "[object Object]" among its texts. Each kind of broken answer is
 // sent on all of a screen's paths at once.

@@ -33,7 +33,6 @@ import feedback from './__fixtures__/SacrificeResult_feedback.json';
 
 // Each screen's paths fed answers of every wrong kind: no crash, and no stray engine text on screen.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/pickImage', () => ({
   ...jest.requireActual('../core/pickImage'),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' })),

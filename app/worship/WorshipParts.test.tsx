@@ -19,7 +19,6 @@ import rows from './__fixtures__/worship_tomb_location_rows.json';
 import Worship from './screens/Worship';
 
 // The hall with its real sheets and barrage: what it hands them works end to end.
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const PACKAGES = {
   code: '200',

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { MUTATIONS, strayTexts } from '../../jest/mutations';
-import { renderScreen, settle } from '../../jest/render';
+import { renderScreen, settle, until } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
 import tombLog from './__fixtures__/Record_worship_list.json';
@@ -13,25 +13,10 @@ import WorshipRecord from './screens/WorshipRecord';
 
 // Paging is the same on both logs: each case runs on both screens.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const screens = [
   { label: 'Record', Screen: Record, path: 'worship_list', prefix: 'record', params: { id: 7 }, row: tombLog.data.data[0], good: tombLog },
   { label: 'WorshipRecord', Screen: WorshipRecord, path: 'user_worship_list', prefix: 'worshiprecord', params: undefined, row: userLog.data.data[0], good: userLog },
 ];
-
-
-async function until(check: () => unknown, timeoutMs = 3000) {
-  for (let waited = 0; ; waited += 20) {
-    await settle(20);
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-    }
-  }
-}
 
 /** Holds back the answer of the next service post only, until released. */
 function holdNextPost(): () => void {

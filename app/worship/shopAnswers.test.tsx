@@ -32,7 +32,6 @@ import SweepList from './screens/SweepList';
 // The shop's screens against answers a misbehaving service might send, and its sending controls
 // pressed twice while their answer is on its way.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 beforeEach(async () => {

@@ -17,8 +17,6 @@ import { NOT_JSON_TEXT } from '../../core/http';
 import { REFUSED_TEXT } from '../../core/service';
 import Login from './Login';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const PHONE = '13800138000';
 const CODE = '246810';
 

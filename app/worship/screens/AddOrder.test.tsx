@@ -17,7 +17,6 @@ import preview from '../__fixtures__/AddOrder_preview.json';
 import refused from '../__fixtures__/AddOrder_refused.json';
 import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 /** The screen's focus listeners, so that a test can show the checkout again. */
