@@ -45,3 +45,16 @@ export async function pass(ms = 0): Promise<void> {
 
 /** Time enough for a mocked answer to land and be drawn. */
 export const settle = (ms = 30): Promise<void> => pass(ms);
+
+/** Lets fake time pass in steps of 20 ms until `check` stops throwing; throws its error after `timeoutMs`. */
+export async function until(check: () => unknown, timeoutMs = 3000): Promise<void> {
+  for (let waited = 0; ; waited += 20) {
+    await settle(20);
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited >= timeoutMs) throw error;
+    }
+  }
+}

@@ -3,7 +3,13 @@
 
 export type Fields = [string, string][];
 export type Answer = { code: string | number; message?: string; data?: unknown };
-export type Route = Answer | ((fields: Record<string, string>, call: number) => Answer | 'hold' | 'fail' | 'not-json');
+/** A reply sent as it is: any HTTP status, any body (a proxy's page, a cut-off text, nothing). */
+export type Raw = { status: number; body: string };
+export type Outcome = Answer | Raw | 'hold' | 'fail' | 'not-json';
+export type Route = Answer | Raw | ((fields: Record<string, string>, call: number) => Outcome);
+
+const isRaw = (outcome: Answer | Raw): outcome is Raw =>
+  !('code' in outcome) && typeof (outcome as Raw).status === 'number' && typeof (outcome as Raw).body === 'string';
 
 export interface ServiceCall {
   path: string;
@@ -59,6 +65,7 @@ export function mockService(routes: Record<string, Route>, amap: Record<string, 
       if (outcome === 'fail') return Promise.reject(new TypeError('Network request failed'));
       if (outcome === 'not-json') return respond('<html>oops</html>', 502);
       if (outcome === 'hold') return new Promise<Response>(() => undefined);
+      if (isRaw(outcome)) return respond(outcome.body, outcome.status);
       return respond(JSON.stringify(outcome));
     };
     if (holding.has(path)) {

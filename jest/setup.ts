@@ -42,6 +42,14 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
+// Screens move through navigate and goBack, which tests watch; the rest of the module is real.
+// Tests of the navigator itself take the real module with `jest.unmock`.
+jest.mock('../app/navigation/navigation', () => ({
+  ...jest.requireActual('../app/navigation/navigation'),
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+}));
+
 // Toast timers and animations must not outlive a test.
 afterEach(() => {
   jest.clearAllTimers();

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { renderScreen, settle } from '../../jest/render';
-import { mockService } from '../../jest/service';
-import { answerWith, MUTATIONS, strayTexts } from '../../jest/mutations';
+import { MUTATIONS, strayTexts, type Mutation } from '../../jest/mutations';
+import { mockService, type Answer } from '../../jest/service';
 import { Storage } from '../core/storage';
 import { Text } from '../core/Text';
 import { getPosition } from '../core/position';
@@ -24,10 +24,9 @@ import Home from './screens/Home';
 import Location from './screens/Location';
 import Welcome from './screens/Welcome';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/position', () => ({ getPosition: jest.fn() }));
 
-const GOOD = { banner, cemetery_location_list: sites, honor, almanac, new_list: newList, new_info: newInfo } as Record<string, { code?: unknown; data?: unknown }>;
+const GOOD: Record<string, Answer> = { banner, cemetery_location_list: sites, honor, almanac, new_list: newList, new_info: newInfo };
 const AMAP = { '/v3/geocode/regeo': regeoHome, '/v3/weather/weatherInfo': weatherLive };
 
 beforeEach(() => {
@@ -43,9 +42,8 @@ afterEach(async () => {
 });
 
 /** Every recorded answer is sent as recorded, except `path`'s, which is mutated. */
-function serviceWith(path: string, mutate: (typeof MUTATIONS)[number][1], good = GOOD[path]) {
-  mockService({ ...GOOD, almanac: path === 'almanac-day' ? dayAnswer : almanac }, AMAP);
-  global.fetch = jest.fn(answerWith(path === 'almanac-day' ? 'almanac' : path, mutate(good as never), global.fetch)) as typeof fetch;
+function serviceWith(path: string, mutate: Mutation, good = GOOD[path]) {
+  return mockService({ ...GOOD, [path === 'almanac-day' ? 'almanac' : path]: mutate(good) }, AMAP);
 }
 
 const cases = (paths: string[]) => paths.flatMap((path) => MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const));
@@ -57,10 +55,12 @@ describe('the stray-text check', () => {
         <Text>{`南山：${String(undefined)}`}</Text>
         <Text>{String(Number('x'))}</Text>
         <Text>{String({})}</Text>
+        <Text>{`¥${1 / 0}`}</Text>
+        <TextInput value={`${null}`} placeholder="南山陵园" />
         <Text>南山陵园</Text>
       </View>
     ));
-    expect(strayTexts(screen.toJSON())).toEqual(['南山：undefined', 'NaN', '[object Object]']);
+    expect(strayTexts(screen.toJSON())).toEqual(['南山：undefined', 'NaN', '[object Object]', '¥Infinity', 'null']);
   });
 });
 
@@ -68,11 +68,10 @@ describe('Home with a misbehaving service', () => {
   it.each(cases(['banner', 'cemetery_location_list', 'honor', 'almanac', 'new_list']))(
     '%s answering %s: no crash, no stray text, the other parts still come',
     async (path, _kind, mutate) => {
-      serviceWith(path, mutate);
-      const sent = global.fetch as jest.Mock;
+      const service = serviceWith(path, mutate);
       renderScreen(Home);
       await settle(300);
-      expect(sent.mock.calls.some(([url]) => String(url).endsWith(`/${path}`))).toBe(true);
+      expect(service.paths()).toContain(path);
       expect(screen.getByTestId('home-screen')).toBeTruthy();
       expect(strayTexts(screen.toJSON())).toEqual([]);
       if (path !== 'almanac') expect(screen.getByTestId('home-almanac')).toBeTruthy();

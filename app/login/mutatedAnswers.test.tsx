@@ -1,18 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { answerWith, MUTATIONS, strayTexts } from '../../jest/mutations';
+import { MUTATIONS, strayTexts } from '../../jest/mutations';
 import { pass, renderScreen } from '../../jest/render';
-import { mockService } from '../../jest/service';
+import { mockService, type Answer } from '../../jest/service';
 import { navigate } from '../navigation/navigation';
-import loginOk from './fixtures/login.ok.json';
-import sendOk from './fixtures/send_message.ok.json';
-import userOk from './fixtures/user_info.ok.json';
+import loginOk from './__fixtures__/login.ok.json';
+import sendOk from './__fixtures__/send_message.ok.json';
+import userOk from './__fixtures__/user_info.ok.json';
 import Login from './screens/Login';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
-const GOOD: Record<string, { code?: unknown; data?: unknown }> = { login: loginOk, user_info: userOk, send_message: sendOk };
+const GOOD: Record<string, Answer> = { login: loginOk, user_info: userOk, send_message: sendOk };
 
 beforeEach(() => {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
@@ -28,8 +26,7 @@ describe('Login with a misbehaving service', () => {
   it.each(['send_message', 'login', 'user_info'].flatMap((path) => MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const)))(
     '%s answering %s: no crash, no stray text, the fields kept',
     async (path, _kind, mutate) => {
-      mockService(GOOD as never);
-      global.fetch = answerWith(path, mutate(GOOD[path] as never), global.fetch);
+      mockService({ ...GOOD, [path]: mutate(GOOD[path]) });
       const { store } = renderScreen(Login);
       await pass(0);
       fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');

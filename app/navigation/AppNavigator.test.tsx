@@ -8,6 +8,9 @@ import { CALENDARS_HEADER_COLOR } from './StandardHeader';
 import { mounts, probe } from './testScreens';
 import { prefetchScreens } from './lazyScreen';
 
+// The navigator moves for real (jest/setup.ts stands navigate and goBack in for screen tests).
+jest.unmock('./navigation');
+
 // The real screens make requests and run timers: stand-ins that count their mounts.
 jest.mock('../home/screens/Welcome', () => require('./testScreens').probeModule('welcome'));
 jest.mock('../home/screens/Home', () => require('./testScreens').probeModule('home'));

@@ -3,6 +3,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { actionFor, planNavigation, type NavigationPlan } from './navigation';
 import type { RouteName } from './types';
 
+jest.unmock('./navigation');
+
 type State = PartialState<NavigationState>;
 
 const MAIN_NAMES = ['Main', 'Article', 'Location', 'Calendars', 'WebViewOther'];

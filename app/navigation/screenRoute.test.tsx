@@ -5,6 +5,9 @@ import { navigate, navigationRef } from './navigation';
 import { mainRoutes, NO_HEADER, userRoutes, type MainRoute } from './routes';
 import { screenRoute } from './screenRoute';
 
+// The navigator moves for real (jest/setup.ts stands navigate and goBack in for screen tests).
+jest.unmock('./navigation');
+
 jest.mock('../home/screens/Welcome', () => require('./testScreens').probeModule('welcome'));
 jest.mock('../home/screens/Home', () => require('./testScreens').probeModule('home'));
 jest.mock('../login/screens/Login', () => require('./testScreens').probeModule('login'));

@@ -1,11 +1,23 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { drawnTexts, MUTATIONS, strayTexts, type Mutation } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
-import { mockService, type Answer, type Route } from '../../jest/service';
+import { mockService, type Answer } from '../../jest/service';
 import { configureStore, UserActions } from '../core/session';
 import { Storage } from '../core/storage';
 import type { AppScreenProps } from '../navigation/types';
+import appointmentInfo from './__fixtures__/Appointment_tomb_info.json';
+import depositData from './__fixtures__/DepositContract_data.json';
+import contractData from './__fixtures__/DepositForm_data.json';
+import areas from './__fixtures__/Product_areas.json';
+import tombs from './__fixtures__/Product_tombs.json';
+import bought from './__fixtures__/TombList_bought.json';
+import orderInfo from './__fixtures__/TombOrderDetail_full.json';
+import readyPay from './__fixtures__/TombPaySheet_ready_pay.json';
+import orderList from './__fixtures__/TombSiteOrder_tomb_order_list.json';
+import lines from './__fixtures__/TombSite_lines.json';
+import plots from './__fixtures__/TombSite_plots.json';
 import Appointment from './screens/Appointment';
 import DepositContract from './screens/DepositContract';
 import DepositForm from './screens/DepositForm';
@@ -15,10 +27,9 @@ import TombOrderDetail from './screens/TombOrderDetail';
 import TombSite from './screens/TombSite';
 import TombSiteOrder from './screens/TombSiteOrder';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 // Whatever the service answers on a screen's paths, the screen draws: no crash, and no stray
-// "undefined", "null", "NaN" or "[object Object]" among its texts.
+// "undefined", "null", "NaN" or "[object Object]" among its texts. Each kind of broken answer is
+// sent on all of a screen's paths at once.
 
 function Detail(props: AppScreenProps<'TombOrderDetail'>) {
   return <TombOrderDetail {...props} navigation={{ ...props.navigation, goBack: jest.fn() }} />;
@@ -57,11 +68,8 @@ const wrongTypes = {
 
 const huge = 'あ'.repeat(100000);
 
-const MUTATIONS: Record<string, Answer | 'not-json'> = {
-  'data null': { code: 200, data: null },
-  'data absent': { code: '200' },
-  'data a text': { code: 200, data: 'oops' },
-  'data a number': { code: 200, data: 42 },
+/** Answers odd in the fields these screens read, beside the kit's kinds. */
+const ODDITIES: Record<string, Answer> = {
   'data a list of oddities': { code: 200, data: [null, 1, 'x', wrongTypes, [wrongTypes]] },
   'rows of oddities': { code: 200, data: { data: [null, 1, 'x', wrongTypes, { tomb: null }] } },
   'rows not a list': { code: 200, data: { data: wrongTypes } },
@@ -73,8 +81,24 @@ const MUTATIONS: Record<string, Answer | 'not-json'> = {
     code: 200,
     data: { name: '<img src=x onerror=alert(1)>', data: [{ muxing: '<script>alert(1)</script>', tomb: { img: 'javascript:alert(1)' } }] },
   },
-  'a refusal without a message': { code: 500, data: wrongTypes },
-  'not JSON': 'not-json',
+  'a refusal carrying odd data': { code: 500, data: wrongTypes },
+};
+
+const KINDS: [string, Mutation][] = [...MUTATIONS, ...Object.entries(ODDITIES).map(([kind, answer]): [string, Mutation] => [kind, () => answer])];
+
+/** A recorded answer of each path. */
+const GOOD: Record<string, Answer> = {
+  tomb_category_list: areas,
+  tomb_list: tombs,
+  get_line: lines,
+  get_location: plots,
+  get_tomb_info: appointmentInfo,
+  user_tomb: bought,
+  tomb_order_list: orderList,
+  tomb_order_info: orderInfo,
+  ready_pay: readyPay,
+  deposit_data: depositData,
+  contract_data: contractData,
 };
 
 const withUser = () => {
@@ -97,21 +121,7 @@ const SCREENS: Record<string, { paths: string[]; open: () => void }> = {
   DepositForm: { paths: ['contract_data'], open: () => renderScreen(DepositForm, { params: { id: 9, type: '' } }) },
 };
 
-interface Drawn {
-  children?: (Drawn | string)[] | null;
-}
-
-/** Every text drawn, the toasts' too. */
-function textsOf(node: Drawn | Drawn[] | string | null): string[] {
-  if (node === null) return [];
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(textsOf);
-  return (node.children ?? []).flatMap((child) => textsOf(child));
-}
-
-const STRAY = /undefined|null|NaN|\[object Object\]/;
-
-const cases = Object.keys(SCREENS).flatMap((name) => Object.keys(MUTATIONS).map((kind) => [name, kind] as const));
+const cases = Object.keys(SCREENS).flatMap((name) => KINDS.map(([kind, mutate]) => [name, kind, mutate] as const));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -125,16 +135,14 @@ afterEach(async () => {
 });
 
 describe('mutated answers', () => {
-  it.each(cases)('%s with %s: draws without a crash or a stray text', async (name, kind) => {
+  it.each(cases)('%s with %s: draws without a crash or a stray text', async (name, _kind, mutate) => {
     const { paths, open } = SCREENS[name];
-    const mutation = MUTATIONS[kind];
-    const route: Route = () => mutation;
-    mockService(Object.fromEntries(paths.map((path) => [path, route])));
+    mockService(Object.fromEntries(paths.map((path) => [path, mutate(GOOD[path])])));
     open();
     await settle();
     await settle();
-    const texts = textsOf(screen.toJSON() as Drawn | Drawn[] | null);
-    expect(texts.length).toBeGreaterThan(0);
-    expect(texts.filter((text) => STRAY.test(text))).toEqual([]);
+    // The toasts' texts are drawn too.
+    expect(drawnTexts(screen.toJSON()).length).toBeGreaterThan(0);
+    expect(strayTexts(screen.toJSON())).toEqual([]);
   });
 });

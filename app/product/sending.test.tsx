@@ -29,8 +29,6 @@ import RealName from './screens/RealName';
 import TombOrderDetail from './screens/TombOrderDetail';
 import TombSiteOrder from './screens/TombSiteOrder';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 // Every control that sends, pressed a second time while its first request is on its way: one request.
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;

@@ -1,20 +1,23 @@
 // Whatever the service answers, the service screens neither crash nor show "undefined", "null",
-// "NaN" or "[object Object]": each screen's paths are fed mutated answers.
+// "NaN" or "[object Object]": each screen's paths are fed mutated answers, all at once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
 
 import { pass, renderScreen } from '../../jest/render';
-import { mockService, type Route } from '../../jest/service';
+import { drawnTexts, HOSTILE, mutations, strayTexts, type Mutation } from '../../jest/mutations';
+import { mockService, type Answer, type Route } from '../../jest/service';
 import { REFUSED_TEXT } from '../core/service';
 import { Storage } from '../core/storage';
+import setMeals from './__fixtures__/CeremonyServe_setmeals.json';
+import prices from './__fixtures__/SteleBusiness_price.json';
+import tombs from './__fixtures__/SteleServe_tombs.json';
 import AdditionalBusiness from './screens/AdditionalBusiness';
 import CeremonyServe from './screens/CeremonyServe';
 import SteleBusiness from './screens/SteleBusiness';
 import SteleServe from './screens/SteleServe';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@quidone/react-native-wheel-picker', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -33,74 +36,24 @@ afterEach(() => {
 
 type Path = 'tombList' | 'businessPrice' | 'receptionService';
 
-/** A whole answer of the path with every value the screen reads set to `value`. */
-const filled: Record<Path, (value: unknown, rows?: number) => unknown> = {
-  tombList: (value, rows = 1) => ({
-    new: [
-      ...Array.from({ length: rows }, () => ({
-        name: value,
-        tomb: { id: value, img: value, muxing: value, district: value, line: value, number: value, price: value },
-      })),
-      value,
-      { name: value, tomb: value },
-    ],
-    old: JSON.stringify([{ muwei: value, image: value, muxing: value, tomb_id: value, trueprice: value }, value]),
-  }),
-  businessPrice: (value, rows = 2) => {
-    const entries = () => [...Array.from({ length: rows }, () => ({ name: value, price: value, mark: value, company: value })), value];
-    const texts = () => [...Array.from({ length: rows }, () => value), value];
-    return {
-      beiwenziti: texts(),
-      shizhexingming: entries(),
-      shengguriqi: entries(),
-      yuanjilibei: entries(),
-      wanci: entries(),
-      wancituijian: texts(),
-      shizijia: texts(),
-      mubeiqingxi: [...entries(), ...entries()],
-      zheyangsan: entries(),
-      heibaicixiang: entries(),
-      caisecixiang: entries(),
-      yingdiaozhizuo: entries(),
-      zhongzhilvhua: entries(),
-      anzangzhuchi: entries(),
-      paobei: [...entries(), ...entries()],
-    };
-  },
-  receptionService: (value, rows = 1) => [
-    ...Array.from({ length: rows }, () => ({ name: value, packages: [{ name: value, price: value }, value] })),
-    value,
-    { name: value, packages: value },
-  ],
-};
+const GOOD: Record<Path, Answer> = { tombList: tombs, businessPrice: prices, receptionService: setMeals };
 
-const answer = (data: unknown): Route => ({ code: '200', message: '成功', data });
-const HOSTILE = '<img src=x onerror="globalThis.__pwned=1"><script>globalThis.__pwned=1</script>';
-const LONG = '墓'.repeat(100_000);
-const MANY = 500;
+// Long lists: jest draws 5,000 cards in about 20 s per screen, so it draws 500 here.
+const KINDS = mutations({ rows: 500 });
 
-/** The mutations, each turning a path into the route that answers it. */
-const mutations: [string, (path: Path) => Route][] = [
-  ['an HTTP 502 page', () => () => 'not-json'],
-  ['a failed connection', () => () => 'fail'],
-  ['a refusal without message', () => ({ code: '500' })],
-  ['data null', () => answer(null)],
-  ['no data', () => ({ code: '200' })],
-  ['data a text', () => answer('oops')],
-  ['data a number', () => answer(7)],
-  ['data a list', () => answer([])],
-  ['data an empty record', () => answer({})],
-  ['every value null', (path) => answer(filled[path](null))],
-  ['every value a record', (path) => answer(filled[path]({ a: 1 }))],
-  ['every value a list', (path) => answer(filled[path]([1, 2]))],
-  ['every value a truth value', (path) => answer(filled[path](true))],
-  ['every value a number', (path) => answer(filled[path](12.5))],
-  ['every value 100,000 characters', (path) => answer(filled[path](LONG))],
-  ['every value hostile HTML', (path) => answer(filled[path](HOSTILE))],
-  // Long lists (jest draws 5,000 cards in about 20 s per screen, so it draws 500 here).
-  [`${MANY} rows`, (path) => answer(filled[path]('5000', MANY))],
-  ['a former list that is a record', () => answer({ new: [], old: '{"muwei":"A-1-1"}' })],
-];
+/** Each kind, as what each path answers. */
+type Case = [string, (path: Path) => Route];
+const sent = ([kind, mutate]: [string, Mutation]): Case => [kind, (path) => mutate(GOOD[path])];
+
+/** The former tombs come as a text holding a JSON list: each kind of broken list inside that text. */
+const formerList = (good: Answer): Answer => ({ ...good, data: JSON.parse((good.data as { old: string }).old) });
+const FORMER: Case[] = KINDS.flatMap(([kind, mutate]): Case[] => {
+  const broken = mutate(formerList(tombs));
+  // Only the kinds that still answer a list.
+  if (typeof broken !== 'object' || !('code' in broken) || broken.code !== tombs.code) return [];
+  const old = JSON.stringify(broken.data);
+  return [[`a former list with ${kind}`, (path) => (path === 'tombList' ? { ...tombs, data: { ...tombs.data, old } } : GOOD[path])]];
+});
 
 interface ScreenCase {
   name: string;
@@ -141,33 +94,24 @@ const screens: ScreenCase[] = [
   },
 ];
 
-/** Every text the screen draws. */
-function drawnTexts(): string[] {
-  const out: string[] = [];
-  const walk = (node: unknown): void => {
-    if (typeof node === 'string') out.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object') walk((node as { children?: unknown }).children ?? null);
-  };
-  walk(screen.toJSON());
-  return out;
-}
-
-const STRAY = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/;
-
 describe.each(screens)('$name against mutated answers', ({ Component, paths, id, params, explore }) => {
-  it.each(mutations)('%s: no crash and no stray text', async (label, mutate) => {
-    mockService(Object.fromEntries(paths.map((path) => [path, mutate(path)])));
+  const cases: Case[] = [
+    ...KINDS.map(sent),
+    ...(paths.includes('tombList') ? FORMER : []),
+    ['a former list that is a record', () => ({ code: '200', message: '成功', data: { new: [], old: '{"muwei":"A-1-1"}' } })],
+  ];
+  it.each(cases)('%s: no crash and no stray text', async (label, answer) => {
+    mockService(Object.fromEntries(paths.map((path) => [path, answer(path)])));
     renderScreen(Component, { params });
     await pass(30);
     explore?.();
     await pass(0);
     expect(screen.getByTestId(id)).toBeTruthy();
-    const texts = drawnTexts();
-    expect(texts.filter((text) => STRAY.test(text))).toEqual([]);
-    if (label === 'a refusal without message') expect(texts).toContain(REFUSED_TEXT);
+    expect(strayTexts(screen.toJSON())).toEqual([]);
+    const texts = drawnTexts(screen.toJSON());
+    if (label === 'a refusal without a message') expect(texts).toContain(REFUSED_TEXT);
     // Markup from the service is drawn as the text it is.
-    if (label === 'every value hostile HTML') expect(texts.some((text) => text.includes(HOSTILE))).toBe(true);
+    if (label === 'every field hostile markup') expect(texts.some((text) => text.includes(HOSTILE))).toBe(true);
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
   }, 20_000);
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
+import { drawnTexts, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
 import { NOT_JSON_TEXT } from '../core/http';
@@ -32,38 +33,10 @@ import feedback from './__fixtures__/SacrificeResult_feedback.json';
 
 // Each screen's paths fed answers of every wrong kind: no crash, and no stray engine text on screen.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/pickImage', () => ({
   ...jest.requireActual('../core/pickImage'),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' })),
 }));
-
-/** Every leaf of a value replaced by what `leaf` makes of it. */
-function mapLeaves(value: unknown, leaf: (x: unknown) => unknown): unknown {
-  if (Array.isArray(value)) return value.map((x) => mapLeaves(x, leaf));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, x]) => [k, mapLeaves(x, leaf)]));
-  }
-  return leaf(value);
-}
-
-const LONG = '长'.repeat(100000);
-
-/** The kinds of wrong answer, made from a good one. */
-const MUTATIONS: [string, (good: Answer) => Route][] = [
-  ['data null', () => ({ code: 200, data: null })],
-  ['no data', () => ({ code: '200' })],
-  ['data a text', () => ({ code: 200, data: 'oops' })],
-  ['data a list', () => ({ code: 200, data: [1, 2] })],
-  ['data empty', () => ({ code: 200, data: {} })],
-  ['every field null', (good) => ({ code: 200, data: mapLeaves(good.data, () => null) })],
-  ['every field an object', (good) => ({ code: 200, data: mapLeaves(good.data, () => ({ x: 1 })) })],
-  ['every field a number', (good) => ({ code: 200, data: mapLeaves(good.data, () => 1588291389) })],
-  ['every text 100k long', (good) => ({ code: 200, data: mapLeaves(good.data, (x) => (typeof x === 'string' ? LONG : x)) })],
-  ['a refusal without message', () => ({ code: 500 })],
-  ['HTTP 502 with a page', () => () => 'not-json'],
-  ['a reset connection', () => () => 'fail'],
-];
 
 interface ScreenCase {
   screen: React.ComponentType<any>;
@@ -89,19 +62,6 @@ const CASES = SCREENS.flatMap(([name, item]) =>
   ),
 );
 
-/** Every text the screen draws. */
-function shownTexts(): string[] {
-  const out: string[] = [];
-  const collect = (children: unknown) => {
-    if (typeof children === 'string' || typeof children === 'number') out.push(String(children));
-    else if (Array.isArray(children)) children.forEach(collect);
-  };
-  const root = screen.UNSAFE_root;
-  type Node = typeof root;
-  root.findAll((node: Node) => node.type === 'Text').forEach((node: Node) => collect(node.props.children));
-  return out;
-}
-
 beforeEach(async () => {
   jest.useFakeTimers();
   // The layer reports each unreadable answer to the console; that is expected here.
@@ -121,10 +81,9 @@ describe('mutated answers', () => {
     renderScreen(Screen, { params });
     await settle(100);
     expect(screen.toJSON()).not.toBeNull();
-    const texts = shownTexts();
     // The screen is still drawn: its own labels (or empty view) are there.
-    expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+    expect(drawnTexts(screen.toJSON()).length).toBeGreaterThan(0);
+    expect(strayTexts(screen.toJSON())).toEqual([]);
   });
 
   it.each([
@@ -158,7 +117,7 @@ describe('mutated answers', () => {
       fireEvent.press(screen.getByTestId(control));
       await settle(100);
       expect(screen.toJSON()).not.toBeNull();
-      for (const text of shownTexts()) expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+      expect(strayTexts(screen.toJSON())).toEqual([]);
       // The control can be pressed again.
       expect(screen.getByTestId(control)).toBeEnabled();
     },

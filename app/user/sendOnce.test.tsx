@@ -30,7 +30,6 @@ import fetePay from './__fixtures__/SacrificeOrder_payparam.json';
 
 // Every control that sends, pressed twice while its answer is held, sends once.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(async () => ({ errCode: 0 })), alipay: jest.fn(async () => ({ resultStatus: '9000' })) }));
 jest.mock('../core/pickImage', () => ({ ...jest.requireActual('../core/pickImage'), pickImage: jest.fn() }));
 

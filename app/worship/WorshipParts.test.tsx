@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
+import { mutations, strayTexts } from '../../jest/mutations';
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
@@ -12,14 +13,12 @@ import { pictureOf } from './__fixtures__/worship_images';
 import userTombs from './__fixtures__/worship_get_user_tomb.json';
 import messageList from './__fixtures__/worship_message_list.json';
 import departedInfo from './__fixtures__/worship_departed_info.json';
-import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import areas from './__fixtures__/worship_tomb_location_areas.json';
 import plots from './__fixtures__/worship_tomb_location_plots.json';
 import rows from './__fixtures__/worship_tomb_location_rows.json';
 import Worship from './screens/Worship';
 
 // The hall with its real sheets and barrage: what it hands them works end to end.
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const PACKAGES = {
   code: '200',
@@ -177,8 +176,9 @@ describe('the hall whatever the service answers', () => {
     if (mutated) return typeof mutated === 'function' ? mutated(p, n) : mutated;
     return p.type === '' ? areas : p.type === '1' ? rows : plots;
   };
+  // The hall's sheets draw every row: 500 of them take jest as long as 5,000 cards elsewhere.
   const cases = [...Object.keys(GOOD), 'tomb_location'].flatMap((path) =>
-    MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const),
+    mutations({ rows: 500 }).map(([kind, mutate]) => [path, kind, mutate] as const),
   );
 
   const tapIfShown = async (testID: string) => {
@@ -200,7 +200,7 @@ describe('the hall whatever the service answers', () => {
     renderScreen(Worship);
     await pass();
     const seen: string[] = [];
-    const look = () => seen.push(...drawnTexts(screen.toJSON()));
+    const look = () => seen.push(...strayTexts(screen.toJSON()));
 
     look();
     await tapIfShown('worship-tomb-radio-0');
@@ -237,6 +237,6 @@ describe('the hall whatever the service answers', () => {
     look();
 
     expect(screen.getByTestId('worship-screen')).toBeTruthy();
-    expect(seen.filter((t) => STRAY.test(t))).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { renderScreen, settle } from '../../jest/render';
+import { MUTATIONS, strayTexts } from '../../jest/mutations';
+import { renderScreen, settle, until } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { Storage } from '../core/storage';
-import { drawnTexts, MUTATIONS, STRAY } from './__fixtures__/mutations';
 import tombLog from './__fixtures__/Record_worship_list.json';
 import userLog from './__fixtures__/WorshipRecord_user_worship_list.json';
 import Record from './screens/Record';
@@ -13,25 +13,10 @@ import WorshipRecord from './screens/WorshipRecord';
 
 // Paging is the same on both logs: each case runs on both screens.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const screens = [
   { label: 'Record', Screen: Record, path: 'worship_list', prefix: 'record', params: { id: 7 }, row: tombLog.data.data[0], good: tombLog },
   { label: 'WorshipRecord', Screen: WorshipRecord, path: 'user_worship_list', prefix: 'worshiprecord', params: undefined, row: userLog.data.data[0], good: userLog },
 ];
-
-
-async function until(check: () => unknown, timeoutMs = 3000) {
-  for (let waited = 0; ; waited += 20) {
-    await settle(20);
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-    }
-  }
-}
 
 /** Holds back the answer of the next service post only, until released. */
 function holdNextPost(): () => void {
@@ -204,6 +189,6 @@ describe.each(screens)('$label whatever the service answers', ({ Screen, path, p
     fireEvent(screen.getByTestId(`${prefix}-list`), 'endReached');
     await settle(100);
     expect(screen.getByTestId(`${prefix}-screen`)).toBeTruthy();
-    expect(drawnTexts(screen.toJSON()).filter((t) => STRAY.test(t))).toEqual([]);
+    expect(strayTexts(screen.toJSON())).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
+import { MUTATIONS, strayTexts } from '../../jest/mutations';
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
 import { NOT_JSON_TEXT } from '../core/http';
@@ -31,7 +32,6 @@ import SweepList from './screens/SweepList';
 // The shop's screens against answers a misbehaving service might send, and its sending controls
 // pressed twice while their answer is on its way.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 beforeEach(async () => {
@@ -49,25 +49,6 @@ afterEach(() => {
 });
 
 const ok = (data: unknown): Answer => ({ code: '200', message: '成功', data });
-const LONG = '祭'.repeat(100_000);
-
-/** Every text drawn, joined. */
-function drawnText(): string {
-  const out: string[] = [];
-  const walk = (node: unknown) => {
-    if (node === null || node === undefined) return;
-    if (typeof node === 'string') out.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (typeof node === 'object') {
-      const { children, props } = node as { children?: unknown; props?: Record<string, unknown> };
-      walk(children);
-      // Field values and placeholders are drawn text too.
-      for (const name of ['value', 'placeholder']) if (typeof props?.[name] === 'string') out.push(props[name] as string);
-    }
-  };
-  walk(screen.toJSON());
-  return out.join('\n');
-}
 
 interface ScreenCase {
   name: string;
@@ -77,10 +58,10 @@ interface ScreenCase {
   routes: Record<string, Route>;
   /** The path whose answer is mutated. */
   path: string;
-  /** A well-formed row of that path's list, where it has one. */
-  row?: Record<string, unknown>;
-  /** Where the path keeps its rows: in `data` ('list') or in `data` of `data` ('page'). */
-  rows?: 'list' | 'page';
+  /** Its recorded answer. */
+  good: Answer;
+  /** It answers one record, not a list of rows. */
+  record?: true;
   /** Shown once the screen has drawn the answer. */
   rootID: string;
   /** Before the mutated path answers. */
@@ -90,15 +71,14 @@ interface ScreenCase {
 const FETE_LINES = [{ id: 7, number: 2, goods_id: 31 }];
 
 const screens: ScreenCase[] = [
-  { name: 'SweepList categories', Component: SweepList, routes: { goods_list: goods }, path: 'category_list', row: categories.data[0], rows: 'list', rootID: 'sweeplist-screen' },
-  { name: 'SweepList goods', Component: SweepList, routes: { category_list: categories }, path: 'goods_list', row: goods.data.data[0], rows: 'page', rootID: 'sweeplist-screen' },
+  { name: 'SweepList categories', Component: SweepList, routes: { goods_list: goods }, path: 'category_list', good: categories, rootID: 'sweeplist-screen' },
+  { name: 'SweepList goods', Component: SweepList, routes: { category_list: categories }, path: 'goods_list', good: goods, rootID: 'sweeplist-screen' },
   {
     name: 'Search results',
     Component: Search,
     routes: {},
     path: 'goods_list',
-    row: goods.data.data[0],
-    rows: 'page',
+    good: goods,
     rootID: 'search-screen',
     start: async () => {
       fireEvent.changeText(screen.getByTestId('search-input'), '菊');
@@ -106,57 +86,34 @@ const screens: ScreenCase[] = [
       await pass(50);
     },
   },
-  { name: 'SweepDetail', Component: SweepDetail, params: { id: 11 }, routes: {}, path: 'goods_info', rootID: 'sweepdetail-screen' },
-  { name: 'ShoppingCart', Component: ShoppingCart, routes: {}, path: 'cart_list', row: feteCart.data.data[0], rows: 'page', rootID: 'shoppingcart-screen' },
+  { name: 'SweepDetail', Component: SweepDetail, params: { id: 11 }, routes: {}, path: 'goods_info', good: goodsInfo, record: true, rootID: 'sweepdetail-screen' },
+  { name: 'ShoppingCart', Component: ShoppingCart, routes: {}, path: 'cart_list', good: feteCart, rootID: 'shoppingcart-screen' },
   {
     name: 'ShoppingCartOther type 1',
     Component: ShoppingCartOther,
     params: { type: 1 },
     routes: {},
     path: 'sacrifice_cart_list',
-    row: sacrificeCart.data[0],
-    rows: 'list',
+    good: sacrificeCart,
     rootID: 'shoppingcartother-screen',
   },
-  { name: 'AddOrder preview', Component: AddOrder, params: { data: FETE_LINES, type: 0 }, routes: {}, path: 'get_order_data', rootID: 'addorder-screen' },
-  { name: 'PayResult', Component: PayResult, params: { orderSn: 'F1', type: '9000', jisiType: 0 }, routes: {}, path: 'fete_pay_info', rootID: 'payresult-screen' },
-  { name: 'AddAdress areas', Component: AddAdress, routes: {}, path: 'get_tomb_location', row: addressAreas.data.data[0], rows: 'page', rootID: 'addadress-screen' },
+  { name: 'AddOrder preview', Component: AddOrder, params: { data: FETE_LINES, type: 0 }, routes: {}, path: 'get_order_data', good: preview, record: true, rootID: 'addorder-screen' },
+  { name: 'PayResult', Component: PayResult, params: { orderSn: 'F1', type: '9000', jisiType: 0 }, routes: {}, path: 'fete_pay_info', good: feteInfo, record: true, rootID: 'payresult-screen' },
+  { name: 'AddAdress areas', Component: AddAdress, routes: {}, path: 'get_tomb_location', good: addressAreas, rootID: 'addadress-screen' },
 ];
 
-/** Every field of a row turned into a value of the wrong kind. */
-const wrongTypes = (row: Record<string, unknown>) =>
-  Object.fromEntries(Object.keys(row).map((key, i) => [key, [{}, [1, 2], null, true, Number.NaN][i % 5]]));
-
+/** The kit's kinds on the path's recorded answer; for a record, its own fields of the wrong types beside them. */
 function mutations(c: ScreenCase): [string, Route][] {
-  const wrap = (rows: unknown): unknown => (c.rows === 'page' ? { data: rows } : rows);
-  const base: [string, Route][] = [
-    ['HTTP 500 with a page that is not JSON', () => 'not-json'],
-    ['a reset connection', () => 'fail'],
-    ['data null', ok(null)],
-    ['data a text', ok('oops')],
-    ['data a number', ok(42)],
-    ['another shape', ok(c.rows === 'list' ? { list: [] } : [1, 2, 3])],
-    ['a refusal without a message', { code: '500' }],
-  ];
-  if (!c.row) {
-    return [
-      ...base,
-      ['fields removed', ok({})],
-      ['fields of the wrong types', ok({ list: {}, integral: {}, order_sn: [], created_at: null, pay_type: {}, id: {}, img: 1, name: null, price: [], content: {}, total_money: {}, user_integral: Number.NaN })],
-      ['100k-character texts', ok({ name: LONG, mark: LONG, order_sn: LONG, created_at: LONG, total_money: LONG, price: LONG })],
-    ];
-  }
+  const kinds = MUTATIONS.map(([kind, mutate]): [string, Route] => [kind, mutate(c.good)]);
+  if (!c.record) return kinds;
   return [
-    ...base,
-    ['rows without their fields', ok(wrap([{}, {}, {}]))],
-    ['rows of the wrong types', ok(wrap([wrongTypes(c.row), wrongTypes(c.row)]))],
-    ['nulls among the rows', ok(wrap([null, c.row, null, 'x', 7]))],
-    ['100k-character texts', ok(wrap([Object.fromEntries(Object.keys(c.row).map((key) => [key, LONG]))]))],
-    ['5,000 rows', ok(wrap(Array.from({ length: 5000 }, (_, i) => ({ ...c.row, id: i + 1 }))))],
+    ...kinds,
+    ['fields of the wrong types', ok({ list: {}, integral: {}, order_sn: [], created_at: null, pay_type: {}, id: {}, img: 1, name: null, price: [], content: {}, total_money: {}, user_integral: Number.NaN })],
   ];
 }
 
-const STRAY = /undefined|null|NaN|\[object Object\]/;
+/** Kinds the screen cannot read at all: it says so rather than going blank. */
+const UNREADABLE = ['data null', 'data a text', 'data a number', 'another shape'];
 
 describe.each(screens)('$name under a misbehaving service', (c) => {
   // 5,000 rows drawn in a plain scroll view take a few seconds under jest.
@@ -178,9 +135,9 @@ describe.each(screens)('$name under a misbehaving service', (c) => {
     await c.start?.();
     await pass(50);
     expect(screen.getByTestId(c.rootID)).toBeTruthy();
-    expect(drawnText()).not.toMatch(STRAY);
+    expect(strayTexts(screen.toJSON())).toEqual([]);
     // An answer that can't be read never leaves the screen blank without a word.
-    if (label.startsWith('data ') || label === 'another shape') expect(screen.getAllByText(NOT_JSON_TEXT).length).toBeGreaterThan(0);
+    if (UNREADABLE.includes(label)) expect(screen.getAllByText(NOT_JSON_TEXT).length).toBeGreaterThan(0);
   }, 30_000);
 });
 

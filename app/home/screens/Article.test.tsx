@@ -7,7 +7,6 @@ import { goBack } from '../../navigation/navigation';
 import newInfo from '../__fixtures__/new_info.json';
 import Article from './Article';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
 
 const webview = () => screen.getByTestId('article-webview');

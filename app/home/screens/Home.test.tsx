@@ -11,7 +11,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { makeQueryClient, ServiceProvider } from '../../core/query';
 import { configureStore } from '../../core/session';
 
-import { renderScreen, settle } from '../../../jest/render';
+import { renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { emitChangeLocation } from '../../core/events';
 import { openUrl } from '../../core/links';
@@ -32,7 +32,6 @@ import Home from './Home';
 import { AMAP_TIME_LIMIT_MS } from '../amap';
 import { Loading } from '../../core/Loading';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/position', () => ({ getPosition: jest.fn() }));
 jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
 
@@ -75,19 +74,6 @@ const names = () => requests().map((r) => r.name);
 const weatherCities = () => requests().filter((r) => r.name === WEATHER).map((r) => r.query!.get('city'));
 
 /** Lets answers, timers and promise callbacks run for ms (the clock is jest's). */
-
-/** Waits, letting timers and answers run inside act, until check passes. */
-async function until(check: () => unknown, timeoutMs = 3000) {
-  for (let waited = 0; ; waited += 20) {
-    await settle(20);
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited >= timeoutMs) throw error;
-    }
-  }
-}
 
 const list = () => screen.getByTestId('home-list');
 /** Titles of the list's rows (the list draws only the first ones). */

@@ -11,8 +11,6 @@ import sites from '../__fixtures__/location_sites.json';
 import Location, { BACK_DELAY_MS, POSITION_REFUSED_TEXT } from './Location';
 import type { CemeterySite, ChangeLocationPayload } from '../types';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const HOME_ADDRESS = { address: '浙江省杭州市西湖区北山街道', city: '杭州市' };
 
 let events: (ChangeLocationPayload | undefined)[];

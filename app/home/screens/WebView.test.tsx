@@ -6,8 +6,6 @@ import { settings } from '../../core/settings';
 import { goBack } from '../../navigation/navigation';
 import WebView from './WebView';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const PARAMS = { title: '服务协议', url: settings.agreementUrl };
 
 type Props = Record<string, unknown> & {

@@ -11,8 +11,6 @@ import { REFUSED_TEXT } from '../../core/service';
 import * as toastModule from '../../core/toast';
 import Welcome, { SPLASH_MS } from './Welcome';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const USER = { user_name: '林先生', mobile: '13800000000', certification: 1, integral: 20 };
 
 beforeEach(() => {

@@ -7,17 +7,15 @@ import { mockService } from '../../../jest/service';
 import { settings } from '../../core/settings';
 import { Storage } from '../../core/storage';
 import { navigate } from '../../navigation/navigation';
-import loginOk from '../fixtures/login.ok.json';
-import loginRefused from '../fixtures/login.refused.json';
-import sendOk from '../fixtures/send_message.ok.json';
-import sendRefused from '../fixtures/send_message.refused.json';
-import userOk from '../fixtures/user_info.ok.json';
-import userRefused from '../fixtures/user_info.refused.json';
+import loginOk from '../__fixtures__/login.ok.json';
+import loginRefused from '../__fixtures__/login.refused.json';
+import sendOk from '../__fixtures__/send_message.ok.json';
+import sendRefused from '../__fixtures__/send_message.refused.json';
+import userOk from '../__fixtures__/user_info.ok.json';
+import userRefused from '../__fixtures__/user_info.refused.json';
 import { NOT_JSON_TEXT } from '../../core/http';
 import { REFUSED_TEXT } from '../../core/service';
 import Login from './Login';
-
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const PHONE = '13800138000';
 const CODE = '246810';

@@ -11,8 +11,6 @@ import reserved from '../__fixtures__/Appointment_reserved.json';
 import tombInfo from '../__fixtures__/Appointment_tomb_info.json';
 import Appointment, { ORDER_LIST_DELAY_MS, RESERVED_TEXT } from './Appointment';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-7';
 const PLOT_ID = 112;
 

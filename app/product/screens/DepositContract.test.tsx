@@ -15,8 +15,6 @@ import signed from '../__fixtures__/DocumentCapture_signed.json';
 import uploaded from '../__fixtures__/DocumentCapture_upload.json';
 import DepositContract from './DepositContract';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-1';
 const capture = captureRef as jest.Mock;
 

@@ -16,8 +16,6 @@ import uploaded from '../__fixtures__/DocumentCapture_upload.json';
 import contract from '../__fixtures__/DepositForm_data.json';
 import DepositForm from './DepositForm';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-1';
 // 2024-03-05 23:59:30 in China: the printed date is the 5th even if signing runs past midnight.
 const OPENED_AT = new Date('2024-03-05T23:59:30+08:00').getTime();

@@ -19,8 +19,6 @@ import tombs from '../__fixtures__/Product_tombs.json';
 import emptyTombs from '../__fixtures__/Product_tombs_empty.json';
 import Product, { EMPTY_TEXT, LIST_END_TEXT } from './Product';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);

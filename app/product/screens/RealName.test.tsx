@@ -17,8 +17,6 @@ import submitted from '../__fixtures__/RealName_submitted.json';
 import uploadRefused from '../__fixtures__/RealName_upload_refused.json';
 import RealName, { ID_CODE_MAX_LENGTH } from './RealName';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-9';
 const USER = { user_name: '王小明', mobile: '13800000000', head_img: 'http://h/a.jpg', img: 'a.jpg', sex: 1, integral: 20, certification: 0 };
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;

@@ -19,8 +19,6 @@ import readyPay from '../__fixtures__/TombPaySheet_ready_pay.json';
 import type { TombOrder, TombOrderInstalment } from '../tombOrder';
 import TombOrderDetail from './TombOrderDetail';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-detail-4';
 const DEPOSIT = depositOrder.data as TombOrder;
 const FULL = fullOrder.data as TombOrder;

@@ -10,8 +10,6 @@ import plots from '../__fixtures__/TombSite_plots.json';
 import refused from '../__fixtures__/TombSite_refused.json';
 import TombSite from './TombSite';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 type Node = ReturnType<typeof screen.getByTestId>;
 
 const PARAMS = { name: '双穴', muqu: '松柏园' };

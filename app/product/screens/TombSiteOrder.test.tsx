@@ -19,8 +19,6 @@ import refused from '../__fixtures__/TombSiteOrder_refused.json';
 import listPage from '../__fixtures__/TombSiteOrder_tomb_order_list.json';
 import TombSiteOrder from './TombSiteOrder';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const ROWS = listPage.data.data;
 const page = pagesOf(ROWS);
 

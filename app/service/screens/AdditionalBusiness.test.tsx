@@ -9,8 +9,6 @@ import price from '../__fixtures__/SteleBusiness_price.json';
 import refused from '../__fixtures__/SteleBusiness_refused.json';
 import AdditionalBusiness from './AdditionalBusiness';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-6';
 const ONE_SIDE = '元/单面(含手工、机器费用)';
 const BOTH_SIDES = '元/双面(含手工、机器费用)';

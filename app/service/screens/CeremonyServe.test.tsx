@@ -12,8 +12,6 @@ import refusedTombs from '../__fixtures__/SteleServe_refused.json';
 import tombs from '../__fixtures__/SteleServe_tombs.json';
 import CeremonyServe from './CeremonyServe';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-6';
 
 beforeEach(async () => {

@@ -10,8 +10,6 @@ import refused from '../__fixtures__/SteleBusiness_refused.json';
 import short from '../__fixtures__/SteleBusiness_short.json';
 import SteleBusiness from './SteleBusiness';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 // The wheels are native-driven scroll views; here each is a view whose onValueChanged the test calls.
 jest.mock('@quidone/react-native-wheel-picker', () => {
   const React = require('react');

@@ -13,8 +13,6 @@ import refused from '../__fixtures__/SteleServe_refused.json';
 import tombs from '../__fixtures__/SteleServe_tombs.json';
 import SteleServe, { NO_TOMB_TEXT } from './SteleServe';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-6';
 
 beforeEach(async () => {

@@ -12,8 +12,6 @@ import { navigate } from '../../navigation/navigation';
 import About from './About';
 import { upgradeLink } from '../about';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const DEFAULT_PHONE = all.phone;
 
 beforeEach(async () => {

@@ -19,7 +19,6 @@ import {
   statusPages,
 } from '../__fixtures__/orderScreens';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ROWS = listPage.data.data;

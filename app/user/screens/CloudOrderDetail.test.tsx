@@ -11,7 +11,6 @@ import refused from '../__fixtures__/CloudOrder_refused.json';
 import info from '../__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
 import { orderScreenClock, settle } from '../__fixtures__/orderScreens';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ORDER = info.data;

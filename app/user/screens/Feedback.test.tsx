@@ -9,8 +9,6 @@ import refused from '../__fixtures__/Feedback_refused.json';
 import Feedback from './Feedback';
 import { contactDigits, imgText, submitCheck } from '../feedback';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const OK = { code: '200', message: 'ok' };
 
 

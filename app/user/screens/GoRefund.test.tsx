@@ -12,8 +12,6 @@ import refused from '../__fixtures__/GoRefund_refused.json';
 import type { FeteOrder } from '../feteOrder';
 import GoRefund from './GoRefund';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-refund-1';
 const ORDER = orderRecord as FeteOrder;
 

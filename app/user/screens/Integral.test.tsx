@@ -16,8 +16,6 @@ import Integral from './Integral';
 import type { PointsEntry } from '../integralApi';
 import { amountText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'tok-5';
 const OLD_USER: UserInfo = { user_name: '王小明', mobile: '13800000000', sex: 1, integral: 20, certification: 0 };
 

@@ -11,8 +11,6 @@ import Notice from './Notice';
 import { isUnread, markRead } from '../notice';
 import type { ServiceNotice } from '../noticeApi';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const ROWS = listPage.data.data;
 const OK = { code: '200' };
 

@@ -14,7 +14,6 @@ import uploadRefused from '../__fixtures__/Profile_upload_refused.json';
 import Profile from './Profile';
 import { chosenSex, isUncertified } from '../profile';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/pickImage', () => ({ ...jest.requireActual('../../core/pickImage'), pickImage: jest.fn() }));
 
 const TOKEN = 'tok-7';

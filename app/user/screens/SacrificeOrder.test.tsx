@@ -13,7 +13,6 @@ import payParamOk from '../__fixtures__/SacrificeOrder_payparam.json';
 import refused from '../__fixtures__/SacrificeOrder_refused.json';
 import SacrificeOrder from './SacrificeOrder';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 jest.mock('../../core/links', () => ({ ...jest.requireActual('../../core/links'), openTel: jest.fn(async () => undefined) }));
 

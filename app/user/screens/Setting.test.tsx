@@ -9,8 +9,6 @@ import { navigate } from '../../navigation/navigation';
 import userInfo from '../__fixtures__/User_user_info.json';
 import Setting from './Setting';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const LOGOUT = '请确认是否退出当前账号？';
 const DEREGISTER = '注销需联系客服，本操作仅退出当前设备登录';
 

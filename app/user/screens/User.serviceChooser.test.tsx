@@ -16,6 +16,7 @@ import User from './User';
 
 // The way into the stele and ceremony services: a screen above the tab bar navigates to the User
 // tab with a new `showService`, and the tab opens its service chooser each time.
+jest.unmock('../../navigation/navigation');
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();

@@ -16,8 +16,6 @@ import { ServiceChooser } from '../userSections';
 import User from './User';
 import { BANNER_TEXT } from '../userTab';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const USER: UserInfo = userInfo.data;
 const CONFIG: ServerConfig = configAnswer.data;
 

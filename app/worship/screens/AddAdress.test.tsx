@@ -13,8 +13,6 @@ import refused from '../__fixtures__/AddAdress_refused.json';
 import rows from '../__fixtures__/AddAdress_rows.json';
 import AddAdress, { BACK_DELAY_MS, RepairBusiness } from './AddAdress';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const PLACEHOLDER = '请选择墓位的详细地址(如: 区、排、号等)';
 
 let announced: unknown[];

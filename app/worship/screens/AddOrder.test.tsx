@@ -18,7 +18,6 @@ import refused from '../__fixtures__/AddOrder_refused.json';
 import { EARLIER_KEPT_TEXT, KEPT_ORDER_TEXT, REPLACED_TEXT } from '../useCheckout';
 import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 /** The screen's focus listeners, so that a test can show the checkout again. */

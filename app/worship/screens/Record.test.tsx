@@ -7,9 +7,6 @@ import { Storage } from '../../core/storage';
 import tombLog from '../__fixtures__/Record_worship_list.json';
 import Record from './Record';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await Storage.save('token', 'tok-1');

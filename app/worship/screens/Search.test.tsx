@@ -9,8 +9,6 @@ import { goBack, navigate } from '../../navigation/navigation';
 import results from '../__fixtures__/Search_goods_list.json';
 import Search from './Search';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 /** A result page of n rows named after the search key. */
 function page(key: string, n: number, from = 1): Answer {
   const rows = Array.from({ length: n }, (_, i) => ({ ...results.data.data[0], id: from + i, name: `${key}${from + i}` }));

@@ -15,8 +15,6 @@ import refused from '../__fixtures__/ShoppingCart_refused.json';
 import ShoppingCart from './ShoppingCart';
 import { NOTHING_CHOSEN_TEXT } from '../useCart';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'token-cart-0';
 
 beforeEach(async () => {

@@ -12,8 +12,6 @@ import sacrificeList from '../__fixtures__/ShoppingCartOther_sacrifice_list.json
 import ShoppingCart from './ShoppingCart';
 import ShoppingCartOther from './ShoppingCartOther';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const TOKEN = 'token-cart-1';
 const answers = { cart_list: list, cart_delete: deleted, sacrifice_cart_list: sacrificeList, sacrifice_del: deleted };
 

@@ -10,7 +10,6 @@ import { navigate } from '../../navigation/navigation';
 import info from '../__fixtures__/SweepDetail_goods_info.json';
 import SweepDetail from './SweepDetail';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../core/links', () => ({ ...jest.requireActual('../../core/links'), openUrl: jest.fn(async () => undefined) }));
 
 const DETAIL = info.data;

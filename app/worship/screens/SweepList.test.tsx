@@ -7,8 +7,6 @@ import categories from '../__fixtures__/SweepList_category_list.json';
 import goods from '../__fixtures__/SweepList_goods_list.json';
 import SweepList from './SweepList';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const ROWS = goods.data.data;
 
 /** A goods page of n rows (the recorded rows, repeated with their own ids). */

@@ -27,8 +27,6 @@ import { pictureOf } from '../__fixtures__/worship_images';
 import type { BarrageFeedItem, MemorialMessage, RecordId } from '../types';
 import Worship from './Worship';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 interface SheetProps {
   barrage?: { newMessages: BarrageFeedItem[]; numberOfLines: number; speed: number; paused?: boolean };
   message?: {

@@ -7,9 +7,6 @@ import { Storage } from '../../core/storage';
 import userLog from '../__fixtures__/WorshipRecord_user_worship_list.json';
 import WorshipRecord from './WorshipRecord';
 
-jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await Storage.save('token', 'tok-1');
