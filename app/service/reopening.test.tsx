@@ -18,7 +18,6 @@ import CeremonyServe from './screens/CeremonyServe';
 import SteleBusiness from './screens/SteleBusiness';
 import SteleServe from './screens/SteleServe';
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@quidone/react-native-wheel-picker', () => {
   const React = require('react');
   const { View } = require('react-native');

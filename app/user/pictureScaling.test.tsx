@@ -14,7 +14,6 @@ import uploaded from './__fixtures__/Profile_upload.json';
 // A large photo takes seconds to scale: from the pick to the upload's answer the screen is busy,
 // and a second press picks nothing.
 
-jest.mock('../navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../core/pickImage', () => ({ ...jest.requireActual('../core/pickImage'), pickImage: jest.fn() }));
 
 const CASES: [string, { screen: React.ComponentType<any>; tile: string; path: string }][] = [
