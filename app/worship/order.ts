@@ -1,3 +1,4 @@
+import { asText } from '../core/format';
 import type { OrderKind, OrderLine } from '../navigation/types';
 import { moneyText } from './cart';
 import type { CreateOrderInput, OrderPreview } from './orderApi';
@@ -22,7 +23,7 @@ const MONEY: ReadonlySet<PreviewFigure> = new Set(['total_money', 'money', 'pay_
 export function figure(preview: OrderPreview | null | undefined, field: PreviewFigure): string {
   if (MONEY.has(field)) return moneyText(preview?.[field]);
   const value: unknown = preview?.[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) || '0' : '0';
+  return typeof value === 'string' || typeof value === 'number' ? asText(value) || '0' : '0';
 }
 
 /** What the user pays: with the points switch on pay_money, off total_money. */

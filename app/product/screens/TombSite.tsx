@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
@@ -88,7 +89,7 @@ export default function TombSite() {
       testID={`tombsite-plot-${index}`}
     >
       <Image source={PLOT_PICTURES[plotState(item.zhuangtai)]} style={TombSiteStyles.plotImage} />
-      <Text style={TombSiteStyles.plotNumber}>{String(item.muwei ?? '')}</Text>
+      <Text style={TombSiteStyles.plotNumber}>{asText(item.muwei)}</Text>
     </TouchableOpacity>
   );
 
