@@ -125,8 +125,14 @@ describe('the web build', () => {
 
         await signIn(page);
         // The article is the last of the news: scroll the list to its end until the third page is in.
+        // The wheel scrolls as a user does; placing the footer alone may come before the list has
+        // measured its rows, and then asks nothing.
+        await page.mouse.move(187, 400);
         await eventually(async () => {
           await page.getByTestId('news-footer').scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, -300);
+          await page.waitForTimeout(200);
+          await page.mouse.wheel(0, 600);
           await page.getByTestId('news-row-26').waitFor({ state: 'attached', timeout: 1000 });
         }, 15_000);
         await page.getByTestId('news-row-26').scrollIntoViewIfNeeded();
@@ -149,6 +155,33 @@ describe('the web build', () => {
         });
         // The page's own script ran under both content policies; nothing was refused.
         assert.deepEqual(refused, []);
+      },
+      { name: t.name },
+    ));
+
+  test('a header opened offline shows its back arrow, which goes back', (t) =>
+    withPage(
+      async ({ page, context }) => {
+        await signIn(page);
+        await page.getByTestId('home-site').getByText(/.+陵园$/).waitFor({ timeout: 10_000 });
+        // Every script the app will need has arrived; no header has been drawn yet.
+        await page.waitForLoadState('networkidle');
+        await context.setOffline(true);
+        assert.equal(await page.evaluate(() => navigator.onLine), false);
+
+        await page.getByTestId('home-go-location').click();
+        await page.getByTestId('location-screen').waitFor({ state: 'visible' });
+        const arrow = page.getByTestId('header-back').locator('img');
+        await arrow.waitFor({ state: 'attached', timeout: 5000 });
+        await eventually(async () => {
+          const drawn = await arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+          assert.ok(drawn, 'the back arrow has not loaded');
+        });
+        const box = await page.getByTestId('header-back').boundingBox();
+        assert.ok(box && box.width > 0 && box.height > 0);
+        await page.getByTestId('header-back').click();
+        await page.getByTestId('location-screen').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ state: 'visible' });
       },
       { name: t.name },
     ));
