@@ -125,14 +125,8 @@ describe('the web build', () => {
 
         await signIn(page);
         // The article is the last of the news: scroll the list to its end until the third page is in.
-        // The wheel scrolls as a user does; placing the footer alone may come before the list has
-        // measured its rows, and then asks nothing.
-        await page.mouse.move(187, 400);
         await eventually(async () => {
           await page.getByTestId('news-footer').scrollIntoViewIfNeeded();
-          await page.mouse.wheel(0, -300);
-          await page.waitForTimeout(200);
-          await page.mouse.wheel(0, 600);
           await page.getByTestId('news-row-26').waitFor({ state: 'attached', timeout: 1000 });
         }, 15_000);
         await page.getByTestId('news-row-26').scrollIntoViewIfNeeded();
