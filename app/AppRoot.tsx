@@ -10,6 +10,7 @@ import { ErrorBoundary, FaultPage } from './core/ErrorBoundary';
 import { WEB_MAX_WIDTH } from './core/dp';
 import { Wxpay } from './core/native/modules';
 import { ServiceProvider } from './core/query';
+import { StatusBand } from './core/Screen';
 import { configureStore } from './core/session';
 import { settings } from './core/settings';
 import { AppcreateSwitchNavigator } from './navigation/AppNavigator';
@@ -50,6 +51,7 @@ export default function AppRoot() {
                 <AppcreateSwitchNavigator />
               </RootSiblingParent>
             </ErrorBoundary>
+            <StatusBand />
           </View>
         </SafeAreaProvider>
       </ServiceProvider>

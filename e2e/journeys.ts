@@ -22,6 +22,8 @@ export async function signIn(page: Page, { mobile = '13912345678', screenshot = 
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByText('请阅读并同意协议！').waitFor({ state: 'detached', timeout: 5000 });
+  // A newer toast takes the agreement's place (Home's refused location): Home is ready once it has gone too.
+  await page.locator('[role="alert"]').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** Confirms the simulated payment module's dialog. */

@@ -178,4 +178,31 @@ describe('the web build', () => {
       },
       { name: t.name },
     ));
+
+  test('a header opened offline shows its back arrow, which goes back', (t) =>
+    withPage(
+      async ({ page, context }) => {
+        await signIn(page);
+        await page.getByTestId('home-site').getByText(/.+陵园$/).waitFor({ timeout: 10_000 });
+        // Every script the app will need has arrived; no header has been drawn yet.
+        await page.waitForLoadState('networkidle');
+        await context.setOffline(true);
+        assert.equal(await page.evaluate(() => navigator.onLine), false);
+
+        await page.getByTestId('home-go-location').click();
+        await page.getByTestId('location-screen').waitFor({ state: 'visible' });
+        const arrow = page.getByTestId('header-back').locator('img');
+        await arrow.waitFor({ state: 'attached', timeout: 5000 });
+        await eventually(async () => {
+          const drawn = await arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+          assert.ok(drawn, 'the back arrow has not loaded');
+        });
+        const box = await page.getByTestId('header-back').boundingBox();
+        assert.ok(box && box.width > 0 && box.height > 0);
+        await page.getByTestId('header-back').click();
+        await page.getByTestId('location-screen').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      },
+      { name: t.name },
+    ));
 });

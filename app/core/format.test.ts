@@ -1,4 +1,5 @@
-import { asText, maskPhone, paidByPoints } from './format';
+import { asText, maskPhone, numberText, paidByPoints } from './format';
+import { text, texts, v } from './schema';
 
 describe('asText', () => {
   it.each([
@@ -7,8 +8,37 @@ describe('asText', () => {
     ['', ''],
     [0, '0'],
     ['福寿园', '福寿园'],
+    [-3, '-3'],
+    [12.5, '12.5'],
+    [999999999999999900000, '999999999999999900000'],
+    // Numbers without plain digits show as nothing; a text is shown as sent.
+    [-1e21, ''],
+    [1e21, ''],
+    [1e-7, ''],
+    [NaN, ''],
+    [Infinity, ''],
+    ['1e+21', '1e+21'],
   ])('%p shows %p', (value, shown) => {
     expect(asText(value)).toBe(shown);
+  });
+});
+
+describe('numbers in the answers', () => {
+  it.each([
+    [3, '3'],
+    [0.000001, '0.000001'],
+    [-1e21, ''],
+    [1e-7, ''],
+    [-Infinity, ''],
+  ])('numberText(%p) is %p', (value, shown) => {
+    expect(numberText(value)).toBe(shown);
+  });
+
+  it('a text field takes its empty value for a number without plain digits', () => {
+    expect(v.parse(text(), -1e21)).toBe('');
+    expect(v.parse(text('0'), 1e21)).toBe('0');
+    expect(v.parse(text(), 12)).toBe('12');
+    expect(v.parse(texts(), [1e21, 7, 'a'])).toEqual(['7', 'a']);
   });
 });
 

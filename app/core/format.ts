@@ -1,8 +1,19 @@
 // Display rules shared by the features.
 
-/** A value as the service sent it; the empty text when it sent none. */
+/**
+ * A number in plain digits; the empty text for one that has none: not finite, or so large or so
+ * small that it would be written with an exponent ("1e+21", "1e-7").
+ */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const text = String(value);
+  return text.includes('e') ? '' : text;
+}
+
+/** A value as the service sent it (a number in plain digits); the empty text when it sent none. */
 export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  return typeof value === 'number' ? numberText(value) : String(value);
 }
 
 /** A phone number with its fourth to seventh characters hidden; the empty text when none was sent. */

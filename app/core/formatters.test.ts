@@ -21,4 +21,23 @@ describe('date formatters', () => {
       second: 30,
     });
   });
+
+  // A time beyond what a date can hold (±8.64e12 s), or no number at all, is shown as nothing.
+  it.each([
+    ['1e21', 1e21],
+    ['-1e21', -1e21],
+    ['just past the last instant', 8.64e12 + 1],
+    ['infinity', Infinity],
+    ['NaN', NaN],
+    ['a text', '1583366649' as unknown as number],
+    ['nothing', undefined as unknown as number],
+  ])('%s shows as nothing', (_label, seconds) => {
+    expect(formatDateTime(seconds)).toBe('');
+    expect(formatDateTimeNone(seconds)).toBe('');
+    expect(formatDateTimeOther(seconds)).toEqual({ year: '', month: '', day: '', hour: '', minute: '', second: '' });
+  });
+
+  it('the last instant a date can hold is still shown', () => {
+    expect(formatDateTimeNone(8.64e12)).toBe('275760年09月13日');
+  });
 });

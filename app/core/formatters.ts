@@ -1,11 +1,13 @@
-// Times from the service are seconds since the epoch, read in the phone's time zone.
+// Times from the service are seconds since the epoch, read in the phone's time zone. A time that
+// names no instant (not a number, or beyond what a date can hold) is shown as nothing.
 
 function pad(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
 function parts(seconds: number) {
-  const date = new Date(seconds * 1000);
+  const date = new Date(typeof seconds === 'number' ? seconds * 1000 : NaN);
+  if (Number.isNaN(date.getTime())) return null;
   return {
     year: date.getFullYear(),
     month: date.getMonth() + 1,
@@ -16,20 +18,22 @@ function parts(seconds: number) {
   };
 }
 
-/** 2020-03-05 08:04:09 */
+/** 2020-03-05 08:04:09; '' for a time that names no instant. */
 export function formatDateTime(seconds: number): string {
   const p = parts(seconds);
+  if (!p) return '';
   return `${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
 }
 
-/** 2020年03月05日 */
+/** 2020年03月05日; '' for a time that names no instant. */
 export function formatDateTimeNone(seconds: number): string {
   const p = parts(seconds);
+  if (!p) return '';
   return `${p.year}年${pad(p.month)}月${pad(p.day)}日`;
 }
 
 export interface DateParts {
-  year: number;
+  year: number | '';
   month: string | number;
   day: string | number;
   hour: string | number;
@@ -37,9 +41,12 @@ export interface DateParts {
   second: string | number;
 }
 
-/** The parts of a time: a padded text below 10, the number otherwise. */
+const NO_PARTS: DateParts = { year: '', month: '', day: '', hour: '', minute: '', second: '' };
+
+/** The parts of a time: a padded text below 10, the number otherwise; every part '' for a time that names no instant. */
 export function formatDateTimeOther(seconds: number): DateParts {
   const p = parts(seconds);
+  if (!p) return { ...NO_PARTS };
   const keep = (value: number) => (value < 10 ? pad(value) : value);
   return {
     year: p.year,

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { numberText } from './format';
+
 // Building blocks for the answers' schemas. Fields are lenient: a missing, null or mistyped
 // field takes its empty value, so no screen meets `undefined`, `null` or `NaN`. Only the shape a
 // screen cannot do without (an object where one is needed) is strict, and then the whole answer
@@ -7,14 +9,14 @@ import * as v from 'valibot';
 
 export { v };
 
-/** A text as sent: numbers become their digits; anything else, or nothing, the empty text. */
+/** A text as sent: numbers become their digits; anything else, or nothing (a number without plain digits), the empty text. */
 export const text = (empty = '') =>
   v.optional(v.pipe(
     v.unknown(),
     v.transform((raw): string => {
       if (typeof raw === 'string') return raw;
-      if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-      return empty;
+      const digits = typeof raw === 'number' ? numberText(raw) : '';
+      return digits !== '' ? digits : empty;
     }),
   ), empty);
 
@@ -59,7 +61,7 @@ export const texts = () =>
     v.unknown(),
     v.transform((raw): string[] =>
       Array.isArray(raw)
-        ? raw.filter((x) => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))).map(String)
+        ? raw.filter((x) => typeof x === 'string' || (typeof x === 'number' && numberText(x) !== '')).map(String)
         : [],
     ),
   ), []);

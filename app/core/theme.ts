@@ -34,6 +34,8 @@ export const colors = {
   line: '#EEEEEE',
   /** Text on the tint. */
   onTint: '#FFFFFF',
+  /** Android's band behind the status bar's icons. */
+  statusBand: 'rgba(0,0,0,0.4)',
 } as const;
 
 /** Type sizes of the 750-unit design. */

@@ -5,6 +5,16 @@ declare module 'lunar-javascript' {
     /** Negative for a leap month. */
     getMonth(): number;
     getDay(): number;
+    /** 初一 … 三十. */
+    getDayInChinese(): string;
+    /** The year's stem and branch, 庚子. */
+    getYearInGanZhi(): string;
+    /** The year's animal, 鼠. */
+    getYearShengXiao(): string;
+    /** What the day is suitable for. */
+    getDayYi(): string[];
+    /** What the day should avoid. */
+    getDayJi(): string[];
   }
 
   export class Solar {

@@ -1,4 +1,4 @@
-import { lunarOf, markLeap } from './lunar';
+import { lunarOf, ownAlmanac } from './lunar';
 
 describe('lunarOf', () => {
   it.each([
@@ -25,13 +25,64 @@ describe('lunarOf', () => {
   });
 });
 
-describe('markLeap', () => {
+// The leap months of the published Chinese calendar (Purple Mountain Observatory), by first and last day.
+const LEAP_DAYS: [string, string][] = [
+  ['1900-09-24', '闰八月初一'],
+  ['2001-05-23', '闰四月初一'],
+  ['2004-03-21', '闰二月初一'],
+  ['2004-04-18', '闰二月廿九'],
+  ['2006-08-24', '闰七月初一'],
+  ['2009-06-23', '闰五月初一'],
+  ['2012-05-21', '闰四月初一'],
+  ['2014-10-24', '闰九月初一'],
+  ['2017-07-23', '闰六月初一'],
+  ['2017-08-21', '闰六月三十'],
+  ['2020-05-23', '闰四月初一'],
+  ['2020-06-20', '闰四月廿九'],
+  ['2023-03-22', '闰二月初一'],
+  ['2025-07-25', '闰六月初一'],
+  ['2028-06-23', '闰五月初一'],
+  ['2031-04-22', '闰三月初一'],
+  ['2033-12-22', '闰十一月初一'],
+  ['2034-01-19', '闰十一月廿九'],
+];
+
+const solarOf = (date: string) => {
+  const [year, month, day] = date.split('-').map(Number);
+  return { year, month, day };
+};
+
+describe('ownAlmanac', () => {
+  it.each(LEAP_DAYS)('%s is %s', (date, calendar) => {
+    expect(ownAlmanac(solarOf(date))?.calendar).toBe(calendar);
+    expect(lunarOf(solarOf(date))?.leap).toBe(true);
+  });
+
   it.each([
-    ['四月初一', true, '闰四月初一'],
-    ['闰四月初一', true, '闰四月初一'],
-    ['四月初一', false, '四月初一'],
-    ['', false, ''],
-  ])('%j of a leap month %p reads %j', (calendar, leap, shown) => {
-    expect(markLeap(calendar, leap)).toBe(shown);
+    ['2017-08-22', '七月初一'],
+    ['2020-04-23', '四月初一'],
+    ['2020-01-24', '十二月三十'],
+    ['2020-01-25', '正月初一'],
+    ['2033-11-22', '十一月初一'],
+    ['2034-01-20', '十二月初一'],
+  ])('%s, no leap day, is %s', (date, calendar) => {
+    expect(ownAlmanac(solarOf(date))?.calendar).toBe(calendar);
+  });
+
+  it("gives the day's own year, animal and 宜/忌, not those of the ordinary month's day", () => {
+    const leap = ownAlmanac(solarOf('2020-05-23'))!;
+    const ordinary = ownAlmanac(solarOf('2020-04-23'))!;
+    expect(leap).toMatchObject({ year: '庚子年', zodiac: '鼠' });
+    expect(leap.avoid.split(' ')).toContain('安葬');
+    expect(leap.suitable.split(' ')).not.toContain('安葬');
+    expect(ordinary.suitable.split(' ')).toContain('安葬');
+    expect(leap.suitable).not.toBe(ordinary.suitable);
+    // The year before the lunar new year keeps its old name.
+    expect(ownAlmanac(solarOf('2020-01-24'))).toMatchObject({ year: '己亥年', zodiac: '猪' });
+  });
+
+  it('gives none outside the published calendar', () => {
+    expect(ownAlmanac(solarOf('1900-01-30'))).toBeUndefined();
+    expect(ownAlmanac(solarOf('2101-01-01'))).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 import { Solar } from 'lunar-javascript';
 
+import type { Almanac } from './types';
+
 /** A Gregorian day; month 1 to 12. */
 export interface SolarDay {
   year: number;
@@ -40,7 +42,23 @@ export function lunarOf(solar: SolarDay): LunarDay | undefined {
   return { year: lunar.getYear(), month: Math.abs(month), day: lunar.getDay(), leap: month < 0 };
 }
 
-/** The almanac's date text with the leap mark its day needs ("四月初一" of a leap month → "闰四月初一"). */
-export function markLeap(calendar: string, leap: boolean): string {
-  return leap && !calendar.startsWith('闰') ? `闰${calendar}` : calendar;
+const MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+
+/**
+ * The almanac of a Gregorian day from the lunar calendar itself: its lunar date ("闰四月初一"), the
+ * year's name and animal, and what the day is suitable for and should avoid; undefined outside
+ * 1900-01-31 … 2100-12-31. The service is asked by the month a leap month repeats, so its answer
+ * for a leap-month day is that of another day (or none, for a 30th the other month lacks).
+ */
+export function ownAlmanac(solar: SolarDay): Almanac | undefined {
+  if (!lunarOf(solar)) return undefined;
+  const lunar = Solar.fromYmd(solar.year, solar.month, solar.day).getLunar();
+  const month = lunar.getMonth();
+  return {
+    calendar: `${month < 0 ? '闰' : ''}${MONTH_NAMES[Math.abs(month) - 1]}月${lunar.getDayInChinese()}`,
+    year: `${lunar.getYearInGanZhi()}年`,
+    zodiac: lunar.getYearShengXiao(),
+    suitable: lunar.getDayYi().join(' '),
+    avoid: lunar.getDayJi().join(' '),
+  };
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewSty
 
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
+import { BACK_ARROW } from './backArrow';
 
 interface HeaderRowProps {
   title: string;
@@ -17,7 +18,7 @@ export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestI
   return (
     <View testID={testID} style={[HeaderRowStyles.row, style]}>
       <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack}>
-        <Image source={require('../images/Back.png')} style={HeaderRowStyles.backImage} />
+        <Image source={BACK_ARROW} style={HeaderRowStyles.backImage} />
       </TouchableOpacity>
       <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title}>
         {title}

@@ -83,6 +83,9 @@ describe('plots', () => {
   it('labels a row with a blank before 排', () => {
     expect(rowLabel(3)).toBe('3 排');
     expect(rowLabel('A')).toBe('A 排');
+    // A number without plain digits is no row name.
+    expect(rowLabel(-1e21)).toBe(' 排');
+    expect(summaryLines({ info: { muqu: 'Y', pai: -1e21, muwei: 1e21, muxing: '双穴', price: '0', img: '' } } as never).place).toBe('墓位: Y-排-号');
   });
 });
 

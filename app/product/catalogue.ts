@@ -66,7 +66,7 @@ export function plotState(zhuangtai: unknown): PlotState {
 
 /** The label of a row in the row strip. */
 export function rowLabel(pai: RecordId): string {
-  return `${pai} 排`;
+  return `${asText(pai)} 排`;
 }
 
 export const NEEDS: readonly { code: NeedCode; label: string }[] = [

@@ -3,6 +3,7 @@ import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 're
 
 import { statusBarRoom } from '../core/device';
 import { dp } from '../core/dp';
+import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import { navigate } from '../navigation/navigation';
@@ -82,7 +83,7 @@ export function ProductCard({ item, index }: { item: TombTypeItem; index: number
       </View>
       <Text style={ProductStyles.price} testID={`product-card-price-${index}`}>
         {'价格：￥ '}
-        <Text style={ProductStyles.amount}>{String(item.price ?? '')}</Text>
+        <Text style={ProductStyles.amount}>{asText(item.price)}</Text>
       </Text>
       <TouchableOpacity
         style={ProductStyles.reserve}

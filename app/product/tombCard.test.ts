@@ -22,5 +22,6 @@ describe('tomb card', () => {
 
   it('writes the row and the plot', () => {
     expect(tombPlace({ line: 3, number: '12' })).toBe('3排-12号');
+    expect(tombPlace({ line: -1e21, number: 1e21 })).toBe('排-号');
   });
 });

@@ -1,3 +1,4 @@
+import { asText } from '../core/format';
 import type { UserTomb, UserTombRecord } from '../core/userTomb';
 
 const GROUP_TITLES: Record<number, string> = { 2: '双人墓', 3: '三人墓', 4: '四人墓' };
@@ -12,5 +13,5 @@ export function tombTitle(row: UserTomb): string {
 
 /** "3排-12号". */
 export function tombPlace(tomb: UserTombRecord | undefined): string {
-  return `${tomb?.line ?? ''}排-${tomb?.number ?? ''}号`;
+  return `${asText(tomb?.line)}排-${asText(tomb?.number)}号`;
 }

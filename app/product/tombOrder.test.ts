@@ -49,6 +49,7 @@ describe('status table', () => {
 describe('record helpers', () => {
   it('writes the plot line without blanks, numbers as sent', () => {
     expect(plotLine({ district: '福寿园', line: 3, number: '12' })).toBe('福寿园-3排-12号');
+    expect(plotLine({ district: '福寿园', line: -1e21 as never, number: NaN as never })).toBe('福寿园-排-号');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The tomb order record, its status table, the per-order action codes and the real-name gate,
 // shared by the order list and the order detail; and the list's status tabs.
+import { asText } from '../core/format';
 import type { UserInfo } from '../core/types';
 import type { DocumentParams, RecordId } from '../navigation/types';
 
@@ -139,7 +140,7 @@ export function isSigned(address: string | undefined | null): address is string 
 
 /** "墓位：" line: district-line排-number号. */
 export function plotLine(order: Pick<TombOrder, 'district' | 'line' | 'number'>): string {
-  return `${order.district ?? ''}-${order.line ?? ''}排-${order.number ?? ''}号`;
+  return `${asText(order.district)}-${asText(order.line)}排-${asText(order.number)}号`;
 }
 
 /** A deposit followed by the balance (`type` 0, number or text). */

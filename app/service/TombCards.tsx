@@ -5,7 +5,7 @@ import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import { shown } from './businessPrice';
-import type { ServiceTombRow } from './tombRows';
+import { rowAndPlot, type ServiceTombRow } from './tombRows';
 
 interface TombCardsProps {
   data: readonly ServiceTombRow[];
@@ -32,7 +32,7 @@ export function TombCards({ data, chosen, onChoose, testID }: TombCardsProps) {
             <Text style={[TombCardsStyles.type, isChosen && TombCardsStyles.chosenText]}>{shown(tomb.muxing)}</Text>
             <Text style={[TombCardsStyles.place, isChosen && TombCardsStyles.chosenText]}>{shown(tomb.district)}</Text>
             <Text style={[TombCardsStyles.place, isChosen && TombCardsStyles.chosenText]}>
-              {`${shown(tomb.line)}排-${shown(tomb.number)}号`}
+              {rowAndPlot(tomb)}
             </Text>
           </>
         );

@@ -129,5 +129,6 @@ describe('row texts', () => {
   it('a planting option: name, a blank, mark, then the price per tree; missing texts stay empty', () => {
     expect(plantingText({ name: '松树', mark: '1.5米', price: 300 })).toBe('松树 1.5米：300元/棵');
     expect(plantingText({ name: '柏树', price: null })).toBe('柏树 ：元/棵');
+    expect(plantingText({ name: '柏树', price: 1e21 })).toBe('柏树 ：元/棵');
   });
 });

@@ -1,5 +1,6 @@
 // The stele services' price table and the rules that pick its entries for one tomb.
 // The rules only choose what is shown: nothing is multiplied or summed into a total.
+import { asText } from '../core/format';
 
 /** A price in yuan as the service sends it: a number or a numeric text. */
 export type Price = number | string | null;
@@ -127,7 +128,7 @@ export function eulogyCount(eulogy: string): number {
 
 /** A value of the table as the service sent it; nothing for a missing one. */
 export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' || typeof value === 'number' ? asText(value) : '';
 }
 
 /** A list of the table, or none when it is missing or not a list. */

@@ -1,5 +1,5 @@
 import { settings } from '../core/settings';
-import { legacyImage, legacyRecords, priceOfRow, tombRows, type ServiceTombRow } from './tombRows';
+import { legacyImage, legacyRecords, priceOfRow, rowAndPlot, tombRows, type ServiceTombRow } from './tombRows';
 
 const BASE = 'http://img.example';
 const current: ServiceTombRow[] = [
@@ -94,4 +94,24 @@ it('priceOfRow reads the tomb price of a handed row, and nothing without a tomb'
   expect(priceOfRow({ tomb: { price: null } })).toBeNull();
   expect(priceOfRow({})).toBeUndefined();
   expect(priceOfRow(undefined)).toBeUndefined();
+});
+
+describe('rowAndPlot', () => {
+  // A former record's muwei gives district, row and plot; what it lacks is left out, not drawn as "排" or "号".
+  it.each([
+    ['A区-3-12', '3排-12号'],
+    ['A区-3', '3排'],
+    ['A区--12', '12号'],
+    ['A区', ''],
+    ['A区-3-', '3排'],
+  ])('a former record of %j reads %j', (muwei, shown) => {
+    const [row] = tombRows({ new: [], old: legacy([{ ...A3_12, muwei }]) }, BASE);
+    expect(rowAndPlot(row.tomb)).toBe(shown);
+  });
+
+  it('a current record is written the same way, numbers as sent', () => {
+    expect(rowAndPlot({ line: 2, number: 8 })).toBe('2排-8号');
+    expect(rowAndPlot({ line: '2' })).toBe('2排');
+    expect(rowAndPlot({ line: -1e21, number: '9' })).toBe('9号');
+  });
 });

@@ -1,5 +1,6 @@
 // The user's tombs for the stele and ceremony services: the current records' rows, then the former
 // records' tombs, which `tombList` sends as a JSON text.
+import { asText } from '../core/format';
 import { id, list, text, v } from '../core/schema';
 import { settings } from '../core/settings';
 import type { RecordId } from '../navigation/types';
@@ -63,6 +64,13 @@ export function legacyRow(record: LegacyTombRecord, base: string): ServiceTombRo
       price: record.trueprice,
     },
   };
+}
+
+/** A card's "3排-12号": the row and the plot it has, "3排" or "12号" alone; nothing with neither. */
+export function rowAndPlot(tomb: { line?: unknown; number?: unknown }): string {
+  const line = asText(tomb.line);
+  const number = asText(tomb.number);
+  return [line && `${line}排`, number && `${number}号`].filter(Boolean).join('-');
 }
 
 /** The former records of `old`: a JSON text of a list (a list as such is taken too); else none. */

@@ -67,6 +67,8 @@ describe('online-worship helpers', () => {
     ['2020-05-01 08:15:42', '2020-05-01 08:15:42'],
     [undefined, ''],
     [null, ''],
+    [1e21, ''],
+    ['99999999999999999999', ''],
   ])('time %p shows as %p', (value, shown) => {
     expect(orderTime(value)).toBe(shown);
   });

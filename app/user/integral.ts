@@ -1,3 +1,4 @@
+import { asText } from '../core/format';
 import { colors } from '../core/theme';
 import type { PointsEntry } from './integralApi';
 
@@ -12,10 +13,11 @@ export function isEarned(type: PointsEntry['type'] | undefined | null): boolean 
 
 /** The signed amount of a row. */
 export function amountText(entry: { type?: PointsEntry['type']; integral: PointsEntry['integral'] }): string {
-  return `${isEarned(entry.type) ? '+' : '-'}${entry.integral}`;
+  const amount = asText(entry.integral);
+  return amount === '' ? '' : `${isEarned(entry.type) ? '+' : '-'}${amount}`;
 }
 
 /** The balance as the banner shows it; nothing until a record has arrived. */
 export function balanceText(integral: unknown): string {
-  return typeof integral === 'number' || typeof integral === 'string' ? String(integral) : '';
+  return typeof integral === 'number' || typeof integral === 'string' ? asText(integral) : '';
 }

@@ -1,3 +1,4 @@
+import { asText } from '../core/format';
 import type { UserTomb } from '../core/userTomb';
 
 // The invited members' rows and the grant dialog's ticks.
@@ -5,7 +6,7 @@ import type { UserTomb } from '../core/userTomb';
 /** The date part of "2020-05-01 10:00:00". */
 export function dateOf(createdAt: unknown): string {
   if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
-  return String(createdAt).split(' ')[0];
+  return asText(createdAt).split(' ')[0];
 }
 
 /** 0 registered; any other value counts as downloaded. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../core/dp';
+import { asText } from '../core/format';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
 import { totalFontSize, type CartRow } from './cart';
@@ -54,13 +55,13 @@ export function CartCard({ id, cart }: CardProps) {
             {line.goods?.name ?? ''}
           </Text>
           <View style={CartViewStyles.goodsFoot}>
-            <Text testID={`${id}-price-${index}`} style={CartViewStyles.price}>{`¥${String(line.goods?.price ?? '')}`}</Text>
+            <Text testID={`${id}-price-${index}`} style={CartViewStyles.price}>{`¥${asText(line.goods?.price)}`}</Text>
             <View style={CartViewStyles.stepper}>
               <TouchableOpacity testID={`${id}-minus-${index}`} style={CartViewStyles.step} onPress={() => changeNumber(index, line, 0)}>
                 <Image source={require('../images/worship/jian.png')} style={CartViewStyles.stepImage} />
               </TouchableOpacity>
               <Text testID={`${id}-number-${index}`} style={CartViewStyles.number}>
-                {String(line.number)}
+                {asText(line.number)}
               </Text>
               <TouchableOpacity testID={`${id}-plus-${index}`} style={CartViewStyles.step} onPress={() => changeNumber(index, line, 1)}>
                 <Image source={require('../images/worship/jia.png')} style={CartViewStyles.stepImage} />

@@ -50,6 +50,8 @@ describe('checkout rules', () => {
       '0.00',
     ]);
     expect(figure(preview.data as never, 'user_integral')).toBe('500');
+    // Points that have no plain digits fall back to 0, as before the preview.
+    expect(figure({ user_integral: 1e21 } as never, 'user_integral')).toBe('0');
     expect(amountToPay(preview.data as never, true)).toBe('125.00');
     expect(amountToPay(preview.data as never, false)).toBe('128.00');
     expect(amountToPay(null, true)).toBe('0.00');

@@ -1,4 +1,4 @@
-import { paidByPoints } from '../core/format';
+import { asText, paidByPoints } from '../core/format';
 import type { PayChannel } from '../core/orderPayment';
 import { isServiceError } from '../core/service';
 import type { OrderKind, OrderLine } from '../navigation/types';
@@ -25,7 +25,7 @@ const MONEY: ReadonlySet<PreviewFigure> = new Set(['total_money', 'money', 'pay_
 export function figure(preview: OrderPreview | null | undefined, field: PreviewFigure): string {
   if (MONEY.has(field)) return moneyText(preview?.[field]);
   const value: unknown = preview?.[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) || '0' : '0';
+  return typeof value === 'string' || typeof value === 'number' ? asText(value) || '0' : '0';
 }
 
 /** What the user pays: with the points switch on pay_money, off total_money. */

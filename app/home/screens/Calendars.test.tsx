@@ -8,6 +8,7 @@ import * as api from '../api';
 import Calendars from './Calendars';
 import dayAnswer from '../__fixtures__/calendars_almanac_day.json';
 import refusedAnswer from '../__fixtures__/calendars_almanac_refused.json';
+import { ownAlmanac } from '../lunar';
 import type { Almanac } from '../types';
 
 /** The almanac Home fetched for today and hands over. */
@@ -54,7 +55,7 @@ describe('Calendars', () => {
     ['23 May 2020, first day of the leap fourth month', '2020-05-23', { year: '2020', month: '4', day: '1' }],
     ['23 April 2020, first day of the ordinary fourth month', '2020-04-23', { year: '2020', month: '4', day: '1' }],
     ['24 January 2020, before the lunar new year', '2020-01-24', { year: '2019', month: '12', day: '30' }],
-  ])('a tap on %s posts the lunar day as numbers and shows the answer', async (_label, date, lunar) => {
+  ])('a tap on %s posts the lunar day as numbers', async (_label, date, lunar) => {
     const service = mockService({ almanac: dayAnswer });
     openOn(`${date.slice(0, 8)}05`);
     tap(date);
@@ -71,13 +72,20 @@ describe('Calendars', () => {
       day: Number(lunar.day),
       timestamp: expect.any(Number),
     });
-    expectCard(date.slice(8), dayAnswer.data);
+  });
+
+  it('a tap on a day of no leap month shows the answer as sent', async () => {
+    mockService({ almanac: dayAnswer });
+    openOn('2020-04-05');
+    tap('2020-04-23');
+    await pass();
+    expectCard('23', dayAnswer.data);
   });
 
   it('an answer other than 200 changes nothing and shows nothing', async () => {
     mockService({ almanac: refusedAnswer });
-    openOn('2020-05-05');
-    tap('2020-05-23');
+    openOn('2020-04-05');
+    tap('2020-04-23');
     await pass(100);
     expectCard('05', HOME_ALMANAC);
     expect(screen.queryByText(refusedAnswer.message)).toBeNull();
@@ -88,14 +96,14 @@ describe('Calendars', () => {
     const spy = jest
       .spyOn(api, 'getAlmanacOfDay')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    openOn('2020-05-05');
-    tap('2020-05-24');
-    tap('2020-05-23');
+    openOn('2020-04-05');
+    tap('2020-04-24');
+    tap('2020-04-23');
     expect(spy.mock.calls.map(([params]) => params)).toEqual([
       { year: 2020, month: 4, day: 2 },
       { year: 2020, month: 4, day: 1 },
     ]);
-    const second = { ...dayAnswer.data, calendar: '闰四月初二', suitable: '纳采' };
+    const second = { ...dayAnswer.data, calendar: '四月初二', suitable: '纳采' };
     await act(async () => answers[1](dayAnswer.data));
     expectCard('23', dayAnswer.data);
     await act(async () => answers[0](second));
@@ -139,17 +147,52 @@ describe('Calendars in Chinese', () => {
     expect(texts.length).toBeGreaterThan(35);
     expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
   });
+});
+
+describe('Calendars on a day of a leap month', () => {
+  // The service is asked by the month a leap month repeats; what it answers is of another day.
+  const ORDINARY_DAY = { ...dayAnswer, data: { calendar: '四月初一', year: '庚子年', zodiac: '鼠', suitable: '祭祀 安葬', avoid: '嫁娶' } };
 
   it.each([
-    ['23 May 2020, the first day of the leap fourth month', '2020-05-23', '四月初一', '闰四月初一'],
-    ['20 June 2020, its last day', '2020-06-20', '四月廿九', '闰四月廿九'],
-    ['21 June 2020, the day after: the fifth month', '2020-06-21', '五月初一', '五月初一'],
-    ['a leap day whose answer already names the leap month', '2020-05-24', '闰四月初二', '闰四月初二'],
-  ])('%s (%s): the answer says %s, the card %s', async (_label, date, answered, shown) => {
-    mockService({ almanac: { ...dayAnswer, data: { ...dayAnswer.data, calendar: answered } } });
+    ['23 May 2020, the first day of the leap fourth month', '2020-05-23', ORDINARY_DAY],
+    ['20 June 2020, its last day', '2020-06-20', ORDINARY_DAY],
+    ['21 August 2017, the 30th of the leap sixth month, which the sixth month lacks', '2017-08-21', refusedAnswer],
+  ])("%s: the card shows the day's own date and 宜/忌, whatever the answer", async (_label, date, answer) => {
+    const service = mockService({ almanac: answer });
     openOn(`${date.slice(0, 8)}05`);
     tap(date);
     await pass();
-    expect(screen.getByText(`农历 ${shown}`)).toBeTruthy();
+    expect(service.paths()).toEqual(['almanac']);
+    const own = ownAlmanac({ year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)), day: Number(date.slice(8)) })!;
+    expect(own.calendar.startsWith('闰')).toBe(true);
+    expectCard(date.slice(8), own);
+    expect(screen.queryByText(refusedAnswer.message)).toBeNull();
+  });
+
+  it('on 23 May 2020 安葬 is to be avoided, not suitable', async () => {
+    mockService({ almanac: ORDINARY_DAY });
+    openOn('2020-05-05');
+    tap('2020-05-23');
+    await pass();
+    expect(screen.getByText('农历 闰四月初一')).toBeTruthy();
+    expect(screen.getByTestId('calendars-suitable')).not.toHaveTextContent(/安葬/);
+    expect(screen.getByTestId('calendars-avoid')).toHaveTextContent(/安葬/);
+  });
+
+  it('the day after, in the fifth month, shows the answer again', async () => {
+    const fifth = { ...dayAnswer, data: { ...dayAnswer.data, calendar: '五月初一' } };
+    mockService({ almanac: fifth });
+    openOn('2020-06-05');
+    tap('2020-06-21');
+    await pass();
+    expectCard('21', fifth.data);
+  });
+
+  it('a transport failure leaves the card as it was', async () => {
+    mockService({ almanac: () => 'fail' });
+    openOn('2017-08-05');
+    tap('2017-08-21');
+    await pass(100);
+    expectCard('05', HOME_ALMANAC);
   });
 });

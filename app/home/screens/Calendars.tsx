@@ -12,7 +12,8 @@ import { Text } from '../../core/Text';
 import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
 import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
-import { FIRST_DAY, LAST_DAY, lunarOf, markLeap, type SolarDay } from '../lunar';
+import { refusalOf } from '../../core/service';
+import { FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type SolarDay } from '../lunar';
 import type { Almanac } from '../types';
 
 /** The app's font on Android, as every text of the app has it. */
@@ -68,17 +69,23 @@ export default function Calendars() {
 
   // Taps are not serialised: the card ends with the day whose answer came last. A refusal, or an
   // answer without an almanac, changes nothing; an answer after the screen has gone sets nothing.
+  // The service is asked by the month a leap month repeats, so for a day of a leap month its answer
+  // (or its refusal, for a 30th that month lacks) is of another day: the card then shows the day's
+  // own almanac from the lunar calendar, once the answer is in.
   const getDay = ({ year, month, day }: DateData) => {
-    const lunar = lunarOf({ year, month, day });
+    const tapped = { year, month, day };
+    const lunar = lunarOf(tapped);
     if (!lunar) return;
+    const show = (almanac: Almanac | null | undefined) => {
+      if (!almanac) return;
+      setTimeData(almanac);
+      setClickTime(tapped);
+    };
     getAlmanacOfDay({ year: lunar.year, month: lunar.month, day: lunar.day }).then(
-      (almanac) => {
-        if (!almanac) return;
-        // The service is asked by the month a leap month repeats; the card still names the leap month.
-        setTimeData({ ...almanac, calendar: markLeap(almanac.calendar, lunar.leap) });
-        setClickTime({ year, month, day });
+      (almanac) => show(lunar.leap ? ownAlmanac(tapped) : almanac),
+      (error: unknown) => {
+        if (lunar.leap && refusalOf(error)) show(ownAlmanac(tapped));
       },
-      () => undefined,
     );
   };
 

@@ -5,7 +5,9 @@ import { Linking } from 'react-native';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { listenChangeLocation } from '../../core/events';
+import { makeQueryClient } from '../../core/query';
 import { goBack } from '../../navigation/navigation';
+import { getCemeteryLocationList } from '../api';
 import regeoAnswer from '../__fixtures__/location_regeo.json';
 import sites from '../__fixtures__/location_sites.json';
 import Location, { BACK_DELAY_MS, POSITION_REFUSED_TEXT } from './Location';
@@ -32,8 +34,10 @@ const open = (data: CemeterySite[] = sites, address: typeof HOME_ADDRESS | undef
   renderScreen(Location, { params: { data, address } });
 
 describe('Location', () => {
-  it('with no sites shows the two bands, the address and 重新定位 only', () => {
+  it('with no sites shows the two bands, the address and 重新定位 only', async () => {
+    mockService({ cemetery_location_list: { code: '200', data: [] } });
     open([]);
+    await pass();
     expect(screen.getByText('当前定位')).toBeTruthy();
     expect(screen.getByText('陵园地址')).toBeTruthy();
     expect(screen.getByTestId('location-address')).toHaveTextContent(HOME_ADDRESS.address);
@@ -132,5 +136,49 @@ describe('Location', () => {
     expect(events).toEqual([]);
     expect(screen.queryByText(POSITION_REFUSED_TEXT)).toBeNull();
     debug.mockRestore();
+  });
+
+  describe('handed no sites', () => {
+    it('asks for the list itself and shows it; a site tap names its position in that list', async () => {
+      const service = mockService({ cemetery_location_list: { code: '200', data: sites } });
+      open([]);
+      await pass();
+      expect(service.paths()).toEqual(['cemetery_location_list']);
+      expect(screen.getByText('南山：西湖区龙井路18号')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('location-site-1'));
+      expect(events).toEqual([{ data: sites[1], index: 1 }]);
+    });
+
+    it("opened while Home's request is on its way: one request, whose answer both show", async () => {
+      const service = mockService({ cemetery_location_list: { code: '200', data: sites } });
+      const release = service.hold('cemetery_location_list');
+      const client = makeQueryClient();
+      const homeAsks = client.fetchQuery({ queryKey: ['cemetery_location_list'], queryFn: getCemeteryLocationList });
+      renderScreen(Location, { client, params: { data: [], address: HOME_ADDRESS } });
+      await pass();
+      expect(screen.queryByTestId('location-site-0')).toBeNull();
+      release();
+      await pass();
+      await expect(homeAsks).resolves.toHaveLength(sites.length);
+      expect(screen.getByTestId('location-site-2')).toBeTruthy();
+      expect(service.paths()).toEqual(['cemetery_location_list']);
+    });
+
+    it('a refused list leaves the sites empty, without a toast', async () => {
+      mockService({ cemetery_location_list: { code: '500', message: '服务繁忙' } });
+      open([]);
+      await pass();
+      expect(screen.getByText('陵园地址')).toBeTruthy();
+      expect(screen.queryByTestId('location-site-0')).toBeNull();
+      expect(screen.queryByText('服务繁忙')).toBeNull();
+    });
+
+    it('handed sites, it asks nothing', async () => {
+      const service = mockService({ cemetery_location_list: { code: '200', data: [] } });
+      open();
+      await pass();
+      expect(service.calls).toHaveLength(0);
+      expect(screen.getByTestId('location-site-2')).toBeTruthy();
+    });
   });
 });

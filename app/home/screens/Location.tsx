@@ -7,6 +7,7 @@ import { colors } from '../../core/theme';
 import { emitChangeLocation } from '../../core/events';
 import { openTel } from '../../core/links';
 import { getPosition } from '../../core/position';
+import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { showToast } from '../../core/toast';
@@ -14,7 +15,7 @@ import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { lenientRecord, text, v } from '../../core/schema';
 import { addressText, cityOf, regeo } from '../amap';
-import { schemas } from '../api';
+import { getCemeteryLocationList, schemas } from '../api';
 import { splitPhones } from '../phones';
 import type { CemeterySite, LocatedAddress } from '../types';
 
@@ -46,6 +47,10 @@ export default function Location() {
   const [params, setParams] = useState<LocationParams>(() => checkedParams(route.params));
   const [phoneList, setPhoneList] = useState<string[]>([]);
   const [callType, setCallType] = useState(false);
+  // Opened before Home had the sites (or without them): the screen asks for the list itself, under
+  // Home's key, so that a site chosen here is the one Home names by its position.
+  const handedNone = params.data.length === 0;
+  const { data: askedSites = [] } = useServiceQuery(['cemetery_location_list'], getCemeteryLocationList, { enabled: handedNone });
 
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -94,7 +99,7 @@ export default function Location() {
     openTel(number);
   };
 
-  const sites = params.data;
+  const sites = handedNone ? askedSites : params.data;
 
   return (
     <Screen preset="standardHeader" testID="location-screen">

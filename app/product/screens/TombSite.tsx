@@ -12,12 +12,14 @@ import {
 } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { asText } from '../../core/format';
 import { useServiceQuery } from '../../core/query';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { plotState, rowLabel, type PlotState } from '../catalogue';
 import * as api from '../catalogueApi';
 import type { Plot } from '../catalogueApi';
@@ -88,7 +90,7 @@ export default function TombSite() {
       testID={`tombsite-plot-${index}`}
     >
       <Image source={PLOT_PICTURES[plotState(item.zhuangtai)]} style={TombSiteStyles.plotImage} />
-      <Text style={TombSiteStyles.plotNumber}>{String(item.muwei ?? '')}</Text>
+      <Text style={TombSiteStyles.plotNumber}>{asText(item.muwei)}</Text>
     </TouchableOpacity>
   );
 
@@ -99,7 +101,7 @@ export default function TombSite() {
     <Screen preset="ownHeader" testID="tombsite-screen">
       <View style={TombSiteStyles.bar}>
         <TouchableOpacity style={TombSiteStyles.back} onPress={goBack} testID="tombsite-back">
-          <Image source={require('../../images/Back.png')} style={TombSiteStyles.backIcon} />
+          <Image source={BACK_ARROW} style={TombSiteStyles.backIcon} />
         </TouchableOpacity>
         <Text style={TombSiteStyles.title} numberOfLines={1} testID="tombsite-title">
           {muqu}

@@ -56,6 +56,17 @@ describe('SteleServe', () => {
     expect(within(card(3)).getByText('1排-4号')).toBeTruthy();
   });
 
+  it('a former record without its row or plot shows the parts it has', async () => {
+    const old = JSON.stringify([
+      { muwei: 'A区-3', image: '', muxing: '家族墓', tomb_id: 'L1' },
+      { muwei: 'C区', image: '', muxing: '家族墓', tomb_id: 'L2' },
+    ]);
+    await open({ code: '200', data: { new: [], old } });
+    expect(within(card(0)).getByText('3排')).toBeTruthy();
+    expect(within(card(1)).getByText('C区')).toBeTruthy();
+    expect(within(card(1)).queryByText(/排|号/)).toBeNull();
+  });
+
   it('确定 without a chosen tomb shows 请选择墓位 and goes nowhere', async () => {
     await open();
     press('steleserve-confirm');

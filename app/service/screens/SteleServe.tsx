@@ -8,6 +8,7 @@ import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { goBack, navigate } from '../../navigation/navigation';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { SectionTitle } from '../businessParts';
 import { getTombList } from '../serviceApi';
 import { TombCards } from '../TombCards';
@@ -45,7 +46,7 @@ export default function SteleServe() {
     <Screen preset="ownHeader" testID="steleserve-screen">
       <View style={SteleServeStyles.header}>
         <TouchableOpacity style={SteleServeStyles.side} onPress={goBack} testID="steleserve-back">
-          <Image source={require('../../images/Back.png')} style={SteleServeStyles.back} />
+          <Image source={BACK_ARROW} style={SteleServeStyles.back} />
         </TouchableOpacity>
         <Text style={SteleServeStyles.title} testID="steleserve-title">
           碑文业务

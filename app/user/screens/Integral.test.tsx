@@ -14,7 +14,7 @@ import userInfo from '../__fixtures__/Integral_user_info.json';
 import userRefused from '../__fixtures__/Integral_user_refused.json';
 import Integral from './Integral';
 import type { PointsEntry } from '../integralApi';
-import { amountText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
+import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
 
 const TOKEN = 'tok-5';
 const OLD_USER: UserInfo = { user_name: '王小明', mobile: '13800000000', sex: 1, integral: 20, certification: 0 };
@@ -67,6 +67,11 @@ describe('points helpers', () => {
   ])('type %p is earned: %p, shown %p', (type, earned, text) => {
     expect(isEarned(type)).toBe(earned);
     expect(amountText({ type, integral: 12 })).toBe(text);
+  });
+
+  it.each([1e21, -1e21, NaN])('an amount of %p is shown as nothing', (integral) => {
+    expect(amountText({ type: 0, integral })).toBe('');
+    expect(balanceText(integral)).toBe('');
   });
 });
 

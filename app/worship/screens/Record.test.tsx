@@ -59,6 +59,13 @@ describe('Record', () => {
     expect(call.params.param).toContain(`{"token":"tok-1",${signed}"page":1,"timestamp":`);
   });
 
+  it('a time beyond what a date can hold shows nothing', async () => {
+    mockService({ worship_list: { code: '200', data: { data: [{ used_time: 1e21, goods_name: '素香套餐' }] } } });
+    renderScreen(Record, { params: { id: 7 } });
+    await settle();
+    expect(screen.getByTestId('record-time-0')).toHaveTextContent('', { exact: true });
+  });
+
   it('a row without member or pictures is drawn with blanks', async () => {
     mockService({ worship_list: { code: '200', data: { data: [{ used_time: 1590000000, goods_name: '素香套餐' }] } } });
     renderScreen(Record, { params: { id: 7 } });

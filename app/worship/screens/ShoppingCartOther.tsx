@@ -8,6 +8,7 @@ import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { cartKind } from '../cart';
 import { CartBar, CartCard, CartEmpty } from '../cartViews';
 import { useCart } from '../useCart';
@@ -23,7 +24,7 @@ export default function ShoppingCartOther() {
     <Screen preset="ownHeader" testID="shoppingcartother-screen">
       <View style={ShoppingCartOtherStyles.header}>
         <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack}>
-          <Image source={require('../../images/Back.png')} style={ShoppingCartOtherStyles.backIcon} />
+          <Image source={BACK_ARROW} style={ShoppingCartOtherStyles.backIcon} />
         </TouchableOpacity>
         <Text testID="shoppingcartother-title" style={ShoppingCartOtherStyles.title}>
           购物车

@@ -10,6 +10,7 @@ import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { isCardForm, rowKey } from '../shop';
 import * as shopApi from '../shopApi';
 import { goodsKey, type GoodsCategory, type GoodsItem } from '../shopApi';
@@ -75,7 +76,7 @@ export default function SweepList() {
     <Screen preset="ownHeader" testID="sweeplist-screen">
       <View style={SweepListStyles.header}>
         <TouchableOpacity testID="sweeplist-back" style={SweepListStyles.side} onPress={goBack}>
-          <Image source={require('../../images/Back.png')} style={SweepListStyles.backIcon} />
+          <Image source={BACK_ARROW} style={SweepListStyles.backIcon} />
         </TouchableOpacity>
         <Text style={SweepListStyles.title}>代客扫</Text>
         <View style={[SweepListStyles.side, SweepListStyles.icons]}>

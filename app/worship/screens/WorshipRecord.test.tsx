@@ -73,6 +73,15 @@ describe('WorshipRecord', () => {
     expect(screen.queryByTestId('worshiprecord-footer')).toBeNull();
   });
 
+  it('a time or a place that cannot be shown leaves its part blank', async () => {
+    const row = { used_time: 1e21, goods_name: '素香套餐', tomb: { name: '张三', district: 'A区', line: -1e21, number: 12 } };
+    mockService({ user_worship_list: { code: '200', data: { data: [row] } } });
+    renderScreen(WorshipRecord);
+    await settle();
+    expect(screen.getByTestId('worshiprecord-date-0')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('worshiprecord-address-0')).toHaveTextContent('墓位地址:A区-排-12号');
+  });
+
   it('a row without tomb or pictures is drawn with blanks', async () => {
     mockService({ user_worship_list: { code: '200', data: { data: [{ used_time: 1590000000, goods_name: '素香套餐' }] } } });
     renderScreen(WorshipRecord);

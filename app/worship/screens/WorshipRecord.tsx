@@ -15,8 +15,8 @@ const DATE_COLUMN = dp(110);
 
 /** Day and month of a worship; both blank without a time. */
 function dayAndMonth(seconds: number): { day: string; month: string } {
-  if (!(seconds > 0)) return { day: '', month: '' };
-  const date = formatDateTimeOther(seconds);
+  const date = seconds > 0 ? formatDateTimeOther(seconds) : undefined;
+  if (!date || date.day === '') return { day: '', month: '' };
   return { day: String(date.day), month: `/${date.month}` };
 }
 
