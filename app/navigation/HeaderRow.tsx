@@ -16,7 +16,7 @@ interface HeaderRowProps {
 export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestID }: HeaderRowProps) {
   return (
     <View testID={testID} style={[HeaderRowStyles.row, style]}>
-      <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack}>
+      <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
         <Image source={require('../images/Back.png')} style={HeaderRowStyles.backImage} />
       </TouchableOpacity>
       <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title}>

@@ -119,6 +119,7 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
           style={[AddOrderStyles.remark, remarkFocused && AddOrderStyles.remarkFocused]}
           onFocus={() => setRemarkFocused(true)}
           onBlur={() => setRemarkFocused(false)}
+          ownFocusLook
           multiline
           value={remarks}
           onChangeText={onRemarks}

@@ -22,10 +22,10 @@ function Ask({ title, detail, confirmText, cancelText, onAnswer }: AskProps) {
         <Text style={AskStyles.title}>{title}</Text>
         {detail ? <Text style={AskStyles.detail}>{detail}</Text> : null}
         <View style={AskStyles.row}>
-          <Pressable style={AskStyles.button} onPress={() => onAnswer(false)} testID="simulated-cancel">
+          <Pressable style={AskStyles.button} onPress={() => onAnswer(false)} testID="simulated-cancel" accessibilityRole="button">
             <Text style={AskStyles.cancel}>{cancelText}</Text>
           </Pressable>
-          <Pressable style={AskStyles.button} onPress={() => onAnswer(true)} testID="simulated-confirm">
+          <Pressable style={AskStyles.button} onPress={() => onAnswer(true)} testID="simulated-confirm" accessibilityRole="button">
             <Text style={AskStyles.confirm}>{confirmText}</Text>
           </Pressable>
         </View>

@@ -12,6 +12,7 @@ import { Text } from '../../core/Text';
 import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
 import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
+import { CalendarsHeader } from '../CalendarsHeader';
 import { FIRST_DAY, LAST_DAY, lunarOf, markLeap, type SolarDay } from '../lunar';
 import type { Almanac } from '../types';
 
@@ -97,6 +98,7 @@ export default function Calendars() {
           maxDate={LAST_DAY}
           onDayPress={getDay}
           renderArrow={renderArrow}
+          customHeader={CalendarsHeader}
           theme={CALENDAR_THEME}
         />
         <View style={CalendarsStyles.card} testID="calendars-almanac">

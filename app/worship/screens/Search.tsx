@@ -159,6 +159,7 @@ export default function Search() {
           <TextField
             ref={input}
             testID="search-input"
+            ownFocusLook
             style={SearchStyles.input}
             value={searchText}
             onFocus={() => setFocused(true)}
