@@ -84,6 +84,7 @@ export default function DateWheel({ labels, position, onChange, color, testID }:
             style={[DateWheelStyles.entry, snapEntry]}
             onPress={() => tap(index)}
             testID={`${testID}-entry-${index}`}
+            accessibilityRole="button"
           >
             <Text style={[DateWheelStyles.label, { color }]}>{label}</Text>
           </Pressable>

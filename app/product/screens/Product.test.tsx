@@ -73,7 +73,7 @@ describe('Product loading', () => {
     renderScreen(Product);
     await settle();
     expect(count('product-tab')).toBe(0);
-    expect(screen.getByTestId('product-price-0')).toBeSelected();
+    expect(screen.getByTestId('product-price-0')).toBeChecked();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
     release();
@@ -121,7 +121,7 @@ describe('Product choices', () => {
     press(`product-price-${band}`);
     await settle();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
-    expect(screen.getByTestId(`product-price-${band}`)).toBeSelected();
+    expect(screen.getByTestId(`product-price-${band}`)).toBeChecked();
     expect(screen.getByTestId('product-tab-2')).toBeSelected();
   });
 
@@ -131,7 +131,7 @@ describe('Product choices', () => {
     await settle();
     press('product-tab-3');
     await settle();
-    expect(screen.getByTestId('product-price-0')).toBeSelected();
+    expect(screen.getByTestId('product-price-0')).toBeChecked();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
   });
 
@@ -158,8 +158,8 @@ describe('Product choices', () => {
     await settle();
     expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
     expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
-    expect(screen.getByTestId('product-area-10')).toBeSelected();
-    expect(screen.getByTestId('product-area-0')).not.toBeSelected();
+    expect(screen.getByTestId('product-area-10')).toBeChecked();
+    expect(screen.getByTestId('product-area-0')).not.toBeChecked();
     for (let i = 0; i < 8; i += 1) expect(screen.getByTestId(`product-tab-${i}`)).not.toBeSelected();
     expect(count('product-card')).toBe(1);
     expect(screen.getByTestId('product-card-price-0')).toHaveTextContent('价格：￥ 88000.00');
@@ -214,7 +214,7 @@ describe('Product cards', () => {
     await settle();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
-    expect(screen.getByTestId('product-price-2')).toBeSelected();
+    expect(screen.getByTestId('product-price-2')).toBeChecked();
   });
 });
 

@@ -116,7 +116,7 @@ describe('Feedback', () => {
   it('"其他反馈" sends type 3', async () => {
     const service = open();
     fireEvent.press(screen.getByTestId('feedback-type-2'));
-    expect(screen.getByTestId('feedback-type-2')).toBeSelected();
+    expect(screen.getByTestId('feedback-type-2')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('feedback-problem'), '建议');
     fireEvent.changeText(screen.getByTestId('feedback-phone'), '13800138000');
     await submit();

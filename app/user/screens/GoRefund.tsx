@@ -91,6 +91,7 @@ export default function GoRefund() {
         disabled={refund.busy || sent}
         aria-disabled={refund.busy || sent}
         testID="gorefund-submit"
+        accessibilityRole="button"
       >
         <Text style={GoRefundStyles.buttonText}>立即提交</Text>
       </TouchableOpacity>

@@ -55,7 +55,7 @@ export default function Notice() {
         onPress={unread ? () => confirm(item.id) : undefined}
         disabled={!unread || read.busy}
         testID={`notice-card-${index}`}
-        aria-selected={unread}
+        accessibilityRole="button"
       >
         <View style={NoticeStyles.titleRow} testID={`notice-title-${index}`}>
           <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />

@@ -122,7 +122,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             testID="addadress-othername"
           />
         </View>
-        <TouchableOpacity style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place">
+        <TouchableOpacity style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place" accessibilityRole="button">
           <View style={AddAdressStyles.placeHead}>
             <Text style={AddAdressStyles.label}>墓园地址</Text>
             <Text style={AddAdressStyles.dropDown}>▾</Text>
@@ -143,6 +143,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
           disabled={saving.busy || leaving}
           aria-disabled={saving.busy || leaving}
           testID="addadress-save"
+          accessibilityRole="button"
         >
           <Text style={AddAdressStyles.saveText}>立即保存</Text>
         </TouchableOpacity>

@@ -435,7 +435,7 @@ describe('AddOrder refusals', () => {
     press('addorder-sheet-close');
     expect(sheetShown()).toBe(false);
     press('addorder-submit');
-    expect(screen.getByTestId('addorder-alipay')).toBeSelected();
-    expect(screen.getByTestId('addorder-wechat')).not.toBeSelected();
+    expect(screen.getByTestId('addorder-alipay')).toBeChecked();
+    expect(screen.getByTestId('addorder-wechat')).not.toBeChecked();
   });
 });

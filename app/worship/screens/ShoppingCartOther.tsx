@@ -22,7 +22,7 @@ export default function ShoppingCartOther() {
   return (
     <Screen preset="ownHeader" testID="shoppingcartother-screen">
       <View style={ShoppingCartOtherStyles.header}>
-        <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack}>
+        <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
           <Image source={require('../../images/Back.png')} style={ShoppingCartOtherStyles.backIcon} />
         </TouchableOpacity>
         <Text testID="shoppingcartother-title" style={ShoppingCartOtherStyles.title}>
@@ -32,6 +32,7 @@ export default function ShoppingCartOther() {
           testID="shoppingcartother-toggle"
           style={[ShoppingCartOtherStyles.side, ShoppingCartOtherStyles.toggle]}
           onPress={toggleMode}
+          accessibilityRole="button"
         >
           <Text style={ShoppingCartOtherStyles.toggleText}>{editType ? '编辑' : '完成'}</Text>
         </TouchableOpacity>
