@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/query';
@@ -295,5 +296,35 @@ describe('Product as a tab', () => {
     await showTab('Other');
     await showTab('Product');
     expect(service.paths()).toHaveLength(3);
+  });
+});
+
+describe('Product for a screen reader', () => {
+  it('offers the areas as tabs and the price bands as radios, and names the chooser and the reserve buttons', async () => {
+    await open();
+    expectControls([
+      ['tab', '全部墓区', { selected: true }],
+      ['tab', '松柏园', { selected: false }],
+      ['radio', '全部', { checked: true }],
+      ['radio', '5-10万', { checked: false }],
+      ['button', '选择墓区'],
+      ['button', '立即预约'],
+    ]);
+    press('product-tab-1');
+    await settle();
+    press('product-price-2');
+    await settle();
+    expectControls([
+      ['radio', '5-10万', { checked: true }],
+      ['radio', '全部', { checked: false }],
+      ['tab', '松柏园', { selected: true }],
+    ]);
+    press('product-chooser');
+    expectControls([
+      ['radio', '松柏园', { checked: true }],
+      ['button', '关闭 选择墓区'],
+      ['button', '确定'],
+      ['button', '关闭'],
+    ]);
   });
 });
