@@ -46,13 +46,18 @@ export function installKeyPresses(): void {
 
 /**
  * The ref of a control that stays in the keyboard's order while it is disabled: the browser skips a
- * disabled button, so the button keeps `aria-disabled` (which a screen reader announces) and loses
- * the `disabled` attribute; its press handler still ignores it.
+ * disabled button, and react-native-web takes it out of the order, so the button keeps
+ * `aria-disabled` (which a screen reader announces) and loses the `disabled` attribute and the
+ * tabindex -1; its press handler still ignores it. React sets them again only when they change,
+ * which is a render of the screen, after which this runs again.
  */
 export function useStaysFocusable<T>() {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
-    (ref.current as unknown as Element | null)?.removeAttribute?.('disabled');
+    const node = ref.current as unknown as Element | null;
+    if (!node?.removeAttribute) return;
+    node.removeAttribute('disabled');
+    if (node.getAttribute('tabindex') === '-1') node.setAttribute('tabindex', '0');
   });
   return ref;
 }

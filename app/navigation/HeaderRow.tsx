@@ -19,7 +19,7 @@ export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestI
       <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
         <Image source={require('../images/Back.png')} style={HeaderRowStyles.backImage} />
       </TouchableOpacity>
-      <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title}>
+      <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={HeaderRowStyles.side} />

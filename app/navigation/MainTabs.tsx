@@ -1,11 +1,12 @@
 // The bottom tab bar of route Main: five tabs, each screen created when first shown and kept.
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../core/dp';
@@ -96,6 +97,12 @@ export default function MainTabs() {
       initialRouteName="Home"
       // The back key is never taken by the tab bar: on a tab it leaves the app.
       backBehavior="none"
+      // On the web the bar is the page's navigation region.
+      tabBar={(props) => (
+        <View role={Platform.OS === 'web' ? 'navigation' : undefined}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,
