@@ -2,6 +2,7 @@
 import {
   BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
@@ -90,6 +91,12 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+const webTabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export default function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
@@ -98,11 +105,7 @@ export default function MainTabs() {
       // The back key is never taken by the tab bar: on a tab it leaves the app.
       backBehavior="none"
       // On the web the bar is the page's navigation region.
-      tabBar={(props) => (
-        <View role={Platform.OS === 'web' ? 'navigation' : undefined}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={Platform.OS === 'web' ? webTabBar : undefined}
       screenOptions={{
         headerShown: false,
         lazy: true,
