@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { getConfig } from './core/config';
 import { ErrorBoundary, FaultPage } from './core/ErrorBoundary';
+import { installKeyPresses } from './core/keyboard';
 import { WEB_MAX_WIDTH } from './core/dp';
 import { Wxpay } from './core/native/modules';
 import { ServiceProvider } from './core/query';
@@ -21,6 +22,9 @@ export const store = configureStore();
 
 // Connectivity is read from the platform only; no probe of outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// Space and Enter press what a keyboard user reaches on the web.
+installKeyPresses();
 
 // The WeChat module gets the application identifier once; its answer is not read.
 void Promise.resolve(Wxpay.registerApp(settings.wechatAppId)).catch(() => undefined);

@@ -187,7 +187,7 @@ async function steleRoad(page: Page): Promise<void> {
   // Back to the entry, which kept its tomb, and on to the additional-work form.
   await page.locator('[data-testid="header-back"]:visible').click();
   await page.getByTestId('steleserve-screen').waitFor({ state: 'visible' });
-  assert.equal(await page.getByTestId('steleserve-tomb-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('steleserve-tomb-0').getAttribute('aria-checked'), 'true');
   await page.getByTestId('steleserve-type-1').click();
   await page.getByTestId('steleserve-confirm').click();
   await page.getByTestId('additionalbusiness-screen').waitFor({ state: 'visible' });
@@ -203,7 +203,7 @@ async function ceremonyRoad(page: Page): Promise<void> {
   await page.getByTestId('ceremonyserve-tomb-0').waitFor({ timeout: 10_000 });
   await page.getByTestId('ceremonyserve-setmeal-0-title').click();
   await page.getByTestId('ceremonyserve-setmeal-0-package-1').click();
-  assert.equal(await page.getByTestId('ceremonyserve-setmeal-0-package-1').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('ceremonyserve-setmeal-0-package-1').getAttribute('aria-checked'), 'true');
   await shot(page, 'ceremonyserve');
   await page.getByTestId('ceremonyserve-anzang').click();
   await page.getByTestId('ceremonyserve-sheet-row-1').click();
@@ -211,7 +211,7 @@ async function ceremonyRoad(page: Page): Promise<void> {
   await pickBurialDate(page, 'ceremonyserve-date');
   await page.getByTestId('ceremonyserve-tomb-0').scrollIntoViewIfNeeded();
   await page.getByTestId('ceremonyserve-tomb-0').click();
-  assert.equal(await page.getByTestId('ceremonyserve-tomb-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('ceremonyserve-tomb-0').getAttribute('aria-checked'), 'true');
   await payNothing(page, 'ceremonyserve');
   await shot(page, 'ceremonyserve-chosen');
 }

@@ -120,9 +120,10 @@ describe('tomb documents', () => {
         assert.deepEqual(form, area);
         await shot(page, 'depositcontract');
 
-        // A second press while the first signing runs starts nothing.
+        // A second press while the first signing runs starts nothing (the button is disabled by then:
+        // the second tap lands on it all the same).
         await page.getByTestId('depositcontract-sign').click();
-        await page.getByTestId('depositcontract-sign').click();
+        await page.getByTestId('depositcontract-sign').click({ force: true });
         await eventually(async () => assert.ok((await texts()).includes('签署成功')), 15_000);
         // 1.5 s later the slip closes onto the detail, which has asked the order again: the slip is
         // signed, so the detail offers to view it, no longer to sign it.

@@ -55,3 +55,15 @@ describe('the status bar of every screen', () => {
     expect(screen.queryByTestId('status-band')).toBeNull();
   });
 });
+
+describe('the region of every screen', () => {
+  it.each([
+    ['web', 'main'],
+    ['ios', undefined],
+    ['android', undefined],
+  ] as const)('on %s is %p', (os, role) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { getByTestId } = render(<Screen preset="full" testID="root" />);
+    expect(getByTestId('root').props.role).toBe(role);
+  });
+});

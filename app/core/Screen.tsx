@@ -33,11 +33,11 @@ interface ScreenProps {
   children?: React.ReactNode;
 }
 
-/** Every screen's root: the status bar and the room above the content. */
+/** Every screen's root: the status bar and the room above the content; on the web, the page's main region. */
 export function Screen({ preset, style, testID, children }: ScreenProps) {
   const room = preset === 'ownHeader' ? statusBarRoom() : 0;
   return (
-    <View style={[ScreenStyles.root, { paddingTop: room }, style]} testID={testID}>
+    <View style={[ScreenStyles.root, { paddingTop: room }, style]} testID={testID} role={Platform.OS === 'web' ? 'main' : undefined}>
       <StatusBar {...statusBarProps()} />
       {children}
     </View>

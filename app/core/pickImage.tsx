@@ -134,14 +134,14 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
         <View style={PickImageStyles.titleRow}>
           <Text style={PickImageStyles.title}>选择图片</Text>
         </View>
-        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('camera')} testID="pickimage-camera">
+        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('camera')} testID="pickimage-camera" accessibilityRole="button">
           <Text style={PickImageStyles.choice}>拍照</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('library')} testID="pickimage-library">
+        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('library')} testID="pickimage-library" accessibilityRole="button">
           <Text style={PickImageStyles.choice}>选择照片</Text>
         </TouchableOpacity>
       </View>
-      <TouchableOpacity style={PickImageStyles.cancel} onPress={() => onChoose(null)} testID="pickimage-cancel">
+      <TouchableOpacity style={PickImageStyles.cancel} onPress={() => onChoose(null)} testID="pickimage-cancel" accessibilityRole="button">
         <Text style={PickImageStyles.cancelText}>取消</Text>
       </TouchableOpacity>
     </View>

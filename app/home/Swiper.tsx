@@ -81,6 +81,8 @@ export function Swiper({
         onScroll={onScroll}
         style={{ width, height }}
         testID={`${testID}-pages`}
+        // Scrolled by the keyboard's arrows once focused.
+        focusable
       >
         {pages.map((page, i) => (
           <View key={i} style={{ width, height }}>
@@ -89,11 +91,14 @@ export function Swiper({
         ))}
       </ScrollView>
       {count > 1 && (
-        <View pointerEvents="none" style={[SwiperStyles.dots, { bottom: paginationBottom }]}>
+        <View pointerEvents="none" style={[SwiperStyles.dots, { bottom: paginationBottom }]} accessibilityRole="tablist">
           {pages.map((_, i) => (
             <View
               key={i}
               testID={`${testID}-dot-${i}`}
+              accessible
+              accessibilityRole="tab"
+              accessibilityLabel={`${i + 1}/${count}`}
               aria-selected={i === current}
               style={[SwiperStyles.dot, i === current && SwiperStyles.activeDot]}
             />
@@ -103,12 +108,12 @@ export function Swiper({
       {showsButtons && count > 1 && (
         <>
           {(loop || current > 0) && (
-            <TouchableOpacity testID={`${testID}-prev`} style={[SwiperStyles.button, SwiperStyles.prev]} onPress={() => goTo(current - 1)}>
+            <TouchableOpacity testID={`${testID}-prev`} style={[SwiperStyles.button, SwiperStyles.prev]} onPress={() => goTo(current - 1)} accessibilityRole="button">
               <Text style={SwiperStyles.buttonText}>‹</Text>
             </TouchableOpacity>
           )}
           {(loop || current < count - 1) && (
-            <TouchableOpacity testID={`${testID}-next`} style={[SwiperStyles.button, SwiperStyles.next]} onPress={() => goTo(current + 1)}>
+            <TouchableOpacity testID={`${testID}-next`} style={[SwiperStyles.button, SwiperStyles.next]} onPress={() => goTo(current + 1)} accessibilityRole="button">
               <Text style={SwiperStyles.buttonText}>›</Text>
             </TouchableOpacity>
           )}

@@ -41,7 +41,7 @@ export function HomeHeader({ address, siteName, onGo }: { address: string; siteN
           {`${siteName}陵园`}
         </Text>
       </View>
-      <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={onGo}>
+      <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={onGo} accessibilityRole="button">
         <Text style={HomeStyles.goText}>去这里</Text>
       </TouchableOpacity>
     </View>
@@ -90,7 +90,7 @@ export function AlmanacCard({ almanac, nowDate, onCalendars }: { almanac: Almana
       <View style={HomeStyles.almanacTitle}>
         <Text style={HomeStyles.bold}>万年历</Text>
         <Text style={HomeStyles.almanacDate}>{nowDate ? `${nowDate.year}.${nowDate.month}.${nowDate.day}` : ''}</Text>
-        <TouchableOpacity testID="home-calendars" style={HomeStyles.goodDays} onPress={onCalendars}>
+        <TouchableOpacity testID="home-calendars" style={HomeStyles.goodDays} onPress={onCalendars} accessibilityRole="button">
           <Text style={HomeStyles.goodDaysText}>良辰吉日</Text>
           <Image source={require('../images/home/more.png')} style={HomeStyles.moreIcon} />
         </TouchableOpacity>
@@ -122,7 +122,16 @@ export function SectionTitle({ title }: { title: string }) {
 /** Honours are only shown; a tap does nothing. */
 export function Honours({ honours }: { honours: BannerItem[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={HomeStyles.honours} testID="home-honours">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={HomeStyles.honours}
+      testID="home-honours"
+      // Scrolled by the keyboard's arrows once focused.
+      focusable
+      accessibilityLabel="公司资质"
+      role="region"
+    >
       {honours.map((item, i) => (
         <Image key={i} testID={`home-honour-${i}`} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
       ))}
@@ -132,7 +141,7 @@ export function Honours({ honours }: { honours: BannerItem[] }) {
 
 export function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPress: () => void }) {
   return (
-    <TouchableOpacity testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={onPress}>
+    <TouchableOpacity testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={onPress} accessibilityRole="button">
       <View style={HomeStyles.newsText}>
         <Text numberOfLines={2} style={HomeStyles.newsTitle}>
           {item.name}
@@ -177,18 +186,18 @@ interface UpgradePromptProps {
 /** Only 忽略 closes it, and only when the update is not a must. */
 export function UpgradePrompt({ visible, upgradeType, onIgnore, onUpgrade }: UpgradePromptProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="版本更新啦！">
       <View style={HomeStyles.backdrop} testID="upgrade-prompt">
         <View style={HomeStyles.upgradeBox}>
           <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
           <Text style={HomeStyles.upgradeNow}>立即更新</Text>
           <View style={HomeStyles.upgradeButtons}>
             {canIgnoreUpgrade(upgradeType) ? (
-              <TouchableOpacity testID="upgrade-ignore" style={HomeStyles.upgradeButton} onPress={onIgnore}>
+              <TouchableOpacity testID="upgrade-ignore" style={HomeStyles.upgradeButton} onPress={onIgnore} accessibilityRole="button">
                 <Text style={HomeStyles.ignoreText}>忽略</Text>
               </TouchableOpacity>
             ) : null}
-            <TouchableOpacity testID="upgrade-go" style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]} onPress={onUpgrade}>
+            <TouchableOpacity testID="upgrade-go" style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]} onPress={onUpgrade} accessibilityRole="button">
               <Text style={HomeStyles.upgradeGoText}>升级</Text>
             </TouchableOpacity>
           </View>

@@ -35,7 +35,14 @@ export function LoginField({ icon, narrow, children, style, ...input }: LoginFie
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <View style={LoginSectionStyles.agreement}>
-      <TouchableOpacity testID="login-agreement" style={LoginSectionStyles.tick} onPress={onToggle}>
+      <TouchableOpacity
+        testID="login-agreement"
+        accessibilityRole="checkbox"
+        aria-checked={agreed}
+        accessibilityLabel="已阅读并同意用户协议&隐私政策"
+        style={LoginSectionStyles.tick}
+        onPress={onToggle}
+      >
         <Image
           source={agreed ? require('../images/login/Select.png') : require('../images/login/UnSelect.png')}
           style={LoginSectionStyles.tickImage}
@@ -44,6 +51,7 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
       <Text style={LoginSectionStyles.agreementText}>已阅读并同意</Text>
       <Text
         testID="login-agreement-link"
+        accessibilityRole="link"
         style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
         onPress={() => navigate('WebView', { title: '服务协议', url: settings.agreementUrl })}
       >
@@ -52,6 +60,7 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
       <Text style={LoginSectionStyles.agreementText}>&</Text>
       <Text
         testID="login-policy-link"
+        accessibilityRole="link"
         style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
         onPress={() => navigate('WebView', { title: '隐私政策', url: settings.policyUrl })}
       >

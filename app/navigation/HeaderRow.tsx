@@ -17,10 +17,10 @@ interface HeaderRowProps {
 export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestID }: HeaderRowProps) {
   return (
     <View testID={testID} style={[HeaderRowStyles.row, style]}>
-      <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack}>
+      <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
         <Image source={BACK_ARROW} style={HeaderRowStyles.backImage} />
       </TouchableOpacity>
-      <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title}>
+      <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={HeaderRowStyles.side} />

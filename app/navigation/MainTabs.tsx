@@ -1,11 +1,13 @@
 // The bottom tab bar of route Main: five tabs, each screen created when first shown and kept.
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../core/dp';
@@ -89,6 +91,12 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+const webTabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export default function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
@@ -96,6 +104,8 @@ export default function MainTabs() {
       initialRouteName="Home"
       // The back key is never taken by the tab bar: on a tab it leaves the app.
       backBehavior="none"
+      // On the web the bar is the page's navigation region.
+      tabBar={Platform.OS === 'web' ? webTabBar : undefined}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -1,6 +1,6 @@
 // The stack header of most main-stack routes: back arrow, centred bold title, empty right side.
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { headerMargin } from '../core/device';
 import { dp } from '../core/dp';
@@ -29,7 +29,7 @@ function HeaderBar({ title, variant, back, margin, background, navigation }: Hea
   const room = useHeaderRoom();
   const onBack = () => (back === 'User' ? navigate('User') : navigation.goBack());
   return (
-    <View testID="header" style={{ paddingTop: room + margin, backgroundColor: background }}>
+    <View testID="header" style={{ paddingTop: room + margin, backgroundColor: background }} role={Platform.OS === 'web' ? 'banner' : undefined}>
       <HeaderRow
         testID="header-bar"
         backTestID="header-back"

@@ -98,6 +98,7 @@ export function DocumentSignBar({ onPress, enabled, testID }: { onPress: () => v
         disabled={!enabled}
         aria-disabled={!enabled}
         testID={testID}
+        accessibilityRole="button"
       >
         <Text style={DocumentSignBarStyles.label}>签署合同</Text>
       </TouchableOpacity>

@@ -60,8 +60,11 @@ const press = async (testID: string) => {
   await pass();
 };
 const shown = () => screen.queryByTestId('tombpaysheet') !== null;
-/** The points toggle's checked state as the screen passes it (the toggle has no role, so toBeChecked does not apply). */
-const toggleChecked = () => screen.UNSAFE_getAllByProps({ testID: 'tombpaysheet-toggle' })[0].props['aria-checked'];
+/** The points toggle's checked state, as a screen reader is told it. */
+const toggleChecked = () => {
+  screen.getByRole('checkbox', { name: /^积分抵扣/ });
+  return screen.queryByRole('checkbox', { name: /^积分抵扣/, checked: true }) !== null;
+};
 const text = (testID: string) => screen.getByTestId(testID);
 
 /** The WeChat and Alipay modules behind the app's wrappers. */
@@ -305,8 +308,8 @@ describe('TombPaySheet between openings', () => {
     expect(shown()).toBe(false);
 
     await press('reopen');
-    expect(screen.getByTestId('tombpaysheet-alipay')).toBeSelected();
-    expect(screen.getByTestId('tombpaysheet-wechat')).not.toBeSelected();
+    expect(screen.getByTestId('tombpaysheet-alipay')).toBeChecked();
+    expect(screen.getByTestId('tombpaysheet-wechat')).not.toBeChecked();
     expect(toggleChecked()).toBe(true);
     expect(screen.getByTestId('tombpaysheet-remark').props.value).toBe('请尽快安排');
     expect(service.paths()).toEqual(['ready_pay']);
@@ -314,7 +317,7 @@ describe('TombPaySheet between openings', () => {
 
   it('WeChat Pay is chosen when first shown', async () => {
     await open();
-    expect(screen.getByTestId('tombpaysheet-wechat')).toBeSelected();
-    expect(screen.getByTestId('tombpaysheet-alipay')).not.toBeSelected();
+    expect(screen.getByTestId('tombpaysheet-wechat')).toBeChecked();
+    expect(screen.getByTestId('tombpaysheet-alipay')).not.toBeChecked();
   });
 });

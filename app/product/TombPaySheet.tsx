@@ -106,7 +106,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
   };
 
   return (
-    <Modal visible={payShowType} transparent animationType="fade" statusBarTranslucent onRequestClose={() => changePayShow(false)}>
+    <Modal visible={payShowType} transparent animationType="fade" statusBarTranslucent onRequestClose={() => changePayShow(false)} accessibilityLabel="提交订单">
       <View style={TombPaySheetStyles.backdrop} testID="tombpaysheet">
         <View style={TombPaySheetStyles.panel}>
           <View style={TombPaySheetStyles.head}>
@@ -115,6 +115,8 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
               style={TombPaySheetStyles.close}
               onPress={() => changePayShow(false)}
               testID="tombpaysheet-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
             >
               <Image source={require('../images/worship/close.png')} style={TombPaySheetStyles.closeIcon} />
             </TouchableOpacity>
@@ -151,7 +153,9 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                     style={TombPaySheetStyles.toggle}
                     onPress={() => setType((on) => !on)}
                     testID="tombpaysheet-toggle"
+                    accessibilityRole="checkbox"
                     aria-checked={type}
+                    accessibilityLabel={`积分抵扣 -￥${asText(data?.integral_money)}`}
                   >
                     <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asText(data?.integral_money)}`}</Text>
                     <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
@@ -199,6 +203,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
             disabled={paying.busy || done}
             aria-disabled={paying.busy || done}
             testID="tombpaysheet-confirm"
+            accessibilityRole="button"
           >
             <Text style={TombPaySheetStyles.confirmText}>确认支付</Text>
           </TouchableOpacity>

@@ -29,6 +29,7 @@ export function AreaTabs({ tabList, tabIndex, onChoose }: { tabList: Areas; tabI
         key={index}
         style={ProductStyles.tab}
         onPress={() => onChoose(index)}
+        accessibilityRole="tab"
         aria-selected={selected}
         testID={`product-tab-${index}`}
       >
@@ -50,7 +51,8 @@ export function PriceBands({ priceIndex, onChoose }: { priceIndex: number; onCho
             key={label}
             style={[ProductStyles.band, index > 0 && ProductStyles.bandGap, selected && ProductStyles.bandOn]}
             onPress={() => onChoose(index)}
-            aria-selected={selected}
+            accessibilityRole="radio"
+            aria-checked={selected}
             testID={`product-price-${index}`}
           >
             <Text style={selected ? ProductStyles.bandTextOn : ProductStyles.bandText}>{label}</Text>
@@ -89,6 +91,7 @@ export function ProductCard({ item, index }: { item: TombTypeItem; index: number
         style={ProductStyles.reserve}
         onPress={() => navigate('TombSite', { name: item.muxing, muqu: item.muqu })}
         testID={`product-card-reserve-${index}`}
+        accessibilityRole="button"
       >
         <Text style={ProductStyles.reserveText}>立即预约</Text>
       </TouchableOpacity>
@@ -122,15 +125,15 @@ export function AreaChooser(props: {
 }) {
   const { visible, onClose, tabList, tabIndex, onChoose } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="选择墓区">
       <View style={ProductStyles.backdrop} testID="product-chooser-sheet">
         <View style={[ProductStyles.sheet, { paddingTop: statusBarRoom() }]}>
           <View style={ProductStyles.sheetHead}>
-            <TouchableOpacity style={ProductStyles.sheetTitle} onPress={onClose} testID="product-chooser-close">
+            <TouchableOpacity style={ProductStyles.sheetTitle} onPress={onClose} testID="product-chooser-close" accessibilityRole="button" accessibilityLabel="关闭 选择墓区">
               <Image source={require('../images/product/close.png')} style={ProductStyles.closeIcon} />
               <Text style={ProductStyles.sheetTitleText}>选择墓区</Text>
             </TouchableOpacity>
-            <TouchableOpacity style={ProductStyles.confirm} onPress={onClose} testID="product-chooser-confirm">
+            <TouchableOpacity style={ProductStyles.confirm} onPress={onClose} testID="product-chooser-confirm" accessibilityRole="button">
               <Text style={ProductStyles.confirmText}>确定</Text>
             </TouchableOpacity>
           </View>
@@ -142,7 +145,8 @@ export function AreaChooser(props: {
                   key={index}
                   style={[ProductStyles.pill, index % 3 !== 2 && ProductStyles.pillGap, selected && ProductStyles.pillOn]}
                   onPress={() => onChoose(index)}
-                  aria-selected={selected}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
                   testID={`product-area-${index}`}
                 >
                   <Text style={selected ? ProductStyles.pillTextOn : ProductStyles.pillText} numberOfLines={1}>
@@ -152,7 +156,7 @@ export function AreaChooser(props: {
               );
             })}
           </ScrollView>
-          <TouchableOpacity style={ProductStyles.arrow} onPress={onClose} testID="product-chooser-arrow">
+          <TouchableOpacity style={ProductStyles.arrow} onPress={onClose} testID="product-chooser-arrow" accessibilityRole="button" accessibilityLabel="关闭">
             <Image source={require('../images/product/shangla.png')} style={ProductStyles.arrowIcon} />
           </TouchableOpacity>
         </View>

@@ -109,6 +109,7 @@ function PlanRowView({ row, expanded, flip }: { row: PlanRow; expanded: boolean;
         disabled={!row.pressable}
         onPress={flip}
         testID={`tomborderdetail-plan-${row.flag}`}
+        accessibilityRole="button"
         aria-expanded={expanded}
         aria-disabled={!row.pressable}
       >
@@ -166,6 +167,7 @@ function InstalmentRow({ index, data }: { index: number; data: TombOrderInstalme
           disabled={!paid}
           onPress={() => setExpanded((on) => !on)}
           testID={`tomborderdetail-instalment-${index}-press`}
+          accessibilityRole="button"
           aria-expanded={expanded}
           aria-disabled={!paid}
         >
@@ -220,6 +222,7 @@ export function ActionBar(props: {
           onPress={() => props.onPress(button.action)}
           disabled={props.disabled}
           testID={`tomborderdetail-${TOMB_ACTION_IDS[button.action]}`}
+          accessibilityRole="button"
         >
           <Text style={[styles.buttonText, BUTTON_KINDS[button.kind].text]}>{button.text}</Text>
         </TouchableOpacity>

@@ -145,6 +145,7 @@ export default function DateWheel({ labels, position, onChange, color, testID }:
             onPress={() => tap(index)}
             tabIndex={-1}
             testID={`${testID}-entry-${index}`}
+            accessibilityRole="button"
           >
             <Text style={[DateWheelStyles.label, { color }]}>{label}</Text>
           </Pressable>

@@ -212,11 +212,11 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
       testID="date-picker"
     >
       <View style={SelectAddressOrDateStyles.bar}>
-        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={options.onPickerCancel} testID="date-picker-cancel">
+        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={options.onPickerCancel} testID="date-picker-cancel" accessibilityRole="button">
           <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerCancelBtnText}</Text>
         </TouchableOpacity>
         <Text style={SelectAddressOrDateStyles.title}>{options.pickerTitleText}</Text>
-        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={confirm} testID="date-picker-confirm">
+        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={confirm} testID="date-picker-confirm" accessibilityRole="button">
           <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerConfirmBtnText}</Text>
         </TouchableOpacity>
       </View>

@@ -42,7 +42,8 @@ export function TombCards({ data, chosen, onChoose, testID }: TombCardsProps) {
             activeOpacity={0.8}
             style={TombCardsStyles.card}
             onPress={() => onChoose(index)}
-            aria-selected={isChosen}
+            accessibilityRole="radio"
+            aria-checked={isChosen}
             testID={`${testID}-${index}`}
           >
             {isChosen ? (

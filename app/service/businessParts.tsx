@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { holdsButtons } from '../core/a11y';
 import { dp } from '../core/dp';
 import { Text } from '../core/Text';
 import { colors } from '../core/theme';
@@ -49,7 +50,13 @@ export function RequiredChoices({ rows }: { rows: (ChoiceField | null)[][] }) {
             field ? (
               <View key={f} style={BusinessPartsStyles.choice}>
                 <Text style={BusinessPartsStyles.choiceLabel}>{field.label}</Text>
-                <TouchableOpacity style={BusinessPartsStyles.choiceButton} onPress={field.onPress} testID={field.testID}>
+                <TouchableOpacity
+                  style={BusinessPartsStyles.choiceButton}
+                  onPress={field.onPress}
+                  testID={field.testID}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${field.label} ${field.text}`}
+                >
                   <Text numberOfLines={1} style={BusinessPartsStyles.choiceText}>
                     {field.text}
                   </Text>
@@ -79,7 +86,7 @@ interface OptionSheetProps {
 export function OptionSheet({ visible, rows, onChoose, onClose, testID }: OptionSheetProps) {
   return (
     <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={BusinessPartsStyles.sheetDim} onPress={onClose} testID={testID}>
+      <Pressable style={BusinessPartsStyles.sheetDim} onPress={onClose} testID={testID} {...holdsButtons}>
         <View>
             {rows.map((row, index) => (
               <TouchableOpacity
@@ -87,6 +94,7 @@ export function OptionSheet({ visible, rows, onChoose, onClose, testID }: Option
                 style={BusinessPartsStyles.sheetRow}
                 onPress={() => onChoose(index)}
                 testID={`${testID}-row-${index}`}
+                accessibilityRole="button"
               >
                 <Text style={BusinessPartsStyles.sheetText}>{row}</Text>
               </TouchableOpacity>
@@ -123,7 +131,8 @@ export function OptionButtons({ options, onPress, wide = false, testID }: Option
             option.chosen && BusinessPartsStyles.chosenOption,
           ]}
           onPress={() => onPress(index)}
-          aria-selected={option.chosen}
+          accessibilityRole="checkbox"
+          aria-checked={option.chosen}
           testID={`${testID}-${index}`}
         >
           <Text style={[BusinessPartsStyles.optionText, option.chosen && BusinessPartsStyles.chosenOptionText]}>
@@ -164,7 +173,8 @@ export function YesNo({ chosen, onChoose, testID }: { chosen: number; onChoose: 
           key={text}
           style={[BusinessPartsStyles.square, chosen === index && BusinessPartsStyles.chosenOption]}
           onPress={() => onChoose(index)}
-          aria-selected={chosen === index}
+          accessibilityRole="radio"
+          aria-checked={chosen === index}
           testID={`${testID}-${index}`}
         >
           <Text style={[BusinessPartsStyles.optionText, chosen === index && BusinessPartsStyles.chosenOptionText]}>{text}</Text>
@@ -221,7 +231,7 @@ export function BottomBar({ money, testID }: { money: string | number; testID: s
         <Text style={BusinessPartsStyles.reward}>奖励800积分</Text>
       </View>
       {/* No service path takes these orders: the button has no action. */}
-      <TouchableOpacity style={BusinessPartsStyles.pay} testID={`${testID}-pay`}>
+      <TouchableOpacity style={BusinessPartsStyles.pay} testID={`${testID}-pay`} accessibilityRole="button">
         <Text style={BusinessPartsStyles.payText}>立即支付</Text>
       </TouchableOpacity>
     </View>

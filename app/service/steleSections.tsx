@@ -51,7 +51,7 @@ export function EulogyInput({ value, set, onMore }: { value: string; set: (text:
   return (
     <View style={SteleSectionStyles.eulogyRow}>
       <SingleInput value={value} set={set} placeholder="请选择或输入挽词" id="eulogy" />
-      <TouchableOpacity style={SteleSectionStyles.more} onPress={onMore} testID="stelebusiness-eulogy-more">
+      <TouchableOpacity style={SteleSectionStyles.more} onPress={onMore} testID="stelebusiness-eulogy-more" accessibilityRole="button" accessibilityLabel="挽词">
         <Image source={require('../images/worship/xialaOther.png')} style={SteleSectionStyles.arrow} />
       </TouchableOpacity>
     </View>
@@ -67,6 +67,7 @@ export function FontList({ fonts, onChoose }: { fonts: readonly unknown[] | unde
           style={[SteleSectionStyles.font, index % FONTS_PER_ROW === FONTS_PER_ROW - 1 && SteleSectionStyles.lastFont]}
           onPress={() => onChoose(index)}
           testID={`stelebusiness-font-${index}`}
+          accessibilityRole="button"
         >
           <Text style={SteleSectionStyles.fontText}>{shown(font)}</Text>
         </TouchableOpacity>
@@ -83,7 +84,8 @@ export function CrossList({ crosses, chosen, onChoose }: { crosses: readonly (Pr
           key={index}
           style={[SteleSectionStyles.cross, chosen === index && SteleSectionStyles.chosen]}
           onPress={() => onChoose(index)}
-          aria-selected={chosen === index}
+          accessibilityRole="radio"
+          aria-checked={chosen === index}
           testID={`stelebusiness-shizijia-${index}`}
         >
           <Text style={[SteleSectionStyles.optionText, chosen === index && SteleSectionStyles.chosenText]}>{crossText(cross)}</Text>

@@ -41,6 +41,8 @@ export function InviteCard({ state }: Props) {
         disabled={!hasCode}
         onPress={() => state.getShare(true)}
         testID="invitation-invite"
+        accessibilityRole="button"
+        accessibilityLabel="立即邀请"
       >
         <Text style={InvitationSectionStyles.inviteButtonText}>立 即 邀 请</Text>
       </TouchableOpacity>
@@ -50,6 +52,7 @@ export function InviteCard({ state }: Props) {
           disabled={!hasCode}
           onPress={() => void state.shareFriend()}
           testID="invitation-share-friend"
+          accessibilityRole="button"
         >
           <Image source={require('../images/user/weixinn.png')} style={InvitationSectionStyles.shareIcon} />
           <Text style={InvitationSectionStyles.shareText}>分享给好友</Text>
@@ -59,6 +62,7 @@ export function InviteCard({ state }: Props) {
           disabled={!hasCode}
           onPress={() => state.setCodeType(true)}
           testID="invitation-face"
+          accessibilityRole="button"
         >
           <Image source={require('../images/user/erweima.png')} style={InvitationSectionStyles.shareIcon} />
           <Text style={InvitationSectionStyles.shareText}>面对面邀请</Text>
@@ -134,6 +138,7 @@ export function MineCard({ state }: Props) {
             style={InvitationSectionStyles.grantButton}
             onPress={() => state.openAuthorization(item.id)}
             testID={`invitation-authorize-${index}`}
+            accessibilityRole="button"
           >
             <Text style={InvitationSectionStyles.grantButtonText}>授权</Text>
           </TouchableOpacity>
@@ -173,8 +178,8 @@ export function MineCard({ state }: Props) {
 export function QrModal({ state }: Props) {
   const close = () => state.setCodeType(false);
   return (
-    <Dialog visible={state.codeType} transparent animationType="fade" onRequestClose={close}>
-      <TouchableWithoutFeedback onPress={close} testID="invitation-qr">
+    <Dialog visible={state.codeType} transparent animationType="fade" onRequestClose={close} accessibilityLabel="面对面邀请">
+      <TouchableWithoutFeedback onPress={close} testID="invitation-qr" accessibilityRole="button" accessibilityLabel="关闭">
         <View style={InvitationSectionStyles.dim}>
           <View style={InvitationSectionStyles.qrBox} testID="invitation-qr-code">
             <QRCode value={state.url} size={dp(500)} color="#000" backgroundColor="white" />
@@ -215,12 +220,12 @@ export function GrantModal({ state }: Props) {
     ));
 
   return (
-    <Dialog visible={state.ListType} transparent animationType="fade" onRequestClose={close}>
+    <Dialog visible={state.ListType} transparent animationType="fade" onRequestClose={close} accessibilityLabel="授权列表">
       <View style={InvitationSectionStyles.dim} testID="invitation-grant">
         <View style={InvitationSectionStyles.grantCard}>
           <View style={InvitationSectionStyles.grantTitleRow}>
             <Text style={InvitationSectionStyles.grantTitle}>授权列表</Text>
-            <TouchableOpacity style={InvitationSectionStyles.grantClose} onPress={close} testID="invitation-grant-close">
+            <TouchableOpacity style={InvitationSectionStyles.grantClose} onPress={close} testID="invitation-grant-close" accessibilityRole="button" accessibilityLabel="关闭">
               <Image source={require('../images/home/close.png')} style={InvitationSectionStyles.grantCloseIcon} />
             </TouchableOpacity>
           </View>
@@ -231,6 +236,7 @@ export function GrantModal({ state }: Props) {
             disabled={state.granting}
             aria-disabled={state.granting}
             testID="invitation-grant-confirm"
+            accessibilityRole="button"
           >
             <Text style={InvitationSectionStyles.grantConfirmText}>确定</Text>
           </TouchableOpacity>

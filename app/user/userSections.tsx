@@ -72,6 +72,7 @@ export function UserServiceGrid({ is_show, navigate: go, openPhone }: UserServic
             key={entry.label}
             style={UserStyles.gridEntry}
             testID={`user-grid-${entry.opens.toLowerCase()}`}
+            accessibilityRole="button"
             onPress={() => (entry.opens === 'phone' ? openPhone(true) : go(entry.opens))}
           >
             <Image source={entry.icon} style={UserStyles.gridIcon} />
@@ -93,18 +94,18 @@ interface ServiceChooserProps {
 /** The sheet that leads to the stele and ceremony services. */
 export function ServiceChooser({ visible, onStele, onCeremony, onCancel }: ServiceChooserProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel} accessibilityLabel="碑文服务 全程礼仪接待服务">
       <View style={UserStyles.sheetVeil} testID="user-chooser">
         <View style={UserStyles.sheetBlock}>
-          <TouchableOpacity style={UserStyles.sheetButton} onPress={onStele} testID="user-chooser-stele">
+          <TouchableOpacity style={UserStyles.sheetButton} onPress={onStele} testID="user-chooser-stele" accessibilityRole="button">
             <Text style={UserStyles.sheetText}>碑文服务</Text>
           </TouchableOpacity>
           <View style={UserStyles.sheetRule} />
-          <TouchableOpacity style={UserStyles.sheetButton} onPress={onCeremony} testID="user-chooser-ceremony">
+          <TouchableOpacity style={UserStyles.sheetButton} onPress={onCeremony} testID="user-chooser-ceremony" accessibilityRole="button">
             <Text style={UserStyles.sheetText}>全程礼仪接待服务</Text>
           </TouchableOpacity>
         </View>
-        <TouchableOpacity style={[UserStyles.sheetBlock, UserStyles.sheetButton]} onPress={onCancel} testID="user-chooser-cancel">
+        <TouchableOpacity style={[UserStyles.sheetBlock, UserStyles.sheetButton]} onPress={onCancel} testID="user-chooser-cancel" accessibilityRole="button">
           <Text style={UserStyles.sheetText}>取消</Text>
         </TouchableOpacity>
       </View>
@@ -139,7 +140,7 @@ export function UserHeader({ user }: { user: UserInfo | null | undefined }) {
 /** "我的积分": the way to the points screen. */
 export function PointsBanner() {
   return (
-    <TouchableOpacity onPress={() => navigate('Integral')} testID="user-integral">
+    <TouchableOpacity onPress={() => navigate('Integral')} testID="user-integral" accessibilityRole="button">
       <ImageBackground source={require('../images/user/jifenBj.png')} style={UserStyles.banner} resizeMode="stretch">
         <View style={UserStyles.bannerSide}>
           <Image source={require('../images/user/jifen.png')} style={UserStyles.coin} />
@@ -164,6 +165,7 @@ export function TombOrderCard() {
           style={UserStyles.allOrders}
           onPress={() => navigate('TombSiteOrder', { type: 0 })}
           testID="user-order-0"
+          accessibilityRole="button"
         >
           <Text style={UserStyles.allOrdersText}>全部订单</Text>
           <Arrow />
@@ -176,6 +178,7 @@ export function TombOrderCard() {
             style={UserStyles.shortcut}
             onPress={() => navigate('TombSiteOrder', { type: entry.type })}
             testID={`user-order-${entry.type}`}
+            accessibilityRole="button"
           >
             <Image source={ORDER_ICONS[index]} style={UserStyles.shortcutIcon} />
             <Text style={UserStyles.shortcutLabel}>{entry.label}</Text>
@@ -192,14 +195,14 @@ export function WorshipOrderCard() {
     <View style={UserStyles.card} testID="user-worship-card">
       <Text style={UserStyles.cardTitle}>祭祀订单</Text>
       <View style={UserStyles.halves}>
-        <TouchableOpacity style={UserStyles.half} onPress={() => navigate('CloudOrder')} testID="user-cloudorder">
+        <TouchableOpacity style={UserStyles.half} onPress={() => navigate('CloudOrder')} testID="user-cloudorder" accessibilityRole="button">
           <Image source={require('../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
           <View>
             <Text style={UserStyles.halfName}>云祭祀</Text>
             <Text style={UserStyles.halfLine}>线上祭祀 遥寄哀思</Text>
           </View>
         </TouchableOpacity>
-        <TouchableOpacity style={UserStyles.half} onPress={() => navigate('SacrificeOrder')} testID="user-sacrificeorder">
+        <TouchableOpacity style={UserStyles.half} onPress={() => navigate('SacrificeOrder')} testID="user-sacrificeorder" accessibilityRole="button">
           <Image source={require('../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
           <View>
             <Text style={UserStyles.halfName}>代客扫</Text>

@@ -95,12 +95,12 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
   };
 
   return (
-    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => updata(false)}>
+    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => updata(false)} accessibilityLabel="追思留言">
       <KeyboardAvoidingView behavior="padding" style={MemorialMessageModalStyles.backdrop} testID="message-sheet">
         <View style={MemorialMessageModalStyles.sheet}>
           <View style={MemorialMessageModalStyles.head}>
             <Text style={MemorialMessageModalStyles.title} testID="message-title">{`追思留言 ${data.length}`}</Text>
-            <TouchableOpacity style={MemorialMessageModalStyles.close} onPress={() => updata(false)} testID="message-close">
+            <TouchableOpacity style={MemorialMessageModalStyles.close} onPress={() => updata(false)} testID="message-close" accessibilityRole="button" accessibilityLabel="关闭">
               <CloseMark />
             </TouchableOpacity>
           </View>
@@ -132,6 +132,7 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
               disabled={send.busy}
               accessibilityState={{ disabled: send.busy }}
               testID="message-send"
+              accessibilityRole="button"
             >
               <View style={MemorialMessageModalStyles.plane} />
               <Text style={MemorialMessageModalStyles.sendText}>追思</Text>

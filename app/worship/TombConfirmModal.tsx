@@ -26,7 +26,13 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
   const tombInforList = () =>
     tombInfor.map((row, index) => (
       <View key={index} style={TombConfirmModalStyles.row} testID={`worship-tomb-row-${index}`}>
-        <TouchableOpacity onPress={() => changeTombType(row, index)} testID={`worship-tomb-radio-${index}`}>
+        <TouchableOpacity
+          onPress={() => changeTombType(row, index)}
+          testID={`worship-tomb-radio-${index}`}
+          accessibilityRole="radio"
+          aria-checked={row.chooseType}
+          accessibilityLabel={`${tombTypeName(row.tomb.type)} ${nameList(row.tomb)}`}
+        >
           <Image
             source={row.chooseType ? hallImages.choose : hallImages.unchoose}
             style={TombConfirmModalStyles.radio}
@@ -43,17 +49,17 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
     ));
 
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} accessibilityLabel="墓位确认">
       <View style={TombConfirmModalStyles.backdrop} testID="worship-tomb-dialog">
         <View style={TombConfirmModalStyles.dialog}>
           <View style={TombConfirmModalStyles.titleRow}>
             <Text style={TombConfirmModalStyles.title}>墓位确认</Text>
-            <TouchableOpacity style={TombConfirmModalStyles.close} onPress={onClose} testID="worship-tomb-close">
+            <TouchableOpacity style={TombConfirmModalStyles.close} onPress={onClose} testID="worship-tomb-close" accessibilityRole="button" accessibilityLabel="关闭">
               <Text style={TombConfirmModalStyles.closeGlyph}>×</Text>
             </TouchableOpacity>
           </View>
           <ScrollView style={TombConfirmModalStyles.list}>{tombInforList()}</ScrollView>
-          <TouchableOpacity style={TombConfirmModalStyles.confirm} onPress={confirmTomb} testID="worship-tomb-confirm">
+          <TouchableOpacity style={TombConfirmModalStyles.confirm} onPress={confirmTomb} testID="worship-tomb-confirm" accessibilityRole="button">
             <Text style={TombConfirmModalStyles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>

@@ -127,6 +127,8 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
           style={TombLocationChooserStyles.entry}
           onPress={() => tapOf[column](position)}
           testID={`${testID}-${ENTRY_ID[column]}-${position}`}
+          accessibilityRole="radio"
+          aria-checked={chosen}
         >
           <Text style={[TombLocationChooserStyles.entryText, chosen && TombLocationChooserStyles.chosen]}>
             {entryText(column, entry)}
@@ -141,12 +143,12 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
   const listOf = { 0: areaList, 1: paiList, 2: muweiList } as const;
 
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose} accessibilityLabel="选择墓位区域">
       <View style={TombLocationChooserStyles.backdrop} testID={testID}>
         <View style={TombLocationChooserStyles.sheet}>
           <View style={TombLocationChooserStyles.titleRow}>
             <Text style={TombLocationChooserStyles.title}>选择墓位区域</Text>
-            <TouchableOpacity style={TombLocationChooserStyles.close} onPress={onClose} testID={`${testID}-close`}>
+            <TouchableOpacity style={TombLocationChooserStyles.close} onPress={onClose} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭">
               <Text style={TombLocationChooserStyles.closeGlyph}>×</Text>
             </TouchableOpacity>
           </View>
@@ -160,6 +162,9 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
                     style={TombLocationChooserStyles.header}
                     onPress={() => chooser.changeChooseIndex(column)}
                     testID={`${testID}-header-${column}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={header.text}
+                    aria-expanded={open}
                   >
                     <Text
                       numberOfLines={1}
@@ -184,7 +189,7 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
               );
             })}
           </View>
-          <TouchableOpacity style={TombLocationChooserStyles.confirm} onPress={onConfirm} testID={`${testID}-confirm`}>
+          <TouchableOpacity style={TombLocationChooserStyles.confirm} onPress={onConfirm} testID={`${testID}-confirm`} accessibilityRole="button">
             <Text style={TombLocationChooserStyles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>

@@ -167,6 +167,8 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
           style={[WorshipPackageModalStyles.tab, on && WorshipPackageModalStyles.tabOn]}
           onPress={() => changtype(index)}
           testID={`package-tab-${index}`}
+          accessibilityRole="tab"
+          aria-selected={on}
         >
           <Text style={[WorshipPackageModalStyles.tabText, on && WorshipPackageModalStyles.tabTextOn]} numberOfLines={1}>
             {item.name}
@@ -194,17 +196,17 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     ));
 
   return (
-    <Dialog visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)}>
+    <Dialog visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)} accessibilityLabel="云祭祀">
       <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
         <View style={WorshipPackageModalStyles.titleRow}>
           <Image source={require('../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
-          <TouchableOpacity style={WorshipPackageModalStyles.close} onPress={() => updata(false)} testID="package-close">
+          <TouchableOpacity style={WorshipPackageModalStyles.close} onPress={() => updata(false)} testID="package-close" accessibilityRole="button" accessibilityLabel="关闭">
             <Image source={require('../images/worship/jibaiClose.png')} style={WorshipPackageModalStyles.closeImage} />
           </TouchableOpacity>
         </View>
 
         <View style={WorshipPackageModalStyles.sheet}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={WorshipPackageModalStyles.tabRow}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={WorshipPackageModalStyles.tabRow} accessibilityRole="tablist">
             {typeList()}
           </ScrollView>
 
@@ -231,7 +233,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
           </ScrollView>
 
           <View style={WorshipPackageModalStyles.bar}>
-            <TouchableOpacity style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart">
+            <TouchableOpacity style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart" accessibilityRole="button">
               <CartMark />
               <Text style={WorshipPackageModalStyles.cartText}>购物车</Text>
               <View style={WorshipPackageModalStyles.cartBadge}>
@@ -246,6 +248,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
               disabled={worship.busy}
               accessibilityState={{ disabled: worship.busy }}
               testID="package-worship"
+              accessibilityRole="button"
             >
               <Text style={WorshipPackageModalStyles.worshipText}>立即祭拜</Text>
             </TouchableOpacity>
@@ -255,6 +258,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
               disabled={addCart.busy}
               accessibilityState={{ disabled: addCart.busy }}
               testID="package-addcart"
+              accessibilityRole="button"
             >
               <Text style={WorshipPackageModalStyles.addCartText}>加入购物车</Text>
             </TouchableOpacity>

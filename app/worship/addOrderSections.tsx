@@ -15,7 +15,7 @@ import type { OrderPreview, OrderPreviewLine } from './orderApi';
 
 export function AddressRow({ address, onPress }: { address: SacrificeAddress | null; onPress: () => void }) {
   return (
-    <TouchableOpacity style={AddOrderStyles.addressRow} onPress={onPress} testID="addorder-address">
+    <TouchableOpacity style={AddOrderStyles.addressRow} onPress={onPress} testID="addorder-address" accessibilityRole="button">
       {address ? (
         <View style={AddOrderStyles.addressFilled}>
           <View style={AddOrderStyles.addressBody}>
@@ -101,7 +101,14 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
             {`当前积分${figure(data, 'user_integral')}, 可使用${figure(data, 'integral')}积分抵现`}
           </Text>
         </View>
-        <TouchableOpacity style={AddOrderStyles.switch} onPress={onTogglePoints} testID="addorder-points" aria-checked={chooseType}>
+        <TouchableOpacity
+          style={AddOrderStyles.switch}
+          onPress={onTogglePoints}
+          testID="addorder-points"
+          accessibilityRole="checkbox"
+          aria-checked={chooseType}
+          accessibilityLabel={`积分抵扣 -¥${figure(data, 'money')}`}
+        >
           <Text style={AddOrderStyles.deduct}>{`-¥${figure(data, 'money')}`}</Text>
           <Image
             source={chooseType ? require('../images/worship/jifenchoose.png') : require('../images/worship/jifenunchoose.png')}
@@ -119,6 +126,7 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
           style={[AddOrderStyles.remark, remarkFocused && AddOrderStyles.remarkFocused]}
           onFocus={() => setRemarkFocused(true)}
           onBlur={() => setRemarkFocused(false)}
+          ownFocusLook
           multiline
           value={remarks}
           onChangeText={onRemarks}
@@ -140,7 +148,7 @@ export function CheckoutBar({ amount, onSubmit }: { amount: string; onSubmit: ()
         共计金额：{' '}
         <Text style={AddOrderStyles.barAmount} testID="addorder-amount">{`¥ ${amount}`}</Text>
       </Text>
-      <TouchableOpacity style={AddOrderStyles.barButton} onPress={onSubmit} testID="addorder-submit">
+      <TouchableOpacity style={AddOrderStyles.barButton} onPress={onSubmit} testID="addorder-submit" accessibilityRole="button">
         <Text style={AddOrderStyles.barButtonText}>提交订单</Text>
       </TouchableOpacity>
     </View>
@@ -161,12 +169,12 @@ interface SheetProps {
 /** The payment sheet: WeChat Pay or Alipay, then 确认支付. */
 export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onConfirm, busy }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="提交订单">
       <View style={AddOrderStyles.backdrop} testID="addorder-sheet">
         <View style={AddOrderStyles.sheet}>
           <View style={AddOrderStyles.sheetHead}>
             <Text style={AddOrderStyles.sheetTitle}>提交订单</Text>
-            <TouchableOpacity style={AddOrderStyles.close} onPress={onClose} testID="addorder-sheet-close">
+            <TouchableOpacity style={AddOrderStyles.close} onPress={onClose} testID="addorder-sheet-close" accessibilityRole="button" accessibilityLabel="关闭">
               <Image source={require('../images/worship/close.png')} style={AddOrderStyles.closeIcon} />
             </TouchableOpacity>
           </View>
@@ -194,6 +202,7 @@ export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose
             disabled={busy}
             aria-disabled={busy}
             testID="addorder-confirm"
+            accessibilityRole="button"
           >
             <Text style={AddOrderStyles.confirmText}>确认支付</Text>
           </TouchableOpacity>

@@ -14,12 +14,13 @@ import type { CartState } from './useCart';
 const choose = require('../images/worship/choose.png');
 const unchoose = require('../images/worship/unchoose.png');
 
-function ChooseMark({ on, onPress, testID }: { on: boolean; onPress: () => void; testID: string }) {
+function ChooseMark({ on, onPress, testID, name }: { on: boolean; onPress: () => void; testID: string; name: string }) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={on}
+      accessibilityLabel={name}
       style={CartViewStyles.mark}
       onPress={onPress}
     >
@@ -44,7 +45,7 @@ export function CartCard({ id, cart }: CardProps) {
         testID={`${id}-row-${index}`}
         style={[CartViewStyles.row, index < dataList.length - 1 && CartViewStyles.rowRule]}
       >
-        <ChooseMark on={line.chooseType} testID={`${id}-check-${index}`} onPress={() => changeCheck(index, line)} />
+        <ChooseMark on={line.chooseType} testID={`${id}-check-${index}`} name={line.goods?.name ?? ''} onPress={() => changeCheck(index, line)} />
         {line.goods?.img ? (
           <Image source={{ uri: line.goods.img }} style={CartViewStyles.goodsImage} />
         ) : (
@@ -57,13 +58,25 @@ export function CartCard({ id, cart }: CardProps) {
           <View style={CartViewStyles.goodsFoot}>
             <Text testID={`${id}-price-${index}`} style={CartViewStyles.price}>{`¥${asText(line.goods?.price)}`}</Text>
             <View style={CartViewStyles.stepper}>
-              <TouchableOpacity testID={`${id}-minus-${index}`} style={CartViewStyles.step} onPress={() => changeNumber(index, line, 0)}>
+              <TouchableOpacity
+                testID={`${id}-minus-${index}`}
+                style={CartViewStyles.step}
+                onPress={() => changeNumber(index, line, 0)}
+                accessibilityRole="button"
+                accessibilityLabel="减少"
+              >
                 <Image source={require('../images/worship/jian.png')} style={CartViewStyles.stepImage} />
               </TouchableOpacity>
               <Text testID={`${id}-number-${index}`} style={CartViewStyles.number}>
                 {asText(line.number)}
               </Text>
-              <TouchableOpacity testID={`${id}-plus-${index}`} style={CartViewStyles.step} onPress={() => changeNumber(index, line, 1)}>
+              <TouchableOpacity
+                testID={`${id}-plus-${index}`}
+                style={CartViewStyles.step}
+                onPress={() => changeNumber(index, line, 1)}
+                accessibilityRole="button"
+                accessibilityLabel="增加"
+              >
                 <Image source={require('../images/worship/jia.png')} style={CartViewStyles.stepImage} />
               </TouchableOpacity>
             </View>
@@ -120,7 +133,7 @@ export function CartBar({ id, cart }: CardProps) {
           <Text testID={`${id}-total`} numberOfLines={1} style={CartViewStyles.totalLabel}>
             合计: <Text style={[CartViewStyles.total, { fontSize: dp(totalFontSize(allPrice)) }]}>{`￥${allPrice}`}</Text>
           </Text>
-          <TouchableOpacity testID={`${id}-pay`} style={CartViewStyles.payButton} onPress={submit}>
+          <TouchableOpacity testID={`${id}-pay`} style={CartViewStyles.payButton} onPress={submit} accessibilityRole="button">
             <Text style={CartViewStyles.payText}>立即支付</Text>
           </TouchableOpacity>
         </View>
@@ -128,6 +141,7 @@ export function CartBar({ id, cart }: CardProps) {
         <View style={CartViewStyles.barRight}>
           <TouchableOpacity
             testID={`${id}-delete`}
+            accessibilityRole="button"
             style={[CartViewStyles.deleteButton, cart.busy && CartViewStyles.busy]}
             onPress={cart.delete}
             disabled={cart.busy}

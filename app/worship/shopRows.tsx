@@ -19,7 +19,7 @@ interface RowProps {
 /** Card form: a grey square with the picture, the name, the price and the sold count. */
 export function GoodsCard({ item, testID, onPress }: RowProps) {
   return (
-    <TouchableOpacity testID={testID} style={ShopRowsStyles.card} onPress={onPress}>
+    <TouchableOpacity testID={testID} style={ShopRowsStyles.card} onPress={onPress} accessibilityRole="button">
       <View style={ShopRowsStyles.cardSquare}>
         {item.img ? <Image source={{ uri: item.img }} style={ShopRowsStyles.cardImage} /> : null}
       </View>
@@ -39,7 +39,7 @@ export function GoodsCard({ item, testID, onPress }: RowProps) {
 /** Banner form: the wide picture inside the frame picture. */
 export function GoodsBanner({ item, testID, onPress }: RowProps) {
   return (
-    <TouchableOpacity testID={testID} style={ShopRowsStyles.banner} onPress={onPress}>
+    <TouchableOpacity testID={testID} style={ShopRowsStyles.banner} onPress={onPress} accessibilityRole="button" accessibilityLabel={asText(item.name)}>
       {item.pic ? <Image source={{ uri: item.pic }} style={ShopRowsStyles.bannerImage} /> : null}
       <Image source={require('../images/worship/sweepRowBj.png')} style={ShopRowsStyles.bannerFrame} resizeMode="stretch" />
     </TouchableOpacity>

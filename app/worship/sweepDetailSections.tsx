@@ -23,15 +23,15 @@ interface ServicePhoneDialogProps {
 /** Asks before dialling the customer-service hotline. */
 export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: ServicePhoneDialogProps) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel} accessibilityLabel={`拨打客服电话：${phone}吗？`}>
       <View style={SweepDetailStyles.dim} testID="sweepdetail-phone-dialog">
         <View style={SweepDetailStyles.dialog}>
           <Text style={SweepDetailStyles.dialogText} testID="sweepdetail-phone-text">{`拨打客服电话：${phone}吗？`}</Text>
           <View style={SweepDetailStyles.dialogButtons}>
-            <TouchableOpacity testID="sweepdetail-phone-cancel" style={SweepDetailStyles.dialogButton} onPress={onCancel}>
+            <TouchableOpacity testID="sweepdetail-phone-cancel" style={SweepDetailStyles.dialogButton} onPress={onCancel} accessibilityRole="button">
               <Text style={SweepDetailStyles.dialogCancel}>取消</Text>
             </TouchableOpacity>
-            <TouchableOpacity testID="sweepdetail-phone-confirm" style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]} onPress={onConfirm}>
+            <TouchableOpacity testID="sweepdetail-phone-confirm" style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]} onPress={onConfirm} accessibilityRole="button">
               <Text style={SweepDetailStyles.dialogOkText}>确定</Text>
             </TouchableOpacity>
           </View>
@@ -55,7 +55,7 @@ interface PurchaseQuantitySheetProps {
 /** The quantity chooser of both modes; only what 确定 does differs. */
 export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmit, busy }: PurchaseQuantitySheetProps) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose} accessibilityLabel="购买数量">
       <View style={[SweepDetailStyles.dim, SweepDetailStyles.sheetDim]} testID="sweepdetail-sheet">
         <View style={SweepDetailStyles.sheet}>
           <View style={SweepDetailStyles.summary}>
@@ -69,26 +69,27 @@ export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, 
               <Text style={SweepDetailStyles.stock}>{`库存：${asText(data?.sale_number)}件`}</Text>
               <Text style={SweepDetailStyles.summaryPrice}>{`¥${asText(data?.price)}`}</Text>
             </View>
-            <TouchableOpacity testID="sweepdetail-sheet-close" style={SweepDetailStyles.close} onPress={onClose}>
+            <TouchableOpacity testID="sweepdetail-sheet-close" style={SweepDetailStyles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭">
               <Image source={require('../images/worship/close.png')} style={SweepDetailStyles.closeIcon} />
             </TouchableOpacity>
           </View>
           <View style={SweepDetailStyles.quantityLine}>
             <Text style={SweepDetailStyles.quantityLabel}>购买数量</Text>
             <View style={SweepDetailStyles.stepper}>
-              <TouchableOpacity testID="sweepdetail-minus" onPress={() => onStep(-1)}>
+              <TouchableOpacity testID="sweepdetail-minus" onPress={() => onStep(-1)} accessibilityRole="button" accessibilityLabel="减少">
                 <Image source={require('../images/worship/jian.png')} style={SweepDetailStyles.stepIcon} />
               </TouchableOpacity>
               <Text style={SweepDetailStyles.quantity} testID="sweepdetail-number">
                 {String(number)}
               </Text>
-              <TouchableOpacity testID="sweepdetail-plus" onPress={() => onStep(1)}>
+              <TouchableOpacity testID="sweepdetail-plus" onPress={() => onStep(1)} accessibilityRole="button" accessibilityLabel="增加">
                 <Image source={require('../images/worship/jia.png')} style={SweepDetailStyles.stepIcon} />
               </TouchableOpacity>
             </View>
           </View>
           <TouchableOpacity
             testID="sweepdetail-sheet-confirm"
+            accessibilityRole="button"
             style={[SweepDetailStyles.confirm, busy && SweepDetailStyles.busy]}
             onPress={onSubmit}
             disabled={busy}
@@ -144,12 +145,13 @@ export function GoodsSummary({ data }: { data?: GoodsDetail }) {
 export function DetailBar({ onService, onChoose }: { onService: () => void; onChoose: (mode: SheetMode) => void }) {
   return (
     <View style={SweepDetailStyles.bar}>
-      <TouchableOpacity testID="sweepdetail-service" style={SweepDetailStyles.barItem} onPress={onService}>
+      <TouchableOpacity testID="sweepdetail-service" style={SweepDetailStyles.barItem} onPress={onService} accessibilityRole="button">
         <Image source={require('../images/worship/kefu.png')} style={SweepDetailStyles.serviceIcon} />
         <Text style={SweepDetailStyles.barItemText}>客服</Text>
       </TouchableOpacity>
       <TouchableOpacity
         testID="sweepdetail-cart"
+        accessibilityRole="button"
         style={SweepDetailStyles.barItem}
         onPress={() => navigate('ShoppingCartOther', { type: 0 })}
       >
@@ -157,10 +159,20 @@ export function DetailBar({ onService, onChoose }: { onService: () => void; onCh
         <Text style={SweepDetailStyles.barItemText}>购物车</Text>
       </TouchableOpacity>
       <View style={SweepDetailStyles.pill}>
-        <TouchableOpacity testID="sweepdetail-add" style={[SweepDetailStyles.half, SweepDetailStyles.addHalf]} onPress={() => onChoose(1)}>
+        <TouchableOpacity
+          testID="sweepdetail-add"
+          style={[SweepDetailStyles.half, SweepDetailStyles.addHalf]}
+          onPress={() => onChoose(1)}
+          accessibilityRole="button"
+        >
           <Text style={SweepDetailStyles.halfText}>加入购物车</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="sweepdetail-buy" style={[SweepDetailStyles.half, SweepDetailStyles.buyHalf]} onPress={() => onChoose(2)}>
+        <TouchableOpacity
+          testID="sweepdetail-buy"
+          style={[SweepDetailStyles.half, SweepDetailStyles.buyHalf]}
+          onPress={() => onChoose(2)}
+          accessibilityRole="button"
+        >
           <Text style={SweepDetailStyles.halfText}>立即购买</Text>
         </TouchableOpacity>
       </View>

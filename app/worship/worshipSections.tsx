@@ -33,7 +33,7 @@ interface HallHeaderProps {
 export function HallHeader({ address, paid, onAddress, onRecord, onMessage }: HallHeaderProps) {
   return (
     <View style={WorshipStyles.header}>
-      <TouchableOpacity style={WorshipStyles.addressBox} onPress={onAddress} testID="worship-address">
+      <TouchableOpacity style={WorshipStyles.addressBox} onPress={onAddress} testID="worship-address" accessibilityRole="button">
         <Text numberOfLines={1} style={WorshipStyles.addressText} testID="worship-address-text">
           {address}
         </Text>
@@ -41,11 +41,11 @@ export function HallHeader({ address, paid, onAddress, onRecord, onMessage }: Ha
       </TouchableOpacity>
       <View style={WorshipStyles.headerButtons}>
         {paid ? (
-          <TouchableOpacity onPress={onRecord} testID="worship-record">
+          <TouchableOpacity onPress={onRecord} testID="worship-record" accessibilityRole="button" accessibilityLabel="祭拜记录">
             <ReloadingImage source={hallImages.record} style={WorshipStyles.headerIcon} />
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity style={WorshipStyles.messageButton} onPress={onMessage} testID="worship-message">
+        <TouchableOpacity style={WorshipStyles.messageButton} onPress={onMessage} testID="worship-message" accessibilityRole="button" accessibilityLabel="追思留言">
           <ReloadingImage source={hallImages.message} style={WorshipStyles.headerIcon} />
         </TouchableOpacity>
       </View>
@@ -79,11 +79,11 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
   return (
     <View style={WorshipStyles.panel} testID="worship-panel">
       <ReloadingImage source={hallImages.worshipPosition} style={StyleSheet.absoluteFill} />
-      <TouchableOpacity style={WorshipStyles.panelButton} onPress={onCloud} testID="worship-cloud">
+      <TouchableOpacity style={WorshipStyles.panelButton} onPress={onCloud} testID="worship-cloud" accessibilityRole="button">
         <ReloadingImage source={hallImages.lazhu} style={WorshipStyles.panelIcon} />
         <Text style={WorshipStyles.panelText}>云祭祀</Text>
       </TouchableOpacity>
-      <TouchableOpacity style={WorshipStyles.panelButton} onPress={() => navigate('SweepList')} testID="worship-sweep">
+      <TouchableOpacity style={WorshipStyles.panelButton} onPress={() => navigate('SweepList')} testID="worship-sweep" accessibilityRole="button">
         <ReloadingImage source={hallImages.xiang} style={WorshipStyles.panelIcon} />
         <Text style={WorshipStyles.panelText}>代客扫</Text>
       </TouchableOpacity>
@@ -94,9 +94,9 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
 /** Shown when the user has no tomb; a tap closes it. */
 export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} accessibilityLabel="暂无墓位信息">
       <View style={WorshipStyles.tipsBackdrop}>
-        <TouchableOpacity onPress={onClose} testID="worship-no-tomb">
+        <TouchableOpacity onPress={onClose} testID="worship-no-tomb" accessibilityRole="button" accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位">
           <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
         </TouchableOpacity>
       </View>

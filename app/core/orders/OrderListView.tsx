@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
 
+import { holdsButtons, opensCard } from '../a11y';
 import { dp } from '../dp';
 import { Screen } from '../Screen';
 import { Text } from '../Text';
@@ -71,7 +72,7 @@ export function OrderTabs({
   testIDPrefix: string;
 }) {
   return (
-    <View style={OrderListViewStyles.tabRow}>
+    <View style={OrderListViewStyles.tabRow} accessibilityRole="tablist">
       {names.map((tabName, i) => {
         const on = i === index;
         return (
@@ -80,6 +81,7 @@ export function OrderTabs({
             style={OrderListViewStyles.tab}
             onPress={() => onChange(i)}
             testID={`${testIDPrefix}-tab-${i}`}
+            accessibilityRole="tab"
             aria-selected={on}
           >
             <Text style={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}>{tabName}</Text>
@@ -123,8 +125,8 @@ export function OrderCard({
   children: React.ReactNode;
 }) {
   return (
-    <TouchableOpacity activeOpacity={0.8} style={OrderListViewStyles.card} onPress={onPress} testID={`${name}-card-${index}`}>
-      <View style={OrderListViewStyles.head}>
+    <TouchableOpacity activeOpacity={0.8} style={OrderListViewStyles.card} onPress={onPress} testID={`${name}-card-${index}`} {...holdsButtons}>
+      <View style={OrderListViewStyles.head} {...opensCard(onPress)}>
         <Image source={icon} style={OrderListViewStyles.headIcon} />
         <Text style={OrderListViewStyles.headText}>{title}</Text>
         <Text style={OrderListViewStyles.status} testID={`${name}-status-${index}`}>

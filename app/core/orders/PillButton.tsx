@@ -35,6 +35,7 @@ export function PillButton({
       disabled={disabled}
       aria-disabled={disabled}
       testID={testID}
+      accessibilityRole="button"
     >
       <Text style={pillText[kind]}>{text}</Text>
     </TouchableOpacity>

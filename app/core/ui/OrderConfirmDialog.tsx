@@ -30,18 +30,18 @@ export function OrderConfirmDialog({
   animationType = 'slide',
 }: OrderConfirmDialogProps) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel} accessibilityLabel={question}>
       <View style={OrderConfirmDialogStyles.backdrop} testID={testID}>
         <View style={OrderConfirmDialogStyles.box}>
           <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>
             {question}
           </Text>
           <View style={OrderConfirmDialogStyles.bar}>
-            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onCancel} testID={`${testID}-cancel`}>
+            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onCancel} testID={`${testID}-cancel`} accessibilityRole="button">
               <Text style={OrderConfirmDialogStyles.cancelText}>取消</Text>
             </TouchableOpacity>
             <View style={OrderConfirmDialogStyles.divider} />
-            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onConfirm} testID={`${testID}-confirm`}>
+            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onConfirm} testID={`${testID}-confirm`} accessibilityRole="button">
               <Text style={OrderConfirmDialogStyles.confirmText}>确定</Text>
             </TouchableOpacity>
           </View>

@@ -33,7 +33,8 @@ export function PayMethods({ channel, onChoose, testIdPrefix, mark, rowStyle, ic
         style={rowStyle}
         onPress={() => onChoose(method.channel)}
         testID={`${testIdPrefix}-${method.id}`}
-        aria-selected={chosen}
+        accessibilityRole="radio"
+        aria-checked={chosen}
       >
         <Image source={method.icon} style={iconStyle} />
         <Text style={labelStyle}>{method.label}</Text>

@@ -72,18 +72,18 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
   useImperativeHandle(ref, () => ({ share }));
 
   return (
-    <Dialog visible={shareType} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Dialog visible={shareType} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="分享到">
       <View style={ShareSheetStyles.dim} testID="share-dim">
         <View style={ShareSheetStyles.panel} testID="share-sheet">
           <View style={ShareSheetStyles.titleRow}>
             <Text style={ShareSheetStyles.title}>分享到</Text>
-            <TouchableOpacity style={ShareSheetStyles.close} onPress={() => getShare(false)} testID="share-close">
+            <TouchableOpacity style={ShareSheetStyles.close} onPress={() => getShare(false)} testID="share-close" accessibilityRole="button" accessibilityLabel="关闭">
               <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
             </TouchableOpacity>
           </View>
           <View style={ShareSheetStyles.buttons}>
             {BUTTONS.map(({ key, label, icon }) => (
-              <TouchableOpacity key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
+              <TouchableOpacity key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`} accessibilityRole="button">
                 <Image source={icon} style={ShareSheetStyles.icon} />
                 <Text style={ShareSheetStyles.label}>{label}</Text>
               </TouchableOpacity>

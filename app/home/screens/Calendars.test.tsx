@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import * as api from '../api';
@@ -46,8 +47,7 @@ describe('Calendars', () => {
     openOn('2020-05-05');
     await pass();
     expectCard('05', HOME_ALMANAC);
-    // The view hides its title from accessibility queries.
-    expect(screen.getByText('2020年05月05日', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '2020年05月05日' })).toBeTruthy();
     expect(service.calls).toHaveLength(0);
   });
 
@@ -194,5 +194,25 @@ describe('Calendars on a day of a leap month', () => {
     tap('2017-08-21');
     await pass(100);
     expectCard('05', HOME_ALMANAC);
+  });
+});
+
+describe('Calendars for a screen reader', () => {
+  it('offers the month as a heading between two named arrows that page it', async () => {
+    mockService({});
+    openOn('2020-05-05');
+    await pass();
+    expectControls([
+      ['header', '2020年05月05日'],
+      ['button', '上一月'],
+      ['button', '下一月'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '下一月' }));
+    await pass();
+    expectControls([['header', '2020年06月05日']]);
+    fireEvent.press(screen.getByRole('button', { name: '上一月' }));
+    fireEvent.press(screen.getByRole('button', { name: '上一月' }));
+    await pass();
+    expectControls([['header', '2020年04月05日']]);
   });
 });

@@ -13,6 +13,7 @@ import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
 import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
 import { refusalOf } from '../../core/service';
+import { CalendarsHeader } from '../CalendarsHeader';
 import { FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type SolarDay } from '../lunar';
 import type { Almanac } from '../types';
 
@@ -104,6 +105,7 @@ export default function Calendars() {
           maxDate={LAST_DAY}
           onDayPress={getDay}
           renderArrow={renderArrow}
+          customHeader={CalendarsHeader}
           theme={CALENDAR_THEME}
         />
         <View style={CalendarsStyles.card} testID="calendars-almanac">

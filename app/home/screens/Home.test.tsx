@@ -11,6 +11,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { makeQueryClient, ServiceProvider } from '../../core/query';
 import { configureStore } from '../../core/session';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { emitChangeLocation } from '../../core/events';
@@ -534,5 +535,23 @@ describe('Home navigation', () => {
     renderScreen(Home);
     fireEvent.press(screen.getByTestId('home-go-location'));
     expect(navigate).toHaveBeenCalledWith('Location', { data: [], address: { address: '', city: '' } });
+  });
+});
+
+describe('Home for a screen reader', () => {
+  it('names the way to a site, the calendar, every news row and the banner pages', async () => {
+    homeService();
+    renderScreen(Home);
+    await until(() => screen.getByTestId('news-footer'));
+    expectControls([
+      ['button', '去这里'],
+      ['button', '良辰吉日'],
+      ['button', /^清明祭扫服务安排 第1篇/],
+      ['tab', '1/2', { selected: true }],
+      ['tab', '2/2', { selected: false }],
+    ]);
+    // The honours strip is a named region a keyboard can focus and scroll.
+    expect(screen.getByTestId('home-honours')).toHaveProp('focusable', true);
+    expect(screen.getByTestId('home-honours')).toHaveProp('accessibilityLabel', '公司资质');
   });
 });

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { holdsButtons, opensCard } from '../../core/a11y';
 import { dp } from '../../core/dp';
 import { colors } from '../../core/theme';
 import { emitChangeLocation } from '../../core/events';
@@ -111,7 +112,7 @@ export default function Location() {
           <Text numberOfLines={3} style={LocationStyles.locatedText} testID="location-address">
             {params.address.address}
           </Text>
-          <TouchableOpacity style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate">
+          <TouchableOpacity style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate" accessibilityRole="button">
             <Image source={require('../../images/home/location.png')} style={LocationStyles.relocateIcon} />
             <Text style={LocationStyles.relocateText}>重新定位</Text>
           </TouchableOpacity>
@@ -125,21 +126,22 @@ export default function Location() {
             style={LocationStyles.siteRow}
             onPress={() => changeAddress(site, index)}
             testID={`location-site-${index}`}
+            {...holdsButtons}
           >
-            <View style={LocationStyles.siteBody}>
+            <View style={LocationStyles.siteBody} {...opensCard(() => changeAddress(site, index))}>
               <Text numberOfLines={3} style={LocationStyles.siteName}>
                 {`${site.name}：${site.district}${site.address}`}
               </Text>
               <Text numberOfLines={2} style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
             </View>
-            <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`}>
+            <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`} accessibilityRole="button" accessibilityLabel="电话">
               <Image source={require('../../images/home/phone.png')} style={LocationStyles.phoneIcon} />
             </TouchableOpacity>
           </TouchableOpacity>
         ))}
       </ScrollView>
 
-      <Modal visible={callType} transparent animationType="slide" onRequestClose={() => undefined}>
+      <Modal visible={callType} transparent animationType="slide" onRequestClose={() => undefined} accessibilityLabel="电话">
         <View style={LocationStyles.backdrop} testID="location-phone-sheet">
           <View style={LocationStyles.sheetList}>
             {phoneList.map((number, i) => (
@@ -148,12 +150,13 @@ export default function Location() {
                 style={[LocationStyles.sheetRow, i > 0 && LocationStyles.sheetRule]}
                 onPress={() => callPhone(number)}
                 testID={`location-phone-number-${i}`}
+                accessibilityRole="button"
               >
                 <Text style={LocationStyles.number}>{number}</Text>
               </TouchableOpacity>
             ))}
           </View>
-          <TouchableOpacity style={LocationStyles.cancel} onPress={() => setCallType(false)} testID="location-phone-cancel">
+          <TouchableOpacity style={LocationStyles.cancel} onPress={() => setCallType(false)} testID="location-phone-cancel" accessibilityRole="button">
             <Text style={LocationStyles.cancelText}>取消</Text>
           </TouchableOpacity>
         </View>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as SecureStore from 'expo-secure-store';
 
+import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { settings } from '../../core/settings';
@@ -291,5 +292,26 @@ describe('Login with a sign-in answer that brings no token', () => {
     expect(service.paths()).toEqual(['login']);
     expect(await Storage.get('token')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login for a screen reader', () => {
+  it('names every control, with the agreement a checkbox and the legal pages links', async () => {
+    mockService({});
+    await open();
+    expectControls([
+      ['button', '获取验证码'],
+      ['button', '登录', { disabled: true }],
+      ['checkbox', '已阅读并同意用户协议&隐私政策', { checked: false }],
+      ['link', '用户协议'],
+      ['link', '隐私政策'],
+    ]);
+    type('login-phone', PHONE);
+    type('login-code', CODE);
+    press('login-agreement');
+    expectControls([
+      ['button', '登录', { disabled: false }],
+      ['checkbox', '已阅读并同意用户协议&隐私政策', { checked: true }],
+    ]);
   });
 });

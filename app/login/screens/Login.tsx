@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity, type View } from 'react-native';
 
 import { dp } from '../../core/dp';
+import { useStaysFocusable } from '../../core/keyboard';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
@@ -14,6 +15,9 @@ import { useLogin } from '../useLogin';
 export default function Login() {
   const form = useLogin();
   const { codeButton, signInLive } = form;
+  // Both buttons stay in the keyboard's order while they can't be pressed.
+  const codeRef = useStaysFocusable<View>();
+  const signInRef = useStaysFocusable<View>();
 
   return (
     <Screen preset="full" testID="login-screen">
@@ -40,10 +44,12 @@ export default function Login() {
           placeholder="请输入验证码"
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
         >
           <TouchableOpacity
+            ref={codeRef}
             testID="login-get-code"
+            accessibilityRole="button"
             style={LoginStyles.codeButton}
             disabled={!codeButton.live || form.codeSending}
             onPress={form.getCode}
@@ -63,7 +69,9 @@ export default function Login() {
         />
       </KeyboardAvoidingView>
       <TouchableOpacity
+        ref={signInRef}
         testID="login-button"
+        accessibilityRole="button"
         style={[LoginStyles.button, !signInLive && LoginStyles.buttonInert]}
         disabled={!signInLive || form.busy}
         onPress={form.login}

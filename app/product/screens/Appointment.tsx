@@ -106,7 +106,7 @@ export default function Appointment() {
         <View style={AppointmentStyles.form}>
           <View style={AppointmentStyles.formRow}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TouchableOpacity style={[AppointmentStyles.box, AppointmentStyles.needBox]} onPress={() => setChooseType(true)} testID="appointment-need">
+            <TouchableOpacity style={[AppointmentStyles.box, AppointmentStyles.needBox]} onPress={() => setChooseType(true)} testID="appointment-need" accessibilityRole="button">
               <Text style={demand ? AppointmentStyles.value : AppointmentStyles.placeholder}>{demand || '请选择购地需求'}</Text>
               <Image source={require('../../images/product/xiala.png')} style={AppointmentStyles.arrow} />
             </TouchableOpacity>
@@ -142,12 +142,13 @@ export default function Appointment() {
           disabled={!live || reserve.busy}
           aria-disabled={!live || reserve.busy}
           testID="appointment-submit"
+          accessibilityRole="button"
         >
           <Text style={AppointmentStyles.buttonText}>立即预约</Text>
         </TouchableOpacity>
       </ScrollView>
 
-      <Modal visible={chooseType} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={chooseType} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="请选择购地需求">
         <View style={AppointmentStyles.layer}>
           <ImageBackground
             source={require('../../images/product/needBj.png')}
@@ -161,6 +162,7 @@ export default function Appointment() {
                 style={[AppointmentStyles.option, index > 0 && AppointmentStyles.optionGap]}
                 onPress={() => changtype(need.code)}
                 testID={`appointment-need-${need.code}`}
+                accessibilityRole="button"
               >
                 <Text style={AppointmentStyles.optionText}>{need.label}</Text>
               </TouchableOpacity>

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/query';
@@ -71,7 +72,7 @@ describe('Product loading', () => {
     renderScreen(Product);
     await settle();
     expect(count('product-tab')).toBe(0);
-    expect(screen.getByTestId('product-price-0')).toBeSelected();
+    expect(screen.getByTestId('product-price-0')).toBeChecked();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
 
     release();
@@ -119,7 +120,7 @@ describe('Product choices', () => {
     press(`product-price-${band}`);
     await settle();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
-    expect(screen.getByTestId(`product-price-${band}`)).toBeSelected();
+    expect(screen.getByTestId(`product-price-${band}`)).toBeChecked();
     expect(screen.getByTestId('product-tab-2')).toBeSelected();
   });
 
@@ -129,7 +130,7 @@ describe('Product choices', () => {
     await settle();
     press('product-tab-3');
     await settle();
-    expect(screen.getByTestId('product-price-0')).toBeSelected();
+    expect(screen.getByTestId('product-price-0')).toBeChecked();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
   });
 
@@ -156,8 +157,8 @@ describe('Product choices', () => {
     await settle();
     expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
     expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
-    expect(screen.getByTestId('product-area-10')).toBeSelected();
-    expect(screen.getByTestId('product-area-0')).not.toBeSelected();
+    expect(screen.getByTestId('product-area-10')).toBeChecked();
+    expect(screen.getByTestId('product-area-0')).not.toBeChecked();
     for (let i = 0; i < 8; i += 1) expect(screen.getByTestId(`product-tab-${i}`)).not.toBeSelected();
     expect(count('product-card')).toBe(1);
     expect(screen.getByTestId('product-card-price-0')).toHaveTextContent('价格：￥ 88000.00');
@@ -212,7 +213,7 @@ describe('Product cards', () => {
     await settle();
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
-    expect(screen.getByTestId('product-price-2')).toBeSelected();
+    expect(screen.getByTestId('product-price-2')).toBeChecked();
   });
 });
 
@@ -293,5 +294,35 @@ describe('Product as a tab', () => {
     await showTab('Other');
     await showTab('Product');
     expect(service.paths()).toHaveLength(3);
+  });
+});
+
+describe('Product for a screen reader', () => {
+  it('offers the areas as tabs and the price bands as radios, and names the chooser and the reserve buttons', async () => {
+    await open();
+    expectControls([
+      ['tab', '全部墓区', { selected: true }],
+      ['tab', '松柏园', { selected: false }],
+      ['radio', '全部', { checked: true }],
+      ['radio', '5-10万', { checked: false }],
+      ['button', '选择墓区'],
+      ['button', '立即预约'],
+    ]);
+    press('product-tab-1');
+    await settle();
+    press('product-price-2');
+    await settle();
+    expectControls([
+      ['radio', '5-10万', { checked: true }],
+      ['radio', '全部', { checked: false }],
+      ['tab', '松柏园', { selected: true }],
+    ]);
+    press('product-chooser');
+    expectControls([
+      ['radio', '松柏园', { checked: true }],
+      ['button', '关闭 选择墓区'],
+      ['button', '确定'],
+      ['button', '关闭'],
+    ]);
   });
 });

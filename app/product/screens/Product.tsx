@@ -20,10 +20,10 @@ export default function Product() {
   return (
     <Screen preset="ownHeader" testID="product-screen">
       <View style={ProductStyles.tabRow}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={ProductStyles.tabStrip} testID="product-tabs">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={ProductStyles.tabStrip} testID="product-tabs" accessibilityRole="tablist">
           <AreaTabs tabList={tabList} tabIndex={tabIndex} onChoose={changeType} />
         </ScrollView>
-        <TouchableOpacity style={ProductStyles.chooserButton} onPress={() => setChooseType(true)} testID="product-chooser">
+        <TouchableOpacity style={ProductStyles.chooserButton} onPress={() => setChooseType(true)} testID="product-chooser" accessibilityRole="button" accessibilityLabel="选择墓区">
           <Image source={require('../../images/product/tabBtn.png')} style={ProductStyles.chooserImage} />
         </TouchableOpacity>
       </View>

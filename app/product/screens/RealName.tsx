@@ -100,6 +100,8 @@ export default function RealName() {
         disabled={upload.busy}
         aria-disabled={upload.busy}
         testID={`realname-${side}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
       >
         <Image
           source={
@@ -156,18 +158,19 @@ export default function RealName() {
           disabled={submitting.busy}
           aria-disabled={submitting.busy}
           testID="realname-submit"
+          accessibilityRole="button"
         >
           <Text style={RealNameStyles.buttonText}>立即提交</Text>
         </TouchableOpacity>
       </ScrollView>
 
-      <Dialog visible={resultType} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Dialog visible={resultType} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="信息已成功提交">
         <View style={RealNameStyles.backdrop} testID="realname-result">
           <View style={RealNameStyles.dialog}>
             <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
             <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
             <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
-            <TouchableOpacity style={RealNameStyles.resultButton} onPress={closeResult} testID="realname-result-confirm">
+            <TouchableOpacity style={RealNameStyles.resultButton} onPress={closeResult} testID="realname-result-confirm" accessibilityRole="button">
               <Text style={RealNameStyles.buttonText}>确定</Text>
             </TouchableOpacity>
           </View>

@@ -44,9 +44,9 @@ export default function TombList() {
 
   return (
     <Screen preset="standardHeader" testID="tomblist-screen">
-      <View style={TombListStyles.tabBar}>
+      <View style={TombListStyles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, tab) => (
-          <TouchableOpacity key={label} style={TombListStyles.tab} onPress={() => changeTab(tab)} testID={`tomblist-tab-${tab}`}>
+          <TouchableOpacity key={label} style={TombListStyles.tab} onPress={() => changeTab(tab)} testID={`tomblist-tab-${tab}`} accessibilityRole="tab" aria-selected={tab === index}>
             <Text style={[TombListStyles.tabText, tab === index && TombListStyles.tabTextOn]}>{label}</Text>
             {tab === index ? <View style={TombListStyles.underline} /> : null}
           </TouchableOpacity>

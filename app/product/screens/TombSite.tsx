@@ -74,6 +74,7 @@ export default function TombSite() {
           key={index}
           style={TombSiteStyles.row}
           onPress={() => changePaiweiIndex(index)}
+          accessibilityRole="tab"
           aria-selected={selected}
           testID={`tombsite-row-${index}`}
         >
@@ -88,6 +89,7 @@ export default function TombSite() {
       style={TombSiteStyles.cell}
       onPress={() => navigate('Appointment', { id: item.id })}
       testID={`tombsite-plot-${index}`}
+      accessibilityRole="button"
     >
       <Image source={PLOT_PICTURES[plotState(item.zhuangtai)]} style={TombSiteStyles.plotImage} />
       <Text style={TombSiteStyles.plotNumber}>{asText(item.muwei)}</Text>
@@ -100,7 +102,7 @@ export default function TombSite() {
   return (
     <Screen preset="ownHeader" testID="tombsite-screen">
       <View style={TombSiteStyles.bar}>
-        <TouchableOpacity style={TombSiteStyles.back} onPress={goBack} testID="tombsite-back">
+        <TouchableOpacity style={TombSiteStyles.back} onPress={goBack} testID="tombsite-back" accessibilityRole="button" accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={TombSiteStyles.backIcon} />
         </TouchableOpacity>
         <Text style={TombSiteStyles.title} numberOfLines={1} testID="tombsite-title">

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
+import { holdsButtons, opensCard } from '../../core/a11y';
 import { dp } from '../../core/dp';
 import { Text } from '../../core/Text';
 import { navigate } from '../../navigation/navigation';
@@ -95,8 +96,9 @@ export default function TombSiteOrder() {
       style={TombSiteOrderStyles.card}
       onPress={() => navigate('TombOrderDetail', { id: item.id })}
       testID={`tombsiteorder-card-${i}`}
+      {...holdsButtons}
     >
-      <View style={TombSiteOrderStyles.head}>
+      <View style={TombSiteOrderStyles.head} {...opensCard(() => navigate('TombOrderDetail', { id: item.id }))}>
         <Image source={require('../../images/user/time.png')} style={TombSiteOrderStyles.clock} />
         <Text style={TombSiteOrderStyles.time}>{item.create_time ?? ''}</Text>
         <Text style={TombSiteOrderStyles.status} testID={`tombsiteorder-status-${i}`}>

@@ -39,7 +39,7 @@ const buttons = (field: string) => screen.queryAllByTestId(new RegExp(`^addition
 /** Asserts that, of the given buttons, exactly those with the given ids are chosen. */
 function expectChosen(els: ReturnType<typeof screen.getByTestId>[], ids: string[]) {
   expect(els.map((el) => el.props.testID)).toEqual(expect.arrayContaining(ids));
-  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeSelected() : expect(el).not.toBeSelected()));
+  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeChecked() : expect(el).not.toBeChecked()));
 }
 type Node = { children: (Node | string)[] };
 const textOf = (node: Node): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');

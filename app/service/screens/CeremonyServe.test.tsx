@@ -35,11 +35,11 @@ async function open(routes: { tombList?: Route; receptionService?: Route } = {})
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const byId = (testID: string) => screen.getByTestId(testID);
 const matching = (pattern: RegExp) => screen.queryAllByTestId(pattern);
-/** Asserts that, of the buttons matching pattern, exactly those with the given ids are selected. */
+/** Asserts that, of the radios matching pattern, exactly those with the given ids are checked. */
 function expectSelected(pattern: RegExp, ids: string[]) {
   const els = matching(pattern);
   expect(els.map((el) => el.props.testID)).toEqual(expect.arrayContaining(ids));
-  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeSelected() : expect(el).not.toBeSelected()));
+  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeChecked() : expect(el).not.toBeChecked()));
 }
 const groups = () => matching(/^ceremonyserve-setmeal-\d+$/).length;
 const cards = () => matching(/^ceremonyserve-tomb-\d+$/).length;

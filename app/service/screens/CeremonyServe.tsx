@@ -127,7 +127,8 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
           key={position}
           style={[CeremonyServeStyles.package, chosen && CeremonyServeStyles.chosenPackage]}
           onPress={() => changeIndex(position)}
-          aria-selected={chosen}
+          accessibilityRole="radio"
+          aria-checked={chosen}
           testID={`${testID}-package-${position}`}
         >
           <Text style={textStyle}>{item.name}</Text>
@@ -148,6 +149,8 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
         style={CeremonyServeStyles.groupTitle}
         onPress={() => setOpenType((old) => !old)}
         testID={`${testID}-title`}
+        accessibilityRole="button"
+        aria-expanded={!openType}
       >
         <Text style={CeremonyServeStyles.groupName}>{data.name}</Text>
         <Image

@@ -44,7 +44,7 @@ const buttons = (field: string) => screen.queryAllByTestId(new RegExp(`^stelebus
 /** Asserts that, of the given buttons, exactly those with the given ids are chosen. */
 function expectChosen(els: ReturnType<typeof screen.getByTestId>[], ids: string[]) {
   expect(els.map((el) => el.props.testID)).toEqual(expect.arrayContaining(ids));
-  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeSelected() : expect(el).not.toBeSelected()));
+  els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeChecked() : expect(el).not.toBeChecked()));
 }
 /** Picks row i of the list a required-choice button opens. */
 function pick(button: string, row: number) {

@@ -79,13 +79,13 @@ describe('SteleServe', () => {
     const rows = tombs.data.new;
     press('steleserve-tomb-1');
     press('steleserve-tomb-1');
-    expect(card(1)).toBeSelected();
-    expect(card(0)).not.toBeSelected();
+    expect(card(1)).toBeChecked();
+    expect(card(0)).not.toBeChecked();
     expect(screen.getByTestId('steleserve-type-0')).toBeSelected();
 
     press('steleserve-type-1');
     expect(screen.getByTestId('steleserve-title')).toHaveTextContent('碑文业务');
-    expect(card(1)).toBeSelected();
+    expect(card(1)).toBeChecked();
     press('steleserve-confirm');
     expect(navigate).toHaveBeenLastCalledWith('AdditionalBusiness', { data: rows[1] });
 

@@ -45,13 +45,13 @@ export default function SteleServe() {
   return (
     <Screen preset="ownHeader" testID="steleserve-screen">
       <View style={SteleServeStyles.header}>
-        <TouchableOpacity style={SteleServeStyles.side} onPress={goBack} testID="steleserve-back">
+        <TouchableOpacity style={SteleServeStyles.side} onPress={goBack} testID="steleserve-back" accessibilityRole="button" accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={SteleServeStyles.back} />
         </TouchableOpacity>
         <Text style={SteleServeStyles.title} testID="steleserve-title">
           碑文业务
         </Text>
-        <TouchableOpacity style={SteleServeStyles.side} onPress={confirm} testID="steleserve-confirm">
+        <TouchableOpacity style={SteleServeStyles.side} onPress={confirm} testID="steleserve-confirm" accessibilityRole="button">
           <Text style={SteleServeStyles.confirm}>确定</Text>
         </TouchableOpacity>
       </View>
@@ -66,6 +66,7 @@ export default function SteleServe() {
                 key={kind.type}
                 style={[SteleServeStyles.tab, chosen && SteleServeStyles.chosenTab]}
                 onPress={() => setType(kind.type)}
+                accessibilityRole="tab"
                 aria-selected={chosen}
                 testID={`steleserve-type-${kind.type}`}
               >

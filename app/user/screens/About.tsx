@@ -63,6 +63,7 @@ export default function About() {
               onPress={goUpgrade}
               aria-disabled={!newer}
               testID="about-update"
+              accessibilityRole="button"
             >
               <Text style={AboutStyles.updateText}>更新</Text>
             </TouchableOpacity>
@@ -74,11 +75,11 @@ export default function About() {
 
       <View style={AboutStyles.foot}>
         <View style={AboutStyles.links}>
-          <TouchableOpacity onPress={() => openPage('服务协议', settings.agreementUrl)} testID="about-agreement">
+          <TouchableOpacity onPress={() => openPage('服务协议', settings.agreementUrl)} testID="about-agreement" accessibilityRole="link">
             <Text style={AboutStyles.link}>服务协议</Text>
           </TouchableOpacity>
           <View style={AboutStyles.linkRule} />
-          <TouchableOpacity onPress={() => openPage('隐私政策', settings.policyUrl)} testID="about-policy">
+          <TouchableOpacity onPress={() => openPage('隐私政策', settings.policyUrl)} testID="about-policy" accessibilityRole="link">
             <Text style={AboutStyles.link}>隐私政策</Text>
           </TouchableOpacity>
         </View>

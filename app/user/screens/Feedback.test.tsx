@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { Storage } from '../../core/storage';
@@ -114,7 +115,7 @@ describe('Feedback', () => {
   it('"其他反馈" sends type 3', async () => {
     const service = open();
     fireEvent.press(screen.getByTestId('feedback-type-2'));
-    expect(screen.getByTestId('feedback-type-2')).toBeSelected();
+    expect(screen.getByTestId('feedback-type-2')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('feedback-problem'), '建议');
     fireEvent.changeText(screen.getByTestId('feedback-phone'), '13800138000');
     await submit();
@@ -207,5 +208,25 @@ describe('Feedback', () => {
     await submit();
     expect(sent(service)).toHaveLength(2);
     expect(sent(service)[1].params.content).toBe('闪退');
+  });
+});
+
+describe('Feedback for a screen reader', () => {
+  it('offers the kinds as radios, names the photo tile and its delete badge, and the submit button', async () => {
+    open();
+    await settle();
+    expectControls([
+      ['radio', '创意点子', { checked: true }],
+      ['radio', '功能异常', { checked: false }],
+      ['button', '上传照片'],
+      ['button', '提交反馈'],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: '功能异常' }));
+    await addPhoto();
+    expectControls([
+      ['radio', '功能异常', { checked: true }],
+      ['radio', '创意点子', { checked: false }],
+      ['button', '删除'],
+    ]);
   });
 });

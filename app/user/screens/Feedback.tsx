@@ -93,7 +93,8 @@ export default function Feedback() {
             style={[FeedbackStyles.chip, on && FeedbackStyles.chipOn]}
             onPress={() => setTypeIndex(i)}
             testID={`feedback-type-${i}`}
-            aria-selected={on}
+            accessibilityRole="radio"
+            aria-checked={on}
           >
             <Text style={[FeedbackStyles.chipText, on && FeedbackStyles.chipTextOn]}>{label}</Text>
           </TouchableOpacity>
@@ -106,7 +107,7 @@ export default function Feedback() {
     imgList.map((image, i) => (
       <View key={`${image.uri}-${i}`} style={FeedbackStyles.tile} testID={`feedback-photo-${i}`}>
         <Image source={{ uri: image.uri }} style={FeedbackStyles.photo} />
-        <TouchableOpacity style={FeedbackStyles.badge} onPress={() => remove(i)} testID={`feedback-delete-${i}`}>
+        <TouchableOpacity style={FeedbackStyles.badge} onPress={() => remove(i)} testID={`feedback-delete-${i}`} accessibilityRole="button" accessibilityLabel="删除">
           <Image source={require('../../images/user/delete.png')} style={FeedbackStyles.badgeImage} />
         </TouchableOpacity>
       </View>
@@ -147,6 +148,8 @@ export default function Feedback() {
               disabled={upload.busy}
               aria-disabled={upload.busy}
               testID="feedback-add"
+              accessibilityRole="button"
+              accessibilityLabel="上传照片"
             >
               <Image source={require('../../images/user/addImg.png')} style={FeedbackStyles.photo} />
             </TouchableOpacity>
@@ -170,6 +173,7 @@ export default function Feedback() {
           disabled={send.busy}
           aria-disabled={send.busy}
           testID="feedback-submit"
+          accessibilityRole="button"
         >
           <Text style={FeedbackStyles.buttonText}>提交反馈</Text>
         </TouchableOpacity>

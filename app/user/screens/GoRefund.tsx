@@ -95,6 +95,7 @@ export default function GoRefund() {
         disabled={refund.busy}
         aria-disabled={refund.busy}
         testID="gorefund-submit"
+        accessibilityRole="button"
       >
         <Text style={GoRefundStyles.buttonText}>立即提交</Text>
       </TouchableOpacity>

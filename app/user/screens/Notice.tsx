@@ -61,7 +61,8 @@ export default function Notice() {
         onPress={unread ? () => confirm(item.id) : undefined}
         disabled={!unread || read.busy}
         testID={`notice-card-${index}`}
-        aria-selected={unread}
+        // A read notice is only read: it is a button while a tap marks it read.
+        accessibilityRole={unread ? 'button' : undefined}
       >
         <View style={NoticeStyles.titleRow} testID={`notice-title-${index}`}>
           <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />

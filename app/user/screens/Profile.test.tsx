@@ -50,7 +50,7 @@ function open(user: UserInfo = USER, routes: Record<string, Route> = {}) {
 
 const avatar = () => screen.getByTestId('profile-avatar-image').props.source;
 const expectChosen = (id: 'profile-male' | 'profile-female', on: boolean) =>
-  on ? expect(screen.getByTestId(id)).toBeSelected() : expect(screen.getByTestId(id)).not.toBeSelected();
+  on ? expect(screen.getByTestId(id)).toBeChecked() : expect(screen.getByTestId(id)).not.toBeChecked();
 const modifyCalls = (service: ReturnType<typeof mockService>) => service.paths().filter((p) => p === 'user_modify');
 
 async function changeAvatar() {

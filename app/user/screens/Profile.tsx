@@ -87,7 +87,8 @@ export default function Profile() {
         style={ProfileStyles.choice}
         onPress={() => setSex(value)}
         testID={testID}
-        aria-selected={chosen}
+        accessibilityRole="radio"
+        aria-checked={chosen}
       >
         <Image
           source={chosen ? require('../../images/Choose.png') : require('../../images/UnChoose.png')}
@@ -108,6 +109,8 @@ export default function Profile() {
             disabled={upload.busy}
             aria-disabled={upload.busy}
             testID="profile-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="更换头像"
           >
             <Image source={headImg} style={ProfileStyles.avatar} testID="profile-avatar-image" />
             <Image source={require('../../images/photo.png')} style={ProfileStyles.badge} />
@@ -145,7 +148,7 @@ export default function Profile() {
         <View style={[ProfileStyles.row, ProfileStyles.certRow]}>
           <Text style={ProfileStyles.label}>实名认证</Text>
           {isUncertified(User?.certification) ? (
-            <TouchableOpacity style={ProfileStyles.certLink} onPress={() => navigate('RealName')} testID="profile-certify">
+            <TouchableOpacity style={ProfileStyles.certLink} onPress={() => navigate('RealName')} testID="profile-certify" accessibilityRole="button">
               <Text style={ProfileStyles.certText}>立即认证</Text>
               <View style={ProfileStyles.arrow} />
             </TouchableOpacity>
@@ -163,6 +166,7 @@ export default function Profile() {
           disabled={save.busy}
           aria-disabled={save.busy}
           testID="profile-submit"
+          accessibilityRole="button"
         >
           <Text style={ProfileStyles.buttonText}>立即保存</Text>
         </TouchableOpacity>

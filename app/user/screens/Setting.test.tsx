@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen, pass } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/session';
@@ -104,5 +105,24 @@ describe('Setting confirm dialog', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
     expect(service.calls).toEqual([]);
+  });
+});
+
+describe('Setting for a screen reader', () => {
+  it('offers every row and 退出当前账户 as buttons by their words, and the confirmation\'s two', async () => {
+    await open();
+    await settle();
+    expectControls([
+      ['button', /^个人资料/],
+      ['button', /^关于我们/],
+      ['button', /^清除缓存/],
+      ['button', /^注销账号/],
+      ['button', '退出当前账户'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '退出当前账户' }));
+    expectControls([
+      ['button', '取消'],
+      ['button', '确定'],
+    ]);
   });
 });

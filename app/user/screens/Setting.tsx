@@ -26,7 +26,7 @@ interface RowProps {
 
 function SettingRow({ label, icon, onPress, right, line = true, testID }: RowProps) {
   return (
-    <TouchableOpacity style={SettingStyles.row} onPress={onPress} activeOpacity={0.7} testID={testID}>
+    <TouchableOpacity style={SettingStyles.row} onPress={onPress} activeOpacity={0.7} testID={testID} accessibilityRole="button">
       <View style={SettingStyles.iconColumn}>
         <Image source={icon} style={SettingStyles.icon} />
       </View>
@@ -66,7 +66,7 @@ export default function Setting() {
       <SettingRow label="清除缓存" icon={require('../../images/user/setTingTab4.png')} right="0M" line={false} testID="setting-cache" />
       <SettingRow label="注销账号" icon={require('../../images/user/setTingTab5.png')} onPress={() => ask(1)} testID="setting-deregister" />
 
-      <TouchableOpacity style={SettingStyles.logout} onPress={() => ask(0)} testID="setting-logout">
+      <TouchableOpacity style={SettingStyles.logout} onPress={() => ask(0)} testID="setting-logout" accessibilityRole="button">
         <Text style={SettingStyles.logoutText}>退出当前账户</Text>
       </TouchableOpacity>
 

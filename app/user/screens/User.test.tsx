@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen, pass } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/session';
@@ -202,5 +203,19 @@ describe('ServiceChooser', () => {
     fireEvent.press(screen.getByText('全程礼仪接待服务'));
     fireEvent.press(screen.getByText('取消'));
     expect([actions.onStele, actions.onCeremony, actions.onCancel].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('the User tab for a screen reader', () => {
+  it('names the points, the five order entries, the order cards and the seven grid entries', async () => {
+    await open({ config: { ...CONFIG, is_show: 0 } });
+    expectControls([
+      ['button', /^我的积分/],
+      ['button', '全部订单'],
+      ...['已预约', '待付款', '已完成', '已取消'].map((label) => ['button', label] as const),
+      ['button', /^云祭祀/],
+      ['button', /^代客扫/],
+      ...FULL_GRID.map((label) => ['button', label] as const),
+    ]);
   });
 });

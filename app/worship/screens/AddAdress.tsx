@@ -121,7 +121,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             testID="addadress-othername"
           />
         </View>
-        <TouchableOpacity style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place">
+        <TouchableOpacity style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place" accessibilityRole="button">
           <View style={AddAdressStyles.placeHead}>
             <Text style={AddAdressStyles.label}>墓园地址</Text>
             <Text style={AddAdressStyles.dropDown}>▾</Text>
@@ -142,6 +142,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
           disabled={saving.busy}
           aria-disabled={saving.busy}
           testID="addadress-save"
+          accessibilityRole="button"
         >
           <Text style={AddAdressStyles.saveText}>立即保存</Text>
         </TouchableOpacity>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Answer, type Route } from '../../../jest/service';
 import { emitAddAdress, listenShoppingCart } from '../../core/events';
@@ -705,7 +706,33 @@ describe('AddOrder refusals', () => {
     press('addorder-sheet-close');
     expect(sheetShown()).toBe(false);
     press('addorder-submit');
-    expect(screen.getByTestId('addorder-alipay')).toBeSelected();
-    expect(screen.getByTestId('addorder-wechat')).not.toBeSelected();
+    expect(screen.getByTestId('addorder-alipay')).toBeChecked();
+    expect(screen.getByTestId('addorder-wechat')).not.toBeChecked();
+  });
+});
+
+describe('AddOrder for a screen reader', () => {
+  it('names the address row and the points switch, and offers the channels as radios', async () => {
+    await Storage.save('address', storedAddress);
+    await open(0);
+    expectControls([
+      ['button', /林晓/],
+      ['checkbox', '积分抵扣 -¥3.00', { checked: true }],
+      ['button', '提交订单'],
+    ]);
+    press('addorder-points');
+    expectControls([['checkbox', '积分抵扣 -¥3.00', { checked: false }]]);
+    press('addorder-submit');
+    expectControls([
+      ['radio', '微信支付', { checked: true }],
+      ['radio', '支付宝支付', { checked: false }],
+      ['button', '关闭'],
+      ['button', '确认支付'],
+    ]);
+    press('addorder-alipay');
+    expectControls([
+      ['radio', '支付宝支付', { checked: true }],
+      ['radio', '微信支付', { checked: false }],
+    ]);
   });
 });

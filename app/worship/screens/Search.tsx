@@ -103,7 +103,7 @@ export default function Search() {
 
   const getHistory = () =>
     historyData.map((term, index) => (
-      <TouchableOpacity key={`${index}-${term}`} testID={`search-history-${index}`} style={SearchStyles.chip} onPress={() => historyGo(term)}>
+      <TouchableOpacity key={`${index}-${term}`} testID={`search-history-${index}`} style={SearchStyles.chip} onPress={() => historyGo(term)} accessibilityRole="button">
         <Text style={SearchStyles.chipText}>{term}</Text>
       </TouchableOpacity>
     ));
@@ -135,7 +135,7 @@ export default function Search() {
         <ScrollView contentContainerStyle={SearchStyles.history} keyboardShouldPersistTaps="handled" testID="search-history">
           <View style={SearchStyles.historyTitle}>
             <Text style={SearchStyles.historyTitleText}>历史搜索</Text>
-            <TouchableOpacity testID="search-clear" onPress={clearHistory}>
+            <TouchableOpacity testID="search-clear" onPress={clearHistory} accessibilityRole="button" accessibilityLabel="清空历史搜索">
               <Image source={require('../../images/worship/lajitong.png')} style={SearchStyles.trash} />
             </TouchableOpacity>
           </View>
@@ -159,6 +159,7 @@ export default function Search() {
           <TextField
             ref={input}
             testID="search-input"
+            ownFocusLook
             style={SearchStyles.input}
             value={searchText}
             onFocus={() => setFocused(true)}
@@ -172,7 +173,7 @@ export default function Search() {
             onSubmitEditing={() => void searchSubmit()}
           />
         </View>
-        <TouchableOpacity testID="search-cancel" style={SearchStyles.cancel} onPress={goBack}>
+        <TouchableOpacity testID="search-cancel" style={SearchStyles.cancel} onPress={goBack} accessibilityRole="button">
           <Text style={SearchStyles.cancelText}>取消</Text>
         </TouchableOpacity>
       </View>

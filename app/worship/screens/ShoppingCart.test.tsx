@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { emitShoppingCart, listenShoppingCart } from '../../core/events';
@@ -251,5 +252,28 @@ describe('ShoppingCart deletion', () => {
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('shoppingcart-title')).toHaveTextContent('购物车（3）');
     expectMarks([false, true, false]);
+  });
+});
+
+describe('ShoppingCart for a screen reader', () => {
+  it('offers each line as a checkbox named by its goods, with 全选, the steppers and 立即支付', async () => {
+    await open();
+    expectControls([
+      ['checkbox', '鲜花祭扫', { checked: false }],
+      ['checkbox', '代客擦碑', { checked: false }],
+      ['checkbox', '清明祭扫套餐', { checked: false }],
+      ['checkbox', '全选', { checked: false }],
+      ['button', '减少'],
+      ['button', '增加'],
+      ['button', '立即支付'],
+      ['button', '编辑'],
+    ]);
+    await press('shoppingcart-check-1');
+    expectControls([['checkbox', '代客擦碑', { checked: true }]]);
+    await press('shoppingcart-allcheck');
+    expectControls([
+      ['checkbox', '全选', { checked: true }],
+      ['checkbox', '鲜花祭扫', { checked: true }],
+    ]);
   });
 });

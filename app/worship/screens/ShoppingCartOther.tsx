@@ -23,7 +23,7 @@ export default function ShoppingCartOther() {
   return (
     <Screen preset="ownHeader" testID="shoppingcartother-screen">
       <View style={ShoppingCartOtherStyles.header}>
-        <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack}>
+        <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={ShoppingCartOtherStyles.backIcon} />
         </TouchableOpacity>
         <Text testID="shoppingcartother-title" style={ShoppingCartOtherStyles.title}>
@@ -33,6 +33,7 @@ export default function ShoppingCartOther() {
           testID="shoppingcartother-toggle"
           style={[ShoppingCartOtherStyles.side, ShoppingCartOtherStyles.toggle]}
           onPress={toggleMode}
+          accessibilityRole="button"
         >
           <Text style={ShoppingCartOtherStyles.toggleText}>{editType ? '编辑' : '完成'}</Text>
         </TouchableOpacity>

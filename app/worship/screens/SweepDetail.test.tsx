@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { listenShoppingCart } from '../../core/events';
@@ -250,5 +251,25 @@ describe('SweepDetail', () => {
     press('cart');
     expect(navigate).toHaveBeenCalledWith('ShoppingCartOther', { type: 0 });
     expect(screen.queryByText('分享到')).toBeNull();
+  });
+});
+
+describe('SweepDetail for a screen reader', () => {
+  it('names the bar and the quantity sheet, its steppers and close icon by what they do', async () => {
+    await open();
+    expectControls([
+      ['button', '返回'],
+      ['button', '客服'],
+      ['button', '购物车'],
+      ['button', '加入购物车'],
+      ['button', '立即购买'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '加入购物车' }));
+    expectControls([
+      ['button', '关闭'],
+      ['button', '减少'],
+      ['button', '增加'],
+      ['button', '确定'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Answer } from '../../../jest/service';
 import { goBack, navigate } from '../../navigation/navigation';
@@ -225,5 +226,30 @@ describe('SweepList', () => {
     fireEvent.press(screen.getByTestId('sweeplist-back'));
     expect((navigate as jest.Mock).mock.calls).toEqual([['SweepDetail', { id: '12' }], ['Search'], ['ShoppingCartOther', { type: 0 }]]);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SweepList for a screen reader', () => {
+  afterEach(() => act(() => screen.unmount()));
+
+  it('names the header\'s pictures, offers the categories as tabs and a banner row by its goods', async () => {
+    mockService({ category_list: categories, goods_list: goods });
+    renderScreen(SweepList);
+    await screen.findByTestId('sweeplist-row-2');
+    expectControls([
+      ['button', '返回'],
+      ['button', '搜索'],
+      ['button', '购物车'],
+      ['tab', '鲜花祭品', { selected: true }],
+      ['tab', '代客祭扫', { selected: false }],
+      ['button', /^代客扫墓（标准）/],
+    ]);
+    // 代客祭扫 draws its goods as pictures alone: each is named by its goods.
+    fireEvent.press(screen.getByRole('tab', { name: '代客祭扫' }));
+    await settle();
+    expectControls([
+      ['tab', '代客祭扫', { selected: true }],
+      ['button', '代客扫墓（标准）'],
+    ]);
   });
 });

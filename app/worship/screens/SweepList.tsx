@@ -75,18 +75,26 @@ export default function SweepList() {
   return (
     <Screen preset="ownHeader" testID="sweeplist-screen">
       <View style={SweepListStyles.header}>
-        <TouchableOpacity testID="sweeplist-back" style={SweepListStyles.side} onPress={goBack}>
+        <TouchableOpacity testID="sweeplist-back" style={SweepListStyles.side} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={SweepListStyles.backIcon} />
         </TouchableOpacity>
         <Text style={SweepListStyles.title}>代客扫</Text>
         <View style={[SweepListStyles.side, SweepListStyles.icons]}>
-          <TouchableOpacity testID="sweeplist-search" style={SweepListStyles.iconButton} onPress={() => navigate('Search')}>
+          <TouchableOpacity
+            testID="sweeplist-search"
+            style={SweepListStyles.iconButton}
+            onPress={() => navigate('Search')}
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+          >
             <Image source={require('../../images/worship/search.png')} style={SweepListStyles.icon} />
           </TouchableOpacity>
           <TouchableOpacity
             testID="sweeplist-cart"
             style={SweepListStyles.iconButton}
             onPress={() => navigate('ShoppingCartOther', { type: 0 })}
+            accessibilityRole="button"
+            accessibilityLabel="购物车"
           >
             <Image source={require('../../images/worship/gouwuche.png')} style={SweepListStyles.icon} />
           </TouchableOpacity>
@@ -94,13 +102,14 @@ export default function SweepList() {
       </View>
 
       <View style={SweepListStyles.tabStrip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="sweeplist-tabs">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="sweeplist-tabs" accessibilityRole="tablist">
           {tabList.map((tab, index) => {
             const selected = index === tabIndex;
             return (
               <TouchableOpacity
                 key={rowKey(tab.id, index)}
                 testID={`sweeplist-tab-${index}`}
+                accessibilityRole="tab"
                 aria-selected={selected}
                 onPress={() => changTab(tab.id, index, tab.is_show)}
               >

@@ -10,6 +10,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
+import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/query';
@@ -676,5 +677,31 @@ describe('worship display', () => {
     await pass(2000);
     goWorship(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the hall for a screen reader', () => {
+  it('offers the tombs as radios named by type and departed, then names the hall\'s buttons', async () => {
+    await open({}, { is_show: 0 } as ServerConfig);
+    expectControls([
+      ['radio', '双人墓 父亲：张德明、母亲：李秀英', { checked: false }],
+      ['radio', '单人墓 祖父：王守仁', { checked: false }],
+      ['button', '关闭'],
+      ['button', '确定'],
+    ]);
+    press('worship-tomb-radio-1');
+    expectControls([
+      ['radio', '单人墓 祖父：王守仁', { checked: true }],
+      ['radio', '双人墓 父亲：张德明、母亲：李秀英', { checked: false }],
+    ]);
+    press('worship-tomb-confirm');
+    await pass();
+    expectControls([
+      ['button', '可选择或输入墓位详细位置'],
+      ['button', '祭拜记录'],
+      ['button', '追思留言'],
+      ['button', '云祭祀'],
+      ['button', '代客扫'],
+    ]);
   });
 });
