@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const FEATURES = ['home', 'login', 'worship', 'product', 'user', 'service'];
 
 /** Every text goes through the app's own Text (its font, no font scaling). */
-const ownText = { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/Text)" }] };
+const ownText = { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/ui/Text)" }] };
 
 /** Each feature may not reach into a sibling feature; a rule's options replace the general ones, so the Text ban is repeated. */
 const boundaries = FEATURES.map((feature) => ({
@@ -44,7 +44,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', ownText],
     },
   },
-  { files: ['app/core/Text.tsx', 'app/core/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['app/core/ui/Text.tsx', 'app/core/ui/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -6,7 +6,7 @@ import {
   requestCameraPermission,
   requestReadPermission,
   requestWritePermission,
-} from './core/permissions';
+} from './core/native/permissions';
 
 let asked = false;
 

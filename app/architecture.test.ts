@@ -1,7 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-// Guard rails: every text goes through the app's own Text, and the core knows no screen.
+// Guard rails: every text goes through the app's own Text, the core knows no screen, and the core's
+// folders import one another only as their READMEs say.
 
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -34,7 +35,7 @@ describe('architecture', () => {
   it("takes Text from the app's own component, not from react-native", () => {
     const offenders = files.filter(
       (file) =>
-        !file.endsWith(path.join('core', 'Text.tsx')) &&
+        !file.endsWith(path.join('core', 'ui', 'Text.tsx')) &&
         importsOf(file).some((imp) => imp.from === 'react-native' && /[{,]\s*Text\s*[,}]/.test(imp.names)),
     );
     expect(offenders.map((f) => path.relative(appDir, f))).toEqual([]);
@@ -61,5 +62,42 @@ describe('architecture', () => {
     // A sibling-feature import is what this check refuses.
     const probe = path.join(appDir, 'user', 'Probe.tsx');
     expect(crossings(probe, "import { OrderAction } from '../product/tombOrder';")).toEqual(['user/Probe.tsx -> product']);
+  });
+
+  it("keeps the core's folders to the imports their READMEs allow", () => {
+    const coreDir = path.join(appDir, 'core');
+    /** What each folder may import from the rest of the core ('.' is the core's own root files). */
+    const allowed: Record<string, string[]> = {
+      '.': ['format', 'orders', 'service'],
+      format: ['.'],
+      storage: ['.', 'service'],
+      service: ['.', 'format', 'storage', 'native', 'ui/toast', 'ui/Loading'],
+      native: ['.', 'ui'],
+      ui: ['.', 'format', 'native', 'storage'],
+      html: ['.', 'native', 'ui'],
+      orders: ['.', 'format', 'native', 'service', 'storage', 'ui'],
+    };
+    const folderOf = (file: string) => {
+      const parts = path.relative(coreDir, file).split(path.sep);
+      return parts.length > 1 ? parts[0] : '.';
+    };
+    const offenders = files
+      .filter((file) => file.startsWith(coreDir + path.sep))
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((imp) => imp.from.startsWith('.'))
+          .map((imp) => path.resolve(path.dirname(file), imp.from))
+          .filter((target) => target.startsWith(coreDir + path.sep) && folderOf(target) !== folderOf(file))
+          .filter((target) => {
+            const rel = path.relative(coreDir, target).split(path.sep).join('/');
+            return !(allowed[folderOf(file)] ?? []).some((entry) => entry === folderOf(target) || entry === rel);
+          })
+          .map((target) => `${path.relative(appDir, file)} -> ${path.relative(appDir, target)}`),
+      );
+    expect(offenders).toEqual([]);
+    // Every folder of the core has its rule and its README.
+    const folders = fs.readdirSync(coreDir, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+    expect(folders.sort()).toEqual(Object.keys(allowed).filter((name) => name !== '.').sort());
+    expect(folders.filter((name) => !fs.existsSync(path.join(coreDir, name, 'README.md')))).toEqual([]);
   });
 });

@@ -5,8 +5,8 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { makeQueryClient, ServiceProvider } from '../app/core/query';
-import { configureStore, type AppStore } from '../app/core/session';
+import { makeQueryClient, ServiceProvider } from '../app/core/service/query';
+import { configureStore, type AppStore } from '../app/core/storage/session';
 import type { QueryClient } from '@tanstack/react-query';
 
 const Stack = createNativeStackNavigator();

@@ -47,7 +47,7 @@ export function publicSettings(env) {
 export async function frameScripts() {
   const { tsImport } = await import('tsx/esm/api');
   const { articlePage } = await tsImport('../app/core/html/articlePage.ts', import.meta.url);
-  const { goodsPage } = await tsImport('../app/worship/shopPage.ts', import.meta.url);
+  const { goodsPage } = await tsImport('../app/worship/shop/shopPage.ts', import.meta.url);
   const nonce = 'build';
   return [articlePage('', { frame: true, nonce }), goodsPage('', { frame: true, nonce })].map((page) => {
     const found = /<script nonce="build">([\s\S]*?)<\/script>/.exec(page);

@@ -4,7 +4,7 @@
 //   (GB2312 level 1) in small slices, the rest of the font in larger ones for rare characters;
 // - the phones: one TTF of the common characters and the hall's words.
 // It writes public/fonts/inscription/*.woff2, app/worship/fonts/inscription-common.ttf, the font's
-// licence beside both, and app/worship/inscriptionFontFaces.ts (the slices' table).
+// licence beside both, and app/worship/hall/inscriptionFontFaces.ts (the slices' table).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,7 +18,7 @@ const source = path.join(fontDir, '400Regular', 'ZhiMangXing_400Regular.ttf');
 const licence = path.join(fontDir, 'LICENSE_FONT');
 const webDir = path.join(root, 'public', 'fonts', 'inscription');
 const phoneDir = path.join(root, 'app', 'worship', 'fonts');
-const tableFile = path.join(root, 'app', 'worship', 'inscriptionFontFaces.ts');
+const tableFile = path.join(root, 'app', 'worship', 'hall', 'inscriptionFontFaces.ts');
 
 /** The words the hall always draws in the inscription, with the digits and signs of dates. */
 export const HALL_WORDS = '故生之墓原籍立碑人慈：: 〇零一二三四五六七八九十年月日·-/.0123456789';

@@ -1,7 +1,7 @@
-import { formatDateTime, formatDateTimeNone, formatDateTimeOther } from './formatters';
-import { alipay, wxpay } from './payment';
+import { formatDateTime, formatDateTimeNone, formatDateTimeOther } from './format/format';
+import { alipay, wxpay } from './orders/payment';
 import { settings } from './settings';
-import { Data } from './sign';
+import { Data } from './service/sign';
 import type { ServerConfig } from './types';
 
 /** The process-wide configuration and helpers, installed as the global `all`. */

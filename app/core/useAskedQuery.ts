@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { useServiceQuery } from './query';
+import { useServiceQuery } from './service/query';
 
 /**
  * A read asked on demand rather than at creation: every `ask` sends it once more (also with the

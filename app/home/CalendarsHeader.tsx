@@ -7,7 +7,7 @@ import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/he
 import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
 
-import { Text } from '../core/Text';
+import { Text } from '../core/ui/Text';
 
 /** The arrows' names: the Parts draw them as pictures only. */
 const ARROW_NAMES = { left: '上一月', right: '下一月' } as const;

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dp } from '../core/dp';
-import { colors } from '../core/theme';
-import { Text } from '../core/Text';
+import { dp } from '../core/ui/dp';
+import { colors } from '../core/ui/theme';
+import { Text } from '../core/ui/Text';
 
 export interface SwiperProps {
   width: number;

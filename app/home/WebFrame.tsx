@@ -3,10 +3,10 @@ import { ActivityIndicator, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigation, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { openUrl } from '../core/links';
+import { openUrl } from '../core/native/links';
 import { WebFrameStyles } from './webFrameStyles';
 import { isServiceOrigin, safeAddress } from '../core/html/webOrigin';
-import { colors } from '../core/theme';
+import { colors } from '../core/ui/theme';
 
 export interface WebFrameProps {
   url: string;

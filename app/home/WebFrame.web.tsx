@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { WebFrameStyles } from './webFrameStyles';
 import { safeAddress } from '../core/html/webOrigin';
 import type { WebFrameProps } from './WebFrame';
-import { colors } from '../core/theme';
+import { colors } from '../core/ui/theme';
 
 interface FrameReport {
   url: string;

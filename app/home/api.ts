@@ -1,5 +1,5 @@
-import { callService } from '../core/service';
-import { id, lenientRecord, list, optionalRecord, page, text } from '../core/schema';
+import { callService } from '../core/service/service';
+import { id, lenientRecord, list, optionalRecord, page, text } from '../core/service/schema';
 import type { Almanac, ArticleDetail, BannerItem, CemeterySite, NewsItem } from './types';
 
 // Home-side service paths: signed, no token, posted with the loading overlay.

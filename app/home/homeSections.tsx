@@ -2,10 +2,10 @@
 import React from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../core/dp';
-import { asText } from '../core/format';
-import { Text } from '../core/Text';
-import { colors } from '../core/theme';
+import { dp } from '../core/ui/dp';
+import { asText } from '../core/format/format';
+import { Text } from '../core/ui/Text';
+import { colors } from '../core/ui/theme';
 import type { ServerConfig } from '../core/types';
 import { ListEnd } from '../core/ui/ListEnd';
 import { Swiper } from './Swiper';

@@ -5,9 +5,9 @@ import { TextInput, View } from 'react-native';
 import { renderScreen, settle } from '../../jest/render';
 import { MUTATIONS, strayTexts, type Mutation } from '../../jest/mutations';
 import { mockService, type Answer } from '../../jest/service';
-import { Storage } from '../core/storage';
-import { Text } from '../core/Text';
-import { getPosition } from '../core/position';
+import { Storage } from '../core/storage/storage';
+import { Text } from '../core/ui/Text';
+import { getPosition } from '../core/native/position';
 import { navigate } from '../navigation/navigation';
 import almanac from './__fixtures__/almanac.json';
 import regeoHome from './__fixtures__/amap_regeo.json';
@@ -24,7 +24,7 @@ import Home from './screens/Home';
 import Location from './screens/Location';
 import Welcome from './screens/Welcome';
 
-jest.mock('../core/position', () => ({ getPosition: jest.fn() }));
+jest.mock('../core/native/position', () => ({ getPosition: jest.fn() }));
 
 const GOOD: Record<string, Answer> = { banner, cemetery_location_list: sites, honor, almanac, new_list: newList, new_info: newInfo };
 const AMAP = { '/v3/geocode/regeo': regeoHome, '/v3/weather/weatherInfo': weatherLive };

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { listenChangeLocation } from '../core/events';
+import { listenChangeLocation } from '../core/service/events';
 import { APP_VERSION } from '../core/globals';
-import { getPosition } from '../core/position';
-import { useServicePages, useServiceQuery } from '../core/query';
+import { getPosition } from '../core/native/position';
+import { useServicePages, useServiceQuery } from '../core/service/query';
 import { settings } from '../core/settings';
-import { Storage } from '../core/storage';
-import { showToast } from '../core/toast';
+import { Storage } from '../core/storage/storage';
+import { showToast } from '../core/ui/toast';
 import type { ServerConfig } from '../core/types';
 import { addressText, adcodeOf, cityOf, liveWeather, regeo } from './amap';
 import * as api from './api';

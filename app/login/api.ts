@@ -1,6 +1,6 @@
 // Service paths of signing in, and the user record shared with the splash screen and the user centre.
-import { callService } from '../core/service';
-import { lenientRecord, text, v } from '../core/schema';
+import { callService } from '../core/service/service';
+import { lenientRecord, text, v } from '../core/service/schema';
 
 export interface LoginParams {
   /** 11 digits, as text. */

@@ -2,9 +2,9 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
-import { dp } from '../core/dp';
-import { Text } from '../core/Text';
-import { colors } from '../core/theme';
+import { dp } from '../core/ui/dp';
+import { Text } from '../core/ui/Text';
+import { colors } from '../core/ui/theme';
 import { TextField } from '../core/ui/TextField';
 import { navigate } from '../navigation/navigation';
 import { settings } from '../core/settings';

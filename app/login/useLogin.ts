@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useEndSession } from '../core/endSession';
-import { saveSessionToken, useServiceAction } from '../core/query';
-import { refusalOf } from '../core/service';
-import { useSession } from '../core/session';
-import { showToast } from '../core/toast';
-import { getUserInfo } from '../core/userInfo';
+import { useEndSession } from '../core/storage/endSession';
+import { saveSessionToken, useServiceAction } from '../core/service/query';
+import { refusalOf } from '../core/service/service';
+import { useSession } from '../core/storage/session';
+import { showToast } from '../core/ui/toast';
+import { getUserInfo } from '../core/storage/userInfo';
 import { navigate } from '../navigation/navigation';
 import { login as postLogin, sendMessage, type LoginParams } from './api';
 import { readClipboardText } from './clipboard';

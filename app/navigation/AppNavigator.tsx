@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useLayoutEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useDrawnInSteps } from '../core/useDrawnInSteps';
+import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Welcome from '../home/screens/Welcome';
 import { webLinking } from './linking';
 import { navigationRef } from './navigation';

@@ -1,8 +1,8 @@
 // The 100-unit header row: a back arrow, the centred title and a blank side that keeps it centred.
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../core/dp';
-import { Text } from '../core/Text';
+import { dp } from '../core/ui/dp';
+import { Text } from '../core/ui/Text';
 import { BACK_ARROW } from './backArrow';
 
 interface HeaderRowProps {

@@ -10,8 +10,8 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dp } from '../core/dp';
-import { Text } from '../core/Text';
+import { dp } from '../core/ui/dp';
+import { Text } from '../core/ui/Text';
 import Home from '../home/screens/Home';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';

@@ -2,8 +2,8 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { headerMargin } from '../core/device';
-import { dp } from '../core/dp';
+import { headerMargin } from '../core/native/device';
+import { dp } from '../core/ui/dp';
 import { HeaderRow } from './HeaderRow';
 import { useHeaderRoom } from './headerRoom';
 import { navigate } from './navigation';

@@ -1,7 +1,7 @@
 // A tab's icon: the selected picture while its tab is selected, untinted.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { dp } from '../core/dp';
+import { dp } from '../core/ui/dp';
 
 export interface TabBarIconProps {
   focused: boolean;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../core/Text';
+import { Text } from '../core/ui/Text';
 import { lazyScreen, PREFETCH_LANES, prefetchScreens } from './lazyScreen';
 
 function deferred() {

@@ -1,7 +1,7 @@
 // The wrapper of every routed screen: a fault in the screen shows the fault page in its place.
 import type { ComponentType } from 'react';
 
-import { ErrorBoundary, FaultPage } from '../core/ErrorBoundary';
+import { ErrorBoundary, FaultPage } from '../core/ui/ErrorBoundary';
 import { navigate } from './navigation';
 
 interface RoutedProps {

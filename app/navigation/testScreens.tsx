@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../core/Text';
+import { Text } from '../core/ui/Text';
 
 export const mounts: Record<string, number> = {};
 

@@ -5,8 +5,8 @@ import type React from 'react';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
-import { makeQueryClient } from '../core/query';
-import { Storage } from '../core/storage';
+import { makeQueryClient } from '../core/service/query';
+import { Storage } from '../core/storage/storage';
 import setmeals from './__fixtures__/CeremonyServe_setmeals.json';
 import refusedMeals from './__fixtures__/CeremonyServe_refused.json';
 import price from './__fixtures__/SteleBusiness_price.json';

@@ -1,6 +1,6 @@
-import { callService } from '../core/service';
-import { id, lenientRecord, list, text, texts, v, type Output } from '../core/schema';
-import { tombRows, type ServiceTombRow } from './tombRows';
+import { callService } from '../core/service/service';
+import { id, lenientRecord, list, text, texts, v, type Output } from '../core/service/schema';
+import { tombRows, type ServiceTombRow } from './forms/tombRows';
 
 // Service paths of the stele and ceremony services, all posted with the loading overlay and the
 // session token as their one parameter.

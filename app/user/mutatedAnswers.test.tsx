@@ -4,9 +4,9 @@ import type React from 'react';
 import { drawnTexts, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Answer, type Route } from '../../jest/service';
-import { NOT_JSON_TEXT } from '../core/http';
-import { configureStore, UserActions } from '../core/session';
-import { Storage } from '../core/storage';
+import { NOT_JSON_TEXT } from '../core/service/http';
+import { configureStore, UserActions } from '../core/storage/session';
+import { Storage } from '../core/storage/storage';
 import CloudOrder from './screens/CloudOrder';
 import CloudOrderDetail from './screens/CloudOrderDetail';
 import Feedback from './screens/Feedback';
@@ -33,8 +33,8 @@ import feedback from './__fixtures__/SacrificeResult_feedback.json';
 
 // Each screen's paths fed answers of every wrong kind: no crash, and no stray engine text on screen.
 
-jest.mock('../core/pickImage', () => ({
-  ...jest.requireActual('../core/pickImage'),
+jest.mock('../core/native/pickImage', () => ({
+  ...jest.requireActual('../core/native/pickImage'),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' })),
 }));
 

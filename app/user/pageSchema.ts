@@ -1,4 +1,4 @@
-import { list, record, type v } from '../core/schema';
+import { list, record, type v } from '../core/service/schema';
 
 /**
  * A paged answer's `data` of the user centre: it must be a record (a `data` of null or of another

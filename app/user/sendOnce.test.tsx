@@ -3,9 +3,9 @@ import type React from 'react';
 
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
-import { pickImage } from '../core/pickImage';
-import { configureStore, UserActions } from '../core/session';
-import { Storage } from '../core/storage';
+import { pickImage } from '../core/native/pickImage';
+import { configureStore, UserActions } from '../core/storage/session';
+import { Storage } from '../core/storage/storage';
 import CloudOrder from './screens/CloudOrder';
 import CloudOrderDetail from './screens/CloudOrderDetail';
 import Feedback from './screens/Feedback';
@@ -30,8 +30,8 @@ import fetePay from './__fixtures__/SacrificeOrder_payparam.json';
 
 // Every control that sends, pressed twice while its answer is held, sends once.
 
-jest.mock('../core/payment', () => ({ wxpay: jest.fn(async () => ({ errCode: 0 })), alipay: jest.fn(async () => ({ resultStatus: '9000' })) }));
-jest.mock('../core/pickImage', () => ({ ...jest.requireActual('../core/pickImage'), pickImage: jest.fn() }));
+jest.mock('../core/orders/payment', () => ({ wxpay: jest.fn(async () => ({ errCode: 0 })), alipay: jest.fn(async () => ({ resultStatus: '9000' })) }));
+jest.mock('../core/native/pickImage', () => ({ ...jest.requireActual('../core/native/pickImage'), pickImage: jest.fn() }));
 
 const OK = { code: '200', message: '', data: null };
 

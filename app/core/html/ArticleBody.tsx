@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { openTel, openUrl } from '../links';
+import { openTel, openUrl } from '../native/links';
 import { articlePage, loadDecision, newNonce, readFrameMessage, type PageBuilder } from './articlePage';
 
 export interface ArticleBodyProps {

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { openTel } from '../links';
+import { openTel } from '../native/links';
 import type { ArticleBodyProps } from './ArticleBody';
 import { articlePage, newNonce, readFrameMessage } from './articlePage';
 

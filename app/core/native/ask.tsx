@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { dp } from '../dp';
-import { DOUBLE_TAP_MS } from '../tapShield';
-import { Text } from '../Text';
+import { dp } from '../ui/dp';
+import { DOUBLE_TAP_MS } from '../ui/tapShield';
+import { Text } from '../ui/Text';
 
 // A confirmation layer for the in-app stand-ins of the phone's payment and share modules.
 

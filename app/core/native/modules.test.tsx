@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { DOUBLE_TAP_MS } from '../tapShield';
+import { DOUBLE_TAP_MS } from '../ui/tapShield';
 import { Alipay, sharemodule, Wxpay } from './modules';
 
 const host = () => render(<RootSiblingParent><View /></RootSiblingParent>);

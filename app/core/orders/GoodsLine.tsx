@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../dp';
-import { asText } from '../format';
-import { Text } from '../Text';
-import { colors } from '../theme';
+import { dp } from '../ui/dp';
+import { asText } from '../format/format';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 
 /** A goods line as the order lists and details draw it. */
 export interface GoodsLineData {

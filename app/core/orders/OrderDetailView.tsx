@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../dp';
-import { Screen } from '../Screen';
-import { Text } from '../Text';
-import { colors } from '../theme';
-import { asText } from '../format';
+import { dp } from '../ui/dp';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import { asText } from '../format/format';
 import { GoodsLine, type GoodsLineData } from './GoodsLine';
 import { OrderDialog, type OrderDialogState } from './OrderDialog';
 import { AmountRow } from './OrderRows';

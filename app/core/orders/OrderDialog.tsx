@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { OrderConfirmDialog } from '../ui/OrderConfirmDialog';
+import { OrderConfirmDialog } from './OrderConfirmDialog';
 
 /** What the confirm dialog of an order screen reads from its hook. */
 export interface OrderDialogState {

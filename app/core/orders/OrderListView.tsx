@@ -1,14 +1,14 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
 
-import { holdsButtons, opensCard } from '../a11y';
-import { dp } from '../dp';
-import { Screen } from '../Screen';
-import { Text } from '../Text';
+import { holdsButtons, opensCard } from '../ui/a11y';
+import { dp } from '../ui/dp';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
 import { ListEnd } from '../ui/ListEnd';
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 import type { RecordId } from '../../navigation/types';
-import { OrderEmptyView } from '../ui/OrderEmptyView';
+import { OrderEmptyView } from './OrderEmptyView';
 import { GoodsLine, type GoodsLineData } from './GoodsLine';
 import { OrderDialog } from './OrderDialog';
 import type { OrderListState } from './useOrderList';

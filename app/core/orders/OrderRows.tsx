@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../dp';
-import { Text } from '../Text';
-import { colors } from '../theme';
+import { dp } from '../ui/dp';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 
 /** A one-text row of a detail section: label and value. */
 export function InfoRow({

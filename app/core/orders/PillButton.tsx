@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dp } from '../dp';
-import { Text } from '../Text';
-import { colors } from '../theme';
+import { dp } from '../ui/dp';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 
 /** Pill colours; `greyOutline` is the tomb orders' word for `outline`. */
 export type PillKind = 'outline' | 'greyOutline' | 'green' | 'greenOutline';

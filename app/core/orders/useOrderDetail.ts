@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useServiceAction, useServiceQuery } from '../query';
-import { showToast } from '../toast';
+import { useServiceAction, useServiceQuery } from '../service/query';
+import { showToast } from '../ui/toast';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 

@@ -1,9 +1,9 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { listenOrderList } from '../events';
-import { refreshQueries, useServiceAction, useServicePages } from '../query';
-import { showToast } from '../toast';
+import { listenOrderList } from '../service/events';
+import { refreshQueries, useServiceAction, useServicePages } from '../service/query';
+import { showToast } from '../ui/toast';
 import type { RecordId } from '../../navigation/types';
 
 export interface OrderListSource<T> {

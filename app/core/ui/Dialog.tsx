@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
-import { holdTaps } from '../tapShield';
+import { holdTaps } from './tapShield';
 
 export type DialogProps = ModalProps & { visible: boolean };
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { dp } from '../dp';
-import { Text } from '../Text';
-import { colors } from '../theme';
+import { dp } from './dp';
+import { Text } from './Text';
+import { colors } from './theme';
 
 /** The footer under a list that holds a row. */
 export const LIST_END_TEXT = '~ 我是有底线滴 ~';

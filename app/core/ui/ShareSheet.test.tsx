@@ -4,8 +4,8 @@ import React, { useRef, useState } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { settings } from '../settings';
-import { sharemodule } from '../share';
-import { Storage } from '../storage';
+import { sharemodule } from '../native/share';
+import { Storage } from '../storage/storage';
 import { isShareSuccess, ShareSheet, shareLink, type ShareSheetHandle } from './ShareSheet';
 import { pass } from '../../../jest/render';
 

@@ -1,12 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { dp } from '../dp';
+import { dp } from './dp';
 import { settings } from '../settings';
-import { SharePlatform, sharemodule, type SharePlatformKey } from '../share';
-import { Storage } from '../storage';
-import { Text } from '../Text';
-import { showToast } from '../toast';
+import { SharePlatform, sharemodule, type SharePlatformKey } from '../native/share';
+import { Storage } from '../storage/storage';
+import { Text } from './Text';
+import { showToast } from './toast';
 import { Dialog } from './Dialog';
 
 /** The platforms the sheet offers. */

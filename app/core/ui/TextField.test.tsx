@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from './theme';
 import { FOCUS_LOOK, TextField } from './TextField';
 
 describe('TextField', () => {

@@ -1,8 +1,8 @@
 import React, { forwardRef, useState } from 'react';
 import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { dp } from '../dp';
-import { colors } from '../theme';
+import { dp } from './dp';
+import { colors } from './theme';
 
 // Every text input of the app: no font scaling, the app's focus look in place of the browser's
 // ring, and the muted placeholder unless the field names its own.

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { openUrl } from '../../core/links';
+import { openUrl } from '../../core/native/links';
 import { goBack } from '../../navigation/navigation';
 import newInfo from '../__fixtures__/new_info.json';
 import Article from './Article';
 
-jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
+jest.mock('../../core/native/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
 
 const webview = () => screen.getByTestId('article-webview');
 const boxHeight = () => screen.getByTestId('article-body').props.style.flat().find((s: { height?: number }) => s && 'height' in s)?.height;

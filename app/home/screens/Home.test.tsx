@@ -8,17 +8,17 @@ import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { makeQueryClient, ServiceProvider } from '../../core/query';
-import { configureStore } from '../../core/session';
+import { makeQueryClient, ServiceProvider } from '../../core/service/query';
+import { configureStore } from '../../core/storage/session';
 
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitChangeLocation } from '../../core/events';
-import { openUrl } from '../../core/links';
-import { getPosition } from '../../core/position';
+import { emitChangeLocation } from '../../core/service/events';
+import { openUrl } from '../../core/native/links';
+import { getPosition } from '../../core/native/position';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import type { ServerConfig } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import almanac from '../__fixtures__/almanac.json';
@@ -31,10 +31,10 @@ import honor from '../__fixtures__/honor.json';
 import newList from '../__fixtures__/new_list.json';
 import Home from './Home';
 import { AMAP_TIME_LIMIT_MS } from '../amap';
-import { Loading } from '../../core/Loading';
+import { Loading } from '../../core/ui/Loading';
 
-jest.mock('../../core/position', () => ({ getPosition: jest.fn() }));
-jest.mock('../../core/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
+jest.mock('../../core/native/position', () => ({ getPosition: jest.fn() }));
+jest.mock('../../core/native/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
 
 const REGEO = '/v3/geocode/regeo';
 const WEATHER = '/v3/weather/weatherInfo';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { openUrl } from '../../core/links';
-import { Screen } from '../../core/Screen';
+import { openUrl } from '../../core/native/links';
+import { Screen } from '../../core/ui/Screen';
 import { navigate } from '../../navigation/navigation';
 import {
   AlmanacCard,

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { listenChangeLocation } from '../../core/events';
-import { makeQueryClient } from '../../core/query';
+import { listenChangeLocation } from '../../core/service/events';
+import { makeQueryClient } from '../../core/service/query';
 import { goBack } from '../../navigation/navigation';
 import { getCemeteryLocationList } from '../api';
 import regeoAnswer from '../__fixtures__/location_regeo.json';

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../../core/Screen';
+import { Screen } from '../../core/ui/Screen';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute, UserRoute } from '../../navigation/types';
 import WebFrame from '../WebFrame';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/ui/theme';
 
 /** A web page under a header of its own; serves both `WebView` and `WebViewOther`. */
 export default function WebView() {

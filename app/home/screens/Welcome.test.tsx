@@ -4,11 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from '../../core/http';
-import { Storage } from '../../core/storage';
+import { NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from '../../core/service/http';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
-import { REFUSED_TEXT } from '../../core/service';
-import * as toastModule from '../../core/toast';
+import { REFUSED_TEXT } from '../../core/service/service';
+import * as toastModule from '../../core/ui/toast';
 import Welcome, { SPLASH_MS } from './Welcome';
 
 const USER = { user_name: '林先生', mobile: '13800000000', certification: 1, integral: 20 };

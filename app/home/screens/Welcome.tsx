@@ -2,15 +2,15 @@ import NetInfo from '@react-native-community/netinfo';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { screenWidth } from '../../core/dp';
-import { useEndSession } from '../../core/endSession';
-import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT, TIMEOUT_TEXT } from '../../core/http';
-import { Screen } from '../../core/Screen';
-import { isServiceError, refusalOf, REFUSED_TEXT } from '../../core/service';
-import { useSession } from '../../core/session';
-import { Storage } from '../../core/storage';
-import { showToast } from '../../core/toast';
-import { getUserInfo } from '../../core/userInfo';
+import { screenWidth } from '../../core/ui/dp';
+import { useEndSession } from '../../core/storage/endSession';
+import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT, TIMEOUT_TEXT } from '../../core/service/http';
+import { Screen } from '../../core/ui/Screen';
+import { isServiceError, refusalOf, REFUSED_TEXT } from '../../core/service/service';
+import { useSession } from '../../core/storage/session';
+import { Storage } from '../../core/storage/storage';
+import { showToast } from '../../core/ui/toast';
+import { getUserInfo } from '../../core/storage/userInfo';
 import { navigate } from '../../navigation/navigation';
 import { Swiper } from '../Swiper';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity, type View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useStaysFocusable } from '../../core/keyboard';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { useStaysFocusable } from '../../core/ui/keyboard';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { keyboardBehavior } from '../keyboard';
 import { CODE_LENGTH, INVITATION_LENGTH, PHONE_LENGTH } from '../loginLogic';
 import { AgreementRow, LoginField } from '../loginSections';

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import refused from '../__fixtures__/Appointment_refused.json';
 import reserved from '../__fixtures__/Appointment_reserved.json';

@@ -2,19 +2,19 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { statusBarRoom } from '../../core/device';
-import { dp } from '../../core/dp';
-import { useServiceAction, useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { showToast } from '../../core/toast';
+import { statusBarRoom } from '../../core/native/device';
+import { dp } from '../../core/ui/dp';
+import { useServiceAction, useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
 import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { formComplete, needLabel, NEEDS, summaryLines } from '../catalogue';
-import * as api from '../catalogueApi';
-import type { NeedCode } from '../catalogueApi';
+import { formComplete, needLabel, NEEDS, summaryLines } from '../catalogue/catalogue';
+import * as api from '../catalogue/catalogueApi';
+import type { NeedCode } from '../catalogue/catalogueApi';
 
 const BOX = '#F5F6F8';
 

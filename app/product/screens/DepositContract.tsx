@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { dp, screenWidth } from '../../core/dp';
-import { asText } from '../../core/format';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp, screenWidth } from '../../core/ui/dp';
+import { asText } from '../../core/format/format';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
-import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../document';
-import { depositData, signDeposit, type DepositSlipData } from '../documentApi';
-import { DocumentSignBar, useDocumentSigning } from '../DocumentCapture';
+import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../documents/document';
+import { depositData, signDeposit, type DepositSlipData } from '../documents/documentApi';
+import { DocumentSignBar, useDocumentSigning } from '../documents/DocumentCapture';
 
 /** Where each value sits on the printed form, in design units from its top-left corner. */
 interface Place {

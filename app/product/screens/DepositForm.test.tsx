@@ -5,9 +5,9 @@ import { captureRef } from 'react-native-view-shot';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { dp } from '../../core/dp';
-import { listenOrderList } from '../../core/events';
-import { Storage } from '../../core/storage';
+import { dp } from '../../core/ui/dp';
+import { listenOrderList } from '../../core/service/events';
+import { Storage } from '../../core/storage/storage';
 import { goBack } from '../../navigation/navigation';
 import type { DocumentParams } from '../../navigation/types';
 import refused from '../__fixtures__/DocumentCapture_refused.json';

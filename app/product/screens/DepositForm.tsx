@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { asText } from '../../core/format';
-import { Screen } from '../../core/Screen';
+import { dp } from '../../core/ui/dp';
+import { asText } from '../../core/format/format';
+import { Screen } from '../../core/ui/Screen';
 import { settings } from '../../core/settings';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
-import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../contractText';
-import { contractDate, isSignMode } from '../document';
-import { contractData, signContract } from '../documentApi';
-import { DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../DocumentCapture';
+import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../documents/contractText';
+import { contractDate, isSignMode } from '../documents/document';
+import { contractData, signContract } from '../documents/documentApi';
+import { DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../documents/DocumentCapture';
 
 const PLACES = { company: settings.companyName, city: settings.defaultCity, county: CONTRACT_COUNTY };
 

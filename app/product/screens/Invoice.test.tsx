@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { dp, screenWidth } from '../../core/dp';
+import { dp, screenWidth } from '../../core/ui/dp';
 import Invoice from './Invoice';
 
 const URL = 'http://127.0.0.1:8080/uploads/invoice/7.jpg';

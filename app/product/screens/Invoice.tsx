@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { dp, screenWidth } from '../../core/dp';
-import { Screen } from '../../core/Screen';
+import { dp, screenWidth } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import type { AppRoute } from '../../navigation/types';
 
 /** The invoice picture at its own pixel size read as design units; a large one pans both ways. */

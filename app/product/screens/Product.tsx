@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { FlatList, Image, ScrollView, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
-import { Screen } from '../../core/Screen';
-import type { TombTypeItem } from '../catalogueApi';
-import { AreaChooser, AreaTabs, EmptyCards, ListEnd, PriceBands, ProductCard, ProductStyles } from '../productSections';
-import { useProductCatalogue } from '../useProductCatalogue';
+import { Screen } from '../../core/ui/Screen';
+import type { TombTypeItem } from '../catalogue/catalogueApi';
+import { AreaChooser, AreaTabs, EmptyCards, ListEnd, PriceBands, ProductCard, ProductStyles } from '../catalogue/productSections';
+import { useProductCatalogue } from '../catalogue/useProductCatalogue';
 
-export { EMPTY_TEXT, LIST_END_TEXT } from '../productSections';
+export { EMPTY_TEXT, LIST_END_TEXT } from '../catalogue/productSections';
 
 /** The Product tab: tomb types by cemetery area and price band, ten a page. */
 export default function Product() {

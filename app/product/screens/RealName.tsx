@@ -1,18 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { pickImage } from '../../core/pickImage';
-import { useServiceAction } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { useSession } from '../../core/session';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { showToast } from '../../core/toast';
+import { dp } from '../../core/ui/dp';
+import { pickImage } from '../../core/native/pickImage';
+import { useServiceAction } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { useSession } from '../../core/storage/session';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
 import { Dialog } from '../../core/ui/Dialog';
 import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
-import { certification, identityImgUpload, type UploadedSide } from '../realNameApi';
+import { certification, identityImgUpload, type UploadedSide } from '../documents/realNameApi';
 
 export const ID_CODE_MAX_LENGTH = 18;
 

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import bought from '../__fixtures__/TombList_bought.json';
 import granted from '../__fixtures__/TombList_granted.json';
 import refused from '../__fixtures__/TombList_refused.json';

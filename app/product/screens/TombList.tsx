@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { tombPlace, tombTitle } from '../tombCard';
-import { userTomb, type UserTombType } from '../../core/userTomb';
+import { dp } from '../../core/ui/dp';
+import { useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { tombPlace, tombTitle } from '../orders/tombCard';
+import { userTomb, type UserTombType } from '../../core/orders/userTomb';
 
 export const TABS = ['已购买墓位', '被授权墓位'] as const;
 

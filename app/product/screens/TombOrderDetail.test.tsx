@@ -3,10 +3,10 @@ import React from 'react';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitOrderList, listenOrderList } from '../../core/events';
+import { emitOrderList, listenOrderList } from '../../core/service/events';
 import { Wxpay } from '../../core/native/modules';
-import { configureStore, UserActions } from '../../core/session';
-import { Storage } from '../../core/storage';
+import { configureStore, UserActions } from '../../core/storage/session';
+import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import type { AppScreenProps } from '../../navigation/types';
@@ -16,7 +16,7 @@ import fullOrder from '../__fixtures__/TombOrderDetail_full.json';
 import refused from '../__fixtures__/TombOrderDetail_refused.json';
 import payParam from '../__fixtures__/TombPaySheet_payparam.json';
 import readyPay from '../__fixtures__/TombPaySheet_ready_pay.json';
-import type { TombOrder, TombOrderInstalment } from '../tombOrder';
+import type { TombOrder, TombOrderInstalment } from '../orders/tombOrder';
 import TombOrderDetail from './TombOrderDetail';
 
 const TOKEN = 'tok-detail-4';

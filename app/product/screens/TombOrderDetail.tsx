@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { OrderDialog } from '../../core/orders/OrderDialog';
-import { Screen } from '../../core/Screen';
+import { Screen } from '../../core/ui/Screen';
 import type { AppScreenProps } from '../../navigation/types';
-import { statusButtons, TOMB_ORDER_QUESTIONS } from '../tombOrder';
+import { statusButtons, TOMB_ORDER_QUESTIONS } from '../orders/tombOrder';
 import {
   ActionBar,
   OrderInfo,
@@ -12,9 +12,9 @@ import {
   PlotCard,
   StatusBand,
   TombOrderDetailStyles as styles,
-} from '../tombOrderDetailSections';
-import { TombPaySheet } from '../TombPaySheet';
-import { useTombOrderDetail } from '../useTombOrderDetail';
+} from '../orders/tombOrderDetailSections';
+import { TombPaySheet } from '../orders/TombPaySheet';
+import { useTombOrderDetail } from '../orders/useTombOrderDetail';
 
 /** One tomb order in full, with its payment plan, its buttons and the payment sheet. */
 export default function TombOrderDetail({ navigation, route }: AppScreenProps<'TombOrderDetail'>) {

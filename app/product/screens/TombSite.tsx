@@ -11,18 +11,18 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { asText } from '../../core/format';
-import { useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { asText } from '../../core/format/format';
+import { useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { BACK_ARROW } from '../../navigation/backArrow';
-import { plotState, rowLabel, type PlotState } from '../catalogue';
-import * as api from '../catalogueApi';
-import type { Plot } from '../catalogueApi';
+import { plotState, rowLabel, type PlotState } from '../catalogue/catalogue';
+import * as api from '../catalogue/catalogueApi';
+import type { Plot } from '../catalogue/catalogueApi';
 
 const PLOT_PICTURES: Record<PlotState, ImageSourcePropType> = {
   unsold: require('../../images/product/muwei1.png'),

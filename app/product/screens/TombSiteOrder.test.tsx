@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitOrderList } from '../../core/events';
-import { configureStore, UserActions } from '../../core/session';
+import { emitOrderList } from '../../core/service/events';
+import { configureStore, UserActions } from '../../core/storage/session';
 import type { UserInfo } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import {

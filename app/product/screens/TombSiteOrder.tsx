@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
-import { holdsButtons, opensCard } from '../../core/a11y';
-import { dp } from '../../core/dp';
-import { Text } from '../../core/Text';
+import { holdsButtons, opensCard } from '../../core/ui/a11y';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/ui/theme';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,
@@ -26,10 +26,10 @@ import {
   type OrderButton,
   type TombOrder,
   TOMB_ACTION_IDS,
-} from '../tombOrder';
-import { cancelTombOrder, deleteTombOrder, getTombOrderList } from '../tombOrderApi';
-import { openServiceChooser } from '../serviceChooser';
-import { useRealNameGate } from '../useRealNameGate';
+} from '../orders/tombOrder';
+import { cancelTombOrder, deleteTombOrder, getTombOrderList } from '../orders/tombOrderApi';
+import { openServiceChooser } from '../orders/serviceChooser';
+import { useRealNameGate } from '../orders/useRealNameGate';
 
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
 

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import price from '../__fixtures__/SteleBusiness_price.json';
 import refused from '../__fixtures__/SteleBusiness_refused.json';
 import AdditionalBusiness from './AdditionalBusiness';

@@ -2,13 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
-import { burialDateText } from '../burialDate';
-import { BusinessFrame, isCommonItem, useBusinessForm, useCommonItems } from '../businessFrame';
-import { choiceText, fuwuType, muxingType, toggle, type Choice } from '../businessForm';
+import { burialDateText } from '../date/burialDate';
+import { BusinessFrame, isCommonItem, useBusinessForm, useCommonItems } from '../forms/businessFrame';
+import { choiceText, fuwuType, muxingType, toggle, type Choice } from '../forms/businessForm';
 import {
   choiceField,
   OptionalRow,
@@ -17,9 +17,9 @@ import {
   RequiredChoices,
   TracingBlock,
   YesNo,
-} from '../businessParts';
-import { entryAt, listOf, perTombText, polishingOptions, polishingTier } from '../businessPrice';
-import { priceOfRow } from '../tombRows';
+} from '../forms/businessParts';
+import { entryAt, listOf, perTombText, polishingOptions, polishingTier } from '../forms/businessPrice';
+import { priceOfRow } from '../forms/tombRows';
 
 /** 1 tomb type, 3 service type. */
 type SheetList = 1 | 3;

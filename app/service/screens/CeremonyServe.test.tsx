@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import refusedMeals from '../__fixtures__/CeremonyServe_refused.json';
 import setmeals from '../__fixtures__/CeremonyServe_setmeals.json';
 import refusedTombs from '../__fixtures__/SteleServe_refused.json';

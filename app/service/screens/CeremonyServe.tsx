@@ -2,18 +2,18 @@ import '../../core/globals';
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { burialDateText, type BurialDate, type DateValue } from '../burialDate';
-import { anzangType, choiceText, fuwuType, muxingType, type Choice } from '../businessForm';
-import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, OptionSheet, RequiredChoices, SectionTitle } from '../businessParts';
-import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../SelectAddressOrDate';
+import { dp } from '../../core/ui/dp';
+import { useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { burialDateText, type BurialDate, type DateValue } from '../date/burialDate';
+import { anzangType, choiceText, fuwuType, muxingType, type Choice } from '../forms/businessForm';
+import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, OptionSheet, RequiredChoices, SectionTitle } from '../forms/businessParts';
+import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../date/SelectAddressOrDate';
 import { getReceptionService, getTombList, type CeremonySetMeal } from '../serviceApi';
-import { TombCards } from '../TombCards';
-import type { ServiceTombRow } from '../tombRows';
+import { TombCards } from '../forms/TombCards';
+import type { ServiceTombRow } from '../forms/tombRows';
 
 /** 1 tomb type, 2 burial method, 3 service type. */
 type SheetList = 1 | 2 | 3;

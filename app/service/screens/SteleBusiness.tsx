@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../../core/Text';
-import { burialDateText } from '../burialDate';
-import { BusinessFrame } from '../businessFrame';
-import { anzangType, choiceText, fuwuType, muxingType } from '../businessForm';
-import { choiceField, LargeCharacterBlock, OptionalRow, OptionButtons, RequiredChoices, SectionBand, SectionTitle, TipLine, TracingBlock, YesNo } from '../businessParts';
-import { eulogyCount, nameNumber } from '../businessPrice';
+import { Text } from '../../core/ui/Text';
+import { burialDateText } from '../date/burialDate';
+import { BusinessFrame } from '../forms/businessFrame';
+import { anzangType, choiceText, fuwuType, muxingType } from '../forms/businessForm';
+import { choiceField, LargeCharacterBlock, OptionalRow, OptionButtons, RequiredChoices, SectionBand, SectionTitle, TipLine, TracingBlock, YesNo } from '../forms/businessParts';
+import { eulogyCount, nameNumber } from '../forms/businessPrice';
 import {
   Banner,
   CrossList,
@@ -17,8 +17,8 @@ import {
   RowInputs,
   SingleInput,
   SteleSectionStyles as styles,
-} from '../steleSections';
-import { type OptionalField, useSteleBusiness } from '../useSteleBusiness';
+} from '../forms/steleSections';
+import { type OptionalField, useSteleBusiness } from '../forms/useSteleBusiness';
 
 /** The inscription form for one tomb: prices and counts only; nothing is summed or sent. */
 export default function SteleBusiness() {

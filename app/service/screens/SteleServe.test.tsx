@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import { goBack, navigate } from '../../navigation/navigation';
 import empty from '../__fixtures__/SteleServe_empty.json';
 import refused from '../__fixtures__/SteleServe_refused.json';

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { showToast } from '../../core/toast';
+import { dp } from '../../core/ui/dp';
+import { useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
 import { goBack, navigate } from '../../navigation/navigation';
 import { BACK_ARROW } from '../../navigation/backArrow';
-import { SectionTitle } from '../businessParts';
+import { SectionTitle } from '../forms/businessParts';
 import { getTombList } from '../serviceApi';
-import { TombCards } from '../TombCards';
-import type { ServiceTombRow } from '../tombRows';
+import { TombCards } from '../forms/TombCards';
+import type { ServiceTombRow } from '../forms/tombRows';
 
 export const NO_TOMB_TEXT = '请选择墓位';
 const NO_ROWS: ServiceTombRow[] = [];

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { settle } from '../../../jest/render';
 import type { MockService } from '../../../jest/service';
-import { emitOrderList } from '../../core/events';
-import { Storage } from '../../core/storage';
+import { emitOrderList } from '../../core/service/events';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 
 // What the order screens' tests share: the clock, pages of rows and the orderList checks.

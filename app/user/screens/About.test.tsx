@@ -7,10 +7,10 @@ import { Linking } from 'react-native';
 import { renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import About from './About';
-import { upgradeLink } from '../about';
+import { upgradeLink } from '../account/about';
 
 const DEFAULT_PHONE = all.phone;
 

@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Screen } from '../../core/Screen';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { APP_VERSION } from '../../core/globals';
-import { openUrl } from '../../core/links';
+import { openUrl } from '../../core/native/links';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { Storage } from '../../core/storage/storage';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
-import { newerVersion, upgradeLink, versionLine } from '../about';
+import { newerVersion, upgradeLink, versionLine } from '../account/about';
 
 const VALUE = '#7D8597';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { alipay, wxpay } from '../../core/payment';
+import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
 import CloudOrder from './CloudOrder';
 import done from '../__fixtures__/CloudOrder_done.json';
@@ -19,7 +19,7 @@ import {
   statusPages,
 } from '../__fixtures__/orderScreens';
 
-jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
+jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ROWS = listPage.data.data;
 const EMPTY = { code: '200', data: { data: [] } };

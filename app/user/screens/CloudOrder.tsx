@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
 import {
   cardButtons,
@@ -19,9 +19,9 @@ import {
   tabStatus,
   type CloudButton,
   type CloudSacrificeOrder,
-} from '../cloudOrder';
-import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from '../cloudOrderApi';
-import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
+} from '../orders/cloudOrder';
+import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from '../orders/cloudOrderApi';
+import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';

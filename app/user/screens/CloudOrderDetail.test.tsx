@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { alipay, wxpay } from '../../core/payment';
+import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
 import CloudOrderDetail from './CloudOrderDetail';
 import done from '../__fixtures__/CloudOrder_done.json';
@@ -11,7 +11,7 @@ import refused from '../__fixtures__/CloudOrder_refused.json';
 import info from '../__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
 import { orderScreenClock, settle } from '../__fixtures__/orderScreens';
 
-jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
+jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 const ORDER = info.data;
 const INVOICE = 'https://cdn.example.test/invoice/201.png';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { asText } from '../../core/format';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { asText } from '../../core/format/format';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   barButtons,
@@ -15,10 +15,10 @@ import {
   cloudStatusLabel,
   orderTime,
   type CloudSacrificeOrder,
-} from '../cloudOrder';
-import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../cloudOrderApi';
-import { sameNumber } from '../feteOrder';
-import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orderActions';
+} from '../orders/cloudOrder';
+import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../orders/cloudOrderApi';
+import { sameNumber } from '../orders/feteOrder';
+import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
 import { PillButton } from '../../core/orders/PillButton';

@@ -4,11 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import refused from '../__fixtures__/Feedback_refused.json';
 import Feedback from './Feedback';
-import { contactDigits, imgText, submitCheck } from '../feedback';
+import { contactDigits, imgText, submitCheck } from '../account/feedback';
 
 const OK = { code: '200', message: 'ok' };
 

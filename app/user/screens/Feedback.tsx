@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { pickImage } from '../../core/pickImage';
-import { useServiceAction } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { showToast } from '../../core/toast';
-import type { UploadedImage } from '../../core/upload';
+import { dp } from '../../core/ui/dp';
+import { pickImage } from '../../core/native/pickImage';
+import { useServiceAction } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
+import type { UploadedImage } from '../../core/service/upload';
 import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import {
@@ -20,8 +20,8 @@ import {
   MAX_TEXT,
   SENT,
   submitCheck,
-} from '../feedback';
-import { question, questionImgUpload } from '../feedbackApi';
+} from '../account/feedback';
+import { question, questionImgUpload } from '../account/feedbackApi';
 
 /** The User tab opens this long after a successful send. */
 export const BACK_DELAY_MS = 1500;

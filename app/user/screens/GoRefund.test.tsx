@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Loading } from '../../core/Loading';
-import { Storage } from '../../core/storage';
-import * as toastModule from '../../core/toast';
+import { Loading } from '../../core/ui/Loading';
+import { Storage } from '../../core/storage/storage';
+import * as toastModule from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
 import created from '../__fixtures__/GoRefund_created.json';
 import orderRecord from '../__fixtures__/GoRefund_order.json';
 import refused from '../__fixtures__/GoRefund_refused.json';
-import type { FeteOrder } from '../feteOrder';
+import type { FeteOrder } from '../orders/feteOrder';
 import GoRefund from './GoRefund';
 
 const TOKEN = 'tok-refund-1';

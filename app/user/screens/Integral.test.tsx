@@ -3,8 +3,8 @@ import { FlatList } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Answer, type Route } from '../../../jest/service';
-import { configureStore, UserActions } from '../../core/session';
-import { Storage } from '../../core/storage';
+import { configureStore, UserActions } from '../../core/storage/session';
+import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
 import listRefused from '../__fixtures__/Integral_list_refused.json';
 import pageEmpty from '../__fixtures__/Integral_page_empty.json';
@@ -13,8 +13,8 @@ import pageShort from '../__fixtures__/Integral_page_short.json';
 import userInfo from '../__fixtures__/Integral_user_info.json';
 import userRefused from '../__fixtures__/Integral_user_refused.json';
 import Integral from './Integral';
-import type { PointsEntry } from '../integralApi';
-import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
+import type { PointsEntry } from '../account/integralApi';
+import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../account/integral';
 
 const TOKEN = 'tok-5';
 const OLD_USER: UserInfo = { user_name: '王小明', mobile: '13800000000', sex: 1, integral: 20, certification: 0 };

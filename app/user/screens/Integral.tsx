@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useServicePages, useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { useSession } from '../../core/session';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { getUserInfo } from '../../core/userInfo';
+import { dp } from '../../core/ui/dp';
+import { useServicePages, useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { useSession } from '../../core/storage/session';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { getUserInfo } from '../../core/storage/userInfo';
 import { ListEnd } from '../../core/ui/ListEnd';
-import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../integral';
-import { integralList, type PointsEntry } from '../integralApi';
+import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../account/integral';
+import { integralList, type PointsEntry } from '../account/integralApi';
 
 const CREAM = '#FFF1D2';
 

@@ -4,16 +4,16 @@ import { FlatList } from 'react-native';
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { settings } from '../../core/settings';
-import { sharemodule } from '../../core/share';
-import { Storage } from '../../core/storage';
-import type { UserTomb } from '../../core/userTomb';
+import { sharemodule } from '../../core/native/share';
+import { Storage } from '../../core/storage/storage';
+import type { UserTomb } from '../../core/orders/userTomb';
 import refused from '../__fixtures__/Invitation_refused.json';
 import summary from '../__fixtures__/Invitation_invite.json';
 import members from '../__fixtures__/Invitation_invite_list.json';
 import tombs from '../__fixtures__/Invitation_user_tomb.json';
 import Invitation from './Invitation';
-import { dateOf, grantIds, toggleTomb } from '../invitation';
-import type { InvitedFriend } from '../invitationApi';
+import { dateOf, grantIds, toggleTomb } from '../invitation/invitation';
+import type { InvitedFriend } from '../invitation/invitationApi';
 
 
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友' };

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Screen } from '../../core/Screen';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { ShareSheet } from '../../core/ui/ShareSheet';
-import { GrantModal, InviteCard, MineCard, QrModal, RulesCard } from '../invitationSections';
-import { useInvitation } from '../useInvitation';
+import { GrantModal, InviteCard, MineCard, QrModal, RulesCard } from '../invitation/invitationSections';
+import { useInvitation } from '../invitation/useInvitation';
 
 /** Invite relatives and friends, and grant invited members the user's tombs. */
 export default function Invitation() {

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import listPage from '../__fixtures__/Notice_notice_list.json';
 import refused from '../__fixtures__/Notice_refused.json';
 import Notice from './Notice';
-import { isUnread, markRead } from '../notice';
-import type { ServiceNotice } from '../noticeApi';
+import { isUnread, markRead } from '../account/notice';
+import type { ServiceNotice } from '../account/noticeApi';
 
 const ROWS = listPage.data.data;
 const OK = { code: '200' };

@@ -2,18 +2,18 @@ import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useEndSession } from '../../core/endSession';
-import { useServiceAction, useServicePages } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { refusalOf } from '../../core/service';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { useEndSession } from '../../core/storage/endSession';
+import { useServiceAction, useServicePages } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { refusalOf } from '../../core/service/service';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { ListEnd } from '../../core/ui/ListEnd';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
-import { isUnread, markRead } from '../notice';
-import { noticeList, readNotice, type ServiceNotice } from '../noticeApi';
+import { isUnread, markRead } from '../account/notice';
+import { noticeList, readNotice, type ServiceNotice } from '../account/noticeApi';
 
 /** A rejected `read` leads to sign-in this long after its toast. */
 export const SIGN_IN_DELAY_MS = 1500;

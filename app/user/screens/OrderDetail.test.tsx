@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { openTel } from '../../core/links';
-import { alipay, wxpay } from '../../core/payment';
+import { openTel } from '../../core/native/links';
+import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
 import info from '../__fixtures__/OrderDetail_fete_order_info.json';
 import { orderScreenClock, settle } from '../__fixtures__/orderScreens';
@@ -12,8 +12,8 @@ import payParamOk from '../__fixtures__/SacrificeOrder_payparam.json';
 import refused from '../__fixtures__/SacrificeOrder_refused.json';
 import OrderDetail from './OrderDetail';
 
-jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
-jest.mock('../../core/links', () => ({ ...jest.requireActual('../../core/links'), openTel: jest.fn(async () => undefined) }));
+jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
+jest.mock('../../core/native/links', () => ({ ...jest.requireActual('../../core/native/links'), openTel: jest.fn(async () => undefined) }));
 
 const ORDER = info.data;
 

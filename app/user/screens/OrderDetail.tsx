@@ -2,10 +2,10 @@ import '../../core/globals';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { asText, maskPhone } from '../../core/format';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { asText, maskPhone } from '../../core/format/format';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   FETE_CANCELLED_TOAST,
@@ -17,9 +17,9 @@ import {
   sameNumber,
   tombAddress,
   type FeteOrder,
-} from '../feteOrder';
-import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from '../feteOrderApi';
-import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
+} from '../orders/feteOrder';
+import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from '../orders/feteOrderApi';
+import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
 import { PillButton } from '../../core/orders/PillButton';

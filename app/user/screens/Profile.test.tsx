@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Answer, type Route } from '../../../jest/service';
-import { pickImage, type PickedImage } from '../../core/pickImage';
-import { configureStore, UserActions } from '../../core/session';
-import { Storage } from '../../core/storage';
+import { pickImage, type PickedImage } from '../../core/native/pickImage';
+import { configureStore, UserActions } from '../../core/storage/session';
+import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import saved from '../__fixtures__/Profile_saved.json';
@@ -12,9 +12,9 @@ import refused from '../__fixtures__/Profile_refused.json';
 import uploaded from '../__fixtures__/Profile_upload.json';
 import uploadRefused from '../__fixtures__/Profile_upload_refused.json';
 import Profile from './Profile';
-import { chosenSex, isUncertified } from '../profile';
+import { chosenSex, isUncertified } from '../account/profile';
 
-jest.mock('../../core/pickImage', () => ({ ...jest.requireActual('../../core/pickImage'), pickImage: jest.fn() }));
+jest.mock('../../core/native/pickImage', () => ({ ...jest.requireActual('../../core/native/pickImage'), pickImage: jest.fn() }));
 
 const TOKEN = 'tok-7';
 const USER: UserInfo = {

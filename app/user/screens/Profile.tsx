@@ -8,19 +8,19 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { pickImage } from '../../core/pickImage';
-import { useServiceAction } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { useSession } from '../../core/session';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { showToast } from '../../core/toast';
-import type { UploadedImage } from '../../core/upload';
+import { dp } from '../../core/ui/dp';
+import { pickImage } from '../../core/native/pickImage';
+import { useServiceAction } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { useSession } from '../../core/storage/session';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
+import type { UploadedImage } from '../../core/service/upload';
 import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
-import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from '../profile';
-import { headImgUpload, userModify } from '../profileApi';
+import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from '../account/profile';
+import { headImgUpload, userModify } from '../account/profileApi';
 
 export const SUBMIT_CHECKS = {
   name: '请输入您的昵称！',

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitOrderList } from '../../core/events';
-import { openTel } from '../../core/links';
-import { alipay, wxpay } from '../../core/payment';
+import { emitOrderList } from '../../core/service/events';
+import { openTel } from '../../core/native/links';
+import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
 import { cardsOf, expectDeafWhenClosed, orderScreenClock, pagesOf, settle } from '../__fixtures__/orderScreens';
 import done from '../__fixtures__/SacrificeOrder_done.json';
@@ -13,8 +13,8 @@ import payParamOk from '../__fixtures__/SacrificeOrder_payparam.json';
 import refused from '../__fixtures__/SacrificeOrder_refused.json';
 import SacrificeOrder from './SacrificeOrder';
 
-jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
-jest.mock('../../core/links', () => ({ ...jest.requireActual('../../core/links'), openTel: jest.fn(async () => undefined) }));
+jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
+jest.mock('../../core/native/links', () => ({ ...jest.requireActual('../../core/native/links'), openTel: jest.fn(async () => undefined) }));
 
 const ROWS = listPage.data.data;
 const page = pagesOf(ROWS);

@@ -2,9 +2,9 @@ import '../../core/globals';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
 import {
   FETE_CANCELLED_TOAST,
@@ -18,9 +18,9 @@ import {
   totalLine,
   type FeteButton,
   type FeteOrder,
-} from '../feteOrder';
-import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from '../feteOrderApi';
-import { FETE_ACTION_IDS, useFeteOrderActions } from '../orderActions';
+} from '../orders/feteOrder';
+import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from '../orders/feteOrderApi';
+import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';

@@ -3,8 +3,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Loading } from '../../core/Loading';
-import { Storage } from '../../core/storage';
+import { Loading } from '../../core/ui/Loading';
+import { Storage } from '../../core/storage/storage';
 import feedback from '../__fixtures__/SacrificeResult_feedback.json';
 import refused from '../__fixtures__/SacrificeResult_refused.json';
 import SacrificeResult from './SacrificeResult';

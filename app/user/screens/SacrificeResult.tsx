@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { asText } from '../../core/format';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { asText } from '../../core/format/format';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
-import { entries, rowsOf } from '../afterSale';
-import { useAfterSaleRecord } from '../afterSaleRecord';
-import { serviceFeedback } from '../refundApi';
+import { entries, rowsOf } from '../orders/afterSale';
+import { useAfterSaleRecord } from '../orders/afterSaleRecord';
+import { serviceFeedback } from '../orders/refundApi';
 
 const PER_ROW = 3;
 

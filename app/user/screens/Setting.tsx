@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useEndSession } from '../../core/endSession';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { useEndSession } from '../../core/storage/endSession';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
-import { OrderConfirmDialog } from '../../core/ui/OrderConfirmDialog';
+import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 
 /**
  * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an

@@ -3,13 +3,13 @@ import '../../core/globals';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Screen } from '../../core/Screen';
-import { useSession } from '../../core/session';
-import { OrderConfirmDialog } from '../../core/ui/OrderConfirmDialog';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
+import { useSession } from '../../core/storage/session';
+import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 import { navigate } from '../../navigation/navigation';
-import { PointsBanner, ServiceChooser, TombOrderCard, UserHeader, UserServiceGrid, WorshipOrderCard } from '../userSections';
-import { useUserTab } from '../useUserTab';
+import { PointsBanner, ServiceChooser, TombOrderCard, UserHeader, UserServiceGrid, WorshipOrderCard } from '../tab/userSections';
+import { useUserTab } from '../tab/useUserTab';
 
 /** The User tab: who is signed in, the points, the orders and the account screens. */
 export default function User() {

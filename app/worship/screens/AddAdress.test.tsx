@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { listenAddAdress } from '../../core/events';
-import { Storage } from '../../core/storage';
+import { listenAddAdress } from '../../core/service/events';
+import { Storage } from '../../core/storage/storage';
 import { goBack } from '../../navigation/navigation';
 import areas from '../__fixtures__/AddAdress_areas.json';
 import plots from '../__fixtures__/AddAdress_plots.json';

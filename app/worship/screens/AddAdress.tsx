@@ -1,20 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { emitAddAdress } from '../../core/events';
-import { useServiceAction } from '../../core/query';
-import { Screen, type ScreenPreset } from '../../core/Screen';
-import { Storage } from '../../core/storage';
-import { Text } from '../../core/Text';
+import { dp } from '../../core/ui/dp';
+import { emitAddAdress } from '../../core/service/events';
+import { useServiceAction } from '../../core/service/query';
+import { Screen, type ScreenPreset } from '../../core/ui/Screen';
+import { Storage } from '../../core/storage/storage';
+import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
-import { showToast } from '../../core/toast';
-import { colors } from '../../core/theme';
+import { showToast } from '../../core/ui/toast';
+import { colors } from '../../core/ui/theme';
 import { goBack } from '../../navigation/navigation';
-import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../address';
-import { getTombLocation, type SacrificeAddress, type TombLocationParams } from '../addressApi';
-import { joinedPlaceText, type ChosenPlace } from '../hallLocation';
-import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../TombLocationChooser';
+import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../checkout/address';
+import { getTombLocation, type SacrificeAddress, type TombLocationParams } from '../checkout/addressApi';
+import { joinedPlaceText, type ChosenPlace } from '../hall/hallLocation';
+import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../hall/TombLocationChooser';
 
 export const BACK_DELAY_MS = 500;
 

@@ -5,9 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Answer, type Route } from '../../../jest/service';
-import { emitAddAdress, listenShoppingCart } from '../../core/events';
-import { alipay, wxpay } from '../../core/payment';
-import { Storage } from '../../core/storage';
+import { emitAddAdress, listenShoppingCart } from '../../core/service/events';
+import { alipay, wxpay } from '../../core/orders/payment';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import type { OrderLine } from '../../navigation/types';
 import storedAddress from '../__fixtures__/AddOrder_address.json';
@@ -16,10 +16,10 @@ import createdByPoints from '../__fixtures__/AddOrder_created_points.json';
 import payParamOk from '../__fixtures__/AddOrder_payparam.json';
 import preview from '../__fixtures__/AddOrder_preview.json';
 import refused from '../__fixtures__/AddOrder_refused.json';
-import { EARLIER_KEPT_TEXT, KEPT_ORDER_TEXT, REPLACED_TEXT } from '../useCheckout';
+import { EARLIER_KEPT_TEXT, KEPT_ORDER_TEXT, REPLACED_TEXT } from '../checkout/useCheckout';
 import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
 
-jest.mock('../../core/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
+jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
 /** The screen's focus listeners, so that a test can show the checkout again. */
 const mockFocus = new Set<() => void>();

@@ -1,11 +1,11 @@
 import { ScrollView } from 'react-native';
 
-import { Screen } from '../../core/Screen';
+import { Screen } from '../../core/ui/Screen';
 import { navigate } from '../../navigation/navigation';
-import { AddOrderStyles, AddressRow, CheckoutBar, FiguresCard, GoodsCard, PaymentMethodSheet } from '../addOrderSections';
-import { useCheckout } from '../useCheckout';
+import { AddOrderStyles, AddressRow, CheckoutBar, FiguresCard, GoodsCard, PaymentMethodSheet } from '../checkout/addOrderSections';
+import { useCheckout } from '../checkout/useCheckout';
 
-export { NO_ADDRESS_TEXT } from '../useCheckout';
+export { NO_ADDRESS_TEXT } from '../checkout/useCheckout';
 
 /** The checkout of both shop lines: preview, address, points switch, remark and the payment sheet. */
 export default function AddOrder() {

@@ -3,9 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { listenOrderList } from '../../core/events';
-import { Loading } from '../../core/Loading';
-import { Storage } from '../../core/storage';
+import { listenOrderList } from '../../core/service/events';
+import { Loading } from '../../core/ui/Loading';
+import { Storage } from '../../core/storage/storage';
 import type { PayResultParams } from '../../navigation/types';
 import feteInfo from '../__fixtures__/PayResult_fete_info.json';
 import pointsInfo from '../__fixtures__/PayResult_points_info.json';

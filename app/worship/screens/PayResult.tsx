@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { emitOrderList } from '../../core/events';
-import { useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { emitOrderList } from '../../core/service/events';
+import { useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
-import { isFeteOrder, isPaidResult, payWayText } from '../order';
-import { fetePayInfo, sacrificePayInfo } from '../orderApi';
+import { isFeteOrder, isPaidResult, payWayText } from '../checkout/order';
+import { fetePayInfo, sacrificePayInfo } from '../checkout/orderApi';
 
 /** The result of a service-order payment: the order's payment information once it is paid. */
 export default function PayResult() {

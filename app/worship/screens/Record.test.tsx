@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import tombLog from '../__fixtures__/Record_worship_list.json';
 import Record from './Record';
 

@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { formatDateTime } from '../../core/formatters';
-import { useServicePages } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { formatDateTime } from '../../core/format/format';
+import { useServicePages } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
-import { getWorshipList, type TombWorshipEntry } from '../recordApi';
-import { OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
+import { getWorshipList, type TombWorshipEntry } from '../records/recordApi';
+import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
 
 /** Every worship of one tomb, by whoever performed it; read only. */
 export default function Record() {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Answer } from '../../../jest/service';
-import { Storage } from '../../core/storage';
+import { Storage } from '../../core/storage/storage';
 import { goBack, navigate } from '../../navigation/navigation';
 import results from '../__fixtures__/Search_goods_list.json';
 import Search from './Search';

@@ -11,18 +11,18 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useServicePages } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Storage } from '../../core/storage';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { useServicePages } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Storage } from '../../core/storage/storage';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { TextField } from '../../core/ui/TextField';
 import { goBack, navigate } from '../../navigation/navigation';
-import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop';
-import * as shopApi from '../shopApi';
-import { goodsKey, type GoodsItem } from '../shopApi';
-import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shopRows';
+import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop/shop';
+import * as shopApi from '../shop/shopApi';
+import { goodsKey, type GoodsItem } from '../shop/shopApi';
+import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shop/shopRows';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
 export default function Search() {

@@ -5,16 +5,16 @@ import { StyleSheet } from 'react-native';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { emitShoppingCart, listenShoppingCart } from '../../core/events';
-import { dp } from '../../core/dp';
-import { Storage } from '../../core/storage';
+import { emitShoppingCart, listenShoppingCart } from '../../core/service/events';
+import { dp } from '../../core/ui/dp';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import deleted from '../__fixtures__/ShoppingCart_deleted.json';
 import empty from '../__fixtures__/ShoppingCart_empty.json';
 import list from '../__fixtures__/ShoppingCart_list.json';
 import refused from '../__fixtures__/ShoppingCart_refused.json';
 import ShoppingCart from './ShoppingCart';
-import { NOTHING_CHOSEN_TEXT } from '../useCart';
+import { NOTHING_CHOSEN_TEXT } from '../cart/useCart';
 
 const TOKEN = 'token-cart-0';
 

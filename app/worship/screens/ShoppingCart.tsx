@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { statusBarRoom } from '../../core/device';
-import { dp } from '../../core/dp';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
-import { CartBar, CartCard, CartEmpty } from '../cartViews';
-import { useCart } from '../useCart';
+import { statusBarRoom } from '../../core/native/device';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { CartBar, CartCard, CartEmpty } from '../cart/cartViews';
+import { useCart } from '../cart/useCart';
 
 /** The cart tab: always the proxy-sweep cart. */
 export default function ShoppingCart() {

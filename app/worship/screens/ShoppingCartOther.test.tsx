@@ -2,8 +2,8 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { emitShoppingCart } from '../../core/events';
-import { Storage } from '../../core/storage';
+import { emitShoppingCart } from '../../core/service/events';
+import { Storage } from '../../core/storage/storage';
 import { goBack, navigate } from '../../navigation/navigation';
 import deleted from '../__fixtures__/ShoppingCart_deleted.json';
 import list from '../__fixtures__/ShoppingCart_list.json';

@@ -2,16 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { BACK_ARROW } from '../../navigation/backArrow';
-import { cartKind } from '../cart';
-import { CartBar, CartCard, CartEmpty } from '../cartViews';
-import { useCart } from '../useCart';
+import { cartKind } from '../cart/cart';
+import { CartBar, CartCard, CartEmpty } from '../cart/cartViews';
+import { useCart } from '../cart/useCart';
 
 /** The cart of route param `type` (0 proxy-sweep, anything else online worship), opened over the tabs. */
 export default function ShoppingCartOther() {

@@ -4,14 +4,14 @@ import { Linking, Modal } from 'react-native';
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { listenShoppingCart } from '../../core/events';
-import { openUrl } from '../../core/links';
-import { Storage } from '../../core/storage';
+import { listenShoppingCart } from '../../core/service/events';
+import { openUrl } from '../../core/native/links';
+import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import info from '../__fixtures__/SweepDetail_goods_info.json';
 import SweepDetail from './SweepDetail';
 
-jest.mock('../../core/links', () => ({ ...jest.requireActual('../../core/links'), openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../core/native/links', () => ({ ...jest.requireActual('../../core/native/links'), openUrl: jest.fn(async () => undefined) }));
 
 const DETAIL = info.data;
 const withDetail = (fields: Partial<typeof DETAIL> | Record<string, unknown>) => ({ ...info, data: { ...DETAIL, ...fields } });

@@ -1,19 +1,19 @@
 import '../../core/globals';
-import { asText } from '../../core/format';
+import { asText } from '../../core/format/format';
 
 import { ScrollView, View } from 'react-native';
 
-import { screenWidth } from '../../core/dp';
+import { screenWidth } from '../../core/ui/dp';
 import { ArticleBody } from '../../core/html/ArticleBody';
-import { Screen } from '../../core/Screen';
+import { Screen } from '../../core/ui/Screen';
 import { ShareSheet } from '../../core/ui/ShareSheet';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
-import { goodsPage } from '../shopPage';
-import { DetailBar, GoodsSummary, PurchaseQuantitySheet, ServicePhoneDialog, SweepDetailStyles } from '../sweepDetailSections';
-import { useSweepDetail } from '../useSweepDetail';
+import { goodsPage } from '../shop/shopPage';
+import { DetailBar, GoodsSummary, PurchaseQuantitySheet, ServicePhoneDialog, SweepDetailStyles } from '../shop/sweepDetailSections';
+import { useSweepDetail } from '../shop/useSweepDetail';
 
-export { ServicePhoneDialog } from '../sweepDetailSections';
+export { ServicePhoneDialog } from '../shop/sweepDetailSections';
 
 /** One goods of the proxy-sweep catalogue: into the cart, or bought at once. */
 export default function SweepDetail() {

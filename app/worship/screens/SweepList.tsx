@@ -2,19 +2,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { FlatList, Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { useServicePages, useServiceQuery } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { refusalOf } from '../../core/service';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { useServicePages, useServiceQuery } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { refusalOf } from '../../core/service/service';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { BACK_ARROW } from '../../navigation/backArrow';
-import { isCardForm, rowKey } from '../shop';
-import * as shopApi from '../shopApi';
-import { goodsKey, type GoodsCategory, type GoodsItem } from '../shopApi';
-import { GoodsBanner, GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shopRows';
+import { isCardForm, rowKey } from '../shop/shop';
+import * as shopApi from '../shop/shopApi';
+import { goodsKey, type GoodsCategory, type GoodsItem } from '../shop/shopApi';
+import { GoodsBanner, GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shop/shopRows';
 
 /** The proxy-sweep catalogue: one category's goods at a time, chosen by tabs. */
 export default function SweepList() {

@@ -13,8 +13,8 @@ import { Image } from 'react-native';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { makeQueryClient, ServiceProvider } from '../../core/query';
-import { Storage } from '../../core/storage';
+import { makeQueryClient, ServiceProvider } from '../../core/service/query';
+import { Storage } from '../../core/storage/storage';
 import type { ServerConfig } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import departedInfo from '../__fixtures__/worship_departed_info.json';
@@ -58,9 +58,9 @@ function mockPart(name: keyof SheetProps, testID: string) {
     },
   };
 }
-jest.mock('../BarrageView', () => mockPart('barrage', 'barrage'));
-jest.mock('../MemorialMessageModal', () => mockPart('message', 'message-sheet'));
-jest.mock('../WorshipPackageModal', () => mockPart('pkg', 'package-sheet'));
+jest.mock('../hall/BarrageView', () => mockPart('barrage', 'barrage'));
+jest.mock('../hall/MemorialMessageModal', () => mockPart('message', 'message-sheet'));
+jest.mock('../hall/WorshipPackageModal', () => mockPart('pkg', 'package-sheet'));
 
 const TOKEN = 'tok-w1';
 const MESSAGES = messageList.data;

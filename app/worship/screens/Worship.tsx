@@ -2,17 +2,17 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../../core/Screen';
+import { Screen } from '../../core/ui/Screen';
 import { ReloadingImage } from '../../core/ui/ReloadingImage';
-import { useDrawnInSteps } from '../../core/useDrawnInSteps';
-import { hallImages } from '../hallImages';
-import MemorialMessageModal from '../MemorialMessageModal';
-import { OfferingFlame } from '../OfferingTable';
-import { TombConfirmModal } from '../TombConfirmModal';
-import { TombLocationChooser } from '../TombLocationChooser';
-import { useWorshipHall } from '../useWorshipHall';
-import WorshipPackageModal from '../WorshipPackageModal';
-import { HallBand, HallHeader, HallPanel, HallScene, NoTombNotice, WorshipStyles } from '../worshipSections';
+import { useDrawnInSteps } from '../../core/ui/useDrawnInSteps';
+import { hallImages } from '../hall/hallImages';
+import MemorialMessageModal from '../hall/MemorialMessageModal';
+import { OfferingFlame } from '../hall/OfferingTable';
+import { TombConfirmModal } from '../hall/TombConfirmModal';
+import { TombLocationChooser } from '../hall/TombLocationChooser';
+import { useWorshipHall } from '../hall/useWorshipHall';
+import WorshipPackageModal from '../hall/WorshipPackageModal';
+import { HallBand, HallHeader, HallPanel, HallScene, NoTombNotice, WorshipStyles } from '../hall/worshipSections';
 
 /** The Worship tab: the memorial hall of one tomb at a time. */
 export default function Worship() {

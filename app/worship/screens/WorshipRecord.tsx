@@ -1,15 +1,15 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { dp } from '../../core/dp';
-import { formatDateTimeOther } from '../../core/formatters';
-import { useServicePages } from '../../core/query';
-import { Screen } from '../../core/Screen';
-import { Text } from '../../core/Text';
-import { colors } from '../../core/theme';
+import { dp } from '../../core/ui/dp';
+import { formatDateTimeOther } from '../../core/format/format';
+import { useServicePages } from '../../core/service/query';
+import { Screen } from '../../core/ui/Screen';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { ListEnd } from '../../core/ui/ListEnd';
-import { getUserWorshipList, type UserWorshipEntry } from '../recordApi';
-import { OfferingStrip, RecordEmptyView, recordListStyles } from '../recordList';
+import { getUserWorshipList, type UserWorshipEntry } from '../records/recordApi';
+import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
 
 const DATE_COLUMN = dp(110);
 

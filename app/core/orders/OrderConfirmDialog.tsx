@@ -1,0 +1,80 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../ui/dp';
+import { Text } from '../ui/Text';
+import { Dialog } from '../ui/Dialog';
+
+export interface OrderConfirmDialogProps {
+  /** `operationType`: shown or hidden. */
+  visible: boolean;
+  /** The question shown: `operationText[operationIndex]`. */
+  question: string;
+  /** "取消": hides the dialog, nothing else. */
+  onCancel: () => void;
+  /** "确定": the holder's `nextBtn`. */
+  onConfirm: () => void;
+  /** The root's testID; "-question", "-cancel" and "-confirm" follow it. */
+  testID?: string;
+  /** How the dialog comes in: the order screens' slides, the User tab's and settings' fade. */
+  animationType?: 'slide' | 'fade';
+}
+
+/** The order screens' question with "取消" and "确定"; either closes it at once (see Dialog). */
+export function OrderConfirmDialog({
+  visible,
+  question,
+  onCancel,
+  onConfirm,
+  testID = 'orderconfirm',
+  animationType = 'slide',
+}: OrderConfirmDialogProps) {
+  return (
+    <Dialog visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel} accessibilityLabel={question}>
+      <View style={OrderConfirmDialogStyles.backdrop} testID={testID}>
+        <View style={OrderConfirmDialogStyles.box}>
+          <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>
+            {question}
+          </Text>
+          <View style={OrderConfirmDialogStyles.bar}>
+            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onCancel} testID={`${testID}-cancel`} accessibilityRole="button">
+              <Text style={OrderConfirmDialogStyles.cancelText}>取消</Text>
+            </TouchableOpacity>
+            <View style={OrderConfirmDialogStyles.divider} />
+            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onConfirm} testID={`${testID}-confirm`} accessibilityRole="button">
+              <Text style={OrderConfirmDialogStyles.confirmText}>确定</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Dialog>
+  );
+}
+
+export default OrderConfirmDialog;
+
+const OrderConfirmDialogStyles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  box: { width: dp(550), height: dp(261), borderRadius: dp(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  question: {
+    marginTop: dp(70),
+    paddingHorizontal: dp(30),
+    textAlign: 'center',
+    fontSize: dp(30),
+    color: '#333333',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: dp(90),
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  cancelText: { fontSize: dp(30), color: '#A6ABBB' },
+  confirmText: { fontSize: dp(30), color: '#1F9D7D' },
+});

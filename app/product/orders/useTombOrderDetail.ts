@@ -1,0 +1,90 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { listenOrderList } from '../../core/service/events';
+import { useLeaveToUser } from '../../core/orders/useOrderDetail';
+import { refreshQueries, useServiceAction, useServiceQuery } from '../../core/service/query';
+import type { RecordId } from '../../navigation/types';
+import { openServiceChooser } from './serviceChooser';
+import { CANCELLED_TOAST, DELETED_TOAST, OrderAction, type OrderActionCode, type TombOrder } from './tombOrder';
+import { cancelTombOrder, deleteTombOrderShown, getTombOrderInfo } from './tombOrderApi';
+import { useRealNameGate } from './useRealNameGate';
+
+/** One tomb order: its answer, the confirm dialog, the pay sheet and what its buttons do. */
+export function useTombOrderDetail(id: RecordId) {
+  const client = useQueryClient();
+  const order = useServiceQuery(['tomb_order_info', id], () => getTombOrderInfo(id), { gcTime: 0 });
+  const data = order.data ?? null;
+  const [operationType, setOperationType] = useState(false);
+  const [operationIndex, setOperationIndex] = useState(0);
+  const [chooseId, setChooseId] = useState<RecordId | null>(null);
+  const [payShowType, setPayShowType] = useState(false);
+  const [showPriceOne, setShowPriceOne] = useState(false);
+  const [showPriceTwo, setShowPriceTwo] = useState(false);
+  const gate = useRealNameGate();
+  const { leave, stopLeave } = useLeaveToUser();
+  // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
+  const changes = { closes: true, rereads: [{ queryKey: ['tomb_order_info', id] }] };
+  const cancelling = useServiceAction(cancelTombOrder, changes);
+  const deleting = useServiceAction(deleteTombOrderShown, changes);
+  const latestStop = useRef(stopLeave);
+  latestStop.current = stopLeave;
+
+  // A signing or a payment changes the order: it is asked again.
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: ['tomb_order_info'] }, client)), [client]);
+
+  useEffect(() => () => latestStop.current(), []);
+
+  const changePayShow = (shown: boolean) => setPayShowType(shown);
+
+  const openModal = (code: OrderActionCode, shown: TombOrder) => {
+    switch (code) {
+      case OrderAction.Cancel:
+      case OrderAction.Delete:
+        setOperationIndex(code);
+        setChooseId(shown.id);
+        setOperationType(true);
+        break;
+      case OrderAction.Pay:
+        changePayShow(true);
+        break;
+      case OrderAction.DepositSlip:
+      case OrderAction.Contract:
+        gate(shown, code);
+        break;
+      case OrderAction.Business:
+        openServiceChooser();
+        break;
+      default:
+        break;
+    }
+  };
+
+  const cancelOrdere = () => {
+    setOperationType(false);
+    if (chooseId === null) return;
+    cancelling.run(chooseId, { onSuccess: () => leave(CANCELLED_TOAST) });
+  };
+
+  const deleteOrdere = () => {
+    setOperationType(false);
+    if (chooseId === null) return;
+    deleting.run(chooseId, { onSuccess: () => leave(DELETED_TOAST) });
+  };
+
+  const nextBtn = () => {
+    if (operationIndex === 0) cancelOrdere();
+    else deleteOrdere();
+  };
+
+  return {
+    data,
+    dialog: { operationType, setOperationType, operationIndex },
+    nextBtn,
+    openModal,
+    payShowType,
+    changePayShow,
+    plan: { showPriceOne, setShowPriceOne, showPriceTwo, setShowPriceTwo },
+    busy: cancelling.busy || deleting.busy,
+  };
+}

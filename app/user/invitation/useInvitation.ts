@@ -1,0 +1,113 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { useServiceAction, useServicePages, useServiceQuery } from '../../core/service/query';
+import { settings } from '../../core/settings';
+import { SharePlatform, sharemodule } from '../../core/native/share';
+import { Storage } from '../../core/storage/storage';
+import { showToast } from '../../core/ui/toast';
+import { isShareSuccess, SHARE_TOAST_MS, shareLink } from '../../core/ui/ShareSheet';
+import { userTomb, type UserTomb } from '../../core/orders/userTomb';
+import type { RecordId } from '../../navigation/types';
+import { grantIds, toggleTomb } from './invitation';
+import { impowerTomb, invite, inviteList } from './invitationApi';
+
+/** The invitation summary, the invited members, the share sheet and the grant dialog of the Invitation screen. */
+export function useInvitation() {
+  const { data: infor } = useServiceQuery(['invite'], invite);
+  const url = shareLink(infor?.code ?? '');
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['invite_list'], inviteList);
+  const [shareType, setShareType] = useState(false);
+  const [codeType, setCodeType] = useState(false);
+  const [ListType, setListType] = useState(false);
+  const [userId, setUserId] = useState<RecordId>('');
+  const [TombList, setTombList] = useState<UserTomb[]>([]);
+  /** The member whose rows TombList holds; null until they have arrived. */
+  const [rowsOf, setRowsOf] = useState<RecordId | null>(null);
+  const client = useQueryClient();
+
+  const grantRows = useServiceQuery(['user_tomb', userId], () => userTomb({ member_id: userId, type: 1 }), {
+    enabled: ListType && userId !== '',
+  });
+  useEffect(() => {
+    if (!grantRows.data || !ListType) return;
+    setTombList(grantRows.data);
+    setRowsOf(userId);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per answer for the member shown
+  }, [grantRows.data]);
+
+  // The share buttons and the code wait for the invitation code: a link without one invites for no one.
+  const code = infor?.code ?? '';
+  const hasCode = code !== '';
+
+  const openAuthorization = (id: RecordId) => {
+    // Each opening asks the member's rows again.
+    client.removeQueries({ queryKey: ['user_tomb', id], exact: true });
+    setRowsOf(null);
+    setUserId(id);
+    setTombList([]);
+    setListType(true);
+  };
+
+  const changeTomb = (index: number) => setTombList((rows) => toggleTomb(rows, index));
+
+  const grant = useServiceAction(impowerTomb);
+
+  const submit = () => {
+    // Until this member's rows have arrived there is nothing to confirm: an empty set would revoke every grant.
+    if (rowsOf === null || rowsOf !== userId) return;
+    const memberId = userId;
+    grant.run(
+      { member_id: memberId, id: grantIds(TombList) },
+      {
+        onSuccess: () => {
+          setListType(false);
+          showToast('设置授权成功！', 1500);
+        },
+      },
+    );
+  };
+
+  const getShare = (shown: boolean) => setShareType(shown);
+
+  // One share at a time: a second press before the module has answered opens nothing.
+  const sharing = useRef(false);
+
+  const shareFriend = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    const config = await Storage.get('config');
+    if (!config) {
+      sharing.current = false;
+      return;
+    }
+    sharemodule.share(config.content, settings.shareImage, url, config.title, SharePlatform.WECHAT, (result) => {
+      sharing.current = false;
+      showToast(isShareSuccess(result) ? '分享成功' : '分享失败', SHARE_TOAST_MS);
+    });
+  };
+
+  return {
+    infor,
+    url,
+    code,
+    hasCode,
+    data,
+    _onRefresh,
+    _onLoadMore,
+    shareType,
+    getShare,
+    shareFriend,
+    codeType,
+    setCodeType,
+    ListType,
+    setListType,
+    TombList,
+    openAuthorization,
+    changeTomb,
+    submit,
+    granting: grant.busy,
+  };
+}
+
+export type InvitationState = ReturnType<typeof useInvitation>;

@@ -1,0 +1,36 @@
+import { callService } from '../../core/service/service';
+import { id, lenientRecord, list, record, text, v } from '../../core/service/schema';
+import type { OrderKind } from '../../navigation/types';
+import type { CartLine } from './cart';
+
+// Service paths of the two carts: the proxy-sweep cart (cart_list, cart_delete) and the online-worship
+// cart (sacrifice_cart_list, sacrifice_del). Parameters in signing order; answers through their schema.
+
+const line = record({
+  /** Sent back to delete the line and to order it. */
+  id: id(),
+  /** The quantity as held (number or text); 1 when it is none. */
+  number: id(1),
+  goods: lenientRecord({ id: id(), img: text(), name: text(), price: text() }),
+});
+
+const lines = list(line);
+
+// A cart answer whose lines are not where its path keeps them is unreadable, not an empty cart.
+const feteCart = v.pipe(record({ data: lines }), v.transform((answer): CartLine[] => answer.data as CartLine[]));
+const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[] => v.parse(lines, rows) as CartLine[]));
+
+/** The path that lists the cart of a line of goods. */
+export const cartPath = (type: OrderKind) => (type === 0 ? 'cart_list' : 'sacrifice_cart_list');
+
+/** The lines of a cart, in the answer's order. */
+export async function loadCart(type: OrderKind): Promise<CartLine[]> {
+  const params = (token: string) => ({ token });
+  if (type === 0) return (await callService('cart_list', params, { overlay: true, schema: feteCart })).data;
+  return (await callService('sacrifice_cart_list', params, { overlay: true, schema: sacrificeCart })).data;
+}
+
+/** Deletes lines by their identifiers joined by ",". */
+export async function deleteLines(type: OrderKind, ids: string): Promise<void> {
+  await callService(type === 0 ? 'cart_delete' : 'sacrifice_del', (token) => ({ token, id: ids }), { overlay: true });
+}

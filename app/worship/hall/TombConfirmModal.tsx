@@ -1,0 +1,109 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
+import { Dialog } from '../../core/ui/Dialog';
+import { colors } from '../../core/ui/theme';
+import { nameList, tombTypeName } from './hall';
+import { hallImages } from './hallImages';
+import type { UserTomb } from '../types';
+
+export interface TombConfirmModalProps {
+  visible: boolean;
+  /** The candidate rows; `chooseType` marks the selected one. */
+  tombInfor: UserTomb[];
+  /** The radio picture of a row was tapped. */
+  changeTombType: (row: UserTomb, index: number) => void;
+  /** "确定". */
+  confirmTomb: () => void;
+  /** The close icon. */
+  onClose: () => void;
+}
+
+/** The dialog 墓位确认: one row per tomb with its type and departed, a radio to select it, and 确定. */
+export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTomb, onClose }: TombConfirmModalProps) {
+  const tombInforList = () =>
+    tombInfor.map((row, index) => (
+      <View key={index} style={TombConfirmModalStyles.row} testID={`worship-tomb-row-${index}`}>
+        <TouchableOpacity
+          onPress={() => changeTombType(row, index)}
+          testID={`worship-tomb-radio-${index}`}
+          accessibilityRole="radio"
+          aria-checked={row.chooseType}
+          accessibilityLabel={`${tombTypeName(row.tomb.type)} ${nameList(row.tomb)}`}
+        >
+          <Image
+            source={row.chooseType ? hallImages.choose : hallImages.unchoose}
+            style={TombConfirmModalStyles.radio}
+            testID={row.chooseType ? `worship-tomb-chosen-${index}` : undefined}
+          />
+        </TouchableOpacity>
+        <View style={TombConfirmModalStyles.rowBody}>
+          <Text style={TombConfirmModalStyles.line}>{`墓位类型: ${tombTypeName(row.tomb.type)}`}</Text>
+          <Text numberOfLines={100} style={TombConfirmModalStyles.line}>
+            {`逝者信息: ${nameList(row.tomb)}`}
+          </Text>
+        </View>
+      </View>
+    ));
+
+  return (
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} accessibilityLabel="墓位确认">
+      <View style={TombConfirmModalStyles.backdrop} testID="worship-tomb-dialog">
+        <View style={TombConfirmModalStyles.dialog}>
+          <View style={TombConfirmModalStyles.titleRow}>
+            <Text style={TombConfirmModalStyles.title}>墓位确认</Text>
+            <TouchableOpacity style={TombConfirmModalStyles.close} onPress={onClose} testID="worship-tomb-close" accessibilityRole="button" accessibilityLabel="关闭">
+              <Text style={TombConfirmModalStyles.closeGlyph}>×</Text>
+            </TouchableOpacity>
+          </View>
+          <ScrollView style={TombConfirmModalStyles.list}>{tombInforList()}</ScrollView>
+          <TouchableOpacity style={TombConfirmModalStyles.confirm} onPress={confirmTomb} testID="worship-tomb-confirm" accessibilityRole="button">
+            <Text style={TombConfirmModalStyles.confirmText}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Dialog>
+  );
+}
+
+export default TombConfirmModal;
+
+const TombConfirmModalStyles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { width: dp(640), paddingBottom: dp(40), borderRadius: dp(20), backgroundColor: colors.background },
+  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  close: {
+    position: 'absolute',
+    right: dp(10),
+    top: 0,
+    bottom: 0,
+    width: dp(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: colors.textFaint },
+  list: { maxHeight: dp(600), paddingHorizontal: dp(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: dp(24),
+    borderBottomWidth: dp(1),
+    borderBottomColor: colors.line,
+  },
+  radio: { width: dp(40), height: dp(40), marginRight: dp(24) },
+  rowBody: { flex: 1 },
+  line: { fontSize: dp(28), lineHeight: dp(42), color: colors.text },
+  confirm: {
+    height: dp(80),
+    marginTop: dp(30),
+    marginHorizontal: dp(60),
+    borderRadius: dp(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint,
+  },
+  confirmText: { fontSize: dp(30), color: '#FFFFFF' },
+});

@@ -1,0 +1,254 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { dp } from '../../core/ui/dp';
+import { useAskedQuery } from '../../core/useAskedQuery';
+import { Text } from '../../core/ui/Text';
+import { Dialog } from '../../core/ui/Dialog';
+import { colors } from '../../core/ui/theme';
+import {
+  changeChooseIndex,
+  chooseArea,
+  chooseMuwei,
+  choosePai,
+  chosenPlace,
+  columnShown,
+  EMPTY_CHOOSER,
+  entriesOf,
+  entryText,
+  headerText,
+  isChosen,
+  openColumn,
+  replaceEntries,
+  type ChooserColumn,
+  type ChosenPlace,
+  type TapRule,
+  type TombLocationState,
+} from './hallLocation';
+import type { EntryName, TombLocationEntry } from '../types';
+
+/** What a column asks its caller's service for: the areas, the rows of an area, the plots of a row. */
+export type TombLocationRequest =
+  | { type: ''; key: '' }
+  | { type: 1; key: EntryName }
+  | { type: 2; key: EntryName; area: EntryName };
+
+/** Loads one column; rejects, or resolves undefined, when the service refused (the caller's toast is shown). */
+export type TombLocationLoader = (request: TombLocationRequest) => Promise<TombLocationEntry[] | undefined>;
+
+export interface TombLocationChooserModel {
+  state: TombLocationState;
+  /** Loads the column the request is for; its answer replaces that column's entries. */
+  getAddress: (request: TombLocationRequest) => void;
+  changeChooseIndex: (column: ChooserColumn) => void;
+  chooseArea: (position: number) => void;
+  choosePai: (position: number) => void;
+  chooseMuwei: (position: number) => void;
+  /** Area, row and plot of the current choice, when all three are chosen. */
+  chosenPlace: () => ChosenPlace | undefined;
+}
+
+const columnOf = (request: TombLocationRequest): ChooserColumn => (request.type === '' ? 0 : request.type);
+
+/**
+ * The chooser's state and taps. `load` asks the caller's service; `rule` says which column a tap opens;
+ * `path` names the service path in the cache. Only the latest answer of each column is applied.
+ */
+export function useTombLocationChooser(load: TombLocationLoader, rule: TapRule, path = 'tomb_location'): TombLocationChooserModel {
+  const [state, setState] = useState<TombLocationState>(EMPTY_CHOOSER);
+  const current = useRef<TombLocationState>(EMPTY_CHOOSER);
+  const openNext = useRef(rule.openNext);
+  openNext.current = rule.openNext;
+  const commit = (change: (old: TombLocationState) => TombLocationState) => {
+    current.current = change(current.current);
+    setState(current.current);
+  };
+  const answered = (entries: TombLocationEntry[], request: TombLocationRequest) =>
+    commit((old) => replaceEntries(old, columnOf(request), entries));
+  const areas = useAskedQuery(path, load, answered);
+  const rows = useAskedQuery(path, load, answered);
+  const plots = useAskedQuery(path, load, answered);
+  const askers = useRef({ 0: areas.ask, 1: rows.ask, 2: plots.ask });
+  askers.current = { 0: areas.ask, 1: rows.ask, 2: plots.ask };
+
+  return useMemo(() => {
+    const getAddress = (request: TombLocationRequest) => askers.current[columnOf(request)](request);
+    return {
+      state,
+      getAddress,
+      changeChooseIndex: (column) => commit((old) => changeChooseIndex(old, column)),
+      chooseArea: (position) => {
+        const area = entriesOf(current.current, 0)[position];
+        if (!area) return;
+        commit((old) => chooseArea(old, position, { openNext: openNext.current }));
+        getAddress({ type: 1, key: area.name });
+      },
+      choosePai: (position) => {
+        const area = entriesOf(current.current, 0)[Number(current.current.areaIndex)];
+        const row = entriesOf(current.current, 1)[position];
+        if (!row || !area) return;
+        commit((old) => choosePai(old, position, { openNext: openNext.current }));
+        getAddress({ type: 2, key: row.name, area: area.name });
+      },
+      chooseMuwei: (position) => {
+        if (!entriesOf(current.current, 2)[position]) return;
+        commit((old) => chooseMuwei(old, position, { openNext: openNext.current }));
+      },
+      chosenPlace: () => chosenPlace(current.current),
+    };
+  }, [state]);
+}
+
+export interface TombLocationChooserProps {
+  visible: boolean;
+  chooser: TombLocationChooserModel;
+  /** "确定"; the caller checks `chooser.chosenPlace()`. */
+  onConfirm: () => void;
+  /** The close icon. */
+  onClose: () => void;
+  /** Prefix of the chooser's testIDs. */
+  testID?: string;
+}
+
+const COLUMNS: readonly ChooserColumn[] = [0, 1, 2];
+const ENTRY_ID = { 0: 'area', 1: 'pai', 2: 'muwei' } as const;
+
+/** The sheet titled 选择墓位区域: area, row and plot columns and 确定. */
+export function TombLocationChooser({ visible, chooser, onConfirm, onClose, testID = 'tomb-chooser' }: TombLocationChooserProps) {
+  const { state } = chooser;
+  const tapOf = { 0: chooser.chooseArea, 1: chooser.choosePai, 2: chooser.chooseMuwei } as const;
+
+  const entryList = (column: ChooserColumn) =>
+    entriesOf(state, column).map((entry, position) => {
+      const chosen = isChosen(state, column, position);
+      return (
+        <TouchableOpacity
+          key={position}
+          style={TombLocationChooserStyles.entry}
+          onPress={() => tapOf[column](position)}
+          testID={`${testID}-${ENTRY_ID[column]}-${position}`}
+          accessibilityRole="radio"
+          aria-checked={chosen}
+        >
+          <Text style={[TombLocationChooserStyles.entryText, chosen && TombLocationChooserStyles.chosen]}>
+            {entryText(column, entry)}
+          </Text>
+        </TouchableOpacity>
+      );
+    });
+  // The three columns' drawing, by the names the screens know them by.
+  const areaList = () => entryList(0);
+  const paiList = () => entryList(1);
+  const muweiList = () => entryList(2);
+  const listOf = { 0: areaList, 1: paiList, 2: muweiList } as const;
+
+  return (
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose} accessibilityLabel="选择墓位区域">
+      <View style={TombLocationChooserStyles.backdrop} testID={testID}>
+        <View style={TombLocationChooserStyles.sheet}>
+          <View style={TombLocationChooserStyles.titleRow}>
+            <Text style={TombLocationChooserStyles.title}>选择墓位区域</Text>
+            <TouchableOpacity style={TombLocationChooserStyles.close} onPress={onClose} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭">
+              <Text style={TombLocationChooserStyles.closeGlyph}>×</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={TombLocationChooserStyles.columns}>
+            {COLUMNS.map((column) => {
+              const header = headerText(state, column);
+              const open = openColumn(state) === column;
+              return (
+                <View key={column} style={[TombLocationChooserStyles.column, { width: dp(COLUMN_WIDTH[column]) }]}>
+                  <TouchableOpacity
+                    style={TombLocationChooserStyles.header}
+                    onPress={() => chooser.changeChooseIndex(column)}
+                    testID={`${testID}-header-${column}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={header.text}
+                    aria-expanded={open}
+                  >
+                    <Text
+                      numberOfLines={1}
+                      testID={`${testID}-title-${column}`}
+                      style={[TombLocationChooserStyles.headerText, header.chosen ? TombLocationChooserStyles.chosen : TombLocationChooserStyles.placeholder]}
+                    >
+                      {header.text}
+                    </Text>
+                    <Text style={TombLocationChooserStyles.arrow}>▾</Text>
+                  </TouchableOpacity>
+                  {columnShown(state, column) ? (
+                    <ScrollView
+                      style={[TombLocationChooserStyles.list, open && TombLocationChooserStyles.openList]}
+                      testID={`${testID}-list-${column}`}
+                    >
+                      {listOf[column]()}
+                    </ScrollView>
+                  ) : (
+                    <View style={TombLocationChooserStyles.list} />
+                  )}
+                </View>
+              );
+            })}
+          </View>
+          <TouchableOpacity style={TombLocationChooserStyles.confirm} onPress={onConfirm} testID={`${testID}-confirm`} accessibilityRole="button">
+            <Text style={TombLocationChooserStyles.confirmText}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Dialog>
+  );
+}
+
+export default TombLocationChooser;
+
+const COLUMN_WIDTH: Record<ChooserColumn, number> = { 0: 316, 1: 166, 2: 178 };
+
+const TombLocationChooserStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    borderTopLeftRadius: dp(20),
+    borderTopRightRadius: dp(20),
+    paddingBottom: dp(40),
+    backgroundColor: colors.background,
+  },
+  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  close: {
+    position: 'absolute',
+    right: dp(20),
+    top: 0,
+    bottom: 0,
+    width: dp(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: colors.textFaint },
+  columns: { flexDirection: 'row', justifyContent: 'center', borderTopWidth: dp(1), borderTopColor: colors.line },
+  column: { borderRightWidth: dp(1), borderRightColor: colors.line },
+  header: {
+    height: dp(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: dp(10),
+    borderBottomWidth: dp(1),
+    borderBottomColor: colors.line,
+  },
+  headerText: { flexShrink: 1, fontSize: dp(28) },
+  placeholder: { color: colors.textFaint },
+  chosen: { color: colors.tint, fontWeight: 'bold' },
+  arrow: { marginLeft: dp(6), fontSize: dp(24), color: colors.textFaint },
+  list: { height: dp(520), backgroundColor: colors.background },
+  openList: { backgroundColor: '#F2F5FA' },
+  entry: { minHeight: dp(80), justifyContent: 'center', paddingHorizontal: dp(20) },
+  entryText: { fontSize: dp(28), textAlign: 'center', color: colors.text },
+  confirm: {
+    height: dp(88),
+    marginTop: dp(30),
+    marginHorizontal: dp(45),
+    borderRadius: dp(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint,
+  },
+  confirmText: { fontSize: dp(32), color: '#FFFFFF' },
+});

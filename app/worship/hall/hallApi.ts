@@ -1,0 +1,82 @@
+import { callService } from '../../core/service/service';
+import { id, lenientRecord, list, record, text, texts, v, type Output } from '../../core/service/schema';
+import type { EntryName, RecordId } from '../types';
+
+// Service paths of the memorial hall, all posted with the loading overlay.
+// Parameters stand in signing order; the layer places the token.
+
+/** Texts or numbers as the service sends them; anything else is the empty text. */
+const typeField = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((raw): string | number => (typeof raw === 'number' && Number.isFinite(raw) ? raw : typeof raw === 'string' ? raw : '')),
+  ),
+  '',
+);
+
+/** The fields of a tomb the hall and its dialog read. */
+export const tombSchema = v.looseObject({
+  id: id(),
+  type: typeField,
+  district: text(),
+  line: text(),
+  number: text(),
+  name: texts(),
+  die: texts(),
+  life: texts(),
+  epitaph: texts(),
+  origin: text(),
+  set_up: text(),
+});
+
+/** A row of the user's tombs: a row without its tomb record is dropped. */
+const userTombSchema = v.object({ name: text(), tomb: tombSchema });
+
+export const userTombsSchema = list(userTombSchema);
+export const tombsSchema = list(tombSchema);
+
+/** A chooser entry: its name as sent, text or number; entries without one are dropped. */
+const entrySchema = v.object({
+  name: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+});
+export const entriesSchema = list(entrySchema);
+
+const memberSchema = lenientRecord({ user_name: text(), head_img: text() });
+export const messageSchema = record({ member: memberSchema, created_at: text(), content: text() });
+export const messagesSchema = list(messageSchema);
+
+export type CheckedTomb = Output<typeof tombSchema>;
+
+/** Areas with both fields empty; rows of an area; plots of a row, with the area as `name`. No token. */
+export type TombLocationParams =
+  | { type: ''; key: '' }
+  | { type: 1; key: EntryName }
+  | { type: 2; key: EntryName; name: EntryName };
+
+export async function getUserTomb() {
+  const answer = await callService('get_user_tomb', (token) => ({ token }), { overlay: true, schema: userTombsSchema });
+  return answer.data;
+}
+
+export async function getTombLocation(params: TombLocationParams) {
+  const answer = await callService('tomb_location', params, { overlay: true, schema: entriesSchema });
+  return answer.data;
+}
+
+export async function getDepartedInfo(place: { district: EntryName; row: EntryName; number: EntryName }) {
+  const answer = await callService(
+    'departed_info',
+    (token) => ({ token, district: place.district, row: place.row, number: place.number }),
+    { overlay: true, schema: tombsSchema },
+  );
+  return answer.data;
+}
+
+/** The tomb's whole list, not paged. */
+export async function getMessageList(tombId: RecordId) {
+  const answer = await callService('message_list', (token) => ({ token, tomb_id: tombId }), {
+    overlay: true,
+    schema: messagesSchema,
+  });
+  return answer.data;
+}

@@ -1,0 +1,48 @@
+import { callService } from '../../core/service/service';
+import { id, lenientRecord, list, num, text, v, type Output } from '../../core/service/schema';
+import type { RecordId } from '../types';
+
+// Worship packages: every path posted with the loading overlay.
+// Parameters stand in signing order; ids go out as the service sent them.
+
+const packageSchema = v.object({
+  id: id(),
+  name: text(),
+  /** Worships of this package still held; above 0 it can be used. */
+  surplus_number: num(),
+});
+
+const sacrificeListSchema = lenientRecord({
+  list: list(packageSchema),
+  /** The count on the cart badge. */
+  cart_number: num(),
+});
+
+const goodsSchema = v.object({ img: text(), name: text() });
+const goodsListSchema = list(goodsSchema);
+
+export type WorshipPackage = Output<typeof packageSchema>;
+export type PackageGoods = Output<typeof goodsSchema>;
+export type SacrificeListData = Output<typeof sacrificeListSchema>;
+
+export async function getSacrificeList() {
+  const answer = await callService('sacrifice_list', (token) => ({ token }), { overlay: true, schema: sacrificeListSchema });
+  return answer.data as SacrificeListData;
+}
+
+export async function getSacrificeGoodsList(packageId: RecordId) {
+  const answer = await callService('sacrifice_goods_list', (token) => ({ token, id: packageId }), {
+    overlay: true,
+    schema: goodsListSchema,
+  });
+  return answer.data;
+}
+
+/** The whole package goes into the online-worship cart. */
+export function addSacrificeCart(packageId: RecordId) {
+  return callService('sacrifice_addCart', (token) => ({ token, id: packageId }), { overlay: true });
+}
+
+export function postWorship(input: { id: RecordId; tomb_id: RecordId }) {
+  return callService('worship', (token) => ({ token, id: input.id, tomb_id: input.tomb_id }), { overlay: true });
+}

@@ -1,0 +1,47 @@
+import { callService } from '../../core/service/service';
+import { lenientRecord, list, num, page, text, v, type Output } from '../../core/service/schema';
+import type { RecordId } from '../types';
+
+// Worship logs: one tomb's, and the signed-in user's own. Both paged, posted with the loading overlay.
+// Parameters stand in signing order.
+
+const pictureSchema = v.object({ img: text() });
+
+const tombWorshipSchema = v.object({
+  member: lenientRecord({ user_name: text(), head_img: text() }),
+  /** Seconds since the epoch; 0 when absent. */
+  used_time: num(),
+  goods_name: text(),
+  goods_info: list(pictureSchema),
+});
+
+const userWorshipSchema = v.object({
+  used_time: num(),
+  tomb: lenientRecord({ name: text(), district: text(), line: text(), number: text() }),
+  goods_name: text(),
+  goods_info: list(pictureSchema),
+});
+
+export type GoodsPicture = Output<typeof pictureSchema>;
+export type TombWorshipEntry = Output<typeof tombWorshipSchema>;
+export type UserWorshipEntry = Output<typeof userWorshipSchema>;
+
+const tombPage = page(tombWorshipSchema);
+const userPage = page(userWorshipSchema);
+
+/** The tomb id goes as the hall handed it: a number stays a number, a text a text. */
+export async function getWorshipList(tombId: RecordId, pageNumber: number): Promise<TombWorshipEntry[]> {
+  const answer = await callService('worship_list', (token) => ({ token, id: tombId, page: pageNumber }), {
+    overlay: true,
+    schema: tombPage,
+  });
+  return (answer.data as { data: TombWorshipEntry[] }).data;
+}
+
+export async function getUserWorshipList(pageNumber: number): Promise<UserWorshipEntry[]> {
+  const answer = await callService('user_worship_list', (token) => ({ token, page: pageNumber }), {
+    overlay: true,
+    schema: userPage,
+  });
+  return (answer.data as { data: UserWorshipEntry[] }).data;
+}
