@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const webRefreshControl = path.join(__dirname, 'app', 'core', 'RefreshControl.web.tsx');
+const webRefreshControl = path.join(__dirname, 'app', 'core', 'ui', 'RefreshControl.web.tsx');
 const RNW_REFRESH_CONTROL = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]RefreshControl[\\/]index\.js$/;
 
 const upstream = config.resolver.resolveRequest;

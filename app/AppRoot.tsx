@@ -9,6 +9,7 @@ import { getConfig } from './core/storage/config';
 import { ErrorBoundary, FaultPage } from './core/ui/ErrorBoundary';
 import { installKeyPresses } from './core/ui/keyboard';
 import { WEB_MAX_WIDTH } from './core/ui/dp';
+import { colors } from './core/ui/theme';
 import { Wxpay } from './core/native/modules';
 import { ServiceProvider } from './core/service/query';
 import { StatusBand } from './core/ui/Screen';
@@ -64,13 +65,13 @@ export default function AppRoot() {
 }
 
 const AppRootStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9ECEF' : '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9ECEF' : colors.background },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
 });

@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useLayoutEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Welcome from '../home/screens/Welcome';
 import { webLinking } from './linking';
@@ -86,7 +87,7 @@ export function createAppNavigator(main: readonly MainRoute[], signIn: readonly 
   };
 }
 
-const SwitchStyles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const SwitchStyles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });
 
 export const AppcreateSwitchNavigator = createAppNavigator(mainRoutes, userRoutes);
 

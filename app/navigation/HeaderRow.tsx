@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewSty
 
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
+import { colors } from '../core/ui/theme';
 import { BACK_ARROW } from './backArrow';
 
 interface HeaderRowProps {
@@ -43,13 +44,13 @@ export const HeaderRowStyles = StyleSheet.create({
   backImage: {
     width: dp(18),
     height: dp(33),
-    tintColor: '#333333',
+    tintColor: colors.text,
   },
   title: {
     flex: 1,
     textAlign: 'center',
     fontSize: dp(36),
     fontWeight: 'bold',
-    color: '#333333',
+    color: colors.text,
   },
 });

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
+import { colors } from '../core/ui/theme';
 import Home from '../home/screens/Home';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
@@ -24,8 +25,8 @@ const Worship = lazyScreen(() => import('../worship/screens/Worship')).Screen;
 const ShoppingCart = lazyScreen(() => import('../worship/screens/ShoppingCart')).Screen;
 const User = lazyScreen(() => import('../user/screens/User')).Screen;
 
-export const TAB_ACTIVE_COLOR = '#1F9D7D';
-export const TAB_INACTIVE_COLOR = '#A6ABBB';
+export const TAB_ACTIVE_COLOR = colors.tint;
+export const TAB_INACTIVE_COLOR = colors.textMuted;
 
 interface TabEntry {
   name: TabRouteName;
@@ -124,7 +125,7 @@ export default function MainTabs() {
 
 export const MainTabsStyles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   label: {
     fontSize: dp(22),

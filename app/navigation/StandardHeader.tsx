@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { headerMargin } from '../core/native/device';
 import { dp } from '../core/ui/dp';
+import { colors } from '../core/ui/theme';
 import { HeaderRow } from './HeaderRow';
 import { useHeaderRoom } from './headerRoom';
 import { navigate } from './navigation';
@@ -12,9 +13,9 @@ export type HeaderStyleName = 'headerView' | 'headerViewOther';
 /** 'goBack' closes the screen; 'User' opens the User tab. */
 export type HeaderBackAction = 'goBack' | 'User';
 
-export const HEADER_BACKGROUND = '#FFFFFF';
+export const HEADER_BACKGROUND = colors.background;
 /** The Calendars screen's pale cyan, shared by its header. */
-export const CALENDARS_HEADER_COLOR = '#E8F7F6';
+export const CALENDARS_HEADER_COLOR = colors.tintPale;
 
 interface HeaderBarProps {
   title: string;
@@ -69,6 +70,6 @@ export function StandardHeader(
 export const StandardHeaderStyles = StyleSheet.create({
   headerViewOther: {
     borderBottomWidth: dp(1),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
 });

@@ -3,6 +3,8 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../core/ui/theme';
+
 // Screen props are checked by the route tables; here a screen is any component.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
 type AnyScreen = ComponentType<any>;
@@ -102,5 +104,5 @@ export function prefetchScreens(): Promise<void> {
 }
 
 const lazyScreenStyles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

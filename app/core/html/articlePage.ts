@@ -2,6 +2,7 @@
 import sanitizeHtml from 'sanitize-html';
 
 import { settings } from '../settings';
+import { colors } from '../ui/theme';
 import { originOf } from './webOrigin';
 
 /** Height of the content box for a reported title: its leading whole number + 20; unchanged when there is none. */
@@ -38,13 +39,13 @@ const HEIGHT_SCRIPT = `(function (doc, win) {
 
   var spans = doc.getElementsByTagName('span');
   for (var i = 0; i < spans.length; i++) {
-    spans[i].style.color = '#333333';
+    spans[i].style.color = '${colors.text}';
     spans[i].style.fontSize = '0.3rem';
   }
   var first = doc.getElementsByTagName('p')[0];
   if (first) {
     first.style.lineHeight = '0.4rem';
-    first.style.color = '#333333';
+    first.style.color = '${colors.text}';
     first.style.fontSize = '0.3rem';
   }
 

@@ -5,6 +5,7 @@ import RootSiblings from 'react-native-root-siblings';
 import { dp } from '../ui/dp';
 import { DOUBLE_TAP_MS } from '../ui/tapShield';
 import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 
 // A confirmation layer for the in-app stand-ins of the phone's payment and share modules.
 
@@ -78,15 +79,15 @@ export function askUser(title: string, detail: string, confirmText: string, canc
 const AskStyles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: dp(600), borderRadius: dp(16), backgroundColor: '#FFFFFF', paddingTop: dp(40), overflow: 'hidden' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333', textAlign: 'center' },
-  detail: { fontSize: dp(26), color: '#666666', textAlign: 'center', marginTop: dp(20), paddingHorizontal: dp(30) },
-  row: { flexDirection: 'row', marginTop: dp(40), borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  box: { width: dp(600), borderRadius: dp(16), backgroundColor: colors.background, paddingTop: dp(40), overflow: 'hidden' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  detail: { fontSize: dp(26), color: colors.textDim, textAlign: 'center', marginTop: dp(20), paddingHorizontal: dp(30) },
+  row: { flexDirection: 'row', marginTop: dp(40), borderTopWidth: 1, borderTopColor: colors.line },
   button: { flex: 1, height: dp(96), alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: dp(30), color: '#A6ABBB' },
-  confirm: { fontSize: dp(30), color: '#1F9D7D', fontWeight: 'bold' },
+  cancel: { fontSize: dp(30), color: colors.textMuted },
+  confirm: { fontSize: dp(30), color: colors.tint, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react
 import RootSiblings from 'react-native-root-siblings';
 
 import { dp } from '../ui/dp';
+import { colors } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { showToast } from '../ui/toast';
 
@@ -191,26 +192,26 @@ const PickImageStyles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     padding: dp(20),
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
   },
-  panel: { borderRadius: dp(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   titleRow: { height: dp(90), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(26), color: '#A6ABBB' },
+  title: { fontSize: dp(26), color: colors.textMuted },
   row: {
     height: dp(100),
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: dp(1),
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
-  choice: { fontSize: dp(32), color: '#333333' },
+  choice: { fontSize: dp(32), color: colors.text },
   cancel: {
     height: dp(100),
     marginTop: dp(20),
     borderRadius: dp(16),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
-  cancelText: { fontSize: dp(32), color: '#1F9D7D', fontWeight: 'bold' },
+  cancelText: { fontSize: dp(32), color: colors.tint, fontWeight: 'bold' },
 });

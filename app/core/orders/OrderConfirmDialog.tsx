@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../ui/dp';
+import { colors } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Dialog } from '../ui/Dialog';
 
@@ -54,14 +55,14 @@ export function OrderConfirmDialog({
 export default OrderConfirmDialog;
 
 const OrderConfirmDialogStyles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { width: dp(550), height: dp(261), borderRadius: dp(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
+  box: { width: dp(550), height: dp(261), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   question: {
     marginTop: dp(70),
     paddingHorizontal: dp(30),
     textAlign: 'center',
     fontSize: dp(30),
-    color: '#333333',
+    color: colors.text,
   },
   bar: {
     position: 'absolute',
@@ -71,10 +72,10 @@ const OrderConfirmDialogStyles = StyleSheet.create({
     height: dp(90),
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.line,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  cancelText: { fontSize: dp(30), color: '#A6ABBB' },
-  confirmText: { fontSize: dp(30), color: '#1F9D7D' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  cancelText: { fontSize: dp(30), color: colors.textMuted },
+  confirmText: { fontSize: dp(30), color: colors.tint },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { dp } from '../ui/dp';
+import { colors } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 /** What an order list shows while it holds no rows. */
@@ -19,5 +20,5 @@ export default OrderEmptyView;
 const OrderEmptyViewStyles = StyleSheet.create({
   root: { alignItems: 'center', paddingTop: dp(300) },
   picture: { width: dp(410), height: dp(344) },
-  text: { marginTop: dp(30), fontSize: dp(26), color: '#A6ABBB' },
+  text: { marginTop: dp(30), fontSize: dp(26), color: colors.textMuted },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from './dp';
 import { Text } from './Text';
+import { colors } from './theme';
 
 export const FAULT_TITLE = '页面出错了';
 export const FAULT_TEXT = '请返回或重试';
@@ -123,21 +124,21 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 }
 
 export const ErrorBoundaryStyles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: dp(40) },
-  title: { fontSize: dp(34), color: '#333333', fontWeight: 'bold' },
-  text: { fontSize: dp(28), color: '#999999', marginTop: dp(20) },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: dp(40) },
+  title: { fontSize: dp(34), color: colors.text, fontWeight: 'bold' },
+  text: { fontSize: dp(28), color: colors.textFaint, marginTop: dp(20) },
   row: { flexDirection: 'row', marginTop: dp(60) },
   button: {
     minWidth: dp(180),
     height: dp(72),
     borderRadius: dp(36),
     borderWidth: dp(2),
-    borderColor: '#1F9D7D',
+    borderColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: dp(20),
   },
-  retry: { backgroundColor: '#1F9D7D' },
-  buttonText: { fontSize: dp(28), color: '#1F9D7D' },
-  retryText: { color: '#FFFFFF' },
+  retry: { backgroundColor: colors.tint },
+  buttonText: { fontSize: dp(28), color: colors.tint },
+  retryText: { color: colors.onTint },
 });

@@ -3,12 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { dp } from './dp';
+import { colors } from './theme';
 
 function Overlay() {
   return (
     <View style={LoadingStyles.cover} testID="loading-overlay">
       <View style={LoadingStyles.box}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={colors.onTint} />
       </View>
     </View>
   );

@@ -45,6 +45,6 @@ export function Screen({ preset, style, testID, children }: ScreenProps) {
 }
 
 const ScreenStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.background },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.statusBand },
 });

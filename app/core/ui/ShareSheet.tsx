@@ -8,6 +8,7 @@ import { Storage } from '../storage/storage';
 import { Text } from './Text';
 import { showToast } from './toast';
 import { Dialog } from './Dialog';
+import { colors } from './theme';
 
 /** The platforms the sheet offers. */
 export type ShareKey = Extract<SharePlatformKey, 'QQ' | 'WECHAT' | 'WECHATMOMENT'>;
@@ -98,16 +99,16 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
 export default ShareSheet;
 
 const ShareSheetStyles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
     height: dp(292),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
   },
   titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   close: {
     position: 'absolute',
     right: 0,
@@ -121,5 +122,5 @@ const ShareSheetStyles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(10) },
   button: { alignItems: 'center' },
   icon: { width: dp(90), height: dp(90) },
-  label: { marginTop: dp(16), fontSize: dp(26), color: '#333333' },
+  label: { marginTop: dp(16), fontSize: dp(26), color: colors.text },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
+import { colors } from './theme';
 
 /** Fade time each way, in ms. */
 export const TOAST_FADE_MS = 500;
@@ -64,7 +65,7 @@ const ToastViewStyles = StyleSheet.create({
   },
   text: {
     fontSize: 16,
-    color: '#FFFFFF',
+    color: colors.onTint,
     textAlign: 'center',
   },
 });

@@ -1,7 +1,5 @@
-import { dp } from './dp';
-
-// The app's colours, type sizes and spacing, by what they mean. Screens take their values from
-// here; a literal colour in a screen is a colour used nowhere else.
+// The app's colours by what they mean. Screens take their values from here; a literal colour in a
+// screen is a colour used nowhere else (theme.test.ts holds both).
 
 export const colors = {
   /** The brand green: active tabs, buttons, prices earned, links. */
@@ -32,28 +30,26 @@ export const colors = {
   field: '#F7F9FB',
   /** Thin lines and borders. */
   line: '#EEEEEE',
-  /** Text on the tint. */
+  /** Darker lines: outlined tags, the date wheel's frame, a caption's rule. */
+  lineStrong: '#DDDDDD',
+  /** Marks of what is off: an unchosen radio's ring, a sold-out tag, a step not reached. */
+  inactive: '#CCCCCC',
+  /** Placeholders of the address and order-remark fields (lighter than `textMuted`). */
+  placeholder: '#BBBBBB',
+  /** Grey input boxes of the address and order forms. */
+  fieldGrey: '#F7F7F7',
+  /** Behind a goods picture. */
+  pictureGround: '#F0F0F0',
+  /** The page behind the user centre's and the settings' rows. */
+  ground: '#F5F6FA',
+  /** Text and icons on the tint, on other coloured grounds and on dark layers. */
   onTint: '#FFFFFF',
+  /** The dim layer behind sheets and dialogs. */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** A darker dim layer: behind the alert's, the hall's and the shop's dialogs, under text on a picture. */
+  shade: 'rgba(0,0,0,0.5)',
+  /** The date picker's dim layer, drawn at 0.3 opacity. */
+  pickerDim: '#666666',
   /** Android's band behind the status bar's icons. */
   statusBand: 'rgba(0,0,0,0.4)',
-} as const;
-
-/** Type sizes of the 750-unit design. */
-export const type = {
-  caption: dp(22),
-  small: dp(24),
-  body: dp(26),
-  text: dp(28),
-  title: dp(30),
-  heading: dp(32),
-  large: dp(36),
-} as const;
-
-/** Spacing of the 750-unit design. */
-export const spacing = {
-  xs: dp(10),
-  sm: dp(20),
-  md: dp(30),
-  lg: dp(40),
-  xl: dp(60),
 } as const;

@@ -192,7 +192,7 @@ const LocationStyles = StyleSheet.create({
   siteRegion: { marginTop: dp(12), fontSize: dp(24), color: colors.textFaint },
   phone: { width: dp(80), height: dp(80), alignItems: 'center', justifyContent: 'center' },
   phoneIcon: { width: dp(48), height: dp(48) },
-  backdrop: { flex: 1, justifyContent: 'flex-end', padding: dp(20), backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', padding: dp(20), backgroundColor: colors.backdrop },
   sheetList: { borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   sheetRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   sheetRule: { borderTopWidth: dp(1), borderTopColor: colors.line },

@@ -215,7 +215,7 @@ export const ProductStyles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: dp(28), color: colors.textMuted },
   footer: { paddingVertical: dp(20), textAlign: 'center', fontSize: dp(24), color: colors.textMuted },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.background, maxHeight: '80%' },
   sheetHead: {
     width: dp(690),

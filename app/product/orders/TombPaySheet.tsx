@@ -216,7 +216,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
 export default TombPaySheet;
 
 const TombPaySheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
     height: dp(1035),

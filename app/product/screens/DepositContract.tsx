@@ -111,5 +111,5 @@ const DepositContractStyles = StyleSheet.create({
   slip: { height: dp(SLIP_HEIGHT), backgroundColor: colors.background },
   // A bundled picture takes its own pixel size unless given one: the form is sized to the area.
   form: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  value: { position: 'absolute', color: '#333' },
+  value: { position: 'absolute', color: colors.text },
 });

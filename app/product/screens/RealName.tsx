@@ -219,7 +219,7 @@ const RealNameStyles = StyleSheet.create({
     backgroundColor: colors.tint,
   },
   buttonText: { fontSize: dp(32), color: colors.onTint },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   dialog: {
     width: dp(550),
     height: dp(567),

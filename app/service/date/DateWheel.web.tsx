@@ -15,6 +15,7 @@ import {
 
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import type { DateWheelProps } from './DateWheel';
 
 export type { DateWheelProps } from './DateWheel';
@@ -170,6 +171,6 @@ const DateWheelStyles = StyleSheet.create({
     height: WHEEL_ITEM_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.lineStrong,
   },
 });

@@ -238,7 +238,7 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
 }
 
 const SelectAddressOrDateStyles = StyleSheet.create({
-  dim: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#666', opacity: 0.3 },
+  dim: { position: 'absolute', left: 0, bottom: 0, backgroundColor: colors.pickerDim, opacity: 0.3 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     height: dp(88),

@@ -262,7 +262,7 @@ const BusinessPartsStyles = StyleSheet.create({
   },
   choiceText: { flexShrink: 1, fontSize: dp(28), color: colors.textMuted },
   arrow: { width: dp(18), height: dp(12), marginLeft: dp(6) },
-  sheetDim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetDim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheetRow: {
     height: dp(80),
     alignItems: 'center',

@@ -182,7 +182,7 @@ export function QrModal({ state }: Props) {
       <TouchableWithoutFeedback onPress={close} testID="invitation-qr" accessibilityRole="button" accessibilityLabel="关闭">
         <View style={InvitationSectionStyles.dim}>
           <View style={InvitationSectionStyles.qrBox} testID="invitation-qr-code">
-            <QRCode value={state.url} size={dp(500)} color="#000" backgroundColor="white" />
+            <QRCode value={state.url} size={dp(500)} color="#000" backgroundColor={colors.background} />
           </View>
         </View>
       </TouchableWithoutFeedback>
@@ -306,8 +306,8 @@ const InvitationSectionStyles = StyleSheet.create({
   grantButtonText: { fontSize: dp(26), color: colors.onTint },
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyText: { fontSize: dp(26), color: colors.textMuted },
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  qrBox: { width: dp(530), height: dp(530), alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
+  qrBox: { width: dp(530), height: dp(530), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   grantCard: { width: dp(690), maxHeight: dp(1000), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   grantTitleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   grantTitle: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },

@@ -112,7 +112,7 @@ const IntegralStyles = StyleSheet.create({
   balance: { marginTop: dp(16), fontSize: dp(60), fontWeight: 'bold', color: CREAM },
   sheet: { flex: 1, alignItems: 'center', marginTop: dp(30), backgroundColor: colors.background },
   caption: { flexDirection: 'row', alignItems: 'center', height: dp(90) },
-  rule: { width: dp(40), height: dp(2), backgroundColor: '#DDDDDD' },
+  rule: { width: dp(40), height: dp(2), backgroundColor: colors.lineStrong },
   captionText: { marginHorizontal: dp(20), fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   list: { width: dp(690) },
   row: {

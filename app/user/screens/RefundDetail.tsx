@@ -98,7 +98,7 @@ const RefundDetailStyles = StyleSheet.create({
     backgroundColor: colors.tint,
   },
   ringDot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: colors.background },
-  dot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: '#CCCCCC' },
+  dot: { width: dp(14), height: dp(14), borderRadius: dp(7), backgroundColor: colors.inactive },
   nameFirst: { marginLeft: dp(20), fontSize: dp(28), fontWeight: 'bold', color: colors.tint },
   name: { marginLeft: dp(20), fontSize: dp(28), color: '#7A8BA6' },
   stepBody: { flexDirection: 'row' },

@@ -83,7 +83,7 @@ export default function Setting() {
 }
 
 const SettingStyles = StyleSheet.create({
-  ground: { backgroundColor: '#F5F6FA' },
+  ground: { backgroundColor: colors.ground },
   row: { height: dp(130), flexDirection: 'row', alignItems: 'center', paddingLeft: dp(30), backgroundColor: colors.background },
   iconColumn: { width: dp(36), alignItems: 'center' },
   icon: { width: dp(36), height: dp(36), resizeMode: 'contain' },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
+import { colors } from '../../core/ui/theme';
 import { useSession } from '../../core/storage/session';
 import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 import { navigate } from '../../navigation/navigation';
@@ -45,6 +46,6 @@ export default function User() {
 }
 
 const UserStyles = StyleSheet.create({
-  ground: { backgroundColor: '#F5F6FA' },
+  ground: { backgroundColor: colors.ground },
   content: { paddingBottom: dp(40) },
 });

@@ -271,7 +271,7 @@ const UserStyles = StyleSheet.create({
   gridEntry: { width: dp(175), alignItems: 'center', paddingVertical: dp(24) },
   gridIcon: { width: dp(44), height: dp(44) },
   gridLabel: { marginTop: dp(14), fontSize: dp(26), color: colors.text },
-  sheetVeil: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: dp(20), paddingBottom: dp(30), backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetVeil: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: dp(20), paddingBottom: dp(30), backgroundColor: colors.backdrop },
   sheetBlock: { marginTop: dp(20), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   sheetButton: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   sheetRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },

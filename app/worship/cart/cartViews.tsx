@@ -203,7 +203,7 @@ export const CartViewStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  payText: { fontSize: dp(30), fontWeight: 'bold', color: '#FFFFFF' },
+  payText: { fontSize: dp(30), fontWeight: 'bold', color: colors.onTint },
   deleteButton: {
     height: dp(76),
     paddingHorizontal: dp(40),

@@ -131,7 +131,7 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
           value={remarks}
           onChangeText={onRemarks}
           placeholder="请填写给商家的备注"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={colors.placeholder}
           textAlignVertical="top"
           testID="addorder-remark"
         />
@@ -222,7 +222,7 @@ export const AddOrderStyles = StyleSheet.create({
   contactName: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: dp(16) },
   placeTag: { paddingHorizontal: dp(8), paddingVertical: dp(2), marginRight: dp(12), borderRadius: dp(4), backgroundColor: colors.price },
-  placeTagText: { fontSize: dp(20), color: '#FFFFFF' },
+  placeTagText: { fontSize: dp(20), color: colors.onTint },
   place: { flex: 1, fontSize: dp(26), color: colors.text },
   arrow: {
     width: dp(18),
@@ -241,7 +241,7 @@ export const AddOrderStyles = StyleSheet.create({
   lineIcon: { width: dp(36), height: dp(36), marginRight: dp(12) },
   lineName: { fontSize: dp(28), fontWeight: 'bold', color: colors.text },
   goods: { flexDirection: 'row', marginTop: dp(20) },
-  goodsImage: { width: dp(200), height: dp(200), borderRadius: dp(8), backgroundColor: '#F0F0F0' },
+  goodsImage: { width: dp(200), height: dp(200), borderRadius: dp(8), backgroundColor: colors.pictureGround },
   goodsBody: { flex: 1, marginLeft: dp(20), justifyContent: 'space-between' },
   goodsName: { fontSize: dp(28), color: colors.text },
   variant: {
@@ -249,7 +249,7 @@ export const AddOrderStyles = StyleSheet.create({
     paddingHorizontal: dp(12),
     paddingVertical: dp(4),
     borderWidth: dp(1),
-    borderColor: '#DDDDDD',
+    borderColor: colors.lineStrong,
     borderRadius: dp(6),
   },
   specText: { fontSize: dp(22), color: colors.textFaint },
@@ -270,7 +270,7 @@ export const AddOrderStyles = StyleSheet.create({
     marginTop: dp(16),
     padding: dp(16),
     borderRadius: dp(8),
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.fieldGrey,
     fontSize: dp(26),
     color: colors.text,
     borderWidth: dp(2),
@@ -291,7 +291,7 @@ export const AddOrderStyles = StyleSheet.create({
   barAmount: { fontSize: dp(34), fontWeight: 'bold', color: colors.price },
   barButton: { width: dp(240), height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tint },
   barButtonText: { fontSize: dp(32), color: colors.onTint },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   sheet: { paddingHorizontal: dp(30), paddingBottom: dp(40), borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: colors.background },
   sheetHead: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
@@ -308,7 +308,7 @@ export const AddOrderStyles = StyleSheet.create({
     height: dp(36),
     borderRadius: dp(18),
     borderWidth: dp(2),
-    borderColor: '#CCCCCC',
+    borderColor: colors.inactive,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { dp } from '../../core/ui/dp';
 import { emitOnStateToOutsideScreen1, listenOnStateToOutsideScreen1 } from '../../core/service/events';
 import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import {
   BARRAGE_LINE_UNITS,
   BarrageMetrics,
@@ -144,8 +145,8 @@ const BarrageViewStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.shade,
   },
   avatar: { width: dp(40), height: dp(40), borderRadius: dp(20), marginLeft: dp(5) },
-  text: { marginLeft: dp(12), marginRight: dp(10), fontSize: dp(24), color: '#FFFFFF' },
+  text: { marginLeft: dp(12), marginRight: dp(10), fontSize: dp(24), color: colors.onTint },
 });

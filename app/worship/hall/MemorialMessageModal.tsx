@@ -145,7 +145,7 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
 }
 
 const MemorialMessageModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   sheet: { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: colors.background },
   head: {
     height: dp(100),

@@ -71,7 +71,7 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
 export default TombConfirmModal;
 
 const TombConfirmModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   dialog: { width: dp(640), paddingBottom: dp(40), borderRadius: dp(20), backgroundColor: colors.background },
   titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
@@ -105,5 +105,5 @@ const TombConfirmModalStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  confirmText: { fontSize: dp(30), color: '#FFFFFF' },
+  confirmText: { fontSize: dp(30), color: colors.onTint },
 });

@@ -3,12 +3,13 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { centreColumn, sideColumns, type InscriptionText } from './hallInscription';
 import type { UserTomb } from '../types';
 import { useInscriptionFont } from './useInscriptionFont';
 
 const CENTRE_WIDTH = 187;
-const WHITE = '#FFFFFF';
+const WHITE = colors.onTint;
 const NEAR_WHITE = '#F4F1EA';
 const LIGHT_GREY = '#D6D6D6';
 

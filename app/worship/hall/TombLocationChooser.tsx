@@ -203,7 +203,7 @@ export default TombLocationChooser;
 const COLUMN_WIDTH: Record<ChooserColumn, number> = { 0: 316, 1: 166, 2: 178 };
 
 const TombLocationChooserStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   sheet: {
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
@@ -250,5 +250,5 @@ const TombLocationChooserStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  confirmText: { fontSize: dp(32), color: '#FFFFFF' },
+  confirmText: { fontSize: dp(32), color: colors.onTint },
 });

@@ -283,7 +283,7 @@ function CartMark() {
 }
 
 const WorshipPackageModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   titleRow: { height: dp(110), alignItems: 'center', justifyContent: 'center' },
   titleImage: { width: dp(400), height: dp(90), resizeMode: 'contain' },
   close: { position: 'absolute', right: dp(30), width: dp(60), height: dp(60), alignItems: 'center', justifyContent: 'center' },
@@ -314,8 +314,8 @@ const WorshipPackageModalStyles = StyleSheet.create({
     height: dp(130),
     borderRadius: dp(12),
     borderWidth: dp(2),
-    borderColor: '#F0F0F0',
-    backgroundColor: '#F0F0F0',
+    borderColor: colors.pictureGround,
+    backgroundColor: colors.pictureGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -334,7 +334,7 @@ const WorshipPackageModalStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  goodsBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
+  goodsBadgeText: { fontSize: dp(20), color: colors.onTint },
   goodsName: { marginTop: dp(10), fontSize: dp(24), color: colors.text },
   failed: { width: '100%', marginTop: dp(200), textAlign: 'center', fontSize: dp(28), color: colors.textFaint },
   bar: {
@@ -368,7 +368,7 @@ const WorshipPackageModalStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.price,
   },
-  cartBadgeText: { fontSize: dp(20), color: '#FFFFFF' },
+  cartBadgeText: { fontSize: dp(20), color: colors.onTint },
   worship: {
     width: dp(200),
     height: dp(72),
@@ -389,5 +389,5 @@ const WorshipPackageModalStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  addCartText: { fontSize: dp(28), color: '#FFFFFF' },
+  addCartText: { fontSize: dp(28), color: colors.onTint },
 });

@@ -123,7 +123,7 @@ export const WorshipStyles = StyleSheet.create({
     borderRadius: dp(40),
     backgroundColor: 'rgba(255,255,255,0.5)',
   },
-  addressText: { flex: 1, fontSize: dp(30), color: '#FFFFFF' },
+  addressText: { flex: 1, fontSize: dp(30), color: colors.onTint },
   arrow: { width: dp(24), height: dp(14), marginLeft: dp(12) },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
   messageButton: { marginLeft: dp(20) },
@@ -144,6 +144,6 @@ export const WorshipStyles = StyleSheet.create({
   panelButton: { alignItems: 'center' },
   panelIcon: { width: dp(18), height: dp(40) },
   panelText: { marginTop: dp(6), fontSize: dp(20), color: colors.tint },
-  tipsBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  tipsBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   tipsImage: { width: dp(512), height: dp(570) },
 });

@@ -93,7 +93,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             value={name}
             onChangeText={setName}
             placeholder="请输入联系人姓名"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             testID="addadress-name"
           />
         </View>
@@ -104,7 +104,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             value={phone}
             onChangeText={(text) => setPhone(phoneInput(text))}
             placeholder="请输入联系方式"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             maxLength={PHONE_MAX}
             keyboardType="number-pad"
             testID="addadress-phone"
@@ -117,7 +117,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             value={otherName}
             onChangeText={setOtherName}
             placeholder="请输入逝者姓名"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.placeholder}
             testID="addadress-othername"
           />
         </View>
@@ -189,10 +189,10 @@ const AddAdressStyles = StyleSheet.create({
     paddingHorizontal: dp(20),
     justifyContent: 'center',
     borderRadius: dp(8),
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.fieldGrey,
   },
   placeText: { fontSize: dp(28), color: colors.text },
-  placeholder: { color: '#BBBBBB' },
+  placeholder: { color: colors.placeholder },
   save: {
     position: 'absolute',
     left: dp(30),
@@ -204,6 +204,6 @@ const AddAdressStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.tint,
   },
-  saveText: { fontSize: dp(32), color: '#FFFFFF' },
+  saveText: { fontSize: dp(32), color: colors.onTint },
   busy: { opacity: 0.6 },
 });

@@ -121,5 +121,5 @@ const PayResultStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  againText: { fontSize: dp(30), color: '#FFFFFF' },
+  againText: { fontSize: dp(30), color: colors.onTint },
 });

@@ -42,5 +42,5 @@ const ShoppingCartStyles = StyleSheet.create({
   toggle: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
   toggleText: { fontSize: dp(30), color: colors.text },
-  light: { color: '#FFFFFF' },
+  light: { color: colors.onTint },
 });

@@ -161,5 +161,5 @@ const SweepListStyles = StyleSheet.create({
   tabStrip: { height: dp(80) },
   tab: { width: dp(294), height: dp(80), alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: dp(30), color: colors.text },
-  tabTextOn: { fontWeight: 'bold', color: '#FFFFFF' },
+  tabTextOn: { fontWeight: 'bold', color: colors.onTint },
 });

@@ -83,7 +83,7 @@ export const ShopRowsStyles = StyleSheet.create({
     height: dp(36),
     borderRadius: dp(18),
     borderWidth: dp(1),
-    borderColor: '#CCCCCC',
+    borderColor: colors.inactive,
     justifyContent: 'center',
   },
   soldText: { fontSize: dp(20), color: colors.textFaint },
