@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { useServiceQuery } from './service/query';
@@ -6,10 +7,11 @@ import { useServiceQuery } from './service/query';
  * A read asked on demand rather than at creation: every `ask` sends it once more (also with the
  * same params), and `onAnswer` runs once per answer, while the screen is there. Only the latest
  * ask is answered: a late answer to an earlier one is dropped. `reload` asks the latest again.
- * A loader may resolve null to say "nothing to apply" (its caller has told the user).
+ * A loader may resolve null to say "nothing to apply" (its caller has told the user). The query key
+ * is `key` (the path's, from its key factory) followed by the params and the asker.
  */
 export function useAskedQuery<P, T>(
-  path: string,
+  key: QueryKey,
   load: (params: P) => Promise<T | null | undefined>,
   onAnswer: (data: T, params: P) => void,
 ) {
@@ -23,7 +25,7 @@ export function useAskedQuery<P, T>(
   latest.current = { load, onAnswer };
 
   const query = useServiceQuery(
-    [path, asked?.params ?? null, owner, asked?.seq ?? 0],
+    [...key, asked?.params ?? null, owner, asked?.seq ?? 0],
     async () => {
       const value = (await latest.current.load((asked as { params: P }).params)) ?? null;
       answers.current += 1;

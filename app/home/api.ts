@@ -100,3 +100,12 @@ export async function getNewsInfo(articleId: string | number): Promise<ArticleDe
   return data;
 }
 
+/** The query keys of these reads: the path, then what it is asked with. Home and Location share `sites`. */
+export const homeKeys = {
+  banner: ['banner'] as const,
+  sites: ['cemetery_location_list'] as const,
+  honor: ['honor'] as const,
+  almanac: ['almanac'] as const,
+  news: ['new_list'] as const,
+  article: (articleId: string | number) => ['new_info', articleId] as const,
+};

@@ -46,11 +46,11 @@ export function useHomeData() {
   /** District code of the located place; read right after it is set, so not drawn state. */
   const addressId = useRef<string | undefined>(undefined);
 
-  const { data: bannerData = [] } = useServiceQuery(['banner'], api.getBanner, shownAgain);
-  const { data: addressList = [] } = useServiceQuery(['cemetery_location_list'], api.getCemeteryLocationList, shownAgain);
-  const { data: qualificationsList = [] } = useServiceQuery(['honor'], api.getHonor, shownAgain);
-  const { data: timeData } = useServiceQuery(['almanac'], api.getAlmanac, shownAgain);
-  const { rows: newsData, _onRefresh, _onLoadMore } = useServicePages<NewsItem>(['new_list'], api.getNewsList, shownAgain);
+  const { data: bannerData = [] } = useServiceQuery(api.homeKeys.banner, api.getBanner, shownAgain);
+  const { data: addressList = [] } = useServiceQuery(api.homeKeys.sites, api.getCemeteryLocationList, shownAgain);
+  const { data: qualificationsList = [] } = useServiceQuery(api.homeKeys.honor, api.getHonor, shownAgain);
+  const { data: timeData } = useServiceQuery(api.homeKeys.almanac, api.getAlmanac, shownAgain);
+  const { rows: newsData, _onRefresh, _onLoadMore } = useServicePages<NewsItem>(api.homeKeys.news, api.getNewsList, shownAgain);
 
   /** No place could be found: the default city and its district, unless a place is already shown. */
   const fallBackToDefaultPlace = useCallback(() => {

@@ -100,3 +100,10 @@ export async function getReceptionService(): Promise<CeremonySetMeal[]> {
   const { data } = await callService('receptionService', tokenOnly, { overlay: true, schema: list(setMealSchema) });
   return data;
 }
+
+/** The query keys of the forms' reads. */
+export const serviceFormKeys = {
+  tombs: ['tombList'] as const,
+  prices: ['businessPrice'] as const,
+  setMeals: ['receptionService'] as const,
+};

@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { useServiceAction, useServiceQuery } from '../service/query';
@@ -9,8 +10,8 @@ import type { RecordId } from '../../navigation/types';
 const LEAVE_MS = 1500;
 
 export interface OrderDetailSource<T> {
-  /** The query key of the record (path name and id). */
-  key: readonly unknown[];
+  /** The record's query key, from its resource's key factory. */
+  key: QueryKey;
   load: () => Promise<T>;
   cancel: (id: RecordId) => Promise<unknown>;
   remove: (id: RecordId) => Promise<unknown>;
@@ -39,7 +40,7 @@ export function useLeaveToUser() {
 
 /** The order, the confirm dialog and its actions of an order detail. */
 export function useOrderDetail<T>(source: OrderDetailSource<T>) {
-  const query = useServiceQuery([...source.key], source.load);
+  const query = useServiceQuery(source.key, source.load);
   const data = query.data ?? null;
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
@@ -57,7 +58,7 @@ export function useOrderDetail<T>(source: OrderDetailSource<T>) {
   };
 
   // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
-  const changes = { closes: true, rereads: [{ queryKey: [...source.key] }] };
+  const changes = { closes: true, rereads: [{ queryKey: source.key }] };
   const cancelAction = useServiceAction((id: RecordId) => source.cancel(id), changes);
   const removeAction = useServiceAction((id: RecordId) => source.remove(id), changes);
 

@@ -1,4 +1,4 @@
-import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { listenOrderList } from '../service/events';
@@ -6,9 +6,15 @@ import { refreshQueries, useServiceAction, useServicePages } from '../service/qu
 import { showToast } from '../ui/toast';
 import type { RecordId } from '../../navigation/types';
 
+/** The query keys of an order list, from its resource's key factory: one list a tab, all of them under `lists`. */
+export interface OrderListKeys {
+  lists: QueryKey;
+  list: (tab: number) => QueryKey;
+}
+
 export interface OrderListSource<T> {
-  /** The list's path name: the query key is [key, tab]; `orderList` refreshes [key]. */
-  key: string;
+  /** `orderList` refreshes every tab's list. */
+  keys: OrderListKeys;
   /** One page of the tab's orders. */
   fetchPage: (tab: number, page: number) => Promise<T[]>;
   cancel: (id: RecordId) => Promise<unknown>;
@@ -30,12 +36,12 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
   const [chooseId, setChooseId] = useState<RecordId>('');
-  const { key } = source;
+  const { lists, list } = source.keys;
 
-  const pages = useServicePages<T>([key, index], (page) => source.fetchPage(index, page));
+  const pages = useServicePages<T>(list(index), (page) => source.fetchPage(index, page));
   const { rows: newsData, isLoadMore, _onRefresh, _onLoadMore, reload } = pages;
 
-  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: [key] }, client)), [client, key]);
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: lists }, client)), [client, lists]);
 
   const changeTab = (i: number) => {
     source.onTab?.(i);
@@ -44,7 +50,7 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
       return;
     }
     // A tab opens empty and asks its page 1.
-    client.removeQueries({ queryKey: [key, i], exact: true });
+    client.removeQueries({ queryKey: list(i), exact: true });
     setIndex(i);
   };
 
@@ -55,7 +61,7 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
   };
 
   // Busy until the list has been read again; a lost answer reads it again too.
-  const changes = { rereads: [{ queryKey: [key] }] };
+  const changes = { rereads: [{ queryKey: lists }] };
   const cancelAction = useServiceAction((id: RecordId) => source.cancel(id), changes);
   const removeAction = useServiceAction((id: RecordId) => source.remove(id), changes);
 
@@ -65,7 +71,7 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
       onSuccess: () => {
         showToast(source.cancelledToast, 1500);
         // The list empties and asks page 1 again.
-        return client.resetQueries({ queryKey: [key, index], exact: true });
+        return client.resetQueries({ queryKey: list(index), exact: true });
       },
     });
   };
@@ -76,11 +82,11 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
     removeAction.run(id, {
       onSuccess: () => {
         // The row leaves at once, before page 1 comes again.
-        client.setQueryData<InfiniteData<T[], number>>([key, index], (data) =>
+        client.setQueryData<InfiniteData<T[], number>>(list(index), (data) =>
           data && { ...data, pages: data.pages.map((page) => page.filter((row) => !sameId(row.id, id))) },
         );
         showToast(source.deletedToast, 1500);
-        return refreshQueries({ queryKey: [key, index], exact: true }, client);
+        return refreshQueries({ queryKey: list(index), exact: true }, client);
       },
     });
   };

@@ -65,3 +65,8 @@ export function userTomb(input: UserTombInput = {}): Promise<UserTomb[]> {
     schema: list(userTombSchema),
   }).then((a) => asRows(a.data));
 }
+
+/** The query key of the user's tombs, by what they are asked with. */
+export const userTombKeys = {
+  of: ({ member_id = '', type = 1 }: UserTombInput = {}) => ['user_tomb', member_id, type] as const,
+};

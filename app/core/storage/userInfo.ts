@@ -26,3 +26,8 @@ export async function getUserInfo(options: UserInfoOptions = {}): Promise<UserIn
   const { data } = await callService('user_info', (token) => ({ token }), { ...options, schema: userInfoSchema });
   return data;
 }
+
+/** The query key of the user's record as one screen reads it (each keeps its own). */
+export const userInfoKeys = {
+  on: (screen: string) => ['user_info', screen] as const,
+};

@@ -10,7 +10,7 @@ import { colors } from '../../core/ui/theme';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { getNewsInfo } from '../api';
+import { getNewsInfo, homeKeys } from '../api';
 import { ArticleBody } from '../../core/html/ArticleBody';
 import { articleHeight } from '../../core/html/articlePage';
 import { ShareSheet } from '../../core/ui/ShareSheet';
@@ -18,7 +18,7 @@ import { ShareSheet } from '../../core/ui/ShareSheet';
 export default function Article() {
   const { params } = useRoute<AppRoute<'Article'>>();
   // Asked each time the screen is opened; a refusal leaves it empty.
-  const { data: answer } = useServiceQuery(['new_info', params.id], () => getNewsInfo(params.id), { gcTime: 0 });
+  const { data: answer } = useServiceQuery(homeKeys.article(params.id), () => getNewsInfo(params.id), { gcTime: 0 });
   const data = answer ?? undefined;
   /** Height of the content box, in layout units as the page reports it. */
   const [height, setHeight] = useState(0);

@@ -7,7 +7,7 @@ import { mockService } from '../../../jest/service';
 import { listenChangeLocation } from '../../core/service/events';
 import { makeQueryClient } from '../../core/service/query';
 import { goBack } from '../../navigation/navigation';
-import { getCemeteryLocationList } from '../api';
+import { getCemeteryLocationList, homeKeys } from '../api';
 import regeoAnswer from '../__fixtures__/location_regeo.json';
 import sites from '../__fixtures__/location_sites.json';
 import Location, { BACK_DELAY_MS, POSITION_REFUSED_TEXT } from './Location';
@@ -153,7 +153,7 @@ describe('Location', () => {
       const service = mockService({ cemetery_location_list: { code: '200', data: sites } });
       const release = service.hold('cemetery_location_list');
       const client = makeQueryClient();
-      const homeAsks = client.fetchQuery({ queryKey: ['cemetery_location_list'], queryFn: getCemeteryLocationList });
+      const homeAsks = client.fetchQuery({ queryKey: homeKeys.sites, queryFn: getCemeteryLocationList });
       renderScreen(Location, { client, params: { data: [], address: HOME_ADDRESS } });
       await pass();
       expect(screen.queryByTestId('location-site-0')).toBeNull();

@@ -16,7 +16,7 @@ import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { lenientRecord, text, v } from '../../core/service/schema';
 import { addressText, cityOf, regeo } from '../amap';
-import { getCemeteryLocationList, schemas } from '../api';
+import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import { splitPhones } from '../phones';
 import type { CemeterySite, LocatedAddress } from '../types';
 
@@ -51,7 +51,7 @@ export default function Location() {
   // Opened before Home had the sites (or without them): the screen asks for the list itself, under
   // Home's key, so that a site chosen here is the one Home names by its position.
   const handedNone = params.data.length === 0;
-  const { data: askedSites = [] } = useServiceQuery(['cemetery_location_list'], getCemeteryLocationList, { enabled: handedNone });
+  const { data: askedSites = [] } = useServiceQuery(homeKeys.sites, getCemeteryLocationList, { enabled: handedNone });
 
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

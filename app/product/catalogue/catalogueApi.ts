@@ -87,3 +87,13 @@ export function getTombInfo(plot: RecordId): Promise<PlotInfo> {
 export function createReserveOrder(input: CreateReserveOrderInput): Promise<unknown> {
   return callService('create_reserve_order', (token) => ({ ...input, token }), { overlay: true }).then((a) => a.data);
 }
+
+/** The query keys of the catalogue's reads: the path, then what it is asked with. */
+export const catalogueKeys = {
+  areas: ['tomb_category_list'] as const,
+  tombs: ({ id: area, low, top }: Omit<TombListParams, 'page'>) => ['tomb_list', area, low, top] as const,
+  lines: ({ district, muxing }: { district: string; muxing: string }) => ['get_line', district, muxing] as const,
+  plots: ({ district, muxing, line }: { district: string; muxing: string; line: RecordId }) =>
+    ['get_location', district, muxing, line] as const,
+  plot: (plot: RecordId) => ['get_tomb_info', plot] as const,
+};

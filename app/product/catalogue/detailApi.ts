@@ -39,3 +39,7 @@ export function usedIntegral(order_sn: string): Promise<string> {
   }).then((a) => a.data.order_sn);
 }
 
+/** The query key of the pay sheet's preview, by instalment. */
+export const tombPayKeys = {
+  preview: (order_sn: string) => ['ready_pay', order_sn] as const,
+};

@@ -13,12 +13,12 @@ export function useProductCatalogue() {
   const [chosen, setChosen] = useState(false);
 
   // Asked again when the tab is shown again or the phone is back online, while it has failed.
-  const areas = useServiceQuery(['tomb_category_list'], () => api.getTombCategoryList(AREA_ROWS), { reloadWhenShown: true });
+  const areas = useServiceQuery(api.catalogueKeys.areas, () => api.getTombCategoryList(AREA_ROWS), { reloadWhenShown: true });
   const tabList = areas.data ? withAllAreas(areas.data) : [];
 
   const id = areaId(tabList[tabIndex]);
   const { low, top } = bandLimits(priceIndex);
-  const cards = useServicePages(['tomb_list', id, low, top], (page) => api.getTombList({ id, low, top, page }), {
+  const cards = useServicePages(api.catalogueKeys.tombs({ id, low, top }), (page) => api.getTombList({ id, low, top, page }), {
     enabled: areas.data !== undefined || chosen,
     reloadWhenShown: true,
   });

@@ -1,4 +1,5 @@
 // Signing a drawn document: load its data, capture the drawing, upload the picture, record it with the order.
+import type { QueryKey } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -19,8 +20,8 @@ export const SIGNED_TEXT = '签署成功';
 export const LEAVE_AFTER_MS = 1500;
 
 interface SigningOptions<D, N> {
-  /** The data's path, naming its query. */
-  path: string;
+  /** The data's query key by order, from `documentKeys`. */
+  keyOf: (id: RecordId) => QueryKey;
   /** The order's id as received. */
   id: RecordId;
   /** The number printed on the document and sent with the signing. */
@@ -37,8 +38,8 @@ class CaptureFailed extends Error {}
  * The document can be signed once its data has loaded; a signing that failed can be tried again,
  * a signing that succeeded cannot.
  */
-export function useDocumentSigning<D, N>({ path, id, number, load, sign }: SigningOptions<D, N>) {
-  const document = useServiceQuery([path, id], () => load(id), { gcTime: 0 });
+export function useDocumentSigning<D, N>({ keyOf, id, number, load, sign }: SigningOptions<D, N>) {
+  const document = useServiceQuery(keyOf(id), () => load(id), { gcTime: 0 });
   const data = document.data ?? null;
   const captureArea = useRef<View>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

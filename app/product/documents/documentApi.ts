@@ -108,3 +108,9 @@ export function signContract({ id, img, number }: SignContractInput): Promise<un
 export function signDeposit({ id, img, number }: SignDepositInput): Promise<unknown> {
   return callService('sign_deposit', (token) => ({ token, id, img, number }), { overlay: true }).then((a) => a.data);
 }
+
+/** The query keys of the documents' data, by order. */
+export const documentKeys = {
+  contract: (order: RecordId) => ['contract_data', order] as const,
+  deposit: (order: RecordId) => ['deposit_data', order] as const,
+};

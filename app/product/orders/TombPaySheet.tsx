@@ -14,7 +14,7 @@ import { TextField } from '../../core/ui/TextField';
 import type { PaymentParams } from '../../core/types';
 import { PayMethods } from '../../core/orders/PayMethods';
 import { canDeduct, firstUnpaidSn, isDepositInstalment } from '../catalogue/detail';
-import { readyPay, usedIntegral } from '../catalogue/detailApi';
+import { readyPay, tombPayKeys, usedIntegral } from '../catalogue/detailApi';
 import type { TombOrder } from './tombOrder';
 
 const RED = '#FF5A5A';
@@ -45,7 +45,7 @@ interface PayInput {
 export function TombPaySheet({ navigation, order, payShowType, changePayShow }: TombPaySheetProps) {
   // The instalment follows the order: a reloaded order brings its next instalment's preview.
   const order_sn = useMemo(() => firstUnpaidSn(order.order_info), [order.order_info]);
-  const preview = useServiceQuery(['ready_pay', order_sn], () => readyPay(order_sn), { gcTime: 0 });
+  const preview = useServiceQuery(tombPayKeys.preview(order_sn), () => readyPay(order_sn), { gcTime: 0 });
   const data = preview.data ?? null;
   const [type, setType] = useState(false);
   const [payType, setPayType] = useState<PayChannel>(1);

@@ -70,3 +70,11 @@ export function deleteTombOrder(order: RecordId): Promise<unknown> {
 export function deleteTombOrderShown(order: RecordId): Promise<unknown> {
   return callService('delete_tomb_order', (token) => ({ id: order, token }), { overlay: true }).then((a) => a.data);
 }
+
+/** The query keys of the order reads: a list by tab, all of them under `lists`; an order under `details`. */
+export const tombOrderKeys = {
+  lists: ['tomb_order_list'] as const,
+  list: (tab: number) => ['tomb_order_list', tab] as const,
+  details: ['tomb_order_info'] as const,
+  detail: (order: RecordId) => ['tomb_order_info', order] as const,
+};

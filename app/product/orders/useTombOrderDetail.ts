@@ -7,13 +7,13 @@ import { refreshQueries, useServiceAction, useServiceQuery } from '../../core/se
 import type { RecordId } from '../../navigation/types';
 import { openServiceChooser } from './serviceChooser';
 import { CANCELLED_TOAST, DELETED_TOAST, OrderAction, type OrderActionCode, type TombOrder } from './tombOrder';
-import { cancelTombOrder, deleteTombOrderShown, getTombOrderInfo } from './tombOrderApi';
+import { cancelTombOrder, deleteTombOrderShown, getTombOrderInfo, tombOrderKeys } from './tombOrderApi';
 import { useRealNameGate } from './useRealNameGate';
 
 /** One tomb order: its answer, the confirm dialog, the pay sheet and what its buttons do. */
 export function useTombOrderDetail(id: RecordId) {
   const client = useQueryClient();
-  const order = useServiceQuery(['tomb_order_info', id], () => getTombOrderInfo(id), { gcTime: 0 });
+  const order = useServiceQuery(tombOrderKeys.detail(id), () => getTombOrderInfo(id), { gcTime: 0 });
   const data = order.data ?? null;
   const [operationType, setOperationType] = useState(false);
   const [operationIndex, setOperationIndex] = useState(0);
@@ -24,14 +24,14 @@ export function useTombOrderDetail(id: RecordId) {
   const gate = useRealNameGate();
   const { leave, stopLeave } = useLeaveToUser();
   // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
-  const changes = { closes: true, rereads: [{ queryKey: ['tomb_order_info', id] }] };
+  const changes = { closes: true, rereads: [{ queryKey: tombOrderKeys.detail(id) }] };
   const cancelling = useServiceAction(cancelTombOrder, changes);
   const deleting = useServiceAction(deleteTombOrderShown, changes);
   const latestStop = useRef(stopLeave);
   latestStop.current = stopLeave;
 
   // A signing or a payment changes the order: it is asked again.
-  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: ['tomb_order_info'] }, client)), [client]);
+  useEffect(() => listenOrderList(() => void refreshQueries({ queryKey: tombOrderKeys.details }, client)), [client]);
 
   useEffect(() => () => latestStop.current(), []);
 

@@ -37,7 +37,7 @@ export default function Appointment() {
   const [subType, setSubType] = useState(true);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const summary = useServiceQuery(['get_tomb_info', id], () => api.getTombInfo(id), { gcTime: 0 });
+  const summary = useServiceQuery(api.catalogueKeys.plot(id), () => api.getTombInfo(id), { gcTime: 0 });
   const data = summary.data ?? null;
   // Booked once: the order list follows.
   const reserve = useServiceAction(api.createReserveOrder, { closes: true });

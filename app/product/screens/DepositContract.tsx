@@ -9,7 +9,7 @@ import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../documents/document';
-import { depositData, signDeposit, type DepositSlipData } from '../documents/documentApi';
+import { depositData, documentKeys, signDeposit, type DepositSlipData } from '../documents/documentApi';
 import { DocumentSignBar, useDocumentSigning } from '../documents/DocumentCapture';
 
 /** Where each value sits on the printed form, in design units from its top-left corner. */
@@ -73,7 +73,7 @@ function SlipSigning({ id }: { id: RecordId }) {
   const [time] = useState(() => depositSlipTime());
   const [orderNumber] = useState(() => depositSlipNumber());
   const { data, captureArea, submit, canSign } = useDocumentSigning({
-    path: 'deposit_data',
+    keyOf: documentKeys.deposit,
     id,
     number: orderNumber,
     load: depositData,

@@ -11,7 +11,7 @@ import { colors } from '../../core/ui/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../documents/contractText';
 import { contractDate, isSignMode } from '../documents/document';
-import { contractData, signContract } from '../documents/documentApi';
+import { contractData, documentKeys, signContract } from '../documents/documentApi';
 import { DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../documents/DocumentCapture';
 
 const PLACES = { company: settings.companyName, city: settings.defaultCity, county: CONTRACT_COUNTY };
@@ -36,7 +36,7 @@ function ContractSigning({ id }: { id: RecordId }) {
   // The contract number is taken once at opening; it also gives the printed date.
   const [time] = useState(() => Date.now());
   const { data, captureArea, submit, canSign } = useDocumentSigning({
-    path: 'contract_data',
+    keyOf: documentKeys.contract,
     id,
     number: time,
     load: contractData,

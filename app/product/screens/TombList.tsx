@@ -8,7 +8,7 @@ import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { tombPlace, tombTitle } from '../orders/tombCard';
-import { userTomb, type UserTombType } from '../../core/orders/userTomb';
+import { userTomb, userTombKeys, type UserTombInput, type UserTombType } from '../../core/orders/userTomb';
 
 export const TABS = ['已购买墓位', '被授权墓位'] as const;
 
@@ -16,8 +16,9 @@ export const TABS = ['已购买墓位', '被授权墓位'] as const;
 export default function TombList() {
   const [index, setIndex] = useState(0);
   const client = useQueryClient();
-  const key = ['user_tomb', index];
-  const tombs = useServiceQuery(key, () => userTomb({ member_id: '', type: (index + 1) as UserTombType }), { gcTime: 0 });
+  const asked: UserTombInput = { member_id: '', type: (index + 1) as UserTombType };
+  const key = userTombKeys.of(asked);
+  const tombs = useServiceQuery(key, () => userTomb(asked), { gcTime: 0 });
   const data = tombs.data ?? [];
 
   // A tab is asked again on every choice, the one shown too, with its list emptied at once.

@@ -44,11 +44,13 @@ export default function TombSite() {
 
   const [paiweiIndex, setPaiweiIndex] = useState(0);
 
-  const lines = useServiceQuery(['get_line', muqu, name], () => api.getLine({ district: muqu, muxing: name }));
+  const lines = useServiceQuery(api.catalogueKeys.lines({ district: muqu, muxing: name }), () =>
+    api.getLine({ district: muqu, muxing: name }),
+  );
   const paiweiList = lines.data ?? [];
   const row = paiweiList[paiweiIndex];
   const plots = useServiceQuery(
-    ['get_location', muqu, name, row?.pai ?? ''],
+    api.catalogueKeys.plots({ district: muqu, muxing: name, line: row?.pai ?? '' }),
     () => api.getLocation({ district: muqu, muxing: name, line: row?.pai ?? '' }),
     { enabled: row !== undefined, gcTime: 0 },
   );

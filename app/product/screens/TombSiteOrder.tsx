@@ -27,7 +27,7 @@ import {
   type TombOrder,
   TOMB_ACTION_IDS,
 } from '../orders/tombOrder';
-import { cancelTombOrder, deleteTombOrder, getTombOrderList } from '../orders/tombOrderApi';
+import { cancelTombOrder, deleteTombOrder, getTombOrderList, tombOrderKeys } from '../orders/tombOrderApi';
 import { openServiceChooser } from '../orders/serviceChooser';
 import { useRealNameGate } from '../orders/useRealNameGate';
 
@@ -39,7 +39,7 @@ const TAB_NAMES = TAB_LIST.map((item) => item.name);
 export default function TombSiteOrder() {
   const route = useRoute<AppRoute<'TombSiteOrder'>>();
   const list = useOrderList<TombOrder>({
-    key: 'tomb_order_list',
+    keys: tombOrderKeys,
     fetchPage: (tab: number, page: number) => getTombOrderList(tabStatus(tab), page),
     cancel: cancelTombOrder,
     remove: deleteTombOrder,

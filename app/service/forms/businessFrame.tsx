@@ -19,7 +19,7 @@ import {
   type BusinessPriceTable,
 } from './businessPrice';
 import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../date/SelectAddressOrDate';
-import { getBusinessPrice } from '../serviceApi';
+import { getBusinessPrice, serviceFormKeys } from '../serviceApi';
 
 /** Fetches the price table. */
 const getData = getBusinessPrice;
@@ -30,7 +30,7 @@ const money = 0;
 /** The price table (asked once on mount), the open sheet's list and the burial date of a business form. */
 export function useBusinessForm<SheetList extends number>() {
   // Asked once when the form opens; until it answers (or after a refusal) no section shows.
-  const { data } = useServiceQuery(['businessPrice'], getData);
+  const { data } = useServiceQuery(serviceFormKeys.prices, getData);
   const [anzangDate, setAnzangDate] = useState<BurialDate>([]);
   const [chooseIndex, setChooseIndex] = useState<SheetList | undefined>(undefined);
   const [chooseType, setChooseType] = useState(false);

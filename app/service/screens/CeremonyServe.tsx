@@ -11,7 +11,7 @@ import { burialDateText, type BurialDate, type DateValue } from '../date/burialD
 import { anzangType, choiceText, fuwuType, muxingType, type Choice } from '../forms/businessForm';
 import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, OptionSheet, RequiredChoices, SectionTitle } from '../forms/businessParts';
 import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../date/SelectAddressOrDate';
-import { getReceptionService, getTombList, type CeremonySetMeal } from '../serviceApi';
+import { getReceptionService, getTombList, serviceFormKeys, type CeremonySetMeal } from '../serviceApi';
 import { TombCards } from '../forms/TombCards';
 import type { ServiceTombRow } from '../forms/tombRows';
 
@@ -36,8 +36,8 @@ export default function CeremonyServe() {
   const [tombIndex, setTombIndex] = useState<number | undefined>(undefined);
   // Both asked when the screen opens, the set meals without waiting for the tombs; each section
   // fills on its own answer, and a refusal (toasted by the layer) leaves only its own empty.
-  const { data = NO_ROWS } = useServiceQuery(['tombList'], getData);
-  const { data: setmealData = NO_MEALS } = useServiceQuery(['receptionService'], getSetMeal);
+  const { data = NO_ROWS } = useServiceQuery(serviceFormKeys.tombs, getData);
+  const { data: setmealData = NO_MEALS } = useServiceQuery(serviceFormKeys.setMeals, getSetMeal);
   const selectAddressOrDate = useRef<SelectAddressOrDateHandle>(null);
 
   const chooseBtn = (list: SheetList) => {

@@ -10,7 +10,7 @@ import { showToast } from '../../core/ui/toast';
 import { goBack, navigate } from '../../navigation/navigation';
 import { BACK_ARROW } from '../../navigation/backArrow';
 import { SectionTitle } from '../forms/businessParts';
-import { getTombList } from '../serviceApi';
+import { getTombList, serviceFormKeys } from '../serviceApi';
 import { TombCards } from '../forms/TombCards';
 import type { ServiceTombRow } from '../forms/tombRows';
 
@@ -29,7 +29,7 @@ const KINDS: { type: ServiceKind; label: string }[] = [
 /** The stele services' entry: the kind of service and one of the user's tombs. */
 export default function SteleServe() {
   // Asked once when the screen opens; a refusal is toasted by the layer and shows no cards.
-  const { data = NO_ROWS } = useServiceQuery(['tombList'], getData);
+  const { data = NO_ROWS } = useServiceQuery(serviceFormKeys.tombs, getData);
   const [type, setType] = useState<ServiceKind>(0);
   const [chooseIndex, setChooseIndex] = useState<number | undefined>(undefined);
 

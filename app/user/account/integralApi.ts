@@ -28,3 +28,8 @@ export async function integralList(p: number): Promise<PointsEntry[]> {
   const { data } = await callService('integral_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
   return data.data;
 }
+
+/** The query key of the points history. */
+export const integralKeys = {
+  list: ['integral_list'] as const,
+};

@@ -35,3 +35,8 @@ export async function noticeList(p: number): Promise<ServiceNotice[]> {
 export function readNotice(noticeId: RecordId): Promise<unknown> {
   return callService('read', (token) => ({ token, id: noticeId }), { overlay: true });
 }
+
+/** The query key of the notices. */
+export const noticeKeys = {
+  list: ['notice_list'] as const,
+};

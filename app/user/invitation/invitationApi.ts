@@ -60,3 +60,9 @@ export async function inviteList(p: number): Promise<InvitedFriend[]> {
 export function impowerTomb({ member_id, id: ids }: ImpowerTombInput): Promise<unknown> {
   return callService('impower_tomb', (token) => ({ token, member_id, id: ids }), { overlay: true });
 }
+
+/** The query keys of the invitation's reads. */
+export const invitationKeys = {
+  summary: ['invite'] as const,
+  members: ['invite_list'] as const,
+};

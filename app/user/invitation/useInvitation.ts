@@ -7,16 +7,19 @@ import { SharePlatform, sharemodule } from '../../core/native/share';
 import { Storage } from '../../core/storage/storage';
 import { showToast } from '../../core/ui/toast';
 import { isShareSuccess, SHARE_TOAST_MS, shareLink } from '../../core/ui/ShareSheet';
-import { userTomb, type UserTomb } from '../../core/orders/userTomb';
+import { userTomb, userTombKeys, type UserTomb, type UserTombInput } from '../../core/orders/userTomb';
 import type { RecordId } from '../../navigation/types';
 import { grantIds, toggleTomb } from './invitation';
-import { impowerTomb, invite, inviteList } from './invitationApi';
+import { impowerTomb, invitationKeys, invite, inviteList } from './invitationApi';
+
+/** The user's tombs with one invited member's grant states. */
+const grantsOf = (member: RecordId): UserTombInput => ({ member_id: member, type: 1 });
 
 /** The invitation summary, the invited members, the share sheet and the grant dialog of the Invitation screen. */
 export function useInvitation() {
-  const { data: infor } = useServiceQuery(['invite'], invite);
+  const { data: infor } = useServiceQuery(invitationKeys.summary, invite);
   const url = shareLink(infor?.code ?? '');
-  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['invite_list'], inviteList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(invitationKeys.members, inviteList);
   const [shareType, setShareType] = useState(false);
   const [codeType, setCodeType] = useState(false);
   const [ListType, setListType] = useState(false);
@@ -26,7 +29,7 @@ export function useInvitation() {
   const [rowsOf, setRowsOf] = useState<RecordId | null>(null);
   const client = useQueryClient();
 
-  const grantRows = useServiceQuery(['user_tomb', userId], () => userTomb({ member_id: userId, type: 1 }), {
+  const grantRows = useServiceQuery(userTombKeys.of(grantsOf(userId)), () => userTomb(grantsOf(userId)), {
     enabled: ListType && userId !== '',
   });
   useEffect(() => {
@@ -42,7 +45,7 @@ export function useInvitation() {
 
   const openAuthorization = (id: RecordId) => {
     // Each opening asks the member's rows again.
-    client.removeQueries({ queryKey: ['user_tomb', id], exact: true });
+    client.removeQueries({ queryKey: userTombKeys.of(grantsOf(id)), exact: true });
     setRowsOf(null);
     setUserId(id);
     setTombList([]);

@@ -60,3 +60,11 @@ export function cancelCloudOrder(orderId: RecordId): Promise<unknown> {
 export function deleteCloudOrder(orderId: RecordId, overlay = false): Promise<unknown> {
   return callService('sacrifice_delete_order', (token) => ({ id: orderId, token }), { overlay });
 }
+
+/** The query keys of the order reads: a list by tab, all of them under `lists`; an order under `details`. */
+export const cloudOrderKeys = {
+  lists: ['sacrifice_order_list'] as const,
+  list: (tab: number) => ['sacrifice_order_list', tab] as const,
+  details: ['sacrifice_order_info'] as const,
+  detail: (orderId: RecordId | undefined) => ['sacrifice_order_info', orderId] as const,
+};

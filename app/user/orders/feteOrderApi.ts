@@ -75,3 +75,11 @@ export function cancelFeteOrder(orderId: RecordId): Promise<unknown> {
 export function deleteFeteOrder(orderId: RecordId, overlay = false): Promise<unknown> {
   return callService('delete_fete_order', (token) => ({ id: orderId, token }), { overlay });
 }
+
+/** The query keys of the order reads: a list by tab, all of them under `lists`; an order under `details`. */
+export const feteOrderKeys = {
+  lists: ['fete_order_list'] as const,
+  list: (tab: number) => ['fete_order_list', tab] as const,
+  details: ['fete_order_info'] as const,
+  detail: (orderId: RecordId | undefined) => ['fete_order_info', orderId] as const,
+};

@@ -5,8 +5,10 @@ import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { asText, paidByPoints } from '../../core/format/format';
 import { CloudAction, dialogIndex as cloudDialogIndex, type CloudActionCode, type CloudSacrificeOrder } from './cloudOrder';
+import { cloudOrderKeys } from './cloudOrderApi';
 import { cloudOrderPayment, completeByPoints } from './cloudOrderPay';
 import { dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
+import { feteOrderKeys } from './feteOrderApi';
 import { feteOrderPayment, handOff } from './feteOrderPay';
 
 // What the buttons of an order do, alike on its list card and on its detail.
@@ -40,8 +42,8 @@ export interface OrderChanges {
 }
 
 // A payment step whose answer was lost reads the orders shown (the list or the detail) again.
-const FETE_SHOWN = { rereads: [{ queryKey: ['fete_order_list'] }, { queryKey: ['fete_order_info'] }] };
-const CLOUD_SHOWN = { rereads: [{ queryKey: ['sacrifice_order_list'] }, { queryKey: ['sacrifice_order_info'] }] };
+const FETE_SHOWN = { rereads: [{ queryKey: feteOrderKeys.lists }, { queryKey: feteOrderKeys.details }] };
+const CLOUD_SHOWN = { rereads: [{ queryKey: cloudOrderKeys.lists }, { queryKey: cloudOrderKeys.details }] };
 
 /** `openModal` and `nextBtn` of a proxy-sweep order; `paying` while its payment parameters are asked. */
 export function useFeteOrderActions({ operationIndex, openDialog, cancelOrdere, deleteOrdere }: OrderChanges) {

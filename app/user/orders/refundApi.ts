@@ -66,3 +66,9 @@ export async function serviceFeedback(orderId: RecordId): Promise<ServiceFeedbac
   });
   return data;
 }
+
+/** The query keys of the after-sale records, by order. */
+export const refundKeys = {
+  info: (orderId: RecordId) => ['refund_order_info', orderId] as const,
+  feedback: (orderId: RecordId) => ['feedback', orderId] as const,
+};

@@ -20,7 +20,7 @@ import {
   type CloudButton,
   type CloudSacrificeOrder,
 } from '../orders/cloudOrder';
-import { cancelCloudOrder, deleteCloudOrder, getCloudOrderList } from '../orders/cloudOrderApi';
+import { cancelCloudOrder, cloudOrderKeys, deleteCloudOrder, getCloudOrderList } from '../orders/cloudOrderApi';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
@@ -31,7 +31,7 @@ const CLOUD_TAB_NAMES = CLOUD_TABS.map((tab) => tab.name);
 /** The user's online-worship orders under four status tabs. */
 export default function CloudOrder() {
   const list = useOrderList<CloudSacrificeOrder>({
-    key: 'sacrifice_order_list',
+    keys: cloudOrderKeys,
     fetchPage: (tab, page) => getCloudOrderList(tabStatus(tab), page),
     cancel: cancelCloudOrder,
     remove: (id) => deleteCloudOrder(id),

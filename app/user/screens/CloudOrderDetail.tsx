@@ -16,7 +16,7 @@ import {
   orderTime,
   type CloudSacrificeOrder,
 } from '../orders/cloudOrder';
-import { cancelCloudOrder, deleteCloudOrder, getCloudOrderInfo } from '../orders/cloudOrderApi';
+import { cancelCloudOrder, cloudOrderKeys, deleteCloudOrder, getCloudOrderInfo } from '../orders/cloudOrderApi';
 import { sameNumber } from '../orders/feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
@@ -28,7 +28,7 @@ import { useOrderDetail } from '../../core/orders/useOrderDetail';
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {
   const orderId = route.params?.id;
   const detail = useOrderDetail<CloudSacrificeOrder>({
-    key: ['sacrifice_order_info', orderId],
+    key: cloudOrderKeys.detail(orderId),
     load: () => getCloudOrderInfo(orderId),
     cancel: cancelCloudOrder,
     remove: (id) => deleteCloudOrder(id, true),

@@ -7,10 +7,10 @@ import { Screen } from '../../core/ui/Screen';
 import { useSession } from '../../core/storage/session';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { getUserInfo } from '../../core/storage/userInfo';
+import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
 import { ListEnd } from '../../core/ui/ListEnd';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../account/integral';
-import { integralList, type PointsEntry } from '../account/integralApi';
+import { integralKeys, integralList, type PointsEntry } from '../account/integralApi';
 
 const CREAM = '#FFF1D2';
 
@@ -20,8 +20,8 @@ export default function Integral() {
   const [integralNumber, setIntegralNumber] = useState('');
   // The history waits for the record; a pull down asks it all the same.
   const [historyOn, setHistoryOn] = useState(false);
-  const user = useServiceQuery(['user_info', 'Integral'], () => getUserInfo());
-  const history = useServicePages(['integral_list'], integralList, { enabled: historyOn });
+  const user = useServiceQuery(userInfoKeys.on('Integral'), () => getUserInfo());
+  const history = useServicePages(integralKeys.list, integralList, { enabled: historyOn });
   const { rows: data, _onLoadMore } = history;
 
   useEffect(() => {

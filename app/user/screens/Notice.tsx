@@ -13,17 +13,15 @@ import { ListEnd } from '../../core/ui/ListEnd';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { isUnread, markRead } from '../account/notice';
-import { noticeList, readNotice, type ServiceNotice } from '../account/noticeApi';
+import { noticeKeys, noticeList, readNotice, type ServiceNotice } from '../account/noticeApi';
 
 /** A rejected `read` leads to sign-in this long after its toast. */
 export const SIGN_IN_DELAY_MS = 1500;
 
-const NOTICE_KEY = ['notice_list'];
-
 /** The signed-in user's service notices; a tap on an unread one marks it read. */
 export default function Notice() {
   const client = useQueryClient();
-  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(NOTICE_KEY, noticeList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(noticeKeys.list, noticeList);
   const toSignIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const read = useServiceAction(readNotice);
   const endSession = useEndSession();
@@ -34,7 +32,7 @@ export default function Notice() {
     read.run(id, {
       onSuccess: () => {
         client.setQueryData<InfiniteData<ServiceNotice[], number>>(
-          NOTICE_KEY,
+          noticeKeys.list,
           (shown) => shown && { ...shown, pages: shown.pages.map((rows) => markRead(rows, id)) },
         );
       },

@@ -18,7 +18,7 @@ import {
   tombAddress,
   type FeteOrder,
 } from '../orders/feteOrder';
-import { cancelFeteOrder, deleteFeteOrder, getFeteOrderInfo } from '../orders/feteOrderApi';
+import { cancelFeteOrder, deleteFeteOrder, feteOrderKeys, getFeteOrderInfo } from '../orders/feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
@@ -31,7 +31,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   const [operationText] = useState(() => feteQuestions(all.phone));
   const orderId = route.params?.id;
   const detail = useOrderDetail<FeteOrder>({
-    key: ['fete_order_info', orderId],
+    key: feteOrderKeys.detail(orderId),
     load: () => getFeteOrderInfo(orderId),
     cancel: cancelFeteOrder,
     remove: (id) => deleteFeteOrder(id, true),

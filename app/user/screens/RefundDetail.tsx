@@ -10,12 +10,12 @@ import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
 import { entries, yuan } from '../orders/afterSale';
 import { useAfterSaleRecord } from '../orders/afterSaleRecord';
-import { refundOrderInfo } from '../orders/refundApi';
+import { refundKeys, refundOrderInfo } from '../orders/refundApi';
 
 /** How the refund of a proxy-sweep order stands: number, amount and the steps so far. */
 export default function RefundDetail() {
   const route = useRoute<AppRoute<'RefundDetail'>>();
-  const data = useAfterSaleRecord('refund_order_info', refundOrderInfo, route.params.id);
+  const data = useAfterSaleRecord(refundKeys.info, refundOrderInfo, route.params.id);
 
   const resultList = () =>
     entries(data.list).map((step, i) => {

@@ -19,7 +19,7 @@ import {
   type FeteButton,
   type FeteOrder,
 } from '../orders/feteOrder';
-import { cancelFeteOrder, deleteFeteOrder, getFeteOrderList } from '../orders/feteOrderApi';
+import { cancelFeteOrder, deleteFeteOrder, feteOrderKeys, getFeteOrderList } from '../orders/feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
@@ -30,7 +30,7 @@ export default function SacrificeOrder() {
   // The dial text keeps the hotline of the moment the screen was created.
   const [operationText] = useState(() => feteQuestions(all.phone));
   const list = useOrderList<FeteOrder>({
-    key: 'fete_order_list',
+    keys: feteOrderKeys,
     fetchPage: (tab, page) => getFeteOrderList({ ...tabFilter(tab), page }),
     cancel: cancelFeteOrder,
     remove: (id) => deleteFeteOrder(id),

@@ -10,14 +10,14 @@ import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
 import { entries, rowsOf } from '../orders/afterSale';
 import { useAfterSaleRecord } from '../orders/afterSaleRecord';
-import { serviceFeedback } from '../orders/refundApi';
+import { refundKeys, serviceFeedback } from '../orders/refundApi';
 
 const PER_ROW = 3;
 
 /** The staff's photos and message after carrying out a proxy-sweep order. */
 export default function SacrificeResult() {
   const route = useRoute<AppRoute<'SacrificeResult'>>();
-  const data = useAfterSaleRecord('feedback', serviceFeedback, route.params.id);
+  const data = useAfterSaleRecord(refundKeys.feedback, serviceFeedback, route.params.id);
 
   const imgList = () =>
     rowsOf(entries(data.feedback_img), PER_ROW).map((row, r) => (

@@ -8,6 +8,7 @@ import { configureStore, UserActions } from '../../core/storage/session';
 import { getToken, Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import userInfo from '../__fixtures__/User_user_info.json';
+import { feteOrderKeys } from '../orders/feteOrderApi';
 import Setting from './Setting';
 
 const LOGOUT = '请确认是否退出当前账号？';
@@ -89,7 +90,7 @@ describe('Setting confirm dialog', () => {
     await Storage.save('config', config);
     await Storage.save('address', { name: '林静', phone: '13800000000', otherName: '林国华', qu: '福寿园', pai: '3排', muwei: '12号' });
     await Storage.save('historyData', ['菊花']);
-    client.setQueryData(['fete_order_list', 0], { pages: [[{ id: 1 }]], pageParams: [1] });
+    client.setQueryData(feteOrderKeys.list(0), { pages: [[{ id: 1 }]], pageParams: [1] });
     fireEvent.press(screen.getByTestId(control));
     expect(question()).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('setting-confirm-confirm'));

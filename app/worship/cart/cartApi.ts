@@ -23,6 +23,13 @@ const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[
 /** The path that lists the cart of a line of goods. */
 export const cartPath = (type: OrderKind) => (type === 0 ? 'cart_list' : 'sacrifice_cart_list');
 
+/** The query keys of the carts: `cart(type)` names both screens of that cart. */
+export const cartKeys = {
+  cart: (type: OrderKind) => [cartPath(type)] as const,
+  /** One cart screen: each keeps its own selection. */
+  screen: (type: OrderKind, screen: 'tab' | 'stack') => [cartPath(type), screen] as const,
+};
+
 /** The lines of a cart, in the answer's order. */
 export async function loadCart(type: OrderKind): Promise<CartLine[]> {
   const params = (token: string) => ({ token });

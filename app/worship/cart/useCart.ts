@@ -30,15 +30,12 @@ interface CartOptions {
   announceDelete: boolean;
 }
 
-/** The query key of one cart screen; `[cartPath(type)]` names both screens of that cart. */
-export const cartKey = (type: OrderKind, screen: CartOptions['screen']) => [cartApi.cartPath(type), screen] as const;
-
 /** Numbers the answers, so that an answer equal to the last one still replaces the lines. */
 let answers = 0;
 
 /** State and operations of one cart screen. */
 export function useCart(type: OrderKind, { screen, announceDelete }: CartOptions) {
-  const key = cartKey(type, screen);
+  const key = cartApi.cartKeys.screen(type, screen);
   const cart = useServiceQuery(key, async () => ({ lines: await cartApi.loadCart(type), answer: ++answers }), {
     // The tab stays mounted: a first load that failed is asked again when it is shown or back online.
     reloadWhenShown: screen === 'tab',
@@ -52,7 +49,7 @@ export function useCart(type: OrderKind, { screen, announceDelete }: CartOptions
   /** The total of the selected lines, as shown. */
   const [allPrice, setAllPrice] = useState(totalPrice([]));
   // A lost answer reads the cart again before another deletion.
-  const deleting = useServiceAction((ids: string) => cartApi.deleteLines(type, ids), { rereads: [{ queryKey: [...key] }] });
+  const deleting = useServiceAction((ids: string) => cartApi.deleteLines(type, ids), { rereads: [{ queryKey: key }] });
 
   // The list as last set, for answers that arrive after later changes.
   const rows = useRef<CartRow[]>([]);
@@ -77,11 +74,10 @@ export function useCart(type: OrderKind, { screen, announceDelete }: CartOptions
   }, [data]);
 
   const client = useQueryClient();
-  const keyText = JSON.stringify(key);
-  useEffect(
-    () => listenShoppingCart(() => void refreshQueries({ queryKey: JSON.parse(keyText) as string[], exact: true }, client)),
-    [keyText, client],
-  );
+  useEffect(() => {
+    const queryKey = cartApi.cartKeys.screen(type, screen);
+    return listenShoppingCart(() => void refreshQueries({ queryKey, exact: true }, client));
+  }, [type, screen, client]);
 
   const getData = () => cart.reload();
 

@@ -34,3 +34,8 @@ const entries = v.pipe(record({ data: list(entry) }), v.transform((answer): Tomb
 export async function getTombLocation(params: TombLocationParams): Promise<TombLocationEntry[]> {
   return (await callService('get_tomb_location', params, { overlay: true, schema: entries })).data;
 }
+
+/** The query keys of the address chooser's reads, which add their params and their asker. */
+export const addressKeys = {
+  tombLocation: ['get_tomb_location'] as const,
+};

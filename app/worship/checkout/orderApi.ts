@@ -180,3 +180,10 @@ export async function cancelOrder(type: OrderKind, orderId: RecordId): Promise<v
     quiet: true,
   });
 }
+
+/** The query keys of the checkout's and the payment result's reads. */
+export const checkoutKeys = {
+  preview: (type: OrderKind, value: string) => [previewPath(type), value] as const,
+  fetePayInfo: (order_sn: string) => ['fete_pay_info', order_sn] as const,
+  sacrificePayInfo: (order_sn: string) => ['sacrifice_pay_info', order_sn] as const,
+};

@@ -78,7 +78,7 @@ export function useCheckout() {
   }, []);
 
   const preview = useServiceQuery(
-    [api.previewPath(type), value],
+    api.checkoutKeys.preview(type, value),
     // Asked again after a payment, a refusal keeps the figures shown without a second word.
     () => api.orderPreview(type, value, { silent: quiet.current }),
     // Every checkout shows 0 until its own preview arrives.

@@ -8,13 +8,14 @@ import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
 import { showToast } from '../../core/ui/toast';
 import { colors } from '../../core/ui/theme';
+import { hallKeys } from './hallApi';
 import { leaveMessage } from './messageApi';
 import type { MemorialMessage, RecordId } from '../types';
 
 export const NO_TOMB_TEXT = '请先选择墓位！';
 export const NO_MESSAGES_TEXT = '暂无留言！';
 /** The hall's messages: read again after a message was left, and after an answer lost on its way. */
-const MESSAGES = { queryKey: ['message_list'] };
+const MESSAGES = { queryKey: hallKeys.messages };
 
 /** The longest message the input takes. */
 export const MESSAGE_MAX = 200;

@@ -1,3 +1,4 @@
+import type { QueryKey } from '@tanstack/react-query';
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -25,6 +26,7 @@ import {
   type TapRule,
   type TombLocationState,
 } from './hallLocation';
+import { hallKeys } from './hallApi';
 import type { EntryName, TombLocationEntry } from '../types';
 
 /** What a column asks its caller's service for: the areas, the rows of an area, the plots of a row. */
@@ -52,9 +54,13 @@ const columnOf = (request: TombLocationRequest): ChooserColumn => (request.type 
 
 /**
  * The chooser's state and taps. `load` asks the caller's service; `rule` says which column a tap opens;
- * `path` names the service path in the cache. Only the latest answer of each column is applied.
+ * `key` is the query key of that service's path. Only the latest answer of each column is applied.
  */
-export function useTombLocationChooser(load: TombLocationLoader, rule: TapRule, path = 'tomb_location'): TombLocationChooserModel {
+export function useTombLocationChooser(
+  load: TombLocationLoader,
+  rule: TapRule,
+  key: QueryKey = hallKeys.tombLocation,
+): TombLocationChooserModel {
   const [state, setState] = useState<TombLocationState>(EMPTY_CHOOSER);
   const current = useRef<TombLocationState>(EMPTY_CHOOSER);
   const openNext = useRef(rule.openNext);
@@ -65,9 +71,9 @@ export function useTombLocationChooser(load: TombLocationLoader, rule: TapRule, 
   };
   const answered = (entries: TombLocationEntry[], request: TombLocationRequest) =>
     commit((old) => replaceEntries(old, columnOf(request), entries));
-  const areas = useAskedQuery(path, load, answered);
-  const rows = useAskedQuery(path, load, answered);
-  const plots = useAskedQuery(path, load, answered);
+  const areas = useAskedQuery(key, load, answered);
+  const rows = useAskedQuery(key, load, answered);
+  const plots = useAskedQuery(key, load, answered);
   const askers = useRef({ 0: areas.ask, 1: rows.ask, 2: plots.ask });
   askers.current = { 0: areas.ask, 1: rows.ask, 2: plots.ask };
 

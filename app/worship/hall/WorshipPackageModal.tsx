@@ -13,6 +13,7 @@ import {
   addSacrificeCart,
   getSacrificeGoodsList,
   getSacrificeList,
+  packageKeys,
   postWorship,
   type PackageGoods,
   type SacrificeListData,
@@ -48,9 +49,8 @@ export const heldCount = (item: WorshipPackage | undefined): number => Number(it
 
 const NO_GOODS: PackageGoods[] = [];
 const NO_PACKAGES: WorshipPackage[] = [];
-const PACKAGES_KEY = ['sacrifice_list'];
 /** The service's counts (held packages, cart): read again after an add, and after an answer lost on its way. */
-const COUNTS = [{ queryKey: PACKAGES_KEY }];
+const COUNTS = [{ queryKey: packageKeys.packages }];
 
 /** The online-worship packages: their goods, the cart, and worship at the hall's tomb. Built anew at every opening. */
 export default function WorshipPackageModal({ SetMealType, tombId, goWorship, navigation, updata }: WorshipPackageModalProps) {
@@ -61,12 +61,12 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The sheet forgets what it loaded when it closes, so every opening asks again.
-  const packages = useServiceQuery(PACKAGES_KEY, getSacrificeList, { gcTime: 0 });
+  const packages = useServiceQuery(packageKeys.packages, getSacrificeList, { gcTime: 0 });
   const listFailed = packages.isError && packages.data === undefined;
   const shopType = packages.data?.list ?? NO_PACKAGES;
   const shoppingCartNumber = packages.data?.cart_number ?? 0;
   const chosenId = shopType[tabIndex]?.id;
-  const goods = useServiceQuery(['sacrifice_goods_list', chosenId ?? null, tabTaps], () => getSacrificeGoodsList(chosenId ?? ''), {
+  const goods = useServiceQuery([...packageKeys.goods(chosenId ?? null), tabTaps], () => getSacrificeGoodsList(chosenId ?? ''), {
     enabled: chosenId !== undefined,
     gcTime: 0,
   });
@@ -118,7 +118,7 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     // The badge rises at once; the service's count follows.
     addCart.run(item.id, {
       onSuccess: () =>
-        client.setQueryData<SacrificeListData>(PACKAGES_KEY, (data) => data && { ...data, cart_number: data.cart_number + 1 }),
+        client.setQueryData<SacrificeListData>(packageKeys.packages, (data) => data && { ...data, cart_number: data.cart_number + 1 }),
     });
   };
 

@@ -80,3 +80,11 @@ export async function getMessageList(tombId: RecordId) {
   });
   return answer.data;
 }
+
+/** The query keys of the hall's reads; the asked ones add their params and their asker. */
+export const hallKeys = {
+  userTombs: ['get_user_tomb'] as const,
+  tombLocation: ['tomb_location'] as const,
+  departed: ['departed_info'] as const,
+  messages: ['message_list'] as const,
+};

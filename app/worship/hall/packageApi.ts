@@ -46,3 +46,10 @@ export function addSacrificeCart(packageId: RecordId) {
 export function postWorship(input: { id: RecordId; tomb_id: RecordId }) {
   return callService('worship', (token) => ({ token, id: input.id, tomb_id: input.tomb_id }), { overlay: true });
 }
+
+/** The query keys of the package sheet's reads. */
+export const packageKeys = {
+  /** The packages with the service's counts (held packages, cart). */
+  packages: ['sacrifice_list'] as const,
+  goods: (packageId: RecordId | null) => ['sacrifice_goods_list', packageId] as const,
+};

@@ -112,7 +112,7 @@ export function useWorshipHall(focused: boolean) {
 
   // The tomb's messages, asked at each confirmation and after a message was left; only the
   // latest confirmation's answer is applied.
-  const messages = useAskedQuery('message_list', api.getMessageList, (list: MemorialMessage[]) => {
+  const messages = useAskedQuery(api.hallKeys.messages, api.getMessageList, (list: MemorialMessage[]) => {
     feedList.current = list;
     setMessageData(list);
     if (list.length > 0) danmuChange();
@@ -122,7 +122,7 @@ export function useWorshipHall(focused: boolean) {
 
   // The user's tombs, asked when the hall is created; a failed first load is asked again when the
   // tab is shown again or the phone is back online.
-  const userTombs = useServiceQuery(['get_user_tomb'], api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
+  const userTombs = useServiceQuery(api.hallKeys.userTombs, api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
   // Every version of the asker asks the same columns.
   const getAddress = useRef(chooser.getAddress);
   useEffect(() => {
@@ -139,7 +139,7 @@ export function useWorshipHall(focused: boolean) {
   }, [userTombs.data]);
 
   const departed = useAskedQuery(
-    'departed_info',
+    api.hallKeys.departed,
     (place: ChosenPlace) => api.getDepartedInfo({ district: place.area.name, row: place.row.name, number: place.plot.name }),
     (tombs: Tomb[]) => {
       setTombInfor(tombs.map((tomb) => ({ tomb, chooseType: false })));

@@ -45,3 +45,9 @@ export async function getUserWorshipList(pageNumber: number): Promise<UserWorshi
   });
   return (answer.data as { data: UserWorshipEntry[] }).data;
 }
+
+/** The query keys of the worship records. */
+export const recordKeys = {
+  tomb: (tombId: RecordId) => ['worship_list', tombId] as const,
+  mine: ['user_worship_list'] as const,
+};

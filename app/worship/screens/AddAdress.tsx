@@ -12,7 +12,7 @@ import { showToast } from '../../core/ui/toast';
 import { colors } from '../../core/ui/theme';
 import { goBack } from '../../navigation/navigation';
 import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../checkout/address';
-import { getTombLocation, type SacrificeAddress, type TombLocationParams } from '../checkout/addressApi';
+import { addressKeys, getTombLocation, type SacrificeAddress, type TombLocationParams } from '../checkout/addressApi';
 import { joinedPlaceText, type ChosenPlace } from '../hall/hallLocation';
 import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../hall/TombLocationChooser';
 
@@ -43,7 +43,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   // Saved once: the screen is left after the toast.
   const saving = useServiceAction(saveAddress, { closes: true });
   // Entry taps keep the tapped column open.
-  const chooser = useTombLocationChooser(loadColumn, { openNext: false });
+  const chooser = useTombLocationChooser(loadColumn, { openNext: false }, addressKeys.tombLocation);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every version of the asker asks the same columns.
   const askFirst = useRef(chooser.getAddress);

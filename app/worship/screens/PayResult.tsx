@@ -10,7 +10,7 @@ import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
 import { isFeteOrder, isPaidResult, payWayText } from '../checkout/order';
-import { fetePayInfo, sacrificePayInfo } from '../checkout/orderApi';
+import { checkoutKeys, fetePayInfo, sacrificePayInfo } from '../checkout/orderApi';
 
 /** The result of a service-order payment: the order's payment information once it is paid. */
 export default function PayResult() {
@@ -20,7 +20,7 @@ export default function PayResult() {
   const fete = isFeteOrder(jisiType);
 
   const info = useServiceQuery(
-    [fete ? 'fete_pay_info' : 'sacrifice_pay_info', orderSn],
+    (fete ? checkoutKeys.fetePayInfo : checkoutKeys.sacrificePayInfo)(orderSn),
     () => (fete ? fetePayInfo : sacrificePayInfo)({ order_sn: orderSn }),
     // A payment that did not go through asks nothing; each result screen asks afresh.
     { enabled: paid, gcTime: 0 },

@@ -9,14 +9,14 @@ import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
-import { getWorshipList, type TombWorshipEntry } from '../records/recordApi';
+import { getWorshipList, recordKeys, type TombWorshipEntry } from '../records/recordApi';
 import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
 
 /** Every worship of one tomb, by whoever performed it; read only. */
 export default function Record() {
   const { id } = useRoute<AppRoute<'Record'>>().params;
 
-  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['worship_list', id], (page) =>
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(recordKeys.tomb(id), (page) =>
     getWorshipList(id, page),
   );
 

@@ -21,7 +21,7 @@ import { TextField } from '../../core/ui/TextField';
 import { goBack, navigate } from '../../navigation/navigation';
 import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop/shop';
 import * as shopApi from '../shop/shopApi';
-import { goodsKey, type GoodsItem } from '../shop/shopApi';
+import { shopKeys, type GoodsItem } from '../shop/shopApi';
 import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shop/shopRows';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
@@ -43,7 +43,7 @@ export default function Search() {
     _onLoadMore,
     reload,
   } = useServicePages(
-    goodsKey('', searched ?? ''),
+    shopKeys.goods('', searched ?? ''),
     // Paging and refreshing ask the field's current text, also after an edit without a search.
     (page) => shopApi.goodsList({ page, category_id: '', key: key.current }),
     { enabled: searched !== null },
@@ -65,7 +65,7 @@ export default function Search() {
       reload();
       return;
     }
-    client.removeQueries({ queryKey: goodsKey('', term), exact: true });
+    client.removeQueries({ queryKey: shopKeys.goods('', term), exact: true });
     setSearched(term);
   };
 

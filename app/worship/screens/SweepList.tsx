@@ -13,14 +13,14 @@ import type { RecordId } from '../../navigation/types';
 import { BACK_ARROW } from '../../navigation/backArrow';
 import { isCardForm, rowKey } from '../shop/shop';
 import * as shopApi from '../shop/shopApi';
-import { goodsKey, type GoodsCategory, type GoodsItem } from '../shop/shopApi';
+import { shopKeys, type GoodsCategory, type GoodsItem } from '../shop/shopApi';
 import { GoodsBanner, GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shop/shopRows';
 
 /** The proxy-sweep catalogue: one category's goods at a time, chosen by tabs. */
 export default function SweepList() {
   const client = useQueryClient();
   // Asked afresh on every visit, before any goods.
-  const categories = useServiceQuery(['category_list'], shopApi.categoryList, { gcTime: 0 });
+  const categories = useServiceQuery(shopKeys.categories, shopApi.categoryList, { gcTime: 0 });
   const tabList: GoodsCategory[] = categories.data ?? [];
   /** The tab chosen by a tap; until then the first category. */
   const [chosen, setChosen] = useState<{ index: number; id: RecordId; is_show: GoodsCategory['is_show'] } | null>(null);
@@ -36,7 +36,7 @@ export default function SweepList() {
   const ready = (categories.isSuccess && tabList.length > 0) || refusalOf(categories.error) !== undefined || pulled;
 
   const { rows: newsData, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
-    goodsKey(dataId),
+    shopKeys.goods(dataId),
     (page) => shopApi.goodsList({ page, category_id: dataId, key: '' }),
     { enabled: ready },
   );
@@ -49,7 +49,7 @@ export default function SweepList() {
       return;
     }
     // Another category: its list starts empty, whatever an earlier visit left.
-    client.removeQueries({ queryKey: goodsKey(id), exact: true });
+    client.removeQueries({ queryKey: shopKeys.goods(id), exact: true });
     setChosen({ index, id, is_show });
   };
 

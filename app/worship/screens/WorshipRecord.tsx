@@ -8,7 +8,7 @@ import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { ListEnd } from '../../core/ui/ListEnd';
-import { getUserWorshipList, type UserWorshipEntry } from '../records/recordApi';
+import { getUserWorshipList, recordKeys, type UserWorshipEntry } from '../records/recordApi';
 import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
 
 const DATE_COLUMN = dp(110);
@@ -22,7 +22,7 @@ function dayAndMonth(seconds: number): { day: string; month: string } {
 
 /** The signed-in user's own worships over all tombs; read only. */
 export default function WorshipRecord() {
-  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(['user_worship_list'], getUserWorshipList);
+  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(recordKeys.mine, getUserWorshipList);
 
   const shopList = (item: UserWorshipEntry, index: number) => (
     <OfferingStrip goods={item.goods_info} testID={`worshiprecord-goods-${index}`} />

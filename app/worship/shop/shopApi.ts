@@ -57,8 +57,15 @@ const goodsDetail = record({
 /** One goods, as the detail shows it. */
 export type GoodsDetail = Output<typeof goodsDetail>;
 
-/** The query key of a goods list: of a category ('' for none) and a search text; another key is another list. */
-export const goodsKey = (categoryId: RecordId, key = '') => ['goods_list', categoryId, key] as const;
+/**
+ * The query keys of the shop's reads. A goods list is of a category ('' for none) and a search text:
+ * another key is another list.
+ */
+export const shopKeys = {
+  categories: ['category_list'] as const,
+  goods: (categoryId: RecordId, key = '') => ['goods_list', categoryId, key] as const,
+  detail: (goodsId: RecordId) => ['goods_info', goodsId] as const,
+};
 
 /** The catalogue's tabs. A refusal is ignored without a toast. */
 export async function categoryList(): Promise<GoodsCategory[]> {

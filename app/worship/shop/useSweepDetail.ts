@@ -9,7 +9,7 @@ import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { buyNowLine, stepQuantity } from './shop';
-import { cartPath } from '../cart/cartApi';
+import { cartKeys } from '../cart/cartApi';
 import * as shopApi from './shopApi';
 import type { GoodsDetail } from './shopApi';
 import type { SheetMode } from './sweepDetailSections';
@@ -18,7 +18,7 @@ import type { SheetMode } from './sweepDetailSections';
 export function useSweepDetail() {
   const { params } = useRoute<AppRoute<'SweepDetail'>>();
   // A refused detail is ignored: the page keeps its empty form.
-  const { data } = useServiceQuery(['goods_info', params.id], () => shopApi.goodsInfo(params.id));
+  const { data } = useServiceQuery(shopApi.shopKeys.detail(params.id), () => shopApi.goodsInfo(params.id));
   const [PhoneType, setPhoneType] = useState(false);
   const [confirmType, setConfirmType] = useState(false);
   const [goType, setGoType] = useState<SheetMode>(1);
@@ -27,7 +27,7 @@ export function useSweepDetail() {
   const [height, setHeight] = useState(0);
   const [shareType, setShareType] = useState(false);
   // A lost answer reads the cart again before another add.
-  const adding = useServiceAction(shopApi.addOrUpdate, { rereads: [{ queryKey: [cartPath(0)] }] });
+  const adding = useServiceAction(shopApi.addOrUpdate, { rereads: [{ queryKey: cartKeys.cart(0) }] });
 
   const onTitle = useCallback((title: string | undefined) => setHeight((current) => articleHeight(title, current)), []);
 
