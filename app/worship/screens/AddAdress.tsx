@@ -43,7 +43,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   // Saved once: the screen is left after the toast.
   const saving = useServiceAction(saveAddress, { closes: true });
   // Entry taps keep the tapped column open.
-  const chooser = useTombLocationChooser(loadColumn, { openNext: false });
+  const chooser = useTombLocationChooser(loadColumn, { openNext: false }, 'get_tomb_location');
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every version of the asker asks the same columns.
   const askFirst = useRef(chooser.getAddress);
