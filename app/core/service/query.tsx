@@ -42,9 +42,10 @@ export function makeQueryClient(): QueryClient {
 
 // The library's idea of the connection is the phone's. It listens only while a cache is mounted:
 // at import nobody does yet, and each new listening period starts anew.
-onlineManager.setEventListener((setOnline) =>
-  onlineManager.hasListeners() ? NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)) : undefined,
-);
+onlineManager.setEventListener((setOnline) => {
+  if (!onlineManager.hasListeners()) return undefined;
+  return NetInfo.addEventListener((state) => setOnline(state.isConnected !== false));
+});
 
 /** The app's one cache; tests make their own with makeQueryClient. */
 export const queryClient = makeQueryClient();
