@@ -18,6 +18,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transform: withDynamicImport(expoPreset.transform),
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.js'],
+  // A guard against a hang, not a budget: the broken-answer tables draw screens of thousands of rows,
+  // which takes longer than jest's 5 s when every core is busy.
+  testTimeout: 30_000,
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       '|standard-navigation))',

@@ -65,7 +65,7 @@ async function isOnline(): Promise<boolean> {
   }
 }
 
-const FAILURE_TEXT: Record<TransportFailure, string> = {
+export const FAILURE_TEXT: Record<TransportFailure, string> = {
   offline: OFFLINE_TEXT,
   timeout: TIMEOUT_TEXT,
   'cannot-connect': CANNOT_CONNECT_TEXT,

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import {
+  onlineManager,
   QueryClient,
   QueryClientProvider,
   useInfiniteQuery,
@@ -39,6 +40,13 @@ export function makeQueryClient(): QueryClient {
   });
 }
 
+// The library's idea of the connection is the phone's. It listens only while a cache is mounted:
+// at import nobody does yet, and each new listening period starts anew.
+onlineManager.setEventListener((setOnline) => {
+  if (!onlineManager.hasListeners()) return undefined;
+  return NetInfo.addEventListener((state) => setOnline(state.isConnected !== false));
+});
+
 /** The app's one cache; tests make their own with makeQueryClient. */
 export const queryClient = makeQueryClient();
 
@@ -76,6 +84,18 @@ export interface QueryOptions {
   reloadWhenShown?: boolean;
   /** Kept in the cache this long after the screen has gone (ms); by default it goes with the screen. */
   gcTime?: number;
+  /**
+   * A failed request is asked again by itself while this says so (given the failures before this
+   * one and the error), `retryDelay(attempt)` ms later (attempt from 0); a try that is waiting out
+   * its delay goes at once when the phone is back online. By default nothing is asked again.
+   */
+  retry?: (failureCount: number, error: unknown) => boolean;
+  retryDelay?: (attempt: number) => number;
+  /**
+   * False: every answer is a new value, also one equal to the last, so that an effect on `data`
+   * runs once per answer.
+   */
+  structuralSharing?: boolean;
 }
 
 /** Asks `reload` when a screen whose first load failed is shown again or comes back online. */
@@ -95,13 +115,24 @@ function useReloadAfterFailure(failedEmpty: boolean, reload: () => void, on: boo
 
   useEffect(() => {
     if (!on) return undefined;
-    let wasOnline = true;
-    return NetInfo.addEventListener((state) => {
-      const online = state.isConnected !== false;
-      if (online && !wasOnline && latest.current.failedEmpty) latest.current.reload();
-      wasOnline = online;
+    return onlineManager.subscribe((online) => {
+      if (online && latest.current.failedEmpty) latest.current.reload();
     });
   }, [on]);
+}
+
+/** A try waiting out its retry delay (`waiting`) goes at once when the phone is back online. */
+function useRetryWhenOnline(waiting: { current: boolean }, askNow: () => void, on: boolean): void {
+  const latest = useRef(askNow);
+  latest.current = askNow;
+  useEffect(() => {
+    if (!on) return undefined;
+    return onlineManager.subscribe((online) => {
+      if (!online || !waiting.current) return;
+      waiting.current = false;
+      latest.current();
+    });
+  }, [on, waiting]);
 }
 
 /**
@@ -131,13 +162,38 @@ function useOwnAnswer<T>(client: QueryClient, key: QueryKey, data: T | undefined
  */
 export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, options: QueryOptions = {}) {
   const client = useQueryClient();
-  const query = useQuery({ queryKey: key, queryFn: fetch, enabled: options.enabled ?? true, gcTime: options.gcTime ?? 0 });
+  const { retry, retryDelay } = options;
+  // From a failure that is to be asked again until the next try starts.
+  const waiting = useRef(false);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => {
+      waiting.current = false;
+      return fetch();
+    },
+    enabled: options.enabled ?? true,
+    gcTime: options.gcTime ?? 0,
+    structuralSharing: options.structuralSharing ?? true,
+    retry: retry
+      ? (failureCount: number, error: unknown) => {
+          waiting.current = retry(failureCount, error);
+          return waiting.current;
+        }
+      : false,
+    retryDelay,
+  });
   const data = useOwnAnswer(client, key, query.data);
   const { refetch } = query;
   const reload = useCallback(() => {
     void refetch();
   }, [refetch]);
   useReloadAfterFailure(query.isError && data === undefined, reload, options.reloadWhenShown ?? false);
+  const keyText = JSON.stringify(key);
+  const askNow = useCallback(() => {
+    // The waiting try is dropped and a new one goes.
+    void client.cancelQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true }).then(() => refetch());
+  }, [client, keyText, refetch]);
+  useRetryWhenOnline(waiting, askNow, retry !== undefined);
   return { ...query, data, reload };
 }
 

@@ -45,7 +45,10 @@ describe('Welcome', () => {
     if (token !== null) await Storage.save('token', token);
     const service = mockService({});
     renderScreen(Welcome);
-    await pass(SPLASH_MS);
+    await pass(0);
+    await pass(SPLASH_MS - 10);
+    expect(navigate).not.toHaveBeenCalled();
+    await pass(10);
     expect(service.calls).toHaveLength(0);
     expect(navigate).toHaveBeenCalledWith('UserRouter');
   });

@@ -1,16 +1,17 @@
-import NetInfo from '@react-native-community/netinfo';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { screenWidth } from '../../core/ui/dp';
 import { useEndSession } from '../../core/storage/endSession';
-import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT, TIMEOUT_TEXT } from '../../core/service/http';
+import { FAILURE_TEXT } from '../../core/service/http';
+import { useServiceQuery } from '../../core/service/query';
 import { Screen } from '../../core/ui/Screen';
 import { isServiceError, refusalOf, REFUSED_TEXT } from '../../core/service/service';
 import { useSession } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import { showToast } from '../../core/ui/toast';
-import { getUserInfo } from '../../core/storage/userInfo';
+import type { UserInfo } from '../../core/types';
+import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
 import { navigate } from '../../navigation/navigation';
 import { Swiper } from '../Swiper';
 
@@ -18,16 +19,36 @@ export const SPLASH_MS = 3000;
 /** Waits before the record is asked again after a failed try: 2, 4, 8 s, then every 15 s. */
 export const RETRY_MS = [2000, 4000, 8000, 15000] as const;
 
-export function retryDelay(failures: number): number {
-  return RETRY_MS[Math.min(Math.max(failures, 1), RETRY_MS.length) - 1];
+/** The wait before retry `attempt` (from 0). */
+export function retryDelay(attempt: number): number {
+  return RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
 }
 
-const FAILURE_TEXT: Record<string, string> = {
-  offline: OFFLINE_TEXT,
-  timeout: TIMEOUT_TEXT,
-  'bad-data': NOT_JSON_TEXT,
-  'cannot-connect': CANNOT_CONNECT_TEXT,
-};
+/** A refusal ends the tries; a failure of the connection is asked again. */
+const unlessRefused = (_failures: number, error: unknown) => refusalOf(error) === undefined;
+
+/**
+ * The record of the stored token, or null without one (none, or the empty text a logout leaves).
+ * A refusal's message shows for the splash's 3 s. The splash asks again by itself after a failure,
+ * so each kind of failure is told once (`told` holds those told), not at every try.
+ */
+async function storedUser(told: Set<string>): Promise<UserInfo | null> {
+  const token = await Storage.get('token');
+  if (typeof token !== 'string' || token === '') return null;
+  try {
+    return await getUserInfo({ quiet: true });
+  } catch (error) {
+    const refusal = refusalOf(error);
+    const kind = isServiceError(error) ? error.problem.kind : 'cannot-connect';
+    if (refusal) {
+      showToast(refusal.message || REFUSED_TEXT, SPLASH_MS);
+    } else if (kind !== 'rejected' && !told.has(kind)) {
+      told.add(kind);
+      showToast(FAILURE_TEXT[kind], 1500);
+    }
+    throw error;
+  }
+}
 
 /** The splash: a stored token the service accepts opens the main stack, anything else the sign-in. */
 export default function Welcome() {
@@ -35,82 +56,31 @@ export default function Welcome() {
   const endSession = useEndSession();
   const { height } = useWindowDimensions();
   const width = screenWidth();
+  const told = useRef(new Set<string>());
+  /** Where the splash goes, once the storage or the service has answered. */
+  const [opens, setOpens] = useState<'AppRouter' | 'UserRouter'>();
+
+  const { data: user, error } = useServiceQuery(userInfoKeys.on('Welcome'), () => storedUser(told.current), {
+    // Asked no more once decided: a refusal's end of the session empties the cache.
+    enabled: opens === undefined,
+    retry: unlessRefused,
+    retryDelay,
+  });
+  const refusal = refusalOf(error);
 
   useEffect(() => {
-    let gone = false;
-    let answered = false;
-    let asking = false;
-    let failures = 0;
-    let wasOnline = true;
-    const toasted = new Set<string>();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    let stopListening = () => {};
+    if (opens !== undefined || (user === undefined && !refusal)) return;
+    if (user) onLogin(user);
+    // The service refused the token: the session ends (nothing of it is kept); the sign-in opens.
+    if (refusal) void endSession();
+    setOpens(user ? 'AppRouter' : 'UserRouter');
+  }, [opens, user, refusal, onLogin, endSession]);
 
-    const openLater = (route: 'AppRouter' | 'UserRouter') => {
-      timer = setTimeout(() => navigate(route), SPLASH_MS);
-    };
-
-    // The splash asks again by itself, so each kind of failure is told once, not at every try.
-    const askUser = () => {
-      if (gone || answered || asking) return;
-      clearTimeout(retry);
-      asking = true;
-      getUserInfo({ quiet: true }).then(
-        (user) => {
-          asking = false;
-          if (gone) return;
-          answered = true;
-          stopListening();
-          onLogin(user);
-          openLater('AppRouter');
-        },
-        (error: unknown) => {
-          asking = false;
-          if (gone) return;
-          const refusal = refusalOf(error);
-          if (refusal) {
-            // The service refused the token: the session ends (nothing of it is kept); the sign-in opens.
-            answered = true;
-            stopListening();
-            void endSession();
-            showToast(refusal.message || REFUSED_TEXT, SPLASH_MS);
-            openLater('UserRouter');
-            return;
-          }
-          const kind = isServiceError(error) ? error.problem.kind : 'cannot-connect';
-          if (!toasted.has(kind)) {
-            toasted.add(kind);
-            showToast(FAILURE_TEXT[kind] ?? CANNOT_CONNECT_TEXT, 1500);
-          }
-          failures += 1;
-          retry = setTimeout(askUser, retryDelay(failures));
-        },
-      );
-    };
-
-    Storage.get('token').then((token) => {
-      if (gone) return;
-      if (typeof token !== 'string' || token === '') {
-        openLater('UserRouter');
-        return;
-      }
-      askUser();
-      // When the connection comes back, a waiting try goes at once.
-      stopListening = NetInfo.addEventListener((state) => {
-        const online = state.isConnected !== false;
-        if (online && !wasOnline && !answered) askUser();
-        wasOnline = online;
-      });
-    });
-
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-      clearTimeout(retry);
-      stopListening();
-    };
-  }, [onLogin, endSession]);
+  useEffect(() => {
+    if (opens === undefined) return undefined;
+    const timer = setTimeout(() => navigate(opens), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [opens]);
 
   return (
     <Screen preset="full" testID="welcome-screen">

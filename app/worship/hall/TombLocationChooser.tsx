@@ -1,9 +1,9 @@
 import type { QueryKey } from '@tanstack/react-query';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useServiceQuery } from '../../core/service/query';
 import { dp } from '../../core/ui/dp';
-import { useAskedQuery } from '../../core/useAskedQuery';
 import { Text } from '../../core/ui/Text';
 import { Dialog } from '../../core/ui/Dialog';
 import { colors } from '../../core/ui/theme';
@@ -52,9 +52,35 @@ export interface TombLocationChooserModel {
 
 const columnOf = (request: TombLocationRequest): ChooserColumn => (request.type === '' ? 0 : request.type);
 
+/** What each column was last asked for; a column is read while it has a request. */
+type Asked = Partial<Record<ChooserColumn, TombLocationRequest>>;
+
+/**
+ * One column's read, asked while it has a request: each answer's entries go to `answered` (a
+ * refusal or a failure applies none). Returns its reload.
+ */
+function useColumn(
+  key: QueryKey,
+  load: TombLocationLoader,
+  request: TombLocationRequest | undefined,
+  answered: (entries: TombLocationEntry[]) => void,
+) {
+  const { data: entries, reload } = useServiceQuery(
+    [...key, request ?? null],
+    async () => (await load(request as TombLocationRequest)) ?? null,
+    { enabled: request !== undefined, structuralSharing: false },
+  );
+  const latest = useRef(answered);
+  latest.current = answered;
+  useEffect(() => {
+    if (entries) latest.current(entries);
+  }, [entries]);
+  return reload;
+}
+
 /**
  * The chooser's state and taps. `load` asks the caller's service; `rule` says which column a tap opens;
- * `key` is the query key of that service's path. Only the latest answer of each column is applied.
+ * `key` names the column's reads in the cache (the hall's by default). Only the latest answer of each column is applied.
  */
 export function useTombLocationChooser(
   load: TombLocationLoader,
@@ -69,16 +95,26 @@ export function useTombLocationChooser(
     current.current = change(current.current);
     setState(current.current);
   };
-  const answered = (entries: TombLocationEntry[], request: TombLocationRequest) =>
-    commit((old) => replaceEntries(old, columnOf(request), entries));
-  const areas = useAskedQuery(key, load, answered);
-  const rows = useAskedQuery(key, load, answered);
-  const plots = useAskedQuery(key, load, answered);
-  const askers = useRef({ 0: areas.ask, 1: rows.ask, 2: plots.ask });
-  askers.current = { 0: areas.ask, 1: rows.ask, 2: plots.ask };
+  // Each column's key changes with its request, so that a late answer to an earlier one is not applied.
+  const [asked, setAsked] = useState<Asked>({});
+  const askedNow = useRef<Asked>({});
+  const reloadAreas = useColumn(key, load, asked[0], (entries) => commit((old) => replaceEntries(old, 0, entries)));
+  const reloadRows = useColumn(key, load, asked[1], (entries) => commit((old) => replaceEntries(old, 1, entries)));
+  const reloadPlots = useColumn(key, load, asked[2], (entries) => commit((old) => replaceEntries(old, 2, entries)));
+  const reloads = useRef({ 0: reloadAreas, 1: reloadRows, 2: reloadPlots });
+  reloads.current = { 0: reloadAreas, 1: reloadRows, 2: reloadPlots };
 
   return useMemo(() => {
-    const getAddress = (request: TombLocationRequest) => askers.current[columnOf(request)](request);
+    const getAddress = (request: TombLocationRequest) => {
+      const column = columnOf(request);
+      // The same request again is asked again.
+      if (JSON.stringify(askedNow.current[column]) === JSON.stringify(request)) {
+        reloads.current[column]();
+        return;
+      }
+      askedNow.current = { ...askedNow.current, [column]: request };
+      setAsked(askedNow.current);
+    };
     return {
       state,
       getAddress,

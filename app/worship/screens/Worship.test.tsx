@@ -428,6 +428,30 @@ describe('confirming a tomb', () => {
     expect(lastItem()).toBe(fed);
   });
 
+  it('the same place and tomb again: each asked again, and nothing is fed until the messages come again', async () => {
+    const { service } = await open();
+    press('worship-tomb-close');
+    await chooseFirstPlace();
+    await confirmRow(0);
+    await pass(2000);
+    const fed = lastItem();
+    expect(fed?.id).toBe(1);
+
+    const release = service.hold('message_list');
+    await chooseFirstPlace();
+    await confirmRow(0);
+    await pass(6000);
+    expect(lastItem()).toBe(fed);
+    const count = (path: string) => service.paths().filter((p) => p === path).length;
+    expect([count('tomb_location'), count('departed_info'), count('message_list')]).toEqual([5, 2, 2]);
+
+    release();
+    await pass();
+    expect(mockSheets.message).toMatchObject({ tombId: 205, data: MESSAGES });
+    await pass(2000);
+    expect(lastItem()).toEqual({ title: MESSAGES[1], id: 2 });
+  });
+
   it('refused messages: the toast, and the feed stays stopped', async () => {
     await open({ message_list: refused });
     await confirmRow(0);
