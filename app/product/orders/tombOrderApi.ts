@@ -61,12 +61,7 @@ export function cancelTombOrder(order: RecordId): Promise<unknown> {
   return callService('tomb_status', (token) => ({ id: order, token }), { overlay: true }).then((a) => a.data);
 }
 
-/** Deletes an order; the list posts it without the overlay. */
-export function deleteTombOrder(order: RecordId): Promise<unknown> {
-  return callService('delete_tomb_order', (token) => ({ id: order, token })).then((a) => a.data);
-}
-
-/** The detail deletes with the overlay. */
-export function deleteTombOrderShown(order: RecordId): Promise<unknown> {
-  return callService('delete_tomb_order', (token) => ({ id: order, token }), { overlay: true }).then((a) => a.data);
+/** Deletes an order: the list posts it without the overlay, the detail with it. */
+export function deleteTombOrder(order: RecordId, overlay = false): Promise<unknown> {
+  return callService('delete_tomb_order', (token) => ({ id: order, token }), { overlay }).then((a) => a.data);
 }
