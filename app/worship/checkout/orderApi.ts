@@ -1,5 +1,12 @@
 import { asText } from '../../core/format/format';
-import { cancelCloudOrder, cancelFeteOrder, getCloudOrderList, getFeteOrderList } from '../../core/orders/orderApi';
+import {
+  cancelCloudOrder,
+  cancelFeteOrder,
+  getCloudOrderList,
+  getFeteOrderList,
+  type CloudSacrificeOrder,
+  type FeteOrder,
+} from '../../core/orders/orderApi';
 import type { PayChannel } from '../../core/orders/orderPayment';
 import { callService } from '../../core/service/service';
 import { id, list, record, text, v, type Output } from '../../core/service/schema';
@@ -126,10 +133,10 @@ export interface UnpaidOrder {
  * matched: it is left out. `quiet`: the caller tells the user itself.
  */
 export async function unpaidOrders(type: OrderKind, { quiet = false } = {}): Promise<UnpaidOrder[]> {
-  const rows =
+  const rows: UnpaidOrder[] =
     type === 0
       ? (await getFeteOrderList({ status: 1, refund_status: 0, page: 1 }, { quiet })).map((row) => ({
-          ...row,
+          ...unpaidFields(row),
           lines: row.order_info.map((line) => ({ name: line.goods_name, number: asText(line.number) })),
           address: {
             user_name: row.user_name,
@@ -141,22 +148,20 @@ export async function unpaidOrders(type: OrderKind, { quiet = false } = {}): Pro
           },
         }))
       : (await getCloudOrderList(1, 1, { quiet })).map((row) => ({
-          ...row,
+          ...unpaidFields(row),
           lines: row.order_info.map((line) => ({ name: line.name, number: asText(line.number) })),
           address: undefined,
         }));
-  return rows
-    .filter((row) => row.order_sn !== '')
-    .map(({ id, order_sn, pay_type, integral, mark, lines, address }) => ({
-      id,
-      order_sn,
-      pay_type,
-      integral: asText(integral),
-      mark,
-      lines,
-      address,
-    }));
+  return rows.filter((row) => row.order_sn !== '');
 }
+
+const unpaidFields = ({ id, order_sn, pay_type, integral, mark }: FeteOrder | CloudSacrificeOrder) => ({
+  id,
+  order_sn,
+  pay_type,
+  integral: asText(integral),
+  mark,
+});
 
 /** Cancels an unpaid order: cancel_fete_order (0) or sacrifice_channel_order (1); nothing is toasted. */
 export async function cancelOrder(type: OrderKind, orderId: RecordId): Promise<void> {
