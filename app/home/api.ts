@@ -1,6 +1,5 @@
 import { callService } from '../core/service/service';
-import { id, lenientRecord, list, optionalRecord, page, text } from '../core/service/schema';
-import type { Almanac, ArticleDetail, BannerItem, CemeterySite, NewsItem } from './types';
+import { id, lenientRecord, list, optionalRecord, page, text, type Output } from '../core/service/schema';
 
 // Home-side service paths: signed, no token, posted with the loading overlay.
 // Each params list is in signing order. The answers are read through their schemas, so a
@@ -14,6 +13,7 @@ const site = lenientRecord({
   address: text(),
   province: text(),
   city: text(),
+  /** One or more numbers joined by ",". */
   mobile: text(),
   longitude: id(),
   latitude: id(),
@@ -52,6 +52,12 @@ export const schemas = {
   article,
 };
 
+export type BannerItem = Output<typeof bannerItem>;
+export type CemeterySite = Output<typeof site>;
+export type Almanac = NonNullable<Output<typeof almanac>>;
+export type NewsItem = Output<typeof newsItem>;
+export type ArticleDetail = NonNullable<Output<typeof article>>;
+
 
 /** The home page's banners; a refusal is ignored. */
 export async function getBanner(): Promise<BannerItem[]> {
@@ -69,12 +75,6 @@ export async function getHonor(): Promise<BannerItem[]> {
   return data;
 }
 
-/** Today's almanac, as the service reckons it; null when the answer holds none. */
-export async function getAlmanac(): Promise<Almanac | null> {
-  const { data } = await callService('almanac', {}, { overlay: true, silent: true, schema: schemas.almanac });
-  return data;
-}
-
 export interface AlmanacOfDayParams {
   /** Lunar year, month (a leap month gets the number it repeats) and day. */
   year: number;
@@ -82,11 +82,18 @@ export interface AlmanacOfDayParams {
   day: number;
 }
 
-/** The almanac of one lunar day; null when the answer holds none. */
-export async function getAlmanacOfDay({ year, month, day }: AlmanacOfDayParams): Promise<Almanac | null> {
-  const { data } = await callService('almanac', { year, month, day }, { overlay: true, silent: true, schema: schemas.almanac });
+/** The almanac of one lunar day, or without one today's as the service reckons it; null when the answer holds none. */
+async function almanacOf(day: AlmanacOfDayParams | null): Promise<Almanac | null> {
+  const params = day ? { year: day.year, month: day.month, day: day.day } : {};
+  const { data } = await callService('almanac', params, { overlay: true, silent: true, schema: schemas.almanac });
   return data;
 }
+
+/** Today's almanac. */
+export const getAlmanac = (): Promise<Almanac | null> => almanacOf(null);
+
+/** The almanac of one lunar day. */
+export const getAlmanacOfDay = (day: AlmanacOfDayParams): Promise<Almanac | null> => almanacOf(day);
 
 /** One page of the news; a refusal is toasted. */
 export async function getNewsList(pageNumber: number): Promise<NewsItem[]> {

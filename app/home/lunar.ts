@@ -2,6 +2,9 @@ import { Solar } from 'lunar-javascript';
 
 import type { Almanac } from './types';
 
+/** The fields of an almanac the calendar's day card shows. */
+export type DayAlmanac = Omit<Almanac, 'which_week' | 'week'>;
+
 /** A Gregorian day; month 1 to 12. */
 export interface SolarDay {
   year: number;
@@ -50,7 +53,7 @@ const MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '�
  * 1900-01-31 … 2100-12-31. The service is asked by the month a leap month repeats, so its answer
  * for a leap-month day is that of another day (or none, for a 30th the other month lacks).
  */
-export function ownAlmanac(solar: SolarDay): Almanac | undefined {
+export function ownAlmanac(solar: SolarDay): DayAlmanac | undefined {
   if (!lunarOf(solar)) return undefined;
   const lunar = Solar.fromYmd(solar.year, solar.month, solar.day).getLunar();
   const month = lunar.getMonth();

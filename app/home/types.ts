@@ -1,45 +1,8 @@
-// Records of the Home side, as the service and AMap send them.
+// Records of the Home side, as the service and AMap send them. The service's records are read
+// through their schemas (api.ts) and take their types from them.
+import type { CemeterySite } from './api';
 
-export interface BannerItem {
-  img: string;
-}
-
-export interface CemeterySite {
-  name: string;
-  district: string;
-  address: string;
-  province: string;
-  city: string;
-  /** One or more numbers joined by ",". */
-  mobile?: string;
-  longitude: string | number;
-  latitude: string | number;
-}
-
-export interface Almanac {
-  calendar: string;
-  which_week?: string | number;
-  week?: string;
-  year: string;
-  zodiac: string;
-  suitable: string;
-  avoid: string;
-}
-
-export interface NewsItem {
-  id: string | number;
-  name: string;
-  author: string;
-  created_at: string;
-  img: string;
-}
-
-export interface ArticleDetail {
-  title: string;
-  author: string;
-  created_at: string;
-  content: string;
-}
+export type { Almanac, ArticleDetail, BannerItem, CemeterySite, NewsItem } from './api';
 
 /** The located place: province, city, district and township joined, and the city. */
 export interface LocatedAddress {

@@ -86,8 +86,8 @@ function startMain() {
   go('AppRouter');
 }
 
-const site = { name: '一区', district: '西湖区', address: 'A', province: '浙江', city: '杭州', longitude: 1, latitude: 2 };
-const almanac = { calendar: '', year: '', zodiac: '', suitable: '', avoid: '' };
+const site = { name: '一区', district: '西湖区', address: 'A', province: '浙江', city: '杭州', mobile: '', longitude: 1, latitude: 2 };
+const almanac = { calendar: '', which_week: '', week: '', year: '', zodiac: '', suitable: '', avoid: '' };
 
 describe('the switch', () => {
   it('starts at Welcome; AppRouter shows Main with Home; the shown route again changes nothing', () => {

@@ -2,14 +2,12 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { FeteOrder } from '../core/orders/orderApi';
+import type { ServiceTombRow } from '../core/orders/userTomb';
 import type { Almanac, CemeterySite, LocatedAddress } from '../home/types';
 
 /** An identifier as the service sends it: digits as a number or as a text. */
 export type RecordId = string | number;
-
-/** Records handed between screens whose own types live with those screens (loose until they are built). */
-export type UserTombRecord = Record<string, unknown>;
-export type FeteOrderRecord = Record<string, unknown>;
 
 /** One line handed to the checkout; key order is kept as the caller builds it. */
 export interface OrderLine {
@@ -94,7 +92,7 @@ export type AppRouterParamList = {
   AddOrder: { data: OrderLine[]; type: OrderKind };
   ShoppingCartOther: { type: OrderKind };
   AddAdress: undefined;
-  GoRefund: { data: FeteOrderRecord };
+  GoRefund: { data: FeteOrder };
   RefundDetail: IdParams;
   PayResult: PayResultParams;
   TombSiteOrder: TombSiteOrderParams;
@@ -103,8 +101,8 @@ export type AppRouterParamList = {
   DepositContract: DocumentParams;
   Invoice: InvoiceParams;
   SteleServe: undefined;
-  SteleBusiness: { data: UserTombRecord };
-  AdditionalBusiness: { data: UserTombRecord };
+  SteleBusiness: { data: ServiceTombRow };
+  AdditionalBusiness: { data: ServiceTombRow };
   CeremonyServe: undefined;
   RepairBusiness: undefined;
   WebViewOther: WebViewParams;

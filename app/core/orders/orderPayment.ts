@@ -72,8 +72,9 @@ export interface PaidOutcome {
 /**
  * The second step of every payment: the parameters (asked by an action, with `orderPaymentParams`)
  * go unchanged to the module the channel names, and the outcome comes back as PayResult takes it.
- * It runs outside the action: a failure on the phone's side never settles, and the control that
- * asked the parameters must stay usable.
+ * A failure on the phone's side never settles: the order screens and the tomb sheet run this after
+ * their action, so that the control that asked the parameters stays usable; the checkout awaits it
+ * within its action, until the answer or until its sheet is opened again.
  */
 export async function handPayment(payType: unknown, params: PaymentParams): Promise<PaidOutcome> {
   const outcome = await handToModule(payType, params);

@@ -2,7 +2,8 @@ import { callService } from '../service/service';
 import { id, list, record, text, v, type Output } from '../service/schema';
 import type { RecordId } from '../../navigation/types';
 
-// The user's tombs, for the departed-information list and for the invitation's grants.
+// The user's tombs, for the departed-information list and for the invitation's grants; and the rows
+// the stele and ceremony services are opened with.
 
 const userTombRecordSchema = v.looseObject({
   id: id(),
@@ -19,30 +20,33 @@ const userTombRecordSchema = v.looseObject({
   price: text(),
 });
 
-const userTombSchema = record({ name: text(), tomb: userTombRecordSchema });
+export const userTombSchema = record({ name: text(), tomb: userTombRecordSchema });
 
 /** The tomb record of a `user_tomb` row; the fields the screens read. */
-export interface UserTombRecord {
-  id?: RecordId;
-  type?: number | string;
-  img?: string;
-  district?: string | number;
-  line?: string | number;
-  number?: string | number;
-  muxing?: string;
-  status?: number | string;
-  price?: number | string;
-  [field: string]: unknown;
-}
+export type UserTombRecord = Output<typeof userTombRecordSchema>;
 
 /** A tomb linked to the user; `name` is the departed's name of a single tomb. */
-export interface UserTomb {
-  name?: string;
-  tomb: UserTombRecord;
-}
+export type UserTomb = Output<typeof userTombSchema>;
 
-// What the schema checks is a tomb row as the screens take it.
-const asRows = (rows: Output<typeof userTombSchema>[]): UserTomb[] => rows;
+/** The tomb record of a service row; the cards read the picture, type and position, the forms the price. */
+export type ServiceTomb = {
+  id?: RecordId;
+  img?: string;
+  muxing?: string;
+  district?: string;
+  line?: string;
+  number?: string;
+  /** The tomb's price, by which the forms pick their price entries. */
+  price?: unknown;
+  [field: string]: unknown;
+};
+
+/** A tomb linked to the user, as the service forms take it: a checked `tombList` row, or one built from a former record, which holds only `tomb`. */
+export type ServiceTombRow = {
+  name?: string;
+  tomb: ServiceTomb;
+  [field: string]: unknown;
+};
 
 /** 1 the tombs the user bought, 2 those granted to the user by others. */
 export type UserTombType = 1 | 2;
@@ -63,7 +67,7 @@ export function userTomb(input: UserTombInput = {}): Promise<UserTomb[]> {
   return callService('user_tomb', (token) => ({ token, member_id, type }), {
     overlay: true,
     schema: list(userTombSchema),
-  }).then((a) => asRows(a.data));
+  }).then((a) => a.data);
 }
 
 /** The query key of the user's tombs, by what they are asked with. */

@@ -5,16 +5,19 @@ import { StyleSheet } from 'react-native';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
+import { v } from '../../core/service/schema';
 import * as api from '../api';
 import Calendars from './Calendars';
 import dayAnswer from '../__fixtures__/calendars_almanac_day.json';
 import refusedAnswer from '../__fixtures__/calendars_almanac_refused.json';
-import { ownAlmanac } from '../lunar';
+import { ownAlmanac, type DayAlmanac } from '../lunar';
 import type { Almanac } from '../types';
 
 /** The almanac Home fetched for today and hands over. */
 const HOME_ALMANAC: Almanac = {
   calendar: '四月十三',
+  which_week: '19',
+  week: '二',
   year: '庚子年',
   zodiac: '鼠',
   suitable: '祭祀 祈福 求嗣',
@@ -33,7 +36,7 @@ function openOn(date: string) {
 
 const tap = (date: string) => fireEvent.press(screen.getByTestId(`calendars-calendar.day_${date}`));
 
-function expectCard(day: string, almanac: Omit<Almanac, 'which_week' | 'week'>) {
+function expectCard(day: string, almanac: DayAlmanac) {
   expect(screen.getByTestId('calendars-day')).toHaveTextContent(day);
   expect(screen.getByText(`农历 ${almanac.calendar}`)).toBeTruthy();
   expect(screen.getByText(`${almanac.year}【属${almanac.zodiac}】 `)).toBeTruthy();
@@ -104,9 +107,9 @@ describe('Calendars', () => {
       { year: 2020, month: 4, day: 1 },
     ]);
     const second = { ...dayAnswer.data, calendar: '四月初二', suitable: '纳采' };
-    await act(async () => answers[1](dayAnswer.data));
+    await act(async () => answers[1](v.parse(api.schemas.almanac, dayAnswer.data)));
     expectCard('23', dayAnswer.data);
-    await act(async () => answers[0](second));
+    await act(async () => answers[0](v.parse(api.schemas.almanac, second)));
     expectCard('24', second);
     spy.mockRestore();
   });

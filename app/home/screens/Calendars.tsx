@@ -14,8 +14,7 @@ import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
 import { refusalOf } from '../../core/service/service';
 import { CalendarsHeader } from '../CalendarsHeader';
-import { FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type SolarDay } from '../lunar';
-import type { Almanac } from '../types';
+import { FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type DayAlmanac, type SolarDay } from '../lunar';
 
 /** The app's font on Android, as every text of the app has it. */
 const FONT = Platform.OS === 'android' ? '微软雅黑' : undefined;
@@ -63,7 +62,7 @@ export default function Calendars() {
   // Home hands over a checked almanac; a route opened otherwise (a browser address) may carry anything.
   const handed = route.params?.data;
   const data = useMemo(() => v.parse(schemas.almanac, handed) ?? undefined, [handed]);
-  const [timeData, setTimeData] = useState<Almanac>();
+  const [timeData, setTimeData] = useState<DayAlmanac>();
   const [clickTime, setClickTime] = useState<SolarDay>();
   // The day the screen opened on; it stays while the screen is open.
   const [today] = useState(() => new Date());
@@ -77,7 +76,7 @@ export default function Calendars() {
     const tapped = { year, month, day };
     const lunar = lunarOf(tapped);
     if (!lunar) return;
-    const show = (almanac: Almanac | null | undefined) => {
+    const show = (almanac: DayAlmanac | null | undefined) => {
       if (!almanac) return;
       setTimeData(almanac);
       setClickTime(tapped);

@@ -6,14 +6,18 @@ import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { listenChangeLocation } from '../../core/service/events';
 import { makeQueryClient } from '../../core/service/query';
+import { v } from '../../core/service/schema';
 import { goBack } from '../../navigation/navigation';
-import { getCemeteryLocationList, homeKeys } from '../api';
+import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import regeoAnswer from '../__fixtures__/location_regeo.json';
 import sites from '../__fixtures__/location_sites.json';
 import Location, { BACK_DELAY_MS, POSITION_REFUSED_TEXT } from './Location';
 import type { CemeterySite, ChangeLocationPayload } from '../types';
 
 const HOME_ADDRESS = { address: '浙江省杭州市西湖区北山街道', city: '杭州市' };
+
+/** The sites as Home hands them: checked, a missing number the empty text. */
+const handed = v.parse(schemas.sites, sites);
 
 let events: (ChangeLocationPayload | undefined)[];
 let stopListening: () => void;
@@ -30,7 +34,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (data: CemeterySite[] = sites, address: typeof HOME_ADDRESS | undefined = HOME_ADDRESS) =>
+const open = (data: CemeterySite[] = handed, address: typeof HOME_ADDRESS | undefined = HOME_ADDRESS) =>
   renderScreen(Location, { params: { data, address } });
 
 describe('Location', () => {
@@ -102,7 +106,7 @@ describe('Location', () => {
     ['no address yet on Home', undefined],
   ])('重新定位 with %s: shows the new address and emits without payload; the sites stay', async (_label, address) => {
     mockService({}, { '/v3/geocode/regeo': regeoAnswer });
-    open(sites, address);
+    open(handed, address);
     fireEvent.press(screen.getByTestId('location-relocate'));
     await pass();
     expect(screen.getByTestId('location-address')).toHaveTextContent('江苏省苏州市姑苏区平江街道');

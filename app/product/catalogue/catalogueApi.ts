@@ -6,11 +6,8 @@ import type { RecordId } from '../../navigation/types';
 // signing order with their signed JSON types; none of the catalogue's paths carries a token.
 
 const tombAreaSchema = record({ id: id(), name: text() });
-/** A cemetery area of `tomb_category_list`; the catalogue's own "全部墓区" entry has no `id`. */
-export interface TombArea {
-  id?: RecordId;
-  name: string;
-}
+/** A cemetery area of `tomb_category_list`, or the catalogue's own "全部墓区" entry, which has no `id`. */
+export type TombArea = Output<typeof tombAreaSchema> | { id?: undefined; name: string };
 
 const tombTypeSchema = record({
   muxing: text(),

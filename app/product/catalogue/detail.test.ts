@@ -12,10 +12,16 @@ import {
   type PlanRow,
 } from './detail';
 import type { TombOrder, TombOrderInstalment } from '../orders/tombOrder';
+import { instalmentSchema, tombOrderSchema } from '../orders/tombOrderApi';
+import { v } from '../../core/service/schema';
+import { previewSchema, type TombPayPreview } from './detailApi';
 
-const paid = (money: string | number, order_sn = 'P'): TombOrderInstalment => ({ status: 1, money, order_sn });
-const unpaid = (money: string | number, order_sn = 'U'): TombOrderInstalment => ({ status: 0, money, order_sn });
-const order = (fields: Partial<TombOrder>): TombOrder => ({ id: 1, ...fields });
+// Orders, instalments and previews as their schemas hand them to the rules.
+const instalment = (fields: Record<string, unknown>): TombOrderInstalment => v.parse(instalmentSchema, fields);
+const paid = (money: string | number, order_sn = 'P') => instalment({ status: 1, money, order_sn });
+const unpaid = (money: string | number, order_sn = 'U') => instalment({ status: 0, money, order_sn });
+const order = (fields: Record<string, unknown>): TombOrder => v.parse(tombOrderSchema, { id: 1, ...fields });
+const preview = (fields: Record<string, unknown>): TombPayPreview => v.parse(previewSchema, fields);
 
 describe('the balance: price less deposit, exactly, to two decimals', () => {
   it.each([
@@ -41,9 +47,9 @@ describe('the balance: price less deposit, exactly, to two decimals', () => {
   });
 
   it('takes the first entry as the deposit; an order without entries keeps its price', () => {
-    expect(balanceOf({ price: '880', order_info: [paid('50.5'), unpaid('829.5')] })).toBe('829.50');
-    expect(balanceOf({ price: '880', order_info: [] })).toBe('880.00');
-    expect(balanceOf({ price: 880 })).toBe('880.00');
+    expect(balanceOf(order({ price: '880', order_info: [paid('50.5'), unpaid('829.5')] }))).toBe('829.50');
+    expect(balanceOf(order({ price: '880', order_info: [] }))).toBe('880.00');
+    expect(balanceOf(order({ price: 880 }))).toBe('880.00');
   });
 });
 
@@ -61,20 +67,20 @@ describe('points and the instalment to pay', () => {
     expect(isAboveZero(value)).toBe(above);
   });
 
-  const fullOrder = { type: 1, order_info: [unpaid(100, 'F1')] };
-  const depositDue = { type: 0, order_info: [unpaid(10, 'D1')] };
-  const balanceDue = { type: '0', order_info: [paid(10, 'D1'), unpaid(90, 'B1')] };
+  const fullOrder = order({ type: 1, order_info: [unpaid(100, 'F1')] });
+  const depositDue = order({ type: 0, order_info: [unpaid(10, 'D1')] });
+  const balanceDue = order({ type: '0', order_info: [paid(10, 'D1'), unpaid(90, 'B1')] });
 
   it.each([
     ['no preview', fullOrder, null, false],
-    ['a full payment with points worth 5.00', fullOrder, { type: 1, integral_money: '5.00' }, true],
-    ['a preview of a deposit', fullOrder, { type: 0, integral_money: '5.00' }, false],
-    ['a preview of a deposit, as a text', fullOrder, { type: '0', integral_money: '5.00' }, false],
-    ['points worth 0.00', fullOrder, { type: 1, integral_money: '0.00' }, false],
+    ['a full payment with points worth 5.00', fullOrder, preview({ type: 1, integral_money: '5.00' }), true],
+    ['a preview of a deposit', fullOrder, preview({ type: 0, integral_money: '5.00' }), false],
+    ['a preview of a deposit, as a text', fullOrder, preview({ type: '0', integral_money: '5.00' }), false],
+    ['points worth 0.00', fullOrder, preview({ type: 1, integral_money: '0.00' }), false],
     // Whatever the preview says, the first instalment of a deposit-type order is a deposit.
-    ['a deposit the preview calls a balance', depositDue, { type: 1, integral_money: '5.00' }, false],
-    ['a deposit-type order without instalments', { type: 0, order_info: [] }, { type: 1, integral_money: '5.00' }, false],
-    ['the balance after a paid deposit', balanceDue, { type: 1, integral_money: '5.00' }, true],
+    ['a deposit the preview calls a balance', depositDue, preview({ type: 1, integral_money: '5.00' }), false],
+    ['a deposit-type order without instalments', order({ type: 0, order_info: [] }), preview({ type: 1, integral_money: '5.00' }), false],
+    ['the balance after a paid deposit', balanceDue, preview({ type: 1, integral_money: '5.00' }), true],
   ])('deduction offered for %s: %p', (_case, order, preview, offered) => {
     expect(canDeduct(order, preview)).toBe(offered);
     if (!offered && preview && !isAboveZero(preview.integral_money)) return;
@@ -82,7 +88,7 @@ describe('points and the instalment to pay', () => {
   });
 
   it('pays the first entry whose status is 0 or "0"; none when all are paid', () => {
-    expect(firstUnpaidSn([paid(1, 'A'), { status: '0', order_sn: 'B' }, unpaid(1, 'C')])).toBe('B');
+    expect(firstUnpaidSn([paid(1, 'A'), instalment({ status: '0', order_sn: 'B' }), unpaid(1, 'C')])).toBe('B');
     expect(firstUnpaidSn([paid(1, 'A'), paid(1, 'B')])).toBe('');
     expect(firstUnpaidSn(undefined)).toBe('');
   });

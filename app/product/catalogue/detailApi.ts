@@ -3,7 +3,7 @@ import { lenientRecord, text, type Output } from '../../core/service/schema';
 
 // The payment sheet's paths, all with the loading overlay. Each path sends its fields in signing order.
 
-const previewSchema = lenientRecord({
+export const previewSchema = lenientRecord({
   money: text(),
   /** '0' when the instalment is a deposit. */
   type: text(),
@@ -14,20 +14,12 @@ const previewSchema = lenientRecord({
 });
 
 /** The sheet's preview of the instalment to pay; amounts are shown as sent. */
-export interface TombPayPreview {
-  money?: string | number;
-  /** 0 (number or text) when the instalment is a deposit. */
-  type?: string | number;
-  user_integral?: string | number;
-  cost_integral?: string | number;
-  integral_money?: string | number;
-}
-const asPreview = (preview: Output<typeof previewSchema>): TombPayPreview => preview;
+export type TombPayPreview = Output<typeof previewSchema>;
 
 /** The preview of an instalment; `order_sn` '' when none is unpaid. */
 export function readyPay(order_sn: string): Promise<TombPayPreview> {
   return callService('ready_pay', (token) => ({ token, order_sn }), { overlay: true, schema: previewSchema }).then((a) =>
-    asPreview(a.data),
+    a.data,
   );
 }
 

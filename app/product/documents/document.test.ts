@@ -84,7 +84,7 @@ describe('contract paragraphs', () => {
 
   it('clause one reads type, place with 区 排 号 and invoice number in order; empty places without data', () => {
     const filled = contractParagraphs(
-      { name: '林书远', muxing: '福寿园双穴', district: '松柏', line: 3, number: '12', invoice_number: 'No.1' },
+      { name: '林书远', muxing: '福寿园双穴', district: '松柏', line: '3', number: '12', invoice_number: 'No.1' },
       places,
     );
     expect(filled[1]).toContain('林书远');

@@ -1,7 +1,6 @@
-import { lenientRecord, record, text } from '../../core/service/schema';
+import { lenientRecord, record, text, type Output } from '../../core/service/schema';
 import { callForm, callService } from '../../core/service/service';
 import type { RecordId } from '../../navigation/types';
-import type { Printed } from './document';
 
 // The purchase contract and the deposit slip: their data, the captured picture's upload and the signing.
 
@@ -18,18 +17,7 @@ const contractDataSchema = record({
   mobile: text(),
 });
 /** The `data` of contract_data; every field printed as sent. */
-export interface ContractData {
-  name?: Printed;
-  muxing?: Printed;
-  district?: Printed;
-  line?: Printed;
-  number?: Printed;
-  invoice_number?: Printed;
-  card_id?: Printed;
-  admin_name?: Printed;
-  address?: Printed;
-  mobile?: Printed;
-}
+export type ContractData = Output<typeof contractDataSchema>;
 
 const depositSlipSchema = record({
   up_money: text(),
@@ -45,19 +33,7 @@ const depositSlipSchema = record({
   mobile: text(),
 });
 /** The `data` of deposit_data; every field printed as sent. */
-export interface DepositSlipData {
-  up_money?: Printed;
-  money?: Printed;
-  muxing?: Printed;
-  district?: Printed;
-  line?: Printed;
-  number?: Printed;
-  price?: Printed;
-  name?: Printed;
-  card_id?: Printed;
-  admin_name?: Printed;
-  mobile?: Printed;
-}
+export type DepositSlipData = Output<typeof depositSlipSchema>;
 
 export type SignContractInput = {
   id: RecordId;

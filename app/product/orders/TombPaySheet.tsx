@@ -85,8 +85,8 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
     }
   });
 
-  /** After the parameters: the module, outside the action, since a failure on the phone's side never settles. */
-  const handOff = ({ channel, params }: { channel: PayChannel; params: PaymentParams }) => {
+  /** After the parameters: the module, outside the action, since a failure on the phone's side never settles; then the toast and the way back. */
+  const payAndLeave = ({ channel, params }: { channel: PayChannel; params: PaymentParams }) => {
     void handPayment(channel, params).then(({ paid }) => {
       showToast(paid ? PAID_TOAST : NOT_PAID_TOAST, LEAVE_MS);
       if (paid) emitOrderList();
@@ -102,7 +102,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
 
   const submit = () => {
     if (done) return;
-    paying.run({ order_sn, channel: payType, points: type && deductible }, { onSuccess: handOff });
+    paying.run({ order_sn, channel: payType, points: type && deductible }, { onSuccess: payAndLeave });
   };
 
   return (

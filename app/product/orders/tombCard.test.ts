@@ -1,4 +1,9 @@
+import { userTombSchema } from '../../core/orders/userTomb';
+import { v } from '../../core/service/schema';
 import { tombPlace, tombTitle } from './tombCard';
+
+/** A row as the schema hands it over. */
+const row = (fields: Record<string, unknown>) => v.parse(userTombSchema, fields);
 
 describe('tomb card', () => {
   it.each([
@@ -13,15 +18,15 @@ describe('tomb card', () => {
     [undefined, '家族墓'],
     [null, '家族墓'],
   ])('type %p is titled %s', (type, title) => {
-    expect(tombTitle({ name: '张德明', tomb: { type: type as number } })).toBe(title);
+    expect(tombTitle(row({ name: '张德明', tomb: { type } }))).toBe(title);
   });
 
   it('a single tomb without a name has an empty title', () => {
-    expect(tombTitle({ tomb: { type: 1 } })).toBe('');
+    expect(tombTitle(row({ tomb: { type: 1 } }))).toBe('');
   });
 
   it('writes the row and the plot', () => {
-    expect(tombPlace({ line: 3, number: '12' })).toBe('3排-12号');
-    expect(tombPlace({ line: -1e21, number: 1e21 })).toBe('排-号');
+    expect(tombPlace(row({ tomb: { line: 3, number: '12' } }).tomb)).toBe('3排-12号');
+    expect(tombPlace(row({ tomb: { line: -1e21, number: 1e21 } }).tomb)).toBe('排-号');
   });
 });

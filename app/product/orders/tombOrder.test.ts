@@ -12,12 +12,15 @@ import {
   tabStatus,
   type TombOrder,
 } from './tombOrder';
+import { tombOrderSchema } from './tombOrderApi';
+import { v } from '../../core/service/schema';
 
-const order = (fields: Partial<TombOrder>): TombOrder => ({ id: 31, ...fields });
+/** An order as the schema hands it to the rules. */
+const order = (fields: Record<string, unknown>): TombOrder => v.parse(tombOrderSchema, { id: 31, ...fields });
 const texts = (o: TombOrder) => statusButtons(o).map((b) => [b.text, b.kind, b.action]);
 
 describe('status table', () => {
-  it.each<[string, Partial<TombOrder>, string, (string | number)[][]]>([
+  it.each<[string, { status?: unknown; deposit_url?: string; contract?: string }, string, (string | number)[][]]>([
     ['1', { status: 1 }, '已取消', [['删除订单', 'greyOutline', 1]]],
     ['2', { status: 2 }, '预约中', [['取消订单', 'greyOutline', 0]]],
     ['3', { status: 3 }, '预约驳回', [['删除订单', 'greyOutline', 1]]],
@@ -48,8 +51,8 @@ describe('status table', () => {
 
 describe('record helpers', () => {
   it('writes the plot line without blanks, numbers as sent', () => {
-    expect(plotLine({ district: '福寿园', line: 3, number: '12' })).toBe('福寿园-3排-12号');
-    expect(plotLine({ district: '福寿园', line: -1e21 as never, number: NaN as never })).toBe('福寿园-排-号');
+    expect(plotLine(order({ district: '福寿园', line: 3, number: '12' }))).toBe('福寿园-3排-12号');
+    expect(plotLine(order({ district: '福寿园', line: -1e21, number: NaN }))).toBe('福寿园-排-号');
   });
 
   it.each([

@@ -2,48 +2,10 @@
 // shared by the order list and the order detail; and the list's status tabs.
 import { asText } from '../../core/format/format';
 import type { UserInfo } from '../../core/types';
-import type { DocumentParams, RecordId } from '../../navigation/types';
+import type { DocumentParams } from '../../navigation/types';
+import type { TombOrder, TombOrderInstalment } from './tombOrderApi';
 
-/** One payment of a tomb order. */
-export interface TombOrderInstalment {
-  /** The payment number this instalment is paid under. */
-  order_sn?: string;
-  /** 0 unpaid, 1 paid (number or text). */
-  status?: number | string;
-  money?: number | string;
-  pay_time?: string;
-  /** 1 WeChat Pay; any other value Alipay. */
-  pay_type?: number | string;
-  /** The part of `money` that points paid, in yuan. */
-  integral?: number | string;
-}
-
-/** A tomb order: a row of `tomb_order_list` or the `data` of `tomb_order_info`. */
-export interface TombOrder {
-  id: RecordId;
-  order_sn?: string;
-  /** 1 to 7, see STATUS_TABLE. */
-  status?: number | string;
-  /** 0 (number or text): a deposit, then the balance; any other value: the full price. */
-  type?: number | string;
-  create_time?: string;
-  tomb_img?: string;
-  muxing?: string;
-  district?: string;
-  line?: string | number;
-  number?: string | number;
-  price?: string | number;
-  deadline?: string;
-  deposit_time?: string;
-  mark?: string;
-  /** The invoice picture; empty or absent until issued. */
-  invoice?: string;
-  /** The signed deposit slip; empty or absent while unsigned. */
-  deposit_url?: string;
-  /** The signed purchase contract; empty or absent while unsigned. */
-  contract?: string;
-  order_info?: TombOrderInstalment[];
-}
+export type { TombOrder, TombOrderInstalment };
 
 /** What a per-order button does; the same codes on the list and the detail. */
 export const OrderAction = {
@@ -110,14 +72,14 @@ export const STATUS_TABLE: Readonly<Record<TombOrderStatus, StatusEntry>> = {
 };
 
 /** The status matched as a number; undefined outside 1 to 7. */
-export function orderStatus(status: TombOrder['status']): TombOrderStatus | undefined {
+export function orderStatus(status: unknown): TombOrderStatus | undefined {
   if (status === undefined || status === null || status === '') return undefined;
   const value = Number(status);
   return Number.isInteger(value) && value >= 1 && value <= 7 ? (value as TombOrderStatus) : undefined;
 }
 
 /** The status label, or '' for a status outside the table. */
-export function statusLabel(status: TombOrder['status']): string {
+export function statusLabel(status: unknown): string {
   const known = orderStatus(status);
   return known ? STATUS_TABLE[known].label : '';
 }
@@ -144,12 +106,12 @@ export function plotLine(order: Pick<TombOrder, 'district' | 'line' | 'number'>)
 }
 
 /** A deposit followed by the balance (`type` 0, number or text). */
-export function isDepositType(type: TombOrder['type']): boolean {
+export function isDepositType(type: unknown): boolean {
   return type !== undefined && type !== null && type !== '' && Number(type) === 0;
 }
 
 /** An instalment counts as paid only with `status` 1 (number or text); a missing one is unpaid. */
-export function isInstalmentPaid(entry: TombOrderInstalment | undefined): boolean {
+export function isInstalmentPaid(entry: Pick<TombOrderInstalment, 'status'> | undefined): boolean {
   return entry !== undefined && entry.status !== undefined && entry.status !== '' && Number(entry.status) === 1;
 }
 

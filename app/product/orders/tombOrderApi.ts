@@ -1,16 +1,19 @@
 import { callService } from '../../core/service/service';
 import { id, list, page, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
-import type { TombOrder } from './tombOrder';
 
 // The tomb order list's and detail's paths. Each path sends its fields in signing order.
 
-const instalmentSchema = record({
+export const instalmentSchema = record({
+  /** The payment number this instalment is paid under. */
   order_sn: text(),
+  /** 0 unpaid, 1 paid (number or text). */
   status: id(),
   money: text(),
   pay_time: text(),
+  /** 1 WeChat Pay; any other value Alipay. */
   pay_type: id(),
+  /** The part of `money` that points paid, in yuan. */
   integral: text(),
 });
 
@@ -18,7 +21,9 @@ const instalmentSchema = record({
 export const tombOrderSchema = record({
   id: id(),
   order_sn: text(),
+  /** 1 to 7, see STATUS_TABLE. */
   status: id(),
+  /** 0 (number or text): a deposit, then the balance; any other value: the full price. */
   type: id(),
   create_time: text(),
   tomb_img: text(),
@@ -30,29 +35,32 @@ export const tombOrderSchema = record({
   deadline: text(),
   deposit_time: text(),
   mark: text(),
+  /** The invoice picture; empty until issued. */
   invoice: text(),
+  /** The signed deposit slip; empty while unsigned. */
   deposit_url: text(),
+  /** The signed purchase contract; empty while unsigned. */
   contract: text(),
   order_info: list(instalmentSchema),
 });
 
-export type CheckedTombOrder = Output<typeof tombOrderSchema>;
-
-// The checked record is a tomb order as the screens' rules take it.
-const asOrder = (order: CheckedTombOrder): TombOrder => order;
+/** A tomb order: a row of `tomb_order_list` or the `data` of `tomb_order_info`. */
+export type TombOrder = Output<typeof tombOrderSchema>;
+/** One payment of a tomb order. */
+export type TombOrderInstalment = Output<typeof instalmentSchema>;
 
 /** One page of the user's tomb orders, with the loading overlay; `status` '' for a tab outside the table. */
 export function getTombOrderList(status: number | '', pageNumber: number): Promise<TombOrder[]> {
   return callService('tomb_order_list', (token) => ({ token, status, page: pageNumber }), {
     overlay: true,
     schema: page(tombOrderSchema),
-  }).then((a) => a.data.data.map(asOrder));
+  }).then((a) => a.data.data);
 }
 
 /** One order in full. */
 export function getTombOrderInfo(order: RecordId): Promise<TombOrder> {
   return callService('tomb_order_info', (token) => ({ token, id: order }), { overlay: true, schema: tombOrderSchema }).then(
-    (a) => asOrder(a.data),
+    (a) => a.data,
   );
 }
 
@@ -61,14 +69,9 @@ export function cancelTombOrder(order: RecordId): Promise<unknown> {
   return callService('tomb_status', (token) => ({ id: order, token }), { overlay: true }).then((a) => a.data);
 }
 
-/** Deletes an order; the list posts it without the overlay. */
-export function deleteTombOrder(order: RecordId): Promise<unknown> {
-  return callService('delete_tomb_order', (token) => ({ id: order, token })).then((a) => a.data);
-}
-
-/** The detail deletes with the overlay. */
-export function deleteTombOrderShown(order: RecordId): Promise<unknown> {
-  return callService('delete_tomb_order', (token) => ({ id: order, token }), { overlay: true }).then((a) => a.data);
+/** Deletes an order: the list posts it without the overlay, the detail with it. */
+export function deleteTombOrder(order: RecordId, overlay = false): Promise<unknown> {
+  return callService('delete_tomb_order', (token) => ({ id: order, token }), { overlay }).then((a) => a.data);
 }
 
 /** The query keys of the order reads: a list by tab, all of them under `lists`; an order under `details`. */

@@ -7,7 +7,7 @@ import { refreshQueries, useServiceAction, useServiceQuery } from '../../core/se
 import type { RecordId } from '../../navigation/types';
 import { openServiceChooser } from './serviceChooser';
 import { CANCELLED_TOAST, DELETED_TOAST, OrderAction, type OrderActionCode, type TombOrder } from './tombOrder';
-import { cancelTombOrder, deleteTombOrderShown, getTombOrderInfo, tombOrderKeys } from './tombOrderApi';
+import { cancelTombOrder, deleteTombOrder, getTombOrderInfo, tombOrderKeys } from './tombOrderApi';
 import { useRealNameGate } from './useRealNameGate';
 
 /** One tomb order: its answer, the confirm dialog, the pay sheet and what its buttons do. */
@@ -26,7 +26,7 @@ export function useTombOrderDetail(id: RecordId) {
   // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
   const changes = { closes: true, rereads: [{ queryKey: tombOrderKeys.detail(id) }] };
   const cancelling = useServiceAction(cancelTombOrder, changes);
-  const deleting = useServiceAction(deleteTombOrderShown, changes);
+  const deleting = useServiceAction((order: RecordId) => deleteTombOrder(order, true), changes);
   const latestStop = useRef(stopLeave);
   latestStop.current = stopLeave;
 

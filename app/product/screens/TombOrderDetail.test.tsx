@@ -16,13 +16,15 @@ import fullOrder from '../__fixtures__/TombOrderDetail_full.json';
 import refused from '../__fixtures__/TombOrderDetail_refused.json';
 import payParam from '../__fixtures__/TombPaySheet_payparam.json';
 import readyPay from '../__fixtures__/TombPaySheet_ready_pay.json';
-import type { TombOrder, TombOrderInstalment } from '../orders/tombOrder';
 import TombOrderDetail from './TombOrderDetail';
 
 const TOKEN = 'tok-detail-4';
-const DEPOSIT = depositOrder.data as TombOrder;
-const FULL = fullOrder.data as TombOrder;
-const [PAID_DEPOSIT, UNPAID_BALANCE] = DEPOSIT.order_info as TombOrderInstalment[];
+/** An order as the service sends it. */
+type SentOrder = Record<string, unknown>;
+
+const DEPOSIT = depositOrder.data;
+const FULL = fullOrder.data;
+const [PAID_DEPOSIT, UNPAID_BALANCE] = DEPOSIT.order_info;
 const goBack = jest.fn();
 
 /** The screen with its own navigation, whose goBack the payment sheet calls. */
@@ -30,10 +32,10 @@ function Detail(props: AppScreenProps<'TombOrderDetail'>) {
   return <TombOrderDetail {...props} navigation={{ ...props.navigation, goBack }} />;
 }
 
-const answer = (order: TombOrder) => ({ code: '200', message: '成功', data: order });
+const answer = (order: SentOrder) => ({ code: '200', message: '成功', data: order });
 
-async function open(order: TombOrder | Route, routes: Record<string, Route> = {}, user: UserInfo = { certification: 1 }) {
-  const info = typeof order === 'function' || 'code' in order ? (order as Route) : answer(order as TombOrder);
+async function open(order: SentOrder | Route, routes: Record<string, Route> = {}, user: UserInfo = { certification: 1 }) {
+  const info = typeof order === 'function' || 'code' in order ? (order as Route) : answer(order as SentOrder);
   const service = mockService({ tomb_order_info: info, ready_pay: readyPay, tombPayParam: payParam, ...routes });
   const store = configureStore();
   store.dispatch(UserActions.loginIn(user));
@@ -195,7 +197,7 @@ describe('TombOrderDetail payment plan', () => {
   });
 
   it('three balance instalments, the first paid: numbered 1 to 3, only the paid ones react, collapsed again on each expansion', async () => {
-    const balance: TombOrderInstalment[] = [
+    const balance: SentOrder[] = [
       { order_sn: 'B1', status: 1, money: '300.00', pay_time: '2024-06-01 08:00:00', pay_type: 1, integral: '12.50' },
       { order_sn: 'B2', status: 0, money: '300.00' },
       { order_sn: 'B3', status: 0, money: '229.50' },
@@ -248,7 +250,7 @@ describe('TombOrderDetail payment plan', () => {
   });
 
   it('status 7 shows the plan and the total', async () => {
-    await open({ ...FULL, status: 7, order_info: [{ ...FULL.order_info![0] }, { ...FULL.order_info![1], status: 1 }] });
+    await open({ ...FULL, status: 7, order_info: [{ ...FULL.order_info[0] }, { ...FULL.order_info[1], status: 1 }] });
     expect(screen.getByTestId('tomborderdetail-plan')).toBeTruthy();
     expect(text('tomborderdetail-total')).toHaveTextContent('￥12000.00');
     expect(within(text('tomborderdetail-band')).getByText('已完成')).toBeTruthy();

@@ -1,10 +1,12 @@
 import { settings } from '../../core/settings';
-import { legacyImage, legacyRecords, priceOfRow, rowAndPlot, tombRows, type ServiceTombRow } from './tombRows';
+import type { TombListAnswer } from '../serviceApi';
+import { legacyImage, legacyRecords, priceOfRow, rowAndPlot, tombRows } from './tombRows';
 
 const BASE = 'http://img.example';
-const current: ServiceTombRow[] = [
+/** Current rows as the schema hands them over. */
+const current: TombListAnswer['new'] = [
   { name: '松柏园', tomb: { id: 3, img: 'http://s/a.jpg', muxing: '双人墓', district: 'B区', line: '2', number: '8', price: '80000' } },
-  { name: '松柏园', tomb: { id: 4, muxing: '单人墓', district: 'B区', line: '2', number: '9', price: 50000 } },
+  { name: '松柏园', tomb: { id: 4, img: '', muxing: '单人墓', district: 'B区', line: '2', number: '9', price: 50000 } },
 ];
 const legacy = (records: unknown) => JSON.stringify(records);
 const A3_12 = { muwei: 'A区-3-12', image: '/u/1.jpg', muxing: '家族墓', tomb_id: 'L7', trueprice: '120000.00' };

@@ -3,27 +3,10 @@
 import { asText } from '../../core/format/format';
 import { id, list, text, v } from '../../core/service/schema';
 import { settings } from '../../core/settings';
-import type { RecordId } from '../../navigation/types';
+import type { ServiceTomb, ServiceTombRow } from '../../core/orders/userTomb';
+import type { TombListAnswer } from '../serviceApi';
 
-/** The tomb record of a row; the cards read the picture, type and position, the forms the price. */
-export type ServiceTomb = {
-  id?: RecordId;
-  img?: string;
-  muxing?: string;
-  district?: string;
-  line?: string;
-  number?: string;
-  /** The tomb's price, by which the forms pick their price entries. */
-  price?: unknown;
-  [field: string]: unknown;
-};
-
-/** A tomb linked to the user; rows built from former records hold only `tomb`. */
-export type ServiceTombRow = {
-  name?: string;
-  tomb: ServiceTomb;
-  [field: string]: unknown;
-};
+export type { ServiceTomb, ServiceTombRow };
 
 /** One tomb of the former records, inside the JSON text `old`; one without a position is dropped. */
 const legacySchema = v.object({
@@ -37,12 +20,6 @@ const legacySchema = v.object({
 });
 
 export type LegacyTombRecord = v.InferOutput<typeof legacySchema>;
-
-/** What `tombRows` takes: the checked `data` of `tombList`. */
-export interface TombListData {
-  new?: readonly ServiceTombRow[];
-  old?: unknown;
-}
 
 /** The picture of a former record on its server; the path always starts a new path segment there. */
 export function legacyImage(base: string, image: unknown): string | undefined {
@@ -91,8 +68,8 @@ export function legacyRecords(old: unknown): LegacyTombRecord[] {
  * Each part stands on its own: a broken `old`, or a former record without a position, costs only
  * those records, never the current rows.
  */
-export function tombRows(answer: TombListData | null | undefined, base: string = settings.legacyImageBase): ServiceTombRow[] {
-  const current = Array.isArray(answer?.new) ? [...answer.new] : [];
+export function tombRows(answer: TombListAnswer | null | undefined, base: string = settings.legacyImageBase): ServiceTombRow[] {
+  const current: ServiceTombRow[] = Array.isArray(answer?.new) ? [...answer.new] : [];
   return current.concat(legacyRecords(answer?.old).map((record) => legacyRow(record, base)));
 }
 

@@ -1,26 +1,21 @@
 import { callService } from '../../core/service/service';
-import { id, record, text, type v } from '../../core/service/schema';
+import { id, record, text, type Output } from '../../core/service/schema';
 import { pageOf } from '../pageSchema';
 
 // Service paths of the points screen.
 
-/** A row of `integral_list`. */
-export interface PointsEntry {
-  name: string;
-  /** A display text, shown as it comes. */
-  created_at: string;
-  /** 0 (number or text) earned; anything else spent. */
-  type: number | string;
-  /** The amount, without sign. */
-  integral: number | string;
-}
-
-const entrySchema: v.GenericSchema<unknown, PointsEntry> = record({
+const entrySchema = record({
   name: text(),
+  /** A display text, shown as it comes. */
   created_at: text(),
+  /** 0 (number or text) earned; anything else spent. */
   type: id(),
+  /** The amount, without sign. */
   integral: id(),
 });
+
+/** A row of `integral_list`. */
+export type PointsEntry = Output<typeof entrySchema>;
 
 const listSchema = pageOf(entrySchema);
 

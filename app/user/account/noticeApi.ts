@@ -1,28 +1,21 @@
 import { callService } from '../../core/service/service';
-import { id, record, text, type v } from '../../core/service/schema';
+import { id, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 import { pageOf } from '../pageSchema';
 
 // Service paths of the service notices.
 
-/** A row of `notice_list`. */
-export interface ServiceNotice {
-  id: RecordId;
-  /** 0 (number or text) unread; anything else read. */
-  status: number | string;
-  name: string;
-  created_at: string;
-  content: string;
-}
-
-const noticeSchema: v.GenericSchema<unknown, ServiceNotice> = record({
+const noticeSchema = record({
   id: id(),
-  // A notice without a status is not taken for unread.
+  /** 0 (number or text) unread; anything else read. A notice without a status is not taken for unread. */
   status: id(1),
   name: text(),
   created_at: text(),
   content: text(),
 });
+
+/** A row of `notice_list`. */
+export type ServiceNotice = Output<typeof noticeSchema>;
 
 const listSchema = pageOf(noticeSchema);
 

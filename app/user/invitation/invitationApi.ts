@@ -1,42 +1,32 @@
 import { callService } from '../../core/service/service';
-import { id, record, text, type v } from '../../core/service/schema';
+import { id, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 import { pageOf } from '../pageSchema';
 
 // Service paths of the invitation screen. The member's grant rows come from `userTomb` of the tomb list.
 
-/** The `data` of `invite`. */
-export interface InviteSummary {
-  code: string;
-  /** The most points that inviting can earn. */
-  invite_integral: number | string;
-  invite_count: number | string;
-  integral_count: number | string;
-}
-
-/** A row of `invite_list`. */
-export interface InvitedFriend {
-  id: RecordId;
-  user_name: string;
-  /** Date and time separated by a blank. */
-  created_at: string;
-  /** 0 registered, 1 downloaded the app. */
-  is_download: number | string;
-}
-
-const summarySchema: v.GenericSchema<unknown, InviteSummary> = record({
+const summarySchema = record({
   code: text(),
+  /** The most points that inviting can earn. */
   invite_integral: id(0),
   invite_count: id(0),
   integral_count: id(0),
 });
 
-const friendSchema: v.GenericSchema<unknown, InvitedFriend> = record({
+/** The `data` of `invite`. */
+export type InviteSummary = Output<typeof summarySchema>;
+
+const friendSchema = record({
   id: id(),
   user_name: text(),
+  /** Date and time separated by a blank. */
   created_at: text(),
+  /** 0 registered, 1 downloaded the app. */
   is_download: id(),
 });
+
+/** A row of `invite_list`. */
+export type InvitedFriend = Output<typeof friendSchema>;
 
 const listSchema = pageOf(friendSchema);
 

@@ -6,9 +6,12 @@ import {
   cloudTotalLine,
   orderTime,
   tabStatus,
+  type CloudSacrificeOrder,
 } from './cloudOrder';
 
 const texts = (buttons: readonly { text: string }[]) => buttons.map((b) => b.text);
+/** An order as a rule may meet it with fields absent or null, which the checked record never has. */
+const unchecked = (fields: Record<string, unknown>) => fields as unknown as CloudSacrificeOrder;
 
 describe('online-worship status table', () => {
   it.each([
@@ -21,9 +24,9 @@ describe('online-worship status table', () => {
     ['', '已完成', [], ['查看发票']],
     [undefined, '已完成', [], ['查看发票']],
   ])('status %p reads %s; card %j, detail bar %j', (status, label, card, bar) => {
-    expect(cloudStatusLabel({ status })).toBe(label);
-    expect(texts(cardButtons({ status }))).toEqual(card);
-    expect(texts(barButtons({ status, invoice: 'https://cdn.example.test/invoice/1.png' }))).toEqual(bar);
+    expect(cloudStatusLabel(unchecked({ status }))).toBe(label);
+    expect(texts(cardButtons(unchecked({ status })))).toEqual(card);
+    expect(texts(barButtons(unchecked({ status, invoice: 'https://cdn.example.test/invoice/1.png' })))).toEqual(bar);
   });
 
   it.each([
@@ -34,7 +37,7 @@ describe('online-worship status table', () => {
     [1, '', ['取消订单', '立即支付']],
     [2, 'https://cdn.example.test/invoice/1.png', ['查看发票']],
   ])('status %p with invoice %p: the detail bar offers %j', (status, invoice, bar) => {
-    expect(texts(barButtons({ status, invoice }))).toEqual(bar);
+    expect(texts(barButtons(unchecked({ status, invoice })))).toEqual(bar);
   });
 
   it.each([
@@ -46,7 +49,7 @@ describe('online-worship status table', () => {
     [3, 'https://cdn.example.test/i.png', false],
     [1, 'https://cdn.example.test/i.png', false],
   ])('status %p with invoice %p: card invoice button %p', (status, invoice, shown) => {
-    expect(cardInvoice({ status, invoice })).toBe(shown);
+    expect(cardInvoice(unchecked({ status, invoice }))).toBe(shown);
   });
 });
 
@@ -56,9 +59,9 @@ describe('online-worship helpers', () => {
   });
 
   it('the total counts lines, not quantities', () => {
-    const order = { money: '76.00', order_info: [{ number: 3 }, { number: 3 }] };
+    const order = unchecked({ money: '76.00', order_info: [{ number: 3 }, { number: 3 }] });
     expect(cloudTotalLine(order)).toBe('共2件商品，合计：￥76.00');
-    expect(cloudTotalLine({ money: undefined, order_info: null })).toBe('共0件商品，合计：￥');
+    expect(cloudTotalLine(unchecked({ money: undefined, order_info: null }))).toBe('共0件商品，合计：￥');
   });
 
   it.each([

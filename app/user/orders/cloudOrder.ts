@@ -1,47 +1,10 @@
 // The online-worship order record, its status table and action codes, and the list's tabs; shared by
 // the order list and the order detail.
 import { asText, formatDateTime } from '../../core/format/format';
-import type { RecordId } from '../../navigation/types';
+import type { CloudSacrificeOrder, CloudSacrificeOrderLine } from '../../core/orders/orderApi';
 import { sameNumber } from './feteOrder';
 
-/** One line of an online-worship order. */
-export interface CloudSacrificeOrderLine {
-  /** Address of the goods picture. */
-  img?: string;
-  name?: string;
-  /** Unit price, shown as sent. */
-  price?: string | number;
-  /** Quantity. */
-  number?: string | number;
-  [field: string]: unknown;
-}
-
-/** An online-worship order: a row of `sacrifice_order_list` or the `data` of `sacrifice_order_info`. */
-export interface CloudSacrificeOrder {
-  id: RecordId;
-  order_sn?: string;
-  /** 0 cancelled, 1 awaiting payment, anything else completed (number or text). */
-  status?: number | string;
-  /** 0 points alone, 1 WeChat Pay, anything else Alipay (number or text). */
-  pay_type?: number | string;
-  /** Payable after the points deduction. */
-  money?: string | number;
-  /** Goods amount before the deduction. */
-  amount?: string | number;
-  /** Points deduction as money. */
-  integral?: string | number;
-  /** Address of the invoice picture; '' while there is none. */
-  invoice?: string | null;
-  mark?: string;
-  /** Whole seconds since the epoch. */
-  created_time?: number | string;
-  /** 1 once paid. */
-  pay_status?: number | string;
-  /** Time of payment: whole seconds like `created_time`, or a display text. */
-  pay_time?: number | string;
-  order_info?: CloudSacrificeOrderLine[] | null;
-  [field: string]: unknown;
-}
+export type { CloudSacrificeOrder, CloudSacrificeOrderLine };
 
 /** What an order button does; the same codes on the list and the detail. */
 export const CloudAction = {

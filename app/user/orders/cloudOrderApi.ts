@@ -1,46 +1,9 @@
+import { cloudOrderSchema, type CloudSacrificeOrder } from '../../core/orders/orderApi';
 import { callService } from '../../core/service/service';
-import { id, list, record, text, type v } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
-import { pageOf } from '../pageSchema';
-import type { CloudSacrificeOrder, CloudSacrificeOrderLine, CloudTabStatus } from './cloudOrder';
 
-// The online-worship order paths, each with its parameters in signing order.
-
-const lineSchema: v.GenericSchema<unknown, CloudSacrificeOrderLine> = record({
-  img: text(),
-  name: text(),
-  price: id(),
-  number: id(),
-});
-
-/** The fields the online-worship screens read of an order. */
-export const cloudOrderSchema: v.GenericSchema<unknown, CloudSacrificeOrder> = record({
-  id: id(),
-  order_sn: text(),
-  status: id(),
-  pay_type: id(),
-  money: id(),
-  amount: id(),
-  integral: id(),
-  invoice: text(),
-  mark: text(),
-  created_time: id(),
-  pay_status: id(),
-  pay_time: id(),
-  order_info: list(lineSchema),
-});
-
-// A page must be a record; rows it lacks make an empty page.
-const listSchema = pageOf(cloudOrderSchema);
-
-/** One page of the user's online-worship orders, with the loading overlay. */
-export async function getCloudOrderList(status: CloudTabStatus, p: number): Promise<CloudSacrificeOrder[]> {
-  const { data } = await callService('sacrifice_order_list', (token) => ({ token, status, page: p }), {
-    overlay: true,
-    schema: listSchema,
-  });
-  return data.data;
-}
+// The online-worship order paths of the order detail, each with its parameters in signing order. The
+// list and the cancel are the core's (core/orders/orderApi.ts): the checkout posts them too.
 
 /** One order in full, with the loading overlay. */
 export async function getCloudOrderInfo(orderId: RecordId | undefined): Promise<CloudSacrificeOrder> {
@@ -49,11 +12,6 @@ export async function getCloudOrderInfo(orderId: RecordId | undefined): Promise<
     schema: cloudOrderSchema,
   });
   return data;
-}
-
-/** Cancels an order, with the loading overlay. */
-export function cancelCloudOrder(orderId: RecordId): Promise<unknown> {
-  return callService('sacrifice_channel_order', (token) => ({ id: orderId, token }), { overlay: true });
 }
 
 /** Deletes an order: the list posts it without the overlay, the detail with it. */

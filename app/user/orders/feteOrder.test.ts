@@ -70,12 +70,12 @@ describe('order texts', () => {
     const order = {
       money: '58.00',
       order_info: [
-        { goods_name: 'a', number: 3 },
-        { goods_name: 'b', number: 3 },
+        { img: '', goods_name: 'a', price: '29.00', number: 3 },
+        { img: '', goods_name: 'b', price: '29.00', number: 3 },
       ],
     };
     expect(totalLine(order)).toBe('共2件商品，合计：￥58.00');
-    expect(totalLine({ money: 1, order_info: null })).toBe('共0件商品，合计：￥1');
+    expect(totalLine({ money: 1, order_info: null } as unknown as Parameters<typeof totalLine>[0])).toBe('共0件商品，合计：￥1');
   });
 
   it('joins the tomb address with "-", the dashes alone before the record', () => {

@@ -1,50 +1,9 @@
 // The proxy-sweep order record, its status table and action codes, and the list's tabs; shared by the
 // order list, the order detail and the refund screens.
-import type { RecordId } from '../../navigation/types';
 import { asText } from '../../core/format/format';
+import type { FeteOrder, FeteOrderLine } from '../../core/orders/orderApi';
 
-/** One line of a proxy-sweep order. */
-export interface FeteOrderLine {
-  /** Address of the goods picture. */
-  img?: string;
-  goods_name?: string;
-  /** Unit price, shown as sent. */
-  price?: string | number;
-  /** Quantity. */
-  number?: string | number;
-  [field: string]: unknown;
-}
-
-/** A proxy-sweep order: a row of `fete_order_list` or the `data` of `fete_order_info`. */
-export interface FeteOrder {
-  id: RecordId;
-  order_sn?: string;
-  /** 0 cancelled, 1 awaiting payment, 2 awaiting the service, other values completed (number or text). */
-  status?: number | string;
-  /** 0 no refund, 1 under way, 2 refunded, other values failed (number or text). */
-  refund_status?: number | string;
-  /** 1 WeChat Pay, any other value Alipay. */
-  pay_type?: number | string;
-  /** Payable after the points deduction. */
-  money?: string | number;
-  order_info?: FeteOrderLine[] | null;
-  user_name?: string;
-  mobile?: string;
-  district?: string;
-  row?: string;
-  location?: string;
-  departed?: string;
-  /** Goods amount before the points deduction. */
-  amount?: string | number;
-  /** Points deduction as money. */
-  integral?: string | number;
-  mark?: string;
-  created_at?: string;
-  /** 1 when paid. */
-  pay_status?: number | string;
-  pay_time?: string;
-  [field: string]: unknown;
-}
+export type { FeteOrder, FeteOrderLine };
 
 /** What a proxy-sweep order button does; the same codes on the list and the detail. */
 export const FeteAction = {

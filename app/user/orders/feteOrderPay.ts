@@ -22,7 +22,7 @@ export async function feteOrderPayment(order: FeteOrder): Promise<OrderPayment> 
  * WeChat Pay (`pay_type` 1) or Alipay with the parameters unchanged, then PayResult with the module's
  * outcome. A module that yields no outcome (its own toast) leaves PayResult closed.
  */
-export async function handOff({ orderSn, payType, params }: OrderPayment, jisiType: 0 | 1): Promise<void> {
+export async function payAndOpenResult({ orderSn, payType, params }: OrderPayment, jisiType: 0 | 1): Promise<void> {
   const { code } = await handPayment(payType, params);
   navigate('PayResult', { orderSn, type: code, jisiType });
 }

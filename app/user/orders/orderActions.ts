@@ -9,7 +9,7 @@ import { cloudOrderKeys } from './cloudOrderApi';
 import { cloudOrderPayment, completeByPoints } from './cloudOrderPay';
 import { dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
 import { feteOrderKeys } from './feteOrderApi';
-import { feteOrderPayment, handOff } from './feteOrderPay';
+import { feteOrderPayment, payAndOpenResult } from './feteOrderPay';
 
 // What the buttons of an order do, alike on its list card and on its detail.
 
@@ -50,7 +50,7 @@ export function useFeteOrderActions({ operationIndex, openDialog, cancelOrdere, 
   const payAction = useServiceAction(feteOrderPayment, FETE_SHOWN);
 
   const pay = (order: FeteOrder) => {
-    payAction.run(order, { onSuccess: (payment) => void handOff(payment, 0) });
+    payAction.run(order, { onSuccess: (payment) => void payAndOpenResult(payment, 0) });
   };
 
   const openModal = (code: FeteActionCode, order: FeteOrder) => {
@@ -82,12 +82,13 @@ export function useCloudOrderActions({ operationIndex, openDialog, cancelOrdere,
   const pointsAction = useServiceAction(completeByPoints, CLOUD_SHOWN);
   const payAction = useServiceAction(cloudOrderPayment, CLOUD_SHOWN);
 
+  /** Points pay the whole order: the service completes it, then PayResult opens as paid. */
   const tellFail = (orderSn: string) => {
     pointsAction.run(orderSn, { onSuccess: () => navigate('PayResult', { orderSn, type: 0, jisiType: 1 }) });
   };
 
   const pay = (order: CloudSacrificeOrder) => {
-    payAction.run(order, { onSuccess: (payment) => void handOff(payment, 1) });
+    payAction.run(order, { onSuccess: (payment) => void payAndOpenResult(payment, 1) });
   };
 
   const openModal = (code: CloudActionCode, order: CloudSacrificeOrder) => {

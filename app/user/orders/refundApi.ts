@@ -1,42 +1,28 @@
 import { callService } from '../../core/service/service';
-import { id, list, record, text, texts, type v } from '../../core/service/schema';
+import { id, list, record, text, texts, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 
 // After-sale paths of a proxy-sweep order: the refund request, its progress and the staff's feedback.
 
-/** One step of a refund, as the service reports it. */
-export interface RefundStep {
-  name: string;
-  content: string;
-  /** A display text, shown as sent. */
-  create_time: string;
-}
+/** One step of a refund, as the service reports it; `create_time` a display text, shown as sent. */
+const stepSchema = record({ name: text(), content: text(), create_time: text() });
 
-/** The `data` of refund_order_info. */
-export interface RefundInfo {
-  order_sn: string;
-  money: string | number;
-  list: RefundStep[];
-}
-
-/** The `data` of feedback: the staff's photos and message. */
-export interface ServiceFeedback {
-  feedback_img: string[];
-  feedback_content: string;
-}
-
-const stepSchema: v.GenericSchema<unknown, RefundStep> = record({ name: text(), content: text(), create_time: text() });
-
-const refundInfoSchema: v.GenericSchema<unknown, RefundInfo> = record({
+const refundInfoSchema = record({
   order_sn: text(),
   money: id(),
   list: list(stepSchema),
 });
 
-const feedbackSchema: v.GenericSchema<unknown, ServiceFeedback> = record({
+/** The `data` of refund_order_info. */
+export type RefundInfo = Output<typeof refundInfoSchema>;
+
+/** The `data` of feedback: the staff's photos and message. */
+const feedbackSchema = record({
   feedback_img: texts(),
   feedback_content: text(),
 });
+
+export type ServiceFeedback = Output<typeof feedbackSchema>;
 
 export interface CreateRefundInput {
   /** The order's id as the record holds it. */

@@ -20,9 +20,10 @@ import {
   type CloudButton,
   type CloudSacrificeOrder,
 } from '../orders/cloudOrder';
-import { cancelCloudOrder, cloudOrderKeys, deleteCloudOrder, getCloudOrderList } from '../orders/cloudOrderApi';
+import { cloudOrderKeys, deleteCloudOrder } from '../orders/cloudOrderApi';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
+import { cancelCloudOrder, getCloudOrderList } from '../../core/orders/orderApi';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';
 

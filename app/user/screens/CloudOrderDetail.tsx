@@ -16,10 +16,11 @@ import {
   orderTime,
   type CloudSacrificeOrder,
 } from '../orders/cloudOrder';
-import { cancelCloudOrder, cloudOrderKeys, deleteCloudOrder, getCloudOrderInfo } from '../orders/cloudOrderApi';
+import { cloudOrderKeys, deleteCloudOrder, getCloudOrderInfo } from '../orders/cloudOrderApi';
 import { sameNumber } from '../orders/feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import { cancelCloudOrder } from '../../core/orders/orderApi';
 import { InfoRow } from '../../core/orders/OrderRows';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';

@@ -13,7 +13,7 @@ import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { yuan } from '../orders/afterSale';
-import { feteOrderState, orderLines, type FeteOrder } from '../orders/feteOrder';
+import { feteOrderState, orderLines } from '../orders/feteOrder';
 import { getFeteOrderInfo } from '../orders/feteOrderApi';
 import { createRefundOrder, type CreateRefundInput } from '../orders/refundApi';
 
@@ -29,7 +29,7 @@ async function refundAsked({ id }: CreateRefundInput) {
 /** Asks for the refund of a proxy-sweep order's whole amount, with an optional explanation. */
 export default function GoRefund() {
   const route = useRoute<AppRoute<'GoRefund'>>();
-  const order = (route.params?.data ?? {}) as FeteOrder;
+  const order = route.params.data;
   const [remark, setRemark] = useState('');
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Asked once: the User tab follows. An answer lost on its way is looked up in the order itself.

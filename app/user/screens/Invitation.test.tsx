@@ -6,7 +6,8 @@ import { mockService, type Route } from '../../../jest/service';
 import { settings } from '../../core/settings';
 import { sharemodule } from '../../core/native/share';
 import { Storage } from '../../core/storage/storage';
-import type { UserTomb } from '../../core/orders/userTomb';
+import { userTombSchema } from '../../core/orders/userTomb';
+import { list as listOf, v } from '../../core/service/schema';
 import refused from '../__fixtures__/Invitation_refused.json';
 import summary from '../__fixtures__/Invitation_invite.json';
 import members from '../__fixtures__/Invitation_invite_list.json';
@@ -18,7 +19,8 @@ import type { InvitedFriend } from '../invitation/invitationApi';
 
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友' };
 const OK = { code: '200' };
-const TOMBS = tombs.data as UserTomb[];
+/** The rows as the schema hands them to the rules. */
+const TOMBS = v.parse(listOf(userTombSchema), tombs.data);
 
 
 function open(routes: Record<string, Route> = {}) {

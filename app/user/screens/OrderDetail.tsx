@@ -18,9 +18,10 @@ import {
   tombAddress,
   type FeteOrder,
 } from '../orders/feteOrder';
-import { cancelFeteOrder, deleteFeteOrder, feteOrderKeys, getFeteOrderInfo } from '../orders/feteOrderApi';
+import { deleteFeteOrder, feteOrderKeys, getFeteOrderInfo } from '../orders/feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import { cancelFeteOrder } from '../../core/orders/orderApi';
 import { InfoRow } from '../../core/orders/OrderRows';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';

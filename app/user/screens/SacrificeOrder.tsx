@@ -19,9 +19,10 @@ import {
   type FeteButton,
   type FeteOrder,
 } from '../orders/feteOrder';
-import { cancelFeteOrder, deleteFeteOrder, feteOrderKeys, getFeteOrderList } from '../orders/feteOrderApi';
+import { deleteFeteOrder, feteOrderKeys } from '../orders/feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
+import { cancelFeteOrder, getFeteOrderList } from '../../core/orders/orderApi';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';
 

@@ -15,10 +15,11 @@ import {
   type CartRow,
 } from './cart';
 
+// A price may be given as a number too: the rules read either.
 const line = (id: number | string, price: unknown, number: number | string, goodsId: number | string = `g${id}`): CartLine => ({
   id,
   number,
-  goods: { id: goodsId, name: `goods ${id}`, price: price as string | number },
+  goods: { id: goodsId, img: '', name: `goods ${id}`, price: price as string },
 });
 
 const chosen = (...lines: CartLine[]): CartRow[] => lines.map((l) => ({ ...l, chooseType: true }));

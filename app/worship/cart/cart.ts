@@ -1,24 +1,10 @@
 import type { OrderKind, OrderLine, RecordId } from '../../navigation/types';
+import type { CartLine } from './cartApi';
 
 // Cart rules shared by the tab cart and the stacked one: selection, quantities, the total and the lines
 // handed to the checkout.
 
-/** The goods of one cart line. */
-export interface CartGoods {
-  id: RecordId;
-  img?: string;
-  name?: string;
-  /** The unit price as sent: a number or a decimal text. */
-  price?: string | number;
-}
-
-/** One row of a cart answer. */
-export interface CartLine {
-  id: RecordId;
-  /** The quantity, a whole number of at least 1 (a number or a text). */
-  number: number | string;
-  goods?: CartGoods | null;
-}
+export type { CartLine };
 
 /** A cart line with its selection, held only on the phone. */
 export interface CartRow extends CartLine {

@@ -1,7 +1,6 @@
 import { callService } from '../../core/service/service';
-import { id, lenientRecord, list, record, text, v } from '../../core/service/schema';
+import { id, lenientRecord, list, record, text, v, type Output } from '../../core/service/schema';
 import type { OrderKind } from '../../navigation/types';
-import type { CartLine } from './cart';
 
 // Service paths of the two carts: the proxy-sweep cart (cart_list, cart_delete) and the online-worship
 // cart (sacrifice_cart_list, sacrifice_del). Parameters in signing order; answers through their schema.
@@ -14,11 +13,14 @@ const line = record({
   goods: lenientRecord({ id: id(), img: text(), name: text(), price: text() }),
 });
 
+/** One row of a cart answer. */
+export type CartLine = Output<typeof line>;
+
 const lines = list(line);
 
 // A cart answer whose lines are not where its path keeps them is unreadable, not an empty cart.
-const feteCart = v.pipe(record({ data: lines }), v.transform((answer): CartLine[] => answer.data as CartLine[]));
-const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[] => v.parse(lines, rows) as CartLine[]));
+const feteCart = v.pipe(record({ data: lines }), v.transform((answer): CartLine[] => answer.data));
+const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[] => v.parse(lines, rows)));
 
 /** The path that lists the cart of a line of goods. */
 export const cartPath = (type: OrderKind) => (type === 0 ? 'cart_list' : 'sacrifice_cart_list');

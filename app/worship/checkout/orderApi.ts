@@ -1,11 +1,20 @@
+import { asText } from '../../core/format/format';
+import {
+  cancelCloudOrder,
+  cancelFeteOrder,
+  getCloudOrderList,
+  getFeteOrderList,
+  type CloudSacrificeOrder,
+  type FeteOrder,
+} from '../../core/orders/orderApi';
 import type { PayChannel } from '../../core/orders/orderPayment';
 import { callService } from '../../core/service/service';
 import { id, list, record, text, v, type Output } from '../../core/service/schema';
 import type { OrderKind, RecordId } from '../../navigation/types';
 
-// Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
-// an existing order through payParam / sacrificePayParam / integralNotify with the same parameters.
-// The checkout also reads the user's unpaid orders and cancels one it has replaced.
+// The checkout's paths: the preview, the creation and the payment information. The payment itself
+// goes through core/orders/orderPayment.ts; the unpaid orders it reads again and the one it cancels
+// when it has replaced it go through the core's order paths (core/orders/orderApi.ts).
 
 const previewLine = record({ img: text(), name: text(), price: text(), number: text() });
 
@@ -104,34 +113,13 @@ export const fetePayInfo = ({ order_sn }: { order_sn: string }): Promise<Payment
 export const sacrificePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> =>
   payInfo('sacrifice_pay_info', order_sn);
 
-const unpaidLine = record({ goods_name: text(), name: text(), number: text() });
-
-const unpaidRow = record({
-  id: id(),
-  // A row without its number can be neither paid nor matched.
-  order_sn: v.pipe(text(), v.minLength(1)),
-  pay_type: id(),
-  /** The points deduction as money. */
-  integral: text(),
-  mark: text(),
-  order_info: list(unpaidLine),
-  user_name: text(),
-  mobile: text(),
-  departed: text(),
-  district: text(),
-  row: text(),
-  location: text(),
-});
-
-// The page must be a record; rows it lacks make an empty page.
-const unpaidPage = record({ data: list(unpaidRow) });
-
 /** An unpaid order of the user as the order lists show it: what the checkout recognises an order by. */
 export interface UnpaidOrder {
   id: RecordId;
   order_sn: string;
   /** The channel chosen at creation, 0 when points pay all of it. */
   pay_type: string | number;
+  /** The points deduction as money. */
   integral: string;
   mark: string;
   lines: { name: string; number: string }[];
@@ -141,44 +129,43 @@ export interface UnpaidOrder {
 
 /**
  * The first page of the user's unpaid orders of a kind, newest first: fete_order_list (待付款: status 1,
- * refund_status 0) or sacrifice_order_list (status 1). `quiet`: the caller tells the user itself.
+ * refund_status 0) or sacrifice_order_list (status 1). A row without its number can be neither paid nor
+ * matched: it is left out. `quiet`: the caller tells the user itself.
  */
 export async function unpaidOrders(type: OrderKind, { quiet = false } = {}): Promise<UnpaidOrder[]> {
-  const { data } =
+  const rows: UnpaidOrder[] =
     type === 0
-      ? await callService('fete_order_list', (token) => ({ token, status: 1, refund_status: 0, page: 1 }), {
-          overlay: true,
-          quiet,
-          schema: unpaidPage,
-        })
-      : await callService('sacrifice_order_list', (token) => ({ token, status: 1, page: 1 }), { overlay: true, quiet, schema: unpaidPage });
-  return data.data.map((row) => ({
-    id: row.id,
-    order_sn: row.order_sn,
-    pay_type: row.pay_type,
-    integral: row.integral,
-    mark: row.mark,
-    lines: row.order_info.map((line) => ({ name: type === 0 ? line.goods_name : line.name, number: line.number })),
-    address:
-      type === 0
-        ? {
+      ? (await getFeteOrderList({ status: 1, refund_status: 0, page: 1 }, { quiet })).map((row) => ({
+          ...unpaidFields(row),
+          lines: row.order_info.map((line) => ({ name: line.goods_name, number: asText(line.number) })),
+          address: {
             user_name: row.user_name,
             mobile: row.mobile,
             departed: row.departed,
             district: row.district,
             row: row.row,
             location: row.location,
-          }
-        : undefined,
-  }));
+          },
+        }))
+      : (await getCloudOrderList(1, 1, { quiet })).map((row) => ({
+          ...unpaidFields(row),
+          lines: row.order_info.map((line) => ({ name: line.name, number: asText(line.number) })),
+          address: undefined,
+        }));
+  return rows.filter((row) => row.order_sn !== '');
 }
+
+const unpaidFields = ({ id, order_sn, pay_type, integral, mark }: FeteOrder | CloudSacrificeOrder) => ({
+  id,
+  order_sn,
+  pay_type,
+  integral: asText(integral),
+  mark,
+});
 
 /** Cancels an unpaid order: cancel_fete_order (0) or sacrifice_channel_order (1); nothing is toasted. */
 export async function cancelOrder(type: OrderKind, orderId: RecordId): Promise<void> {
-  await callService(type === 0 ? 'cancel_fete_order' : 'sacrifice_channel_order', (token) => ({ id: orderId, token }), {
-    overlay: true,
-    quiet: true,
-  });
+  await (type === 0 ? cancelFeteOrder : cancelCloudOrder)(orderId, { quiet: true });
 }
 
 /** The query keys of the checkout's and the payment result's reads. */

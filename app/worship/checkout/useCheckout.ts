@@ -59,6 +59,7 @@ export function useCheckout() {
   const [address, setAddress] = useState<SacrificeAddress | null>(null);
   const [chooseType, setChooseType] = useState(true);
   const [remarks, setRemarks] = useState('');
+  // `payType`: whether the payment sheet shows; `pay_type`: the channel chosen in it.
   const [payType, setPayType] = useState(false);
   const [pay_type, setPay_type] = useState<PayChannel>(1);
   // Kept in the screen's memory only: a new checkout, or another user's, starts with none.
@@ -255,6 +256,7 @@ export function useCheckout() {
     setPayType(true);
   };
 
+  /** After points completed the whole order (`complete`): the sheet goes and PayResult opens as paid. */
   const tellFail = (order_sn: string) => {
     kept.current = null;
     attempted.current = true;

@@ -6,11 +6,13 @@ import { dp } from '../../core/ui/dp';
 import { INSCRIPTION_FONT } from './inscriptionFont';
 import { TombInscription } from './TombInscription';
 import type { Tomb } from '../types';
+import { v } from '../../core/service/schema';
+import { tombSchema } from './hallApi';
 import { loadInscriptionFont } from './useInscriptionFont';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const single: Tomb = {
+const single: Tomb = v.parse(tombSchema, {
   id: 1,
   type: 1,
   name: ['先父：林远山'],
@@ -18,7 +20,7 @@ const single: Tomb = {
   life: ['生：一九四五年'],
   epitaph: ['福荫后人', '山高水长'],
   origin: '福建莆田',
-};
+});
 
 describe('TombInscription', () => {
   beforeAll(() => loadInscriptionFont());

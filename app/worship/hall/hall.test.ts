@@ -9,6 +9,11 @@ import {
   unselected,
 } from './hall';
 import type { MemorialMessage, Tomb, UserTomb } from '../types';
+import { v } from '../../core/service/schema';
+import { tombSchema } from './hallApi';
+
+/** A tomb as the hall's schema hands it over. */
+const tomb = (fields: Record<string, unknown>): Tomb => v.parse(tombSchema, fields);
 
 describe('isShowOn', () => {
   it.each([
@@ -45,12 +50,12 @@ describe('nameList', () => {
     [['父亲：张三'], '父亲：张三'],
     [undefined, ''],
   ])('%p reads %p', (name, text) => {
-    expect(nameList({ id: 1, name } as Tomb)).toBe(text);
+    expect(nameList(tomb({ id: 1, name }))).toBe(text);
   });
 });
 
 describe('dialog rows', () => {
-  const rows: UserTomb[] = [{ tomb: { id: 1 }, chooseType: true }, { tomb: { id: 2 } }, { tomb: { id: 3 } }];
+  const rows: UserTomb[] = [{ tomb: tomb({ id: 1 }), chooseType: true }, { tomb: tomb({ id: 2 }) }, { tomb: tomb({ id: 3 }) }];
 
   it('arrive unselected and one selection clears the others', () => {
     const fresh = unselected(rows);
@@ -63,9 +68,9 @@ describe('dialog rows', () => {
 
 describe('confirmedAddress', () => {
   it('writes district, row and plot, and keeps the old text without a district', () => {
-    expect(confirmedAddress({ id: 1, district: '福寿园', line: 3, number: '12' }, 'old')).toBe('福寿园 - 3排 - 12号');
-    expect(confirmedAddress({ id: 1, line: 3, number: 12 }, 'old')).toBe('old');
-    expect(confirmedAddress({ id: 1, district: '', line: 3, number: 12 }, 'old')).toBe('old');
+    expect(confirmedAddress(tomb({ id: 1, district: '福寿园', line: 3, number: '12' }), 'old')).toBe('福寿园 - 3排 - 12号');
+    expect(confirmedAddress(tomb({ id: 1, line: 3, number: 12 }), 'old')).toBe('old');
+    expect(confirmedAddress(tomb({ id: 1, district: '', line: 3, number: 12 }), 'old')).toBe('old');
   });
 });
 

@@ -21,12 +21,12 @@ export function isShowOn(isShow: ServerConfig['is_show']): boolean {
 const TYPE_NAMES: Record<number, string> = { 1: '单人墓', 2: '双人墓', 3: '三人墓', 4: '四人墓' };
 
 /** The tomb type read as a number; anything outside 1 to 4 is a family tomb (0). */
-export function tombKind(type: Tomb['type']): 0 | 1 | 2 | 3 | 4 {
+export function tombKind(type: unknown): 0 | 1 | 2 | 3 | 4 {
   const n = type === undefined || type === null || type === '' ? NaN : Number(type);
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : 0;
 }
 
-export const tombTypeName = (type: Tomb['type']): string => TYPE_NAMES[tombKind(type)] ?? '家族墓';
+export const tombTypeName = (type: unknown): string => TYPE_NAMES[tombKind(type)] ?? '家族墓';
 
 /** The tomb's name entries, whole, joined by "、". */
 export const nameList = (tomb: Tomb): string => (Array.isArray(tomb.name) ? tomb.name.join('、') : '');

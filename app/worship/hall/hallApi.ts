@@ -17,13 +17,16 @@ const typeField = v.optional(
 /** The fields of a tomb the hall and its dialog read. */
 export const tombSchema = v.looseObject({
   id: id(),
+  /** 1 single, 2 double, 3 triple, 4 quadruple, anything else a family tomb; "2" counts as 2. */
   type: typeField,
   district: text(),
   line: text(),
   number: text(),
+  /** One entry per departed person, each a label and a value joined by "："; same order in all three. */
   name: texts(),
   die: texts(),
   life: texts(),
+  /** Entries 0 and 1 are the stone's two side columns. */
   epitaph: texts(),
   origin: text(),
   set_up: text(),
@@ -41,11 +44,15 @@ const entrySchema = v.object({
 });
 export const entriesSchema = list(entrySchema);
 
+/** The short user record inside messages. */
 const memberSchema = lenientRecord({ user_name: text(), head_img: text() });
+/** A message left at a tomb; `created_at` a display text, shown as sent. */
 export const messageSchema = record({ member: memberSchema, created_at: text(), content: text() });
 export const messagesSchema = list(messageSchema);
 
-export type CheckedTomb = Output<typeof tombSchema>;
+/** One tomb, as the hall reads it. */
+export type Tomb = Output<typeof tombSchema>;
+export type MemorialMessage = Output<typeof messageSchema>;
 
 /** Areas with both fields empty; rows of an area; plots of a row, with the area as `name`. No token. */
 export type TombLocationParams =

@@ -1,10 +1,15 @@
 import { bottomOf, centreColumn, DATES_TOP, entryValue, FACE_BOTTOM, fitAbove, nameWithBlank, sideColumns, type InscriptionText } from './hallInscription';
 import type { Tomb } from '../types';
+import { v } from '../../core/service/schema';
+import { tombSchema } from './hallApi';
+
+/** A tomb as the hall's schema hands it over. */
+const tomb = (fields: Record<string, unknown>): Tomb => v.parse(tombSchema, fields);
 
 /** The centre column as key → [text, place, size] for compact comparison. */
-function column(tomb: Tomb) {
+function column(fields: Record<string, unknown>) {
   return Object.fromEntries(
-    centreColumn(tomb).map((t: InscriptionText) => {
+    centreColumn(tomb(fields)).map((t: InscriptionText) => {
       const place = t.centred ? 'centred' : t.left !== undefined ? `left ${t.left}` : `right ${t.right}`;
       return [t.key, [t.text, `${place}, top ${t.top}`, t.lineHeight ? `${t.size}/${t.lineHeight}` : `${t.size}`, t.white ? 'white' : 'grey']];
     }),
@@ -98,29 +103,30 @@ describe('the centre column by type', () => {
 
 describe('missing data', () => {
   it('leaves places empty and keeps the fixed words', () => {
-    expect(centreColumn({ id: 1, type: 1 }).map((t) => t.text)).toEqual(['', '故 ', '之墓', '生 ', '原籍：']);
-    expect(centreColumn({ id: 1, type: 1, die: ['2001年'] })[1].text).toBe('故 ');
-    const double = centreColumn({ id: 1, type: 2, name: ['父亲：张三'] }).map((t) => t.text);
+    expect(centreColumn(tomb({ id: 1, type: 1 })).map((t) => t.text)).toEqual(['', '故 ', '之墓', '生 ', '原籍：']);
+    expect(centreColumn(tomb({ id: 1, type: 1, die: ['2001年'] }))[1].text).toBe('故 ');
+    const double = centreColumn(tomb({ id: 1, type: 2, name: ['父亲：张三'] })).map((t) => t.text);
     expect(double).toEqual(['慈', '父亲 张三', '故 ', '生 ', '', '故 ', '生 ', '之墓', '原籍：']);
-    expect(centreColumn({ id: 1 }).map((t) => t.text)).toEqual(['立碑人：', ' ', '原籍：']);
+    expect(centreColumn(tomb({ id: 1 })).map((t) => t.text)).toEqual(['立碑人：', ' ', '原籍：']);
   });
 
   it('side columns read epitaph entries 0 and 1', () => {
-    expect(sideColumns({ id: 1, epitaph: ['音容宛在', '德泽长存'] })).toEqual({ left: '音容宛在', right: '德泽长存' });
-    expect(sideColumns({ id: 1 })).toEqual({ left: '', right: '' });
+    expect(sideColumns(tomb({ id: 1, epitaph: ['音容宛在', '德泽长存'] }))).toEqual({ left: '音容宛在', right: '德泽长存' });
+    expect(sideColumns(tomb({ id: 1 }))).toEqual({ left: '', right: '' });
   });
 });
 
 describe('long names stay in their place', () => {
   const LONG = ['曾祖父：欧阳德明远', '曾祖母：司马秀英华', '祖父：诸葛守仁义', '祖母：上官淑贞美'];
-  const stone = (type: number): Tomb => ({
-    id: 1,
-    type,
-    name: LONG,
-    die: LONG.map(() => '故：二〇一〇年三月十二日'),
-    life: LONG.map(() => '生：一九三六年五月初八'),
-    origin: '浙江省绍兴市上虞区',
-  });
+  const stone = (type: number): Tomb =>
+    tomb({
+      id: 1,
+      type,
+      name: LONG,
+      die: LONG.map(() => '故：二〇一〇年三月十二日'),
+      life: LONG.map(() => '生：一九三六年五月初八'),
+      origin: '浙江省绍兴市上虞区',
+    });
 
   it.each([2, 3, 4])('type %p: every name ends above the dates, which keep their place', (type) => {
     const texts = centreColumn(stone(type));

@@ -27,7 +27,7 @@ export type SacrificeListData = Output<typeof sacrificeListSchema>;
 
 export async function getSacrificeList() {
   const answer = await callService('sacrifice_list', (token) => ({ token }), { overlay: true, schema: sacrificeListSchema });
-  return answer.data as SacrificeListData;
+  return answer.data;
 }
 
 export async function getSacrificeGoodsList(packageId: RecordId) {

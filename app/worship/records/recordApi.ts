@@ -35,7 +35,7 @@ export async function getWorshipList(tombId: RecordId, pageNumber: number): Prom
     overlay: true,
     schema: tombPage,
   });
-  return (answer.data as { data: TombWorshipEntry[] }).data;
+  return answer.data.data;
 }
 
 export async function getUserWorshipList(pageNumber: number): Promise<UserWorshipEntry[]> {
@@ -43,7 +43,7 @@ export async function getUserWorshipList(pageNumber: number): Promise<UserWorshi
     overlay: true,
     schema: userPage,
   });
-  return (answer.data as { data: UserWorshipEntry[] }).data;
+  return answer.data.data;
 }
 
 /** The query keys of the worship records. */

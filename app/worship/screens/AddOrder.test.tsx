@@ -543,6 +543,20 @@ describe('AddOrder lost answers', () => {
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 0 });
   });
 
+  it('an unpaid row without its number is passed over, though it carries what was sent', async () => {
+    await Storage.save('address', storedAddress);
+    const { service } = await open(0, {
+      create_fete_order: lostOnce('fail'),
+      fete_order_list: unpaid([
+        { id: 44, order_sn: '' },
+        { id: 43, order_sn: 'F202404010001' },
+      ]),
+    });
+    await confirm();
+    expect(service.paths()).toEqual(['get_order_data', 'create_fete_order', 'fete_order_list', 'payParam']);
+    expect(service.last('payParam')!.params.order_sn).toBe('F202404010001');
+  });
+
   it('no unpaid order carries what was sent: nothing is paid, and the next press creates the order', async () => {
     await Storage.save('address', storedAddress);
     const { service } = await open(0, {
