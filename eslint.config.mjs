@@ -41,6 +41,14 @@ export default tseslint.config(
         'error',
         { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/Text)" }] },
       ],
+      // The bundles keep only the valibot functions imported by name (scripts/valibot-subset.js).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message: "import valibot's functions by name: the bundles keep only the named ones",
+        },
+      ],
     },
   },
   { files: ['app/core/Text.tsx', 'app/core/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },

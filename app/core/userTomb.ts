@@ -1,10 +1,10 @@
 import { callService } from './service';
-import { id, list, record, text, v, type Output } from './schema';
+import { id, list, looseObject, record, text, type Output } from './schema';
 import type { RecordId } from '../navigation/types';
 
 // The user's tombs, for the departed-information list and for the invitation's grants.
 
-const userTombRecordSchema = v.looseObject({
+const userTombRecordSchema = looseObject({
   id: id(),
   /** 1 single, 2 double, 3 triple, 4 quadruple, anything else a family tomb; "2" counts as 2. */
   type: id(),

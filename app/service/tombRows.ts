@@ -1,6 +1,18 @@
 // The user's tombs for the stele and ceremony services: the current records' rows, then the former
 // records' tombs, which `tombList` sends as a JSON text.
-import { id, list, text, v } from '../core/schema';
+import {
+  id,
+  list,
+  minLength,
+  object,
+  optional,
+  parse,
+  pipe,
+  string,
+  text,
+  unknown,
+  type Output,
+} from '../core/schema';
 import { settings } from '../core/settings';
 import type { RecordId } from '../navigation/types';
 
@@ -25,17 +37,17 @@ export type ServiceTombRow = {
 };
 
 /** One tomb of the former records, inside the JSON text `old`; one without a position is dropped. */
-const legacySchema = v.object({
+const legacySchema = object({
   /** District, row and plot joined by "-". */
-  muwei: v.pipe(v.string(), v.minLength(1)),
+  muwei: pipe(string(), minLength(1)),
   /** Path on the former records' image server. */
   image: text(),
   muxing: text(),
   tomb_id: id(),
-  trueprice: v.optional(v.unknown()),
+  trueprice: optional(unknown()),
 });
 
-export type LegacyTombRecord = v.InferOutput<typeof legacySchema>;
+export type LegacyTombRecord = Output<typeof legacySchema>;
 
 /** What `tombRows` takes: the checked `data` of `tombList`. */
 export interface TombListData {
@@ -75,7 +87,7 @@ export function legacyRecords(old: unknown): LegacyTombRecord[] {
       return [];
     }
   }
-  return v.parse(list(legacySchema), value);
+  return parse(list(legacySchema), value);
 }
 
 /**

@@ -1,12 +1,12 @@
 import { callService } from '../core/service';
-import { id, list, record, text, type v } from '../core/schema';
+import { id, list, record, text, type GenericSchema } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 import { pageOf } from './pageSchema';
 import type { CloudSacrificeOrder, CloudSacrificeOrderLine, CloudTabStatus } from './cloudOrder';
 
 // The online-worship order paths, each with its parameters in signing order.
 
-const lineSchema: v.GenericSchema<unknown, CloudSacrificeOrderLine> = record({
+const lineSchema: GenericSchema<unknown, CloudSacrificeOrderLine> = record({
   img: text(),
   name: text(),
   price: id(),
@@ -14,7 +14,7 @@ const lineSchema: v.GenericSchema<unknown, CloudSacrificeOrderLine> = record({
 });
 
 /** The fields the online-worship screens read of an order. */
-export const cloudOrderSchema: v.GenericSchema<unknown, CloudSacrificeOrder> = record({
+export const cloudOrderSchema: GenericSchema<unknown, CloudSacrificeOrder> = record({
   id: id(),
   order_sn: text(),
   status: id(),

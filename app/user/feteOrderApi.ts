@@ -1,12 +1,12 @@
 import { callService } from '../core/service';
-import { id, list, record, text, type v } from '../core/schema';
+import { id, list, record, text, type GenericSchema } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 import { pageOf } from './pageSchema';
 import type { FeteOrder, FeteOrderLine } from './feteOrder';
 
 // The proxy-sweep order paths, each with its parameters in signing order.
 
-const lineSchema: v.GenericSchema<unknown, FeteOrderLine> = record({
+const lineSchema: GenericSchema<unknown, FeteOrderLine> = record({
   img: text(),
   goods_name: text(),
   price: id(),
@@ -14,7 +14,7 @@ const lineSchema: v.GenericSchema<unknown, FeteOrderLine> = record({
 });
 
 /** The fields the proxy-sweep screens read of an order. */
-export const feteOrderSchema: v.GenericSchema<unknown, FeteOrder> = record({
+export const feteOrderSchema: GenericSchema<unknown, FeteOrder> = record({
   id: id(),
   order_sn: text(),
   status: id(),

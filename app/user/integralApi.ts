@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, record, text, type v } from '../core/schema';
+import { id, record, text, type GenericSchema } from '../core/schema';
 import { pageOf } from './pageSchema';
 
 // Service paths of the points screen.
@@ -15,7 +15,7 @@ export interface PointsEntry {
   integral: number | string;
 }
 
-const entrySchema: v.GenericSchema<unknown, PointsEntry> = record({
+const entrySchema: GenericSchema<unknown, PointsEntry> = record({
   name: text(),
   created_at: text(),
   type: id(),

@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, record, text, type v } from '../core/schema';
+import { id, record, text, type GenericSchema } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 import { pageOf } from './pageSchema';
 
@@ -24,14 +24,14 @@ export interface InvitedFriend {
   is_download: number | string;
 }
 
-const summarySchema: v.GenericSchema<unknown, InviteSummary> = record({
+const summarySchema: GenericSchema<unknown, InviteSummary> = record({
   code: text(),
   invite_integral: id(0),
   invite_count: id(0),
   integral_count: id(0),
 });
 
-const friendSchema: v.GenericSchema<unknown, InvitedFriend> = record({
+const friendSchema: GenericSchema<unknown, InvitedFriend> = record({
   id: id(),
   user_name: text(),
   created_at: text(),

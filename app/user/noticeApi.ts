@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, record, text, type v } from '../core/schema';
+import { id, record, text, type GenericSchema } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 import { pageOf } from './pageSchema';
 
@@ -15,7 +15,7 @@ export interface ServiceNotice {
   content: string;
 }
 
-const noticeSchema: v.GenericSchema<unknown, ServiceNotice> = record({
+const noticeSchema: GenericSchema<unknown, ServiceNotice> = record({
   id: id(),
   // A notice without a status is not taken for unread.
   status: id(1),

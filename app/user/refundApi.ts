@@ -1,5 +1,5 @@
 import { callService } from '../core/service';
-import { id, list, record, text, texts, type v } from '../core/schema';
+import { id, list, record, text, texts, type GenericSchema } from '../core/schema';
 import type { RecordId } from '../navigation/types';
 
 // After-sale paths of a proxy-sweep order: the refund request, its progress and the staff's feedback.
@@ -25,15 +25,15 @@ export interface ServiceFeedback {
   feedback_content: string;
 }
 
-const stepSchema: v.GenericSchema<unknown, RefundStep> = record({ name: text(), content: text(), create_time: text() });
+const stepSchema: GenericSchema<unknown, RefundStep> = record({ name: text(), content: text(), create_time: text() });
 
-const refundInfoSchema: v.GenericSchema<unknown, RefundInfo> = record({
+const refundInfoSchema: GenericSchema<unknown, RefundInfo> = record({
   order_sn: text(),
   money: id(),
   list: list(stepSchema),
 });
 
-const feedbackSchema: v.GenericSchema<unknown, ServiceFeedback> = record({
+const feedbackSchema: GenericSchema<unknown, ServiceFeedback> = record({
   feedback_img: texts(),
   feedback_content: text(),
 });

@@ -1,5 +1,16 @@
 import { callService } from '../core/service';
-import { id, lenientRecord, list, record, text, v } from '../core/schema';
+import {
+  array,
+  id,
+  lenientRecord,
+  list,
+  parse,
+  pipe,
+  record,
+  text,
+  transform,
+  unknown,
+} from '../core/schema';
 import type { OrderKind } from '../navigation/types';
 import type { CartLine } from './cart';
 
@@ -17,8 +28,8 @@ const line = record({
 const lines = list(line);
 
 // A cart answer whose lines are not where its path keeps them is unreadable, not an empty cart.
-const feteCart = v.pipe(record({ data: lines }), v.transform((answer): CartLine[] => answer.data as CartLine[]));
-const sacrificeCart = v.pipe(v.array(v.unknown()), v.transform((rows): CartLine[] => v.parse(lines, rows) as CartLine[]));
+const feteCart = pipe(record({ data: lines }), transform((answer): CartLine[] => answer.data as CartLine[]));
+const sacrificeCart = pipe(array(unknown()), transform((rows): CartLine[] => parse(lines, rows) as CartLine[]));
 
 /** The path that lists the cart of a line of goods. */
 export const cartPath = (type: OrderKind) => (type === 0 ? 'cart_list' : 'sacrifice_cart_list');

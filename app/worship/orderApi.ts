@@ -1,6 +1,6 @@
 import type { PayChannel } from '../core/orderPayment';
 import { callService } from '../core/service';
-import { id, list, record, text, v, type Output } from '../core/schema';
+import { id, list, minLength, pipe, record, text, type Output } from '../core/schema';
 import type { OrderKind } from '../navigation/types';
 
 // Checkout, payment-parameter and payment-information paths. The order screens of the user centre pay
@@ -23,7 +23,7 @@ export type OrderPreviewLine = Output<typeof previewLine>;
 
 const createdOrder = record({
   // An order without its number can be neither paid nor shown.
-  order_sn: v.pipe(text(), v.minLength(1)),
+  order_sn: pipe(text(), minLength(1)),
   /** Online worship: 0 (number or text) when points paid the whole order. */
   pay_type: id(),
 });

@@ -6,7 +6,7 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { dp } from '../../core/dp';
 import { asText } from '../../core/format';
 import { colors } from '../../core/theme';
-import { v } from '../../core/schema';
+import { parse } from '../../core/schema';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
@@ -60,7 +60,7 @@ export default function Calendars() {
   const route = useRoute<AppRoute<'Calendars'>>();
   // Home hands over a checked almanac; a route opened otherwise (a browser address) may carry anything.
   const handed = route.params?.data;
-  const data = useMemo(() => v.parse(schemas.almanac, handed) ?? undefined, [handed]);
+  const data = useMemo(() => parse(schemas.almanac, handed) ?? undefined, [handed]);
   const [timeData, setTimeData] = useState<Almanac>();
   const [clickTime, setClickTime] = useState<SolarDay>();
   // The day the screen opened on; it stays while the screen is open.
