@@ -16,11 +16,11 @@ import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
 
-// Home is on the first road; the other tabs load on demand (and are fetched during the splash).
-const Product = lazyScreen(() => import('../product/screens/Product')).Screen;
-const Worship = lazyScreen(() => import('../worship/screens/Worship')).Screen;
-const ShoppingCart = lazyScreen(() => import('../worship/screens/ShoppingCart')).Screen;
-const User = lazyScreen(() => import('../user/screens/User')).Screen;
+// Home is on the first road; the other tabs load on demand (fetched while Home is idle).
+const Product = lazyScreen('Product', () => import('../product/screens/Product')).Screen;
+const Worship = lazyScreen('Worship', () => import('../worship/screens/Worship')).Screen;
+const ShoppingCart = lazyScreen('ShoppingCart', () => import('../worship/screens/ShoppingCart')).Screen;
+const User = lazyScreen('User', () => import('../user/screens/User')).Screen;
 
 export const TAB_ACTIVE_COLOR = '#1F9D7D';
 export const TAB_INACTIVE_COLOR = '#A6ABBB';
