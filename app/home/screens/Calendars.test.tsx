@@ -45,7 +45,6 @@ describe('Calendars', () => {
     openOn('2020-05-05');
     await pass();
     expectCard('05', HOME_ALMANAC);
-    // The view hides its title from accessibility queries.
     expect(screen.getByText('2020年05月05日', { includeHiddenElements: true })).toBeTruthy();
     expect(service.calls).toHaveLength(0);
   });

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { asText } from '../../core/format';
@@ -13,28 +12,8 @@ import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
 import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
 import { FIRST_DAY, LAST_DAY, lunarOf, markLeap, type SolarDay } from '../lunar';
+import { MonthCalendar } from '../MonthCalendar';
 import type { Almanac } from '../types';
-
-/** The app's font on Android, as every text of the app has it. */
-const FONT = Platform.OS === 'android' ? '微软雅黑' : undefined;
-
-// The calendar view names days and months in Chinese.
-LocaleConfig.locales.zh = {
-  monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
-  monthNamesShort: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  today: '今天',
-};
-LocaleConfig.defaultLocale = 'zh';
-
-const CALENDAR_THEME = {
-  todayTextColor: colors.tint,
-  arrowColor: colors.tint,
-  textDayFontFamily: FONT,
-  textMonthFontFamily: FONT,
-  textDayHeaderFontFamily: FONT,
-};
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {
   return (
@@ -50,11 +29,6 @@ const renderArrow = (direction: 'left' | 'right') => <Arrow direction={direction
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** The phone's date as the calendar view takes it. */
-function dateString(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 /** The month calendar and the almanac card of today or of the last tapped day. */
 export default function Calendars() {
   const route = useRoute<AppRoute<'Calendars'>>();
@@ -64,11 +38,14 @@ export default function Calendars() {
   const [timeData, setTimeData] = useState<Almanac>();
   const [clickTime, setClickTime] = useState<SolarDay>();
   // The day the screen opened on; it stays while the screen is open.
-  const [today] = useState(() => new Date());
+  const [today] = useState((): SolarDay => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
 
   // Taps are not serialised: the card ends with the day whose answer came last. A refusal, or an
   // answer without an almanac, changes nothing; an answer after the screen has gone sets nothing.
-  const getDay = ({ year, month, day }: DateData) => {
+  const getDay = ({ year, month, day }: SolarDay) => {
     const lunar = lunarOf({ year, month, day });
     if (!lunar) return;
     getAlmanacOfDay({ year: lunar.year, month: lunar.month, day: lunar.day }).then(
@@ -83,21 +60,20 @@ export default function Calendars() {
   };
 
   const shown = clickTime ? timeData : data;
-  const dayOfMonth = clickTime ? clickTime.day : today.getDate();
+  const dayOfMonth = clickTime ? clickTime.day : today.day;
 
   return (
     <Screen preset="standardHeader" style={CalendarsStyles.root} testID="calendars-screen">
       <ScrollView contentContainerStyle={CalendarsStyles.content}>
-        <Calendar
+        <MonthCalendar
           testID="calendars-calendar"
           style={CalendarsStyles.calendar}
-          initialDate={dateString(today)}
-          monthFormat="yyyy年MM月dd日"
+          today={today}
           minDate={FIRST_DAY}
           maxDate={LAST_DAY}
           onDayPress={getDay}
           renderArrow={renderArrow}
-          theme={CALENDAR_THEME}
+          todayColor={colors.tint}
         />
         <View style={CalendarsStyles.card} testID="calendars-almanac">
           <View style={CalendarsStyles.titleRow}>
