@@ -34,12 +34,26 @@ export function ScreenPlaceholder() {
   );
 }
 
+type ScreenModule = { default: AnyScreen };
+
 /**
  * The screen of route `name`, whose module is fetched the first time it is needed. `load` is
  * `() => import('...')` (or a `.then` that picks a named export), so the bundler gives the screen
  * its own chunk.
  */
-export function lazyScreen(name: ScreenName, load: () => Promise<{ default: AnyScreen }>): LazyScreen {
+export function lazyScreen(name: ScreenName, load: () => Promise<ScreenModule>): LazyScreen {
+  return onDemand(name, load);
+}
+
+/**
+ * The screen of route `name`, whose module comes with the entry but runs only when the screen is
+ * first drawn or loaded: `now` is `() => require('...')`.
+ */
+export function entryScreen(name: ScreenName, now: () => ScreenModule): LazyScreen {
+  return onDemand(name, () => Promise.resolve(now()), now);
+}
+
+function onDemand(name: ScreenName, load: () => Promise<ScreenModule>, now?: () => ScreenModule): LazyScreen {
   let component: AnyScreen | undefined;
   let pending: Promise<AnyScreen> | undefined;
 
@@ -47,6 +61,7 @@ export function lazyScreen(name: ScreenName, load: () => Promise<{ default: AnyS
     Screen: LazyRouteScreen,
     loaded: () => component,
     load() {
+      if (now) component ??= now().default;
       if (component) return Promise.resolve(component);
       if (!pending) {
         // The modules several screens share come first: the screen's own chunk needs them.
@@ -68,9 +83,10 @@ export function lazyScreen(name: ScreenName, load: () => Promise<{ default: AnyS
 
   function LazyRouteScreen(props: object) {
     // Decided once per screen instance, so that the element type never changes under it.
-    const [Lazy] = useState<AnyScreen | undefined>(() =>
-      component ? undefined : React.lazy(() => entry.load().then((loaded) => ({ default: loaded }))),
-    );
+    const [Lazy] = useState<AnyScreen | undefined>(() => {
+      if (now) component ??= now().default;
+      return component ? undefined : React.lazy(() => entry.load().then((loaded) => ({ default: loaded })));
+    });
     if (!Lazy) {
       const Ready = component as AnyScreen;
       return <Ready {...props} />;
@@ -87,10 +103,20 @@ export function lazyScreen(name: ScreenName, load: () => Promise<{ default: AnyS
   return entry;
 }
 
-/** Fetches the screens of these routes now (every on-demand screen without names). */
-export function loadScreens(names?: readonly ScreenName[]): Promise<AnyScreen[]> {
-  const entries = names ? names.flatMap((name) => registry.get(name) ?? []) : [...registry.values()];
-  return Promise.all(entries.map((entry) => entry.load()));
+/**
+ * Fetches the screens of these routes now; without names, every on-demand screen, those that a
+ * screen's module declares when it runs (the tabs of Main) included.
+ */
+export async function loadScreens(names?: readonly ScreenName[]): Promise<void> {
+  if (names) {
+    await Promise.all(names.flatMap((name) => registry.get(name) ?? []).map((entry) => entry.load()));
+    return;
+  }
+  let count = 0;
+  while (count !== registry.size) {
+    count = registry.size;
+    await Promise.all([...registry.values()].map((entry) => entry.load()));
+  }
 }
 
 type IdleCallback = (run: () => void) => void;

@@ -2,9 +2,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import Login from '../login/screens/Login';
-import { lazyScreen } from './lazyScreen';
-import MainTabs from './MainTabs';
+import { entryScreen, lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import {
   CALENDARS_HEADER_COLOR,
@@ -21,6 +19,12 @@ import type {
 
 // Every screen but the first road's (Welcome, Login, the Home tab) is its own chunk, loaded on demand.
 const lazy = (...args: Parameters<typeof lazyScreen>) => lazyScreen(...args).Screen;
+
+// The two screens a start opens after the splash, the sign-in (Login) and the tabs with Home
+// (Main), come with the entry, but their code runs only when the splash knows which of them it
+// will open (Welcome), not while the entry starts.
+const MainTabs = entryScreen('Main', () => require('./MainTabs')).Screen;
+const Login = entryScreen('Login', () => require('../login/screens/Login')).Screen;
 
 const Article = lazy('Article', () => import('./contentScreens').then((m) => ({ default: m.Article })));
 const Calendars = lazy('Calendars', () => import('../home/screens/Calendars'));

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { dp } from '../../core/dp';
 import { Screen } from '../../core/Screen';
 import { Text } from '../../core/Text';
 import { colors } from '../../core/theme';
+import { prefetchWhenIdle } from '../../navigation/lazyScreen';
 import { keyboardBehavior } from '../keyboard';
 import { CODE_LENGTH, INVITATION_LENGTH, PHONE_LENGTH } from '../loginLogic';
 import { AgreementRow, LoginField } from '../loginSections';
@@ -14,6 +15,9 @@ import { useLogin } from '../useLogin';
 export default function Login() {
   const form = useLogin();
   const { codeButton, signInLive } = form;
+
+  // What a sign-in opens, the tabs with Home, gets ready while the page is idle.
+  useEffect(() => prefetchWhenIdle(['Main']), []);
 
   return (
     <Screen preset="full" testID="login-screen">
