@@ -21,8 +21,8 @@ import type {
 const lazy = (...args: Parameters<typeof lazyScreen>) => lazyScreen(...args).Screen;
 
 // The two screens a start opens after the splash, the sign-in (Login) and the tabs with Home
-// (Main), come with the entry, but their code runs only when the splash knows which of them it
-// will open (Welcome), not while the entry starts.
+// (Main), come with the entry, but their code runs only once the splash knows which of them it
+// will open (Welcome), in an idle moment of the splash, not while the entry starts.
 const MainTabs = entryScreen('Main', () => require('./MainTabs')).Screen;
 const Login = entryScreen('Login', () => require('../login/screens/Login')).Screen;
 

@@ -10,7 +10,7 @@ import { useSession } from '../../core/session';
 import { Storage } from '../../core/storage';
 import { showToast } from '../../core/toast';
 import { getUserInfo } from '../../core/userInfo';
-import { loadScreens } from '../../navigation/lazyScreen';
+import { prefetchWhenIdle } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigation';
 import { Swiper } from '../Swiper';
 
@@ -47,8 +47,8 @@ export default function Welcome() {
     let stopListening = () => {};
 
     const openLater = (route: 'AppRouter' | 'UserRouter') => {
-      // The screen it opens gets ready while the splash is up.
-      void loadScreens([route === 'AppRouter' ? 'Main' : 'Login']).catch(() => undefined);
+      // The screen it opens gets ready while the splash is up and the page idle.
+      prefetchWhenIdle([route === 'AppRouter' ? 'Main' : 'Login']);
       timer = setTimeout(() => navigate(route), SPLASH_MS);
     };
 
