@@ -52,6 +52,8 @@ export default tseslint.config(
     },
   },
   { files: ['app/core/Text.tsx', 'app/core/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  // The benchmark's skeleton is a plain app of the same stack, not this one.
+  { files: ['scripts/skeleton/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

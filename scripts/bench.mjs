@@ -15,7 +15,7 @@
 // printed too), the JS heap after GC over 50 switches between Home and the Worship tab, and the
 // font bytes of the hall's first opening. `--loads-only` leaves out the hall part.
 // Writes e2e/.out/bench/bench.json and bench.md, and prints the table.
-/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, innerWidth */
+/* global window, document -- the page.evaluate callbacks below run in the page */
 import { execSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
