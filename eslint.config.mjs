@@ -42,9 +42,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-imports': ['error', ownText],
+      // The bundles keep only the valibot functions imported by name (scripts/valibot-subset.js).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message: "import valibot's functions by name: the bundles keep only the named ones",
+        },
+      ],
     },
   },
   { files: ['app/core/ui/Text.tsx', 'app/core/ui/Text.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  // The benchmark's skeleton is a plain app of the same stack, not this one.
+  { files: ['scripts/skeleton/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', '**/__fixtures__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

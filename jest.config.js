@@ -24,7 +24,7 @@ module.exports = {
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       '|standard-navigation))',
-      '|standard-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@quidone|recyclerlistview|react-native-root-siblings|react-native-calendars|react-native-swipe-gestures|js-md5|lunar-javascript|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
+      '|standard-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@quidone|react-native-root-siblings|js-md5|lunar-javascript|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],

@@ -16,7 +16,6 @@ import { StatusBand } from './core/ui/Screen';
 import { configureStore } from './core/storage/session';
 import { settings } from './core/settings';
 import { AppcreateSwitchNavigator } from './navigation/AppNavigator';
-import { prefetchScreens } from './navigation/lazyScreen';
 
 // One store for the whole run, made when these definitions load.
 export const store = configureStore();
@@ -42,8 +41,6 @@ function rootFault(retry: () => void) {
 export default function AppRoot() {
   useEffect(() => {
     void getConfig();
-    // The on-demand screens arrive while the splash is up, so that a tap later waits for nothing.
-    void prefetchScreens();
   }, []);
 
   return (

@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
+import { chooseEncoding } from './static';
 import { control, startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
@@ -14,21 +16,25 @@ before(async () => {
 });
 after(() => server.close());
 
-/** A GET with the path sent exactly as written (fetch would normalise dot segments). */
-function rawGet(target: string): Promise<{ status: number; body: string; type: string; headers: http.IncomingHttpHeaders }> {
+interface RawAnswer {
+  status: number;
+  body: string;
+  bytes: Buffer;
+  type: string;
+  headers: http.IncomingHttpHeaders;
+}
+
+/** A GET with the path sent exactly as written (fetch would normalise dot segments), the body as it came. */
+function rawGet(target: string, headers: http.OutgoingHttpHeaders = {}): Promise<RawAnswer> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: target, method: 'GET' }, (res) => {
+    const req = http.request({ hostname, port, path: target, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: Buffer.concat(chunks).toString('utf8'),
-          type: String(res.headers['content-type']),
-          headers: res.headers,
-        }),
-      );
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, body: bytes.toString('utf8'), bytes, type: String(res.headers['content-type']), headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -80,6 +86,78 @@ describe('web app', () => {
       assert.ok(answer.status === 400 || answer.status === 404, `${target} answered ${answer.status}`);
       assert.doesNotMatch(answer.body, /outside the web root|startServer/, target);
     }
+  });
+});
+
+describe('compression', () => {
+  const script = `${'var a = "某段脚本";\n'.repeat(2000)}console.log(a);`;
+  const style = `${'.row { color: #1f9d7d; }\n'.repeat(400)}`;
+  // WOFF2 and PNG are compressed inside already.
+  const font = Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 251));
+  before(() => {
+    fs.mkdirSync(path.join(server.webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.mkdirSync(path.join(server.webRoot, 'fonts'), { recursive: true });
+    fs.writeFileSync(path.join(server.webRoot, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), script);
+    fs.writeFileSync(path.join(server.webRoot, 'style.css'), style);
+    fs.writeFileSync(path.join(server.webRoot, 'fonts', 'slice-000.woff2'), font);
+  });
+
+  test('the encoding follows Accept-Encoding: brotli before gzip, weights and refusals heard', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip;q=1', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['gzip;q=0, *;q=0.1', 'br'],
+      ['*;q=0', undefined],
+      ['identity', undefined],
+      ['deflate', undefined],
+      ['', undefined],
+      [undefined, undefined],
+    ];
+    for (const [header, expected] of cases) assert.equal(chooseEncoding(header), expected, String(header));
+  });
+
+  test('scripts, styles and pages go compressed when accepted, and unpack to the file', async () => {
+    const unpack = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    for (const [target, text, type] of [
+      ['/_expo/static/js/web/index-0a1b.js', script, /^text\/javascript/],
+      ['/style.css', style, /^text\/css/],
+    ] as const) {
+      for (const encoding of ['br', 'gzip'] as const) {
+        // Twice: the second answer comes from the compressed copy kept for the file.
+        for (let i = 0; i < 2; i += 1) {
+          const answer = await rawGet(target, { 'accept-encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip' });
+          assert.equal(answer.status, 200);
+          assert.match(answer.type, type);
+          assert.equal(answer.headers['content-encoding'], encoding, `${target} ${encoding}`);
+          assert.equal(answer.headers.vary, 'Accept-Encoding');
+          assert.equal(Number(answer.headers['content-length']), answer.bytes.length);
+          assert.ok(answer.bytes.length < Buffer.byteLength(text) / 4, `${target}: ${answer.bytes.length} bytes`);
+          assert.equal(unpack[encoding](answer.bytes).toString('utf8'), text);
+        }
+      }
+      const plain = await rawGet(target);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, text);
+    }
+  });
+
+  test('a changed file is compressed again; fonts and pictures compressed inside, and tiny files, go as they are', async () => {
+    const file = path.join(server.webRoot, 'style.css');
+    fs.writeFileSync(file, `${style}.more { margin: 0; }\n`);
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const changed = await rawGet('/style.css', { 'accept-encoding': 'br' });
+    assert.equal(zlib.brotliDecompressSync(changed.bytes).toString('utf8'), `${style}.more { margin: 0; }\n`);
+
+    for (const target of ['/fonts/slice-000.woff2', '/static/share.png', '/assets/app.js']) {
+      const answer = await rawGet(target, { 'accept-encoding': 'gzip, deflate, br' });
+      assert.equal(answer.status, 200, target);
+      assert.equal(answer.headers['content-encoding'], undefined, target);
+      assert.equal(Number(answer.headers['content-length']), answer.bytes.length, target);
+    }
+    assert.deepEqual((await rawGet('/fonts/slice-000.woff2', { 'accept-encoding': 'br' })).bytes, font);
   });
 });
 

@@ -1,8 +1,12 @@
 // Files: the exported web app (unknown page paths fall back to index.html) and the pictures
-// under /static/ (files in dev-service/static/, else the drawn ones of images.ts).
+// under /static/ (files in dev-service/static/, else the drawn ones of images.ts). Text bodies
+// (scripts, styles, pages, JSON, SVG, TTF fonts) go compressed when the request accepts it, brotli
+// before gzip, as a host of the web build does; formats that are compressed already (WOFF2, PNG,
+// JPEG...) go as they are.
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { generatedImage } from './images';
 import { sendText } from './respond';
@@ -36,15 +40,76 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Types worth compressing: text, and fonts that are not compressed inside (TTF, OTF). */
+export function isCompressible(type: string): boolean {
+  return /^(text\/|application\/(json|javascript|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/.test(type);
+}
+
+/** Smaller bodies go as they are: their headers would outweigh what compression saves. */
+const MIN_COMPRESSED = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding an Accept-Encoding header asks for: brotli before gzip; none when neither is acceptable. */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const).filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a))[0];
+}
+
+function compress(data: Buffer, encoding: Encoding): Buffer {
+  // Quality 5: about gzip's speed, and a smaller result.
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(data, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      })
+    : zlib.gzipSync(data, { level: 6 });
+}
+
+/** Compressed files by path: made once per version of the file and encoding. */
+const compressedFiles = new Map<string, { version: string; bodies: Map<Encoding, Buffer> }>();
+
+function compressedFile(file: { path: string; stat: fs.Stats }, data: Buffer, encoding: Encoding): Buffer {
+  const version = `${file.stat.mtimeMs}:${file.stat.size}`;
+  let known = compressedFiles.get(file.path);
+  if (known?.version !== version) {
+    known = { version, bodies: new Map() };
+    compressedFiles.set(file.path, known);
+  }
+  let body = known.bodies.get(encoding);
+  if (!body) {
+    body = compress(data, encoding);
+    known.bodies.set(encoding, body);
+  }
+  return body;
+}
+
+/** `file`: the body's file, so that its compressed form is made once (again when the file changes). */
 export function sendBody(
   req: IncomingMessage,
   res: ServerResponse,
   body: string | Buffer,
   type: string,
   headers: Record<string, string> = {},
+  file?: { path: string; stat: fs.Stats },
 ): void {
-  const data = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, ...headers });
+  let data = typeof body === 'string' ? Buffer.from(body) : body;
+  const extra: Record<string, string> = {};
+  if (isCompressible(type) && data.length >= MIN_COMPRESSED) {
+    extra.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      data = file ? compressedFile(file, data, encoding) : compress(data, encoding);
+      extra['Content-Encoding'] = encoding;
+    }
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, ...headers, ...extra });
   res.end(req.method === 'HEAD' ? undefined : data);
 }
 
@@ -96,7 +161,7 @@ export const APP_PAGE_HEADERS = {
 } as const;
 
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string, headers: Record<string, string> = {}): void {
-  sendBody(req, res, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache, ...headers });
+  sendBody(req, res, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache, ...headers }, { path: file, stat: fs.statSync(file) });
 }
 
 /** GET /static/<name>: a file of dev-service/static/, else a drawn picture of that name. */

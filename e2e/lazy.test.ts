@@ -1,5 +1,6 @@
-// Screens off the first road come in chunks of their own: fetched while the splash is up, drawn at
-// once on a tap; a chunk that is late shows a light placeholder, one that fails a page to retry.
+// Screens off the first road come in chunks of their own: none is fetched before Home is drawn;
+// then, while the page is idle, those one tap away, one after another; a tap on one shows it at
+// once; a chunk that is late shows a light placeholder, one that fails a page to retry.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -9,14 +10,36 @@ import { hangzhou, withPage } from './harness';
 import { signIn } from './journeys';
 
 const CALENDARS_CHUNK = /\/_expo\/static\/js\/web\/Calendars-[0-9a-f]+\.js$/;
+/** The chunks one tap away from Home: the other tabs, the screens Home opens, what they share. */
+const ONE_TAP_AWAY = ['__common', 'Product', 'Worship', 'ShoppingCart', 'User', 'contentScreens', 'Calendars', 'Location'];
 
-/** Every script the page asks for, with the moment it was asked. */
-function scriptLog(page: Page) {
-  const asked: { url: string; at: number }[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') asked.push({ url: request.url(), at: Date.now() });
-  });
-  return asked;
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** When Home's first news row first showed (page time), from the page's first script on. */
+async function watchHomeDrawn(page: Page): Promise<() => Promise<{ drawn?: number; scripts: Fetched[] }>> {
+  await page.addInitScript(`
+    new MutationObserver(() => {
+      if (window.__homeDrawn === undefined && document.querySelector('[data-testid="news-row-0"]')) {
+        window.__homeDrawn = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  `);
+  return () =>
+    page.evaluate(() => ({
+      drawn: (window as unknown as { __homeDrawn?: number }).__homeDrawn,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js$/.test(new URL(e.name).pathname))
+        .map((e) => ({
+          name: new URL(e.name).pathname.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, ''),
+          start: e.startTime,
+          end: (e as PerformanceResourceTiming).responseEnd,
+        })),
+    }));
 }
 
 /** Records whether the placeholder ever shows, from the page's first script on. */
@@ -31,7 +54,7 @@ async function watchPlaceholder(page: Page): Promise<() => Promise<boolean>> {
 }
 
 describe('screens that load on demand', () => {
-  test('on a cold start their chunks arrive during the splash, and a tap shows the screen with no placeholder', (t) =>
+  test('on a cold start nothing off the first road comes before Home; then, idle, the chunks one tap away, one at a time; a tap shows Calendars at once', (t) =>
     withPage(
       async ({ page, context }) => {
         await signIn(page);
@@ -39,26 +62,37 @@ describe('screens that load on demand', () => {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.enable');
         await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        const asked = scriptLog(page);
+        const seen = await watchHomeDrawn(page);
         const placeholderSeen = await watchPlaceholder(page);
         await page.goto('/');
         await page.getByTestId('welcome-screen').waitFor({ state: 'visible' });
-        await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
-        const homeShownAt = Date.now();
+        await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 20_000 });
 
-        // The first load is the entry; Calendars (with its calendar libraries) came during the splash.
-        assert.equal(asked.filter((s) => /\/index-[0-9a-f]+\.js$/.test(s.url)).length, 1);
-        const calendars = asked.filter((s) => CALENDARS_CHUNK.test(s.url));
-        assert.equal(calendars.length, 1, `Calendars chunk asked ${calendars.length} times among ${asked.length} scripts`);
-        assert.ok(calendars[0].at < homeShownAt);
-        const chunks = asked.length;
+        // Every chunk one tap away arrives while the page is idle.
+        let fetched: Fetched[] = [];
+        let drawn: number | undefined;
+        for (let i = 0; i < 100 && !ONE_TAP_AWAY.every((name) => fetched.some((s) => s.name === name)); i += 1) {
+          await page.waitForTimeout(100);
+          ({ drawn, scripts: fetched } = await seen());
+        }
+        assert.ok(drawn !== undefined);
+        const before = fetched.filter((s) => s.start < drawn);
+        const after = fetched.filter((s) => s.start >= drawn);
+        // Before Home was drawn: the runtime and the entry, nothing else.
+        assert.deepEqual(before.map((s) => s.name).sort(), ['__expo-metro-runtime', 'index']);
+        // After: each chunk one tap away once, and only those; each asked once the one before was in.
+        assert.deepEqual(after.map((s) => s.name).sort(), [...ONE_TAP_AWAY].sort());
+        for (let i = 1; i < after.length; i += 1) {
+          assert.ok(after[i].start >= after[i - 1].end, `${after[i].name} was asked before ${after[i - 1].name} had come`);
+        }
 
         await page.getByTestId('home-calendars').click();
         await page.getByTestId('calendars-screen').waitFor({ state: 'visible' });
         await page.getByTestId('header-title').getByText('万年历').waitFor();
         assert.equal(await placeholderSeen(), false);
         // Nothing more was fetched for it.
-        assert.ok(!asked.slice(chunks).some((s) => CALENDARS_CHUNK.test(s.url)));
+        const { scripts } = await seen();
+        assert.equal(scripts.filter((s) => s.name === 'Calendars').length, 1);
       },
       { name: t.name, geolocation: hangzhou },
     ));

@@ -1,18 +1,26 @@
-// The benchmark (`npm run bench [-- --runs N --skip-build]`): builds the web app, serves it with the
-// stand-in, and measures cold loads in chromium at 1x and 4x CPU (medians of N runs, 9 unless told):
-// first-load JS, splash painted, Login shown, Home drawn (news shown), the longest task, the first
-// open of a screen that loads on demand; then the memorial hall: the longest task of its opening, its
-// message wall's frames and main-thread busy share over 10 s (shown, hidden behind another tab, and
-// Home alone before it), the JS heap after GC before and after 50 hall open/close cycles, and the
-// font bytes its first opening fetches. Frames are counted from the compositor in a trace: a frame
-// counter in the page would ask for a main-thread frame at every vsync and so cost what it measures
-// (its figures are printed too).
+// The benchmark (`npm run bench [-- --runs N --skip-build --against DIR --loads-only]`): builds the web
+// app and a skeleton of the same stack (scripts/skeleton: Expo web, a native stack over five tabs, a
+// Redux Toolkit store; built once), serves each with the stand-in, and measures cold loads in
+// chromium at 1x and 4x CPU, medians of N runs (9 unless told). The builds are loaded in turn, run
+// by run, so that a ratio between them comes from one run on one machine. `--against DIR` adds
+// another checkout of the app (with its own node_modules), built and served by its own scripts:
+// the figures of a change before and after, side by side.
+//
+// Each cold load reads from the page: first paint (the paint timing), the moment a screen is in
+// the page (the frame after its element appears), the long tasks (50 ms or more), and every script
+// fetched (the resource timing: chunks included, raw and on the wire). Then the memorial hall: its
+// message wall's frames and main-thread busy share over 10 s (shown, hidden behind another tab,
+// and Home alone before it), counted from the compositor in a trace (a frame counter in the page
+// would ask for a main-thread frame at every vsync and so cost what it measures; its figures are
+// printed too), the JS heap after GC over 50 switches between Home and the Worship tab, and the
+// font bytes of the hall's first opening. `--loads-only` leaves out the hall part.
 // Writes e2e/.out/bench/bench.json and bench.md, and prints the table.
 /* global window, document -- the page.evaluate callbacks below run in the page */
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -20,19 +28,29 @@ import { buildWeb, root } from './build-web.mjs';
 import { freePort, loadStartServer } from './stand-in.mjs';
 
 const outDir = path.join(root, 'e2e', '.out', 'bench');
+const skeletonDir = path.join(root, 'scripts', 'skeleton');
 const MOBILE = '13800000000';
 const RATES = [1, 4];
 const WALL_MS = 10_000;
 const CYCLES = 50;
+/** How long a load is watched after its screen is drawn (what the page does once idle). */
+const IDLE_MS = 3000;
+/** The tail of a load counted with it: a screen's first frames after it is in the page. */
+const SETTLE_MS = 300;
 
 function parseArgs(argv) {
-  const options = { runs: 9, skipBuild: false };
+  const options = { runs: 9, skipBuild: false, against: undefined, loadsOnly: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') options.runs = Number(argv[++i]);
     else if (argv[i] === '--skip-build') options.skipBuild = true;
-    else throw new Error(`unknown option ${argv[i]} (use --runs N, --skip-build)`);
+    else if (argv[i] === '--against') options.against = path.resolve(argv[++i] ?? '');
+    else if (argv[i] === '--loads-only') options.loadsOnly = true;
+    else throw new Error(`unknown option ${argv[i]} (use --runs N, --skip-build, --against DIR, --loads-only)`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a whole number');
+  if (options.against && !fs.existsSync(path.join(options.against, 'scripts', 'build-web.mjs'))) {
+    throw new Error(`--against ${options.against}: not a checkout of the app (no scripts/build-web.mjs)`);
+  }
   return options;
 }
 
@@ -77,16 +95,23 @@ const phone = {
 };
 
 // In the page from its first script: when each watched element first shows (the frame after it
-// appears), paint and long-task entries, and a frame counter for the wall.
+// appears), paint and long-task entries, the last tap, and a frame counter for the wall.
 const PAGE_PROBE = `
 (() => {
   const bench = (window.__bench = { marks: {}, tasks: [], paint: {} });
+  performance.setResourceTimingBufferSize(5000);
   const watched = {
     splash: '[data-testid="welcome-screen"]',
     login: '[data-testid="login-screen"]',
     home: '[data-testid="news-row-0"]',
     calendars: '[data-testid="calendars-screen"]',
+    calendarDays: '[data-testid^="calendars-calendar.day_"]',
+    tombDialog: '[data-testid="worship-tomb-dialog"]',
     inscription: '[data-testid="worship-inscription-left"]',
+    product: '[data-testid="product-screen"]',
+    cart: '[data-testid="shoppingcart-screen"]',
+    user: '[data-testid="user-screen"]',
+    skeleton: '[data-testid="skeleton-row-0"]',
   };
   const shown = (el) => {
     const box = el.getBoundingClientRect();
@@ -142,20 +167,6 @@ const median = (values) => {
   return list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
 };
 
-/** The scripts index.html loads, raw and gzipped. */
-function firstLoadJs(webRoot) {
-  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(webRoot, m[1]));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const body = fs.readFileSync(file);
-    raw += body.length;
-    gzip += zlib.gzipSync(body).length;
-  }
-  return { files: files.length, raw, gzip };
-}
-
 async function control(base, method, pathAndQuery, body) {
   const response = await fetch(`${base}${pathAndQuery}`, {
     method,
@@ -175,31 +186,53 @@ async function coldPage(context, rate) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
-  const js = [];
   const fonts = [];
   page.on('response', async (response) => {
     const url = response.url();
-    const type = response.request().resourceType();
-    const isFont = type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url);
-    const isJs = type === 'script' || /\.js(\?|$)/.test(url);
-    if (!isFont && !isJs) return;
+    const isFont = response.request().resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url);
+    if (!isFont) return;
     const body = await response.body().catch(() => undefined);
-    (isFont ? fonts : js).push({ url, at: Date.now(), bytes: body?.length ?? 0 });
+    fonts.push({ url, bytes: body?.length ?? 0 });
   });
-  return { page, cdp, js, fonts };
+  return { page, cdp, fonts };
 }
 
-const marks = (page) => page.evaluate(() => ({ ...window.__bench.marks, paint: window.__bench.paint, tasks: window.__bench.tasks }));
+/** What the probe has seen, and every script the page fetched (from the resource timing). */
+const probe = (page) =>
+  page.evaluate(() => ({
+    marks: { ...window.__bench.marks },
+    paint: window.__bench.paint,
+    tasks: window.__bench.tasks,
+    lastTap: window.__bench.lastTap,
+    now: performance.now(),
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => ({ url: e.name, start: e.startTime, raw: e.decodedBodySize, wire: e.transferSize })),
+  }));
 
-function longest(tasks, after = 0) {
-  return tasks.filter(([start]) => start >= after).reduce((max, [, duration]) => Math.max(max, duration), 0);
+/** The longest task that started in [from, to). The page reports tasks of 50 ms or more only. */
+function longest(tasks, from = 0, to = Infinity) {
+  return tasks.filter(([start]) => start >= from && start < to).reduce((max, [, duration]) => Math.max(max, duration), 0);
 }
 
-async function signIn(page, base) {
+/** Scripts whose fetch started in [from, to): count, raw and on-the-wire bytes, names. */
+function scriptsIn(scripts, from, to) {
+  const list = scripts.filter((s) => s.start >= from && s.start < to);
+  return {
+    files: list.length,
+    raw: list.reduce((n, s) => n + s.raw, 0),
+    wire: list.reduce((n, s) => n + s.wire, 0),
+    names: list.map((s) => path.basename(new URL(s.url).pathname).replace(/-[0-9a-f]{16,}\.js$/, '')),
+  };
+}
+
+async function signIn(page) {
   await page.goto('/');
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('login-phone').fill(MOBILE);
   await page.getByTestId('login-get-code').click();
+  const base = new URL(page.url()).origin;
   let code;
   for (let i = 0; i < 50 && !code; i += 1) {
     const answer = await control(base, 'GET', `/__dev/sms?mobile=${MOBILE}`).catch(() => ({}));
@@ -215,89 +248,92 @@ async function signIn(page, base) {
   await page.waitForTimeout(2000);
 }
 
-/** A fresh visitor: splash, then Login. */
-async function coldLogin(browser, base, rate) {
-  const context = await browser.newContext({ ...phone, baseURL: base });
-  try {
-    const { page, js } = await coldPage(context, rate);
-    const started = Date.now();
-    await page.goto('/');
-    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(300);
-    const m = await marks(page);
-    const splash = m.splash;
-    return {
-      splash,
-      fcp: m.paint['first-contentful-paint'],
-      login: m.login,
-      longestTask: longest(m.tasks),
-      longestTaskAfterPaint: longest(m.tasks, splash ?? 0),
-      jsBytesUntilLogin: js.filter((r) => r.at <= started + m.login + 500).reduce((n, r) => n + r.bytes, 0),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-/** A signed-in user: splash, Home with its news, then a tap on Calendars (a screen off the first road). */
-async function coldHome(context, rate) {
-  const { page } = await coldPage(context, rate);
-  try {
-    return await coldHomeOn(page);
-  } catch (error) {
-    await failureShot(page, `home-${rate}x`);
-    throw error;
-  } finally {
-    await page.close();
-  }
-}
-
 /** Saves what the page showed when a step failed. */
 async function failureShot(page, name) {
   fs.mkdirSync(outDir, { recursive: true });
   await page.screenshot({ path: path.join(outDir, `failure-${name}.png`) }).catch(() => undefined);
 }
 
-async function coldHomeOn(page) {
-  {
-    await page.goto('/');
-    await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(300);
-    const m = await marks(page);
-    await page.getByTestId('home-calendars').click();
-    await page.getByTestId('calendars-screen').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(100);
-    const after = await page.evaluate(() => ({ tap: window.__bench.lastTap, shown: window.__bench.marks.calendars }));
-    return {
-      splash: m.splash,
-      home: m.home,
-      longestTask: longest(m.tasks),
-      longestTaskAfterPaint: longest(m.tasks, m.splash ?? 0),
-      longestTaskOnHome: longest(m.tasks, m.home ?? 0),
-      lazyFirstOpen: after.shown !== undefined && after.tap !== undefined ? after.shown - after.tap : null,
-    };
+/** One cold load in a page of its own, with a screenshot when it fails. */
+async function inPage(context, rate, name, measure) {
+  const opened = await coldPage(context, rate);
+  try {
+    return await measure(opened);
+  } catch (error) {
+    await failureShot(opened.page, `${name}-${rate}x`);
+    throw error;
+  } finally {
+    await opened.page.close();
   }
 }
 
-/** A signed-in start to Home, then the hall opened: the longest task from the tap on its tab until the wall runs. */
-async function coldHallOpening(context, rate) {
-  const { page } = await coldPage(context, rate);
+/** A load up to the screen `mark`: first paint, the screen, the long tasks on the way, the scripts fetched. */
+function loadFigures(seen, mark) {
+  const drawn = seen.marks[mark];
+  const paint = seen.paint['first-contentful-paint'];
+  const upTo = (drawn ?? seen.now) + SETTLE_MS;
+  const before = scriptsIn(seen.scripts, 0, drawn ?? Infinity);
+  return {
+    paint,
+    drawn,
+    longestTask: longest(seen.tasks, 0, upTo),
+    longestTaskAfterPaint: longest(seen.tasks, paint ?? 0, upTo),
+    scriptsBefore: before.files,
+    scriptRawBefore: before.raw,
+    scriptWireBefore: before.wire,
+    scriptNamesBefore: before.names,
+  };
+}
+
+/** What the page did while left alone after its screen was drawn. */
+function idleFigures(seen, mark) {
+  const drawn = seen.marks[mark];
+  if (drawn === undefined) return {};
+  const after = scriptsIn(seen.scripts, drawn, Infinity);
+  return {
+    scriptsIdle: after.files,
+    scriptRawIdle: after.raw,
+    scriptNamesIdle: after.names,
+    longestTaskIdle: longest(seen.tasks, drawn + SETTLE_MS, drawn + IDLE_MS),
+  };
+}
+
+/** From the last tap until `mark` showed: the time and the longest task. */
+function tapFigures(seen, mark, name) {
+  const shownAt = seen.marks[mark];
+  const tap = seen.lastTap;
+  if (shownAt === undefined || tap === undefined) return {};
+  return { [`${name}Tap`]: shownAt - tap, [`${name}TapTask`]: longest(seen.tasks, tap, shownAt + SETTLE_MS) };
+}
+
+/** A fresh visitor: the splash, then Login. */
+async function coldLogin(browser, base, rate) {
+  const context = await browser.newContext({ ...phone, baseURL: base });
   try {
+    return await inPage(context, rate, 'login', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      return loadFigures(await probe(page), 'login');
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in user: the splash, Home with its news, the page left idle, then a tap on Calendars. */
+function coldHome(context, rate) {
+  return inPage(context, rate, 'home', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const tapped = await page.evaluate(() => performance.now());
-    await openHall(page);
-    await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
-    await page.waitForTimeout(2000);
-    const { tasks } = await marks(page);
-    return { longestTaskOpening: longest(tasks, tapped) };
-  } catch (error) {
-    await failureShot(page, `hall-opening-${rate}x`);
-    throw error;
-  } finally {
-    await page.close();
-  }
+    await page.waitForTimeout(IDLE_MS);
+    const seen = await probe(page);
+    await page.getByTestId('home-calendars').click();
+    await page.locator('[data-testid^="calendars-calendar.day_"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const tapped = await probe(page);
+    return { ...loadFigures(seen, 'home'), ...idleFigures(seen, 'home'), ...tapFigures(tapped, 'calendarDays', 'calendars') };
+  });
 }
 
 async function openHall(page) {
@@ -307,6 +343,51 @@ async function openHall(page) {
   await page.getByTestId('worship-tomb-radio-0').click();
   await page.getByTestId('worship-tomb-confirm').click();
   await page.getByTestId('worship-inscription-left').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/**
+ * A signed-in start to Home left idle, then the tabs: Worship (the tomb dialog, then the hall until
+ * its wall runs), Product, the cart and the user centre, each timed from its tap.
+ */
+function coldTabs(context, rate) {
+  return inPage(context, rate, 'tabs', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('news-row-0').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(IDLE_MS);
+    await page.getByTestId('tab-Worship').click();
+    await page.getByTestId('worship-tomb-dialog').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const figures = tapFigures(await probe(page), 'tombDialog', 'worship');
+    const tapped = (await probe(page)).lastTap;
+    await page.getByTestId('worship-tomb-radio-0').click();
+    await page.getByTestId('worship-tomb-confirm').click();
+    await page.getByTestId('worship-inscription-left').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
+    await page.waitForTimeout(2000);
+    figures.hallOpeningTask = longest((await probe(page)).tasks, tapped);
+    for (const [tab, mark] of [['Product', 'product'], ['ShoppingCart', 'cart'], ['User', 'user']]) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.locator(`[data-testid="${mark === 'cart' ? 'shoppingcart' : mark}-screen"]`).waitFor({ state: 'visible', timeout: 20_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      Object.assign(figures, tapFigures(await probe(page), mark, mark));
+    }
+    return figures;
+  });
+}
+
+/** The skeleton: its first paint, its Home, the long tasks and scripts on the way. */
+async function coldSkeleton(browser, base, rate) {
+  const context = await browser.newContext({ ...phone, baseURL: base });
+  try {
+    return await inPage(context, rate, 'skeleton', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('skeleton-row-0').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      return loadFigures(await probe(page), 'skeleton');
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 /** The font bytes fetched from the first tap on the Worship tab until the inscription's font is in. */
@@ -381,7 +462,7 @@ async function heapUsed(cdp) {
 
 /**
  * The wall with the hall shown and hidden, at `rate`, with Home alone before as the baseline; at 1x
- * also the heap over open/close cycles.
+ * also the heap over switches between Home and the Worship tab (the hall stays mounted).
  */
 async function hallWall(browser, context, rate, withHeap) {
   const { page, cdp } = await coldPage(context, rate);
@@ -439,98 +520,240 @@ async function hallWall(browser, context, rate, withHeap) {
   }
 }
 
+// ---------------------------------------------------------------- builds
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+/** The skeleton's export, made again only when its sources or the installed Expo change. */
+async function buildSkeleton() {
+  const out = path.join(outDir, 'skeleton-dist');
+  const hash = createHash('sha256');
+  for (const name of fs.readdirSync(skeletonDir).filter((n) => !n.startsWith('.')).sort()) {
+    hash.update(name).update(fs.readFileSync(path.join(skeletonDir, name)));
+  }
+  hash.update(fs.readFileSync(path.join(root, 'node_modules', 'expo', 'package.json')));
+  const stamp = hash.digest('hex');
+  const stampFile = path.join(out, '.stamp');
+  if (fs.existsSync(path.join(out, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+    return out;
+  }
+  const cacheDir = path.join(root, 'node_modules', '.cache', 'serenmoor-web', 'skeleton');
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const code = await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: skeletonDir,
+    env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (code !== 0) throw new Error(`the skeleton's export failed (exit code ${code})`);
+  fs.writeFileSync(stampFile, stamp);
+  return out;
+}
+
+/**
+ * A build of the app with its stand-in: this checkout's, or another's through its own scripts
+ * (the stand-in as that checkout has it). Ports are kept so that --skip-build can serve it again.
+ */
+async function appBuild(checkout, name, { skipBuild, ports }) {
+  const dist = path.join(outDir, `${name}-dist`);
+  const reuse = skipBuild && ports[name] && fs.existsSync(path.join(dist, 'index.html'));
+  const port = reuse ? ports[name] : await freePort();
+  const scripts = path.join(checkout, 'scripts');
+  if (!reuse) {
+    const build = checkout === root ? buildWeb : (await import(pathToFileURL(path.join(scripts, 'build-web.mjs')).href)).buildWeb;
+    await build({ port, outDir: dist, forceLocal: true, quiet: true });
+  }
+  ports[name] = port;
+  const start = checkout === root ? await loadStartServer() : await (await import(pathToFileURL(path.join(scripts, 'stand-in.mjs')).href)).loadStartServer();
+  const server = await start({ port, host: '127.0.0.1', webRoot: dist, quiet: true, devControls: true });
+  let commit = 'unknown';
+  try {
+    commit = execSync('git rev-parse --short HEAD', { cwd: checkout, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  } catch {
+    // Not a git checkout: the figures go without a commit.
+  }
+  return { name, commit, server, base: server.url.replace(/\/+$/, '') };
+}
+
+// ---------------------------------------------------------------- the table
+
 const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(0)} KB`);
 const ms = (n) => (n == null ? '—' : `${Math.round(n)} ms`);
 // The page reports tasks of 50 ms or more only: 0 means none was that long.
 const longMs = (n) => (n == null ? '—' : n === 0 ? 'none ≥ 50 ms' : `${Math.round(n)} ms`);
 const pct = (n) => (n == null ? '—' : `${(n * 100).toFixed(0)} %`);
+const ratio = (a, b) => (a == null || !b ? '' : ` (${(a / b).toFixed(2)}×)`);
+
+/** Medians of every numeric figure of a list of runs (failed runs left out). */
+function medians(list) {
+  const ok = list.filter((r) => !r.error);
+  const keys = new Set(ok.flatMap((r) => Object.keys(r)));
+  return Object.fromEntries([...keys].filter((k) => ok.some((r) => typeof r[k] === 'number')).map((k) => [k, median(ok.map((r) => r[k]))]));
+}
 
 function table(report) {
   const lines = [];
-  const { firstLoad } = report;
-  lines.push(`commit ${report.commit}, ${report.runs} cold loads per figure (medians)`);
+  const builds = report.builds;
+  const columns = RATES.flatMap((rate) => builds.map((b) => ({ rate, build: b.name })));
+  const label = (c) => (builds.length > 1 ? `${c.build} (${report.commits[c.build]}), ${c.rate}×` : `${c.rate}× CPU`);
+  lines.push(`${report.runs} cold loads per figure (medians), the builds loaded in turn in one run; ${report.date}`);
+  lines.push(`commits: ${builds.map((b) => `${b.name} ${report.commits[b.name]}`).join(', ')}; skeleton: scripts/skeleton`);
   lines.push('');
-  lines.push('| | 1× CPU | 4× CPU |');
-  lines.push('|---|---|---|');
-  lines.push(`| first-load JS (raw / gzip) | ${kb(firstLoad.raw)} / ${kb(firstLoad.gzip)} (${firstLoad.files} files) | same |`);
-  const row = (label, key, fmt, group = 'login') =>
-    lines.push(`| ${label} | ${RATES.map((r) => fmt(report.loads[r][group][key])).join(' | ')} |`);
-  row('JS fetched by the time Login shows', 'jsBytesUntilLogin', kb);
-  row('splash painted', 'splash', ms);
-  row('Login shown', 'login', ms);
-  row('Home drawn (news shown), signed in', 'home', ms, 'home');
-  // The median, and in how many runs a task of 50 ms or more was seen at all.
-  const longRow = (label, key, group = 'login') =>
-    lines.push(`| ${label} | ${RATES.map((r) => {
-      const runs = report.loads[r].raw[group].filter((run) => !run.error);
-      return `${longMs(report.loads[r][group][key])} (${runs.filter((run) => run[key] > 0).length} of ${runs.length} runs had one)`;
+  lines.push(`| | ${columns.map(label).join(' | ')} |`);
+  lines.push(`|---|${columns.map(() => '---').join('|')}|`);
+  const loads = (c, group) => report.loads[c.rate][c.build]?.[group];
+  const skeleton = (c) => report.loads[c.rate].skeleton?.skeleton;
+  // A figure, with its ratio to the skeleton's when it has one (`skeletonKey`).
+  const row = (text, group, key, fmt, skeletonKey) =>
+    lines.push(`| ${text} | ${columns.map((c) => {
+      const value = loads(c, group)?.[key];
+      return `${fmt(value)}${skeletonKey ? ratio(value, skeleton(c)?.[skeletonKey]) : ''}`;
     }).join(' | ')} |`);
-  longRow('longest task, fresh start to Login', 'longestTask');
-  longRow('longest task after the splash painted, to Login', 'longestTaskAfterPaint');
-  longRow('longest task, signed-in start to Home', 'longestTask', 'home');
-  longRow('longest task after the splash painted, to Home', 'longestTaskAfterPaint', 'home');
-  row('first open of Calendars (tap to shown)', 'lazyFirstOpen', ms, 'home');
-  longRow('longest task, from the tap on the Worship tab until the wall runs', 'longestTaskOpening', 'hallOpening');
-  const wall = (rate) => report.hall.find((h) => h.rate === rate);
-  const frames = (f) => `${f.fps.toFixed(1)} fps / ${pct(f.busy)} (${f.over33} gaps > 33 ms)`;
-  lines.push(`| Home alone, before the hall: frames drawn / busy | ${RATES.map((r) => frames(wall(r).home)).join(' | ')} |`);
-  lines.push(`| hall wall shown (${wall(1)?.messages} messages, ${wall(1)?.lines} lines drawn at once): frames drawn / busy | ${RATES.map((r) => frames(wall(r).shown)).join(' | ')} |`);
-  lines.push(`| hall tab hidden (Home shown): frames drawn / busy | ${RATES.map((r) => frames(wall(r).hidden)).join(' | ')} |`);
-  lines.push(`| with a frame callback of ours in the page: busy on Home alone / wall shown / hidden | ${RATES.map((r) => ['home', 'shown', 'hidden'].map((k) => pct(wall(r).withCallback[k].busy)).join(' / ')).join(' | ')} |`);
-  const heap = wall(1).heap;
-  lines.push(`| JS heap after GC, after 1 / ${CYCLES} hall open/close cycles | ${kb(heap.afterFirst)} / ${kb(heap.afterLast)} (${heap.growth >= 0 ? '+' : ''}${kb(heap.growth)}) | |`);
-  lines.push(`| font bytes of the first Worship opening | ${kb(report.hallFont.bytes)} (${report.hallFont.files} files) | |`);
+  const skeletonRow = (text, key, fmt) => lines.push(`| ${text} | ${columns.map((c) => fmt(skeleton(c)?.[key])).join(' | ')} |`);
+  // The median, and in how many runs a task of 50 ms or more was seen at all.
+  const longRow = (text, group, key, skeletonKey) =>
+    lines.push(`| ${text} | ${columns.map((c) => {
+      const runs = (report.loads[c.rate].raw[c.build]?.[group] ?? []).filter((r) => !r.error);
+      const value = loads(c, group)?.[key];
+      const seen = runs.filter((r) => r[key] > 0).length;
+      return `${longMs(value)}${skeletonKey ? ratio(value, skeleton(c)?.[skeletonKey]) : ''} (${seen} of ${runs.length})`;
+    }).join(' | ')} |`);
+  const bytes = (group, prefix) => (c) => {
+    const figures = loads(c, group);
+    if (!figures) return '—';
+    return `${kb(figures[`scriptRaw${prefix}`])} raw / ${kb(figures[`scriptWire${prefix}`])} on the wire, ${figures[`scripts${prefix}`]} files`;
+  };
+  const cells = (text, fmt) => lines.push(`| ${text} | ${columns.map(fmt).join(' | ')} |`);
+
+  cells('**signed-in start**: scripts fetched before Home is drawn (every script, chunks included)', (c) => {
+    const raw = loads(c, 'home')?.scriptRawBefore;
+    return `${bytes('home', 'Before')(c)}${ratio(raw, skeleton(c)?.scriptRawBefore)}`;
+  });
+  skeletonRow('— skeleton: scripts fetched before its Home is drawn', 'scriptRawBefore', kb);
+  row('first paint (paint timing: first contentful paint)', 'home', 'paint', ms, 'paint');
+  skeletonRow('— skeleton: first paint', 'paint', ms);
+  row('Home drawn (the frame after its first news row is in the page)', 'home', 'drawn', ms, 'drawn');
+  skeletonRow('— skeleton: its Home drawn', 'drawn', ms);
+  longRow('longest task of the whole load, start to Home drawn (runs with one ≥ 50 ms)', 'home', 'longestTask', 'longestTask');
+  skeletonRow('— skeleton: longest task of its load', 'longestTask', longMs);
+  longRow('longest task after first paint, on the way to Home', 'home', 'longestTaskAfterPaint');
+  cells(`scripts fetched in the ${IDLE_MS / 1000} s after Home is drawn (the page idle)`, (c) => {
+    const figures = loads(c, 'home');
+    return figures ? `${kb(figures.scriptRawIdle)} raw, ${figures.scriptsIdle} files` : '—';
+  });
+  longRow(`longest task in those ${IDLE_MS / 1000} s`, 'home', 'longestTaskIdle');
+  row('Calendars: tap on Home → its day cells drawn', 'home', 'calendarsTap', ms);
+  longRow('longest task, tap → day cells', 'home', 'calendarsTapTask');
+  row('Worship tab: tap → the tomb dialog drawn', 'tabs', 'worshipTap', ms);
+  longRow('longest task, tap → tomb dialog', 'tabs', 'worshipTapTask');
+  longRow('longest task, tap on the Worship tab → the hall\'s wall runs (a stone chosen)', 'tabs', 'hallOpeningTask');
+  for (const [tab, key] of [['Product', 'product'], ['Cart', 'cart'], ['User', 'user']]) {
+    row(`${tab} tab: tap → drawn`, 'tabs', `${key}Tap`, ms);
+    longRow(`longest task, tap on the ${tab} tab → drawn`, 'tabs', `${key}TapTask`);
+  }
+  row('**fresh start**: first paint', 'login', 'paint', ms, 'paint');
+  row('Login drawn', 'login', 'drawn', ms);
+  longRow('longest task, start to Login', 'login', 'longestTask', 'longestTask');
+  longRow('longest task after first paint, to Login', 'login', 'longestTaskAfterPaint');
+  cells('scripts fetched before Login is drawn', bytes('login', 'Before'));
+
+  if (report.hall) {
+    const wall = (c) => report.hall.find((h) => h.rate === c.rate && h.build === c.build);
+    const frames = (f) => (f ? `${f.fps.toFixed(1)} fps / ${pct(f.busy)} (${f.over33} gaps > 33 ms)` : '—');
+    cells('Home alone, before the hall: frames drawn / busy', (c) => frames(wall(c)?.home));
+    cells(`hall wall shown (${report.hall[0]?.messages} messages, ${report.hall[0]?.lines} lines drawn at once): frames / busy`, (c) => frames(wall(c)?.shown));
+    cells('hall tab hidden (Home shown): frames / busy', (c) => frames(wall(c)?.hidden));
+    cells('with a frame callback of ours in the page: busy on Home alone / wall shown / hidden', (c) => {
+      const w = wall(c)?.withCallback;
+      return w ? ['home', 'shown', 'hidden'].map((k) => pct(w[k].busy)).join(' / ') : '—';
+    });
+    cells(`JS heap after GC, after 1 / ${CYCLES} switches Home → Worship tab → Home`, (c) => {
+      const heap = wall(c)?.heap;
+      return heap ? `${kb(heap.afterFirst)} / ${kb(heap.afterLast)} (${heap.growth >= 0 ? '+' : ''}${kb(heap.growth)})` : '';
+    });
+    cells('font bytes of the first Worship opening', (c) => {
+      const font = c.rate === 1 ? report.hallFont[c.build] : undefined;
+      return font ? `${kb(font.bytes)} (${font.files} files)` : '';
+    });
+  }
+  lines.push('');
+  for (const build of builds) {
+    const home = report.loads[4].raw[build.name]?.home?.find((r) => !r.error);
+    if (!home) continue;
+    lines.push(`${build.name}: scripts before Home: ${home.scriptNamesBefore.join(', ')}; after, idle: ${home.scriptNamesIdle.join(', ') || 'none'}`);
+  }
   return lines.join('\n');
 }
 
+// ---------------------------------------------------------------- main
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  // The build holds the stand-in's address: --skip-build serves the last build on its own port.
-  const portFile = path.join(outDir, 'port');
-  const reuse = options.skipBuild && fs.existsSync(path.join(outDir, 'dist', 'index.html')) && fs.existsSync(portFile);
-  const port = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort();
-  const webRoot = reuse
-    ? path.join(outDir, 'dist')
-    : await buildWeb({ port, outDir: path.join(outDir, 'dist'), forceLocal: true, quiet: true });
-  fs.writeFileSync(portFile, `${port}\n`);
+  fs.mkdirSync(outDir, { recursive: true });
+  const portFile = path.join(outDir, 'ports.json');
+  const ports = options.skipBuild && fs.existsSync(portFile) ? JSON.parse(fs.readFileSync(portFile, 'utf8')) : {};
+  const builds = [];
+  if (options.against) builds.push(await appBuild(options.against, 'against', { ...options, ports }));
+  builds.push(await appBuild(root, 'this', { ...options, ports }));
+  fs.writeFileSync(portFile, `${JSON.stringify(ports)}\n`);
   const startServer = await loadStartServer();
-  const server = await startServer({ port, host: '127.0.0.1', webRoot, quiet: true, devControls: true });
-  const base = server.url.replace(/\/+$/, '');
+  const skeletonServer = await startServer({ port: await freePort(), host: '127.0.0.1', webRoot: await buildSkeleton(), quiet: true });
+  const skeletonBase = skeletonServer.url.replace(/\/+$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  let commit = 'unknown';
   try {
-    commit = execSync('git rev-parse --short HEAD', { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-  } catch {
-    // Not a git checkout: the figures go without a commit.
-  }
-  try {
-    await control(base, 'POST', '/__dev/reset', { scenario: 'fresh' });
-    const signedIn = await browser.newContext({ ...phone, baseURL: base });
-    const first = await signedIn.newPage();
-    await signIn(first, base);
-    await first.close();
+    const signedIn = {};
+    for (const build of builds) {
+      await control(build.base, 'POST', '/__dev/reset', { scenario: 'fresh' });
+      signedIn[build.name] = await browser.newContext({ ...phone, baseURL: build.base });
+      const first = await signedIn[build.name].newPage();
+      await signIn(first);
+      await first.close();
+    }
 
     const loads = {};
+    const failed = (e) => ({ error: String(e).split('\n')[0] });
     for (const rate of RATES) {
-      const login = [];
-      const home = [];
-      const hallOpening = [];
-      const failed = (e) => ({ error: String(e).split('\n')[0] });
+      const raw = { skeleton: { skeleton: [] } };
+      for (const build of builds) raw[build.name] = { login: [], home: [], tabs: [] };
       for (let i = 0; i < options.runs; i += 1) {
-        login.push(await coldLogin(browser, base, rate).catch(failed));
-        home.push(await coldHome(signedIn, rate).catch(failed));
-        hallOpening.push(await coldHallOpening(signedIn, rate).catch(failed));
+        // In turn, run by run: whatever else the machine does falls on every build alike.
+        raw.skeleton.skeleton.push(await coldSkeleton(browser, skeletonBase, rate).catch(failed));
+        for (const build of builds) {
+          raw[build.name].login.push(await coldLogin(browser, build.base, rate).catch(failed));
+          raw[build.name].home.push(await coldHome(signedIn[build.name], rate).catch(failed));
+          raw[build.name].tabs.push(await coldTabs(signedIn[build.name], rate).catch(failed));
+        }
         process.stdout.write('.');
       }
-      const med = (list) => Object.fromEntries(Object.keys(list.find((r) => !r.error) ?? {}).map((k) => [k, median(list.map((r) => r[k]))]));
-      loads[rate] = { login: med(login), home: med(home), hallOpening: med(hallOpening), raw: { login, home, hallOpening } };
+      loads[rate] = { raw };
+      for (const [name, groups] of Object.entries(raw)) {
+        loads[rate][name] = Object.fromEntries(Object.entries(groups).map(([group, list]) => [group, medians(list)]));
+      }
     }
     process.stdout.write('\n');
-    const hall = [];
-    for (const rate of RATES) hall.push(await hallWall(browser, signedIn, rate, rate === 1));
-    const hallFont = await measureHallFont(signedIn);
-    const report = { commit, runs: options.runs, date: new Date().toISOString(), firstLoad: firstLoadJs(webRoot), loads, hall, hallFont };
-    fs.mkdirSync(outDir, { recursive: true });
+    let hall;
+    const hallFont = {};
+    if (!options.loadsOnly) {
+      hall = [];
+      for (const rate of RATES) {
+        for (const build of builds) hall.push({ build: build.name, ...(await hallWall(browser, signedIn[build.name], rate, rate === 1)) });
+      }
+      for (const build of builds) hallFont[build.name] = await measureHallFont(signedIn[build.name]);
+    }
+    const report = {
+      runs: options.runs,
+      date: new Date().toISOString(),
+      builds: builds.map(({ name }) => ({ name })),
+      commits: Object.fromEntries(builds.map((b) => [b.name, b.commit])),
+      loads,
+      hall,
+      hallFont,
+    };
     fs.writeFileSync(path.join(outDir, 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
     const text = table(report);
     fs.writeFileSync(path.join(outDir, 'bench.md'), `${text}\n`);
@@ -538,7 +761,8 @@ async function main() {
     console.log(`\nWritten: ${path.relative(root, path.join(outDir, 'bench.json'))}, bench.md`);
   } finally {
     await browser.close();
-    await server.close();
+    for (const build of builds) await build.server.close();
+    await skeletonServer.close();
   }
 }
 

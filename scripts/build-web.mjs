@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import expoEnv from '@expo/env';
 
 import contentPolicy from './content-policy.js';
+import sharedChunk from './shared-chunk.js';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -56,11 +57,15 @@ export async function frameScripts() {
   });
 }
 
-/** Puts the content security policy of these settings into the exported index.html. */
-export async function writePolicy(out, settings) {
+/**
+ * Puts the content security policy of these settings into the exported index.html, and takes
+ * the shared chunk of the on-demand screens out of the start (scripts/shared-chunk.js).
+ */
+export async function finishPage(out, settings) {
   const file = path.join(out, 'index.html');
   const policy = contentPolicy.appPolicy(settings, await frameScripts());
-  fs.writeFileSync(file, contentPolicy.injectPolicy(fs.readFileSync(file, 'utf8'), policy));
+  const html = sharedChunk.deferSharedChunk(fs.readFileSync(file, 'utf8'));
+  fs.writeFileSync(file, contentPolicy.injectPolicy(html, policy));
 }
 
 function run(command, args, options) {
@@ -100,7 +105,7 @@ export async function buildWeb({ port = 8080, outDir = 'dist', forceLocal = fals
   });
   if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
   if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error(`expo export wrote no ${path.join(outDir, 'index.html')}`);
-  await writePolicy(out, settings);
+  await finishPage(out, settings);
   fs.writeFileSync(stampFile, `${stamp}\n`);
   return out;
 }

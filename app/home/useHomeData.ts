@@ -50,7 +50,12 @@ export function useHomeData() {
   const { data: addressList = [] } = useServiceQuery(api.homeKeys.sites, api.getCemeteryLocationList, shownAgain);
   const { data: qualificationsList = [] } = useServiceQuery(api.homeKeys.honor, api.getHonor, shownAgain);
   const { data: timeData } = useServiceQuery(api.homeKeys.almanac, api.getAlmanac, shownAgain);
-  const { rows: newsData, _onRefresh, _onLoadMore } = useServicePages<NewsItem>(api.homeKeys.news, api.getNewsList, shownAgain);
+  const {
+    rows: newsData,
+    isPending: newsPending,
+    _onRefresh,
+    _onLoadMore,
+  } = useServicePages<NewsItem>(api.homeKeys.news, api.getNewsList, shownAgain);
 
   /** No place could be found: the default city and its district, unless a place is already shown. */
   const fallBackToDefaultPlace = useCallback(() => {
@@ -155,6 +160,8 @@ export function useHomeData() {
     qualificationsList,
     timeData,
     newsData,
+    /** The first page of news has come (or failed): the page is drawn. */
+    newsSettled: !newsPending,
     onRefresh: _onRefresh,
     onLoadMore: _onLoadMore,
     upgradeShown: isShow,

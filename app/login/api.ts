@@ -1,6 +1,6 @@
 // Service paths of signing in, and the user record shared with the splash screen and the user centre.
 import { callService } from '../core/service/service';
-import { lenientRecord, text, v } from '../core/service/schema';
+import { check, lenientRecord, pipe, text } from '../core/service/schema';
 
 export interface LoginParams {
   /** 11 digits, as text. */
@@ -13,9 +13,9 @@ export interface LoginParams {
 }
 
 /** A sign-in without a token is no sign-in: the answer counts as unreadable. */
-const loginData = v.pipe(
+const loginData = pipe(
   lenientRecord({ token: text() }),
-  v.check((data) => data.token !== ''),
+  check((data) => data.token !== ''),
 );
 
 /** Asks the service to send the SMS code. */

@@ -6,7 +6,7 @@ import { goBack, navigate, navigationRef } from './navigation';
 import { mainRoutes, NO_HEADER, standard, userRoutes, type MainRoute } from './routes';
 import { CALENDARS_HEADER_COLOR } from './StandardHeader';
 import { mounts, probe } from './testScreens';
-import { prefetchScreens } from './lazyScreen';
+import { loadScreens } from './lazyScreen';
 
 // The navigator moves for real (jest/setup.ts stands navigate and goBack in for screen tests).
 jest.unmock('./navigation');
@@ -35,8 +35,8 @@ const laterRoutes: MainRoute[] = [
 const probed = new Set(laterRoutes.map((route) => route.name));
 const Navigator = createAppNavigator([...mainRoutes.filter((route) => !probed.has(route.name)), ...laterRoutes], userRoutes);
 
-// Screens that load on demand are fetched first, as the splash does.
-beforeAll(() => prefetchScreens());
+// Screens that load on demand are fetched first, so that each route shows its screen at once.
+beforeAll(() => loadScreens());
 
 // The back key: the listeners the app registers, run the way Android runs them (last first).
 let backListeners: (() => boolean | null | undefined)[] = [];

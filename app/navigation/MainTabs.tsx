@@ -6,24 +6,25 @@ import {
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
+import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Home from '../home/screens/Home';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
 
-// Home is on the first road; the other tabs load on demand (and are fetched during the splash).
-const Product = lazyScreen(() => import('../product/screens/Product')).Screen;
-const Worship = lazyScreen(() => import('../worship/screens/Worship')).Screen;
-const ShoppingCart = lazyScreen(() => import('../worship/screens/ShoppingCart')).Screen;
-const User = lazyScreen(() => import('../user/screens/User')).Screen;
+// Home is on the first road; the other tabs load on demand (fetched while Home is idle).
+const Product = lazyScreen('Product', () => import('../product/screens/Product')).Screen;
+const Worship = lazyScreen('Worship', () => import('../worship/screens/Worship')).Screen;
+const ShoppingCart = lazyScreen('ShoppingCart', () => import('../worship/screens/ShoppingCart')).Screen;
+const User = lazyScreen('User', () => import('../user/screens/User')).Screen;
 
 export const TAB_ACTIVE_COLOR = colors.tint;
 export const TAB_INACTIVE_COLOR = colors.textMuted;
@@ -34,6 +35,22 @@ interface TabEntry {
   component: ComponentType<BottomTabScreenProps<MainTabsParamList, TabRouteName>> | ComponentType<object>;
   normalImage: ImageSourcePropType;
   selectedImage: ImageSourcePropType;
+  /** The colour of the tab's page, shown for the moment before its screen is drawn. */
+  ground?: string;
+}
+
+/**
+ * A tab's screen drawn a moment after the tap that opens it: the tap shows the tab chosen over the
+ * tab's ground, and React draws the screen right after, in slices, so that no tap holds the page
+ * in one long task. Home, the first tab, mounts whole with the stack.
+ */
+function drawnAfterTap(Screen: ComponentType<object>, ground: string): ComponentType<object> {
+  function TabScreen(props: object) {
+    const drawn = useDrawnInSteps();
+    return drawn ? <Screen {...props} /> : <View style={[MainTabsStyles.ground, { backgroundColor: ground }]} />;
+  }
+  TabScreen.displayName = `DrawnAfterTap(${Screen.displayName ?? Screen.name})`;
+  return TabScreen;
 }
 
 /** The tabs in display order, each screen inside its own error boundary. */
@@ -49,6 +66,7 @@ export const mainTabs: readonly TabEntry[] = ([
     name: 'Product',
     label: '产品',
     component: Product,
+    ground: colors.background,
     normalImage: require('../images/product/productTab.png'),
     selectedImage: require('../images/product/productTabOn.png'),
   },
@@ -56,6 +74,7 @@ export const mainTabs: readonly TabEntry[] = ([
     name: 'Worship',
     label: '祭拜',
     component: Worship,
+    ground: '#1E3F73',
     normalImage: require('../images/worship/worshipTab.png'),
     selectedImage: require('../images/worship/worshipTabOn.png'),
   },
@@ -63,6 +82,7 @@ export const mainTabs: readonly TabEntry[] = ([
     name: 'ShoppingCart',
     label: '购物车',
     component: ShoppingCart,
+    ground: colors.band,
     normalImage: require('../images/worship/cartTab.png'),
     selectedImage: require('../images/worship/cartTabOn.png'),
   },
@@ -70,10 +90,14 @@ export const mainTabs: readonly TabEntry[] = ([
     name: 'User',
     label: '我的',
     component: User,
+    ground: colors.ground,
     normalImage: require('../images/user/userTab.png'),
     selectedImage: require('../images/user/userTabOn.png'),
   },
-] as TabEntry[]).map((tab) => ({ ...tab, component: screenRoute(tab.name, tab.component) }));
+] as TabEntry[]).map((tab) => {
+  const routed = screenRoute(tab.name, tab.component) as ComponentType<object>;
+  return { ...tab, component: tab.ground ? drawnAfterTap(routed, tab.ground) : routed };
+});
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -98,8 +122,22 @@ const webTabBar = (props: BottomTabBarProps) => (
   </View>
 );
 
+// Made once: a tab change redraws only what it changes.
+const optionsOf = new Map(mainTabs.map((tab) => [tab.name, tabOptions(tab)]));
+
 export default function MainTabs() {
-  const insets = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      lazy: true,
+      animation: 'none',
+      tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+      tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+      tabBarStyle: [MainTabsStyles.bar, { height: dp(98) + bottom }],
+    }),
+    [bottom],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -107,23 +145,17 @@ export default function MainTabs() {
       backBehavior="none"
       // On the web the bar is the page's navigation region.
       tabBar={Platform.OS === 'web' ? webTabBar : undefined}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        animation: 'none',
-        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
-        tabBarStyle: [MainTabsStyles.bar, { height: dp(98) + insets.bottom }],
-      }}
+      screenOptions={screenOptions}
     >
       {mainTabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={optionsOf.get(tab.name)} />
       ))}
     </Tab.Navigator>
   );
 }
 
 export const MainTabsStyles = StyleSheet.create({
+  ground: { flex: 1 },
   bar: {
     backgroundColor: colors.background,
   },

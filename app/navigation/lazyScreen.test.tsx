@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '../core/ui/Text';
-import { lazyScreen, PREFETCH_LANES, prefetchScreens } from './lazyScreen';
+import { lazyScreen, prefetchWhenIdle, type ScreenName } from './lazyScreen';
 
 function deferred() {
   let resolve!: () => void;
@@ -28,14 +28,14 @@ function Probe({ label }: { label: string }) {
 }
 
 /** A screen whose module arrives when the test says so. */
-function slowScreen() {
+function slowScreen(name: ScreenName = 'Article') {
   const gates: ReturnType<typeof deferred>[] = [];
   const load = jest.fn(() => {
     const gate = deferred();
     gates.push(gate);
     return gate.promise.then(() => ({ default: Probe }));
   });
-  return { entry: lazyScreen(load), load, gates };
+  return { entry: lazyScreen(name, load), load, gates };
 }
 
 beforeEach(() => {
@@ -90,24 +90,56 @@ describe('a screen that loads on demand', () => {
   });
 });
 
-it('prefetchScreens keeps a few fetches in flight, goes on past a failure, and fetches each screen once', async () => {
-  const slow = Array.from({ length: PREFETCH_LANES + 1 }, () => slowScreen());
-  const last = slow[PREFETCH_LANES];
-  const settle = () => act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+describe('prefetchWhenIdle', () => {
+  const slices: (() => void)[] = [];
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+  /** Runs the page's next idle slice, as the browser would. */
+  const idleSlice = async () => {
+    const run = slices.shift();
+    if (!run) throw new Error('no idle slice was asked for');
+    await act(async () => run());
+    await settle();
+  };
+  beforeEach(() => {
+    slices.length = 0;
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) => slices.push(run);
   });
-  const done = prefetchScreens();
-  // Screens registered by the tests above are already there and pass at once.
-  await settle();
-  expect(slow.slice(0, PREFETCH_LANES).map((s) => s.load.mock.calls.length)).toEqual(Array(PREFETCH_LANES).fill(1));
-  expect(last.load).not.toHaveBeenCalled();
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
 
-  slow[0].gates[0].reject(new Error('offline'));
-  await settle();
-  expect(last.load).toHaveBeenCalledTimes(1);
-  for (const s of slow.slice(1)) s.gates[0].resolve();
-  await done;
-  expect(slow.slice(1).every((s) => s.entry.loaded() === Probe)).toBe(true);
-  expect(slow[0].entry.loaded()).toBeUndefined();
-  expect(prefetchScreens()).toBe(done);
+  it('fetches one screen in each idle slice, each once, the next only after the one before, and goes on past a failure', async () => {
+    const [a, b, c] = (['Calendars', 'Location', 'Worship'] as const).map((name) => slowScreen(name));
+    prefetchWhenIdle(['Calendars', 'Location', 'Calendars', 'Worship']);
+    expect(a.load).not.toHaveBeenCalled();
+
+    await idleSlice();
+    expect([a, b, c].map((s) => s.load.mock.calls.length)).toEqual([1, 0, 0]);
+    // Nothing more is asked while that chunk is on its way.
+    expect(slices).toHaveLength(0);
+    a.gates[0].resolve();
+    await settle();
+    expect(a.entry.loaded()).toBe(Probe);
+    expect(b.load).not.toHaveBeenCalled();
+
+    await idleSlice();
+    expect(b.load).toHaveBeenCalledTimes(1);
+    b.gates[0].reject(new Error('offline'));
+    await settle();
+    await idleSlice();
+    expect(c.load).toHaveBeenCalledTimes(1);
+    c.gates[0].resolve();
+    await settle();
+    expect(slices).toHaveLength(0);
+    expect([a, b, c].map((s) => s.load.mock.calls.length)).toEqual([1, 1, 1]);
+
+    // A screen already there is not fetched again; the one that failed is tried again.
+    prefetchWhenIdle(['Calendars', 'Location']);
+    await idleSlice();
+    expect(a.load).toHaveBeenCalledTimes(1);
+    expect(b.load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,9 +2,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import Login from '../login/screens/Login';
-import { lazyScreen } from './lazyScreen';
-import MainTabs from './MainTabs';
+import { entryScreen, lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import {
   CALENDARS_HEADER_COLOR,
@@ -20,49 +18,55 @@ import type {
 } from './types';
 
 // Every screen but the first road's (Welcome, Login, the Home tab) is its own chunk, loaded on demand.
-const lazy = (load: Parameters<typeof lazyScreen>[0]) => lazyScreen(load).Screen;
+const lazy = (...args: Parameters<typeof lazyScreen>) => lazyScreen(...args).Screen;
 
-const Article = lazy(() => import('./contentScreens').then((m) => ({ default: m.Article })));
-const Calendars = lazy(() => import('../home/screens/Calendars'));
-const Location = lazy(() => import('../home/screens/Location'));
-const RecordScreen = lazy(() => import('../worship/screens/Record'));
-const WorshipRecord = lazy(() => import('../worship/screens/WorshipRecord'));
-const AddAdress = lazy(() => import('../worship/screens/AddAdress'));
-const RepairBusiness = lazy(() => import('../worship/screens/AddAdress').then((m) => ({ default: m.RepairBusiness })));
-const AddOrder = lazy(() => import('../worship/screens/AddOrder'));
-const PayResult = lazy(() => import('../worship/screens/PayResult'));
-const Search = lazy(() => import('../worship/screens/Search'));
-const ShoppingCartOther = lazy(() => import('../worship/screens/ShoppingCartOther'));
-const SweepDetail = lazy(() => import('./contentScreens').then((m) => ({ default: m.SweepDetail })));
-const SweepList = lazy(() => import('../worship/screens/SweepList'));
-const WebView = lazy(() => import('../home/screens/WebView'));
-const Appointment = lazy(() => import('../product/screens/Appointment'));
-const DepositContract = lazy(() => import('./documentScreens').then((m) => ({ default: m.DepositContract })));
-const DepositForm = lazy(() => import('./documentScreens').then((m) => ({ default: m.DepositForm })));
-const Invoice = lazy(() => import('../product/screens/Invoice'));
-const RealName = lazy(() => import('./photoScreens').then((m) => ({ default: m.RealName })));
-const TombList = lazy(() => import('../product/screens/TombList'));
-const TombOrderDetail = lazy(() => import('../product/screens/TombOrderDetail'));
-const TombSite = lazy(() => import('../product/screens/TombSite'));
-const TombSiteOrder = lazy(() => import('../product/screens/TombSiteOrder'));
-const AdditionalBusiness = lazy(() => import('./serviceForms').then((m) => ({ default: m.AdditionalBusiness })));
-const CeremonyServe = lazy(() => import('./serviceForms').then((m) => ({ default: m.CeremonyServe })));
-const SteleBusiness = lazy(() => import('./serviceForms').then((m) => ({ default: m.SteleBusiness })));
-const SteleServe = lazy(() => import('../service/screens/SteleServe'));
-const About = lazy(() => import('../user/screens/About'));
-const CloudOrder = lazy(() => import('../user/screens/CloudOrder'));
-const CloudOrderDetail = lazy(() => import('../user/screens/CloudOrderDetail'));
-const Feedback = lazy(() => import('./photoScreens').then((m) => ({ default: m.Feedback })));
-const GoRefund = lazy(() => import('../user/screens/GoRefund'));
-const Integral = lazy(() => import('../user/screens/Integral'));
-const Invitation = lazy(() => import('../user/screens/Invitation'));
-const Notice = lazy(() => import('../user/screens/Notice'));
-const OrderDetail = lazy(() => import('../user/screens/OrderDetail'));
-const Profile = lazy(() => import('./photoScreens').then((m) => ({ default: m.Profile })));
-const RefundDetail = lazy(() => import('../user/screens/RefundDetail'));
-const SacrificeOrder = lazy(() => import('../user/screens/SacrificeOrder'));
-const SacrificeResult = lazy(() => import('../user/screens/SacrificeResult'));
-const Setting = lazy(() => import('../user/screens/Setting'));
+// The two screens a start opens after the splash, the sign-in (Login) and the tabs with Home
+// (Main), come with the entry, but their code runs only once the splash knows which of them it
+// will open (Welcome), in an idle moment of the splash, not while the entry starts.
+const MainTabs = entryScreen('Main', () => require('./MainTabs')).Screen;
+const Login = entryScreen('Login', () => require('../login/screens/Login')).Screen;
+
+const Article = lazy('Article', () => import('./contentScreens').then((m) => ({ default: m.Article })));
+const Calendars = lazy('Calendars', () => import('../home/screens/Calendars'));
+const Location = lazy('Location', () => import('../home/screens/Location'));
+const RecordScreen = lazy('Record', () => import('../worship/screens/Record'));
+const WorshipRecord = lazy('WorshipRecord', () => import('../worship/screens/WorshipRecord'));
+const AddAdress = lazy('AddAdress', () => import('../worship/screens/AddAdress'));
+const RepairBusiness = lazy('RepairBusiness', () => import('../worship/screens/AddAdress').then((m) => ({ default: m.RepairBusiness })));
+const AddOrder = lazy('AddOrder', () => import('../worship/screens/AddOrder'));
+const PayResult = lazy('PayResult', () => import('../worship/screens/PayResult'));
+const Search = lazy('Search', () => import('../worship/screens/Search'));
+const ShoppingCartOther = lazy('ShoppingCartOther', () => import('../worship/screens/ShoppingCartOther'));
+const SweepDetail = lazy('SweepDetail', () => import('./contentScreens').then((m) => ({ default: m.SweepDetail })));
+const SweepList = lazy('SweepList', () => import('../worship/screens/SweepList'));
+const WebView = lazy('WebViewOther', () => import('../home/screens/WebView'));
+const Appointment = lazy('Appointment', () => import('../product/screens/Appointment'));
+const DepositContract = lazy('DepositContract', () => import('./documentScreens').then((m) => ({ default: m.DepositContract })));
+const DepositForm = lazy('DepositForm', () => import('./documentScreens').then((m) => ({ default: m.DepositForm })));
+const Invoice = lazy('Invoice', () => import('../product/screens/Invoice'));
+const RealName = lazy('RealName', () => import('./photoScreens').then((m) => ({ default: m.RealName })));
+const TombList = lazy('TombList', () => import('../product/screens/TombList'));
+const TombOrderDetail = lazy('TombOrderDetail', () => import('../product/screens/TombOrderDetail'));
+const TombSite = lazy('TombSite', () => import('../product/screens/TombSite'));
+const TombSiteOrder = lazy('TombSiteOrder', () => import('../product/screens/TombSiteOrder'));
+const AdditionalBusiness = lazy('AdditionalBusiness', () => import('./serviceForms').then((m) => ({ default: m.AdditionalBusiness })));
+const CeremonyServe = lazy('CeremonyServe', () => import('./serviceForms').then((m) => ({ default: m.CeremonyServe })));
+const SteleBusiness = lazy('SteleBusiness', () => import('./serviceForms').then((m) => ({ default: m.SteleBusiness })));
+const SteleServe = lazy('SteleServe', () => import('../service/screens/SteleServe'));
+const About = lazy('About', () => import('../user/screens/About'));
+const CloudOrder = lazy('CloudOrder', () => import('../user/screens/CloudOrder'));
+const CloudOrderDetail = lazy('CloudOrderDetail', () => import('../user/screens/CloudOrderDetail'));
+const Feedback = lazy('Feedback', () => import('./photoScreens').then((m) => ({ default: m.Feedback })));
+const GoRefund = lazy('GoRefund', () => import('../user/screens/GoRefund'));
+const Integral = lazy('Integral', () => import('../user/screens/Integral'));
+const Invitation = lazy('Invitation', () => import('../user/screens/Invitation'));
+const Notice = lazy('Notice', () => import('../user/screens/Notice'));
+const OrderDetail = lazy('OrderDetail', () => import('../user/screens/OrderDetail'));
+const Profile = lazy('Profile', () => import('./photoScreens').then((m) => ({ default: m.Profile })));
+const RefundDetail = lazy('RefundDetail', () => import('../user/screens/RefundDetail'));
+const SacrificeOrder = lazy('SacrificeOrder', () => import('../user/screens/SacrificeOrder'));
+const SacrificeResult = lazy('SacrificeResult', () => import('../user/screens/SacrificeResult'));
+const Setting = lazy('Setting', () => import('../user/screens/Setting'));
 
 export interface StandardHeaderEntry {
   title: string;

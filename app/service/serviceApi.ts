@@ -1,5 +1,5 @@
 import { callService } from '../core/service/service';
-import { id, lenientRecord, list, text, texts, v, type Output } from '../core/service/schema';
+import { type GenericSchema, id, lenientRecord, list, looseObject, object, optional, type Output, pipe, safeParse, text, texts, transform, unknown } from '../core/service/schema';
 import { tombRows, type ServiceTombRow } from './forms/tombRows';
 
 // Service paths of the stele and ceremony services, all posted with the loading overlay and the
@@ -8,10 +8,10 @@ import { tombRows, type ServiceTombRow } from './forms/tombRows';
 const tokenOnly = (token: string) => ({ token });
 
 /** A price kept as sent (a number or a numeric text) for the tier rules; never drawn itself. */
-const rawPrice = v.optional(v.unknown());
+const rawPrice = optional(unknown());
 
 /** The tomb record of a row: what the cards draw, and the price the forms pick their tiers by. */
-const tombSchema = v.looseObject({
+const tombSchema = looseObject({
   id: id(),
   img: text(),
   muxing: text(),
@@ -22,12 +22,12 @@ const tombSchema = v.looseObject({
 });
 
 /** A current row; a row without a tomb record is dropped. */
-const rowSchema = v.looseObject({ name: text(), tomb: tombSchema });
+const rowSchema = looseObject({ name: text(), tomb: tombSchema });
 
 const tombListSchema = lenientRecord({
   new: list(rowSchema),
   /** The former records: a JSON text, parsed apart so that a broken text costs only those. */
-  old: v.optional(v.unknown()),
+  old: optional(unknown()),
 });
 
 export type TombListAnswer = Output<typeof tombListSchema>;
@@ -42,14 +42,14 @@ export async function getTombList(): Promise<ServiceTombRow[]> {
  * Entries picked by position (price tiers): an entry that is no record keeps its place as null, so
  * a broken first entry never moves the second into its place.
  */
-function slots<T>(item: v.GenericSchema<unknown, T>) {
-  return v.optional(
-    v.pipe(
-      v.unknown(),
-      v.transform((raw): (T | null)[] => {
+function slots<T>(item: GenericSchema<unknown, T>) {
+  return optional(
+    pipe(
+      unknown(),
+      transform((raw): (T | null)[] => {
         if (!Array.isArray(raw)) return [];
         return raw.map((entry) => {
-          const checked = v.safeParse(item, entry);
+          const checked = safeParse(item, entry);
           return checked.success ? checked.output : null;
         });
       }),
@@ -58,8 +58,8 @@ function slots<T>(item: v.GenericSchema<unknown, T>) {
   );
 }
 
-const priceClass = v.object({ name: text(), price: text() });
-const priceOnly = v.object({ price: text() });
+const priceClass = object({ name: text(), price: text() });
+const priceOnly = object({ price: text() });
 
 const businessPriceSchema = lenientRecord({
   beiwenziti: texts(),
@@ -74,9 +74,9 @@ const businessPriceSchema = lenientRecord({
   heibaicixiang: list(priceClass),
   caisecixiang: list(priceClass),
   yingdiaozhizuo: list(priceClass),
-  zhongzhilvhua: list(v.object({ name: text(), mark: text(), price: text() })),
+  zhongzhilvhua: list(object({ name: text(), mark: text(), price: text() })),
   anzangzhuchi: list(priceOnly),
-  paobei: slots(v.object({ price: text(), company: text() })),
+  paobei: slots(object({ price: text(), company: text() })),
 });
 
 export type BusinessPriceAnswer = Output<typeof businessPriceSchema>;
@@ -87,9 +87,9 @@ export async function getBusinessPrice(): Promise<BusinessPriceAnswer> {
   return data;
 }
 
-const setMealSchema = v.object({
+const setMealSchema = object({
   name: text(),
-  packages: list(v.object({ name: text(), price: text() })),
+  packages: list(object({ name: text(), price: text() })),
 });
 
 export type CeremonySetMeal = Output<typeof setMealSchema>;

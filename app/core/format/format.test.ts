@@ -1,5 +1,5 @@
 import { asText, formatDateTime, formatDateTimeNone, formatDateTimeOther, maskPhone, numberText, paidByPoints } from './format';
-import { text, texts, v } from '../service/schema';
+import { parse, text, texts } from '../service/schema';
 
 describe('asText', () => {
   it.each([
@@ -35,10 +35,10 @@ describe('numbers in the answers', () => {
   });
 
   it('a text field takes its empty value for a number without plain digits', () => {
-    expect(v.parse(text(), -1e21)).toBe('');
-    expect(v.parse(text('0'), 1e21)).toBe('0');
-    expect(v.parse(text(), 12)).toBe('12');
-    expect(v.parse(texts(), [1e21, 7, 'a'])).toEqual(['7', 'a']);
+    expect(parse(text(), -1e21)).toBe('');
+    expect(parse(text('0'), 1e21)).toBe('0');
+    expect(parse(text(), 12)).toBe('12');
+    expect(parse(texts(), [1e21, 7, 'a'])).toEqual(['7', 'a']);
   });
 });
 

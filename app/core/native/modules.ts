@@ -2,7 +2,11 @@ import { NativeModules } from 'react-native';
 
 import { serviceHost } from '../settings';
 import type { PaymentOutcome, PaymentParams } from '../types';
-import { askUser } from './ask';
+import type * as Ask from './ask';
+
+// The stand-ins' confirmation layer (its view and styles) runs only when a stand-in first asks:
+// it stays out of the start.
+const askUser: typeof Ask.askUser = (...args) => (require('./ask') as typeof Ask).askUser(...args);
 
 // The app's native modules. Where a build carries none (the browser, a development phone build), an
 // in-app stand-in of the same shape asks the user to confirm or cancel and reports like the module.

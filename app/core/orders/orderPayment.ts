@@ -1,6 +1,6 @@
 import { alipay, wxpay } from './payment';
 import { callService } from '../service/service';
-import { v } from '../service/schema';
+import { custom } from '../service/schema';
 import type { PaymentOutcome, PaymentParams } from '../types';
 
 // Paying an order: the checkout, the tomb payment sheet and the user centre's order screens ask
@@ -11,7 +11,7 @@ import type { PaymentOutcome, PaymentParams } from '../types';
 export type PayChannel = 1 | 2;
 
 // Handed to the payment module untouched: WeChat's fields or Alipay's order text, never nothing.
-const paymentParams = v.custom<PaymentParams>(
+const paymentParams = custom<PaymentParams>(
   (raw) => (typeof raw === 'string' && raw !== '') || (raw !== null && typeof raw === 'object' && !Array.isArray(raw)),
 );
 

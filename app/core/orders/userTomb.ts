@@ -1,11 +1,11 @@
 import { callService } from '../service/service';
-import { id, list, record, text, v, type Output } from '../service/schema';
+import { id, list, looseObject, type Output, record, text } from '../service/schema';
 import type { RecordId } from '../../navigation/types';
 
 // The user's tombs, for the departed-information list and for the invitation's grants; and the rows
 // the stele and ceremony services are opened with.
 
-const userTombRecordSchema = v.looseObject({
+const userTombRecordSchema = looseObject({
   id: id(),
   /** 1 single, 2 double, 3 triple, 4 quadruple, anything else a family tomb; "2" counts as 2. */
   type: id(),

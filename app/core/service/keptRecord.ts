@@ -1,4 +1,4 @@
-import { isObject, v } from './schema';
+import { isObject, pipe, transform, unknown } from './schema';
 
 // For records the app keeps whole as the service sent them (the configuration, the user record):
 // a field it reads is a text or a number, or it is left out, so that each reader's own rule for an
@@ -17,7 +17,7 @@ export function keptFields(raw: unknown, names: readonly string[]): Record<strin
 
 /** The schema of such a record: null for anything but an object. */
 export const keptRecord = (names: readonly string[]) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((raw) => keptFields(raw, names)),
+  pipe(
+    unknown(),
+    transform((raw) => keptFields(raw, names)),
   );

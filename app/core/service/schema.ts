@@ -1,4 +1,16 @@
-import * as v from 'valibot';
+import {
+  custom,
+  nullable,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  transform,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 import { numberText } from '../format/format';
 
@@ -6,14 +18,37 @@ import { numberText } from '../format/format';
 // field takes its empty value, so no screen meets `undefined`, `null` or `NaN`. Only the shape a
 // screen cannot do without (an object where one is needed) is strict, and then the whole answer
 // counts as unreadable.
+//
+// Valibot's functions are imported by name, here and wherever a schema is written: the web build
+// takes only the functions named anywhere in app/ (metro.config.js), not the whole library.
 
-export { v };
+export {
+  array,
+  check,
+  custom,
+  finite,
+  looseObject,
+  minLength,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot';
 
 /** A text as sent: numbers become their digits; anything else, or nothing (a number without plain digits), the empty text. */
 export const text = (empty = '') =>
-  v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): string => {
+  optional(pipe(
+    unknown(),
+    transform((raw): string => {
       if (typeof raw === 'string') return raw;
       const digits = typeof raw === 'number' ? numberText(raw) : '';
       return digits !== '' ? digits : empty;
@@ -22,9 +57,9 @@ export const text = (empty = '') =>
 
 /** A number, or a text of one; anything else gives `empty`. */
 export const num = (empty = 0) =>
-  v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): number => {
+  optional(pipe(
+    unknown(),
+    transform((raw): number => {
       const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
       return Number.isFinite(value) ? value : empty;
     }),
@@ -32,22 +67,22 @@ export const num = (empty = 0) =>
 
 /** A text or number kept as the service sent it (ids that are echoed back); else `empty`. */
 export const id = (empty: string | number = '') =>
-  v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): string | number =>
+  optional(pipe(
+    unknown(),
+    transform((raw): string | number =>
       typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : empty,
     ),
   ), empty);
 
 /** A list whose rows that do not fit `item` are dropped; anything but a list is empty. */
-export function list<T>(item: v.GenericSchema<unknown, T>) {
-  return v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): T[] => {
+export function list<T>(item: GenericSchema<unknown, T>) {
+  return optional(pipe(
+    unknown(),
+    transform((raw): T[] => {
       if (!Array.isArray(raw)) return [];
       const rows: T[] = [];
       for (const entry of raw) {
-        const checked = v.safeParse(item, entry);
+        const checked = safeParse(item, entry);
         if (checked.success) rows.push(checked.output);
       }
       return rows;
@@ -57,9 +92,9 @@ export function list<T>(item: v.GenericSchema<unknown, T>) {
 
 /** A list of texts (numbers as digits); other entries are dropped. */
 export const texts = () =>
-  v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): string[] =>
+  optional(pipe(
+    unknown(),
+    transform((raw): string[] =>
       Array.isArray(raw)
         ? raw.filter((x) => typeof x === 'string' || (typeof x === 'number' && numberText(x) !== '')).map(String)
         : [],
@@ -71,28 +106,28 @@ export const isObject = (raw: unknown): raw is Record<string, unknown> =>
   raw !== null && typeof raw === 'object' && !Array.isArray(raw);
 
 /** A record that must be an object (a list is not one); its fields as `entries` say. */
-export const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isObject, 'a record'), v.object(entries));
+export const record = <E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isObject, 'a record'), object(entries));
 
 /** A record where an absent or mistyped value gives the record of empty fields. */
-export function lenientRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): Record<string, unknown> => (isObject(raw) ? raw : {})),
-    v.object(entries),
+export function lenientRecord<E extends ObjectEntries>(entries: E) {
+  return optional(pipe(
+    unknown(),
+    transform((raw): Record<string, unknown> => (isObject(raw) ? raw : {})),
+    object(entries),
   ), {});
 }
 
 /** A record that may be absent: null when it is not an object. */
-export function optionalRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.optional(v.pipe(
-    v.unknown(),
-    v.transform((raw): Record<string, unknown> | null => (isObject(raw) ? raw : null)),
-    v.nullable(v.object(entries)),
+export function optionalRecord<E extends ObjectEntries>(entries: E) {
+  return optional(pipe(
+    unknown(),
+    transform((raw): Record<string, unknown> | null => (isObject(raw) ? raw : null)),
+    nullable(object(entries)),
   ), null);
 }
 
 /** A paged answer's `data`: its rows under `data`; no rows when absent. */
-export const page = <T>(item: v.GenericSchema<unknown, T>) => lenientRecord({ data: list(item) });
+export const page = <T>(item: GenericSchema<unknown, T>) => lenientRecord({ data: list(item) });
 
-export type Output<S extends v.GenericSchema> = v.InferOutput<S>;
+export type Output<S extends GenericSchema> = InferOutput<S>;

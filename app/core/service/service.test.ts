@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { mockService } from '../../../jest/service';
 import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT } from './http';
-import { list, num, record, text, v } from './schema';
+import { list, num, parse, record, text } from './schema';
 import { callService, REFUSED_TEXT, refusalOf, ServiceError } from './service';
 import { Storage } from '../storage/storage';
 import { showToast } from '../ui/toast';
@@ -74,7 +74,7 @@ describe('callService', () => {
       { id: 0, name: '' },
       { id: 2, name: '' },
     ]);
-    expect(v.parse(text(), undefined)).toBe('');
-    expect(v.parse(num(), 'NaN')).toBe(0);
+    expect(parse(text(), undefined)).toBe('');
+    expect(parse(num(), 'NaN')).toBe(0);
   });
 });

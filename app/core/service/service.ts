@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type GenericSchema, safeParse } from 'valibot';
 
 import { isOk, transport, transportFailed, type TransportFailure } from './http';
 import { Data, type SignParams } from './sign';
@@ -60,7 +60,7 @@ export interface CallOptions<T> {
   /** Shows the blocking overlay while the call runs (FormDate); GetUser otherwise. */
   overlay?: boolean;
   /** Checks `data` of a successful answer; an answer that does not fit counts as unreadable. */
-  schema?: v.GenericSchema<unknown, T>;
+  schema?: GenericSchema<unknown, T>;
   /** A refusal is not toasted (the screen ignores it, or says something of its own). */
   silent?: boolean;
   /** Nothing at all is toasted, transport failures included: the caller tells the user itself. */
@@ -96,7 +96,7 @@ export async function callForm<T = unknown>(
     throw new ServiceError(path, { kind: 'rejected', code: String(answer.code ?? ''), message, data: answer.data });
   }
   if (!schema) return { data: answer.data as T, message };
-  const checked = v.safeParse(schema, answer.data);
+  const checked = safeParse(schema, answer.data);
   if (!checked.success) {
     // The overlay is already gone; the toast is the transport's own for an unreadable answer.
     console.warn(`[service] ${path}: ${checked.issues.length} field(s) of unexpected shape`);

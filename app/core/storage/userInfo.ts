@@ -1,6 +1,6 @@
 // The signed-in user's record (`user_info`): the splash screen, sign-in and the user centre ask it.
 import { keptRecord } from '../service/keptRecord';
-import { v } from '../service/schema';
+import { check, pipe, transform } from '../service/schema';
 import { callService } from '../service/service';
 import type { UserInfo } from '../types';
 
@@ -8,10 +8,10 @@ import type { UserInfo } from '../types';
  * The user record, kept whole as the service sends it (the session stores it); the fields the
  * screens read are texts or numbers, or absent. An answer without a record is unreadable.
  */
-export const userInfoSchema = v.pipe(
+export const userInfoSchema = pipe(
   keptRecord(['user_name', 'mobile', 'head_img', 'img', 'sex', 'integral', 'certification']),
-  v.check((record) => record !== null),
-  v.transform((record) => record as UserInfo),
+  check((record) => record !== null),
+  transform((record) => record as UserInfo),
 );
 
 export interface UserInfoOptions {

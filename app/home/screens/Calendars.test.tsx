@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import * as api from '../api';
 import Calendars from './Calendars';
 import dayAnswer from '../__fixtures__/calendars_almanac_day.json';
@@ -107,9 +107,9 @@ describe('Calendars', () => {
       { year: 2020, month: 4, day: 1 },
     ]);
     const second = { ...dayAnswer.data, calendar: '四月初二', suitable: '纳采' };
-    await act(async () => answers[1](v.parse(api.schemas.almanac, dayAnswer.data)));
+    await act(async () => answers[1](parse(api.schemas.almanac, dayAnswer.data)));
     expectCard('23', dayAnswer.data);
-    await act(async () => answers[0](v.parse(api.schemas.almanac, second)));
+    await act(async () => answers[0](parse(api.schemas.almanac, second)));
     expectCard('24', second);
     spy.mockRestore();
   });

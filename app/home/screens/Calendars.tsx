@@ -1,41 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
 import { colors } from '../../core/ui/theme';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
 import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
 import { refusalOf } from '../../core/service/service';
-import { CalendarsHeader } from '../CalendarsHeader';
 import { FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type DayAlmanac, type SolarDay } from '../lunar';
-
-/** The app's font on Android, as every text of the app has it. */
-const FONT = Platform.OS === 'android' ? '微软雅黑' : undefined;
-
-// The calendar view names days and months in Chinese.
-LocaleConfig.locales.zh = {
-  monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
-  monthNamesShort: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  today: '今天',
-};
-LocaleConfig.defaultLocale = 'zh';
-
-const CALENDAR_THEME = {
-  todayTextColor: colors.tint,
-  arrowColor: colors.tint,
-  textDayFontFamily: FONT,
-  textMonthFontFamily: FONT,
-  textDayHeaderFontFamily: FONT,
-};
+import { MonthCalendar } from '../MonthCalendar';
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {
   return (
@@ -51,28 +29,26 @@ const renderArrow = (direction: 'left' | 'right') => <Arrow direction={direction
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** The phone's date as the calendar view takes it. */
-function dateString(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 /** The month calendar and the almanac card of today or of the last tapped day. */
 export default function Calendars() {
   const route = useRoute<AppRoute<'Calendars'>>();
   // Home hands over a checked almanac; a route opened otherwise (a browser address) may carry anything.
   const handed = route.params?.data;
-  const data = useMemo(() => v.parse(schemas.almanac, handed) ?? undefined, [handed]);
+  const data = useMemo(() => parse(schemas.almanac, handed) ?? undefined, [handed]);
   const [timeData, setTimeData] = useState<DayAlmanac>();
   const [clickTime, setClickTime] = useState<SolarDay>();
   // The day the screen opened on; it stays while the screen is open.
-  const [today] = useState(() => new Date());
+  const [today] = useState((): SolarDay => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
 
   // Taps are not serialised: the card ends with the day whose answer came last. A refusal, or an
   // answer without an almanac, changes nothing; an answer after the screen has gone sets nothing.
   // The service is asked by the month a leap month repeats, so for a day of a leap month its answer
   // (or its refusal, for a 30th that month lacks) is of another day: the card then shows the day's
   // own almanac from the lunar calendar, once the answer is in.
-  const getDay = ({ year, month, day }: DateData) => {
+  const getDay = ({ year, month, day }: SolarDay) => {
     const tapped = { year, month, day };
     const lunar = lunarOf(tapped);
     if (!lunar) return;
@@ -90,22 +66,20 @@ export default function Calendars() {
   };
 
   const shown = clickTime ? timeData : data;
-  const dayOfMonth = clickTime ? clickTime.day : today.getDate();
+  const dayOfMonth = clickTime ? clickTime.day : today.day;
 
   return (
     <Screen preset="standardHeader" style={CalendarsStyles.root} testID="calendars-screen">
       <ScrollView contentContainerStyle={CalendarsStyles.content}>
-        <Calendar
+        <MonthCalendar
           testID="calendars-calendar"
           style={CalendarsStyles.calendar}
-          initialDate={dateString(today)}
-          monthFormat="yyyy年MM月dd日"
+          today={today}
           minDate={FIRST_DAY}
           maxDate={LAST_DAY}
           onDayPress={getDay}
           renderArrow={renderArrow}
-          customHeader={CalendarsHeader}
-          theme={CALENDAR_THEME}
+          todayColor={colors.tint}
         />
         <View style={CalendarsStyles.card} testID="calendars-almanac">
           <View style={CalendarsStyles.titleRow}>

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { openUrl } from '../../core/native/links';
 import { Screen } from '../../core/ui/Screen';
+import { prefetchWhenIdle, type ScreenName } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigation';
 import {
   AlmanacCard,
@@ -21,9 +22,18 @@ import type { Almanac, NewsItem } from '../types';
 import { upgradeUrl } from '../upgrade';
 import { useHomeData } from '../useHomeData';
 
+/** What is one tap away from Home: the other tabs and the screens Home opens. */
+const ONE_TAP_AWAY: readonly ScreenName[] = ['Product', 'Worship', 'ShoppingCart', 'User', 'Article', 'Calendars', 'Location'];
+
 export default function Home() {
   const home = useHomeData();
-  const { address, timeData, newsData } = home;
+  const { address, timeData, newsData, newsSettled } = home;
+
+  // Nothing off the first road is fetched before Home is drawn; then, while the page is idle,
+  // the screens one tap away arrive, so that a tap on them waits for no chunk.
+  useEffect(() => {
+    if (newsSettled) prefetchWhenIdle(ONE_TAP_AWAY);
+  }, [newsSettled]);
 
   const goLocation = () => navigate('Location', { data: home.addressList, address: address ?? { address: '', city: '' } });
   const goCalendars = (almanac: Almanac) => navigate('Calendars', { data: almanac });

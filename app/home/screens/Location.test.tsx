@@ -6,7 +6,7 @@ import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { listenChangeLocation } from '../../core/service/events';
 import { makeQueryClient } from '../../core/service/query';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { goBack } from '../../navigation/navigation';
 import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import regeoAnswer from '../__fixtures__/location_regeo.json';
@@ -17,7 +17,7 @@ import type { CemeterySite, ChangeLocationPayload } from '../types';
 const HOME_ADDRESS = { address: '浙江省杭州市西湖区北山街道', city: '杭州市' };
 
 /** The sites as Home hands them: checked, a missing number the empty text. */
-const handed = v.parse(schemas.sites, sites);
+const handed = parse(schemas.sites, sites);
 
 let events: (ChangeLocationPayload | undefined)[];
 let stopListening: () => void;

@@ -14,7 +14,7 @@ import { Text } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { lenientRecord, text, v } from '../../core/service/schema';
+import { lenientRecord, parse, text } from '../../core/service/schema';
 import { addressText, cityOf, regeo } from '../amap';
 import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import { splitPhones } from '../phones';
@@ -33,8 +33,8 @@ const locatedSchema = lenientRecord({ address: text(), city: text() });
 /** Home hands over checked records; a route opened otherwise (a browser address) may carry anything. */
 function checkedParams(params: { data?: unknown; address?: unknown } | undefined): LocationParams {
   return {
-    data: v.parse(schemas.sites, params?.data) as CemeterySite[],
-    address: v.parse(locatedSchema, params?.address),
+    data: parse(schemas.sites, params?.data) as CemeterySite[],
+    address: parse(locatedSchema, params?.address),
   };
 }
 

@@ -12,6 +12,7 @@ import { Storage } from '../../core/storage/storage';
 import { showToast } from '../../core/ui/toast';
 import type { UserInfo } from '../../core/types';
 import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
+import { prefetchWhenIdle } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigation';
 import { Swiper } from '../Swiper';
 
@@ -78,6 +79,8 @@ export default function Welcome() {
 
   useEffect(() => {
     if (opens === undefined) return undefined;
+    // The screen it opens gets ready while the splash is up and the page idle.
+    prefetchWhenIdle([opens === 'AppRouter' ? 'Main' : 'Login']);
     const timer = setTimeout(() => navigate(opens), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [opens]);

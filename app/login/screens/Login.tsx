@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity, type View } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
@@ -6,6 +6,7 @@ import { useStaysFocusable } from '../../core/ui/keyboard';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { prefetchWhenIdle } from '../../navigation/lazyScreen';
 import { keyboardBehavior } from '../keyboard';
 import { CODE_LENGTH, INVITATION_LENGTH, PHONE_LENGTH } from '../loginLogic';
 import { AgreementRow, LoginField } from '../loginSections';
@@ -18,6 +19,9 @@ export default function Login() {
   // Both buttons stay in the keyboard's order while they can't be pressed.
   const codeRef = useStaysFocusable<View>();
   const signInRef = useStaysFocusable<View>();
+
+  // What a sign-in opens, the tabs with Home, gets ready while the page is idle.
+  useEffect(() => prefetchWhenIdle(['Main']), []);
 
   return (
     <Screen preset="full" testID="login-screen">

@@ -13,15 +13,15 @@ import {
 } from './detail';
 import type { TombOrder, TombOrderInstalment } from '../orders/tombOrder';
 import { instalmentSchema, tombOrderSchema } from '../orders/tombOrderApi';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { previewSchema, type TombPayPreview } from './detailApi';
 
 // Orders, instalments and previews as their schemas hand them to the rules.
-const instalment = (fields: Record<string, unknown>): TombOrderInstalment => v.parse(instalmentSchema, fields);
+const instalment = (fields: Record<string, unknown>): TombOrderInstalment => parse(instalmentSchema, fields);
 const paid = (money: string | number, order_sn = 'P') => instalment({ status: 1, money, order_sn });
 const unpaid = (money: string | number, order_sn = 'U') => instalment({ status: 0, money, order_sn });
-const order = (fields: Record<string, unknown>): TombOrder => v.parse(tombOrderSchema, { id: 1, ...fields });
-const preview = (fields: Record<string, unknown>): TombPayPreview => v.parse(previewSchema, fields);
+const order = (fields: Record<string, unknown>): TombOrder => parse(tombOrderSchema, { id: 1, ...fields });
+const preview = (fields: Record<string, unknown>): TombPayPreview => parse(previewSchema, fields);
 
 describe('the balance: price less deposit, exactly, to two decimals', () => {
   it.each([

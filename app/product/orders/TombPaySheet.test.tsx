@@ -14,7 +14,7 @@ import readyPay from '../__fixtures__/TombPaySheet_ready_pay.json';
 import readyPayDeposit from '../__fixtures__/TombPaySheet_ready_pay_deposit.json';
 import refused from '../__fixtures__/TombPaySheet_refused.json';
 import usedIntegral from '../__fixtures__/TombPaySheet_used_integral.json';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import type { TombOrder } from './tombOrder';
 import { tombOrderSchema } from './tombOrderApi';
 import { TombPaySheet } from './TombPaySheet';
@@ -48,8 +48,8 @@ function Unmountable({ route }: { route: { params: { order: TombOrder } } }) {
 }
 
 // The order as the detail hands it over: checked by its schema.
-const ORDER = v.parse(tombOrderSchema, depositOrder.data);
-const withEntries = (order_info: Record<string, unknown>[]): TombOrder => v.parse(tombOrderSchema, { ...depositOrder.data, order_info });
+const ORDER = parse(tombOrderSchema, depositOrder.data);
+const withEntries = (order_info: Record<string, unknown>[]): TombOrder => parse(tombOrderSchema, { ...depositOrder.data, order_info });
 
 async function open(routes: Record<string, Route> = {}, order: TombOrder = ORDER, Component = Harness) {
   const service = mockService({ ready_pay: readyPay, used_integral: usedIntegral, tombPayParam: payParam, ...routes });

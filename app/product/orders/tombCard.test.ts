@@ -1,9 +1,9 @@
 import { userTombSchema } from '../../core/orders/userTomb';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { tombPlace, tombTitle } from './tombCard';
 
 /** A row as the schema hands it over. */
-const row = (fields: Record<string, unknown>) => v.parse(userTombSchema, fields);
+const row = (fields: Record<string, unknown>) => parse(userTombSchema, fields);
 
 describe('tomb card', () => {
   it.each([

@@ -13,10 +13,10 @@ import {
   type TombOrder,
 } from './tombOrder';
 import { tombOrderSchema } from './tombOrderApi';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 
 /** An order as the schema hands it to the rules. */
-const order = (fields: Record<string, unknown>): TombOrder => v.parse(tombOrderSchema, { id: 31, ...fields });
+const order = (fields: Record<string, unknown>): TombOrder => parse(tombOrderSchema, { id: 31, ...fields });
 const texts = (o: TombOrder) => statusButtons(o).map((b) => [b.text, b.kind, b.action]);
 
 describe('status table', () => {

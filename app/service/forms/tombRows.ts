@@ -1,7 +1,7 @@
 // The user's tombs for the stele and ceremony services: the current records' rows, then the former
 // records' tombs, which `tombList` sends as a JSON text.
 import { asText } from '../../core/format/format';
-import { id, list, text, v } from '../../core/service/schema';
+import { id, list, minLength, object, optional, type Output, parse, pipe, string, text, unknown } from '../../core/service/schema';
 import { settings } from '../../core/settings';
 import type { ServiceTomb, ServiceTombRow } from '../../core/orders/userTomb';
 import type { TombListAnswer } from '../serviceApi';
@@ -9,17 +9,17 @@ import type { TombListAnswer } from '../serviceApi';
 export type { ServiceTomb, ServiceTombRow };
 
 /** One tomb of the former records, inside the JSON text `old`; one without a position is dropped. */
-const legacySchema = v.object({
+const legacySchema = object({
   /** District, row and plot joined by "-". */
-  muwei: v.pipe(v.string(), v.minLength(1)),
+  muwei: pipe(string(), minLength(1)),
   /** Path on the former records' image server. */
   image: text(),
   muxing: text(),
   tomb_id: id(),
-  trueprice: v.optional(v.unknown()),
+  trueprice: optional(unknown()),
 });
 
-export type LegacyTombRecord = v.InferOutput<typeof legacySchema>;
+export type LegacyTombRecord = Output<typeof legacySchema>;
 
 /** The picture of a former record on its server; the path always starts a new path segment there. */
 export function legacyImage(base: string, image: unknown): string | undefined {
@@ -60,7 +60,7 @@ export function legacyRecords(old: unknown): LegacyTombRecord[] {
       return [];
     }
   }
-  return v.parse(list(legacySchema), value);
+  return parse(list(legacySchema), value);
 }
 
 /**

@@ -7,7 +7,7 @@ import { settings } from '../../core/settings';
 import { sharemodule } from '../../core/native/share';
 import { Storage } from '../../core/storage/storage';
 import { userTombSchema } from '../../core/orders/userTomb';
-import { list as listOf, v } from '../../core/service/schema';
+import { list as listOf, parse } from '../../core/service/schema';
 import refused from '../__fixtures__/Invitation_refused.json';
 import summary from '../__fixtures__/Invitation_invite.json';
 import members from '../__fixtures__/Invitation_invite_list.json';
@@ -20,7 +20,7 @@ import type { InvitedFriend } from '../invitation/invitationApi';
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友' };
 const OK = { code: '200' };
 /** The rows as the schema hands them to the rules. */
-const TOMBS = v.parse(listOf(userTombSchema), tombs.data);
+const TOMBS = parse(listOf(userTombSchema), tombs.data);
 
 
 function open(routes: Record<string, Route> = {}) {

@@ -1,5 +1,5 @@
 import { callService } from '../../core/service/service';
-import { id, list, record, v } from '../../core/service/schema';
+import { check, id, list, pipe, record, transform } from '../../core/service/schema';
 import type { EntryName, TombLocationEntry } from '../types';
 
 // The worship address of a proxy-sweep order and the tomb-position chooser's options.
@@ -27,8 +27,8 @@ export type TombLocationParams =
   | { type: 2; key: EntryName };
 
 // An entry without a name can't be shown or asked about: it is dropped.
-const entry = record({ name: v.pipe(id(), v.check((name) => name !== '')) });
-const entries = v.pipe(record({ data: list(entry) }), v.transform((answer): TombLocationEntry[] => answer.data));
+const entry = record({ name: pipe(id(), check((name) => name !== '')) });
+const entries = pipe(record({ data: list(entry) }), transform((answer): TombLocationEntry[] => answer.data));
 
 /** The options of one column, in `data` of `data`. */
 export async function getTombLocation(params: TombLocationParams): Promise<TombLocationEntry[]> {

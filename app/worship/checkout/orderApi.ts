@@ -9,7 +9,7 @@ import {
 } from '../../core/orders/orderApi';
 import type { PayChannel } from '../../core/orders/orderPayment';
 import { callService } from '../../core/service/service';
-import { id, list, record, text, v, type Output } from '../../core/service/schema';
+import { id, list, minLength, type Output, pipe, record, text } from '../../core/service/schema';
 import type { OrderKind, RecordId } from '../../navigation/types';
 
 // The checkout's paths: the preview, the creation and the payment information. The payment itself
@@ -33,7 +33,7 @@ export type OrderPreviewLine = Output<typeof previewLine>;
 
 const createdOrder = record({
   // An order without its number can be neither paid nor shown.
-  order_sn: v.pipe(text(), v.minLength(1)),
+  order_sn: pipe(text(), minLength(1)),
   /** Online worship: 0 (number or text) when points paid the whole order. */
   pay_type: id(),
 });

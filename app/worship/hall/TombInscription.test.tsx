@@ -6,13 +6,13 @@ import { dp } from '../../core/ui/dp';
 import { INSCRIPTION_FONT } from './inscriptionFont';
 import { TombInscription } from './TombInscription';
 import type { Tomb } from '../types';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { tombSchema } from './hallApi';
 import { loadInscriptionFont } from './useInscriptionFont';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const single: Tomb = v.parse(tombSchema, {
+const single: Tomb = parse(tombSchema, {
   id: 1,
   type: 1,
   name: ['先父：林远山'],

@@ -9,11 +9,11 @@ import {
   unselected,
 } from './hall';
 import type { MemorialMessage, Tomb, UserTomb } from '../types';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { tombSchema } from './hallApi';
 
 /** A tomb as the hall's schema hands it over. */
-const tomb = (fields: Record<string, unknown>): Tomb => v.parse(tombSchema, fields);
+const tomb = (fields: Record<string, unknown>): Tomb => parse(tombSchema, fields);
 
 describe('isShowOn', () => {
   it.each([

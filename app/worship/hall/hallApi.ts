@@ -1,21 +1,21 @@
 import { callService } from '../../core/service/service';
-import { id, lenientRecord, list, record, text, texts, v, type Output } from '../../core/service/schema';
+import { finite, id, lenientRecord, list, looseObject, number, object, optional, type Output, pipe, record, string, text, texts, transform, union, unknown } from '../../core/service/schema';
 import type { EntryName, RecordId } from '../types';
 
 // Service paths of the memorial hall, all posted with the loading overlay.
 // Parameters stand in signing order; the layer places the token.
 
 /** Texts or numbers as the service sends them; anything else is the empty text. */
-const typeField = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((raw): string | number => (typeof raw === 'number' && Number.isFinite(raw) ? raw : typeof raw === 'string' ? raw : '')),
+const typeField = optional(
+  pipe(
+    unknown(),
+    transform((raw): string | number => (typeof raw === 'number' && Number.isFinite(raw) ? raw : typeof raw === 'string' ? raw : '')),
   ),
   '',
 );
 
 /** The fields of a tomb the hall and its dialog read. */
-export const tombSchema = v.looseObject({
+export const tombSchema = looseObject({
   id: id(),
   /** 1 single, 2 double, 3 triple, 4 quadruple, anything else a family tomb; "2" counts as 2. */
   type: typeField,
@@ -33,14 +33,14 @@ export const tombSchema = v.looseObject({
 });
 
 /** A row of the user's tombs: a row without its tomb record is dropped. */
-const userTombSchema = v.object({ name: text(), tomb: tombSchema });
+const userTombSchema = object({ name: text(), tomb: tombSchema });
 
 export const userTombsSchema = list(userTombSchema);
 export const tombsSchema = list(tombSchema);
 
 /** A chooser entry: its name as sent, text or number; entries without one are dropped. */
-const entrySchema = v.object({
-  name: v.union([v.string(), v.pipe(v.number(), v.finite())]),
+const entrySchema = object({
+  name: union([string(), pipe(number(), finite())]),
 });
 export const entriesSchema = list(entrySchema);
 

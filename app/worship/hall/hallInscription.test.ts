@@ -1,10 +1,10 @@
 import { bottomOf, centreColumn, DATES_TOP, entryValue, FACE_BOTTOM, fitAbove, nameWithBlank, sideColumns, type InscriptionText } from './hallInscription';
 import type { Tomb } from '../types';
-import { v } from '../../core/service/schema';
+import { parse } from '../../core/service/schema';
 import { tombSchema } from './hallApi';
 
 /** A tomb as the hall's schema hands it over. */
-const tomb = (fields: Record<string, unknown>): Tomb => v.parse(tombSchema, fields);
+const tomb = (fields: Record<string, unknown>): Tomb => parse(tombSchema, fields);
 
 /** The centre column as key → [text, place, size] for compact comparison. */
 function column(fields: Record<string, unknown>) {

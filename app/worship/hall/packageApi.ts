@@ -1,11 +1,11 @@
 import { callService } from '../../core/service/service';
-import { id, lenientRecord, list, num, text, v, type Output } from '../../core/service/schema';
+import { id, lenientRecord, list, num, object, type Output, text } from '../../core/service/schema';
 import type { RecordId } from '../types';
 
 // Worship packages: every path posted with the loading overlay.
 // Parameters stand in signing order; ids go out as the service sent them.
 
-const packageSchema = v.object({
+const packageSchema = object({
   id: id(),
   name: text(),
   /** Worships of this package still held; above 0 it can be used. */
@@ -18,7 +18,7 @@ const sacrificeListSchema = lenientRecord({
   cart_number: num(),
 });
 
-const goodsSchema = v.object({ img: text(), name: text() });
+const goodsSchema = object({ img: text(), name: text() });
 const goodsListSchema = list(goodsSchema);
 
 export type WorshipPackage = Output<typeof packageSchema>;

@@ -1,13 +1,13 @@
 import { callService } from '../../core/service/service';
-import { lenientRecord, list, num, page, text, v, type Output } from '../../core/service/schema';
+import { lenientRecord, list, num, object, type Output, page, text } from '../../core/service/schema';
 import type { RecordId } from '../types';
 
 // Worship logs: one tomb's, and the signed-in user's own. Both paged, posted with the loading overlay.
 // Parameters stand in signing order.
 
-const pictureSchema = v.object({ img: text() });
+const pictureSchema = object({ img: text() });
 
-const tombWorshipSchema = v.object({
+const tombWorshipSchema = object({
   member: lenientRecord({ user_name: text(), head_img: text() }),
   /** Seconds since the epoch; 0 when absent. */
   used_time: num(),
@@ -15,7 +15,7 @@ const tombWorshipSchema = v.object({
   goods_info: list(pictureSchema),
 });
 
-const userWorshipSchema = v.object({
+const userWorshipSchema = object({
   used_time: num(),
   tomb: lenientRecord({ name: text(), district: text(), line: text(), number: text() }),
   goods_name: text(),

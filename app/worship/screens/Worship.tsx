@@ -35,25 +35,12 @@ export default function Worship() {
       />
     </>
   );
-  if (!drawn) {
-    // The background and the header first; the stone, the wall and the sheets right after.
-    return (
-      <Screen preset="ownHeader" testID="worship-screen">
-        {frame}
-      </Screen>
-    );
-  }
-  return (
-    <Screen preset="ownHeader" testID="worship-screen">
-      {frame}
-      <HallScene tombCon={hall.tombCon} jipinIndex={hall.jipinIndex} />
-      <HallBand shown={hall.danmutype} feed={hall.feed} paused={hall.wallPaused} />
-      {hall.paid ? <HallPanel onCloud={() => hall.changeSetMealType(true)} /> : null}
-
-      <OfferingFlame jipinIndex={hall.jipinIndex} fireType={hall.fireType} />
-
-      {/* The hall's own dialogs show on its tab only: an answer that comes while another tab is
-          shown opens them when the hall is shown again. */}
+  // The hall's first question (which tomb, or that there is none) is drawn with the frame, in the
+  // same place in both steps: it shows as soon as the user's tombs have come, drawn or not. The
+  // hall's own dialogs show on its tab only: an answer that comes while another tab is shown opens
+  // them when the hall is shown again.
+  const firstQuestion = (
+    <>
       <TombConfirmModal
         visible={hall.tombType && focused}
         tombInfor={hall.tombInfor}
@@ -61,6 +48,28 @@ export default function Worship() {
         confirmTomb={hall.confirmTomb}
         onClose={() => hall.setTombType(false)}
       />
+      <NoTombNotice visible={hall.tipsType && focused} onClose={() => hall.setTipsType(false)} />
+    </>
+  );
+  if (!drawn) {
+    // The background and the header first; the stone, the wall and the sheets right after.
+    return (
+      <Screen preset="ownHeader" testID="worship-screen">
+        {frame}
+        {firstQuestion}
+      </Screen>
+    );
+  }
+  return (
+    <Screen preset="ownHeader" testID="worship-screen">
+      {frame}
+      {firstQuestion}
+      <HallScene tombCon={hall.tombCon} jipinIndex={hall.jipinIndex} />
+      <HallBand shown={hall.danmutype} feed={hall.feed} paused={hall.wallPaused} />
+      {hall.paid ? <HallPanel onCloud={() => hall.changeSetMealType(true)} /> : null}
+
+      <OfferingFlame jipinIndex={hall.jipinIndex} fireType={hall.fireType} />
+
       <TombLocationChooser
         visible={hall.chooseType}
         chooser={hall.chooser}
@@ -68,7 +77,6 @@ export default function Worship() {
         onClose={() => hall.changeTombChoose(false)}
         testID="worship-chooser"
       />
-      <NoTombNotice visible={hall.tipsType && focused} onClose={() => hall.setTipsType(false)} />
       <MemorialMessageModal
         messageType={hall.messageType}
         tombId={hall.tombId}

@@ -1,5 +1,5 @@
 import { callService } from '../../core/service/service';
-import { id, list, record, text, v, type Output } from '../../core/service/schema';
+import { array, id, list, type Output, parse, pipe, record, text, transform, unknown } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 
 // Service paths of the proxy-sweep catalogue and goods detail. Parameters in signing order with the
@@ -21,7 +21,7 @@ const category = record({
 /** One tab of the catalogue, in the service's order. */
 export type GoodsCategory = Output<typeof category>;
 
-const categories = v.pipe(v.array(v.unknown()), v.transform((rows): GoodsCategory[] => v.parse(list(category), rows)));
+const categories = pipe(array(unknown()), transform((rows): GoodsCategory[] => parse(list(category), rows)));
 
 const goodsItem = record({
   id: id(),
@@ -37,7 +37,7 @@ const goodsItem = record({
 /** One row of a goods page. */
 export type GoodsItem = Output<typeof goodsItem>;
 
-const goodsPage = v.pipe(record({ data: list(goodsItem) }), v.transform((answer): GoodsItem[] => answer.data));
+const goodsPage = pipe(record({ data: list(goodsItem) }), transform((answer): GoodsItem[] => answer.data));
 
 const goodsDetail = record({
   /** Sent back unchanged as `goods_id`. */
