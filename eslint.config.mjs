@@ -1,14 +1,18 @@
-// Lint: TypeScript's recommended rules, the rules of hooks, and the import boundaries between
-// features (a feature imports app/core, app/navigation and itself).
+// Lint: TypeScript's recommended rules, the rules of hooks, sorted imports, and the import boundaries
+// between features (a feature imports app/core, app/navigation and itself). Prettier lays the code out.
 import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['home', 'login', 'worship', 'product', 'user', 'service'];
 
 /** Every text goes through the app's own Text (its font, no font scaling). */
-const ownText = { paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/ui/Text)" }] };
+const ownText = {
+  paths: [{ name: 'react-native', importNames: ['Text'], message: "use the app's own Text (app/core/ui/Text)" }],
+};
 
 /** Each feature may not reach into a sibling feature; a rule's options replace the general ones, so the Text ban is repeated. */
 const boundaries = FEATURES.map((feature) => ({
@@ -33,13 +37,18 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       eqeqeq: ['error', 'smart'],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-imports': ['error', ownText],
       // The bundles keep only the valibot functions imported by name (scripts/valibot-subset.js).
@@ -64,4 +73,6 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   ...boundaries,
+  // Layout is Prettier's (`npm run format`); no lint rule argues with it.
+  prettier,
 );

@@ -69,21 +69,36 @@ const steps = [
   {
     name: 'type check (tsc --noEmit)',
     async run() {
-      const code = await run(process.execPath, [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit'], {
-        timeoutMs: 5 * MINUTE,
-      });
+      const code = await run(
+        process.execPath,
+        [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit'],
+        {
+          timeoutMs: 5 * MINUTE,
+        },
+      );
       if (code === 0) console.log('No type errors.');
       return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
     },
   },
   {
-    name: 'lint (eslint)',
+    name: 'lint (eslint, prettier --check)',
     async run() {
-      const code = await run(process.execPath, [path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.', '--max-warnings=0'], {
-        timeoutMs: 5 * MINUTE,
-      });
-      if (code === 0) console.log('No lint problems.');
-      return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+      const lint = await run(
+        process.execPath,
+        [path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.', '--max-warnings=0'],
+        {
+          timeoutMs: 5 * MINUTE,
+        },
+      );
+      const layout = await run(
+        process.execPath,
+        [path.join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--check', '.'],
+        {
+          timeoutMs: 5 * MINUTE,
+        },
+      );
+      if (lint === 0 && layout === 0) console.log('No lint problems.');
+      return lint === 0 && layout === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
     },
   },
   {
@@ -92,7 +107,16 @@ const steps = [
       const out = path.join(work, 'phone-bundles');
       const code = await run(
         process.execPath,
-        [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+        [
+          path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+          'export',
+          '--platform',
+          'android',
+          '--platform',
+          'ios',
+          '--output-dir',
+          out,
+        ],
         { timeoutMs: 10 * MINUTE, env: { ...process.env, CI: '1' } },
       );
       return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
@@ -184,7 +208,9 @@ const failed = results.reduce((sum, r) => sum + r.failed, 0);
 const width = Math.max(...results.map((r) => r.name.length));
 console.log('\n=== summary ===\n');
 for (const r of results) {
-  console.log(`${r.failed ? 'FAIL' : 'ok  '}  ${r.name.padEnd(width)}  ${r.passed} passed, ${r.failed} failed  (${r.seconds.toFixed(1)} s)`);
+  console.log(
+    `${r.failed ? 'FAIL' : 'ok  '}  ${r.name.padEnd(width)}  ${r.passed} passed, ${r.failed} failed  (${r.seconds.toFixed(1)} s)`,
+  );
 }
 console.log('');
 console.log(`${passed} passed, ${failed} failed`);
