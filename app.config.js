@@ -19,12 +19,7 @@ module.exports = {
   ios: { bundleIdentifier: 'com.serenmoor.app', supportsTablet: false },
   android: {
     package: 'com.serenmoor.app',
-    permissions: [
-      'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
-      'CAMERA',
-      'ACCESS_FINE_LOCATION',
-    ],
+    permissions: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'CAMERA', 'ACCESS_FINE_LOCATION'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './app/images/icon.png' },
   plugins: ['expo-secure-store'],

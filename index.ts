@@ -1,5 +1,6 @@
 // Load order: the globals first, then the root's definitions, then the registration.
 import './app/core/globals';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -5,7 +5,13 @@ function withDynamicImport(transform) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) =>
       Array.isArray(entry) && entry[0] === 'babel-jest'
-        ? [pattern, [entry[0], { ...entry[1], plugins: [...(entry[1].plugins ?? []), require.resolve('./jest/dynamic-import.js')] }]]
+        ? [
+            pattern,
+            [
+              entry[0],
+              { ...entry[1], plugins: [...(entry[1].plugins ?? []), require.resolve('./jest/dynamic-import.js')] },
+            ],
+          ]
         : [pattern, entry],
     ),
   );

@@ -17,7 +17,9 @@ const valibot = valibotSubset();
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
-  const resolved = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const resolved = upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile' && RNW_REFRESH_CONTROL.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: webRefreshControl };
   }

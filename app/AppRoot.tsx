@@ -5,16 +5,16 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { getConfig } from './core/storage/config';
-import { ErrorBoundary, FaultPage } from './core/ui/ErrorBoundary';
-import { installKeyPresses } from './core/ui/keyboard';
-import { WEB_MAX_WIDTH } from './core/ui/dp';
-import { colors } from './core/ui/theme';
 import { Wxpay } from './core/native/modules';
 import { ServiceProvider } from './core/service/query';
-import { StatusBand } from './core/ui/Screen';
-import { configureStore } from './core/storage/session';
 import { settings } from './core/settings';
+import { getConfig } from './core/storage/config';
+import { configureStore } from './core/storage/session';
+import { WEB_MAX_WIDTH } from './core/ui/dp';
+import { ErrorBoundary, FaultPage } from './core/ui/ErrorBoundary';
+import { installKeyPresses } from './core/ui/keyboard';
+import { StatusBand } from './core/ui/Screen';
+import { colors } from './core/ui/theme';
 import { AppcreateSwitchNavigator } from './navigation/AppNavigator';
 
 // One store for the whole run, made when these definitions load.

@@ -15,7 +15,8 @@ function sources(dir: string): string[] {
   });
 }
 
-const openingOf = (node: ts.JsxElement | ts.JsxSelfClosingElement) => (ts.isJsxElement(node) ? node.openingElement : node);
+const openingOf = (node: ts.JsxElement | ts.JsxSelfClosingElement) =>
+  ts.isJsxElement(node) ? node.openingElement : node;
 
 function attributesOf(opening: ts.JsxOpeningLikeElement) {
   const names = new Set<string>();
@@ -28,7 +29,10 @@ function attributesOf(opening: ts.JsxOpeningLikeElement) {
 }
 
 const holdsJsx = (node: ts.Node): boolean =>
-  ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node) || (ts.forEachChild(node, holdsJsx) ?? false);
+  ts.isJsxElement(node) ||
+  ts.isJsxSelfClosingElement(node) ||
+  ts.isJsxFragment(node) ||
+  (ts.forEachChild(node, holdsJsx) ?? false);
 
 /** Whether drawn content can name its pressable: a Text, a text, or a value drawn there (`{label}`). */
 function showsText(children: ts.NodeArray<ts.JsxChild>): boolean {
@@ -71,7 +75,10 @@ export function unnamedPressables(fileName: string, text: string): string[] {
       if (pressable && !holdsButtons) {
         const line = source.getLineAndCharacterOfPosition(opening.getStart()).line + 1;
         if (!names.has('accessibilityRole') && !names.has('role')) found.push(`${line}: ${tag}: no role`);
-        const named = names.has('accessibilityLabel') || names.has('aria-label') || (ts.isJsxElement(node) && showsText(node.children));
+        const named =
+          names.has('accessibilityLabel') ||
+          names.has('aria-label') ||
+          (ts.isJsxElement(node) && showsText(node.children));
         if (!named) found.push(`${line}: ${tag}: no name`);
       }
     }
@@ -85,20 +92,46 @@ describe('accessibility', () => {
   it('gives every pressable of the app a role and a name', () => {
     const appDir = __dirname;
     const offenders = sources(appDir).flatMap((file) =>
-      unnamedPressables(file, fs.readFileSync(file, 'utf8')).map((problem) => `${path.relative(appDir, file)}:${problem}`),
+      unnamedPressables(file, fs.readFileSync(file, 'utf8')).map(
+        (problem) => `${path.relative(appDir, file)}:${problem}`,
+      ),
     );
     expect(offenders).toEqual([]);
   });
 
   it.each([
-    ['a picture alone', '<TouchableOpacity onPress={go}><Image source={icon} /></TouchableOpacity>', ['1: TouchableOpacity: no role', '1: TouchableOpacity: no name']],
-    ['a role and a picture', '<Pressable accessibilityRole="button" onPress={go}><Image source={icon} /></Pressable>', ['1: Pressable: no name']],
-    ['a picture drawn by a condition', '<TouchableOpacity accessibilityRole="button">{on ? <Image source={a} /> : null}</TouchableOpacity>', ['1: TouchableOpacity: no name']],
-    ['a text inside', '<TouchableOpacity accessibilityRole="button"><View><Text>确定</Text></View></TouchableOpacity>', []],
+    [
+      'a picture alone',
+      '<TouchableOpacity onPress={go}><Image source={icon} /></TouchableOpacity>',
+      ['1: TouchableOpacity: no role', '1: TouchableOpacity: no name'],
+    ],
+    [
+      'a role and a picture',
+      '<Pressable accessibilityRole="button" onPress={go}><Image source={icon} /></Pressable>',
+      ['1: Pressable: no name'],
+    ],
+    [
+      'a picture drawn by a condition',
+      '<TouchableOpacity accessibilityRole="button">{on ? <Image source={a} /> : null}</TouchableOpacity>',
+      ['1: TouchableOpacity: no name'],
+    ],
+    [
+      'a text inside',
+      '<TouchableOpacity accessibilityRole="button"><View><Text>确定</Text></View></TouchableOpacity>',
+      [],
+    ],
     ['a value drawn inside', '<TouchableOpacity accessibilityRole="button">{content}</TouchableOpacity>', []],
-    ['a label over a picture', '<TouchableOpacity accessibilityRole="button" accessibilityLabel="关闭"><Image source={x} /></TouchableOpacity>', []],
+    [
+      'a label over a picture',
+      '<TouchableOpacity accessibilityRole="button" accessibilityLabel="关闭"><Image source={x} /></TouchableOpacity>',
+      [],
+    ],
     ['a text link without a role', '<Text onPress={go}>用户协议</Text>', ['1: Text: no role']],
-    ['a card that holds buttons', '<TouchableOpacity {...holdsButtons} onPress={go}><Image source={x} /></TouchableOpacity>', []],
+    [
+      'a card that holds buttons',
+      '<TouchableOpacity {...holdsButtons} onPress={go}><Image source={x} /></TouchableOpacity>',
+      [],
+    ],
   ])('tells %s', (_case, jsx, expected) => {
     expect(unnamedPressables('Probe.tsx', `const probe = ${jsx};`)).toEqual(expected);
   });

@@ -17,7 +17,10 @@ const files = sources(appDir);
 
 function importsOf(file: string): { names: string; from: string }[] {
   const text = fs.readFileSync(file, 'utf8');
-  return [...text.matchAll(/import\s+(?:type\s+)?([\s\S]*?)\s+from\s+'([^']+)'/g)].map((m) => ({ names: m[1], from: m[2] }));
+  return [...text.matchAll(/import\s+(?:type\s+)?([\s\S]*?)\s+from\s+'([^']+)'/g)].map((m) => ({
+    names: m[1],
+    from: m[2],
+  }));
 }
 
 const FEATURES = ['home', 'login', 'worship', 'product', 'user', 'service'];
@@ -61,7 +64,9 @@ describe('architecture', () => {
     expect(inFeatures.flatMap((file) => crossings(file, fs.readFileSync(file, 'utf8')))).toEqual([]);
     // A sibling-feature import is what this check refuses.
     const probe = path.join(appDir, 'user', 'Probe.tsx');
-    expect(crossings(probe, "import { OrderAction } from '../product/tombOrder';")).toEqual(['user/Probe.tsx -> product']);
+    expect(crossings(probe, "import { OrderAction } from '../product/tombOrder';")).toEqual([
+      'user/Probe.tsx -> product',
+    ]);
   });
 
   it("keeps the core's folders to the imports their READMEs allow", () => {
@@ -96,8 +101,15 @@ describe('architecture', () => {
       );
     expect(offenders).toEqual([]);
     // Every folder of the core has its rule and its README.
-    const folders = fs.readdirSync(coreDir, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
-    expect(folders.sort()).toEqual(Object.keys(allowed).filter((name) => name !== '.').sort());
+    const folders = fs
+      .readdirSync(coreDir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    expect(folders.sort()).toEqual(
+      Object.keys(allowed)
+        .filter((name) => name !== '.')
+        .sort(),
+    );
     expect(folders.filter((name) => !fs.existsSync(path.join(coreDir, name, 'README.md')))).toEqual([]);
   });
 });

@@ -10,20 +10,28 @@ before(async () => {
 });
 after(() => server.close());
 
-async function amap(pathname: string, query: Record<string, string>): Promise<{ body: Record<string, unknown>; cors: string | null }> {
+async function amap(
+  pathname: string,
+  query: Record<string, string>,
+): Promise<{ body: Record<string, unknown>; cors: string | null }> {
   const response = await fetch(`${server.url}${pathname}?${new URLSearchParams(query)}`, {
     headers: { 'Content-Type': 'application/json' },
   });
   assert.equal(response.status, 200);
-  return { body: (await response.json()) as Record<string, unknown>, cors: response.headers.get('access-control-allow-origin') };
+  return {
+    body: (await response.json()) as Record<string, unknown>,
+    cors: response.headers.get('access-control-allow-origin'),
+  };
 }
 
 const regeo = (location: string, key = TEST_AMAP_KEY) =>
   amap('/v3/geocode/regeo', { output: 'json', key, location, radius: '200', extensions: 'base' });
-const weather = (city: string, key = TEST_AMAP_KEY) => amap('/v3/weather/weatherInfo', { key, city, extensions: 'base' });
+const weather = (city: string, key = TEST_AMAP_KEY) =>
+  amap('/v3/weather/weatherInfo', { key, city, extensions: 'base' });
 
 type Component = Record<string, unknown>;
-const componentOf = (body: Record<string, unknown>) => (body.regeocode as { addressComponent: Component }).addressComponent;
+const componentOf = (body: Record<string, unknown>) =>
+  (body.regeocode as { addressComponent: Component }).addressComponent;
 
 describe('AMap stand-in', () => {
   test('a position near a site is geocoded to that site’s district', async () => {
@@ -53,7 +61,17 @@ describe('AMap stand-in', () => {
   });
 
   test('the weather depends on the district code', async () => {
-    const fields = ['province', 'city', 'adcode', 'weather', 'temperature', 'winddirection', 'windpower', 'humidity', 'reporttime'];
+    const fields = [
+      'province',
+      'city',
+      'adcode',
+      'weather',
+      'temperature',
+      'winddirection',
+      'windpower',
+      'humidity',
+      'reporttime',
+    ];
     const lives: Record<string, unknown>[] = [];
     for (const adcode of ['330106', '330521', '330100']) {
       const { body, cors } = await weather(adcode);
@@ -72,7 +90,11 @@ describe('AMap stand-in', () => {
   });
 
   test('a wrong key or a bad query is refused', async () => {
-    for (const answer of [await regeo('120.1,30.2', 'wrong'), await weather('330106', ''), await weather('330106', `${TEST_AMAP_KEY}x`)]) {
+    for (const answer of [
+      await regeo('120.1,30.2', 'wrong'),
+      await weather('330106', ''),
+      await weather('330106', `${TEST_AMAP_KEY}x`),
+    ]) {
       assert.deepEqual(answer.body, { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
     }
     for (const answer of [await regeo('120.1'), await regeo('abc,def'), await weather('hangzhou')]) {
@@ -83,7 +105,11 @@ describe('AMap stand-in', () => {
   test('a preflight is answered with CORS headers', async () => {
     const response = await fetch(`${server.url}/v3/weather/weatherInfo`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');

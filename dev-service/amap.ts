@@ -69,7 +69,13 @@ export function handleAmap(
     const at = parseLocation(query.get('location'));
     if (!at) return send(INVALID_PARAMS);
     const region = regionAt(at.lng, at.lat, state, settings);
-    if (!region) return send({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: {} } });
+    if (!region)
+      return send({
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        regeocode: { formatted_address: [], addressComponent: {} },
+      });
     const { province, city, district, township, adcode } = region;
     return send({
       status: '1',

@@ -2,21 +2,21 @@
 // the token of paths that need a signed-in user, and the answer envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { FormError, formLimits, parseMultipart, uploadFormLimits, type ParsedForm } from './multipart';
+import { FormError, formLimits, type ParsedForm, parseMultipart, uploadFormLimits } from './multipart';
 import { matchesOneOf, Params } from './params';
 import { CORS_HEADERS, sendJson } from './respond';
 import { routes, unsignedUploadPaths } from './routes';
 import {
+  type Envelope,
   PARAM_FAULT,
   refuse,
-  SESSION_EXPIRED,
-  SIGN_FAULT,
-  type Envelope,
   type Route,
   type RouteContext,
+  SESSION_EXPIRED,
+  SIGN_FAULT,
 } from './routes/types';
-import { verifySignedForm } from './sign';
 import type { ServiceSettings } from './settings';
+import { verifySignedForm } from './sign';
 import type { ServiceState } from './state';
 
 export const API_PREFIX = '/api/v1/';
@@ -57,7 +57,12 @@ function answer(route: Route, form: ParsedForm, upload: boolean, deps: ApiDeps):
   return route.handle(ctx);
 }
 
-export async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, deps: ApiDeps): Promise<void> {
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  deps: ApiDeps,
+): Promise<void> {
   const name = pathname.slice(API_PREFIX.length);
   const finish = (status: number, envelope: Envelope) => {
     deps.state.record(name, envelope.code);

@@ -13,9 +13,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './respond';
-import { LEGAL_PAGES, ScenarioError, type LegalPage, type ServerConfig, type ServiceState } from './state';
-import { userControl, userStateIfAsked } from './user';
 import { Refusal } from './shared';
+import { LEGAL_PAGES, type LegalPage, ScenarioError, type ServerConfig, type ServiceState } from './state';
+import { userControl, userStateIfAsked } from './user';
 
 export const DEV_PREFIX = '/__dev/';
 const MAX_BODY = 64 * 1024;
@@ -63,11 +63,17 @@ async function reset(req: IncomingMessage, res: ServerResponse, state: ServiceSt
     isRecord(pages) &&
     Object.entries(pages).every(([name, html]) => LEGAL_PAGES.includes(name as LegalPage) && typeof html === 'string');
   if (typeof scenario !== 'string' || !isRecord(config) || !pagesValid) {
-    sendJson(res, 400, { error: `scenario must be a text, config an object and pages an object of texts named ${LEGAL_PAGES.join(' or ')}` });
+    sendJson(res, 400, {
+      error: `scenario must be a text, config an object and pages an object of texts named ${LEGAL_PAGES.join(' or ')}`,
+    });
     return;
   }
   try {
-    const { token } = state.reset(scenario, config as Partial<ServerConfig>, pages as Partial<Record<LegalPage, string>>);
+    const { token } = state.reset(
+      scenario,
+      config as Partial<ServerConfig>,
+      pages as Partial<Record<LegalPage, string>>,
+    );
     sendJson(res, 200, token === undefined ? { scenario } : { scenario, token });
   } catch (error) {
     if (!(error instanceof ScenarioError)) throw error;
@@ -155,7 +161,12 @@ async function tombOrder(req: IncomingMessage, res: ServerResponse, state: Servi
   }
 }
 
-async function serviceOrderControl(req: IncomingMessage, res: ServerResponse, name: string, state: ServiceState): Promise<void> {
+async function serviceOrderControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  state: ServiceState,
+): Promise<void> {
   let body: unknown;
   try {
     body = await readJsonBody(req);
@@ -185,11 +196,16 @@ export async function handleDev(
   if (name === 'paid' && req.method === 'POST') return paid(req, res, state);
   if (name === 'wallet' && req.method === 'POST') return wallet(req, res, state);
   if (name === 'tomb-order' && req.method === 'POST') return tombOrder(req, res, state);
-  if ((name === 'sweep-done' || name === 'refund') && req.method === 'POST') return serviceOrderControl(req, res, name, state);
+  if ((name === 'sweep-done' || name === 'refund') && req.method === 'POST')
+    return serviceOrderControl(req, res, name, state);
   req.resume();
   if (name === 'sms' && req.method === 'GET') {
     const code = state.lastSmsCode(query.get('mobile') ?? '');
-    sendJson(res, code === undefined ? 404 : 200, code === undefined ? { error: 'no SMS code sent to that number' } : { code });
+    sendJson(
+      res,
+      code === undefined ? 404 : 200,
+      code === undefined ? { error: 'no SMS code sent to that number' } : { code },
+    );
     return;
   }
   if (name === 'requests' && req.method === 'GET') {
@@ -197,7 +213,11 @@ export async function handleDev(
     return;
   }
   if (name === 'tomb-orders' && req.method === 'GET') {
-    sendJson(res, 200, [...state.product.orders.values()].map((order) => state.product.summary(order)));
+    sendJson(
+      res,
+      200,
+      [...state.product.orders.values()].map((order) => state.product.summary(order)),
+    );
     return;
   }
   if (name === 'orders' && req.method === 'GET') {

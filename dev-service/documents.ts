@@ -23,7 +23,13 @@ interface TextStyle {
   bold?: boolean;
 }
 
-function text(x: number, y: number, size: number, content: string, { fill = '#333333', anchor = 'start', bold = false }: TextStyle = {}): string {
+function text(
+  x: number,
+  y: number,
+  size: number,
+  content: string,
+  { fill = '#333333', anchor = 'start', bold = false }: TextStyle = {},
+): string {
   const weight = bold ? ' font-weight="bold"' : '';
   return `<text x="${x}" y="${y}" font-size="${size}" ${FONT} fill="${fill}" text-anchor="${anchor}"${weight}>${escapeXml(content)}</text>`;
 }
@@ -88,7 +94,11 @@ export function invoiceSvg(facts: DocumentFacts & { invoiceNumber: string }): Bu
 export function contractSvg(facts: DocumentFacts): Buffer {
   const clauses = Array.from({ length: 18 }, (_, i) => {
     const top = 520 + i * 128;
-    const lines = Array.from({ length: 3 }, (_, j) => `<rect x="60" y="${top + 40 + j * 26}" width="${j === 2 ? 380 : 570}" height="10" rx="5" fill="#d9d9d9"/>`);
+    const lines = Array.from(
+      { length: 3 },
+      (_, j) =>
+        `<rect x="60" y="${top + 40 + j * 26}" width="${j === 2 ? 380 : 570}" height="10" rx="5" fill="#d9d9d9"/>`,
+    );
     return text(30, top + 20, 24, `第${i + 1}条`, { bold: true }) + lines.join('');
   }).join('');
   return svg(

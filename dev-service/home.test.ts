@@ -55,7 +55,10 @@ describe('home paths', () => {
 
   test('new_list pages by 10, newest first, and page 3 ends the list', async () => {
     const pages = [await newsPage(1), await newsPage(2), await newsPage(3), await newsPage(4)];
-    assert.deepEqual(pages.slice(0, 2).map((rows) => rows.length), [10, 10]);
+    assert.deepEqual(
+      pages.slice(0, 2).map((rows) => rows.length),
+      [10, 10],
+    );
     assert.ok(pages[2].length > 0 && pages[2].length < 10, `page 3 holds ${pages[2].length}`);
     assert.deepEqual(pages[3], []);
 
@@ -89,15 +92,31 @@ describe('home paths', () => {
 describe('almanac', () => {
   const cases: [string, [number, number, number], Record<string, unknown>][] = [
     // Lunar 2020-4-1 is 23 April 2020 (the ordinary fourth month; the leap one follows it).
-    ['lunar 2020-4-1', [2020, 4, 1], { calendar: '四月初一', year: '庚子年', zodiac: '鼠', week: '四', which_week: 17 }],
+    [
+      'lunar 2020-4-1',
+      [2020, 4, 1],
+      { calendar: '四月初一', year: '庚子年', zodiac: '鼠', week: '四', which_week: 17 },
+    ],
     // Lunar 2019-12-30 is 24 January 2020, still the year of the pig.
-    ['lunar 2019-12-30', [2019, 12, 30], { calendar: '十二月三十', year: '己亥年', zodiac: '猪', week: '五', which_week: 4 }],
+    [
+      'lunar 2019-12-30',
+      [2019, 12, 30],
+      { calendar: '十二月三十', year: '己亥年', zodiac: '猪', week: '五', which_week: 4 },
+    ],
     // Lunar 2026-11-7 is Tuesday 15 December 2026.
-    ['lunar 2026-11-7', [2026, 11, 7], { calendar: '十一月初七', year: '丙午年', zodiac: '马', week: '二', which_week: 51 }],
+    [
+      'lunar 2026-11-7',
+      [2026, 11, 7],
+      { calendar: '十一月初七', year: '丙午年', zodiac: '马', week: '二', which_week: 51 },
+    ],
   ];
   for (const [name, [year, month, day], expected] of cases) {
     test(name, async () => {
-      const answer = await call(server.url, 'almanac', [['year', year], ['month', month], ['day', day]]);
+      const answer = await call(server.url, 'almanac', [
+        ['year', year],
+        ['month', month],
+        ['day', day],
+      ]);
       assert.equal(answer.code, '200');
       const data = answer.data as Record<string, unknown>;
       for (const [field, value] of Object.entries(expected)) assert.equal(data[field], value, field);
@@ -106,9 +125,20 @@ describe('almanac', () => {
   }
 
   test('two lunar days give different suitable and avoid texts', async () => {
-    const a = await call(server.url, 'almanac', [['year', 2020], ['month', 4], ['day', 1]]);
-    const b = await call(server.url, 'almanac', [['year', 2020], ['month', 4], ['day', 2]]);
-    const pick = (answer: typeof a) => [(answer.data as { suitable: unknown }).suitable, (answer.data as { avoid: unknown }).avoid];
+    const a = await call(server.url, 'almanac', [
+      ['year', 2020],
+      ['month', 4],
+      ['day', 1],
+    ]);
+    const b = await call(server.url, 'almanac', [
+      ['year', 2020],
+      ['month', 4],
+      ['day', 2],
+    ]);
+    const pick = (answer: typeof a) => [
+      (answer.data as { suitable: unknown }).suitable,
+      (answer.data as { avoid: unknown }).avoid,
+    ];
     assert.notDeepEqual(pick(a), pick(b));
   });
 
@@ -122,8 +152,17 @@ describe('almanac', () => {
   });
 
   test('a lunar day that does not exist is refused', async () => {
-    for (const [year, month, day] of [[2020, 1, 30], [2020, 13, 1], [2020, 0, 1], [2020, 4, 1.5]]) {
-      const answer = await call(server.url, 'almanac', [['year', year], ['month', month], ['day', day]]);
+    for (const [year, month, day] of [
+      [2020, 1, 30],
+      [2020, 13, 1],
+      [2020, 0, 1],
+      [2020, 4, 1.5],
+    ]) {
+      const answer = await call(server.url, 'almanac', [
+        ['year', year],
+        ['month', month],
+        ['day', day],
+      ]);
       assert.deepEqual(answer, { code: '403', message: '参数错误' }, `${year}-${month}-${day}`);
     }
   });

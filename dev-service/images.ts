@@ -41,14 +41,34 @@ function hills(width: number, height: number, colours: readonly string[]): strin
 }
 
 const BANNERS = [
-  { sky: ['#fbe3c4', '#b9dde6'], sun: '#fff3d6', hills: ['#9cc5a1', '#6fa67e', '#4d8162'], tree: '#2f5d46', text: '青山长伴 · 寄思无声' },
-  { sky: ['#e3f2e1', '#f9fcf5'], sun: '#ffe7a3', hills: ['#b5d99c', '#86bd76', '#5d9a5a'], tree: '#35663c', text: '春和景明 · 文明祭扫' },
-  { sky: ['#36566b', '#9db8b0'], sun: '#f4e3b5', hills: ['#5f7f7a', '#46655f', '#2e4843'], tree: '#1f3430', text: '云上纪念 · 思念常在' },
+  {
+    sky: ['#fbe3c4', '#b9dde6'],
+    sun: '#fff3d6',
+    hills: ['#9cc5a1', '#6fa67e', '#4d8162'],
+    tree: '#2f5d46',
+    text: '青山长伴 · 寄思无声',
+  },
+  {
+    sky: ['#e3f2e1', '#f9fcf5'],
+    sun: '#ffe7a3',
+    hills: ['#b5d99c', '#86bd76', '#5d9a5a'],
+    tree: '#35663c',
+    text: '春和景明 · 文明祭扫',
+  },
+  {
+    sky: ['#36566b', '#9db8b0'],
+    sun: '#f4e3b5',
+    hills: ['#5f7f7a', '#46655f', '#2e4843'],
+    tree: '#1f3430',
+    text: '云上纪念 · 思念常在',
+  },
 ] as const;
 
 export function bannerSvg(n: number): string {
   const b = pick(BANNERS, n);
-  const trees = [90, 150, 540, 600, 650].map((x, i) => cypress(x, 330 + (i % 2) * 12, 150 - (i % 3) * 20, b.tree)).join('');
+  const trees = [90, 150, 540, 600, 650]
+    .map((x, i) => cypress(x, 330 + (i % 2) * 12, 150 - (i % 3) * 20, b.tree))
+    .join('');
   return svg(
     690,
     400,
@@ -68,7 +88,9 @@ const HONOURS = ['文明陵园', '诚信经营', '绿色殡葬', '优质服务']
 
 export function honorSvg(n: number): string {
   const title = pick(HONOURS, n);
-  const lines = [112, 128, 144].map((y) => `<rect x="60" y="${y}" width="${y === 144 ? 110 : 180}" height="5" rx="2" fill="#d9c9a3"/>`).join('');
+  const lines = [112, 128, 144]
+    .map((y) => `<rect x="60" y="${y}" width="${y === 144 ? 110 : 180}" height="5" rx="2" fill="#d9c9a3"/>`)
+    .join('');
   return svg(
     300,
     200,
@@ -101,7 +123,9 @@ export function newsSvg(n: number): string {
       : motif === 1
         ? `<path d="M70 86 L100 66 L130 86 Z" fill="#7a4b2a"/><rect x="78" y="86" width="44" height="30" fill="#e9dfc8"/>` +
           `<rect x="94" y="98" width="12" height="18" fill="#7a4b2a"/>`
-        : [50, 80, 110, 140].map((x, i) => `<circle cx="${x}" cy="${112 - (i % 2) * 6}" r="7" fill="${p.accent}"/>`).join('');
+        : [50, 80, 110, 140]
+            .map((x, i) => `<circle cx="${x}" cy="${112 - (i % 2) * 6}" r="7" fill="${p.accent}"/>`)
+            .join('');
   return svg(
     200,
     150,
@@ -154,10 +178,14 @@ const MOTIFS: Record<string, Motif> = {
     flowerHead(50, 38, 28, c),
   bouquet: (c) =>
     `<path d="M34 52 L50 94 L66 52 Z" fill="#d9c7a7"/><path d="M40 54 L50 94 L60 54" fill="none" stroke="#b89c70" stroke-width="1.5"/>` +
-    flowerHead(36, 40, 16, c) + flowerHead(64, 40, 16, c) + flowerHead(50, 26, 17, c),
+    flowerHead(36, 40, 16, c) +
+    flowerHead(64, 40, 16, c) +
+    flowerHead(50, 26, 17, c),
   basket: (c) =>
     `<path d="M24 50 Q 50 4 76 50" fill="none" stroke="#9a6b3f" stroke-width="4"/>` +
-    flowerHead(36, 50, 14, c) + flowerHead(64, 50, 14, c) + flowerHead(50, 44, 15, '#ffffff') +
+    flowerHead(36, 50, 14, c) +
+    flowerHead(64, 50, 14, c) +
+    flowerHead(50, 44, 15, '#ffffff') +
     `<path d="M20 56 H80 L72 90 H28 Z" fill="#b98552"/><path d="M24 66 H76 M26 76 H74" stroke="#8d5f35" stroke-width="2"/>`,
   candle: (c) =>
     `<path d="M50 10 Q 60 24 50 34 Q 40 24 50 10 Z" fill="#f6b73c"/><path d="M50 18 Q 54 26 50 32 Q 46 26 50 18 Z" fill="#fff4c7"/>` +
@@ -254,7 +282,12 @@ function placed(motif: string, colour: string, x: number, y: number, size: numbe
 
 export function goodsSvg(n: number): string {
   const g = pick(GOODS, n);
-  return svg(400, 400, `<rect width="400" height="400" fill="${g.bg}"/><circle cx="200" cy="205" r="150" fill="#ffffff" opacity="0.55"/>` + placed(g.motif, g.colour, 70, 70, 260));
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="${g.bg}"/><circle cx="200" cy="205" r="150" fill="#ffffff" opacity="0.55"/>` +
+      placed(g.motif, g.colour, 70, 70, 260),
+  );
 }
 
 export function goodsPicSvg(n: number): string {
@@ -273,7 +306,11 @@ export function goodsPicSvg(n: number): string {
 
 export function offeringSvg(n: number): string {
   const o = pick(OFFERINGS, n);
-  return svg(200, 200, `<rect width="200" height="200" rx="24" fill="#fdf8ee"/>` + placed(o.motif, o.colour, 20, 20, 160));
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="24" fill="#fdf8ee"/>` + placed(o.motif, o.colour, 20, 20, 160),
+  );
 }
 
 const PACKAGE_COLOURS = ['#c0392b', '#2e8b57', '#3b6ea5'] as const;

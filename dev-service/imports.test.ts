@@ -15,7 +15,10 @@ export function valueImports(source: string): string[] {
     if (/^type\s/.test(clause)) continue;
     const names = /^\{([^}]*)\}$/.exec(clause.trim());
     if (keyword === 'export' || names) {
-      const list = (names?.[1] ?? clause).split(',').map((name) => name.trim()).filter(Boolean);
+      const list = (names?.[1] ?? clause)
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean);
       if (names && list.every((name) => name.startsWith('type '))) continue;
     }
     found.push(target);
@@ -80,8 +83,26 @@ describe("the stand-in's imports", () => {
   });
 
   test('finds a circle, also a long one, and none in a tree', () => {
-    assert.deepEqual(circleOf(new Map([['a', ['b']], ['b', ['c']], ['c', ['a']]])), ['a', 'b', 'c', 'a']);
-    assert.deepEqual(circleOf(new Map([['a', ['b', 'c']], ['b', ['c']], ['c', []]])), null);
+    assert.deepEqual(
+      circleOf(
+        new Map([
+          ['a', ['b']],
+          ['b', ['c']],
+          ['c', ['a']],
+        ]),
+      ),
+      ['a', 'b', 'c', 'a'],
+    );
+    assert.deepEqual(
+      circleOf(
+        new Map([
+          ['a', ['b', 'c']],
+          ['b', ['c']],
+          ['c', []],
+        ]),
+      ),
+      null,
+    );
   });
 
   test('no module of dev-service/ reaches itself through its imports', () => {

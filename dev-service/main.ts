@@ -3,12 +3,13 @@
 // answers give for the stand-in's pictures when phones reach it by another one.
 import path from 'node:path';
 
-import { repoRoot } from './settings';
 import { startServer } from './server';
+import { repoRoot } from './settings';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const server = await startServer({
     port,
     host: process.env.HOST || '127.0.0.1',

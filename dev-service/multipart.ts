@@ -20,7 +20,10 @@ export interface ParsedForm {
 export type FormErrorKind = 'not-multipart' | 'malformed' | 'too-large';
 
 export class FormError extends Error {
-  constructor(readonly kind: FormErrorKind, message: string) {
+  constructor(
+    readonly kind: FormErrorKind,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -83,7 +86,9 @@ export function parseMultipart(req: IncomingMessage, limits: typeof formLimits =
     parser.on('fieldsLimit', () => fail('too-large', 'too many fields'));
     parser.on('filesLimit', () => fail('too-large', 'too many files'));
     parser.on('partsLimit', () => fail('too-large', 'too many parts'));
-    parser.on('error', (error: unknown) => fail('malformed', error instanceof Error ? error.message : 'bad multipart body'));
+    parser.on('error', (error: unknown) =>
+      fail('malformed', error instanceof Error ? error.message : 'bad multipart body'),
+    );
     parser.on('close', () => {
       if (!failed) resolve(form);
     });

@@ -15,11 +15,18 @@ const SIGNATURES: readonly { type: string; ext: string; test: (data: Buffer) => 
     ext: 'png',
     test: (d) => d.length > 8 && d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
-  { type: 'image/gif', ext: 'gif', test: (d) => d.length > 6 && /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')) },
+  {
+    type: 'image/gif',
+    ext: 'gif',
+    test: (d) => d.length > 6 && /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')),
+  },
   {
     type: 'image/webp',
     ext: 'webp',
-    test: (d) => d.length > 12 && d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: (d) =>
+      d.length > 12 &&
+      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      d.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -74,6 +81,8 @@ export function servePicture(req: IncomingMessage, res: ServerResponse, name: st
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     'Access-Control-Allow-Origin': '*',
-    ...(picture.type === 'image/svg+xml' ? { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" } : {}),
+    ...(picture.type === 'image/svg+xml'
+      ? { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" }
+      : {}),
   });
 }

@@ -40,12 +40,14 @@ export class ProductState extends ProductDocuments {
     if (type !== 1) throw new Refusal('400', '仅可授权已购买的墓位');
     return this.tombsBoughtBy(mobile).map((tomb) => ({
       name: departedNames(tomb),
-      tomb: { ...tomb, status: this.grants.some((grant) => grant.tomb_id === tomb.id && grant.mobile === member) ? 1 : 0 },
+      tomb: {
+        ...tomb,
+        status: this.grants.some((grant) => grant.tomb_id === tomb.id && grant.mobile === member) ? 1 : 0,
+      },
     }));
   }
 
   legacyOf(mobile: string): LegacyTombRecord[] {
     return this.legacy[mobile] ?? [];
   }
-
 }

@@ -1,16 +1,16 @@
 // The tomb side's catalogue: tomb areas and types, and each type's plot map with the plots'
 // sale state. It holds the state the other parts of ProductState work on, seeded on every reset.
-import { contractSvg, depositSlipSvg, invoiceSvg, type DocumentFacts } from './documents';
+import { contractSvg, depositSlipSvg, type DocumentFacts, invoiceSvg } from './documents';
 import type { PictureStore } from './pictures';
 import {
-  dateOf,
-  manyTypesOf,
-  plotId,
   type Certification,
+  dateOf,
   type LegacyTombRecord,
+  manyTypesOf,
   type PendingPayment,
   type Place,
   type Plot,
+  plotId,
   type PointsBooking,
   type ProductSeed,
   type SaleState,
@@ -136,16 +136,28 @@ export class ProductCatalogue {
     const firstPaid = order.instalments[0]?.pay_time ?? order.create_time;
     if (order.invoice) {
       const paidLast = order.instalments.at(-1)?.pay_time || order.create_time;
-      this.pictures.putNamed(order.invoice, invoiceSvg({ ...facts, invoiceNumber: order.invoice_number, date: paidLast.slice(0, 10) }), 'image/svg+xml');
+      this.pictures.putNamed(
+        order.invoice,
+        invoiceSvg({ ...facts, invoiceNumber: order.invoice_number, date: paidLast.slice(0, 10) }),
+        'image/svg+xml',
+      );
     }
     if (order.deposit_url) {
       const date = firstPaid.slice(0, 10);
-      this.pictures.putNamed(order.deposit_url, depositSlipSvg({ ...facts, number: order.deposit_number, date }), 'image/svg+xml');
+      this.pictures.putNamed(
+        order.deposit_url,
+        depositSlipSvg({ ...facts, number: order.deposit_number, date }),
+        'image/svg+xml',
+      );
     }
     if (order.contract) {
       const signed = dateOf(Math.floor((order.contract_number ?? 0) / 1000));
       const date = `${signed.slice(0, 4)}年${signed.slice(5, 7)}月${signed.slice(8, 10)}日`;
-      this.pictures.putNamed(order.contract, contractSvg({ ...facts, number: String(order.contract_number ?? ''), date }), 'image/svg+xml');
+      this.pictures.putNamed(
+        order.contract,
+        contractSvg({ ...facts, number: String(order.contract_number ?? ''), date }),
+        'image/svg+xml',
+      );
     }
     return order;
   }
@@ -162,7 +174,6 @@ export class ProductCatalogue {
       date: '',
     };
   }
-
 
   area(id: number): TombAreaSeed | undefined {
     return this.areas.find((area) => area.id === id);
@@ -187,7 +198,9 @@ export class ProductCatalogue {
   plotsOf(district: string, muxing: string, pai: number): Plot[] {
     const type = this.typeAt(district, muxing);
     if (!type) return [];
-    return [...this.plots.values()].filter((plot) => plot.typeId === type.id && plot.pai === pai).sort((a, b) => a.muwei - b.muwei);
+    return [...this.plots.values()]
+      .filter((plot) => plot.typeId === type.id && plot.pai === pai)
+      .sort((a, b) => a.muwei - b.muwei);
   }
 
   plot(id: number): Plot {

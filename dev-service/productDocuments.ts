@@ -1,7 +1,7 @@
 // The deposit slip and the purchase contract of a tomb order, their signing, and real-name
 // verification.
 import { ProductOrders } from './productOrders';
-import { DEFAULT_CLERK, ID_NUMBER, type Certification } from './productRecords';
+import { type Certification, DEFAULT_CLERK, ID_NUMBER } from './productRecords';
 import { money, Refusal } from './shared';
 
 const CN_DIGITS = '零壹贰叁肆伍陆柒捌玖';
@@ -115,7 +115,8 @@ export class ProductDocuments extends ProductOrders {
   certify(mobile: string, record: Required<Certification>): void {
     if (!record.true_name.trim()) throw new Refusal('400', '请输入真实姓名');
     if (!ID_NUMBER.test(record.number)) throw new Refusal('400', '请输入正确的身份证号码');
-    const held = (stored: string) => stored.startsWith('uploads/') && this.pictures.holds('identity', stored.slice('uploads/'.length));
+    const held = (stored: string) =>
+      stored.startsWith('uploads/') && this.pictures.holds('identity', stored.slice('uploads/'.length));
     if (!held(record.front)) throw new Refusal('400', '请上传身份证正面照片');
     if (!held(record.back)) throw new Refusal('400', '请上传身份证反面照片');
     this.certifications.set(mobile, { ...record });
@@ -127,5 +128,4 @@ export class ProductDocuments extends ProductOrders {
   certificationOf(mobile: string): Certification | undefined {
     return this.certifications.get(mobile);
   }
-
 }

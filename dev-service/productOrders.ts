@@ -2,8 +2,17 @@
 // parameters for the WeChat and Alipay modules, settling, and the order as the control paths show it.
 import { invoiceSvg } from './documents';
 import { alipayOrderString, namesParams, prepayIdOf, wechatPayParams } from './payment';
+import {
+  dateOf,
+  DAY,
+  DEFAULT_CLERK,
+  digits,
+  type Instalment,
+  POINTS_SHARE,
+  type PointsBooking,
+  type TombOrderRecord,
+} from './productRecords';
 import { ProductReservations } from './productReservations';
-import { dateOf, DAY, DEFAULT_CLERK, digits, POINTS_SHARE, type Instalment, type PointsBooking, type TombOrderRecord } from './productRecords';
 import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
 
 export class ProductOrders extends ProductReservations {
@@ -17,7 +26,8 @@ export class ProductOrders extends ProductReservations {
       const entry = order.instalments[index];
       if (entry.status === 1) throw new Refusal('400', '该笔款项已支付');
       if (order.status !== 5 && order.status !== 6) throw new Refusal('400', '订单当前不可支付');
-      if (order.instalments.slice(0, index).some((earlier) => earlier.status === 0)) throw new Refusal('400', '请先支付前一笔款项');
+      if (order.instalments.slice(0, index).some((earlier) => earlier.status === 0))
+        throw new Refusal('400', '请先支付前一笔款项');
       return { order, index, entry };
     }
     throw new Refusal('404', '支付单不存在');
@@ -69,7 +79,10 @@ export class ProductOrders extends ProductReservations {
   }
 
   /** An instalment's number, or a points booking's, of the user. */
-  protected paymentOf(mobile: string, orderSn: string): { order: TombOrderRecord; index: number; entry: Instalment; booking?: PointsBooking } {
+  protected paymentOf(
+    mobile: string,
+    orderSn: string,
+  ): { order: TombOrderRecord; index: number; entry: Instalment; booking?: PointsBooking } {
     const booking = this.bookings.get(orderSn);
     if (booking) {
       const order = this.orders.get(booking.orderId);
@@ -100,7 +113,13 @@ export class ProductOrders extends ProductReservations {
   }
 
   /** Pays an instalment: its points go, and the order moves on once its deposit or its last payment is in. */
-  protected complete(order: TombOrderRecord, index: number, payType: number, booking: PointsBooking | undefined, now: number): void {
+  protected complete(
+    order: TombOrderRecord,
+    index: number,
+    payType: number,
+    booking: PointsBooking | undefined,
+    now: number,
+  ): void {
     const entry = order.instalments[index];
     const user = this.users.get(order.mobile);
     const points = Math.min(booking?.points ?? 0, user?.integral ?? 0);
@@ -110,7 +129,8 @@ export class ProductOrders extends ProductReservations {
     entry.pay_type = payType;
     entry.integral = points * CENTS_PER_POINT;
     this.pending.delete(entry.order_sn);
-    for (const [sn, held] of this.bookings) if (held.orderId === order.id && held.index === index) this.bookings.delete(sn);
+    for (const [sn, held] of this.bookings)
+      if (held.orderId === order.id && held.index === index) this.bookings.delete(sn);
     if (order.instalments.every((item) => item.status === 1)) order.status = 7;
     else if (order.type === 0 && order.instalments[0].status === 1) order.status = 6;
   }
@@ -131,7 +151,10 @@ export class ProductOrders extends ProductReservations {
 
   /** True when `orderSn` names an instalment or a points booking. */
   isPaymentNumber(orderSn: string): boolean {
-    return this.bookings.has(orderSn) || [...this.orders.values()].some((order) => order.instalments.some((entry) => entry.order_sn === orderSn));
+    return (
+      this.bookings.has(orderSn) ||
+      [...this.orders.values()].some((order) => order.instalments.some((entry) => entry.order_sn === orderSn))
+    );
   }
 
   /** Marks an instalment paid from outside the app, as the provider's notice would. */
@@ -148,22 +171,26 @@ export class ProductOrders extends ProductReservations {
     return order;
   }
 
-
-
   /**
    * What the cemetery's staff do to an order: accept (4) or turn down (3) a booked viewing; set
    * payment due (5) with a deposit plan (`type` 0: a tenth of the price, then the balance) or the
    * full price (`type` 1); issue the invoice of a completed order.
    */
-  staffMove(id: number, change: { status?: number; type?: number; invoice?: boolean }, now = nowSeconds()): TombOrderRecord {
+  staffMove(
+    id: number,
+    change: { status?: number; type?: number; invoice?: boolean },
+    now = nowSeconds(),
+  ): TombOrderRecord {
     const order = this.orders.get(id);
     if (!order) throw new Refusal('404', '订单不存在');
     if (change.status !== undefined) {
       if (change.status === 3 || change.status === 4) {
-        if (order.status !== 2) throw new Refusal('409', 'only a booked viewing (status 2) can be accepted or turned down');
+        if (order.status !== 2)
+          throw new Refusal('409', 'only a booked viewing (status 2) can be accepted or turned down');
         order.status = change.status;
       } else if (change.status === 5) {
-        if (order.status !== 2 && order.status !== 4) throw new Refusal('409', 'only a booked viewing (status 2 or 4) can be made payable');
+        if (order.status !== 2 && order.status !== 4)
+          throw new Refusal('409', 'only a booked viewing (status 2 or 4) can be made payable');
         const type = change.type ?? 0;
         const price = toCents(this.plot(order.plotId).price);
         const deposit = Math.max(10000, Math.floor(price / 10 / 10000) * 10000);
@@ -190,7 +217,11 @@ export class ProductOrders extends ProductReservations {
       if (order.invoice) throw new Refusal('409', 'the invoice has been issued');
       order.invoice_number = `No.${33010000 + order.id}`;
       order.invoice = `invoice/${order.id}-${digits(now)}.svg`;
-      this.pictures.putNamed(order.invoice, invoiceSvg({ ...this.factsOf(order), invoiceNumber: order.invoice_number, date: dateOf(now) }), 'image/svg+xml');
+      this.pictures.putNamed(
+        order.invoice,
+        invoiceSvg({ ...this.factsOf(order), invoiceNumber: order.invoice_number, date: dateOf(now) }),
+        'image/svg+xml',
+      );
     }
     return order;
   }
@@ -216,7 +247,15 @@ export class ProductOrders extends ProductReservations {
       })),
       pending: order.instalments.flatMap((entry) => {
         const payment = this.pending.get(entry.order_sn);
-        return payment ? [{ order_sn: payment.booking?.order_sn ?? entry.order_sn, pay_type: payment.pay_type, points: payment.booking?.points ?? 0 }] : [];
+        return payment
+          ? [
+              {
+                order_sn: payment.booking?.order_sn ?? entry.order_sn,
+                pay_type: payment.pay_type,
+                points: payment.booking?.points ?? 0,
+              },
+            ]
+          : [];
       }),
       deposit_signed: order.deposit_url !== '',
       contract_signed: order.contract !== '',

@@ -1,7 +1,15 @@
 // Booking a viewing of a plot, and the user's tomb orders: the list by tab, one order,
 // cancelling and deleting.
 import { ProductCatalogue } from './productCatalogue';
-import { digits, LIST_GROUPS, MOBILE, NEED_LABELS, plotId, type ReservationRequest, type TombOrderRecord } from './productRecords';
+import {
+  digits,
+  LIST_GROUPS,
+  MOBILE,
+  NEED_LABELS,
+  plotId,
+  type ReservationRequest,
+  type TombOrderRecord,
+} from './productRecords';
 import { chinaTime, nowSeconds, Refusal } from './shared';
 
 export class ProductReservations extends ProductCatalogue {
@@ -14,7 +22,9 @@ export class ProductReservations extends ProductCatalogue {
     const sale = this.saleState(plot);
     if (sale === 1) throw new Refusal('400', '该墓位已售出');
     if (sale === 2) throw new Refusal('400', '该墓位已被预订');
-    const open = [...this.orders.values()].some((order) => order.mobile === mobile && order.plotId === plot.id && ![1, 3].includes(order.status));
+    const open = [...this.orders.values()].some(
+      (order) => order.mobile === mobile && order.plotId === plot.id && ![1, 3].includes(order.status),
+    );
     if (open) throw new Refusal('400', '您已预约该墓位，请勿重复预约');
     const id = this.nextOrderId++;
     const order: TombOrderRecord = {
@@ -44,7 +54,9 @@ export class ProductReservations extends ProductCatalogue {
   /** The user's orders in the statuses a tab asks for, newest first. */
   ordersOf(mobile: string, status: number | ''): TombOrderRecord[] {
     const shown = LIST_GROUPS[status === '' ? 0 : status];
-    return [...this.orders.values()].filter((order) => order.mobile === mobile && shown.includes(order.status)).sort((a, b) => b.id - a.id);
+    return [...this.orders.values()]
+      .filter((order) => order.mobile === mobile && shown.includes(order.status))
+      .sort((a, b) => b.id - a.id);
   }
 
   order(mobile: string, id: number): TombOrderRecord {

@@ -78,7 +78,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (pathname === '/policy.html') return sendBody(req, res, state.pages.policy ?? policyPage(), html);
     if (pathname === '/share') return sendBody(req, res, sharePage(query.get('code') ?? ''), html);
     if (pathname.startsWith('/static/')) return serveStaticImage(req, res, pathname.slice('/static/'.length));
-    if (pathname.startsWith(PICTURE_PREFIX)) return servePicture(req, res, pathname.slice(PICTURE_PREFIX.length), state.pictures);
+    if (pathname.startsWith(PICTURE_PREFIX))
+      return servePicture(req, res, pathname.slice(PICTURE_PREFIX.length), state.pictures);
     return serveWebApp(req, res, pathname, webRoot);
   }
 

@@ -70,16 +70,29 @@ describe('session', () => {
     await call(server.url, 'send_message', [['mobile', mobile]]);
     const first = await smsCode(mobile);
     const wrong = first === '000000' ? '111111' : '000000';
-    assert.deepEqual(await call(server.url, 'login', loginParams(mobile, wrong)), { code: '400', message: '验证码错误' });
+    assert.deepEqual(await call(server.url, 'login', loginParams(mobile, wrong)), {
+      code: '400',
+      message: '验证码错误',
+    });
 
     await call(server.url, 'send_message', [['mobile', mobile]]);
     const second = await smsCode(mobile);
     if (second !== first) {
-      assert.equal((await call(server.url, 'login', loginParams(mobile, first))).code, '400', 'the earlier code is replaced');
+      assert.equal(
+        (await call(server.url, 'login', loginParams(mobile, first))).code,
+        '400',
+        'the earlier code is replaced',
+      );
     }
     assert.equal((await call(server.url, 'login', loginParams(mobile, second))).code, '200');
-    assert.deepEqual(await call(server.url, 'login', loginParams(mobile, second)), { code: '400', message: '验证码错误' });
-    assert.deepEqual(await call(server.url, 'login', loginParams('13700000003', second)), { code: '400', message: '验证码错误' });
+    assert.deepEqual(await call(server.url, 'login', loginParams(mobile, second)), {
+      code: '400',
+      message: '验证码错误',
+    });
+    assert.deepEqual(await call(server.url, 'login', loginParams('13700000003', second)), {
+      code: '400',
+      message: '验证码错误',
+    });
   });
 
   test('send_message refuses a number that is not 11 digits', async () => {
@@ -106,17 +119,24 @@ describe('scenarios and control paths', () => {
 
   test('a reset can override the configuration until the next reset', async () => {
     await control(server.url, 'POST', '/__dev/reset', { config: { versions: '1.0.6', must_update: 1 } });
-    const changed = (await call(server.url, 'config', [['version', '1.0.5'], ['type', '1']])).data as Record<string, unknown>;
+    const changed = (
+      await call(server.url, 'config', [
+        ['version', '1.0.5'],
+        ['type', '1'],
+      ])
+    ).data as Record<string, unknown>;
     assert.equal(changed.versions, '1.0.6');
     assert.equal(changed.must_update, 1);
     assert.equal(typeof changed.mobile, 'string');
 
     await control(server.url, 'POST', '/__dev/reset', {});
-    const seeded = (await call(server.url, 'config', [['version', '1.0.5'], ['type', '0']])).data as Record<string, unknown>;
-    assert.deepEqual(
-      Object.keys(seeded).sort(),
-      ['content', 'is_show', 'mobile', 'must_update', 'title', 'versions'],
-    );
+    const seeded = (
+      await call(server.url, 'config', [
+        ['version', '1.0.5'],
+        ['type', '0'],
+      ])
+    ).data as Record<string, unknown>;
+    assert.deepEqual(Object.keys(seeded).sort(), ['content', 'is_show', 'mobile', 'must_update', 'title', 'versions']);
     assert.equal(seeded.versions, '1.0.5');
   });
 
@@ -126,9 +146,15 @@ describe('scenarios and control paths', () => {
   });
 
   test('/__dev/requests lists the answered paths with their codes since the reset', async () => {
-    await call(server.url, 'config', [['version', '1.0.5'], ['type', '1']]);
+    await call(server.url, 'config', [
+      ['version', '1.0.5'],
+      ['type', '1'],
+    ]);
     await call(server.url, 'user_info', [['token', 'x']]);
-    await call(server.url, 'config', [['version', 1], ['type', '1']]);
+    await call(server.url, 'config', [
+      ['version', 1],
+      ['type', '1'],
+    ]);
     const { body } = await control(server.url, 'GET', '/__dev/requests');
     assert.deepEqual(body, [
       { path: 'config', code: '200' },
@@ -170,6 +196,8 @@ describe('log', () => {
     assert.ok(smsLine, 'the SMS code is printed');
     const requestLines = lines.filter((line) => line !== smsLine);
     assert.deepEqual(requestLines, ['[stand-in] user_info 200', '[stand-in] send_message 200']);
-    assert.ok(!lines.some((line) => line.includes(token) || line.includes(TEST_SIGN_KEY) || line.includes('timestamp')));
+    assert.ok(
+      !lines.some((line) => line.includes(token) || line.includes(TEST_SIGN_KEY) || line.includes('timestamp')),
+    );
   });
 });

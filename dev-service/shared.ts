@@ -1,6 +1,6 @@
 // What the stand-in's states and paths share: the refusal and its answer, the token parameter,
 // money in cents and the service's clock.
-import { refuse, type Envelope } from './routes/types';
+import { type Envelope, refuse } from './routes/types';
 
 /** A refusal of the service: the answer's `code` and `message`. */
 export class Refusal extends Error {

@@ -5,14 +5,14 @@ import { after, before, describe, test } from 'node:test';
 import { parseFlatObject } from './sign';
 import {
   call,
+  type Field,
   nowSeconds,
+  type Param,
   postFields,
   signedFields,
   signingText,
   signOf,
   startTestServer,
-  type Field,
-  type Param,
   type TestServer,
 } from './testkit';
 
@@ -63,18 +63,79 @@ describe('signature check', () => {
     ['a lower-case sign', configForm((f) => f.map(([n, v]): Field => [n, n === 'sign' ? v.toLowerCase() : v]))],
     ['form fields in another order than param', configForm((f) => [f[1], f[0], ...f.slice(2)])],
     ['a form value that differs from param', configForm((f) => f.map(([n, v]): Field => [n, n === 'type' ? '0' : v]))],
-    ['a form timestamp that differs from param', configForm((f) => f.map(([n, v]): Field => [n, n === 'timestamp' ? String(Number(v) + 1) : v]))],
-    ['a parameter missing from param', signedWithParam([['version', '1.0.5'], ['type', '1'], ['timestamp', String(ts)]], signingText([['version', '1.0.5'], ['timestamp', ts]]))],
-    ['no timestamp at all', signedWithParam([['version', '1.0.5'], ['type', '1']], signingText([['version', '1.0.5'], ['type', '1']]))],
-    ['a timestamp signed as a text', signedWithParam([['version', '1.0.5'], ['type', '1'], ['timestamp', String(ts)]], signingText([['version', '1.0.5'], ['type', '1'], ['timestamp', String(ts)]]))],
+    [
+      'a form timestamp that differs from param',
+      configForm((f) => f.map(([n, v]): Field => [n, n === 'timestamp' ? String(Number(v) + 1) : v])),
+    ],
+    [
+      'a parameter missing from param',
+      signedWithParam(
+        [
+          ['version', '1.0.5'],
+          ['type', '1'],
+          ['timestamp', String(ts)],
+        ],
+        signingText([
+          ['version', '1.0.5'],
+          ['timestamp', ts],
+        ]),
+      ),
+    ],
+    [
+      'no timestamp at all',
+      signedWithParam(
+        [
+          ['version', '1.0.5'],
+          ['type', '1'],
+        ],
+        signingText([
+          ['version', '1.0.5'],
+          ['type', '1'],
+        ]),
+      ),
+    ],
+    [
+      'a timestamp signed as a text',
+      signedWithParam(
+        [
+          ['version', '1.0.5'],
+          ['type', '1'],
+          ['timestamp', String(ts)],
+        ],
+        signingText([
+          ['version', '1.0.5'],
+          ['type', '1'],
+          ['timestamp', String(ts)],
+        ]),
+      ),
+    ],
     ['a stale timestamp', signedFields(configParams, { timestamp: ts - 360 })],
     ['a timestamp from the future', signedFields(configParams, { timestamp: ts + 360 })],
     ['no api_version', configForm((f) => f.filter(([n]) => n !== 'api_version'))],
     ['api_version 1', configForm((f) => f.map(([n, v]): Field => [n, n === 'api_version' ? '1' : v]))],
     ['a field after api_version', configForm((f) => [...f, ['extra', 'x']])],
-    ['a parameter sent twice', signedWithParam([['type', '1'], ['type', '1'], ['timestamp', String(ts)]], `{"type":"1","type":"1","timestamp":${ts}}`)],
+    [
+      'a parameter sent twice',
+      signedWithParam(
+        [
+          ['type', '1'],
+          ['type', '1'],
+          ['timestamp', String(ts)],
+        ],
+        `{"type":"1","type":"1","timestamp":${ts}}`,
+      ),
+    ],
     ['param that is not JSON', signedWithParam([['timestamp', String(ts)]], `timestamp=${ts}`)],
-    ['a nested value in param', signedWithParam([['a', '[object Object]'], ['timestamp', String(ts)]], `{"a":{},"timestamp":${ts}}`)],
+    [
+      'a nested value in param',
+      signedWithParam(
+        [
+          ['a', '[object Object]'],
+          ['timestamp', String(ts)],
+        ],
+        `{"a":{},"timestamp":${ts}}`,
+      ),
+    ],
   ];
   for (const [name, fields] of bad) {
     test(`refused: ${name}`, async () => {
@@ -106,17 +167,65 @@ describe('signature check', () => {
 describe('parameter types of each path', () => {
   // Each is signed correctly; only the JSON type or the list of names is wrong for the path.
   const cases: [string, string, [string, string | number][]][] = [
-    ['config type as a number', 'config', [['version', '1.0.5'], ['type', 1]]],
+    [
+      'config type as a number',
+      'config',
+      [
+        ['version', '1.0.5'],
+        ['type', 1],
+      ],
+    ],
     ['config without type', 'config', [['version', '1.0.5']]],
     ['banner location as a text', 'banner', [['location', '1']]],
     ['banner location 2', 'banner', [['location', 2]]],
     ['new_list page as a text', 'new_list', [['page', '1']]],
     ['new_list page 0', 'new_list', [['page', 0]]],
-    ['almanac year as a text', 'almanac', [['year', '2020'], ['month', 4], ['day', 1]]],
-    ['almanac with year and month only', 'almanac', [['year', 2020], ['month', 4]]],
-    ['almanac with the parameters in another order', 'almanac', [['month', 4], ['year', 2020], ['day', 1]]],
-    ['login mobile as a number', 'login', [['mobile', 13800000000], ['code', '123456'], ['invite_code', ''], ['is_download', '1']]],
-    ['login is_download as a number', 'login', [['mobile', '13800000000'], ['code', '123456'], ['invite_code', ''], ['is_download', 1]]],
+    [
+      'almanac year as a text',
+      'almanac',
+      [
+        ['year', '2020'],
+        ['month', 4],
+        ['day', 1],
+      ],
+    ],
+    [
+      'almanac with year and month only',
+      'almanac',
+      [
+        ['year', 2020],
+        ['month', 4],
+      ],
+    ],
+    [
+      'almanac with the parameters in another order',
+      'almanac',
+      [
+        ['month', 4],
+        ['year', 2020],
+        ['day', 1],
+      ],
+    ],
+    [
+      'login mobile as a number',
+      'login',
+      [
+        ['mobile', 13800000000],
+        ['code', '123456'],
+        ['invite_code', ''],
+        ['is_download', '1'],
+      ],
+    ],
+    [
+      'login is_download as a number',
+      'login',
+      [
+        ['mobile', '13800000000'],
+        ['code', '123456'],
+        ['invite_code', ''],
+        ['is_download', 1],
+      ],
+    ],
     ['user_info token as a number', 'user_info', [['token', 1]]],
     ['honor with an unexpected parameter', 'honor', [['page', 1]]],
     ['new_info id as a text', 'new_info', [['id', '26']]],
@@ -139,7 +248,18 @@ describe('parseFlatObject', () => {
   });
 
   test('gives nothing for anything but a flat object of texts and numbers', () => {
-    for (const text of ['', '[]', '{"a":true}', '{"a":null}', '{"a":[1]}', '{"a":1,"a":2}', '{"a":1,}', '{"a":01}', '{"a":1} x', "{'a':1}"]) {
+    for (const text of [
+      '',
+      '[]',
+      '{"a":true}',
+      '{"a":null}',
+      '{"a":[1]}',
+      '{"a":1,"a":2}',
+      '{"a":1,}',
+      '{"a":01}',
+      '{"a":1} x',
+      "{'a':1}",
+    ]) {
       assert.equal(parseFlatObject(text), undefined, text);
     }
   });

@@ -18,7 +18,10 @@ export const MAX_CLOCK_SKEW_S = 300;
 export type SignCheck = { ok: true; params: SignedParams; timestamp: number } | { ok: false; fault: string };
 
 export function signatureOf(param: string, key: string): string {
-  return createHash('md5').update(param + key, 'utf8').digest('hex').toUpperCase();
+  return createHash('md5')
+    .update(param + key, 'utf8')
+    .digest('hex')
+    .toUpperCase();
 }
 
 function sameText(a: string, b: string): boolean {

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PictureStore } from './pictures';
-import { loadProductSeed, ProductState, type ProductSeed } from './product';
+import { loadProductSeed, type ProductSeed, ProductState } from './product';
 import { serviceDir } from './settings';
-import { loadWorshipSeed, WorshipState, type WorshipSeed } from './worship';
+import { loadWorshipSeed, type WorshipSeed, WorshipState } from './worship';
 
 export interface ServerConfig {
   mobile: string;
@@ -160,7 +160,11 @@ export class ServiceState {
    * Back to the seed, then the named scenario, the configuration overrides and the legal pages to
    * serve instead; answers the scenario's token.
    */
-  reset(scenario = 'fresh', config: Partial<ServerConfig> = {}, pages: Partial<Record<LegalPage, string>> = {}): { token?: string } {
+  reset(
+    scenario = 'fresh',
+    config: Partial<ServerConfig> = {},
+    pages: Partial<Record<LegalPage, string>> = {},
+  ): { token?: string } {
     const chosen = Object.hasOwn(this.seed.scenarios, scenario) ? this.seed.scenarios[scenario] : undefined;
     if (!chosen) throw new ScenarioError(`unknown scenario "${scenario}" (known: ${this.scenarioNames.join(', ')})`);
     const copy = structuredClone(this.seed);

@@ -33,7 +33,13 @@ function rawGet(target: string, headers: http.OutgoingHttpHeaders = {}): Promise
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
         const bytes = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, body: bytes.toString('utf8'), bytes, type: String(res.headers['content-type']), headers: res.headers });
+        resolve({
+          status: res.statusCode ?? 0,
+          body: bytes.toString('utf8'),
+          bytes,
+          type: String(res.headers['content-type']),
+          headers: res.headers,
+        });
       });
     });
     req.on('error', reject);

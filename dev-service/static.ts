@@ -160,8 +160,21 @@ export const APP_PAGE_HEADERS = {
   'X-Frame-Options': 'DENY',
 } as const;
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string, headers: Record<string, string> = {}): void {
-  sendBody(req, res, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache, ...headers }, { path: file, stat: fs.statSync(file) });
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cache: string,
+  headers: Record<string, string> = {},
+): void {
+  sendBody(
+    req,
+    res,
+    fs.readFileSync(file),
+    contentType(file),
+    { 'Cache-Control': cache, ...headers },
+    { path: file, stat: fs.statSync(file) },
+  );
 }
 
 /** GET /static/<name>: a file of dev-service/static/, else a drawn picture of that name. */

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
-import { call, control, startTestServer, type Param, type TestServer } from './testkit';
+import { call, control, type Param, startTestServer, type TestServer } from './testkit';
 
 export const PARAM_FAULT = { code: '403', message: '参数错误' };
 export const EXPIRED = { code: '401', message: '登录已失效，请重新登录' };

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { md5 } from 'js-md5';
 
-import { startServer, type RunningServer, type ServerOptions } from './server';
+import { type RunningServer, type ServerOptions, startServer } from './server';
 
 export const TEST_SIGN_KEY = 'qmfzra';
 export const TEST_AMAP_KEY = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
@@ -59,7 +59,12 @@ export function call(baseUrl: string, apiPath: string, params: Param[] = []): Pr
   return postFields(baseUrl, apiPath, signedFields(params));
 }
 
-export async function control<T>(baseUrl: string, method: 'GET' | 'POST', target: string, body?: unknown): Promise<{ status: number; body: T }> {
+export async function control<T>(
+  baseUrl: string,
+  method: 'GET' | 'POST',
+  target: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
   const response = await fetch(`${baseUrl}${target}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -88,7 +93,13 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     quiet: true,
     devControls: true,
     ...options,
-    settings: { signKey: TEST_SIGN_KEY, amapKey: TEST_AMAP_KEY, defaultCity: '杭州市', defaultAdcode: '330100', ...options.settings },
+    settings: {
+      signKey: TEST_SIGN_KEY,
+      amapKey: TEST_AMAP_KEY,
+      defaultCity: '杭州市',
+      defaultAdcode: '330100',
+      ...options.settings,
+    },
   });
   return {
     ...server,

@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import type { ProductState } from './product';
 import { serviceDir } from './settings';
-import type { ServiceState } from './state';
 import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
+import type { ServiceState } from './state';
 import type { CartKind, FeteAddress, Order, WorshipState } from './worship';
 
 export interface RefundStep {
@@ -94,7 +94,12 @@ function readFixture<T>(name: string): T {
 }
 
 export function loadUserSeed(): UserSeed {
-  return { orders: readFixture('orders'), points: readFixture('points'), notices: readFixture('notices'), invites: readFixture('invites') };
+  return {
+    orders: readFixture('orders'),
+    points: readFixture('points'),
+    notices: readFixture('notices'),
+    invites: readFixture('invites'),
+  };
 }
 
 /** Seconds since the epoch of a China time text (YYYY-MM-DD HH:mm:ss). */
@@ -206,7 +211,13 @@ export class UserState {
       created_at: fromChinaTime(row.created_at),
       cartLineIds: [],
       ...(row.paid_at
-        ? { paid: { pay_type: payable === 0 ? 0 : row.pay_type, paid_at: fromChinaTime(row.paid_at), integral: Math.floor(payable / 100) } }
+        ? {
+            paid: {
+              pay_type: payable === 0 ? 0 : row.pay_type,
+              paid_at: fromChinaTime(row.paid_at),
+              integral: Math.floor(payable / 100),
+            },
+          }
         : {}),
     };
     this.worship.orders.set(order.order_sn, order);
@@ -221,7 +232,11 @@ export class UserState {
     if (row.invoice && order.paid) {
       meta.invoice = `invoice/cloud-${row.id}.svg`;
       const buyer = this.state.users.get(row.mobile)?.user_name ?? '';
-      this.state.pictures.putNamed(meta.invoice, invoicePicture(order, buyer, chinaTime(order.paid.paid_at).slice(0, 10)), 'image/svg+xml');
+      this.state.pictures.putNamed(
+        meta.invoice,
+        invoicePicture(order, buyer, chinaTime(order.paid.paid_at).slice(0, 10)),
+        'image/svg+xml',
+      );
     }
     this.meta.set(order.order_sn, meta);
     this.nextId = Math.max(this.nextId, row.id + 1);
@@ -232,7 +247,8 @@ export class UserState {
   /** Gives every order of the worship side its id, in the order they were made. */
   private sync(): void {
     for (const order of this.worship.orders.values()) {
-      if (!this.meta.has(order.order_sn)) this.meta.set(order.order_sn, { id: this.nextId++, seeded: false, cancelled: false, done: false });
+      if (!this.meta.has(order.order_sn))
+        this.meta.set(order.order_sn, { id: this.nextId++, seeded: false, cancelled: false, done: false });
     }
   }
 
@@ -341,8 +357,13 @@ export class UserState {
     const order = this.staffOrder(orderSn);
     const meta = this.metaOf(order);
     const status = this.status(order);
-    if (status !== 2) throw new Refusal('409', status === 3 ? 'the order is done already' : 'only a paid order awaiting the service can be done');
-    if (meta.refund && meta.refund.status !== 3) throw new Refusal('409', 'the order has a refund under way or refunded');
+    if (status !== 2)
+      throw new Refusal(
+        '409',
+        status === 3 ? 'the order is done already' : 'only a paid order awaiting the service can be done',
+      );
+    if (meta.refund && meta.refund.status !== 3)
+      throw new Refusal('409', 'the order has a refund under way or refunded');
     meta.done = true;
     meta.feedback = { feedback_img: [...feedback.feedback_img], feedback_content: feedback.feedback_content };
     return order;
@@ -354,7 +375,11 @@ export class UserState {
     const refund = this.metaOf(order).refund;
     if (!refund || refund.status !== 1) throw new Refusal('409', 'the order has no refund under way');
     const step = accept
-      ? { name: '退款成功', content: `退款 ¥${money(order.payable)} 已原路退回，请注意查收`, create_time: chinaTime(now) }
+      ? {
+          name: '退款成功',
+          content: `退款 ¥${money(order.payable)} 已原路退回，请注意查收`,
+          create_time: chinaTime(now),
+        }
       : { name: '退款失败', content: reason || '退款申请未通过，如有疑问请联系客服', create_time: chinaTime(now) };
     refund.status = accept ? 2 : 3;
     refund.steps.unshift(step);
@@ -370,13 +395,17 @@ export class UserState {
       if (order.mobile !== mobile || !order.paid || this.metaOf(order).seeded) continue;
       const label = order.kind === 'fete' ? '代客扫订单' : '云祭祀订单';
       const at = chinaTime(order.paid.paid_at);
-      if (order.paid.integral > 0) entries.push({ name: `${label}消费奖励`, created_at: at, type: 0, integral: order.paid.integral });
-      if (order.integral > 0) entries.push({ name: `${label}积分抵扣`, created_at: at, type: 1, integral: order.integral });
+      if (order.paid.integral > 0)
+        entries.push({ name: `${label}消费奖励`, created_at: at, type: 0, integral: order.paid.integral });
+      if (order.integral > 0)
+        entries.push({ name: `${label}积分抵扣`, created_at: at, type: 1, integral: order.integral });
     }
     // Same time: as listed, the reward above the deduction.
     return entries
       .map((entry, i) => ({ entry, i }))
-      .sort((a, b) => (a.entry.created_at < b.entry.created_at ? 1 : a.entry.created_at > b.entry.created_at ? -1 : a.i - b.i))
+      .sort((a, b) =>
+        a.entry.created_at < b.entry.created_at ? 1 : a.entry.created_at > b.entry.created_at ? -1 : a.i - b.i,
+      )
       .map(({ entry }) => entry);
   }
 
@@ -399,12 +428,14 @@ export class UserState {
   }
 
   members(mobile: string): { id: number; user_name: string; created_at: string; is_download: number }[] {
-    return (this.seed.invites.members[mobile] ?? []).map(({ id, mobile: member, user_name, created_at, is_download }) => ({
-      id,
-      user_name: member ? (this.state.users.get(member)?.user_name ?? '') : (user_name ?? ''),
-      created_at,
-      is_download,
-    }));
+    return (this.seed.invites.members[mobile] ?? []).map(
+      ({ id, mobile: member, user_name, created_at, is_download }) => ({
+        id,
+        user_name: member ? (this.state.users.get(member)?.user_name ?? '') : (user_name ?? ''),
+        created_at,
+        is_download,
+      }),
+    );
   }
 
   inviteSummary(mobile: string) {
@@ -470,7 +501,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A picture address the stand-in serves. */
-const isPicturePath = (value: unknown): value is string => typeof value === 'string' && /^\/(static|uploads)\/[A-Za-z0-9][A-Za-z0-9._/-]*$/.test(value) && !value.includes('..');
+const isPicturePath = (value: unknown): value is string =>
+  typeof value === 'string' && /^\/(static|uploads)\/[A-Za-z0-9][A-Za-z0-9._/-]*$/.test(value) && !value.includes('..');
 
 /**
  * The control paths of the staff's side of the service orders:
@@ -487,12 +519,16 @@ export function userControl(name: string, body: unknown, state: ServiceState): [
     if (name === 'sweep-done') {
       const { feedback_img = DEFAULT_SWEEP_PICTURES, feedback_content = DEFAULT_SWEEP_MESSAGE } = input;
       if (!Array.isArray(feedback_img) || !feedback_img.every(isPicturePath) || typeof feedback_content !== 'string') {
-        return [400, { error: 'feedback_img must be a list of /static/ or /uploads/ paths and feedback_content a text' }];
+        return [
+          400,
+          { error: 'feedback_img must be a list of /static/ or /uploads/ paths and feedback_content a text' },
+        ];
       }
       return [200, centre.staffSummary(centre.completeSweep(input.order_sn, { feedback_img, feedback_content }))];
     }
     const { accept, reason = '' } = input;
-    if (typeof accept !== 'boolean' || typeof reason !== 'string') return [400, { error: 'accept must be true or false and reason a text' }];
+    if (typeof accept !== 'boolean' || typeof reason !== 'string')
+      return [400, { error: 'accept must be true or false and reason a text' }];
     return [200, centre.staffSummary(centre.answerRefund(input.order_sn, accept, reason))];
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;

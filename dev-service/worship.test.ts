@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { call, control, type Answer, type Param } from './testkit';
+import { type Answer, call, control, type Param } from './testkit';
 import { EXPIRED, PARAM_FAULT, testSession } from './testSession';
 
 const session = testSession();
@@ -55,7 +55,10 @@ interface Preview {
   pay_money: string;
 }
 
-const packages = async () => data<{ list: { id: number; name: string; surplus_number: number }[]; cart_number: number }>('sacrifice_list', [['token', session.token]]);
+const packages = async () =>
+  data<{ list: { id: number; name: string; surplus_number: number }[]; cart_number: number }>('sacrifice_list', [
+    ['token', session.token],
+  ]);
 const held = async (id: number) => (await packages()).list.find((item) => item.id === id)?.surplus_number;
 const points = async () => (await data<{ integral: number }>('user_info', [['token', session.token]])).integral;
 
@@ -81,47 +84,129 @@ describe('the hall', () => {
   test('another user sees only their own tombs, a new user none', async () => {
     const zhou = await signInAs('13900000000');
     const rows = await data<{ tomb: TombRecord }[]>('get_user_tomb', [['token', zhou]]);
-    assert.deepEqual(rows.map(({ tomb }) => [tomb.id, tomb.type]), [[105, 5]]);
+    assert.deepEqual(
+      rows.map(({ tomb }) => [tomb.id, tomb.type]),
+      [[105, 5]],
+    );
     assert.deepEqual(await data('get_user_tomb', [['token', await signInAs('13612345678')]]), []);
   });
 
   test('tomb_location gives areas, the rows of an area and the plots of a row', async () => {
-    const areas = await data<{ name: string }[]>('tomb_location', [['type', ''], ['key', '']]);
-    assert.deepEqual(areas.map(({ name }) => name), ['福寿园', '松鹤园', '思源园']);
-    const rows = await data<{ name: number }[]>('tomb_location', [['type', 1], ['key', '松鹤园']]);
-    assert.deepEqual(rows.map(({ name }) => name), [1, 2, 3, 4, 5]);
-    const plots = await data<{ name: number }[]>('tomb_location', [['type', 2], ['key', 2], ['name', '松鹤园']]);
+    const areas = await data<{ name: string }[]>('tomb_location', [
+      ['type', ''],
+      ['key', ''],
+    ]);
+    assert.deepEqual(
+      areas.map(({ name }) => name),
+      ['福寿园', '松鹤园', '思源园'],
+    );
+    const rows = await data<{ name: number }[]>('tomb_location', [
+      ['type', 1],
+      ['key', '松鹤园'],
+    ]);
+    assert.deepEqual(
+      rows.map(({ name }) => name),
+      [1, 2, 3, 4, 5],
+    );
+    const plots = await data<{ name: number }[]>('tomb_location', [
+      ['type', 2],
+      ['key', 2],
+      ['name', '松鹤园'],
+    ]);
     assert.equal(plots.length, 10);
     assert.deepEqual(plots[4], { name: 5 });
-    assert.deepEqual(await data('tomb_location', [['type', 2], ['key', 6], ['name', '松鹤园']]), [], 'no sixth row there');
+    assert.deepEqual(
+      await data('tomb_location', [
+        ['type', 2],
+        ['key', 6],
+        ['name', '松鹤园'],
+      ]),
+      [],
+      'no sixth row there',
+    );
   });
 
   test('departed_info finds the tomb at a place, and nothing at an empty plot', async () => {
-    const found = await data<TombRecord[]>('departed_info', [['token', session.token], ['district', '思源园'], ['row', 1], ['number', 3]]);
-    assert.deepEqual(found.map(({ id, type, name }) => [id, type, name.length]), [[103, 3, 3]]);
-    assert.deepEqual(await data('departed_info', [['token', session.token], ['district', '思源园'], ['row', 1], ['number', 4]]), []);
+    const found = await data<TombRecord[]>('departed_info', [
+      ['token', session.token],
+      ['district', '思源园'],
+      ['row', 1],
+      ['number', 3],
+    ]);
+    assert.deepEqual(
+      found.map(({ id, type, name }) => [id, type, name.length]),
+      [[103, 3, 3]],
+    );
+    assert.deepEqual(
+      await data('departed_info', [
+        ['token', session.token],
+        ['district', '思源园'],
+        ['row', 1],
+        ['number', 4],
+      ]),
+      [],
+    );
   });
 
   test('get_tomb_location answers in data of data; plots are asked by row alone', async () => {
-    const areas = await data<Page<{ name: string }>>('get_tomb_location', [['type', ''], ['key', '']]);
-    assert.deepEqual(areas.data.map(({ name }) => name), ['福寿园', '松鹤园', '思源园']);
-    const rows = await data<Page<{ name: number }>>('get_tomb_location', [['type', 1], ['key', '思源园']]);
-    assert.deepEqual(rows.data.map(({ name }) => name), [1, 2, 3, 4]);
-    const plots = await data<Page<{ name: number }>>('get_tomb_location', [['type', 2], ['key', 3]]);
+    const areas = await data<Page<{ name: string }>>('get_tomb_location', [
+      ['type', ''],
+      ['key', ''],
+    ]);
+    assert.deepEqual(
+      areas.data.map(({ name }) => name),
+      ['福寿园', '松鹤园', '思源园'],
+    );
+    const rows = await data<Page<{ name: number }>>('get_tomb_location', [
+      ['type', 1],
+      ['key', '思源园'],
+    ]);
+    assert.deepEqual(
+      rows.data.map(({ name }) => name),
+      [1, 2, 3, 4],
+    );
+    const plots = await data<Page<{ name: number }>>('get_tomb_location', [
+      ['type', 2],
+      ['key', 3],
+    ]);
     assert.equal(plots.data.length, 12, 'the longest row 3 of any area');
   });
 });
 
 describe('memorial messages', () => {
   test('message_list gives the whole list, newest first; leave_message puts the new one on top', async () => {
-    const before = await data<Message[]>('message_list', [['token', session.token], ['tomb_id', 101]]);
+    const before = await data<Message[]>('message_list', [
+      ['token', session.token],
+      ['tomb_id', 101],
+    ]);
     assert.equal(before.length, 4);
-    assert.deepEqual(before.map(({ created_at }) => created_at), [...before.map(({ created_at }) => created_at)].sort().reverse());
+    assert.deepEqual(
+      before.map(({ created_at }) => created_at),
+      [...before.map(({ created_at }) => created_at)].sort().reverse(),
+    );
     await assertPicture(before[0].member.head_img);
-    assert.deepEqual(await data('message_list', [['token', session.token], ['tomb_id', 104]]), []);
+    assert.deepEqual(
+      await data('message_list', [
+        ['token', session.token],
+        ['tomb_id', 104],
+      ]),
+      [],
+    );
 
-    assert.equal((await call(session.url, 'leave_message', [['token', session.token], ['tomb_id', 101], ['mark', '想念您']])).code, '200');
-    const after = await data<Message[]>('message_list', [['token', session.token], ['tomb_id', 101]]);
+    assert.equal(
+      (
+        await call(session.url, 'leave_message', [
+          ['token', session.token],
+          ['tomb_id', 101],
+          ['mark', '想念您'],
+        ])
+      ).code,
+      '200',
+    );
+    const after = await data<Message[]>('message_list', [
+      ['token', session.token],
+      ['tomb_id', 101],
+    ]);
     assert.equal(after.length, 5);
     assert.equal(after[0].content, '想念您');
     assert.equal(after[0].member.user_name, '林静');
@@ -130,12 +215,28 @@ describe('memorial messages', () => {
   });
 
   test('an empty message or an unknown tomb is refused and changes nothing', async () => {
-    for (const [tombId, mark, code] of [[101, '', '400'], [101, '  ', '400'], [999, '你好', '404']] as const) {
-      const answer = await call(session.url, 'leave_message', [['token', session.token], ['tomb_id', tombId], ['mark', mark]]);
+    for (const [tombId, mark, code] of [
+      [101, '', '400'],
+      [101, '  ', '400'],
+      [999, '你好', '404'],
+    ] as const) {
+      const answer = await call(session.url, 'leave_message', [
+        ['token', session.token],
+        ['tomb_id', tombId],
+        ['mark', mark],
+      ]);
       assert.equal(answer.code, code, `tomb ${tombId} mark "${mark}"`);
       assert.equal(typeof answer.message, 'string');
     }
-    assert.equal((await data<Message[]>('message_list', [['token', session.token], ['tomb_id', 101]])).length, 4);
+    assert.equal(
+      (
+        await data<Message[]>('message_list', [
+          ['token', session.token],
+          ['tomb_id', 101],
+        ])
+      ).length,
+      4,
+    );
   });
 });
 
@@ -150,7 +251,10 @@ describe('worship packages', () => {
     assert.equal(cart_number, 0);
     const counts = [];
     for (const { id } of list) {
-      const goods = await data<{ img: string; name: string }[]>('sacrifice_goods_list', [['token', session.token], ['id', id]]);
+      const goods = await data<{ img: string; name: string }[]>('sacrifice_goods_list', [
+        ['token', session.token],
+        ['id', id],
+      ]);
       counts.push(goods.length);
       for (const { img, name } of goods) {
         assert.ok(name);
@@ -161,25 +265,71 @@ describe('worship packages', () => {
   });
 
   test('sacrifice_addCart puts the whole package in the cart, once per press', async () => {
-    for (let i = 0; i < 3; i += 1) assert.equal((await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 3]])).code, '200');
-    await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 1]]);
+    for (let i = 0; i < 3; i += 1)
+      assert.equal(
+        (
+          await call(session.url, 'sacrifice_addCart', [
+            ['token', session.token],
+            ['id', 3],
+          ])
+        ).code,
+        '200',
+      );
+    await call(session.url, 'sacrifice_addCart', [
+      ['token', session.token],
+      ['id', 1],
+    ]);
     assert.equal((await packages()).cart_number, 4);
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    assert.deepEqual(lines.map(({ number, goods }) => [goods.id, goods.name, goods.price, number]), [
-      [1, '清明追思套餐', '19.90', 1],
-      [3, '基础祭拜套餐', '4.90', 3],
-    ]);
-    assert.equal((await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 9]])).code, '404');
+    assert.deepEqual(
+      lines.map(({ number, goods }) => [goods.id, goods.name, goods.price, number]),
+      [
+        [1, '清明追思套餐', '19.90', 1],
+        [3, '基础祭拜套餐', '4.90', 3],
+      ],
+    );
+    assert.equal(
+      (
+        await call(session.url, 'sacrifice_addCart', [
+          ['token', session.token],
+          ['id', 9],
+        ])
+      ).code,
+      '404',
+    );
   });
 
   test('worship uses one of the package at the tomb until none is left, and logs it', async () => {
-    const log = async () => (await data<Page<{ goods_name: string }>>('worship_list', [['token', session.token], ['id', 102], ['page', 1]])).data;
+    const log = async () =>
+      (
+        await data<Page<{ goods_name: string }>>('worship_list', [
+          ['token', session.token],
+          ['id', 102],
+          ['page', 1],
+        ])
+      ).data;
     const logged = (await log()).length;
     for (const left of [1, 0]) {
-      assert.equal((await call(session.url, 'worship', [['token', session.token], ['id', 1], ['tomb_id', 102]])).code, '200');
+      assert.equal(
+        (
+          await call(session.url, 'worship', [
+            ['token', session.token],
+            ['id', 1],
+            ['tomb_id', 102],
+          ])
+        ).code,
+        '200',
+      );
       assert.equal(await held(1), left);
     }
-    assert.deepEqual(await call(session.url, 'worship', [['token', session.token], ['id', 1], ['tomb_id', 102]]), { code: '400', message: '您暂无此套餐！' });
+    assert.deepEqual(
+      await call(session.url, 'worship', [
+        ['token', session.token],
+        ['id', 1],
+        ['tomb_id', 102],
+      ]),
+      { code: '400', message: '您暂无此套餐！' },
+    );
     assert.equal(await held(1), 0);
     const rows = await log();
     assert.equal(rows.length, logged + 2);
@@ -187,19 +337,37 @@ describe('worship packages', () => {
   });
 
   test('worship without a tomb or at an unknown tomb is refused and uses nothing', async () => {
-    assert.deepEqual(await call(session.url, 'worship', [['token', session.token], ['id', 3]]), { code: '400', message: '请先选择墓位！' });
-    assert.equal((await call(session.url, 'worship', [['token', session.token], ['id', 3], ['tomb_id', 999]])).code, '404');
+    assert.deepEqual(
+      await call(session.url, 'worship', [
+        ['token', session.token],
+        ['id', 3],
+      ]),
+      { code: '400', message: '请先选择墓位！' },
+    );
+    assert.equal(
+      (
+        await call(session.url, 'worship', [
+          ['token', session.token],
+          ['id', 3],
+          ['tomb_id', 999],
+        ])
+      ).code,
+      '404',
+    );
     assert.equal(await held(3), 1);
   });
 });
 
 describe('the catalogue', () => {
   const listPage = (page: number, categoryId: number | string, key = '') =>
-    data<Page<{ id: number; img: string; pic: string; name: string; price: string; sale_number: number }>>('goods_list', [
-      ['page', page],
-      ['category_id', categoryId],
-      ['key', key],
-    ]);
+    data<Page<{ id: number; img: string; pic: string; name: string; price: string; sale_number: number }>>(
+      'goods_list',
+      [
+        ['page', page],
+        ['category_id', categoryId],
+        ['key', key],
+      ],
+    );
 
   test('category_list gives the tabs with their row form', async () => {
     assert.deepEqual(await data('category_list'), [
@@ -211,7 +379,10 @@ describe('the catalogue', () => {
 
   test('goods_list pages a category by 10; the empty category gives every goods', async () => {
     const flowers = [await listPage(1, 2), await listPage(2, 2), await listPage(3, 2)].map((page) => page.data);
-    assert.deepEqual(flowers.map((rows) => rows.length), [10, 4, 0]);
+    assert.deepEqual(
+      flowers.map((rows) => rows.length),
+      [10, 4, 0],
+    );
     assert.equal(flowers[0][0].name, '白菊花束');
     for (const row of flowers[0]) {
       assert.equal(typeof row.id, 'number');
@@ -230,7 +401,12 @@ describe('the catalogue', () => {
       ['祭扫', ['代客祭扫·标准服务', '代客祭扫·尊享服务', '清明代客祭扫', '冬至代客祭扫']],
       ['没有的东西', []],
     ];
-    for (const [key, names] of cases) assert.deepEqual((await listPage(1, '', key)).data.map(({ name }) => name), names, key);
+    for (const [key, names] of cases)
+      assert.deepEqual(
+        (await listPage(1, '', key)).data.map(({ name }) => name),
+        names,
+        key,
+      );
   });
 
   test('goods_info gives the detail with an HTML description whose pictures the stand-in serves', async () => {
@@ -252,7 +428,11 @@ describe('the catalogue', () => {
 describe('the carts', () => {
   const cartLines = async () => (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
   const addOrUpdate = (goodsId: number, number: number) =>
-    call(session.url, 'addOrUpdate', [['goods_id', goodsId], ['number', number], ['token', session.token]]);
+    call(session.url, 'addOrUpdate', [
+      ['goods_id', goodsId],
+      ['number', number],
+      ['token', session.token],
+    ]);
 
   test('addOrUpdate adds to the proxy-sweep cart, onto the line of goods already there', async () => {
     assert.deepEqual(await cartLines(), []);
@@ -260,10 +440,13 @@ describe('the carts', () => {
     await addOrUpdate(10, 1);
     await addOrUpdate(5, 1);
     const lines = await cartLines();
-    assert.deepEqual(lines.map(({ number, goods }) => [goods.id, goods.name, goods.price, number]), [
-      [10, '时令鲜果', '58.00', 1],
-      [5, '白菊花束', '39.00', 3],
-    ]);
+    assert.deepEqual(
+      lines.map(({ number, goods }) => [goods.id, goods.name, goods.price, number]),
+      [
+        [10, '时令鲜果', '58.00', 1],
+        [5, '白菊花束', '39.00', 3],
+      ],
+    );
     await assertPicture(lines[0].goods.img);
     assert.equal((await addOrUpdate(999, 1)).code, '404');
   });
@@ -272,17 +455,64 @@ describe('the carts', () => {
     await reset('shop');
     const fete = await cartLines();
     const sacrifice = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    assert.deepEqual(fete.map(({ goods, number }) => [goods.name, number]), [['白菊花束', 2], ['代客祭扫·标准服务', 1]]);
-    assert.deepEqual(sacrifice.map(({ goods, number }) => [goods.name, number]), [['清明追思套餐', 1], ['寄思套餐', 2]]);
+    assert.deepEqual(
+      fete.map(({ goods, number }) => [goods.name, number]),
+      [
+        ['白菊花束', 2],
+        ['代客祭扫·标准服务', 1],
+      ],
+    );
+    assert.deepEqual(
+      sacrifice.map(({ goods, number }) => [goods.name, number]),
+      [
+        ['清明追思套餐', 1],
+        ['寄思套餐', 2],
+      ],
+    );
 
-    assert.equal((await call(session.url, 'cart_delete', [['token', session.token], ['id', `${fete[0].id},99999`]])).code, '400');
+    assert.equal(
+      (
+        await call(session.url, 'cart_delete', [
+          ['token', session.token],
+          ['id', `${fete[0].id},99999`],
+        ])
+      ).code,
+      '400',
+    );
     assert.equal((await cartLines()).length, 2);
-    assert.equal((await call(session.url, 'cart_delete', [['token', session.token], ['id', `${fete[0].id},${fete[1].id}`]])).code, '200');
+    assert.equal(
+      (
+        await call(session.url, 'cart_delete', [
+          ['token', session.token],
+          ['id', `${fete[0].id},${fete[1].id}`],
+        ])
+      ).code,
+      '200',
+    );
     assert.deepEqual(await cartLines(), []);
     // A line of the other cart is no line of this one.
-    assert.equal((await call(session.url, 'sacrifice_del', [['token', session.token], ['id', String(fete[0].id)]])).code, '400');
-    assert.equal((await call(session.url, 'sacrifice_del', [['token', session.token], ['id', String(sacrifice[1].id)]])).code, '200');
-    assert.deepEqual((await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]])).map(({ id }) => id), [sacrifice[0].id]);
+    assert.equal(
+      (
+        await call(session.url, 'sacrifice_del', [
+          ['token', session.token],
+          ['id', String(fete[0].id)],
+        ])
+      ).code,
+      '400',
+    );
+    assert.equal(
+      (
+        await call(session.url, 'sacrifice_del', [
+          ['token', session.token],
+          ['id', String(sacrifice[1].id)],
+        ])
+      ).code,
+      '200',
+    );
+    assert.deepEqual(
+      (await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]])).map(({ id }) => id),
+      [sacrifice[0].id],
+    );
   });
 
   test('the carts are the signed-in user own', async () => {
@@ -330,12 +560,18 @@ describe('checkout', () => {
   test('get_order_data previews cart lines and a line bought at once; points take off at most half', async () => {
     await reset('shop');
     const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
-    const preview = await data<Preview>('get_order_data', [['value', cartValue(lines)], ['token', session.token]]);
+    const preview = await data<Preview>('get_order_data', [
+      ['value', cartValue(lines)],
+      ['token', session.token],
+    ]);
     // 2 × 39.00 + 168.00 = 246.00; half of it is 1230 points, which 林静 (1280) has.
     assert.deepEqual(
       { ...preview, list: preview.list.map(({ name, price, number }) => [name, price, number]) },
       {
-        list: [['白菊花束', '39.00', 2], ['代客祭扫·标准服务', '168.00', 1]],
+        list: [
+          ['白菊花束', '39.00', 2],
+          ['代客祭扫·标准服务', '168.00', 1],
+        ],
         total_money: '246.00',
         user_integral: 1280,
         integral: 1230,
@@ -345,21 +581,39 @@ describe('checkout', () => {
     );
     await assertPicture(preview.list[0].img);
 
-    const bought = await data<Preview>('get_order_data', [['value', '[{"id":"","goods_id":20,"number":1}]'], ['token', session.token]]);
-    assert.deepEqual([bought.total_money, bought.integral, bought.money, bought.pay_money], ['260.00', 1280, '128.00', '132.00']);
+    const bought = await data<Preview>('get_order_data', [
+      ['value', '[{"id":"","goods_id":20,"number":1}]'],
+      ['token', session.token],
+    ]);
+    assert.deepEqual(
+      [bought.total_money, bought.integral, bought.money, bought.pay_money],
+      ['260.00', 1280, '128.00', '132.00'],
+    );
   });
 
   test('sacrifice_get_money lets points pay the whole order; a user without points pays it all', async () => {
     await reset('shop');
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    const preview = await data<Preview>('sacrifice_get_money', [['value', cartValue(lines)], ['token', session.token]]);
+    const preview = await data<Preview>('sacrifice_get_money', [
+      ['value', cartValue(lines)],
+      ['token', session.token],
+    ]);
     // 19.90 + 2 × 9.90 = 39.70, 397 points.
-    assert.deepEqual([preview.total_money, preview.integral, preview.money, preview.pay_money], ['39.70', 397, '39.70', '0.00']);
+    assert.deepEqual(
+      [preview.total_money, preview.integral, preview.money, preview.pay_money],
+      ['39.70', 397, '39.70', '0.00'],
+    );
 
     session.token = await signInAs('13900000000');
-    await call(session.url, 'sacrifice_addCart', [['token', session.token], ['id', 2]]);
+    await call(session.url, 'sacrifice_addCart', [
+      ['token', session.token],
+      ['id', 2],
+    ]);
     const own = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    const poor = await data<Preview>('sacrifice_get_money', [['value', cartValue(own)], ['token', session.token]]);
+    const poor = await data<Preview>('sacrifice_get_money', [
+      ['value', cartValue(own)],
+      ['token', session.token],
+    ]);
     assert.deepEqual([poor.user_integral, poor.integral, poor.money, poor.pay_money], [0, 0, '0.00', '9.90']);
   });
 
@@ -376,36 +630,87 @@ describe('checkout', () => {
       `[{"id":"${line.id}","number":2,"goods_id":5}]`,
       `[{"id":${line.id},"number":2}]`,
     ];
-    for (const value of faults) assert.deepEqual(await call(session.url, 'get_order_data', [['value', value], ['token', session.token]]), PARAM_FAULT, value);
+    for (const value of faults)
+      assert.deepEqual(
+        await call(session.url, 'get_order_data', [
+          ['value', value],
+          ['token', session.token],
+        ]),
+        PARAM_FAULT,
+        value,
+      );
     const strangers = [`[{"id":${line.id},"number":2,"goods_id":6}]`, '[{"id":99999,"number":1,"goods_id":5}]'];
     for (const value of strangers) {
-      assert.deepEqual(await call(session.url, 'get_order_data', [['value', value], ['token', session.token]]), { code: '400', message: '购物车商品不存在' });
+      assert.deepEqual(
+        await call(session.url, 'get_order_data', [
+          ['value', value],
+          ['token', session.token],
+        ]),
+        { code: '400', message: '购物车商品不存在' },
+      );
     }
   });
 
   test('a proxy-sweep order: created from the cart, paid by WeChat, its record answered after the payment', async () => {
     await reset('shop');
     const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
-    const created = await data<{ order_sn: string; pay_type: number }>('create_fete_order', feteOrder(cartValue(lines), 1, '1'));
+    const created = await data<{ order_sn: string; pay_type: number }>(
+      'create_fete_order',
+      feteOrder(cartValue(lines), 1, '1'),
+    );
     assert.match(created.order_sn, /^\w{12,}$/);
     assert.equal(created.pay_type, 1);
-    assert.deepEqual((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data, [], 'ordered lines leave the cart');
+    assert.deepEqual(
+      (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data,
+      [],
+      'ordered lines leave the cart',
+    );
 
     // Unpaid, no payment started: no record.
-    assert.deepEqual(await call(session.url, 'fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]), { code: '400', message: '订单未支付' });
+    assert.deepEqual(
+      await call(session.url, 'fete_pay_info', [
+        ['token', session.token],
+        ['order_sn', created.order_sn],
+      ]),
+      { code: '400', message: '订单未支付' },
+    );
 
     const wechat = await data<Record<string, unknown>>('payParam', payParams(created.order_sn, 1));
-    assert.deepEqual(Object.keys(wechat).sort(), ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    assert.deepEqual(Object.keys(wechat).sort(), [
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ]);
     for (const value of Object.values(wechat)) assert.equal(typeof value, 'string');
     assert.match(String(wechat.appid), /^wx[0-9a-f]{16}$/);
 
     // The payment module reported paid: the record is there, and the points moved.
-    const info = await data<Record<string, unknown>>('fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
-    assert.deepEqual({ ...info, created_at: undefined }, { integral: 123, order_sn: created.order_sn, created_at: undefined, pay_type: 1 });
+    const info = await data<Record<string, unknown>>('fete_pay_info', [
+      ['token', session.token],
+      ['order_sn', created.order_sn],
+    ]);
+    assert.deepEqual(
+      { ...info, created_at: undefined },
+      { integral: 123, order_sn: created.order_sn, created_at: undefined, pay_type: 1 },
+    );
     assert.match(String(info.created_at), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     assert.equal(await points(), 1280 - 1230 + 123);
-    assert.deepEqual(await data('fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]), info, 'asked again: the same');
-    assert.deepEqual(await call(session.url, 'payParam', payParams(created.order_sn, 2)), { code: '400', message: '订单已支付' });
+    assert.deepEqual(
+      await data('fete_pay_info', [
+        ['token', session.token],
+        ['order_sn', created.order_sn],
+      ]),
+      info,
+      'asked again: the same',
+    );
+    assert.deepEqual(await call(session.url, 'payParam', payParams(created.order_sn, 2)), {
+      code: '400',
+      message: '订单已支付',
+    });
 
     const { body: orders } = await control<Record<string, unknown>[]>(session.url, 'GET', '/__dev/orders');
     assert.deepEqual(
@@ -416,7 +721,14 @@ describe('checkout', () => {
           kind: 'fete',
           status: 'paid',
           mark: '请摆放整齐',
-          address: { user_name: '林静', mobile: '13800000000', departed: '林国华', district: '福寿园', row: '3排', location: '12号' },
+          address: {
+            user_name: '林静',
+            mobile: '13800000000',
+            departed: '林国华',
+            district: '福寿园',
+            row: '3排',
+            location: '12号',
+          },
         },
       ],
     );
@@ -426,33 +738,58 @@ describe('checkout', () => {
     await reset('shop');
     const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
     const value = cartValue(lines);
-    const before = await data<Preview>('get_order_data', [['value', value], ['token', session.token]]);
+    const before = await data<Preview>('get_order_data', [
+      ['value', value],
+      ['token', session.token],
+    ]);
     const created = await data<{ order_sn: string }>('create_fete_order', feteOrder(value, 1, '1'));
     await data('payParam', payParams(created.order_sn, 1));
-    await data('fete_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
-    const after = await data<Preview>('get_order_data', [['value', value], ['token', session.token]]);
+    await data('fete_pay_info', [
+      ['token', session.token],
+      ['order_sn', created.order_sn],
+    ]);
+    const after = await data<Preview>('get_order_data', [
+      ['value', value],
+      ['token', session.token],
+    ]);
     assert.equal(after.total_money, before.total_money);
     assert.equal(after.user_integral, await points());
     assert.notEqual(after.user_integral, before.user_integral);
-    assert.deepEqual(await call(session.url, 'create_fete_order', feteOrder(value, 1, '1')), { code: '400', message: '购物车商品不存在' });
+    assert.deepEqual(await call(session.url, 'create_fete_order', feteOrder(value, 1, '1')), {
+      code: '400',
+      message: '购物车商品不存在',
+    });
   });
 
   test('an online-worship order that points pay whole is completed by integral_notify and the packages are held', async () => {
     await reset('shop');
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    const created = await data<{ order_sn: string; pay_type: number }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 1, '1'));
+    const created = await data<{ order_sn: string; pay_type: number }>(
+      'create_sacrifice_order',
+      sacrificeOrder(cartValue(lines), 1, '1'),
+    );
     assert.equal(created.pay_type, 0);
     assert.equal((await call(session.url, 'sacrificePayParam', payParams(created.order_sn, 1))).code, '400');
 
-    const notify = (orderSn: string, token = session.token) => call(session.url, 'integral_notify', [['order_sn', orderSn], ['token', token]]);
+    const notify = (orderSn: string, token = session.token) =>
+      call(session.url, 'integral_notify', [
+        ['order_sn', orderSn],
+        ['token', token],
+      ]);
     // Signed like every path and named by its caller's token: none, a stale one or another user's are refused.
     assert.deepEqual(await call(session.url, 'integral_notify', [['order_sn', created.order_sn]]), PARAM_FAULT);
     assert.deepEqual(await notify(created.order_sn, 'not-a-session'), EXPIRED);
     const owner = session.token;
-    assert.deepEqual(await notify(created.order_sn, await signInAs('13900000000')), { code: '404', message: '订单不存在' });
+    assert.deepEqual(await notify(created.order_sn, await signInAs('13900000000')), {
+      code: '404',
+      message: '订单不存在',
+    });
     session.token = owner;
     assert.equal((await notify(created.order_sn)).code, '200');
-    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
+    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [
+      ['token', session.token],
+      ['order_sn', created.order_sn],
+    ]);
     assert.deepEqual([info.order_sn, info.pay_type, info.integral], [created.order_sn, 0, 0]);
     assert.equal(await points(), 1280 - 397);
     assert.deepEqual([await held(1), await held(2)], [3, 2]);
@@ -463,25 +800,43 @@ describe('checkout', () => {
   test('an online-worship order without points: Alipay order string, and /__dev/paid settles it', async () => {
     await reset('shop');
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    const created = await data<{ order_sn: string; pay_type: number }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 2, '0'));
+    const created = await data<{ order_sn: string; pay_type: number }>(
+      'create_sacrifice_order',
+      sacrificeOrder(cartValue(lines), 2, '0'),
+    );
     assert.equal(created.pay_type, 2);
-    assert.deepEqual(await call(session.url, 'integral_notify', [['order_sn', created.order_sn], ['token', session.token]]), {
-      code: '400',
-      message: '积分不足以抵扣全部金额，请选择其他支付方式',
-    }, 'points do not pay it');
+    assert.deepEqual(
+      await call(session.url, 'integral_notify', [
+        ['order_sn', created.order_sn],
+        ['token', session.token],
+      ]),
+      {
+        code: '400',
+        message: '积分不足以抵扣全部金额，请选择其他支付方式',
+      },
+      'points do not pay it',
+    );
 
     const alipay = await data<unknown>('sacrificePayParam', payParams(created.order_sn, 2));
     assert.equal(typeof alipay, 'string');
     assert.match(String(alipay), /^app_id=\d+&biz_content=[^&]+&.*&sign=[^&]+$/);
-    assert.match(decodeURIComponent(String(alipay)), new RegExp(`"out_trade_no":"${created.order_sn}","total_amount":"39.70"`));
+    assert.match(
+      decodeURIComponent(String(alipay)),
+      new RegExp(`"out_trade_no":"${created.order_sn}","total_amount":"39.70"`),
+    );
 
-    const { status, body } = await control<{ status: string; pay_type: number }>(session.url, 'POST', '/__dev/paid', { order_sn: created.order_sn });
+    const { status, body } = await control<{ status: string; pay_type: number }>(session.url, 'POST', '/__dev/paid', {
+      order_sn: created.order_sn,
+    });
     assert.equal(status, 200);
     assert.deepEqual([body.status, body.pay_type], ['paid', 2]);
     assert.equal((await control(session.url, 'POST', '/__dev/paid', { order_sn: created.order_sn })).status, 409);
     assert.equal((await control(session.url, 'POST', '/__dev/paid', { order_sn: 'nope' })).status, 404);
 
-    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
+    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [
+      ['token', session.token],
+      ['order_sn', created.order_sn],
+    ]);
     assert.deepEqual([info.pay_type, info.integral], [2, 39]);
     assert.deepEqual([await held(1), await held(2)], [3, 2]);
     assert.equal(await points(), 1280 + 39);
@@ -490,8 +845,12 @@ describe('checkout', () => {
   test("the wallet's notice pays the order its parameters were last given out for, once", async () => {
     await reset('shop');
     const lines = await data<CartLine[]>('sacrifice_cart_list', [['token', session.token]]);
-    const created = await data<{ order_sn: string }>('create_sacrifice_order', sacrificeOrder(cartValue(lines), 2, '0'));
-    const wallet = (params: unknown) => control<{ status: string; pay_type: number }>(session.url, 'POST', '/__dev/wallet', { params });
+    const created = await data<{ order_sn: string }>(
+      'create_sacrifice_order',
+      sacrificeOrder(cartValue(lines), 2, '0'),
+    );
+    const wallet = (params: unknown) =>
+      control<{ status: string; pay_type: number }>(session.url, 'POST', '/__dev/wallet', { params });
     const earlier = await data<unknown>('sacrificePayParam', payParams(created.order_sn, 2));
     const wechat = await data<Record<string, string>>('sacrificePayParam', payParams(created.order_sn, 1));
     assert.equal((await wallet(earlier)).status, 404, 'parameters given out before');
@@ -499,7 +858,10 @@ describe('checkout', () => {
     const { status, body } = await wallet(wechat);
     assert.deepEqual([status, body.status, body.pay_type], [200, 'paid', 1]);
     assert.equal((await wallet(wechat)).status, 404, 'only once');
-    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [['token', session.token], ['order_sn', created.order_sn]]);
+    const info = await data<Record<string, unknown>>('sacrifice_pay_info', [
+      ['token', session.token],
+      ['order_sn', created.order_sn],
+    ]);
     assert.deepEqual([info.pay_type, info.integral], [1, 39]);
     assert.equal(await points(), 1280 + 39);
   });
@@ -507,25 +869,74 @@ describe('checkout', () => {
   test('refusals: no address, another user order, the wrong kind of order', async () => {
     await reset('shop');
     const lines = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
-    assert.deepEqual(await call(session.url, 'create_fete_order', feteOrder(cartValue(lines), 1, '1', '')), { code: '400', message: '请添加墓位地址' });
+    assert.deepEqual(await call(session.url, 'create_fete_order', feteOrder(cartValue(lines), 1, '1', '')), {
+      code: '400',
+      message: '请添加墓位地址',
+    });
     const { order_sn } = await data<{ order_sn: string }>('create_fete_order', feteOrder(cartValue(lines), 2, '0'));
     assert.equal((await call(session.url, 'sacrificePayParam', payParams(order_sn, 1))).code, '404');
-    assert.equal((await call(session.url, 'sacrifice_pay_info', [['token', session.token], ['order_sn', order_sn]])).code, '404');
+    assert.equal(
+      (
+        await call(session.url, 'sacrifice_pay_info', [
+          ['token', session.token],
+          ['order_sn', order_sn],
+        ])
+      ).code,
+      '404',
+    );
     const zhou = await signInAs('13900000000');
-    assert.equal((await call(session.url, 'payParam', [['order_sn', order_sn], ['type', 2], ['pay_type', 1], ['token', zhou]])).code, '404');
-    assert.equal((await call(session.url, 'fete_pay_info', [['token', zhou], ['order_sn', order_sn]])).code, '404');
+    assert.equal(
+      (
+        await call(session.url, 'payParam', [
+          ['order_sn', order_sn],
+          ['type', 2],
+          ['pay_type', 1],
+          ['token', zhou],
+        ])
+      ).code,
+      '404',
+    );
+    assert.equal(
+      (
+        await call(session.url, 'fete_pay_info', [
+          ['token', zhou],
+          ['order_sn', order_sn],
+        ])
+      ).code,
+      '404',
+    );
   });
 });
 
 describe('worship records', () => {
   test('worship_list pages the worships of one tomb by 10, newest first', async () => {
-    type Row = { member: { user_name: string; head_img: string }; used_time: number; goods_name: string; goods_info: { img: string }[] };
+    type Row = {
+      member: { user_name: string; head_img: string };
+      used_time: number;
+      goods_name: string;
+      goods_info: { img: string }[];
+    };
     const pages = [];
-    for (const page of [1, 2, 3]) pages.push((await data<Page<Row>>('worship_list', [['token', session.token], ['id', 101], ['page', page]])).data);
-    assert.deepEqual(pages.map((rows) => rows.length), [10, 3, 0]);
+    for (const page of [1, 2, 3])
+      pages.push(
+        (
+          await data<Page<Row>>('worship_list', [
+            ['token', session.token],
+            ['id', 101],
+            ['page', page],
+          ])
+        ).data,
+      );
+    assert.deepEqual(
+      pages.map((rows) => rows.length),
+      [10, 3, 0],
+    );
     const rows = pages.flat();
     const times = rows.map(({ used_time }) => used_time);
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     assert.ok(times.every(Number.isSafeInteger));
     assert.deepEqual(new Set(rows.map(({ member }) => member.user_name)), new Set(['林静', '林晓峰', '周明远']));
     const first = rows.find(({ goods_name }) => goods_name === '清明追思套餐');
@@ -535,16 +946,45 @@ describe('worship records', () => {
   });
 
   test('user_worship_list pages the user own worships over all tombs', async () => {
-    type Row = { used_time: number; tomb: { name: string; district: string; line: number; number: number }; goods_name: string; goods_info: unknown[] };
-    const first = (await data<Page<Row>>('user_worship_list', [['token', session.token], ['page', 1]])).data;
-    const second = (await data<Page<Row>>('user_worship_list', [['token', session.token], ['page', 2]])).data;
+    type Row = {
+      used_time: number;
+      tomb: { name: string; district: string; line: number; number: number };
+      goods_name: string;
+      goods_info: unknown[];
+    };
+    const first = (
+      await data<Page<Row>>('user_worship_list', [
+        ['token', session.token],
+        ['page', 1],
+      ])
+    ).data;
+    const second = (
+      await data<Page<Row>>('user_worship_list', [
+        ['token', session.token],
+        ['page', 2],
+      ])
+    ).data;
     assert.deepEqual([first.length, second.length], [10, 2]);
-    const tombs = new Set([...first, ...second].map(({ tomb }) => `${tomb.name} ${tomb.district}-${tomb.line}排-${tomb.number}号`));
+    const tombs = new Set(
+      [...first, ...second].map(({ tomb }) => `${tomb.name} ${tomb.district}-${tomb.line}排-${tomb.number}号`),
+    );
     assert.deepEqual(tombs, new Set(['林国华 福寿园-3排-12号', '林建国、陈淑芬 松鹤园-2排-5号']));
 
-    await call(session.url, 'worship', [['token', session.token], ['id', 3], ['tomb_id', 103]]);
-    const [newest] = (await data<Page<Row>>('user_worship_list', [['token', session.token], ['page', 1]])).data;
-    assert.deepEqual([newest.tomb.name, newest.goods_name, newest.goods_info.length], ['王德厚、李秀兰、王志成', '基础祭拜套餐', 3]);
+    await call(session.url, 'worship', [
+      ['token', session.token],
+      ['id', 3],
+      ['tomb_id', 103],
+    ]);
+    const [newest] = (
+      await data<Page<Row>>('user_worship_list', [
+        ['token', session.token],
+        ['page', 1],
+      ])
+    ).data;
+    assert.deepEqual(
+      [newest.tomb.name, newest.goods_name, newest.goods_info.length],
+      ['王德厚、李秀兰、王志成', '基础祭拜套餐', 3],
+    );
     assert.ok(Math.abs(newest.used_time - Date.now() / 1000) < 60);
   });
 });
@@ -554,12 +994,51 @@ describe('parameter checks', () => {
   // Each path with a parameter of the wrong JSON type, a missing one, or the wrong order.
   const wrong: [string, Param[]][] = [
     ['get_user_tomb', []],
-    ['tomb_location', [['type', 1], ['key', 1]]],
-    ['tomb_location', [['type', ''], ['key', '福寿园']]],
-    ['tomb_location', [['type', 2], ['key', '3'], ['name', '福寿园']]],
-    ['tomb_location', [['type', 1], ['key', 3], ['name', '福寿园']]],
-    ['get_tomb_location', [['type', 2], ['key', '3']]],
-    ['get_tomb_location', [['type', 2], ['key', 3], ['name', '福寿园']]],
+    [
+      'tomb_location',
+      [
+        ['type', 1],
+        ['key', 1],
+      ],
+    ],
+    [
+      'tomb_location',
+      [
+        ['type', ''],
+        ['key', '福寿园'],
+      ],
+    ],
+    [
+      'tomb_location',
+      [
+        ['type', 2],
+        ['key', '3'],
+        ['name', '福寿园'],
+      ],
+    ],
+    [
+      'tomb_location',
+      [
+        ['type', 1],
+        ['key', 3],
+        ['name', '福寿园'],
+      ],
+    ],
+    [
+      'get_tomb_location',
+      [
+        ['type', 2],
+        ['key', '3'],
+      ],
+    ],
+    [
+      'get_tomb_location',
+      [
+        ['type', 2],
+        ['key', 3],
+        ['name', '福寿园'],
+      ],
+    ],
     ['departed_info', [TOKEN, ['district', '福寿园'], ['row', '3'], ['number', 12]]],
     ['message_list', [TOKEN, ['tomb_id', '101']]],
     ['leave_message', [TOKEN, ['mark', 'x'], ['tomb_id', 101]]],
@@ -567,9 +1046,30 @@ describe('parameter checks', () => {
     ['sacrifice_addCart', [['id', 1], TOKEN]],
     ['worship', [TOKEN, ['id', 1], ['tomb_id', '101']]],
     ['category_list', [['page', 1]]],
-    ['goods_list', [['page', '1'], ['category_id', 2], ['key', '']]],
-    ['goods_list', [['page', 1], ['category_id', '2'], ['key', '']]],
-    ['goods_list', [['page', 0], ['category_id', 2], ['key', '']]],
+    [
+      'goods_list',
+      [
+        ['page', '1'],
+        ['category_id', 2],
+        ['key', ''],
+      ],
+    ],
+    [
+      'goods_list',
+      [
+        ['page', 1],
+        ['category_id', '2'],
+        ['key', ''],
+      ],
+    ],
+    [
+      'goods_list',
+      [
+        ['page', 0],
+        ['category_id', 2],
+        ['key', ''],
+      ],
+    ],
     ['goods_info', [['id', '5']]],
     ['addOrUpdate', [['goods_id', 5], ['number', '1'], TOKEN]],
     ['cart_list', [TOKEN, ['page', 1]]],
@@ -577,8 +1077,14 @@ describe('parameter checks', () => {
     ['sacrifice_del', [TOKEN]],
     ['get_order_data', [TOKEN, ['value', '[]']]],
     ['sacrifice_get_money', [['value', 1], TOKEN]],
-    ['create_sacrifice_order', [['value', '[]'], TOKEN, ['pay_type', '1'], ['source', '3'], ['mark', ''], ['is_used', '1']]],
-    ['create_sacrifice_order', [['value', '[]'], TOKEN, ['pay_type', 1], ['source', '3'], ['mark', ''], ['is_used', 1]]],
+    [
+      'create_sacrifice_order',
+      [['value', '[]'], TOKEN, ['pay_type', '1'], ['source', '3'], ['mark', ''], ['is_used', '1']],
+    ],
+    [
+      'create_sacrifice_order',
+      [['value', '[]'], TOKEN, ['pay_type', 1], ['source', '3'], ['mark', ''], ['is_used', 1]],
+    ],
     ['payParam', [['order_sn', 'X'], ['type', '2'], ['pay_type', 1], TOKEN]],
     ['sacrificePayParam', [['order_sn', 1], ['type', 2], ['pay_type', 1], TOKEN]],
     ['integral_notify', [['order_sn', 'X']]],
@@ -599,48 +1105,182 @@ describe('parameter checks', () => {
     const [line] = (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data;
     const value = cartValue([line]);
     const cases: [string, Param[]][] = [
-      ['tomb_location', [['type', 3], ['key', '福寿园']]],
-      ['addOrUpdate', [['goods_id', 5], ['number', 0], ['token', session.token]]],
-      ['addOrUpdate', [['goods_id', 5], ['number', 1.5], ['token', session.token]]],
+      [
+        'tomb_location',
+        [
+          ['type', 3],
+          ['key', '福寿园'],
+        ],
+      ],
+      [
+        'addOrUpdate',
+        [
+          ['goods_id', 5],
+          ['number', 0],
+          ['token', session.token],
+        ],
+      ],
+      [
+        'addOrUpdate',
+        [
+          ['goods_id', 5],
+          ['number', 1.5],
+          ['token', session.token],
+        ],
+      ],
       ['create_fete_order', feteOrder(value, 3, '1')],
       ['create_fete_order', feteOrder(value, 1, '2')],
-      ['payParam', [['order_sn', 'X'], ['type', 1], ['pay_type', 1], ['token', session.token]]],
-      ['worship_list', [['token', session.token], ['id', 101], ['page', 0]]],
-      ['cart_delete', [['token', session.token], ['id', `${line.id},`]]],
-      ['cart_delete', [['token', session.token], ['id', '']]],
+      [
+        'payParam',
+        [
+          ['order_sn', 'X'],
+          ['type', 1],
+          ['pay_type', 1],
+          ['token', session.token],
+        ],
+      ],
+      [
+        'worship_list',
+        [
+          ['token', session.token],
+          ['id', 101],
+          ['page', 0],
+        ],
+      ],
+      [
+        'cart_delete',
+        [
+          ['token', session.token],
+          ['id', `${line.id},`],
+        ],
+      ],
+      [
+        'cart_delete',
+        [
+          ['token', session.token],
+          ['id', ''],
+        ],
+      ],
     ];
-    for (const [apiPath, params] of cases) assert.deepEqual(await call(session.url, apiPath, params), PARAM_FAULT, `${apiPath} ${JSON.stringify(params)}`);
-    assert.equal((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data.length, 2, 'nothing ordered');
+    for (const [apiPath, params] of cases)
+      assert.deepEqual(await call(session.url, apiPath, params), PARAM_FAULT, `${apiPath} ${JSON.stringify(params)}`);
+    assert.equal(
+      (await data<Page<CartLine>>('cart_list', [['token', session.token]])).data.length,
+      2,
+      'nothing ordered',
+    );
   });
 
   test('paths of a signed-in user refuse an unknown token; the chooser and catalogue need none', async () => {
     const stale = 'not-a-token';
     const needToken: [string, Param[]][] = [
       ['get_user_tomb', [['token', stale]]],
-      ['departed_info', [['token', stale], ['district', '福寿园'], ['row', 3], ['number', 12]]],
-      ['message_list', [['token', stale], ['tomb_id', 101]]],
-      ['leave_message', [['token', stale], ['tomb_id', 101], ['mark', 'x']]],
+      [
+        'departed_info',
+        [
+          ['token', stale],
+          ['district', '福寿园'],
+          ['row', 3],
+          ['number', 12],
+        ],
+      ],
+      [
+        'message_list',
+        [
+          ['token', stale],
+          ['tomb_id', 101],
+        ],
+      ],
+      [
+        'leave_message',
+        [
+          ['token', stale],
+          ['tomb_id', 101],
+          ['mark', 'x'],
+        ],
+      ],
       ['sacrifice_list', [['token', stale]]],
-      ['worship', [['token', stale], ['id', 1], ['tomb_id', 101]]],
-      ['addOrUpdate', [['goods_id', 5], ['number', 1], ['token', stale]]],
+      [
+        'worship',
+        [
+          ['token', stale],
+          ['id', 1],
+          ['tomb_id', 101],
+        ],
+      ],
+      [
+        'addOrUpdate',
+        [
+          ['goods_id', 5],
+          ['number', 1],
+          ['token', stale],
+        ],
+      ],
       ['cart_list', [['token', stale]]],
       ['sacrifice_cart_list', [['token', stale]]],
-      ['get_order_data', [['value', '[{"id":"","goods_id":5,"number":1}]'], ['token', stale]]],
-      ['payParam', [['order_sn', 'X'], ['type', 2], ['pay_type', 1], ['token', stale]]],
-      ['fete_pay_info', [['token', stale], ['order_sn', 'X']]],
-      ['user_worship_list', [['token', stale], ['page', 1]]],
+      [
+        'get_order_data',
+        [
+          ['value', '[{"id":"","goods_id":5,"number":1}]'],
+          ['token', stale],
+        ],
+      ],
+      [
+        'payParam',
+        [
+          ['order_sn', 'X'],
+          ['type', 2],
+          ['pay_type', 1],
+          ['token', stale],
+        ],
+      ],
+      [
+        'fete_pay_info',
+        [
+          ['token', stale],
+          ['order_sn', 'X'],
+        ],
+      ],
+      [
+        'user_worship_list',
+        [
+          ['token', stale],
+          ['page', 1],
+        ],
+      ],
     ];
-    for (const [apiPath, params] of needToken) assert.deepEqual(await call(session.url, apiPath, params), EXPIRED, apiPath);
+    for (const [apiPath, params] of needToken)
+      assert.deepEqual(await call(session.url, apiPath, params), EXPIRED, apiPath);
 
     await reset('fresh');
     const open: [string, Param[]][] = [
-      ['tomb_location', [['type', ''], ['key', '']]],
-      ['get_tomb_location', [['type', ''], ['key', '']]],
+      [
+        'tomb_location',
+        [
+          ['type', ''],
+          ['key', ''],
+        ],
+      ],
+      [
+        'get_tomb_location',
+        [
+          ['type', ''],
+          ['key', ''],
+        ],
+      ],
       ['category_list', []],
-      ['goods_list', [['page', 1], ['category_id', ''], ['key', '']]],
+      [
+        'goods_list',
+        [
+          ['page', 1],
+          ['category_id', ''],
+          ['key', ''],
+        ],
+      ],
       ['goods_info', [['id', 1]]],
     ];
-    for (const [apiPath, params] of open) assert.equal(((await call(session.url, apiPath, params)) as Answer).code, '200', apiPath);
+    for (const [apiPath, params] of open)
+      assert.equal(((await call(session.url, apiPath, params)) as Answer).code, '200', apiPath);
   });
 });
 
@@ -649,7 +1289,11 @@ describe('scenarios', () => {
     await reset('shop');
     assert.equal((await packages()).cart_number, 3);
     assert.equal((await data<Page<CartLine>>('cart_list', [['token', session.token]])).data.length, 2);
-    await call(session.url, 'worship', [['token', session.token], ['id', 1], ['tomb_id', 101]]);
+    await call(session.url, 'worship', [
+      ['token', session.token],
+      ['id', 1],
+      ['tomb_id', 101],
+    ]);
     await reset('signedIn');
     assert.equal((await packages()).cart_number, 0);
     assert.equal(await held(1), 2, 'the used worship is back');

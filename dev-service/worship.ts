@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { alipayOrderString, namesParams, prepayIdOf, wechatPayParams, type GivenParams } from './payment';
+import { alipayOrderString, type GivenParams, namesParams, prepayIdOf, wechatPayParams } from './payment';
 import { serviceDir } from './settings';
 import { CENTS_PER_POINT, chinaTime, money, nowSeconds, Refusal, toCents } from './shared';
 import type { User } from './state';
@@ -268,7 +268,8 @@ export class WorshipState {
 
     const extras = Object.hasOwn(seed.scenarios, scenario) ? seed.scenarios[scenario] : undefined;
     for (const [mobile, cart] of Object.entries(extras?.carts ?? {})) {
-      for (const { goods_id, number } of [...(cart.fete ?? [])].reverse()) this.addToCart('fete', mobile, goods_id, number);
+      for (const { goods_id, number } of [...(cart.fete ?? [])].reverse())
+        this.addToCart('fete', mobile, goods_id, number);
       for (const { package_id, number } of [...(cart.sacrifice ?? [])].reverse()) {
         this.addToCart('sacrifice', mobile, package_id, number);
       }
@@ -347,7 +348,13 @@ export class WorshipState {
     this.tomb(tombId);
     if (this.held(mobile, packageId) <= 0) throw new Refusal('400', '您暂无此套餐！');
     this.hold(mobile, packageId, -1);
-    this.worships.unshift({ tomb_id: tombId, package_id: packageId, used_time: now, mobile, member: this.memberOf(mobile) });
+    this.worships.unshift({
+      tomb_id: tombId,
+      package_id: packageId,
+      used_time: now,
+      mobile,
+      member: this.memberOf(mobile),
+    });
   }
 
   worshipsOfTomb(tombId: number): WorshipRecord[] {
@@ -371,7 +378,8 @@ export class WorshipState {
   findGoods(categoryId: number | '', key: string): Goods[] {
     const needle = key.trim().toLowerCase();
     return this.goods.filter(
-      (item) => (categoryId === '' || item.category_id === categoryId) && (!needle || item.name.toLowerCase().includes(needle)),
+      (item) =>
+        (categoryId === '' || item.category_id === categoryId) && (!needle || item.name.toLowerCase().includes(needle)),
     );
   }
 
@@ -426,7 +434,10 @@ export class WorshipState {
       ordered &&
       [...this.orders.values()].some(
         (order) =>
-          order.kind === kind && order.mobile === mobile && order.cartLineIds.includes(id) && order.lines.some((line) => line.goods_id === goodsId),
+          order.kind === kind &&
+          order.mobile === mobile &&
+          order.cartLineIds.includes(id) &&
+          order.lines.some((line) => line.goods_id === goodsId),
       );
     return requested.map(({ id, goods_id, number }) => {
       if (id !== '' && !cart.some((line) => line.id === id && line.itemId === goods_id) && !wasOrdered(id, goods_id)) {
@@ -533,18 +544,28 @@ export class WorshipState {
    * completed first by the channel of those parameters: asking for the record after the payment
    * module reported paid stands for the provider's notice reaching the service.
    */
-  paymentInfo(order: Order, now = nowSeconds()): { integral: number; order_sn: string; created_at: string; pay_type: number } {
+  paymentInfo(
+    order: Order,
+    now = nowSeconds(),
+  ): { integral: number; order_sn: string; created_at: string; pay_type: number } {
     if (!order.paid) {
       if (!order.payment) throw new Refusal('400', '订单未支付');
       this.complete(order, order.payment.pay_type, now);
     }
     const paid = order.paid as NonNullable<Order['paid']>;
-    return { integral: paid.integral, order_sn: order.order_sn, created_at: chinaTime(order.created_at), pay_type: paid.pay_type };
+    return {
+      integral: paid.integral,
+      order_sn: order.order_sn,
+      created_at: chinaTime(order.created_at),
+      pay_type: paid.pay_type,
+    };
   }
 
   /** The in-app wallet's notice of a confirmed payment: the unpaid order its parameters were last given out for is paid. */
   walletPaid(params: unknown, now = nowSeconds()): Order | undefined {
-    const order = [...this.orders.values()].find((item) => !item.paid && item.payment && namesParams(item.payment.params, params));
+    const order = [...this.orders.values()].find(
+      (item) => !item.paid && item.payment && namesParams(item.payment.params, params),
+    );
     if (order) this.complete(order, (order.payment as NonNullable<Order['payment']>).pay_type, now);
     return order;
   }

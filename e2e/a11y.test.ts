@@ -42,17 +42,22 @@ async function audit(page: Page, screen: string, found: Map<string, Violation[]>
   const violations = (await page.evaluate(RUN_AXE)) as Violation[];
   await shot(page, `a11y-${screen}`);
   const failing = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region');
-  if (!(await page.locator('main:visible').count())) failing.push({ id: 'main', impact: 'serious', help: 'the screen sits in a main region', nodes: [] });
+  if (!(await page.locator('main:visible').count()))
+    failing.push({ id: 'main', impact: 'serious', help: 'the screen sits in a main region', nodes: [] });
   if (failing.length) found.set(screen, failing);
 }
 
 function report(found: Map<string, Violation[]>): string {
   return [...found]
-    .map(([screen, list]) => `${screen}:\n${list.map((v) => `  ${v.impact} ${v.id} (${v.help}): ${v.nodes.join(' | ')}`).join('\n')}`)
+    .map(
+      ([screen, list]) =>
+        `${screen}:\n${list.map((v) => `  ${v.impact} ${v.id} (${v.help}): ${v.nodes.join(' | ')}`).join('\n')}`,
+    )
     .join('\n');
 }
 
-const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
 
 describe('accessibility', () => {
   test('Login, Home and Calendars pass axe', (t) =>

@@ -5,8 +5,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, eventually, recordTexts, serviceRequests, shot, solidPng, withPage } from './harness';
 import type { PageWatch } from './harness';
+import { baseUrl, eventually, recordTexts, serviceRequests, shot, solidPng, withPage } from './harness';
 import { signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -15,7 +15,9 @@ interface QrCodeModules {
   modules: { size: number; data: ArrayLike<number | boolean> };
 }
 // The encoder the app's QR view draws with; untyped.
-const qrcode = require('qrcode') as { create: (text: string, options: { errorCorrectionLevel: string }) => QrCodeModules };
+const qrcode = require('qrcode') as {
+  create: (text: string, options: { errorCorrectionLevel: string }) => QrCodeModules;
+};
 
 /** Signs in as 林静 and opens an entry of the User tab's service grid. */
 async function openFromUserTab(page: Page, entry: string, screen: string) {
@@ -36,7 +38,9 @@ async function pickPhoto(page: Page, opener: string, name: string) {
 
 /** The `data` of the next answer to `path`. */
 async function nextAnswer(page: Page, path: string): Promise<Record<string, unknown>> {
-  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/${path}`, { timeout: 15_000 });
+  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/${path}`, {
+    timeout: 15_000,
+  });
   const answer = (await response.json()) as { code?: unknown; data?: Record<string, unknown> };
   assert.equal(String(answer.code), '200', `${path} answered ${JSON.stringify(answer)}`);
   return answer.data ?? {};
@@ -105,13 +109,17 @@ describe('account', () => {
         await page.getByTestId(`sacrificeorder-refunddetail-${index}`).click();
 
         await page.getByTestId('refunddetail-screen').waitFor({ state: 'visible' });
-        await eventually(async () => assert.equal(await page.getByTestId('refunddetail-ordersn').innerText(), 'DK202612201408300903'), 10_000);
+        await eventually(
+          async () => assert.equal(await page.getByTestId('refunddetail-ordersn').innerText(), 'DK202612201408300903'),
+          10_000,
+        );
         assert.equal(await page.getByTestId('refunddetail-money').innerText(), money);
         await page.getByTestId('refunddetail-step-0').getByText('退款申请已提交', { exact: true }).waitFor();
         await page.getByTestId('refunddetail-ring').waitFor();
         await shot(page, 'refunddetail');
         const codes = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
-        for (const step of ['create_refund_order:200', 'refund_order_info:200']) assert.ok(codes.includes(step), codes.join(' '));
+        for (const step of ['create_refund_order:200', 'refund_order_info:200'])
+          assert.ok(codes.includes(step), codes.join(' '));
       },
       { name: t.name },
     ));
@@ -126,7 +134,9 @@ describe('account', () => {
         await pickPhoto(page, 'feedback-add', 'screen.png');
         const { img } = await uploaded;
         assert.match(String(img), /^uploads\/question\/\d+\.(jpg|png)$/);
-        await page.locator('[data-testid="feedback-photo-0"] img[src^="blob:"]').waitFor({ state: 'attached', timeout: 10_000 });
+        await page
+          .locator('[data-testid="feedback-photo-0"] img[src^="blob:"]')
+          .waitFor({ state: 'attached', timeout: 10_000 });
         await page.getByTestId('feedback-problem').fill('祭拜页面的香烛点不亮');
         await eventually(async () => assert.equal(await page.getByTestId('feedback-counter').innerText(), '10/500'));
         await page.getByTestId('feedback-phone').fill(LIN);
@@ -140,7 +150,8 @@ describe('account', () => {
           ['2', img, '祭拜页面的香烛点不亮', LIN],
         );
         const codes = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
-        for (const step of ['question_img_upload:200', 'question:200']) assert.ok(codes.includes(step), codes.join(' '));
+        for (const step of ['question_img_upload:200', 'question:200'])
+          assert.ok(codes.includes(step), codes.join(' '));
 
         // Notices 501 and 502 come first, both unread.
         await page.getByTestId('user-grid-notice').click();
@@ -174,7 +185,10 @@ describe('account', () => {
     withPage(
       async ({ page }) => {
         await openFromUserTab(page, 'invitation', 'invitation');
-        await eventually(async () => assert.equal(await page.getByTestId('invitation-code').innerText(), 'LJ8K2Q'), 10_000);
+        await eventually(
+          async () => assert.equal(await page.getByTestId('invitation-code').innerText(), 'LJ8K2Q'),
+          10_000,
+        );
         assert.equal(await page.getByTestId('invitation-count').innerText(), '11');
         await page.getByTestId('invitation-member-9').waitFor({ state: 'attached', timeout: 10_000 });
         // The members' list scrolls inside its card; its end brings the second page.
@@ -209,7 +223,9 @@ describe('account', () => {
         assert.equal((await fetch(link)).status, 200);
         await page.getByTestId('invitation-qr').click();
         await code.waitFor({ state: 'detached', timeout: 5000 });
-        const codes = (await serviceRequests()).filter((r) => ['invite', 'invite_list'].includes(r.path)).map((r) => r.code);
+        const codes = (await serviceRequests())
+          .filter((r) => ['invite', 'invite_list'].includes(r.path))
+          .map((r) => r.code);
         assert.ok(codes.length >= 2 && codes.every((c) => c === '200'), codes.join(' '));
       },
       { name: t.name },
@@ -283,7 +299,13 @@ describe('account', () => {
         await eventually(async () => assert.equal(await avatar.getAttribute('src'), imgPath));
         const sent = lastSent(watch, 'user_modify');
         assert.deepEqual([sent.get('user_name'), sent.get('head_img')], ['林小静', img]);
-        assert.equal((await serviceRequests()).filter((r) => r.path === 'user_modify').map((r) => r.code).join(), '200');
+        assert.equal(
+          (await serviceRequests())
+            .filter((r) => r.path === 'user_modify')
+            .map((r) => r.code)
+            .join(),
+          '200',
+        );
 
         // The service kept both: a new start reads them back.
         await page.reload();

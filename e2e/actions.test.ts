@@ -110,7 +110,10 @@ describe('a double tap sends once', () => {
         await page.getByTestId('sacrificeorder-card-0').waitFor({ timeout: 10_000 });
         const sent = { cancel_fete_order: 0, delete_fete_order: 0 };
         // A cancel on a quick network (the list is drawn again at once), a deletion on a slow one (no overlay).
-        for (const [action, path] of [['cancel', 'cancel_fete_order'], ['delete', 'delete_fete_order']] as const) {
+        for (const [action, path] of [
+          ['cancel', 'cancel_fete_order'],
+          ['delete', 'delete_fete_order'],
+        ] as const) {
           if (action === 'delete') await slowAnswers(page, 100);
           for (const gap of GAPS) {
             await page.locator(`[data-testid^="sacrificeorder-${action}-"]`).first().click();
@@ -166,7 +169,10 @@ describe('a double tap sends once', () => {
           await page.getByTestId(`realname-${side}`).click();
           await page.getByTestId('pickimage-library').click();
           await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: solidPng(640, 400) });
-          await page.getByTestId(`realname-${side}-image`).locator('img[src*="/uploads/identity/"]').waitFor({ state: 'attached', timeout: 10_000 });
+          await page
+            .getByTestId(`realname-${side}-image`)
+            .locator('img[src*="/uploads/identity/"]')
+            .waitFor({ state: 'attached', timeout: 10_000 });
         }
         await page.getByTestId('realname-submit').click();
         await page.getByTestId('realname-result').waitFor({ state: 'visible', timeout: 5000 });
@@ -218,11 +224,16 @@ describe('an answer lost after the service acted', () => {
         // The user taps again at once, before the counts are back.
         await pause(30);
         await page.touchscreen.tap(x, y);
-        await eventually(async () => assert.equal(await page.getByTestId('package-tab-0').innerText(), '清明追思套餐 x1'));
+        await eventually(async () =>
+          assert.equal(await page.getByTestId('package-tab-0').innerText(), '清明追思套餐 x1'),
+        );
         await pause(500);
         assert.equal(await count('worship'), 1, 'one worship');
         const asked = (await serviceRequests()).map((r) => r.path);
-        assert.ok(asked.lastIndexOf('sacrifice_list') > asked.indexOf('worship'), `the counts were read again: ${asked.join(' ')}`);
+        assert.ok(
+          asked.lastIndexOf('sacrifice_list') > asked.indexOf('worship'),
+          `the counts were read again: ${asked.join(' ')}`,
+        );
         // The sheet is usable again, and shows what the service holds.
         assert.ok(await page.getByTestId('package-worship').isEnabled());
         assert.ok(await page.getByTestId('package-sheet').isVisible());
@@ -239,7 +250,9 @@ describe('an answer lost after the service acted', () => {
         const { lost } = await loseNextAnswer(page, 'sacrifice_addCart');
         await page.getByTestId('package-addcart').click();
         await lost;
-        await eventually(async () => assert.equal(await page.getByTestId('package-cart-badge').innerText(), String(before + 1)));
+        await eventually(async () =>
+          assert.equal(await page.getByTestId('package-cart-badge').innerText(), String(before + 1)),
+        );
         assert.equal(await count('sacrifice_addCart'), 1);
       },
       { name: t.name },

@@ -156,7 +156,9 @@ describe('lost answers at the checkout', () => {
         await openSheet(page);
         await page.getByTestId('addorder-confirm').click();
         await eventually(async () => assert.deepEqual(await counts('payParam', 'fete_order_list'), [1, 1]));
-        await eventually(async () => assert.notEqual(await page.getByTestId('addorder-confirm').getAttribute('aria-disabled'), 'true'));
+        await eventually(async () =>
+          assert.notEqual(await page.getByTestId('addorder-confirm').getAttribute('aria-disabled'), 'true'),
+        );
         assert.equal(await page.getByTestId('simulated-dialog').count(), 0);
 
         await page.getByTestId('addorder-confirm').click();
@@ -221,14 +223,18 @@ describe('a retry after a cancelled payment', () => {
         await openSheet(page);
         await page.getByTestId('addorder-confirm').click();
         await page.getByTestId('orderdetail-screen').waitFor({ state: 'visible', timeout: 10_000 });
-        await eventually(async () => assert.ok((await texts()).includes('订单已提交，修改未生效，请在订单详情中支付或取消')));
+        await eventually(async () =>
+          assert.ok((await texts()).includes('订单已提交，修改未生效，请在订单详情中支付或取消')),
+        );
         assert.equal(await page.getByText('购物车商品不存在').count(), 0);
         const [kept] = await orders();
         assert.deepEqual(
           (await orders()).map(({ status }) => status),
           ['unpaid'],
         );
-        await eventually(async () => assert.match(await page.getByTestId('orderdetail-ordersn').innerText(), new RegExp(kept.order_sn)));
+        await eventually(async () =>
+          assert.match(await page.getByTestId('orderdetail-ordersn').innerText(), new RegExp(kept.order_sn)),
+        );
 
         await page.getByTestId('orderdetail-pay').click();
         await payAndSeeResult(page);

@@ -22,7 +22,11 @@ async function openFromUserTab(page: Page, entry: string, screen: string): Promi
 }
 
 /** Opens the image sheet from `opener`, takes 选择照片 and hands the file chooser this file. */
-async function pickFile(page: Page, opener: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function pickFile(
+  page: Page,
+  opener: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(opener).click();
   await page.getByTestId('pickimage-library').click();
@@ -48,13 +52,19 @@ async function standing(page: Page, wheel: Wheel): Promise<string> {
   const entries = page.locator(`[data-testid^="date-picker-${wheel}-entry-"]`);
   for (let i = 0; i < (await entries.count()); i += 1) {
     const entry = await entries.nth(i).boundingBox();
-    if (entry && entry.y <= middle && entry.y + entry.height >= middle) return (await entries.nth(i).innerText()).trim();
+    if (entry && entry.y <= middle && entry.y + entry.height >= middle)
+      return (await entries.nth(i).innerText()).trim();
   }
   throw new Error(`no ${wheel} label in its window`);
 }
 
-const shownDate = async (page: Page) => [await standing(page, 'year'), await standing(page, 'month'), await standing(page, 'day')];
-const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+const shownDate = async (page: Page) => [
+  await standing(page, 'year'),
+  await standing(page, 'month'),
+  await standing(page, 'day'),
+];
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
 const settled = () => new Promise((resolve) => setTimeout(resolve, 600));
 
 /** A completed tomb order's 业务办理 → 碑文服务 → its tomb → the inscription form. */
@@ -89,11 +99,19 @@ describe('pictures and dates on the forms', () => {
         const texts = await recordTexts(page);
         await openFromUserTab(page, 'feedback', 'feedback');
 
-        await pickFile(page, 'feedback-add', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('祭拜页面的香烛点不亮') });
+        await pickFile(page, 'feedback-add', {
+          name: 'notes.txt',
+          mimeType: 'text/plain',
+          buffer: Buffer.from('祭拜页面的香烛点不亮'),
+        });
         await eventually(async () => assert.ok((await texts()).includes('请选择图片文件')), 5000);
         await shot(page, 'feedback-not-a-picture');
 
-        await pickFile(page, 'feedback-add', { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+        await pickFile(page, 'feedback-add', {
+          name: 'broken.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from('not a picture at all'),
+        });
         await eventually(async () => assert.ok((await texts()).includes('图片读取失败，请重新选择')), 5000);
 
         await settled();
@@ -106,7 +124,11 @@ describe('pictures and dates on the forms', () => {
         await page.getByTestId('setting-profile').click();
         await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
         await page.getByText('请选择图片文件').waitFor({ state: 'detached', timeout: 5000 });
-        await pickFile(page, 'profile-avatar', { name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
+        await pickFile(page, 'profile-avatar', {
+          name: 'contract.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4\n%%EOF'),
+        });
         await page.getByText('请选择图片文件').waitFor({ state: 'visible', timeout: 5000 });
         await settled();
         assert.equal(await uploads('head_img_upload'), 0, 'no avatar is uploaded');
@@ -126,7 +148,8 @@ describe('pictures and dates on the forms', () => {
         await page.evaluate(() => {
           const seen = window as unknown as { __overlayAt?: number };
           new MutationObserver(() => {
-            if (!seen.__overlayAt && document.querySelector('[data-testid="loading-overlay"]')) seen.__overlayAt = Date.now();
+            if (!seen.__overlayAt && document.querySelector('[data-testid="loading-overlay"]'))
+              seen.__overlayAt = Date.now();
           }).observe(document.body, { childList: true, subtree: true });
         });
         let sentAt = 0;
@@ -146,10 +169,15 @@ describe('pictures and dates on the forms', () => {
         await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
         await shot(page, 'profile-uploading');
         const overlayAt = await page.evaluate(() => (window as unknown as { __overlayAt?: number }).__overlayAt ?? 0);
-        assert.ok(overlayAt > 0 && overlayAt < sentAt - 300, `the overlay showed ${sentAt - overlayAt} ms before the upload, while scaling`);
+        assert.ok(
+          overlayAt > 0 && overlayAt < sentAt - 300,
+          `the overlay showed ${sentAt - overlayAt} ms before the upload, while scaling`,
+        );
 
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-        await eventually(async () => assert.notEqual(await page.getByTestId('profile-avatar').getAttribute('aria-disabled'), 'true'));
+        await eventually(async () =>
+          assert.notEqual(await page.getByTestId('profile-avatar').getAttribute('aria-disabled'), 'true'),
+        );
         assert.equal(await page.getByTestId('pickimage-sheet').count(), 0, 'the second tap opened no sheet');
         assert.equal(await uploads('head_img_upload'), 1, 'one upload');
         assert.deepEqual(
@@ -242,19 +270,26 @@ describe('the cart bar', () => {
           await page.getByTestId('shoppingcart-row-1').waitFor({ timeout: 10_000 });
           await page.getByTestId('shoppingcart-allcheck').click();
           const total = page.getByTestId('shoppingcart-total');
-          await eventually(async () => assert.match(await total.innerText(), new RegExp(`^合计: ￥\\d{${digits}}\\.\\d{2}$`)));
+          await eventually(async () =>
+            assert.match(await total.innerText(), new RegExp(`^合计: ￥\\d{${digits}}\\.\\d{2}$`)),
+          );
           await shot(page, `cart-total-${digits}-digits`);
 
           const [all, shown, pay, bar] = await Promise.all(
-            ['shoppingcart-allcheck', 'shoppingcart-total', 'shoppingcart-pay', 'shoppingcart-bar'].map((id) => box(page.getByTestId(id))),
+            ['shoppingcart-allcheck', 'shoppingcart-total', 'shoppingcart-pay', 'shoppingcart-bar'].map((id) =>
+              box(page.getByTestId(id)),
+            ),
           );
           assert.ok(shown.x >= all.x + all.width, 'the total starts after 全选');
           assert.ok(shown.x + shown.width <= pay.x + 0.5, 'the total ends before 立即支付');
           assert.ok(pay.x + pay.width <= bar.x + bar.width + 0.5, '立即支付 stays in the bar');
-          assert.equal(await total.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), true, 'nothing of the total is cut');
+          assert.equal(
+            await total.evaluate((el) => el.scrollWidth <= el.clientWidth + 1),
+            true,
+            'nothing of the total is cut',
+          );
         },
         { name: t.name, scenario: 'shop' },
       ));
   }
 });
-

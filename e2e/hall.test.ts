@@ -28,7 +28,10 @@ async function worshipFirstPackage(page: Page, answered: number): Promise<void> 
   await page.getByTestId('package-worship').click();
   await eventually(async () => {
     const worships = (await serviceRequests()).filter((r) => r.path === 'worship');
-    assert.deepEqual(worships.map((r) => r.code), Array(answered).fill('200'));
+    assert.deepEqual(
+      worships.map((r) => r.code),
+      Array(answered).fill('200'),
+    );
   });
   await page.getByTestId('package-sheet').waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -61,7 +64,10 @@ async function boxes(page: Page, pattern: RegExp) {
 
 /** Two boxes share more than a pixel: a text box's half leading under its last character does not count. */
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a, slack = 1) =>
-  a.x + slack < b.x + b.width && b.x + slack < a.x + a.width && a.y + slack < b.y + b.height && b.y + slack < a.y + a.height;
+  a.x + slack < b.x + b.width &&
+  b.x + slack < a.x + a.width &&
+  a.y + slack < b.y + b.height &&
+  b.y + slack < a.y + a.height;
 
 /** The hall's pictures the browser has drawn (loaded), by file name. */
 async function loadedPictures(page: Page): Promise<string[]> {
@@ -102,11 +108,15 @@ describe('memorial hall', () => {
         await page.getByTestId('worship-tomb-radio-0').click();
         await page.getByTestId('worship-tomb-confirm').click();
         await page.getByTestId('worship-inscription').waitFor({ timeout: 10_000 });
-        await page.getByTestId('worship-address').getByText(/排 - \d+号/).waitFor();
+        await page
+          .getByTestId('worship-address')
+          .getByText(/排 - \d+号/)
+          .waitFor();
         // The pictures asked for while offline are there without a reload.
         await eventually(async () => {
           const loaded = await loadedPictures(page);
-          for (const name of ['worshipBj', 'men', 'zhuo', 'xiala', 'message']) assert.ok(loaded.includes(name), `${name} not drawn: ${loaded.join(' ')}`);
+          for (const name of ['worshipBj', 'men', 'zhuo', 'xiala', 'message'])
+            assert.ok(loaded.includes(name), `${name} not drawn: ${loaded.join(' ')}`);
         }, 10_000);
       },
       { name: t.name },
@@ -127,7 +137,10 @@ describe('memorial hall', () => {
         assert.equal(await page.getByTestId('worship-offering-7').count(), 1);
         // It goes out 20 s after the second worship, and the standing offerings return at 24 s.
         await flame(page).waitFor({ state: 'detached', timeout: 8000 });
-        assert.ok(Date.now() - second >= 19_000, `the flame went out ${Date.now() - second} ms after the second worship`);
+        assert.ok(
+          Date.now() - second >= 19_000,
+          `the flame went out ${Date.now() - second} ms after the second worship`,
+        );
         await eventually(async () => assert.equal(await page.getByTestId('worship-offering-7').count(), 0), 8000);
       },
       { name: t.name },
@@ -172,7 +185,10 @@ describe('memorial hall', () => {
         await flame(page).waitFor({ state: 'visible', timeout: 10_000 });
         await page.waitForTimeout(1000);
         const worships = (await serviceRequests()).filter((r) => r.path === 'worship');
-        assert.deepEqual(worships.map((r) => r.code), ['200']);
+        assert.deepEqual(
+          worships.map((r) => r.code),
+          ['200'],
+        );
       },
       { name: t.name },
     ));
@@ -207,7 +223,10 @@ describe('memorial hall', () => {
         const [family] = await boxes(page, /^worship-inscription-name-0$/);
         const table = await page.getByTestId('worship-table').boundingBox();
         assert.ok(table, 'the table is drawn');
-        assert.ok(family.y + family.height <= table.y, `the family name ends at ${family.y + family.height}, the table starts at ${table.y}`);
+        assert.ok(
+          family.y + family.height <= table.y,
+          `the family name ends at ${family.y + family.height}, the table starts at ${table.y}`,
+        );
         await shot(page, 'hall-family');
       },
       { name: t.name },

@@ -1,12 +1,12 @@
 // Browser-test harness: Debian's chromium driven by playwright-core against the stand-in service
 // that scripts/e2e.mjs starts (its address arrives in E2E_BASE_URL).
-import { after } from 'node:test';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after } from 'node:test';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Request, Response } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 const root = process.env.E2E_ROOT ?? process.cwd();
 const outDir = path.join(root, 'e2e', '.out');
@@ -261,7 +261,11 @@ export async function resetService(
   config?: Record<string, unknown>,
   pages?: LegalPages,
 ): Promise<{ token?: string }> {
-  const answer = await control<{ token?: unknown }>('POST', '/__dev/reset', { scenario, ...(config && { config }), ...(pages && { pages }) });
+  const answer = await control<{ token?: unknown }>('POST', '/__dev/reset', {
+    scenario,
+    ...(config && { config }),
+    ...(pages && { pages }),
+  });
   return { token: typeof answer?.token === 'string' ? answer.token : undefined };
 }
 
@@ -269,7 +273,8 @@ export async function resetService(
 export async function smsCode(mobile: string, timeoutMs = 5000): Promise<string> {
   return eventually(async () => {
     const answer = await control<{ code?: unknown }>('GET', `/__dev/sms?mobile=${encodeURIComponent(mobile)}`);
-    if (typeof answer?.code !== 'string' && typeof answer?.code !== 'number') throw new Error(`no SMS code sent to ${mobile}`);
+    if (typeof answer?.code !== 'string' && typeof answer?.code !== 'number')
+      throw new Error(`no SMS code sent to ${mobile}`);
     return String(answer.code);
   }, timeoutMs);
 }
@@ -422,7 +427,10 @@ export function solidPng(width: number, height: number): Buffer {
 }
 
 /** The on-screen box of the element with this testID. */
-export async function boxOf(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function boxOf(
+  page: Page,
+  testId: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   return box;

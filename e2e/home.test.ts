@@ -64,7 +64,10 @@ describe('Home side', () => {
         await page.getByTestId('location-site-1').click();
         await page.getByTestId('home-screen').waitFor({ state: 'visible' });
         await eventually(async () => assert.equal(await page.getByTestId('home-site').innerText(), `${siteName}陵园`));
-        await eventually(async () => assert.notEqual(await page.getByTestId('home-weather').innerText(), weatherBefore), 10_000);
+        await eventually(
+          async () => assert.notEqual(await page.getByTestId('home-weather').innerText(), weatherBefore),
+          10_000,
+        );
 
         await page.getByTestId('home-calendars').click();
         await page.getByTestId('calendars-screen').waitFor({ state: 'visible' });
@@ -106,7 +109,10 @@ describe('Home side', () => {
         const texts = await recordTexts(page);
         await signIn(page);
         // The toast is short; it may have come and gone while sign-in was still being checked.
-        await eventually(async () => assert.ok((await texts()).some((t) => t.includes('请在设置里允许使用定位功能！'))), 10_000);
+        await eventually(
+          async () => assert.ok((await texts()).some((t) => t.includes('请在设置里允许使用定位功能！'))),
+          10_000,
+        );
         await page.getByTestId('upgrade-prompt').waitFor({ state: 'visible', timeout: 10_000 });
         await page.getByTestId('upgrade-ignore').click();
         await page.getByTestId('upgrade-prompt').waitFor({ state: 'detached' });

@@ -11,7 +11,16 @@ import { signIn } from './journeys';
 
 const CALENDARS_CHUNK = /\/_expo\/static\/js\/web\/Calendars-[0-9a-f]+\.js$/;
 /** The chunks one tap away from Home: the other tabs, the screens Home opens, what they share. */
-const ONE_TAP_AWAY = ['__common', 'Product', 'Worship', 'ShoppingCart', 'User', 'contentScreens', 'Calendars', 'Location'];
+const ONE_TAP_AWAY = [
+  '__common',
+  'Product',
+  'Worship',
+  'ShoppingCart',
+  'User',
+  'contentScreens',
+  'Calendars',
+  'Location',
+];
 
 interface Fetched {
   name: string;
@@ -83,7 +92,10 @@ describe('screens that load on demand', () => {
         // After: each chunk one tap away once, and only those; each asked once the one before was in.
         assert.deepEqual(after.map((s) => s.name).sort(), [...ONE_TAP_AWAY].sort());
         for (let i = 1; i < after.length; i += 1) {
-          assert.ok(after[i].start >= after[i - 1].end, `${after[i].name} was asked before ${after[i - 1].name} had come`);
+          assert.ok(
+            after[i].start >= after[i - 1].end,
+            `${after[i].name} was asked before ${after[i - 1].name} had come`,
+          );
         }
 
         await page.getByTestId('home-calendars').click();

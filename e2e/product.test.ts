@@ -117,8 +117,12 @@ describe('tomb plots', () => {
         const payments = (await serviceRequests()).filter((r) => r.path === 'tombPayParam');
         assert.equal(payments.length, 1, `tombPayParam sent ${payments.length} times`);
         // The wallet's confirmation reached the stand-in: the instalment is paid by WeChat Pay.
-        const paid = (await tombOrders()).flatMap((order) => order.instalments).filter(({ pay_type, status }) => status === 1 && pay_type === 1);
-        const paidBefore = before.flatMap((order) => order.instalments).filter(({ pay_type, status }) => status === 1 && pay_type === 1);
+        const paid = (await tombOrders())
+          .flatMap((order) => order.instalments)
+          .filter(({ pay_type, status }) => status === 1 && pay_type === 1);
+        const paidBefore = before
+          .flatMap((order) => order.instalments)
+          .filter(({ pay_type, status }) => status === 1 && pay_type === 1);
         assert.equal(paid.length, paidBefore.length + 1);
         assert.ok((await tombOrders()).every((order) => order.pending.length === 0));
       },

@@ -28,7 +28,11 @@ async function openUserTab(page: Page, mobile: string): Promise<void> {
 async function throughTombOrder(
   page: Page,
   service: Service,
-  { mobile = LIN, from = 'card', signedIn = false }: { mobile?: string; from?: 'card' | 'detail'; signedIn?: boolean } = {},
+  {
+    mobile = LIN,
+    from = 'card',
+    signedIn = false,
+  }: { mobile?: string; from?: 'card' | 'detail'; signedIn?: boolean } = {},
 ): Promise<void> {
   if (signedIn) {
     await page.getByTestId('tab-User').click();
@@ -80,7 +84,10 @@ async function windowLabels(page: Page): Promise<string[]> {
       const entry = await entries.nth(i).boundingBox();
       if (!entry || entry.y > middle || entry.y + entry.height < middle) continue;
       // What stands in the window lies inside the picker, not below it.
-      assert.ok(entry.y >= panel.y && entry.y + entry.height <= panel.y + panel.height, `${wheel} label inside the picker`);
+      assert.ok(
+        entry.y >= panel.y && entry.y + entry.height <= panel.y + panel.height,
+        `${wheel} label inside the picker`,
+      );
       shown = (await entries.nth(i).innerText()).trim();
     }
     assert.ok(shown, `a ${wheel} label stands in its window`);
@@ -128,7 +135,9 @@ async function pickBurialDate(page: Page, field: string, screenshot?: string): P
   await assertWhole(page.getByTestId(field));
   // The dim layer slides out below the screen.
   const height = page.viewportSize()?.height ?? 0;
-  await eventually(async () => assert.ok((await box(page.getByTestId('date-picker-dim'))).y >= height - 1, 'the dim layer has gone'));
+  await eventually(async () =>
+    assert.ok((await box(page.getByTestId('date-picker-dim'))).y >= height - 1, 'the dim layer has gone'),
+  );
   return chosen;
 }
 
@@ -141,9 +150,14 @@ async function assertWhole(buttons: Locator): Promise<void> {
     const outer = await box(button);
     const text = button.locator('div[dir="auto"]').first();
     const inner = await box(text);
-    const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    const cut = await text.evaluate(
+      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    );
     assert.ok(!cut, `"${await text.innerText()}" is not cut`);
-    assert.ok(inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1, `"${await text.innerText()}" stays in its button`);
+    assert.ok(
+      inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1,
+      `"${await text.innerText()}" stays in its button`,
+    );
   }
 }
 
@@ -260,7 +274,8 @@ describe('stele and ceremony services', () => {
         await page.getByTestId('steleserve-tomb-0').waitFor({ timeout: 10_000 });
         const cards = page.locator('[data-testid^="steleserve-tomb-"]');
         const types: string[] = [];
-        for (let i = 0; i < (await cards.count()); i += 1) types.push((await cards.nth(i).innerText()).split('\n')[0].trim());
+        for (let i = 0; i < (await cards.count()); i += 1)
+          types.push((await cards.nth(i).innerText()).split('\n')[0].trim());
         assert.deepEqual(types, ['福寿型', '常青型', '草坪型']);
         assert.equal(await page.getByText('无位置记录').count(), 0);
         await shot(page, 'steleserve-former-records');
@@ -278,7 +293,9 @@ describe('stele and ceremony services', () => {
         await page.getByTestId('user-screen').waitFor({ state: 'visible' });
 
         // The session ends on the service's side: the next tombList is refused.
-        await page.route('**/api/v1/tombList', (route) => route.fulfill({ json: { code: 401, message: '登录已失效，请重新登录' } }));
+        await page.route('**/api/v1/tombList', (route) =>
+          route.fulfill({ json: { code: 401, message: '登录已失效，请重新登录' } }),
+        );
         await throughTombOrder(page, 'stele', { signedIn: true });
         await page.getByTestId('steleserve-screen').waitFor({ state: 'visible' });
         await eventually(async () => assert.ok((await texts()).includes('登录已失效，请重新登录')), 10_000);

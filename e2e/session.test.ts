@@ -158,7 +158,10 @@ describe('one session at a time', () => {
         await tab.waitForLoadState();
         await tab.getByText('服务协议').waitFor();
         const reach = await tab.evaluate(() => {
-          const tries: Record<string, string> = { origin: self.origin, opener: window.opener === null ? 'none' : 'kept' };
+          const tries: Record<string, string> = {
+            origin: self.origin,
+            opener: window.opener === null ? 'none' : 'kept',
+          };
           try {
             tries.storage = String(localStorage.getItem('token'));
           } catch {

@@ -37,7 +37,13 @@ async function checkOutFirstLine(page: Page): Promise<void> {
 }
 
 /** Area, row and plot by position in the editor's chooser. */
-async function choosePlace(page: Page, area: number, row: number, plot: number, { confirm = true } = {}): Promise<void> {
+async function choosePlace(
+  page: Page,
+  area: number,
+  row: number,
+  plot: number,
+  { confirm = true } = {},
+): Promise<void> {
   await page.getByTestId('addadress-place').click();
   await page.getByTestId(`addadress-chooser-area-${area}`).click();
   await page.getByTestId('addadress-chooser-header-1').click();

@@ -5,8 +5,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, eventually, recordTexts, serviceRequests, shot, withPage } from './harness';
 import type { PageWatch } from './harness';
+import { baseUrl, eventually, recordTexts, serviceRequests, shot, withPage } from './harness';
 import { signIn } from './journeys';
 
 const LIN = '13800000000';
@@ -34,7 +34,8 @@ function jpegSize(data: Buffer): { width: number; height: number } {
     assert.equal(data[at], 0xff, `a marker at ${at}`);
     const marker = data[at + 1];
     const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame header in the JPEG');
@@ -135,7 +136,8 @@ describe('tomb documents', () => {
 
         const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
         const at = (step: string) => asked.indexOf(step);
-        for (const step of ['deposit_data:200', 'contract_upload:200', 'sign_deposit:200']) assert.ok(at(step) >= 0, asked.join(' '));
+        for (const step of ['deposit_data:200', 'contract_upload:200', 'sign_deposit:200'])
+          assert.ok(at(step) >= 0, asked.join(' '));
         assert.ok(at('contract_upload:200') < at('sign_deposit:200'));
         const address = checkSigning(watch, 'sign_deposit', 3, number);
         assert.equal((await tombOrder(3)).deposit_signed, true);
@@ -144,7 +146,10 @@ describe('tomb documents', () => {
         const picture = await served(address);
         assert.equal(picture.type, 'image/jpeg');
         const size = jpegSize(picture.data);
-        assert.ok(Math.abs(size.width / size.height - area.width / area.height) < 0.02, `${size.width} × ${size.height}`);
+        assert.ok(
+          Math.abs(size.width / size.height - area.width / area.height) < 0.02,
+          `${size.width} × ${size.height}`,
+        );
 
         // The list reloaded on the signing: the slip now opens as the stored picture.
         await page.locator('[data-testid="header-back"]:visible').click();
@@ -180,7 +185,10 @@ describe('tomb documents', () => {
         const capture = page.getByTestId('depositform-capture');
         await capture.getByText('林静').first().waitFor({ timeout: 10_000 });
         await capture.getByText('330106198805126622', { exact: false }).first().waitFor();
-        const numberLine = await capture.getByText(/\d{13}$/).first().innerText();
+        const numberLine = await capture
+          .getByText(/\d{13}$/)
+          .first()
+          .innerText();
         const number = /(\d{13})$/.exec(numberLine)?.[1] ?? '';
         await shot(page, 'depositform');
 
@@ -190,7 +198,8 @@ describe('tomb documents', () => {
         await page.getByTestId('tombsiteorder-screen').waitFor({ state: 'visible' });
 
         const asked = (await serviceRequests()).map((r) => `${r.path}:${r.code}`);
-        for (const step of ['contract_data:200', 'contract_upload:200', 'sign_contract:200']) assert.ok(asked.includes(step), asked.join(' '));
+        for (const step of ['contract_data:200', 'contract_upload:200', 'sign_contract:200'])
+          assert.ok(asked.includes(step), asked.join(' '));
         const address = checkSigning(watch, 'sign_contract', 2, number);
         assert.equal((await tombOrder(2)).contract_signed, true);
         assert.equal((await served(address)).type, 'image/jpeg');
@@ -230,7 +239,10 @@ describe('tomb documents', () => {
         const start = await eventually(async () => {
           const box = await shown.boundingBox();
           assert.ok(box);
-          assert.ok(Math.abs(box.width - natural.width / 2) < 1 && Math.abs(box.height - natural.height / 2) < 1, `${box.width} × ${box.height}`);
+          assert.ok(
+            Math.abs(box.width - natural.width / 2) < 1 && Math.abs(box.height - natural.height / 2) < 1,
+            `${box.width} × ${box.height}`,
+          );
           return box;
         }, 10_000);
         // It opens at its top left corner.
@@ -266,7 +278,10 @@ describe('tomb documents', () => {
         // A finger from the screen's left edge to its right, as the phone's back gesture would go.
         const cdp = await context.newCDPSession(page);
         const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }] });
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
+          });
         await touch('touchStart', 2);
         for (let x = 12; x <= 352; x += 20) await touch('touchMove', x);
         await touch('touchEnd', 352);
@@ -275,7 +290,11 @@ describe('tomb documents', () => {
         assert.equal(page.url(), address);
         assert.equal(await page.evaluate(() => window.history.length), depth);
         await page.getByTestId('invoice-screen').waitFor({ state: 'visible' });
-        assert.equal(await page.getByTestId('tombsiteorder-screen').isVisible(), false, 'the list stays beneath the invoice');
+        assert.equal(
+          await page.getByTestId('tombsiteorder-screen').isVisible(),
+          false,
+          'the list stays beneath the invoice',
+        );
       },
       { name: t.name },
     ));

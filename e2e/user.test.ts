@@ -13,8 +13,15 @@ const LIN = '13800000000';
 const AWAITING = 'DK202612201408300903';
 
 /** What the cemetery's staff do, through the stand-in's control paths. */
-async function staff(target: '/__dev/sweep-done' | '/__dev/refund', body: Record<string, unknown>): Promise<{ status: number; refund_status: number }> {
-  const response = await fetch(`${baseUrl}${target}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function staff(
+  target: '/__dev/sweep-done' | '/__dev/refund',
+  body: Record<string, unknown>,
+): Promise<{ status: number; refund_status: number }> {
+  const response = await fetch(`${baseUrl}${target}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(response.status, 200, `${target}: HTTP ${response.status}`);
   return (await response.json()) as { status: number; refund_status: number };
 }
@@ -116,7 +123,11 @@ describe('user centre', () => {
         await eventually(async () => assert.equal(await text(page, 'sacrificeorder-status-2'), '待祭祀'));
         await askRefund(page, 2, '行程有变');
 
-        assert.equal((await staff('/__dev/refund', { order_sn: AWAITING, accept: false, reason: '服务已安排，无法退款' })).refund_status, 3);
+        assert.equal(
+          (await staff('/__dev/refund', { order_sn: AWAITING, accept: false, reason: '服务已安排，无法退款' }))
+            .refund_status,
+          3,
+        );
         await openSweepOrders(page, 4);
         await eventually(async () => assert.equal(await text(page, 'sacrificeorder-status-0'), '退款失败'));
         await page.getByTestId('sacrificeorder-service-0').waitFor({ state: 'visible' });

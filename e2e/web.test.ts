@@ -16,7 +16,10 @@ async function touchDrag(page: Page, x: number, y: number, distance: number): Pr
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 8; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 8 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 8 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -31,7 +34,10 @@ describe('the web build', () => {
         await signIn(page);
         // Sign-in showed its toast: the browser's animation runs without asking for a native driver.
         await page.getByText('请阅读并同意协议！').waitFor({ state: 'detached' });
-        assert.deepEqual(watch.messages.filter((m) => /useNativeDriver/.test(m.text)), []);
+        assert.deepEqual(
+          watch.messages.filter((m) => /useNativeDriver/.test(m.text)),
+          [],
+        );
         await page.getByTestId('news-row-0').click();
         await page.getByTestId('article-screen').waitFor({ state: 'visible' });
         assert.match(new URL(page.url()).pathname, /^\/article\/\d+$/);
@@ -158,7 +164,9 @@ describe('the web build', () => {
         await page.getByTestId('news-row-26').scrollIntoViewIfNeeded();
         await page.getByTestId('news-row-26').click();
         await page.getByTestId('article-screen').waitFor({ state: 'visible' });
-        await eventually(async () => assert.equal(await page.getByTestId('article-title').innerText(), '园区网站迁移说明'));
+        await eventually(async () =>
+          assert.equal(await page.getByTestId('article-title').innerText(), '园区网站迁移说明'),
+        );
         const frame = page.frameLocator('[data-testid="article-frame"]');
         await frame.getByText('如需办理业务，请拨打客服热线。').waitFor({ timeout: 10_000 });
 
@@ -183,7 +191,10 @@ describe('the web build', () => {
     withPage(
       async ({ page, context }) => {
         await signIn(page);
-        await page.getByTestId('home-site').getByText(/.+陵园$/).waitFor({ timeout: 10_000 });
+        await page
+          .getByTestId('home-site')
+          .getByText(/.+陵园$/)
+          .waitFor({ timeout: 10_000 });
         // Every script the app will need has arrived; no header has been drawn yet.
         await page.waitForLoadState('networkidle');
         await context.setOffline(true);

@@ -68,7 +68,11 @@ describe('start-up', () => {
           tries.push(Date.now());
           if (failures < 2) {
             failures += 1;
-            await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+            await route.fulfill({
+              status: 502,
+              contentType: 'text/html',
+              body: '<html><body>502 Bad Gateway</body></html>',
+            });
             return;
           }
           await route.continue();
@@ -80,7 +84,11 @@ describe('start-up', () => {
         const gaps = tries.slice(1).map((at, i) => at - tries[i]);
         assert.ok(gaps[0] >= 1900 && gaps[0] < 3500, `second try after ${gaps[0]} ms`);
         assert.ok(gaps[1] >= 3900 && gaps[1] < 5500, `third try after ${gaps[1]} ms`);
-        assert.equal(await page.evaluate(() => (window as unknown as { __appeared: number }).__appeared), 1, 'the failure is told once');
+        assert.equal(
+          await page.evaluate(() => (window as unknown as { __appeared: number }).__appeared),
+          1,
+          'the failure is told once',
+        );
         assert.equal(await page.getByTestId('login-screen').count(), 0);
       },
       { name: t.name, geolocation: hangzhou },
@@ -95,7 +103,10 @@ describe('start-up', () => {
         await page.waitForTimeout(500);
         const seen = await clipboardCalls(page);
         assert.deepEqual(seen.reads, [], 'the clipboard was read while its permission would ask');
-        assert.ok(seen.queries.every((name) => name === 'clipboard-read'), `permissions asked: ${seen.queries.join(', ')}`);
+        assert.ok(
+          seen.queries.every((name) => name === 'clipboard-read'),
+          `permissions asked: ${seen.queries.join(', ')}`,
+        );
         assert.equal(await page.getByTestId('login-invitation').inputValue(), '');
       },
       { name: t.name },
@@ -140,7 +151,9 @@ async function watchClipboard(page: Page, state: 'prompt' | 'granted', text = ''
 }
 
 function clipboardCalls(page: Page): Promise<{ reads: string[]; queries: string[] }> {
-  return page.evaluate(() => (window as unknown as { __clipboard: { reads: string[]; queries: string[] } }).__clipboard);
+  return page.evaluate(
+    () => (window as unknown as { __clipboard: { reads: string[]; queries: string[] } }).__clipboard,
+  );
 }
 
 /** Counts how often `text` comes onto the page (a toast shown again counts again), from the next load on. */

@@ -22,7 +22,9 @@ describe('worship side', () => {
         await eventually(async () => {
           const family = await page
             .getByTestId('worship-inscription-left')
-            .evaluate((el) => getComputedStyle(el).fontFamily + (document.fonts.check('16px fontstyle') ? ' loaded' : ''));
+            .evaluate(
+              (el) => getComputedStyle(el).fontFamily + (document.fonts.check('16px fontstyle') ? ' loaded' : ''),
+            );
           assert.match(family, /fontstyle.* loaded$/);
         }, 15_000);
         await shot(page, 'worship');
@@ -33,7 +35,10 @@ describe('worship side', () => {
         await page.getByTestId('package-addcart').click();
         await eventually(async () => {
           const added = (await serviceRequests()).filter((r) => r.path === 'sacrifice_addCart');
-          assert.deepEqual(added.map((r) => r.code), ['200']);
+          assert.deepEqual(
+            added.map((r) => r.code),
+            ['200'],
+          );
         });
         await page.getByTestId('package-cart').click();
 
@@ -114,7 +119,14 @@ describe('worship side', () => {
         await page.evaluate(() =>
           window.localStorage.setItem(
             'address',
-            JSON.stringify({ name: '林静', phone: '13800000000', otherName: '林国华', qu: '福寿园', pai: '3排', muwei: '12号' }),
+            JSON.stringify({
+              name: '林静',
+              phone: '13800000000',
+              otherName: '林国华',
+              qu: '福寿园',
+              pai: '3排',
+              muwei: '12号',
+            }),
           ),
         );
         await page.getByTestId('shoppingcart-pay').click();

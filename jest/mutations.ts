@@ -12,14 +12,16 @@ const isRecord = (value: Json): value is Record<string, Json> =>
 /** Every leaf (neither a list nor a record) replaced by what `leaf` makes of it, the shape kept. */
 function mapLeaves(value: Json, leaf: (value: Json) => Json): Json {
   if (Array.isArray(value)) return value.map((item) => mapLeaves(item, leaf));
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapLeaves(item, leaf)]));
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapLeaves(item, leaf)]));
   return leaf(value);
 }
 
 /** Every outermost list replaced by what `list` makes of its rows. */
 function mapLists(value: Json, list: (rows: Json[]) => Json): Json {
   if (Array.isArray(value)) return list(value);
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapLists(item, list)]));
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapLists(item, list)]));
   return value;
 }
 
@@ -37,11 +39,13 @@ function mixedKinds(value: Json, other = inTurn()): Json {
       isRecord(row) ? Object.fromEntries(Object.keys(row).map((key) => [key, other()])) : mixedKinds(row, other),
     );
   }
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mixedKinds(item, other)]));
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mixedKinds(item, other)]));
   return other();
 }
 
-const otherKind = (value: Json): Json => (typeof value === 'string' ? { text: value } : typeof value === 'number' ? [value] : true);
+const otherKind = (value: Json): Json =>
+  typeof value === 'string' ? { text: value } : typeof value === 'number' ? [value] : true;
 
 const asRecords = (rows: Json[]): Json => ({ ...rows.map((row) => mapLists(row, asRecords)) });
 const emptied = (rows: Json[]): Json => rows.map((row) => (isRecord(row) ? {} : mapLists(row, emptied)));
@@ -85,17 +89,80 @@ export const mutations = ({ rows = 5000 } = {}): [string, Mutation][] => [
   ['rows without their fields', (good) => withData(good, mapLists(good.data, emptied))],
   ['oddities among the rows', (good) => withData(good, mapLists(good.data, withOddities))],
   [`${rows} rows`, (good) => withData(good, mapLists(good.data, many(rows)))],
-  ['every field null', (good) => withData(good, mapLeaves(good.data, () => null))],
-  ['every field a record', (good) => withData(good, mapLeaves(good.data, () => ({ x: 1 })))],
-  ['every field a list', (good) => withData(good, mapLeaves(good.data, () => [1, 'a']))],
-  ['every field a truth value', (good) => withData(good, mapLeaves(good.data, () => true))],
-  ['every field a whole number', (good) => withData(good, mapLeaves(good.data, () => 1588291389))],
-  ['every field a fraction', (good) => withData(good, mapLeaves(good.data, () => 12.5))],
+  [
+    'every field null',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => null),
+      ),
+  ],
+  [
+    'every field a record',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => ({ x: 1 })),
+      ),
+  ],
+  [
+    'every field a list',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => [1, 'a']),
+      ),
+  ],
+  [
+    'every field a truth value',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => true),
+      ),
+  ],
+  [
+    'every field a whole number',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => 1588291389),
+      ),
+  ],
+  [
+    'every field a fraction',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => 12.5),
+      ),
+  ],
   ['every field of another kind', (good) => withData(good, mapLeaves(good.data, otherKind))],
   ['fields of mixed kinds', (good) => withData(good, mixedKinds(good.data))],
-  ['every text 100,000 characters', (good) => withData(good, mapLeaves(good.data, (v) => (typeof v === 'string' ? LONG : v)))],
-  ['every field 100,000 characters', (good) => withData(good, mapLeaves(good.data, () => LONG))],
-  ['every field hostile markup', (good) => withData(good, mapLeaves(good.data, () => HOSTILE))],
+  [
+    'every text 100,000 characters',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, (v) => (typeof v === 'string' ? LONG : v)),
+      ),
+  ],
+  [
+    'every field 100,000 characters',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => LONG),
+      ),
+  ],
+  [
+    'every field hostile markup',
+    (good) =>
+      withData(
+        good,
+        mapLeaves(good.data, () => HOSTILE),
+      ),
+  ],
 ];
 
 export const MUTATIONS = mutations();
@@ -114,7 +181,9 @@ export function drawnTexts(tree: Drawn | Drawn[] | string | null): string[] {
   if (tree === null) return [];
   if (typeof tree === 'string') return [tree];
   if (Array.isArray(tree)) return tree.flatMap(drawnTexts);
-  const own = ['value', 'placeholder'].map((name) => tree.props?.[name]).filter((text): text is string => typeof text === 'string');
+  const own = ['value', 'placeholder']
+    .map((name) => tree.props?.[name])
+    .filter((text): text is string => typeof text === 'string');
   return [...own, ...(tree.children ?? []).flatMap(drawnTexts)];
 }
 

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { makeQueryClient, ServiceProvider } from '../app/core/service/query';
-import { configureStore, type AppStore } from '../app/core/storage/session';
-import type { QueryClient } from '@tanstack/react-query';
+import { type AppStore, configureStore } from '../app/core/storage/session';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,7 +19,10 @@ interface RenderOptions {
 }
 
 /** Renders one screen with the store, a navigation container and the toast/overlay host. */
-export function renderScreen(Component: React.ComponentType<any>, { params, store = configureStore(), client = makeQueryClient() }: RenderOptions = {}) {
+export function renderScreen(
+  Component: React.ComponentType<any>,
+  { params, store = configureStore(), client = makeQueryClient() }: RenderOptions = {},
+) {
   const utils = render(
     <Provider store={store}>
       <ServiceProvider client={client}>

@@ -44,7 +44,12 @@ export function mockService(routes: Record<string, Route>, amap: Record<string, 
   const calls: ServiceCall[] = [];
 
   const respond = (text: string, status = 200) =>
-    Promise.resolve({ ok: status < 400, status, text: async () => text, json: async () => JSON.parse(text) } as Response);
+    Promise.resolve({
+      ok: status < 400,
+      status,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as Response);
 
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);

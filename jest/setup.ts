@@ -76,7 +76,10 @@ jest.mock('expo-image-manipulator', () => {
       }),
       renderAsync: jest.fn(async () => ({
         ...size,
-        saveAsync: jest.fn(async () => ({ uri: `${uri.replace(/\.[a-z]+$/i, '')}-${size.width}x${size.height}.jpeg`, ...size })),
+        saveAsync: jest.fn(async () => ({
+          uri: `${uri.replace(/\.[a-z]+$/i, '')}-${size.width}x${size.height}.jpeg`,
+          ...size,
+        })),
       })),
     };
     return context;

@@ -55,10 +55,12 @@ function parseArgs(argv) {
 }
 
 function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(path.delimiter).flatMap((dir) => [
-    path.join(dir, 'chromium'),
-    path.join(dir, 'chromium-browser'),
-  ])].filter(Boolean);
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
+  ].filter(Boolean);
   const found = candidates.find((file) => {
     try {
       fs.accessSync(file, fs.constants.X_OK);
@@ -213,7 +215,9 @@ const probe = (page) =>
 
 /** The longest task that started in [from, to). The page reports tasks of 50 ms or more only. */
 function longest(tasks, from = 0, to = Infinity) {
-  return tasks.filter(([start]) => start >= from && start < to).reduce((max, [, duration]) => Math.max(max, duration), 0);
+  return tasks
+    .filter(([start]) => start >= from && start < to)
+    .reduce((max, [, duration]) => Math.max(max, duration), 0);
 }
 
 /** Scripts whose fetch started in [from, to): count, raw and on-the-wire bytes, names. */
@@ -329,10 +333,17 @@ function coldHome(context, rate) {
     await page.waitForTimeout(IDLE_MS);
     const seen = await probe(page);
     await page.getByTestId('home-calendars').click();
-    await page.locator('[data-testid^="calendars-calendar.day_"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page
+      .locator('[data-testid^="calendars-calendar.day_"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(SETTLE_MS);
     const tapped = await probe(page);
-    return { ...loadFigures(seen, 'home'), ...idleFigures(seen, 'home'), ...tapFigures(tapped, 'calendarDays', 'calendars') };
+    return {
+      ...loadFigures(seen, 'home'),
+      ...idleFigures(seen, 'home'),
+      ...tapFigures(tapped, 'calendarDays', 'calendars'),
+    };
   });
 }
 
@@ -365,9 +376,15 @@ function coldTabs(context, rate) {
     await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
     await page.waitForTimeout(2000);
     figures.hallOpeningTask = longest((await probe(page)).tasks, tapped);
-    for (const [tab, mark] of [['Product', 'product'], ['ShoppingCart', 'cart'], ['User', 'user']]) {
+    for (const [tab, mark] of [
+      ['Product', 'product'],
+      ['ShoppingCart', 'cart'],
+      ['User', 'user'],
+    ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await page.locator(`[data-testid="${mark === 'cart' ? 'shoppingcart' : mark}-screen"]`).waitFor({ state: 'visible', timeout: 20_000 });
+      await page
+        .locator(`[data-testid="${mark === 'cart' ? 'shoppingcart' : mark}-screen"]`)
+        .waitFor({ state: 'visible', timeout: 20_000 });
       await page.waitForTimeout(SETTLE_MS);
       Object.assign(figures, tapFigures(await probe(page), mark, mark));
     }
@@ -413,7 +430,8 @@ async function measureHallFont(context) {
   }
 }
 
-const taskTime = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+const taskTime = async (cdp) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
 
 /**
  * The page left to itself for `ms`: the main thread's busy share, and the frames the compositor
@@ -483,7 +501,10 @@ async function hallWall(browser, context, rate, withHeap) {
     await page.locator('[data-testid^="barrage-item-"]').first().waitFor({ state: 'attached', timeout: 20_000 });
     await page.waitForTimeout(4000);
     const lines = await page.evaluate(
-      () => new Set([...document.querySelectorAll('[data-testid^="barrage-item-"]')].map((el) => el.getAttribute('data-testid'))).size,
+      () =>
+        new Set(
+          [...document.querySelectorAll('[data-testid^="barrage-item-"]')].map((el) => el.getAttribute('data-testid')),
+        ).size,
     );
     const messages = messageCount;
     await page.evaluate(() => window.__bench.stop());
@@ -494,7 +515,15 @@ async function hallWall(browser, context, rate, withHeap) {
     await page.waitForTimeout(1000);
     const hidden = await framesOver(browser, page, cdp, WALL_MS);
     const hiddenWithCallback = await busyWithFrameCallback(page, cdp, WALL_MS);
-    const result = { rate, messages, lines, home, shown, hidden, withCallback: { home: homeWithCallback, shown: shownWithCallback, hidden: hiddenWithCallback } };
+    const result = {
+      rate,
+      messages,
+      lines,
+      home,
+      shown,
+      hidden,
+      withCallback: { home: homeWithCallback, shown: shownWithCallback, hidden: hiddenWithCallback },
+    };
     if (withHeap) {
       await cdp.send('HeapProfiler.enable');
       const cycle = async () => {
@@ -534,13 +563,20 @@ function run(command, args, options) {
 async function buildSkeleton() {
   const out = path.join(outDir, 'skeleton-dist');
   const hash = createHash('sha256');
-  for (const name of fs.readdirSync(skeletonDir).filter((n) => !n.startsWith('.')).sort()) {
+  for (const name of fs
+    .readdirSync(skeletonDir)
+    .filter((n) => !n.startsWith('.'))
+    .sort()) {
     hash.update(name).update(fs.readFileSync(path.join(skeletonDir, name)));
   }
   hash.update(fs.readFileSync(path.join(root, 'node_modules', 'expo', 'package.json')));
   const stamp = hash.digest('hex');
   const stampFile = path.join(out, '.stamp');
-  if (fs.existsSync(path.join(out, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+  if (
+    fs.existsSync(path.join(out, 'index.html')) &&
+    fs.existsSync(stampFile) &&
+    fs.readFileSync(stampFile, 'utf8') === stamp
+  ) {
     return out;
   }
   const cacheDir = path.join(root, 'node_modules', '.cache', 'serenmoor-web', 'skeleton');
@@ -565,15 +601,21 @@ async function appBuild(checkout, name, { skipBuild, ports }) {
   const port = reuse ? ports[name] : await freePort();
   const scripts = path.join(checkout, 'scripts');
   if (!reuse) {
-    const build = checkout === root ? buildWeb : (await import(pathToFileURL(path.join(scripts, 'build-web.mjs')).href)).buildWeb;
+    const build =
+      checkout === root ? buildWeb : (await import(pathToFileURL(path.join(scripts, 'build-web.mjs')).href)).buildWeb;
     await build({ port, outDir: dist, forceLocal: true, quiet: true });
   }
   ports[name] = port;
-  const start = checkout === root ? await loadStartServer() : await (await import(pathToFileURL(path.join(scripts, 'stand-in.mjs')).href)).loadStartServer();
+  const start =
+    checkout === root
+      ? await loadStartServer()
+      : await (await import(pathToFileURL(path.join(scripts, 'stand-in.mjs')).href)).loadStartServer();
   const server = await start({ port, host: '127.0.0.1', webRoot: dist, quiet: true, devControls: true });
   let commit = 'unknown';
   try {
-    commit = execSync('git rev-parse --short HEAD', { cwd: checkout, stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    commit = execSync('git rev-parse --short HEAD', { cwd: checkout, stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     // Not a git checkout: the figures go without a commit.
   }
@@ -593,7 +635,9 @@ const ratio = (a, b) => (a == null || !b ? '' : ` (${(a / b).toFixed(2)}×)`);
 function medians(list) {
   const ok = list.filter((r) => !r.error);
   const keys = new Set(ok.flatMap((r) => Object.keys(r)));
-  return Object.fromEntries([...keys].filter((k) => ok.some((r) => typeof r[k] === 'number')).map((k) => [k, median(ok.map((r) => r[k]))]));
+  return Object.fromEntries(
+    [...keys].filter((k) => ok.some((r) => typeof r[k] === 'number')).map((k) => [k, median(ok.map((r) => r[k]))]),
+  );
 }
 
 function table(report) {
@@ -602,7 +646,9 @@ function table(report) {
   const columns = RATES.flatMap((rate) => builds.map((b) => ({ rate, build: b.name })));
   const label = (c) => (builds.length > 1 ? `${c.build} (${report.commits[c.build]}), ${c.rate}×` : `${c.rate}× CPU`);
   lines.push(`${report.runs} cold loads per figure (medians), the builds loaded in turn in one run; ${report.date}`);
-  lines.push(`commits: ${builds.map((b) => `${b.name} ${report.commits[b.name]}`).join(', ')}; skeleton: scripts/skeleton`);
+  lines.push(
+    `commits: ${builds.map((b) => `${b.name} ${report.commits[b.name]}`).join(', ')}; skeleton: scripts/skeleton`,
+  );
   lines.push('');
   lines.push(`| | ${columns.map(label).join(' | ')} |`);
   lines.push(`|---|${columns.map(() => '---').join('|')}|`);
@@ -610,19 +656,28 @@ function table(report) {
   const skeleton = (c) => report.loads[c.rate].skeleton?.skeleton;
   // A figure, with its ratio to the skeleton's when it has one (`skeletonKey`).
   const row = (text, group, key, fmt, skeletonKey) =>
-    lines.push(`| ${text} | ${columns.map((c) => {
-      const value = loads(c, group)?.[key];
-      return `${fmt(value)}${skeletonKey ? ratio(value, skeleton(c)?.[skeletonKey]) : ''}`;
-    }).join(' | ')} |`);
-  const skeletonRow = (text, key, fmt) => lines.push(`| ${text} | ${columns.map((c) => fmt(skeleton(c)?.[key])).join(' | ')} |`);
+    lines.push(
+      `| ${text} | ${columns
+        .map((c) => {
+          const value = loads(c, group)?.[key];
+          return `${fmt(value)}${skeletonKey ? ratio(value, skeleton(c)?.[skeletonKey]) : ''}`;
+        })
+        .join(' | ')} |`,
+    );
+  const skeletonRow = (text, key, fmt) =>
+    lines.push(`| ${text} | ${columns.map((c) => fmt(skeleton(c)?.[key])).join(' | ')} |`);
   // The median, and in how many runs a task of 50 ms or more was seen at all.
   const longRow = (text, group, key, skeletonKey) =>
-    lines.push(`| ${text} | ${columns.map((c) => {
-      const runs = (report.loads[c.rate].raw[c.build]?.[group] ?? []).filter((r) => !r.error);
-      const value = loads(c, group)?.[key];
-      const seen = runs.filter((r) => r[key] > 0).length;
-      return `${longMs(value)}${skeletonKey ? ratio(value, skeleton(c)?.[skeletonKey]) : ''} (${seen} of ${runs.length})`;
-    }).join(' | ')} |`);
+    lines.push(
+      `| ${text} | ${columns
+        .map((c) => {
+          const runs = (report.loads[c.rate].raw[c.build]?.[group] ?? []).filter((r) => !r.error);
+          const value = loads(c, group)?.[key];
+          const seen = runs.filter((r) => r[key] > 0).length;
+          return `${longMs(value)}${skeletonKey ? ratio(value, skeleton(c)?.[skeletonKey]) : ''} (${seen} of ${runs.length})`;
+        })
+        .join(' | ')} |`,
+    );
   const bytes = (group, prefix) => (c) => {
     const figures = loads(c, group);
     if (!figures) return '—';
@@ -639,7 +694,12 @@ function table(report) {
   skeletonRow('— skeleton: first paint', 'paint', ms);
   row('Home drawn (the frame after its first news row is in the page)', 'home', 'drawn', ms, 'drawn');
   skeletonRow('— skeleton: its Home drawn', 'drawn', ms);
-  longRow('longest task of the whole load, start to Home drawn (runs with one ≥ 50 ms)', 'home', 'longestTask', 'longestTask');
+  longRow(
+    'longest task of the whole load, start to Home drawn (runs with one ≥ 50 ms)',
+    'home',
+    'longestTask',
+    'longestTask',
+  );
   skeletonRow('— skeleton: longest task of its load', 'longestTask', longMs);
   longRow('longest task after first paint, on the way to Home', 'home', 'longestTaskAfterPaint');
   cells(`scripts fetched in the ${IDLE_MS / 1000} s after Home is drawn (the page idle)`, (c) => {
@@ -651,8 +711,12 @@ function table(report) {
   longRow('longest task, tap → day cells', 'home', 'calendarsTapTask');
   row('Worship tab: tap → the tomb dialog drawn', 'tabs', 'worshipTap', ms);
   longRow('longest task, tap → tomb dialog', 'tabs', 'worshipTapTask');
-  longRow('longest task, tap on the Worship tab → the hall\'s wall runs (a stone chosen)', 'tabs', 'hallOpeningTask');
-  for (const [tab, key] of [['Product', 'product'], ['Cart', 'cart'], ['User', 'user']]) {
+  longRow("longest task, tap on the Worship tab → the hall's wall runs (a stone chosen)", 'tabs', 'hallOpeningTask');
+  for (const [tab, key] of [
+    ['Product', 'product'],
+    ['Cart', 'cart'],
+    ['User', 'user'],
+  ]) {
     row(`${tab} tab: tap → drawn`, 'tabs', `${key}Tap`, ms);
     longRow(`longest task, tap on the ${tab} tab → drawn`, 'tabs', `${key}TapTask`);
   }
@@ -666,7 +730,10 @@ function table(report) {
     const wall = (c) => report.hall.find((h) => h.rate === c.rate && h.build === c.build);
     const frames = (f) => (f ? `${f.fps.toFixed(1)} fps / ${pct(f.busy)} (${f.over33} gaps > 33 ms)` : '—');
     cells('Home alone, before the hall: frames drawn / busy', (c) => frames(wall(c)?.home));
-    cells(`hall wall shown (${report.hall[0]?.messages} messages, ${report.hall[0]?.lines} lines drawn at once): frames / busy`, (c) => frames(wall(c)?.shown));
+    cells(
+      `hall wall shown (${report.hall[0]?.messages} messages, ${report.hall[0]?.lines} lines drawn at once): frames / busy`,
+      (c) => frames(wall(c)?.shown),
+    );
     cells('hall tab hidden (Home shown): frames / busy', (c) => frames(wall(c)?.hidden));
     cells('with a frame callback of ours in the page: busy on Home alone / wall shown / hidden', (c) => {
       const w = wall(c)?.withCallback;
@@ -674,7 +741,9 @@ function table(report) {
     });
     cells(`JS heap after GC, after 1 / ${CYCLES} switches Home → Worship tab → Home`, (c) => {
       const heap = wall(c)?.heap;
-      return heap ? `${kb(heap.afterFirst)} / ${kb(heap.afterLast)} (${heap.growth >= 0 ? '+' : ''}${kb(heap.growth)})` : '';
+      return heap
+        ? `${kb(heap.afterFirst)} / ${kb(heap.afterLast)} (${heap.growth >= 0 ? '+' : ''}${kb(heap.growth)})`
+        : '';
     });
     cells('font bytes of the first Worship opening', (c) => {
       const font = c.rate === 1 ? report.hallFont[c.build] : undefined;
@@ -685,7 +754,9 @@ function table(report) {
   for (const build of builds) {
     const home = report.loads[4].raw[build.name]?.home?.find((r) => !r.error);
     if (!home) continue;
-    lines.push(`${build.name}: scripts before Home: ${home.scriptNamesBefore.join(', ')}; after, idle: ${home.scriptNamesIdle.join(', ') || 'none'}`);
+    lines.push(
+      `${build.name}: scripts before Home: ${home.scriptNamesBefore.join(', ')}; after, idle: ${home.scriptNamesIdle.join(', ') || 'none'}`,
+    );
   }
   return lines.join('\n');
 }
@@ -702,7 +773,12 @@ async function main() {
   builds.push(await appBuild(root, 'this', { ...options, ports }));
   fs.writeFileSync(portFile, `${JSON.stringify(ports)}\n`);
   const startServer = await loadStartServer();
-  const skeletonServer = await startServer({ port: await freePort(), host: '127.0.0.1', webRoot: await buildSkeleton(), quiet: true });
+  const skeletonServer = await startServer({
+    port: await freePort(),
+    host: '127.0.0.1',
+    webRoot: await buildSkeleton(),
+    quiet: true,
+  });
   const skeletonBase = skeletonServer.url.replace(/\/+$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
@@ -741,7 +817,8 @@ async function main() {
     if (!options.loadsOnly) {
       hall = [];
       for (const rate of RATES) {
-        for (const build of builds) hall.push({ build: build.name, ...(await hallWall(browser, signedIn[build.name], rate, rate === 1)) });
+        for (const build of builds)
+          hall.push({ build: build.name, ...(await hallWall(browser, signedIn[build.name], rate, rate === 1)) });
       }
       for (const build of builds) hallFont[build.name] = await measureHallFont(signedIn[build.name]);
     }

@@ -17,7 +17,11 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /** The stand-in's addresses for a port. */
 export function localAddresses(port) {
   const host = `http://127.0.0.1:${port}`;
-  return { EXPO_PUBLIC_SERVICE_URL: `${host}/api/v1/`, EXPO_PUBLIC_AMAP_HOST: host, EXPO_PUBLIC_LEGACY_IMAGE_BASE: host };
+  return {
+    EXPO_PUBLIC_SERVICE_URL: `${host}/api/v1/`,
+    EXPO_PUBLIC_AMAP_HOST: host,
+    EXPO_PUBLIC_LEGACY_IMAGE_BASE: host,
+  };
 }
 
 /**
@@ -93,9 +97,17 @@ export async function buildWeb({ port = 8080, outDir = 'dist', forceLocal = fals
   fs.mkdirSync(cacheDir, { recursive: true });
   const previous = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
 
-  const args = [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out];
+  const args = [
+    path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    out,
+  ];
   if (previous !== stamp) args.push('--clear');
-  if (!quiet) console.log(`Building the web app into ${path.relative(root, out) || '.'} for ${settings.EXPO_PUBLIC_SERVICE_URL}`);
+  if (!quiet)
+    console.log(`Building the web app into ${path.relative(root, out) || '.'} for ${settings.EXPO_PUBLIC_SERVICE_URL}`);
 
   fs.rmSync(stampFile, { force: true });
   const code = await run(process.execPath, args, {
@@ -104,7 +116,8 @@ export async function buildWeb({ port = 8080, outDir = 'dist', forceLocal = fals
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
   if (code !== 0) throw new Error(`expo export failed (exit code ${code})`);
-  if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error(`expo export wrote no ${path.join(outDir, 'index.html')}`);
+  if (!fs.existsSync(path.join(out, 'index.html')))
+    throw new Error(`expo export wrote no ${path.join(outDir, 'index.html')}`);
   await finishPage(out, settings);
   fs.writeFileSync(stampFile, `${stamp}\n`);
   return out;

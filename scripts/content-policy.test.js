@@ -11,7 +11,8 @@ const settings = {
   EXPO_PUBLIC_SHARE_IMAGE: 'https://cdn.example.com/share.png',
 };
 
-const parse = (policy) => Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+const parse = (policy) =>
+  Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
 
 describe('the web build content policy', () => {
   const policy = parse(appPolicy(settings, ['console.log(1)']));
@@ -24,14 +25,23 @@ describe('the web build content policy', () => {
   });
 
   it('reaches the service and AMap, and shows the pictures of the settings', () => {
-    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://svc.example.com', 'https://restapi.amap.example']));
-    expect(policy['img-src']).toEqual(expect.arrayContaining(['https://svc.example.com', 'https://img.example.com', 'https://cdn.example.com']));
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://svc.example.com', 'https://restapi.amap.example']),
+    );
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['https://svc.example.com', 'https://img.example.com', 'https://cdn.example.com']),
+    );
     expect(policy['frame-src']).toEqual(["'self'", 'https://svc.example.com']);
     expect(policy['connect-src']).not.toContain('*');
   });
 
   it('follows the stand-in on this machine', () => {
-    const local = parse(appPolicy({ EXPO_PUBLIC_SERVICE_URL: 'http://127.0.0.1:8080/api/v1/', EXPO_PUBLIC_AMAP_HOST: 'http://127.0.0.1:8080' }));
+    const local = parse(
+      appPolicy({
+        EXPO_PUBLIC_SERVICE_URL: 'http://127.0.0.1:8080/api/v1/',
+        EXPO_PUBLIC_AMAP_HOST: 'http://127.0.0.1:8080',
+      }),
+    );
     expect(local['connect-src']).toContain('http://127.0.0.1:8080');
     expect(local['img-src']).toContain('http://127.0.0.1:8080');
   });

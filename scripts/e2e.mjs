@@ -41,7 +41,8 @@ function parseArgs(argv) {
 
 function parseWorkers(value, name) {
   const count = Number(value);
-  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
   return count;
 }
 
@@ -115,7 +116,8 @@ export async function runE2E({ screenshots = false, tapFile, workers, files = []
   if (tapFile) fs.rmSync(tapFile, { force: true });
   fs.rmSync(path.join(outDir, 'failures'), { recursive: true, force: true });
 
-  const wanted = workers ?? (process.env.E2E_WORKERS ? parseWorkers(process.env.E2E_WORKERS, 'E2E_WORKERS') : undefined);
+  const wanted =
+    workers ?? (process.env.E2E_WORKERS ? parseWorkers(process.env.E2E_WORKERS, 'E2E_WORKERS') : undefined);
   const count = workerCount(tests.length, os.availableParallelism(), wanted);
 
   const port = await choosePort();
@@ -129,7 +131,9 @@ export async function runE2E({ screenshots = false, tapFile, workers, files = []
     for (let i = 0; i < count; i += 1) {
       const workerPort = i === 0 ? port : await freePort();
       const served = i === 0 ? webRoot : copyBuildForPort(webRoot, port, workerPort, path.join(outDir, `dist-${i}`));
-      servers.push(await startServer({ port: workerPort, host: '127.0.0.1', webRoot: served, quiet: true, devControls: true }));
+      servers.push(
+        await startServer({ port: workerPort, host: '127.0.0.1', webRoot: served, quiet: true, devControls: true }),
+      );
     }
     const envFor = (server) => ({
       ...process.env,
@@ -161,14 +165,22 @@ export async function runE2E({ screenshots = false, tapFile, workers, files = []
         const { code, output } = await runNodeTest([file], envFor(server), { tapFile: tap, stdio: 'pipe' });
         timings[name] = (Date.now() - started) / 1000;
         if (code !== 0) failed += 1;
-        process.stdout.write(`\n--- ${name} (${timings[name].toFixed(1)} s, ${code === 0 ? 'passed' : 'FAILED'}) ---\n${output}`);
+        process.stdout.write(
+          `\n--- ${name} (${timings[name].toFixed(1)} s, ${code === 0 ? 'passed' : 'FAILED'}) ---\n${output}`,
+        );
       }
     };
     await Promise.all(servers.map(worker));
     fs.writeFileSync(timingsFile, `${JSON.stringify(timings, null, 2)}\n`);
     if (tapFile) {
       // One report: the files' reports one after another, each with its own summary lines.
-      fs.writeFileSync(tapFile, taps.filter((tap) => fs.existsSync(tap)).map((tap) => fs.readFileSync(tap, 'utf8')).join('\n'));
+      fs.writeFileSync(
+        tapFile,
+        taps
+          .filter((tap) => fs.existsSync(tap))
+          .map((tap) => fs.readFileSync(tap, 'utf8'))
+          .join('\n'),
+      );
     }
     fs.rmSync(tapDir, { recursive: true, force: true });
     return failed ? 1 : 0;

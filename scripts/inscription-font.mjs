@@ -89,7 +89,7 @@ export function fontCodePoints(buffer) {
 export function unicodeRange(points) {
   const sorted = [...points].sort((a, b) => a - b);
   const parts = [];
-  for (let i = 0; i < sorted.length; ) {
+  for (let i = 0; i < sorted.length;) {
     let j = i;
     while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j += 1;
     const hex = (n) => n.toString(16).toUpperCase();
@@ -99,7 +99,8 @@ export function unicodeRange(points) {
   return parts.join(', ');
 }
 
-const chunk = (list, size) => Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
+const chunk = (list, size) =>
+  Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
 
 async function main() {
   const font = fs.readFileSync(source);
@@ -162,8 +163,10 @@ ${rows}
   const total = (kind) => faces.filter((f) => kind === undefined || f.kind === kind).reduce((n, f) => n + f.bytes, 0);
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   console.log(`source TTF ${kb(font.length)}, ${mapped.size} characters`);
-  console.log(`web: ${faces.length} WOFF2 slices, ${kb(total())} in all: words ${kb(total('words'))}, ` +
-    `common ${kb(total('common'))} (${common.length} characters), rare ${kb(total('rare'))} (${rare.length} characters)`);
+  console.log(
+    `web: ${faces.length} WOFF2 slices, ${kb(total())} in all: words ${kb(total('words'))}, ` +
+      `common ${kb(total('common'))} (${common.length} characters), rare ${kb(total('rare'))} (${rare.length} characters)`,
+  );
   console.log(`phone: inscription-common.ttf ${kb(ttf.length)} (${words.length + common.length} characters)`);
 }
 

@@ -42,7 +42,12 @@ describe('build-time address check', () => {
   });
 
   it('leaves the settings that are no address alone', () => {
-    const env = { ...good, EXPO_PUBLIC_SIGN_KEY: 'mqzhfe', EXPO_PUBLIC_DEFAULT_PHONE: '400-960-0525', EXPO_PUBLIC_COPYRIGHT: 'Copyright ©' };
+    const env = {
+      ...good,
+      EXPO_PUBLIC_SIGN_KEY: 'mqzhfe',
+      EXPO_PUBLIC_DEFAULT_PHONE: '400-960-0525',
+      EXPO_PUBLIC_COPYRIGHT: 'Copyright ©',
+    };
     expect(addressSettings(env)).not.toEqual(expect.arrayContaining(['EXPO_PUBLIC_SIGN_KEY']));
     expect(() => checkAddresses(env)).not.toThrow();
   });

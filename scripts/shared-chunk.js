@@ -10,9 +10,7 @@ function deferSharedChunk(html) {
   const found = SHARED_SCRIPT.exec(html);
   if (!found) return html;
   if (!/<\/head>/i.test(html)) throw new Error('index.html has no </head>');
-  return html
-    .replace(found[0], '')
-    .replace(/<\/head>/i, `<meta name="shared-chunk" content="${found[1]}" /></head>`);
+  return html.replace(found[0], '').replace(/<\/head>/i, `<meta name="shared-chunk" content="${found[1]}" /></head>`);
 }
 
 module.exports = { deferSharedChunk };

@@ -11,7 +11,9 @@ describe('the shared chunk of the web export', () => {
   it('is named in the head instead of loaded, and the other scripts keep their order', () => {
     const html = deferSharedChunk(page(runtime + shared + entry));
     expect(html).not.toMatch(/<script[^>]*__common/);
-    expect(html).toContain('<meta name="shared-chunk" content="/_expo/static/js/web/__common-477f3136b0cd.js" /></head>');
+    expect(html).toContain(
+      '<meta name="shared-chunk" content="/_expo/static/js/web/__common-477f3136b0cd.js" /></head>',
+    );
     expect(html).toContain(runtime + entry);
   });
 

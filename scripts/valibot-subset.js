@@ -11,7 +11,9 @@ function appSources(dir = path.join(root, 'app')) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === '__fixtures__' ? [] : appSources(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [file] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')
+      ? [file]
+      : [];
   });
 }
 
@@ -23,11 +25,18 @@ function importedNames(sources) {
   const names = new Set();
   for (const [file, text] of Object.entries(sources)) {
     if (/import\s+\*\s+as\s+\w+\s+from\s+['"]valibot['"]/.test(text)) {
-      throw new Error(`${path.relative(root, file)}: import valibot's functions by name (import { object } from 'valibot')`);
+      throw new Error(
+        `${path.relative(root, file)}: import valibot's functions by name (import { object } from 'valibot')`,
+      );
     }
-    for (const [, typeOnly, list] of text.matchAll(/(?:import|export)\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]valibot['"]/g)) {
+    for (const [, typeOnly, list] of text.matchAll(
+      /(?:import|export)\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]valibot['"]/g,
+    )) {
       if (typeOnly) continue;
-      for (const item of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+      for (const item of list
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)) {
         if (item.startsWith('type ')) continue;
         names.add(item.split(/\s+as\s+/)[0].trim());
       }

@@ -1,7 +1,7 @@
 import { formatDateTime, formatDateTimeNone, formatDateTimeOther } from './format/format';
 import { alipay, wxpay } from './orders/payment';
-import { settings } from './settings';
 import { Data } from './service/sign';
+import { settings } from './settings';
 import type { ServerConfig } from './types';
 
 /** The process-wide configuration and helpers, installed as the global `all`. */

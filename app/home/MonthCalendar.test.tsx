@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { dayString, MonthCalendar, monthWeeks } from './MonthCalendar';
 import type { SolarDay } from './lunar';
+import { dayString, MonthCalendar, monthWeeks } from './MonthCalendar';
 
 describe('monthWeeks', () => {
   it.each([
@@ -65,7 +65,7 @@ describe('MonthCalendar', () => {
     expect(color('2027-02-06')).toBe('#d9e1e8');
   });
 
-  it("a tap on a day reports it; one of another month also shows that month; one out of range does nothing", () => {
+  it('a tap on a day reports it; one of another month also shows that month; one out of range does nothing', () => {
     const onDayPress = open({ year: 1900, month: 2, day: 10 });
     fireEvent.press(screen.getByTestId('cal.day_1900-02-12'));
     expect(onDayPress).toHaveBeenLastCalledWith({ year: 1900, month: 2, day: 12 });

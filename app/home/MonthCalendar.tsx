@@ -1,5 +1,5 @@
-import React, { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { Platform, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
@@ -14,7 +14,8 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** 'YYYY-MM-DD', as the days' test ids name them. */
-export const dayString = ({ year, month, day }: SolarDay) => `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
+export const dayString = ({ year, month, day }: SolarDay) =>
+  `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 
 const dayKey = ({ year, month, day }: SolarDay) => year * 10000 + month * 100 + day;
 
@@ -22,7 +23,12 @@ const dayKey = ({ year, month, day }: SolarDay) => year * 10000 + month * 100 + 
 function dayOfMonth(year: number, month: number, offset: number): SolarDay & { weekday: number } {
   const date = new Date(Date.UTC(2000, 0, 1));
   date.setUTCFullYear(year, month - 1, 1 + offset);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate(), weekday: date.getUTCDay() };
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    weekday: date.getUTCDay(),
+  };
 }
 
 const daysIn = (year: number, month: number) => dayOfMonth(year, month + 1, -1).day;
@@ -67,7 +73,16 @@ const keyOf = (text: string) => Number(text.replace(/-/g, ''));
  * A tap on a day in range shows that day's month (the title then names that day) and reports
  * the day; a tap outside the range does nothing. The arrows move a month, keeping the day.
  */
-export function MonthCalendar({ testID, style, today, minDate, maxDate, onDayPress, renderArrow, todayColor }: MonthCalendarProps) {
+export function MonthCalendar({
+  testID,
+  style,
+  today,
+  minDate,
+  maxDate,
+  onDayPress,
+  renderArrow,
+  todayColor,
+}: MonthCalendarProps) {
   const [current, setCurrent] = useState<SolarDay>(today);
   const first = keyOf(minDate);
   const last = keyOf(maxDate);
@@ -111,7 +126,12 @@ export function MonthCalendar({ testID, style, today, minDate, maxDate, onDayPre
         </View>
         <View style={MonthCalendarStyles.dayNames} testID={`${testID}.header.dayNames`}>
           {WEEKDAYS.map((name) => (
-            <Text key={name} style={MonthCalendarStyles.dayName} numberOfLines={1} testID={`${testID}.header.dayName_${name}`}>
+            <Text
+              key={name}
+              style={MonthCalendarStyles.dayName}
+              numberOfLines={1}
+              testID={`${testID}.header.dayName_${name}`}
+            >
               {name}
             </Text>
           ))}
@@ -136,7 +156,10 @@ export function MonthCalendar({ testID, style, today, minDate, maxDate, onDayPre
                   testID={id}
                 >
                   <Text
-                    style={[MonthCalendarStyles.dayText, isToday ? { color: todayColor } : greyed && MonthCalendarStyles.greyed]}
+                    style={[
+                      MonthCalendarStyles.dayText,
+                      isToday ? { color: todayColor } : greyed && MonthCalendarStyles.greyed,
+                    ]}
                     testID={`${id}.text`}
                   >
                     {String(day.day)}

@@ -2,11 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { Swiper } from './Swiper';
 import { pass } from '../../jest/render';
+import { Swiper } from './Swiper';
 
-const shown = () =>
-  [0, 1, 2].findIndex((i) => screen.getByTestId(`s-dot-${i}`).props['aria-selected'] === true);
+const shown = () => [0, 1, 2].findIndex((i) => screen.getByTestId(`s-dot-${i}`).props['aria-selected'] === true);
 
 function renderSwiper(props: Partial<React.ComponentProps<typeof Swiper>> = {}) {
   return render(

@@ -1,18 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { dp } from '../core/ui/dp';
-import { colors } from '../core/ui/theme';
 import { Text } from '../core/ui/Text';
+import { colors } from '../core/ui/theme';
 
 export interface SwiperProps {
   width: number;
@@ -91,7 +91,11 @@ export function Swiper({
         ))}
       </ScrollView>
       {count > 1 && (
-        <View pointerEvents="none" style={[SwiperStyles.dots, { bottom: paginationBottom }]} accessibilityRole="tablist">
+        <View
+          pointerEvents="none"
+          style={[SwiperStyles.dots, { bottom: paginationBottom }]}
+          accessibilityRole="tablist"
+        >
           {pages.map((_, i) => (
             <View
               key={i}
@@ -108,12 +112,22 @@ export function Swiper({
       {showsButtons && count > 1 && (
         <>
           {(loop || current > 0) && (
-            <TouchableOpacity testID={`${testID}-prev`} style={[SwiperStyles.button, SwiperStyles.prev]} onPress={() => goTo(current - 1)} accessibilityRole="button">
+            <TouchableOpacity
+              testID={`${testID}-prev`}
+              style={[SwiperStyles.button, SwiperStyles.prev]}
+              onPress={() => goTo(current - 1)}
+              accessibilityRole="button"
+            >
               <Text style={SwiperStyles.buttonText}>‹</Text>
             </TouchableOpacity>
           )}
           {(loop || current < count - 1) && (
-            <TouchableOpacity testID={`${testID}-next`} style={[SwiperStyles.button, SwiperStyles.next]} onPress={() => goTo(current + 1)} accessibilityRole="button">
+            <TouchableOpacity
+              testID={`${testID}-next`}
+              style={[SwiperStyles.button, SwiperStyles.next]}
+              onPress={() => goTo(current + 1)}
+              accessibilityRole="button"
+            >
               <Text style={SwiperStyles.buttonText}>›</Text>
             </TouchableOpacity>
           )}

@@ -1,12 +1,16 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNavigation, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { openUrl } from '../core/native/links';
-import { WebFrameStyles } from './webFrameStyles';
 import { isServiceOrigin, safeAddress } from '../core/html/webOrigin';
+import { openUrl } from '../core/native/links';
 import { colors } from '../core/ui/theme';
+import { WebFrameStyles } from './webFrameStyles';
 
 export interface WebFrameProps {
   url: string;
@@ -66,4 +70,3 @@ export default function WebFrame({ url }: WebFrameProps) {
     />
   );
 }
-

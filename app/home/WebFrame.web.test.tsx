@@ -25,7 +25,9 @@ function frameNode() {
 
 function renderFrame(url: string = settings.agreementUrl) {
   const { node, touched } = frameNode();
-  const utils = render(<WebFrame url={url} />, { createNodeMock: (element) => (element.type === 'iframe' ? node : null) });
+  const utils = render(<WebFrame url={url} />, {
+    createNodeMock: (element) => (element.type === 'iframe' ? node : null),
+  });
   const iframe = utils.UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
   return { ...utils, iframe, touched };
 }
@@ -62,7 +64,10 @@ describe('WebFrame (web)', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { iframe } = renderFrame('https://www.example.org/terms?code=123456');
     act(() => iframe.props.onLoad());
-    expect(debug).toHaveBeenLastCalledWith('[webview]', expect.objectContaining({ url: 'https://www.example.org/terms', loading: false }));
+    expect(debug).toHaveBeenLastCalledWith(
+      '[webview]',
+      expect.objectContaining({ url: 'https://www.example.org/terms', loading: false }),
+    );
     expect(JSON.stringify(debug.mock.calls)).not.toContain('123456');
     debug.mockRestore();
   });

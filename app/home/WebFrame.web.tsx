@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { WebFrameStyles } from './webFrameStyles';
 import { safeAddress } from '../core/html/webOrigin';
-import type { WebFrameProps } from './WebFrame';
 import { colors } from '../core/ui/theme';
+import type { WebFrameProps } from './WebFrame';
+import { WebFrameStyles } from './webFrameStyles';
 
 interface FrameReport {
   url: string;

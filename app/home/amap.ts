@@ -25,7 +25,8 @@ async function amapGet<T>(path: string, query: [string, string | number][]): Pro
   }
 }
 
-const isRecord = (raw: unknown): raw is Record<string, unknown> => raw !== null && typeof raw === 'object' && !Array.isArray(raw);
+const isRecord = (raw: unknown): raw is Record<string, unknown> =>
+  raw !== null && typeof raw === 'object' && !Array.isArray(raw);
 
 /** A weather field as a text; anything else is blank. */
 function field(raw: unknown): string {

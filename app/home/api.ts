@@ -1,5 +1,5 @@
+import { id, lenientRecord, list, optionalRecord, type Output, page, text } from '../core/service/schema';
 import { callService } from '../core/service/service';
-import { id, lenientRecord, list, optionalRecord, page, text, type Output } from '../core/service/schema';
 
 // Home-side service paths: signed, no token, posted with the loading overlay.
 // Each params list is in signing order. The answers are read through their schemas, so a
@@ -58,15 +58,22 @@ export type Almanac = NonNullable<Output<typeof almanac>>;
 export type NewsItem = Output<typeof newsItem>;
 export type ArticleDetail = NonNullable<Output<typeof article>>;
 
-
 /** The home page's banners; a refusal is ignored. */
 export async function getBanner(): Promise<BannerItem[]> {
-  const { data } = await callService('banner', { location: 1 }, { overlay: true, silent: true, schema: schemas.banner });
+  const { data } = await callService(
+    'banner',
+    { location: 1 },
+    { overlay: true, silent: true, schema: schemas.banner },
+  );
   return data;
 }
 
 export async function getCemeteryLocationList(): Promise<CemeterySite[]> {
-  const { data } = await callService('cemetery_location_list', {}, { overlay: true, silent: true, schema: schemas.sites });
+  const { data } = await callService(
+    'cemetery_location_list',
+    {},
+    { overlay: true, silent: true, schema: schemas.sites },
+  );
   return data;
 }
 
@@ -103,7 +110,11 @@ export async function getNewsList(pageNumber: number): Promise<NewsItem[]> {
 
 /** One article; the id as the news list sent it (a number or a text). A refusal is ignored. */
 export async function getNewsInfo(articleId: string | number): Promise<ArticleDetail | null> {
-  const { data } = await callService('new_info', { id: articleId }, { overlay: true, silent: true, schema: schemas.article });
+  const { data } = await callService(
+    'new_info',
+    { id: articleId },
+    { overlay: true, silent: true, schema: schemas.article },
+  );
   return data;
 }
 

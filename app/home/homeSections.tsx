@@ -2,16 +2,16 @@
 import React from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../core/ui/dp';
 import { asText } from '../core/format/format';
+import type { ServerConfig } from '../core/types';
+import { dp } from '../core/ui/dp';
+import { ListEnd } from '../core/ui/ListEnd';
 import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
-import type { ServerConfig } from '../core/types';
-import { ListEnd } from '../core/ui/ListEnd';
 import { Swiper } from './Swiper';
 import type { Almanac, BannerItem, NewsItem, WeatherLive } from './types';
-import type { NowDate } from './useHomeData';
 import { canIgnoreUpgrade } from './upgrade';
+import type { NowDate } from './useHomeData';
 
 /** Marks what suits the day. */
 const SUITS = colors.tint;
@@ -51,7 +51,15 @@ export function HomeHeader({ address, siteName, onGo }: { address: string; siteN
 export function BannerSwiper({ banners }: { banners: BannerItem[] }) {
   return (
     <View style={HomeStyles.banner}>
-      <Swiper testID="home-banner" width={dp(690)} height={dp(400)} autoplay autoplayTimeout={2} loop={false} showsButtons={false}>
+      <Swiper
+        testID="home-banner"
+        width={dp(690)}
+        height={dp(400)}
+        autoplay
+        autoplayTimeout={2}
+        loop={false}
+        showsButtons={false}
+      >
         {banners.map((item, i) => (
           <Image key={i} source={{ uri: item.img }} style={HomeStyles.bannerImage} />
         ))}
@@ -84,13 +92,26 @@ function DayLine({ mark, colour, text }: { mark: string; colour: string; text: s
   );
 }
 
-export function AlmanacCard({ almanac, nowDate, onCalendars }: { almanac: Almanac; nowDate?: NowDate; onCalendars: () => void }) {
+export function AlmanacCard({
+  almanac,
+  nowDate,
+  onCalendars,
+}: {
+  almanac: Almanac;
+  nowDate?: NowDate;
+  onCalendars: () => void;
+}) {
   return (
     <View style={HomeStyles.almanac} testID="home-almanac">
       <View style={HomeStyles.almanacTitle}>
         <Text style={HomeStyles.bold}>万年历</Text>
         <Text style={HomeStyles.almanacDate}>{nowDate ? `${nowDate.year}.${nowDate.month}.${nowDate.day}` : ''}</Text>
-        <TouchableOpacity testID="home-calendars" style={HomeStyles.goodDays} onPress={onCalendars} accessibilityRole="button">
+        <TouchableOpacity
+          testID="home-calendars"
+          style={HomeStyles.goodDays}
+          onPress={onCalendars}
+          accessibilityRole="button"
+        >
           <Text style={HomeStyles.goodDaysText}>良辰吉日</Text>
           <Image source={require('../images/home/more.png')} style={HomeStyles.moreIcon} />
         </TouchableOpacity>
@@ -133,7 +154,12 @@ export function Honours({ honours }: { honours: BannerItem[] }) {
       role="region"
     >
       {honours.map((item, i) => (
-        <Image key={i} testID={`home-honour-${i}`} source={{ uri: item.img }} style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]} />
+        <Image
+          key={i}
+          testID={`home-honour-${i}`}
+          source={{ uri: item.img }}
+          style={[HomeStyles.honour, i > 0 && HomeStyles.honourGap]}
+        />
       ))}
     </ScrollView>
   );
@@ -141,7 +167,12 @@ export function Honours({ honours }: { honours: BannerItem[] }) {
 
 export function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPress: () => void }) {
   return (
-    <TouchableOpacity testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={onPress} accessibilityRole="button">
+    <TouchableOpacity
+      testID={`news-row-${index}`}
+      style={HomeStyles.newsRow}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <View style={HomeStyles.newsText}>
         <Text numberOfLines={2} style={HomeStyles.newsTitle}>
           {item.name}
@@ -171,9 +202,7 @@ export function NewsEmpty() {
 }
 
 export function NewsFooter() {
-  return (
-    <ListEnd testID="news-footer" style={HomeStyles.footer} />
-  );
+  return <ListEnd testID="news-footer" style={HomeStyles.footer} />;
 }
 
 interface UpgradePromptProps {
@@ -186,18 +215,35 @@ interface UpgradePromptProps {
 /** Only 忽略 closes it, and only when the update is not a must. */
 export function UpgradePrompt({ visible, upgradeType, onIgnore, onUpgrade }: UpgradePromptProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="版本更新啦！">
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel="版本更新啦！"
+    >
       <View style={HomeStyles.backdrop} testID="upgrade-prompt">
         <View style={HomeStyles.upgradeBox}>
           <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
           <Text style={HomeStyles.upgradeNow}>立即更新</Text>
           <View style={HomeStyles.upgradeButtons}>
             {canIgnoreUpgrade(upgradeType) ? (
-              <TouchableOpacity testID="upgrade-ignore" style={HomeStyles.upgradeButton} onPress={onIgnore} accessibilityRole="button">
+              <TouchableOpacity
+                testID="upgrade-ignore"
+                style={HomeStyles.upgradeButton}
+                onPress={onIgnore}
+                accessibilityRole="button"
+              >
                 <Text style={HomeStyles.ignoreText}>忽略</Text>
               </TouchableOpacity>
             ) : null}
-            <TouchableOpacity testID="upgrade-go" style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]} onPress={onUpgrade} accessibilityRole="button">
+            <TouchableOpacity
+              testID="upgrade-go"
+              style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]}
+              onPress={onUpgrade}
+              accessibilityRole="button"
+            >
               <Text style={HomeStyles.upgradeGoText}>升级</Text>
             </TouchableOpacity>
           </View>
@@ -219,7 +265,14 @@ const HomeStyles = StyleSheet.create({
   positionIcon: { width: dp(32), height: dp(32) },
   headerLine: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: dp(14), overflow: 'hidden' },
   arrowIcon: { width: dp(12), height: dp(18) },
-  addressText: { flexShrink: 1, maxWidth: '60%', fontSize: dp(30), fontWeight: 'bold', color: colors.text, marginRight: dp(10) },
+  addressText: {
+    flexShrink: 1,
+    maxWidth: '60%',
+    fontSize: dp(30),
+    fontWeight: 'bold',
+    color: colors.text,
+    marginRight: dp(10),
+  },
   siteText: { flex: 1, fontSize: dp(26), color: colors.textDim, marginLeft: dp(10), marginRight: dp(10) },
   goButton: {
     paddingHorizontal: dp(20),
@@ -320,8 +373,21 @@ const HomeStyles = StyleSheet.create({
   footer: { backgroundColor: colors.band },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   upgradeBox: { width: dp(650), borderRadius: dp(20), backgroundColor: colors.background, overflow: 'hidden' },
-  upgradeText: { marginTop: dp(60), paddingHorizontal: dp(40), textAlign: 'center', fontSize: dp(30), color: colors.text },
-  upgradeNow: { marginTop: dp(20), marginBottom: dp(50), textAlign: 'center', fontSize: dp(34), fontWeight: 'bold', color: colors.tint },
+  upgradeText: {
+    marginTop: dp(60),
+    paddingHorizontal: dp(40),
+    textAlign: 'center',
+    fontSize: dp(30),
+    color: colors.text,
+  },
+  upgradeNow: {
+    marginTop: dp(20),
+    marginBottom: dp(50),
+    textAlign: 'center',
+    fontSize: dp(34),
+    fontWeight: 'bold',
+    color: colors.tint,
+  },
   upgradeButtons: { flexDirection: 'row', borderTopWidth: dp(1), borderTopColor: colors.line },
   upgradeButton: { flex: 1, height: dp(96), alignItems: 'center', justifyContent: 'center' },
   upgradeGo: { backgroundColor: colors.tint },

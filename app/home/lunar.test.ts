@@ -2,12 +2,36 @@ import { lunarOf, ownAlmanac } from './lunar';
 
 describe('lunarOf', () => {
   it.each([
-    ['the first day of a leap fourth month', { year: 2020, month: 5, day: 23 }, { year: 2020, month: 4, day: 1, leap: true }],
-    ['the first day of the ordinary fourth month', { year: 2020, month: 4, day: 23 }, { year: 2020, month: 4, day: 1, leap: false }],
-    ['a day before the lunar new year keeps the old year', { year: 2020, month: 1, day: 24 }, { year: 2019, month: 12, day: 30, leap: false }],
-    ['the first day of the leap eleventh month of 2033', { year: 2033, month: 12, day: 22 }, { year: 2033, month: 11, day: 1, leap: true }],
-    ['the last day of the leap fourth month of 2020', { year: 2020, month: 6, day: 20 }, { year: 2020, month: 4, day: 29, leap: true }],
-    ['the day after it, the fifth month', { year: 2020, month: 6, day: 21 }, { year: 2020, month: 5, day: 1, leap: false }],
+    [
+      'the first day of a leap fourth month',
+      { year: 2020, month: 5, day: 23 },
+      { year: 2020, month: 4, day: 1, leap: true },
+    ],
+    [
+      'the first day of the ordinary fourth month',
+      { year: 2020, month: 4, day: 23 },
+      { year: 2020, month: 4, day: 1, leap: false },
+    ],
+    [
+      'a day before the lunar new year keeps the old year',
+      { year: 2020, month: 1, day: 24 },
+      { year: 2019, month: 12, day: 30, leap: false },
+    ],
+    [
+      'the first day of the leap eleventh month of 2033',
+      { year: 2033, month: 12, day: 22 },
+      { year: 2033, month: 11, day: 1, leap: true },
+    ],
+    [
+      'the last day of the leap fourth month of 2020',
+      { year: 2020, month: 6, day: 20 },
+      { year: 2020, month: 4, day: 29, leap: true },
+    ],
+    [
+      'the day after it, the fifth month',
+      { year: 2020, month: 6, day: 21 },
+      { year: 2020, month: 5, day: 1, leap: false },
+    ],
     ['the lunar new year', { year: 2020, month: 1, day: 25 }, { year: 2020, month: 1, day: 1, leap: false }],
     ['the first day of the range', { year: 1900, month: 1, day: 31 }, { year: 1900, month: 1, day: 1, leap: false }],
     ['the last day of the range', { year: 2100, month: 12, day: 31 }, { year: 2100, month: 12, day: 1, leap: false }],

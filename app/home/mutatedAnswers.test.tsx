@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput, View } from 'react-native';
 
+import { type Mutation, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
-import { MUTATIONS, strayTexts, type Mutation } from '../../jest/mutations';
-import { mockService, type Answer } from '../../jest/service';
+import { type Answer, mockService } from '../../jest/service';
+import { getPosition } from '../core/native/position';
 import { Storage } from '../core/storage/storage';
 import { Text } from '../core/ui/Text';
-import { getPosition } from '../core/native/position';
 import { navigate } from '../navigation/navigation';
 import almanac from './__fixtures__/almanac.json';
 import regeoHome from './__fixtures__/amap_regeo.json';
@@ -26,7 +26,14 @@ import Welcome from './screens/Welcome';
 
 jest.mock('../core/native/position', () => ({ getPosition: jest.fn() }));
 
-const GOOD: Record<string, Answer> = { banner, cemetery_location_list: sites, honor, almanac, new_list: newList, new_info: newInfo };
+const GOOD: Record<string, Answer> = {
+  banner,
+  cemetery_location_list: sites,
+  honor,
+  almanac,
+  new_list: newList,
+  new_info: newInfo,
+};
 const AMAP = { '/v3/geocode/regeo': regeoHome, '/v3/weather/weatherInfo': weatherLive };
 
 beforeEach(() => {
@@ -46,7 +53,8 @@ function serviceWith(path: string, mutate: Mutation, good = GOOD[path]) {
   return mockService({ ...GOOD, [path === 'almanac-day' ? 'almanac' : path]: mutate(good) }, AMAP);
 }
 
-const cases = (paths: string[]) => paths.flatMap((path) => MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const));
+const cases = (paths: string[]) =>
+  paths.flatMap((path) => MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const));
 
 describe('the stray-text check', () => {
   it('sees what a careless screen would draw', () => {
@@ -97,22 +105,28 @@ describe('Article with a misbehaving service', () => {
 });
 
 describe('Calendars with a misbehaving service', () => {
-  it.each(cases(['almanac-day']))('a tapped day with %s answering %s: no crash, no stray text', async (path, _kind, mutate) => {
-    jest.useFakeTimers({ now: new Date('2020-05-05T12:00:00') });
-    serviceWith(path, mutate, dayAnswer);
-    renderScreen(Calendars, { params: { data: almanac.data } });
-    fireEvent.press(screen.getByTestId('calendars-calendar.day_2020-05-23'));
-    await settle(100);
-    expect(screen.getByTestId('calendars-almanac')).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
-  });
+  it.each(cases(['almanac-day']))(
+    'a tapped day with %s answering %s: no crash, no stray text',
+    async (path, _kind, mutate) => {
+      jest.useFakeTimers({ now: new Date('2020-05-05T12:00:00') });
+      serviceWith(path, mutate, dayAnswer);
+      renderScreen(Calendars, { params: { data: almanac.data } });
+      fireEvent.press(screen.getByTestId('calendars-calendar.day_2020-05-23'));
+      await settle(100);
+      expect(screen.getByTestId('calendars-almanac')).toBeTruthy();
+      expect(strayTexts(screen.toJSON())).toEqual([]);
+    },
+  );
 });
 
 describe('screens opened with parameters of any shape (a browser address)', () => {
   it.each([
     ['nothing', undefined],
     ['nulls', { data: null, address: null }],
-    ['wrong types', { data: [{ name: 1, district: null, address: { a: 1 }, province: [], city: NaN }, 'x'], address: 'x' }],
+    [
+      'wrong types',
+      { data: [{ name: 1, district: null, address: { a: 1 }, province: [], city: NaN }, 'x'], address: 'x' },
+    ],
     ['another shape', { data: { name: '南山' }, address: [1] }],
   ])('Location with %s', (_label, params) => {
     renderScreen(Location, { params });
@@ -132,13 +146,16 @@ describe('screens opened with parameters of any shape (a browser address)', () =
 });
 
 describe('Welcome with a misbehaving service', () => {
-  it.each(cases(['user_info']))('%s answering %s: no crash, no stray text; only a refusal ends the session', async (path, kind, mutate) => {
-    await Storage.save('token', 'tok');
-    serviceWith(path, mutate, { code: 200, data: { user_name: '林清', mobile: '13800138000', certification: 0 } });
-    renderScreen(Welcome);
-    await settle(100);
-    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
-    expect(await Storage.get('token')).toBe(kind.startsWith('a refusal') ? null : 'tok');
-  });
+  it.each(cases(['user_info']))(
+    '%s answering %s: no crash, no stray text; only a refusal ends the session',
+    async (path, kind, mutate) => {
+      await Storage.save('token', 'tok');
+      serviceWith(path, mutate, { code: 200, data: { user_name: '林清', mobile: '13800138000', certification: 0 } });
+      renderScreen(Welcome);
+      await settle(100);
+      expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+      expect(strayTexts(screen.toJSON())).toEqual([]);
+      expect(await Storage.get('token')).toBe(kind.startsWith('a refusal') ? null : 'tok');
+    },
+  );
 });

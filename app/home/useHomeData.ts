@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { listenChangeLocation } from '../core/service/events';
 import { APP_VERSION } from '../core/globals';
 import { getPosition } from '../core/native/position';
+import { listenChangeLocation } from '../core/service/events';
 import { useServicePages, useServiceQuery } from '../core/service/query';
 import { settings } from '../core/settings';
 import { Storage } from '../core/storage/storage';
-import { showToast } from '../core/ui/toast';
 import type { ServerConfig } from '../core/types';
-import { addressText, adcodeOf, cityOf, liveWeather, regeo } from './amap';
+import { showToast } from '../core/ui/toast';
+import { adcodeOf, addressText, cityOf, liveWeather, regeo } from './amap';
 import * as api from './api';
 import type { CemeterySite, LocatedAddress, NewsItem, WeatherLive } from './types';
 import { upgradePrompt } from './upgrade';

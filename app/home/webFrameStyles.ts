@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors } from '../core/ui/theme';
 
 /** Shared by the phone and browser frames of the web-view screen. */

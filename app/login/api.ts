@@ -1,6 +1,6 @@
 // Service paths of signing in, and the user record shared with the splash screen and the user centre.
-import { callService } from '../core/service/service';
 import { check, lenientRecord, pipe, text } from '../core/service/schema';
+import { callService } from '../core/service/service';
 
 export interface LoginParams {
   /** 11 digits, as text. */
@@ -25,6 +25,10 @@ export async function sendMessage(mobile: string): Promise<void> {
 
 /** Signs in (or registers) with the SMS code; gives the session token. */
 export async function login({ mobile, code, invite_code, is_download }: LoginParams): Promise<string> {
-  const { data } = await callService('login', { mobile, code, invite_code, is_download }, { overlay: true, schema: loginData });
+  const { data } = await callService(
+    'login',
+    { mobile, code, invite_code, is_download },
+    { overlay: true, schema: loginData },
+  );
   return data.token;
 }

@@ -4,7 +4,6 @@ import { readClipboardText } from './clipboard.web';
 
 type State = PermissionState | 'throws' | 'none';
 
-
 function browserWith(state: State) {
   const query = jest.fn(async () => {
     if (state === 'throws') throw new TypeError("'clipboard-read' is not a valid permission name");
@@ -31,12 +30,15 @@ describe('readClipboardText in a browser', () => {
     expect(query).toHaveBeenCalledWith({ name: 'clipboard-read' });
   });
 
-  it.each<State>(['prompt', 'denied', 'throws', 'none'])('with the permission %s: never reads, so no prompt is raised', async (state) => {
-    browserWith(state);
-    (Clipboard.getStringAsync as jest.Mock).mockClear();
-    expect(await readClipboardText()).toBeNull();
-    expect(Clipboard.getStringAsync).not.toHaveBeenCalled();
-  });
+  it.each<State>(['prompt', 'denied', 'throws', 'none'])(
+    'with the permission %s: never reads, so no prompt is raised',
+    async (state) => {
+      browserWith(state);
+      (Clipboard.getStringAsync as jest.Mock).mockClear();
+      expect(await readClipboardText()).toBeNull();
+      expect(Clipboard.getStringAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it('a granted clipboard that fails to read gives nothing', async () => {
     browserWith('granted');

@@ -1,13 +1,13 @@
 // The parts of the sign-in screen: an input row with its icon, and the agreement line.
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, type TextInputProps, TouchableOpacity, View } from 'react-native';
 
+import { settings } from '../core/settings';
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
-import { colors } from '../core/ui/theme';
 import { TextField } from '../core/ui/TextField';
+import { colors } from '../core/ui/theme';
 import { navigate } from '../navigation/navigation';
-import { settings } from '../core/settings';
 
 interface LoginFieldProps extends TextInputProps {
   icon: ImageSourcePropType;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useEndSession } from '../core/storage/endSession';
 import { saveSessionToken, useServiceAction } from '../core/service/query';
 import { refusalOf } from '../core/service/service';
+import { useEndSession } from '../core/storage/endSession';
 import { useSession } from '../core/storage/session';
-import { showToast } from '../core/ui/toast';
 import { getUserInfo } from '../core/storage/userInfo';
+import { showToast } from '../core/ui/toast';
 import { navigate } from '../navigation/navigation';
-import { login as postLogin, sendMessage, type LoginParams } from './api';
+import { login as postLogin, type LoginParams, sendMessage } from './api';
 import { readClipboardText } from './clipboard';
 import {
   canSignIn,

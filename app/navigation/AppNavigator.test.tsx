@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { createAppNavigator } from './AppNavigator';
+import { loadScreens } from './lazyScreen';
 import { goBack, navigate, navigationRef } from './navigation';
-import { mainRoutes, NO_HEADER, standard, userRoutes, type MainRoute } from './routes';
+import { type MainRoute, mainRoutes, NO_HEADER, standard, userRoutes } from './routes';
 import { CALENDARS_HEADER_COLOR } from './StandardHeader';
 import { mounts, probe } from './testScreens';
-import { loadScreens } from './lazyScreen';
 
 // The navigator moves for real (jest/setup.ts stands navigate and goBack in for screen tests).
 jest.unmock('./navigation');
@@ -33,7 +33,10 @@ const laterRoutes: MainRoute[] = [
 ];
 // Probes stand in for the built screens of these routes too.
 const probed = new Set(laterRoutes.map((route) => route.name));
-const Navigator = createAppNavigator([...mainRoutes.filter((route) => !probed.has(route.name)), ...laterRoutes], userRoutes);
+const Navigator = createAppNavigator(
+  [...mainRoutes.filter((route) => !probed.has(route.name)), ...laterRoutes],
+  userRoutes,
+);
 
 // Screens that load on demand are fetched first, so that each route shows its screen at once.
 beforeAll(() => loadScreens());
@@ -86,7 +89,16 @@ function startMain() {
   go('AppRouter');
 }
 
-const site = { name: '一区', district: '西湖区', address: 'A', province: '浙江', city: '杭州', mobile: '', longitude: 1, latitude: 2 };
+const site = {
+  name: '一区',
+  district: '西湖区',
+  address: 'A',
+  province: '浙江',
+  city: '杭州',
+  mobile: '',
+  longitude: 1,
+  latitude: 2,
+};
 const almanac = { calendar: '', which_week: '', week: '', year: '', zodiac: '', suitable: '', avoid: '' };
 
 describe('the switch', () => {
@@ -135,7 +147,9 @@ describe('the main stack', () => {
     expect(shown().stack).toEqual(['Main', 'Location', 'Calendars']);
 
     // Only the field that changes: the others stay.
-    act(() => (navigate as (name: string, params: object) => void)('Location', { address: { address: 'B', city: '宁波' } }));
+    act(() =>
+      (navigate as (name: string, params: object) => void)('Location', { address: { address: 'B', city: '宁波' } }),
+    );
     expect(shown().stack).toEqual(['Main', 'Location']);
     expect(mounted('calendars')).toBe(false);
     expect(paramsOf('location')).toEqual({ data: [site], address: { address: 'B', city: '宁波' } });

@@ -1,7 +1,7 @@
 // The navigator tree: a root stack used as a switch (Welcome, AppRouter, UserRouter) over the two stacks.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { type ComponentType, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/ui/theme';
@@ -9,7 +9,7 @@ import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Welcome from '../home/screens/Welcome';
 import { webLinking } from './linking';
 import { navigationRef } from './navigation';
-import { mainRoutes, userRoutes, type MainRoute, type UserRoute } from './routes';
+import { type MainRoute, mainRoutes, type UserRoute, userRoutes } from './routes';
 import { installSwitchHistory, startHistoryPeriod } from './switchHistory';
 import type { AppRouterParamList, RootSwitchParamList, UserRouterParamList } from './types';
 

@@ -1,5 +1,5 @@
 // The 100-unit header row: a back arrow, the centred title and a blank side that keeps it centred.
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
@@ -18,7 +18,13 @@ interface HeaderRowProps {
 export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestID }: HeaderRowProps) {
   return (
     <View testID={testID} style={[HeaderRowStyles.row, style]}>
-      <TouchableOpacity testID={backTestID} style={HeaderRowStyles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
+      <TouchableOpacity
+        testID={backTestID}
+        style={HeaderRowStyles.side}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
         <Image source={BACK_ARROW} style={HeaderRowStyles.backImage} />
       </TouchableOpacity>
       <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title} accessibilityRole="header">

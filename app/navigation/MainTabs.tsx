@@ -1,13 +1,13 @@
 // The bottom tab bar of route Main: five tabs, each screen created when first shown and kept.
 import {
   BottomTabBar,
-  createBottomTabNavigator,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
+  createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { useMemo, type ComponentType } from 'react';
-import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { type ComponentType, useMemo } from 'react';
+import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../core/ui/dp';
@@ -54,47 +54,49 @@ function drawnAfterTap(Screen: ComponentType<object>, ground: string): Component
 }
 
 /** The tabs in display order, each screen inside its own error boundary. */
-export const mainTabs: readonly TabEntry[] = ([
-  {
-    name: 'Home',
-    label: '首页',
-    component: Home,
-    normalImage: require('../images/home/homeTab.png'),
-    selectedImage: require('../images/home/homeTabOn.png'),
-  },
-  {
-    name: 'Product',
-    label: '产品',
-    component: Product,
-    ground: colors.background,
-    normalImage: require('../images/product/productTab.png'),
-    selectedImage: require('../images/product/productTabOn.png'),
-  },
-  {
-    name: 'Worship',
-    label: '祭拜',
-    component: Worship,
-    ground: '#1E3F73',
-    normalImage: require('../images/worship/worshipTab.png'),
-    selectedImage: require('../images/worship/worshipTabOn.png'),
-  },
-  {
-    name: 'ShoppingCart',
-    label: '购物车',
-    component: ShoppingCart,
-    ground: colors.band,
-    normalImage: require('../images/worship/cartTab.png'),
-    selectedImage: require('../images/worship/cartTabOn.png'),
-  },
-  {
-    name: 'User',
-    label: '我的',
-    component: User,
-    ground: colors.ground,
-    normalImage: require('../images/user/userTab.png'),
-    selectedImage: require('../images/user/userTabOn.png'),
-  },
-] as TabEntry[]).map((tab) => {
+export const mainTabs: readonly TabEntry[] = (
+  [
+    {
+      name: 'Home',
+      label: '首页',
+      component: Home,
+      normalImage: require('../images/home/homeTab.png'),
+      selectedImage: require('../images/home/homeTabOn.png'),
+    },
+    {
+      name: 'Product',
+      label: '产品',
+      component: Product,
+      ground: colors.background,
+      normalImage: require('../images/product/productTab.png'),
+      selectedImage: require('../images/product/productTabOn.png'),
+    },
+    {
+      name: 'Worship',
+      label: '祭拜',
+      component: Worship,
+      ground: '#1E3F73',
+      normalImage: require('../images/worship/worshipTab.png'),
+      selectedImage: require('../images/worship/worshipTabOn.png'),
+    },
+    {
+      name: 'ShoppingCart',
+      label: '购物车',
+      component: ShoppingCart,
+      ground: colors.band,
+      normalImage: require('../images/worship/cartTab.png'),
+      selectedImage: require('../images/worship/cartTabOn.png'),
+    },
+    {
+      name: 'User',
+      label: '我的',
+      component: User,
+      ground: colors.ground,
+      normalImage: require('../images/user/userTab.png'),
+      selectedImage: require('../images/user/userTabOn.png'),
+    },
+  ] as TabEntry[]
+).map((tab) => {
   const routed = screenRoute(tab.name, tab.component) as ComponentType<object>;
   return { ...tab, component: tab.ground ? drawnAfterTap(routed, tab.ground) : routed };
 });
@@ -106,12 +108,7 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
     tabBarButtonTestID: `tab-${tab.name}`,
     tabBarLabel: ({ color }) => <Text style={[MainTabsStyles.label, { color }]}>{tab.label}</Text>,
     tabBarIcon: ({ focused, color }) => (
-      <TabBarIcon
-        focused={focused}
-        normalImage={tab.normalImage}
-        selectedImage={tab.selectedImage}
-        tintColor={color}
-      />
+      <TabBarIcon focused={focused} normalImage={tab.normalImage} selectedImage={tab.selectedImage} tintColor={color} />
     ),
   };
 }

@@ -5,8 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { headerMargin } from '../core/native/device';
 import { dp } from '../core/ui/dp';
 import { colors } from '../core/ui/theme';
-import { HeaderRow } from './HeaderRow';
 import { useHeaderRoom } from './headerRoom';
+import { HeaderRow } from './HeaderRow';
 import { navigate } from './navigation';
 
 export type HeaderStyleName = 'headerView' | 'headerViewOther';
@@ -30,7 +30,11 @@ function HeaderBar({ title, variant, back, margin, background, navigation }: Hea
   const room = useHeaderRoom();
   const onBack = () => (back === 'User' ? navigate('User') : navigation.goBack());
   return (
-    <View testID="header" style={{ paddingTop: room + margin, backgroundColor: background }} role={Platform.OS === 'web' ? 'banner' : undefined}>
+    <View
+      testID="header"
+      style={{ paddingTop: room + margin, backgroundColor: background }}
+      role={Platform.OS === 'web' ? 'banner' : undefined}
+    >
       <HeaderRow
         testID="header-bar"
         backTestID="header-back"

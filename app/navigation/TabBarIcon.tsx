@@ -1,5 +1,5 @@
 // A tab's icon: the selected picture while its tab is selected, untinted.
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { dp } from '../core/ui/dp';
 

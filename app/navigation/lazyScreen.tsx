@@ -1,7 +1,7 @@
 // Screens that load on demand: each is its own chunk on the web, fetched when its route is first
 // opened, or earlier while the page is idle when it is one tap away from what is shown
 // (`prefetchWhenIdle`); a screen whose module is already there is drawn at once.
-import React, { Suspense, useState, type ComponentType } from 'react';
+import React, { type ComponentType, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/ui/theme';
@@ -138,7 +138,8 @@ function nextWhenIdle(): void {
   whenIdle(() => {
     const entry = waiting.shift();
     // A failed fetch is left for the screen's own load to try again when it is opened.
-    void entry?.load()
+    void entry
+      ?.load()
       .catch(() => undefined)
       .then(() => {
         scheduled = false;

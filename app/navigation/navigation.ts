@@ -2,28 +2,21 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  StackActions,
   type NavigationAction,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import { startHistoryPeriod } from './switchHistory';
-import type {
-  NavigateParamList,
-  RootSwitchParamList,
-  RouteName,
-  SwitchRouteName,
-  TabRouteName,
-} from './types';
+import type { NavigateParamList, RootSwitchParamList, RouteName, SwitchRouteName, TabRouteName } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
 export const SWITCH_ROUTES: readonly SwitchRouteName[] = ['Welcome', 'AppRouter', 'UserRouter'];
 export const TAB_ROUTES: readonly TabRouteName[] = ['Home', 'Product', 'Worship', 'ShoppingCart', 'User'];
 
-const isSwitchRoute = (name: string): name is SwitchRouteName =>
-  (SWITCH_ROUTES as readonly string[]).includes(name);
+const isSwitchRoute = (name: string): name is SwitchRouteName => (SWITCH_ROUTES as readonly string[]).includes(name);
 const isTabRoute = (name: string): name is TabRouteName => (TAB_ROUTES as readonly string[]).includes(name);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -48,11 +41,7 @@ function shownRoute(state: AnyState | undefined) {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
-export function planNavigation(
-  root: AnyState | undefined,
-  name: RouteName,
-  params?: object,
-): NavigationPlan {
+export function planNavigation(root: AnyState | undefined, name: RouteName, params?: object): NavigationPlan {
   const shown = shownRoute(root);
   if (!shown) return { kind: 'unknown' };
 
@@ -66,7 +55,9 @@ export function planNavigation(
 
   if (isTabRoute(name)) {
     if (shown.name !== 'AppRouter') return { kind: 'unknown' };
-    return params === undefined ? { kind: 'tab', stackKey: stack.key, tab: name } : { kind: 'tab', stackKey: stack.key, tab: name, params };
+    return params === undefined
+      ? { kind: 'tab', stackKey: stack.key, tab: name }
+      : { kind: 'tab', stackKey: stack.key, tab: name, params };
   }
 
   if (!stack.routeNames.includes(name)) return { kind: 'unknown' };

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -93,7 +93,11 @@ describe('the main stack route table', () => {
 
   it('10 routes draw no navigator header, 32 the standard one (31 and SacrificeResult)', () => {
     const bare = mainRoutes.filter((route) => route.header.headerShown === false).map((route) => route.name);
-    expect(bare.sort()).toEqual(TABLE.filter(([, header]) => header === null).map(([name]) => name).sort());
+    expect(bare.sort()).toEqual(
+      TABLE.filter(([, header]) => header === null)
+        .map(([name]) => name)
+        .sort(),
+    );
     expect(bare).toHaveLength(10);
     for (const route of mainRoutes) {
       if (expected.get(route.name) === null) expect(route.header.header).toBeUndefined();
@@ -110,7 +114,7 @@ describe('the main stack route table', () => {
     },
   );
 
-  it("the back arrow goes back everywhere but on TombSiteOrder, whose arrow opens the User tab", () => {
+  it('the back arrow goes back everywhere but on TombSiteOrder, whose arrow opens the User tab', () => {
     const open = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
     for (const [name, header] of TABLE) {
       if (!header) continue;

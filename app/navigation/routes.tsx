@@ -4,18 +4,8 @@ import type { ComponentType } from 'react';
 
 import { entryScreen, lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
-import {
-  CALENDARS_HEADER_COLOR,
-  StandardHeader,
-  type HeaderBackAction,
-  type HeaderStyleName,
-} from './StandardHeader';
-import type {
-  AppRouteName,
-  AppScreenProps,
-  UserRouteName,
-  UserScreenProps,
-} from './types';
+import { CALENDARS_HEADER_COLOR, type HeaderBackAction, type HeaderStyleName, StandardHeader } from './StandardHeader';
+import type { AppRouteName, AppScreenProps, UserRouteName, UserScreenProps } from './types';
 
 // Every screen but the first road's (Welcome, Login, the Home tab) is its own chunk, loaded on demand.
 const lazy = (...args: Parameters<typeof lazyScreen>) => lazyScreen(...args).Screen;
@@ -32,7 +22,9 @@ const Location = lazy('Location', () => import('../home/screens/Location'));
 const RecordScreen = lazy('Record', () => import('../worship/screens/Record'));
 const WorshipRecord = lazy('WorshipRecord', () => import('../worship/screens/WorshipRecord'));
 const AddAdress = lazy('AddAdress', () => import('../worship/screens/AddAdress'));
-const RepairBusiness = lazy('RepairBusiness', () => import('../worship/screens/AddAdress').then((m) => ({ default: m.RepairBusiness })));
+const RepairBusiness = lazy('RepairBusiness', () =>
+  import('../worship/screens/AddAdress').then((m) => ({ default: m.RepairBusiness })),
+);
 const AddOrder = lazy('AddOrder', () => import('../worship/screens/AddOrder'));
 const PayResult = lazy('PayResult', () => import('../worship/screens/PayResult'));
 const Search = lazy('Search', () => import('../worship/screens/Search'));
@@ -41,7 +33,9 @@ const SweepDetail = lazy('SweepDetail', () => import('./contentScreens').then((m
 const SweepList = lazy('SweepList', () => import('../worship/screens/SweepList'));
 const WebView = lazy('WebViewOther', () => import('../home/screens/WebView'));
 const Appointment = lazy('Appointment', () => import('../product/screens/Appointment'));
-const DepositContract = lazy('DepositContract', () => import('./documentScreens').then((m) => ({ default: m.DepositContract })));
+const DepositContract = lazy('DepositContract', () =>
+  import('./documentScreens').then((m) => ({ default: m.DepositContract })),
+);
 const DepositForm = lazy('DepositForm', () => import('./documentScreens').then((m) => ({ default: m.DepositForm })));
 const Invoice = lazy('Invoice', () => import('../product/screens/Invoice'));
 const RealName = lazy('RealName', () => import('./photoScreens').then((m) => ({ default: m.RealName })));
@@ -49,7 +43,9 @@ const TombList = lazy('TombList', () => import('../product/screens/TombList'));
 const TombOrderDetail = lazy('TombOrderDetail', () => import('../product/screens/TombOrderDetail'));
 const TombSite = lazy('TombSite', () => import('../product/screens/TombSite'));
 const TombSiteOrder = lazy('TombSiteOrder', () => import('../product/screens/TombSiteOrder'));
-const AdditionalBusiness = lazy('AdditionalBusiness', () => import('./serviceForms').then((m) => ({ default: m.AdditionalBusiness })));
+const AdditionalBusiness = lazy('AdditionalBusiness', () =>
+  import('./serviceForms').then((m) => ({ default: m.AdditionalBusiness })),
+);
 const CeremonyServe = lazy('CeremonyServe', () => import('./serviceForms').then((m) => ({ default: m.CeremonyServe })));
 const SteleBusiness = lazy('SteleBusiness', () => import('./serviceForms').then((m) => ({ default: m.SteleBusiness })));
 const SteleServe = lazy('SteleServe', () => import('../service/screens/SteleServe'));
@@ -153,53 +149,57 @@ function guarded<R extends MainRoute | UserRoute>(route: R): R {
 }
 
 /** The main stack (`AppRouter`): `Main` first, then every route whose screen is built. */
-export const mainRoutes: MainRoute[] = ([
-  { name: 'Main', component: MainTabs, header: NO_HEADER },
-  { name: 'Article', component: Article, header: NO_HEADER },
-  { name: 'Location', component: Location, header: standard('Location') },
-  { name: 'Calendars', component: Calendars, header: standard('Calendars') },
-  { name: 'WebViewOther', component: WebView, header: NO_HEADER },
-  { name: 'Record', component: RecordScreen, header: standard('Record') },
-  { name: 'WorshipRecord', component: WorshipRecord, header: standard('WorshipRecord') },
-  { name: 'AddOrder', component: AddOrder, header: standard('AddOrder') },
-  { name: 'AddAdress', component: AddAdress, header: standard('AddAdress') },
-  { name: 'RepairBusiness', component: RepairBusiness, header: NO_HEADER },
-  { name: 'PayResult', component: PayResult, header: standard('PayResult') },
-  { name: 'ShoppingCartOther', component: ShoppingCartOther, header: NO_HEADER },
-  { name: 'SweepList', component: SweepList, header: NO_HEADER },
-  { name: 'Search', component: Search, header: NO_HEADER },
-  { name: 'SweepDetail', component: SweepDetail, header: NO_HEADER },
-  { name: 'TombSite', component: TombSite, header: NO_HEADER },
-  { name: 'Appointment', component: Appointment, header: standard('Appointment') },
-  { name: 'TombSiteOrder', component: TombSiteOrder, header: standard('TombSiteOrder') },
-  { name: 'TombOrderDetail', component: TombOrderDetail, header: standard('TombOrderDetail') },
-  { name: 'RealName', component: RealName, header: standard('RealName') },
-  { name: 'TombList', component: TombList, header: standard('TombList') },
-  { name: 'DepositForm', component: DepositForm, header: standard('DepositForm') },
-  { name: 'DepositContract', component: DepositContract, header: standard('DepositContract') },
-  { name: 'Invoice', component: Invoice, header: standard('Invoice') },
-  { name: 'Profile', component: Profile, header: standard('Profile') },
-  { name: 'Integral', component: Integral, header: standard('Integral') },
-  { name: 'Setting', component: Setting, header: standard('Setting') },
-  { name: 'About', component: About, header: standard('About') },
-  { name: 'Invitation', component: Invitation, header: standard('Invitation') },
-  { name: 'Notice', component: Notice, header: standard('Notice') },
-  { name: 'Feedback', component: Feedback, header: standard('Feedback') },
-  { name: 'SacrificeOrder', component: SacrificeOrder, header: standard('SacrificeOrder') },
-  { name: 'OrderDetail', component: OrderDetail, header: standard('OrderDetail') },
-  { name: 'CloudOrder', component: CloudOrder, header: standard('CloudOrder') },
-  { name: 'CloudOrderDetail', component: CloudOrderDetail, header: standard('CloudOrderDetail') },
-  { name: 'GoRefund', component: GoRefund, header: standard('GoRefund') },
-  { name: 'RefundDetail', component: RefundDetail, header: standard('RefundDetail') },
-  { name: 'SacrificeResult', component: SacrificeResult, header: standard('SacrificeResult') },
-  { name: 'SteleServe', component: SteleServe, header: NO_HEADER },
-  { name: 'SteleBusiness', component: SteleBusiness, header: standard('SteleBusiness') },
-  { name: 'AdditionalBusiness', component: AdditionalBusiness, header: standard('AdditionalBusiness') },
-  { name: 'CeremonyServe', component: CeremonyServe, header: standard('CeremonyServe') },
-] as MainRoute[]).map(guarded);
+export const mainRoutes: MainRoute[] = (
+  [
+    { name: 'Main', component: MainTabs, header: NO_HEADER },
+    { name: 'Article', component: Article, header: NO_HEADER },
+    { name: 'Location', component: Location, header: standard('Location') },
+    { name: 'Calendars', component: Calendars, header: standard('Calendars') },
+    { name: 'WebViewOther', component: WebView, header: NO_HEADER },
+    { name: 'Record', component: RecordScreen, header: standard('Record') },
+    { name: 'WorshipRecord', component: WorshipRecord, header: standard('WorshipRecord') },
+    { name: 'AddOrder', component: AddOrder, header: standard('AddOrder') },
+    { name: 'AddAdress', component: AddAdress, header: standard('AddAdress') },
+    { name: 'RepairBusiness', component: RepairBusiness, header: NO_HEADER },
+    { name: 'PayResult', component: PayResult, header: standard('PayResult') },
+    { name: 'ShoppingCartOther', component: ShoppingCartOther, header: NO_HEADER },
+    { name: 'SweepList', component: SweepList, header: NO_HEADER },
+    { name: 'Search', component: Search, header: NO_HEADER },
+    { name: 'SweepDetail', component: SweepDetail, header: NO_HEADER },
+    { name: 'TombSite', component: TombSite, header: NO_HEADER },
+    { name: 'Appointment', component: Appointment, header: standard('Appointment') },
+    { name: 'TombSiteOrder', component: TombSiteOrder, header: standard('TombSiteOrder') },
+    { name: 'TombOrderDetail', component: TombOrderDetail, header: standard('TombOrderDetail') },
+    { name: 'RealName', component: RealName, header: standard('RealName') },
+    { name: 'TombList', component: TombList, header: standard('TombList') },
+    { name: 'DepositForm', component: DepositForm, header: standard('DepositForm') },
+    { name: 'DepositContract', component: DepositContract, header: standard('DepositContract') },
+    { name: 'Invoice', component: Invoice, header: standard('Invoice') },
+    { name: 'Profile', component: Profile, header: standard('Profile') },
+    { name: 'Integral', component: Integral, header: standard('Integral') },
+    { name: 'Setting', component: Setting, header: standard('Setting') },
+    { name: 'About', component: About, header: standard('About') },
+    { name: 'Invitation', component: Invitation, header: standard('Invitation') },
+    { name: 'Notice', component: Notice, header: standard('Notice') },
+    { name: 'Feedback', component: Feedback, header: standard('Feedback') },
+    { name: 'SacrificeOrder', component: SacrificeOrder, header: standard('SacrificeOrder') },
+    { name: 'OrderDetail', component: OrderDetail, header: standard('OrderDetail') },
+    { name: 'CloudOrder', component: CloudOrder, header: standard('CloudOrder') },
+    { name: 'CloudOrderDetail', component: CloudOrderDetail, header: standard('CloudOrderDetail') },
+    { name: 'GoRefund', component: GoRefund, header: standard('GoRefund') },
+    { name: 'RefundDetail', component: RefundDetail, header: standard('RefundDetail') },
+    { name: 'SacrificeResult', component: SacrificeResult, header: standard('SacrificeResult') },
+    { name: 'SteleServe', component: SteleServe, header: NO_HEADER },
+    { name: 'SteleBusiness', component: SteleBusiness, header: standard('SteleBusiness') },
+    { name: 'AdditionalBusiness', component: AdditionalBusiness, header: standard('AdditionalBusiness') },
+    { name: 'CeremonyServe', component: CeremonyServe, header: standard('CeremonyServe') },
+  ] as MainRoute[]
+).map(guarded);
 
 /** The sign-in stack (`UserRouter`). */
-export const userRoutes: UserRoute[] = ([
-  { name: 'Login', component: Login, header: NO_HEADER },
-  { name: 'WebView', component: WebView, header: NO_HEADER },
-] as UserRoute[]).map(guarded);
+export const userRoutes: UserRoute[] = (
+  [
+    { name: 'Login', component: Login, header: NO_HEADER },
+    { name: 'WebView', component: WebView, header: NO_HEADER },
+  ] as UserRoute[]
+).map(guarded);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createAppNavigator } from './AppNavigator';
 import { navigate, navigationRef } from './navigation';
-import { mainRoutes, NO_HEADER, userRoutes, type MainRoute } from './routes';
+import { type MainRoute, mainRoutes, NO_HEADER, userRoutes } from './routes';
 import { screenRoute } from './screenRoute';
 
 // The navigator moves for real (jest/setup.ts stands navigate and goBack in for screen tests).

@@ -17,7 +17,10 @@ function browserTab(entries: Entry[] = [{ state: null, url: '/' }], shownAt = 0)
 
   const dispatch = () => {
     let stopped = false;
-    const event = { state: entries[index].state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+    const event = {
+      state: entries[index].state,
+      stopImmediatePropagation: () => (stopped = true),
+    } as unknown as PopStateEvent;
     for (const listener of [...capture, ...bubble]) {
       if (stopped) return;
       listener(event);

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { drawnTexts, MUTATIONS, strayTexts, type Mutation } from '../../jest/mutations';
+import { drawnTexts, type Mutation, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
-import { mockService, type Answer } from '../../jest/service';
+import { type Answer, mockService } from '../../jest/service';
 import { configureStore, UserActions } from '../core/storage/session';
 import { Storage } from '../core/storage/storage';
 import type { AppScreenProps } from '../navigation/types';
@@ -15,9 +15,9 @@ import tombs from './__fixtures__/Product_tombs.json';
 import bought from './__fixtures__/TombList_bought.json';
 import orderInfo from './__fixtures__/TombOrderDetail_full.json';
 import readyPay from './__fixtures__/TombPaySheet_ready_pay.json';
-import orderList from './__fixtures__/TombSiteOrder_tomb_order_list.json';
 import lines from './__fixtures__/TombSite_lines.json';
 import plots from './__fixtures__/TombSite_plots.json';
+import orderList from './__fixtures__/TombSiteOrder_tomb_order_list.json';
 import Appointment from './screens/Appointment';
 import DepositContract from './screens/DepositContract';
 import DepositForm from './screens/DepositForm';
@@ -74,17 +74,29 @@ const ODDITIES: Record<string, Answer> = {
   'rows of oddities': { code: 200, data: { data: [null, 1, 'x', wrongTypes, { tomb: null }] } },
   'rows not a list': { code: 200, data: { data: wrongTypes } },
   'fields of the wrong type': { code: 200, data: { ...wrongTypes, info: wrongTypes, data: wrongTypes } },
-  'order_info not a list': { code: 200, data: { id: 41, status: 6, type: 0, price: '880', order_info: { a: { status: 1 } } } },
+  'order_info not a list': {
+    code: 200,
+    data: { id: 41, status: 6, type: 0, price: '880', order_info: { a: { status: 1 } } },
+  },
   'order_info of oddities': { code: 200, data: { id: 41, status: 7, type: 0, order_info: [null, 'x', { money: {} }] } },
-  'a 100k-character text': { code: 200, data: { name: huge, muxing: huge, price: huge, data: [{ muxing: huge, tomb: {} }] } },
+  'a 100k-character text': {
+    code: 200,
+    data: { name: huge, muxing: huge, price: huge, data: [{ muxing: huge, tomb: {} }] },
+  },
   'hostile markup': {
     code: 200,
-    data: { name: '<img src=x onerror=alert(1)>', data: [{ muxing: '<script>alert(1)</script>', tomb: { img: 'javascript:alert(1)' } }] },
+    data: {
+      name: '<img src=x onerror=alert(1)>',
+      data: [{ muxing: '<script>alert(1)</script>', tomb: { img: 'javascript:alert(1)' } }],
+    },
   },
   'a refusal carrying odd data': { code: 500, data: wrongTypes },
 };
 
-const KINDS: [string, Mutation][] = [...MUTATIONS, ...Object.entries(ODDITIES).map(([kind, answer]): [string, Mutation] => [kind, () => answer])];
+const KINDS: [string, Mutation][] = [
+  ...MUTATIONS,
+  ...Object.entries(ODDITIES).map(([kind, answer]): [string, Mutation] => [kind, () => answer]),
+];
 
 /** A recorded answer of each path. */
 const GOOD: Record<string, Answer> = {
@@ -109,15 +121,24 @@ const withUser = () => {
 
 const SCREENS: Record<string, { paths: string[]; open: () => void }> = {
   Product: { paths: ['tomb_category_list', 'tomb_list'], open: () => renderScreen(Product) },
-  TombSite: { paths: ['get_line', 'get_location'], open: () => renderScreen(TombSite, { params: { name: '双穴', muqu: '松柏园' } }) },
+  TombSite: {
+    paths: ['get_line', 'get_location'],
+    open: () => renderScreen(TombSite, { params: { name: '双穴', muqu: '松柏园' } }),
+  },
   Appointment: { paths: ['get_tomb_info'], open: () => renderScreen(Appointment, { params: { id: 7 } }) },
   TombList: { paths: ['user_tomb'], open: () => renderScreen(TombList) },
-  TombSiteOrder: { paths: ['tomb_order_list'], open: () => renderScreen(TombSiteOrder, { params: { type: 0 }, store: withUser() }) },
+  TombSiteOrder: {
+    paths: ['tomb_order_list'],
+    open: () => renderScreen(TombSiteOrder, { params: { type: 0 }, store: withUser() }),
+  },
   TombOrderDetail: {
     paths: ['tomb_order_info', 'ready_pay'],
     open: () => renderScreen(Detail, { params: { id: 41 }, store: withUser() }),
   },
-  DepositContract: { paths: ['deposit_data'], open: () => renderScreen(DepositContract, { params: { id: 31, type: '' } }) },
+  DepositContract: {
+    paths: ['deposit_data'],
+    open: () => renderScreen(DepositContract, { params: { id: 31, type: '' } }),
+  },
   DepositForm: { paths: ['contract_data'], open: () => renderScreen(DepositForm, { params: { id: 9, type: '' } }) },
 };
 

@@ -8,8 +8,8 @@ import { Wxpay } from '../core/native/modules';
 import { configureStore, UserActions } from '../core/storage/session';
 import { Storage } from '../core/storage/storage';
 import type { AppScreenProps } from '../navigation/types';
-import tombInfo from './__fixtures__/Appointment_tomb_info.json';
 import reserved from './__fixtures__/Appointment_reserved.json';
+import tombInfo from './__fixtures__/Appointment_tomb_info.json';
 import depositSlip from './__fixtures__/DepositContract_data.json';
 import contract from './__fixtures__/DepositForm_data.json';
 import signed from './__fixtures__/DocumentCapture_signed.json';
@@ -18,10 +18,10 @@ import back from './__fixtures__/RealName_back.json';
 import front from './__fixtures__/RealName_front.json';
 import submitted from './__fixtures__/RealName_submitted.json';
 import depositOrder from './__fixtures__/TombOrderDetail_deposit.json';
-import done from './__fixtures__/TombSiteOrder_done.json';
-import orderList from './__fixtures__/TombSiteOrder_tomb_order_list.json';
 import payParam from './__fixtures__/TombPaySheet_payparam.json';
 import readyPay from './__fixtures__/TombPaySheet_ready_pay.json';
+import done from './__fixtures__/TombSiteOrder_done.json';
+import orderList from './__fixtures__/TombSiteOrder_tomb_order_list.json';
 import Appointment from './screens/Appointment';
 import DepositContract from './screens/DepositContract';
 import DepositForm from './screens/DepositForm';
@@ -72,7 +72,7 @@ const withUser = () => {
 };
 
 const CASES: Record<string, Case> = {
-  '立即预约': {
+  立即预约: {
     path: 'create_reserve_order',
     routes: { get_tomb_info: tombInfo, create_reserve_order: reserved },
     open: () => renderScreen(Appointment, { params: { id: 7 } }),
@@ -102,7 +102,7 @@ const CASES: Record<string, Case> = {
     open: () => renderScreen(RealName, { store: withUser() }),
     send: () => pick('front'),
   },
-  '确认支付': {
+  确认支付: {
     path: 'tombPayParam',
     routes: { tomb_order_info: depositOrder, ready_pay: readyPay, tombPayParam: payParam },
     open: () => renderScreen(Detail, { params: { id: 41 }, store: withUser() }),
@@ -156,7 +156,10 @@ const CASES: Record<string, Case> = {
   },
   'detail 删除订单': {
     path: 'delete_tomb_order',
-    routes: { tomb_order_info: { ...depositOrder, data: { ...depositOrder.data, status: 1 } }, delete_tomb_order: done },
+    routes: {
+      tomb_order_info: { ...depositOrder, data: { ...depositOrder.data, status: 1 } },
+      delete_tomb_order: done,
+    },
     open: () => renderScreen(Detail, { params: { id: 41 }, store: withUser() }),
     send: () => {
       pressIfShown('tomborderdetail-delete');

@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
 
+import { drawnTexts, HOSTILE, type Mutation, mutations, strayTexts } from '../../jest/mutations';
 import { pass, renderScreen } from '../../jest/render';
-import { drawnTexts, HOSTILE, mutations, strayTexts, type Mutation } from '../../jest/mutations';
-import { mockService, type Answer, type Route } from '../../jest/service';
+import { type Answer, mockService, type Route } from '../../jest/service';
 import { REFUSED_TEXT } from '../core/service/service';
 import { Storage } from '../core/storage/storage';
 import setMeals from './__fixtures__/CeremonyServe_setmeals.json';
@@ -52,7 +52,12 @@ const FORMER: Case[] = KINDS.flatMap(([kind, mutate]): Case[] => {
   // Only the kinds that still answer a list.
   if (typeof broken !== 'object' || !('code' in broken) || broken.code !== tombs.code) return [];
   const old = JSON.stringify(broken.data);
-  return [[`a former list with ${kind}`, (path) => (path === 'tombList' ? { ...tombs, data: { ...tombs.data, old } } : GOOD[path])]];
+  return [
+    [
+      `a former list with ${kind}`,
+      (path) => (path === 'tombList' ? { ...tombs, data: { ...tombs.data, old } } : GOOD[path]),
+    ],
+  ];
 });
 
 interface ScreenCase {
@@ -72,7 +77,13 @@ const press = (testID: string) => {
 const row = (price: unknown) => ({ data: { name: '松柏园', tomb: { id: 1, price } } });
 
 const screens: ScreenCase[] = [
-  { name: 'SteleServe', Component: SteleServe, paths: ['tombList'], id: 'steleserve-screen', explore: () => press('steleserve-tomb-0') },
+  {
+    name: 'SteleServe',
+    Component: SteleServe,
+    paths: ['tombList'],
+    id: 'steleserve-screen',
+    explore: () => press('steleserve-tomb-0'),
+  },
   {
     name: 'SteleBusiness',
     Component: SteleBusiness,
@@ -81,7 +92,13 @@ const screens: ScreenCase[] = [
     params: row({ price: 1 }),
     explore: () => press('stelebusiness-eulogy-more'),
   },
-  { name: 'AdditionalBusiness', Component: AdditionalBusiness, paths: ['businessPrice'], id: 'additionalbusiness-screen', params: row(null) },
+  {
+    name: 'AdditionalBusiness',
+    Component: AdditionalBusiness,
+    paths: ['businessPrice'],
+    id: 'additionalbusiness-screen',
+    params: row(null),
+  },
   {
     name: 'CeremonyServe',
     Component: CeremonyServe,
@@ -98,20 +115,27 @@ describe.each(screens)('$name against mutated answers', ({ Component, paths, id,
   const cases: Case[] = [
     ...KINDS.map(sent),
     ...(paths.includes('tombList') ? FORMER : []),
-    ['a former list that is a record', () => ({ code: '200', message: '成功', data: { new: [], old: '{"muwei":"A-1-1"}' } })],
+    [
+      'a former list that is a record',
+      () => ({ code: '200', message: '成功', data: { new: [], old: '{"muwei":"A-1-1"}' } }),
+    ],
   ];
-  it.each(cases)('%s: no crash and no stray text', async (label, answer) => {
-    mockService(Object.fromEntries(paths.map((path) => [path, answer(path)])));
-    renderScreen(Component, { params });
-    await pass(30);
-    explore?.();
-    await pass(0);
-    expect(screen.getByTestId(id)).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
-    const texts = drawnTexts(screen.toJSON());
-    if (label === 'a refusal without a message') expect(texts).toContain(REFUSED_TEXT);
-    // Markup from the service is drawn as the text it is.
-    if (label === 'every field hostile markup') expect(texts.some((text) => text.includes(HOSTILE))).toBe(true);
-    expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
-  }, 20_000);
+  it.each(cases)(
+    '%s: no crash and no stray text',
+    async (label, answer) => {
+      mockService(Object.fromEntries(paths.map((path) => [path, answer(path)])));
+      renderScreen(Component, { params });
+      await pass(30);
+      explore?.();
+      await pass(0);
+      expect(screen.getByTestId(id)).toBeTruthy();
+      expect(strayTexts(screen.toJSON())).toEqual([]);
+      const texts = drawnTexts(screen.toJSON());
+      if (label === 'a refusal without a message') expect(texts).toContain(REFUSED_TEXT);
+      // Markup from the service is drawn as the text it is.
+      if (label === 'every field hostile markup') expect(texts.some((text) => text.includes(HOSTILE))).toBe(true);
+      expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
+    },
+    20_000,
+  );
 });

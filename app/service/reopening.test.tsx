@@ -7,8 +7,8 @@ import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { makeQueryClient } from '../core/service/query';
 import { Storage } from '../core/storage/storage';
-import setmeals from './__fixtures__/CeremonyServe_setmeals.json';
 import refusedMeals from './__fixtures__/CeremonyServe_refused.json';
+import setmeals from './__fixtures__/CeremonyServe_setmeals.json';
 import price from './__fixtures__/SteleBusiness_price.json';
 import refusedPrice from './__fixtures__/SteleBusiness_refused.json';
 import refusedTombs from './__fixtures__/SteleServe_refused.json';
@@ -92,22 +92,24 @@ const failing = (routes: Record<string, Route>): Record<string, Route> =>
   Object.fromEntries(Object.keys(routes).map((path) => [path, () => 'fail' as const]));
 
 describe('a screen opened again shows its own answers, never those of the opening before', () => {
-  it.each(CASES.flatMap(([name, c]) => [[`${name}, refused`, c, c.refused] as const, [`${name}, offline`, c, failing(c.refused)] as const]))(
-    '%s',
-    async (_name, c, second) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const client = makeQueryClient();
-      mockService(c.answered);
-      const first = renderScreen(c.screen, { params: c.params, client });
-      await pass();
-      expect(c.shown().every((n) => n > 0)).toBe(true);
-      first.unmount();
+  it.each(
+    CASES.flatMap(([name, c]) => [
+      [`${name}, refused`, c, c.refused] as const,
+      [`${name}, offline`, c, failing(c.refused)] as const,
+    ]),
+  )('%s', async (_name, c, second) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const client = makeQueryClient();
+    mockService(c.answered);
+    const first = renderScreen(c.screen, { params: c.params, client });
+    await pass();
+    expect(c.shown().every((n) => n > 0)).toBe(true);
+    first.unmount();
 
-      const service = mockService(second);
-      renderScreen(c.screen, { params: c.params, client });
-      await pass();
-      expect(service.paths().sort()).toEqual(Object.keys(second).sort());
-      expect(c.shown().every((n) => n === 0)).toBe(true);
-    },
-  );
+    const service = mockService(second);
+    renderScreen(c.screen, { params: c.params, client });
+    await pass();
+    expect(service.paths().sort()).toEqual(Object.keys(second).sort());
+    expect(c.shown().every((n) => n === 0)).toBe(true);
+  });
 });

@@ -1,6 +1,21 @@
+import {
+  type GenericSchema,
+  id,
+  lenientRecord,
+  list,
+  looseObject,
+  object,
+  optional,
+  type Output,
+  pipe,
+  safeParse,
+  text,
+  texts,
+  transform,
+  unknown,
+} from '../core/service/schema';
 import { callService } from '../core/service/service';
-import { type GenericSchema, id, lenientRecord, list, looseObject, object, optional, type Output, pipe, safeParse, text, texts, transform, unknown } from '../core/service/schema';
-import { tombRows, type ServiceTombRow } from './forms/tombRows';
+import { type ServiceTombRow, tombRows } from './forms/tombRows';
 
 // Service paths of the stele and ceremony services, all posted with the loading overlay and the
 // session token as their one parameter.

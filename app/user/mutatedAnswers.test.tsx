@@ -3,10 +3,22 @@ import type React from 'react';
 
 import { drawnTexts, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
-import { mockService, type Answer, type Route } from '../../jest/service';
+import { type Answer, mockService, type Route } from '../../jest/service';
 import { NOT_JSON_TEXT } from '../core/service/http';
 import { configureStore, UserActions } from '../core/storage/session';
 import { Storage } from '../core/storage/storage';
+import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
+import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
+import integralPage from './__fixtures__/Integral_page_full.json';
+import userInfo from './__fixtures__/Integral_user_info.json';
+import invite from './__fixtures__/Invitation_invite.json';
+import inviteList from './__fixtures__/Invitation_invite_list.json';
+import notices from './__fixtures__/Notice_notice_list.json';
+import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
+import uploaded from './__fixtures__/Profile_upload.json';
+import refundInfo from './__fixtures__/RefundDetail_info.json';
+import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
+import feedback from './__fixtures__/SacrificeResult_feedback.json';
 import CloudOrder from './screens/CloudOrder';
 import CloudOrderDetail from './screens/CloudOrderDetail';
 import Feedback from './screens/Feedback';
@@ -18,18 +30,6 @@ import Profile from './screens/Profile';
 import RefundDetail from './screens/RefundDetail';
 import SacrificeOrder from './screens/SacrificeOrder';
 import SacrificeResult from './screens/SacrificeResult';
-import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
-import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
-import integralPage from './__fixtures__/Integral_page_full.json';
-import userInfo from './__fixtures__/Integral_user_info.json';
-import invite from './__fixtures__/Invitation_invite.json';
-import inviteList from './__fixtures__/Invitation_invite_list.json';
-import notices from './__fixtures__/Notice_notice_list.json';
-import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
-import uploaded from './__fixtures__/Profile_upload.json';
-import refundInfo from './__fixtures__/RefundDetail_info.json';
-import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
-import feedback from './__fixtures__/SacrificeResult_feedback.json';
 
 // Each screen's paths fed answers of every wrong kind: no crash, and no stray engine text on screen.
 
@@ -89,12 +89,15 @@ describe('mutated answers', () => {
   it.each([
     ['Notice', Notice, 'notice_list', { notice_list: { code: 200, data: null } }],
     ['Invitation', Invitation, 'invite_list', { invite, invite_list: { code: 200, data: null } }],
-  ] as const)('%s: a %s answer without its record says so rather than going blank', async (_n, Screen, _path, routes) => {
-    mockService(routes as Record<string, Route>);
-    renderScreen(Screen);
-    await settle(100);
-    expect(screen.getByText(NOT_JSON_TEXT)).toBeTruthy();
-  });
+  ] as const)(
+    '%s: a %s answer without its record says so rather than going blank',
+    async (_n, Screen, _path, routes) => {
+      mockService(routes as Record<string, Route>);
+      renderScreen(Screen);
+      await settle(100);
+      expect(screen.getByText(NOT_JSON_TEXT)).toBeTruthy();
+    },
+  );
 
   const UPLOADS = [
     ['Profile', Profile, 'head_img_upload', 'profile-avatar'],
@@ -105,21 +108,24 @@ describe('mutated answers', () => {
     MUTATIONS.map(([kind, mutate]) => [name, path, kind, Screen, control, mutate] as const),
   );
 
-  it.each(UPLOAD_CASES)(
-    '%s, the %s upload: %s',
-    async (_name, path, _kind, Screen, control, mutate) => {
-      mockService({ [path]: mutate(uploaded) });
-      const store = configureStore();
-      const user = { user_name: '林静', mobile: '13800000000', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 2 };
-      store.dispatch(UserActions.loginIn(user));
-      renderScreen(Screen, { store });
-      await settle();
-      fireEvent.press(screen.getByTestId(control));
-      await settle(100);
-      expect(screen.toJSON()).not.toBeNull();
-      expect(strayTexts(screen.toJSON())).toEqual([]);
-      // The control can be pressed again.
-      expect(screen.getByTestId(control)).toBeEnabled();
-    },
-  );
+  it.each(UPLOAD_CASES)('%s, the %s upload: %s', async (_name, path, _kind, Screen, control, mutate) => {
+    mockService({ [path]: mutate(uploaded) });
+    const store = configureStore();
+    const user = {
+      user_name: '林静',
+      mobile: '13800000000',
+      img: 'uploads/7.jpg',
+      head_img: 'http://x.test/7.jpg',
+      sex: 2,
+    };
+    store.dispatch(UserActions.loginIn(user));
+    renderScreen(Screen, { store });
+    await settle();
+    fireEvent.press(screen.getByTestId(control));
+    await settle(100);
+    expect(screen.toJSON()).not.toBeNull();
+    expect(strayTexts(screen.toJSON())).toEqual([]);
+    // The control can be pressed again.
+    expect(screen.getByTestId(control)).toBeEnabled();
+  });
 });

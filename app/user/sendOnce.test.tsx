@@ -6,18 +6,9 @@ import { mockService, type Route } from '../../jest/service';
 import { pickImage } from '../core/native/pickImage';
 import { configureStore, UserActions } from '../core/storage/session';
 import { Storage } from '../core/storage/storage';
-import CloudOrder from './screens/CloudOrder';
-import CloudOrderDetail from './screens/CloudOrderDetail';
-import Feedback from './screens/Feedback';
-import GoRefund from './screens/GoRefund';
-import Invitation from './screens/Invitation';
-import Notice from './screens/Notice';
-import OrderDetail from './screens/OrderDetail';
-import Profile from './screens/Profile';
-import SacrificeOrder from './screens/SacrificeOrder';
-import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
-import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
 import cloudPay from './__fixtures__/CloudOrder_payparam.json';
+import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
+import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
 import refundOrder from './__fixtures__/GoRefund_order.json';
 import invite from './__fixtures__/Invitation_invite.json';
 import inviteList from './__fixtures__/Invitation_invite_list.json';
@@ -27,11 +18,26 @@ import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
 import uploaded from './__fixtures__/Profile_upload.json';
 import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
 import fetePay from './__fixtures__/SacrificeOrder_payparam.json';
+import CloudOrder from './screens/CloudOrder';
+import CloudOrderDetail from './screens/CloudOrderDetail';
+import Feedback from './screens/Feedback';
+import GoRefund from './screens/GoRefund';
+import Invitation from './screens/Invitation';
+import Notice from './screens/Notice';
+import OrderDetail from './screens/OrderDetail';
+import Profile from './screens/Profile';
+import SacrificeOrder from './screens/SacrificeOrder';
 
 // Every control that sends, pressed twice while its answer is held, sends once.
 
-jest.mock('../core/orders/payment', () => ({ wxpay: jest.fn(async () => ({ errCode: 0 })), alipay: jest.fn(async () => ({ resultStatus: '9000' })) }));
-jest.mock('../core/native/pickImage', () => ({ ...jest.requireActual('../core/native/pickImage'), pickImage: jest.fn() }));
+jest.mock('../core/orders/payment', () => ({
+  wxpay: jest.fn(async () => ({ errCode: 0 })),
+  alipay: jest.fn(async () => ({ resultStatus: '9000' })),
+}));
+jest.mock('../core/native/pickImage', () => ({
+  ...jest.requireActual('../core/native/pickImage'),
+  pickImage: jest.fn(),
+}));
 
 const OK = { code: '200', message: '', data: null };
 
@@ -84,7 +90,16 @@ interface Case {
 }
 
 const CASES: [string, Case][] = [
-  ['立即提交 (refund)', { screen: GoRefund, params: { data: refundOrder }, press: () => tap('gorefund-submit'), path: 'create_refund_order', busyControl: 'gorefund-submit' }],
+  [
+    '立即提交 (refund)',
+    {
+      screen: GoRefund,
+      params: { data: refundOrder },
+      press: () => tap('gorefund-submit'),
+      path: 'create_refund_order',
+      busyControl: 'gorefund-submit',
+    },
+  ],
   [
     '提交反馈',
     {
@@ -97,9 +112,18 @@ const CASES: [string, Case][] = [
       path: 'question',
     },
   ],
-  ['a feedback photo upload', { screen: Feedback, press: () => tap('feedback-add'), path: 'question_img_upload', busyControl: 'feedback-add' }],
-  ['立即保存 (profile)', { screen: Profile, press: () => tap('profile-submit'), path: 'user_modify', busyControl: 'profile-submit' }],
-  ['the avatar upload', { screen: Profile, press: () => tap('profile-avatar'), path: 'head_img_upload', busyControl: 'profile-avatar' }],
+  [
+    'a feedback photo upload',
+    { screen: Feedback, press: () => tap('feedback-add'), path: 'question_img_upload', busyControl: 'feedback-add' },
+  ],
+  [
+    '立即保存 (profile)',
+    { screen: Profile, press: () => tap('profile-submit'), path: 'user_modify', busyControl: 'profile-submit' },
+  ],
+  [
+    'the avatar upload',
+    { screen: Profile, press: () => tap('profile-avatar'), path: 'head_img_upload', busyControl: 'profile-avatar' },
+  ],
   [
     "the grant's 确定",
     {
@@ -113,22 +137,90 @@ const CASES: [string, Case][] = [
     },
   ],
   ['a read notice', { screen: Notice, press: () => tap('notice-card-0'), path: 'read', busyControl: 'notice-card-0' }],
-  ['proxy-sweep list: 立即支付', { screen: SacrificeOrder, press: () => tap('sacrificeorder-pay-0'), path: 'payParam', busyControl: 'sacrificeorder-pay-0' }],
-  ['proxy-sweep list: cancel', { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'cancel-0'), path: 'cancel_fete_order' }],
-  ['proxy-sweep list: delete', { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'delete-3'), path: 'delete_fete_order' }],
-  ['online-worship list: 立即支付', { screen: CloudOrder, press: () => tap('cloudorder-pay-0'), path: 'sacrificePayParam', busyControl: 'cloudorder-pay-0' }],
-  ['online-worship list: paid by points', { screen: CloudOrder, press: () => tap('cloudorder-pay-1'), path: 'integral_notify', busyControl: 'cloudorder-pay-1' }],
-  ['online-worship list: cancel', { screen: CloudOrder, press: confirmed('cloudorder', 'cancel-0'), path: 'sacrifice_channel_order' }],
-  ['online-worship list: delete', { screen: CloudOrder, press: confirmed('cloudorder', 'delete-5'), path: 'sacrifice_delete_order' }],
-  ['proxy-sweep detail: 立即支付', { screen: OrderDetail, params: { id: 31 }, press: () => tap('orderdetail-pay'), path: 'payParam', busyControl: 'orderdetail-pay' }],
-  ['proxy-sweep detail: cancel', { screen: OrderDetail, params: { id: 31 }, press: confirmed('orderdetail', 'cancel'), path: 'cancel_fete_order' }],
-  ['online-worship detail: 立即支付', { screen: CloudOrderDetail, params: { id: 201 }, press: () => tap('cloudorderdetail-pay'), path: 'sacrificePayParam', busyControl: 'cloudorderdetail-pay' }],
-  ['online-worship detail: cancel', { screen: CloudOrderDetail, params: { id: 201 }, press: confirmed('cloudorderdetail', 'cancel'), path: 'sacrifice_channel_order' }],
+  [
+    'proxy-sweep list: 立即支付',
+    {
+      screen: SacrificeOrder,
+      press: () => tap('sacrificeorder-pay-0'),
+      path: 'payParam',
+      busyControl: 'sacrificeorder-pay-0',
+    },
+  ],
+  [
+    'proxy-sweep list: cancel',
+    { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'cancel-0'), path: 'cancel_fete_order' },
+  ],
+  [
+    'proxy-sweep list: delete',
+    { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'delete-3'), path: 'delete_fete_order' },
+  ],
+  [
+    'online-worship list: 立即支付',
+    {
+      screen: CloudOrder,
+      press: () => tap('cloudorder-pay-0'),
+      path: 'sacrificePayParam',
+      busyControl: 'cloudorder-pay-0',
+    },
+  ],
+  [
+    'online-worship list: paid by points',
+    {
+      screen: CloudOrder,
+      press: () => tap('cloudorder-pay-1'),
+      path: 'integral_notify',
+      busyControl: 'cloudorder-pay-1',
+    },
+  ],
+  [
+    'online-worship list: cancel',
+    { screen: CloudOrder, press: confirmed('cloudorder', 'cancel-0'), path: 'sacrifice_channel_order' },
+  ],
+  [
+    'online-worship list: delete',
+    { screen: CloudOrder, press: confirmed('cloudorder', 'delete-5'), path: 'sacrifice_delete_order' },
+  ],
+  [
+    'proxy-sweep detail: 立即支付',
+    {
+      screen: OrderDetail,
+      params: { id: 31 },
+      press: () => tap('orderdetail-pay'),
+      path: 'payParam',
+      busyControl: 'orderdetail-pay',
+    },
+  ],
+  [
+    'proxy-sweep detail: cancel',
+    { screen: OrderDetail, params: { id: 31 }, press: confirmed('orderdetail', 'cancel'), path: 'cancel_fete_order' },
+  ],
+  [
+    'online-worship detail: 立即支付',
+    {
+      screen: CloudOrderDetail,
+      params: { id: 201 },
+      press: () => tap('cloudorderdetail-pay'),
+      path: 'sacrificePayParam',
+      busyControl: 'cloudorderdetail-pay',
+    },
+  ],
+  [
+    'online-worship detail: cancel',
+    {
+      screen: CloudOrderDetail,
+      params: { id: 201 },
+      press: confirmed('cloudorderdetail', 'cancel'),
+      path: 'sacrifice_channel_order',
+    },
+  ],
 ];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.mocked(pickImage).mockReset().mockResolvedValue({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' });
+  jest
+    .mocked(pickImage)
+    .mockReset()
+    .mockResolvedValue({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' });
   await Storage.save('token', 'tok-once');
 });
 afterEach(async () => {
@@ -139,7 +231,15 @@ afterEach(async () => {
 describe('a sending control pressed twice while its answer is held', () => {
   it.each(CASES)('%s sends once', async (_name, { screen: Screen, params, prepare, press, path, busyControl }) => {
     const store = configureStore();
-    store.dispatch(UserActions.loginIn({ user_name: '王小明', mobile: '13812345678', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 1 }));
+    store.dispatch(
+      UserActions.loginIn({
+        user_name: '王小明',
+        mobile: '13812345678',
+        img: 'uploads/7.jpg',
+        head_img: 'http://x.test/7.jpg',
+        sex: 1,
+      }),
+    );
     const service = mockService(ROUTES);
     renderScreen(Screen, { params, store });
     await settle();
@@ -168,27 +268,38 @@ const AFTER: [string, Case & { waitsFor: string | 'the screen to go' }][] = [
 ];
 
 describe('a sending control pressed again after its answer', () => {
-  it.each(AFTER)('%s waits for its effect', async (_name, { screen: Screen, params, prepare, press, path, waitsFor }) => {
-    const store = configureStore();
-    store.dispatch(UserActions.loginIn({ user_name: '王小明', mobile: '13812345678', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 1 }));
-    const service = mockService(ROUTES);
-    renderScreen(Screen, { params, store });
-    await settle();
-    await prepare?.();
-    const release = waitsFor === 'the screen to go' ? () => undefined : service.hold(waitsFor);
-    press();
-    await settle();
-    press();
-    await settle(500);
-    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
-    release();
-    await settle();
-    if (waitsFor === 'the screen to go') {
+  it.each(AFTER)(
+    '%s waits for its effect',
+    async (_name, { screen: Screen, params, prepare, press, path, waitsFor }) => {
+      const store = configureStore();
+      store.dispatch(
+        UserActions.loginIn({
+          user_name: '王小明',
+          mobile: '13812345678',
+          img: 'uploads/7.jpg',
+          head_img: 'http://x.test/7.jpg',
+          sex: 1,
+        }),
+      );
+      const service = mockService(ROUTES);
+      renderScreen(Screen, { params, store });
+      await settle();
+      await prepare?.();
+      const release = waitsFor === 'the screen to go' ? () => undefined : service.hold(waitsFor);
       press();
       await settle();
+      press();
+      await settle(500);
       expect(service.paths().filter((p) => p === path)).toHaveLength(1);
-    }
-  });
+      release();
+      await settle();
+      if (waitsFor === 'the screen to go') {
+        press();
+        await settle();
+        expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+      }
+    },
+  );
 });
 
 describe('a photo tile pressed twice in one frame', () => {

@@ -14,7 +14,11 @@ export const almanacRoutes: Record<string, Route> = {
     ],
     handle: ({ params }) => {
       if (!params.has('year')) return ok(almanacOfSolar(todayInChina()));
-      const almanac = almanacOfLunar({ year: params.number('year'), month: params.number('month'), day: params.number('day') });
+      const almanac = almanacOfLunar({
+        year: params.number('year'),
+        month: params.number('month'),
+        day: params.number('day'),
+      });
       return almanac ? ok(almanac) : paramFault();
     },
   },

@@ -36,7 +36,13 @@ export const homeRoutes: Record<string, Route> = {
         per_page: PAGE_SIZE,
         total,
         last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
-        data: rows.map(({ id, name, author, created_at, img }) => ({ id, name, author, created_at, img: absolute(img) })),
+        data: rows.map(({ id, name, author, created_at, img }) => ({
+          id,
+          name,
+          author,
+          created_at,
+          img: absolute(img),
+        })),
       });
     },
   },
@@ -48,7 +54,10 @@ export const homeRoutes: Record<string, Route> = {
       if (!article) return refuse('404', '文章不存在');
       const { id, name, author, created_at, content } = article;
       // Pictures in the body point at the stand-in's own host.
-      const body = content.replace(/(\ssrc=")(\/[^"]*)"/g, (_, attr: string, url: string) => `${attr}${absolute(url)}"`);
+      const body = content.replace(
+        /(\ssrc=")(\/[^"]*)"/g,
+        (_, attr: string, url: string) => `${attr}${absolute(url)}"`,
+      );
       return ok({ id, title: name, author, created_at, content: body });
     },
   },

@@ -8,7 +8,7 @@ import { answer, money, TOKEN } from '../shared';
 import type { User } from '../state';
 import type { Tomb } from '../worship';
 import { PAGE_SIZE } from './home';
-import { ok, paramFault, refuse, type Envelope, type Route, type RouteContext } from './types';
+import { type Envelope, ok, paramFault, refuse, type Route, type RouteContext } from './types';
 
 type Absolute = RouteContext['absolute'];
 
@@ -24,7 +24,10 @@ export function userRoute(
   };
 }
 
-function publicRoute(params: readonly ParamList[], handle: (ctx: RouteContext & { product: ProductState }) => Envelope): Route {
+function publicRoute(
+  params: readonly ParamList[],
+  handle: (ctx: RouteContext & { product: ProductState }) => Envelope,
+): Route {
   return { params, handle: (ctx) => answer(() => handle({ ...ctx, product: ctx.state.product })) };
 }
 
@@ -142,7 +145,13 @@ export const productRoutes: Record<string, Route> = {
   tomb_category_list: publicRoute([[['row', 'text']]], ({ params, product }) => {
     const row = params.text('row');
     if (!/^[1-9]\d{0,5}$/.test(row)) return paramFault();
-    return ok(pageOf(product.areas.map(({ id, name }) => ({ id, name })), 1, Number(row)));
+    return ok(
+      pageOf(
+        product.areas.map(({ id, name }) => ({ id, name })),
+        1,
+        Number(row),
+      ),
+    );
   }),
 
   tomb_list: publicRoute(
@@ -165,13 +174,15 @@ export const productRoutes: Record<string, Route> = {
       const band = priceBand(params.text('low'), params.text('top'));
       const byText = typeof params.entries[0][1] === 'string';
       if (!isWholeAbove0(page) || !band || (byText && params.text('id') !== '')) return paramFault();
-      const rows = product.typesIn(byText ? undefined : params.number('id'), band).map(({ id, muxing, muqu, price, is_hot, img }) => ({
-        id,
-        muxing,
-        muqu,
-        price,
-        tomb: { is_hot, img: img ? absolute(img) : '' },
-      }));
+      const rows = product
+        .typesIn(byText ? undefined : params.number('id'), band)
+        .map(({ id, muxing, muqu, price, is_hot, img }) => ({
+          id,
+          muxing,
+          muqu,
+          price,
+          tomb: { is_hot, img: img ? absolute(img) : '' },
+        }));
       return ok(pageOf(rows, page));
     },
   ),
@@ -253,7 +264,8 @@ export const productRoutes: Record<string, Route> = {
 
   identity_img_upload: uploadRoute(({ form, state, absolute }) => {
     const [file] = form.files;
-    if (form.fields.length > 0 || form.files.length !== 1 || file.name !== 'img') return refuse('400', '请选择一张图片上传');
+    if (form.fields.length > 0 || form.files.length !== 1 || file.name !== 'img')
+      return refuse('400', '请选择一张图片上传');
     const picture = sniffPicture(file.data);
     if (!picture) return refuse('400', '请上传JPG、PNG、GIF或WebP格式的图片');
     const name = state.pictures.put('identity', file.data, picture.type, picture.ext);
@@ -261,15 +273,7 @@ export const productRoutes: Record<string, Route> = {
   }),
 
   certification: userRoute(
-    [
-      [
-        TOKEN,
-        ['true_name', 'text'],
-        ['number', 'text'],
-        ['front', 'text'],
-        ['back', 'text'],
-      ],
-    ],
+    [[TOKEN, ['true_name', 'text'], ['number', 'text'], ['front', 'text'], ['back', 'text']]],
     ({ params, product, mobile }) => {
       product.certify(mobile, {
         true_name: params.text('true_name'),
@@ -308,7 +312,10 @@ export const productRoutes: Record<string, Route> = {
       const page = params.number('page');
       const byText = typeof params.entries[1][1] === 'string';
       const status = byText ? params.text('status') : params.number('status');
-      if (!isWholeAbove0(page) || (byText ? status !== '' : !(Number.isInteger(status) && (status as number) >= 0 && (status as number) <= 7))) {
+      if (
+        !isWholeAbove0(page) ||
+        (byText ? status !== '' : !(Number.isInteger(status) && (status as number) >= 0 && (status as number) <= 7))
+      ) {
         return paramFault();
       }
       const listed = pageOf(product.ordersOf(mobile, status as number | ''), page);
@@ -332,7 +339,9 @@ export const productRoutes: Record<string, Route> = {
 
   // ---------------------------------------------------------------- payment
 
-  ready_pay: userRoute([TOKEN_THEN_SN], ({ params, product, mobile }) => ok(product.preview(mobile, params.text('order_sn')))),
+  ready_pay: userRoute([TOKEN_THEN_SN], ({ params, product, mobile }) =>
+    ok(product.preview(mobile, params.text('order_sn'))),
+  ),
 
   used_integral: userRoute([TOKEN_THEN_SN], ({ params, product, mobile }) => {
     const booking = product.bookPoints(mobile, params.text('order_sn'));
@@ -340,14 +349,7 @@ export const productRoutes: Record<string, Route> = {
   }),
 
   tombPayParam: userRoute(
-    [
-      [
-        ['order_sn', 'text'],
-        ['type', 'number'],
-        ['pay_type', 'number'],
-        TOKEN,
-      ],
-    ],
+    [[['order_sn', 'text'], ['type', 'number'], ['pay_type', 'number'], TOKEN]],
     ({ params, product, mobile }) => {
       const payType = params.number('pay_type');
       if (params.number('type') !== 2 || (payType !== 1 && payType !== 2)) return paramFault();
@@ -357,9 +359,13 @@ export const productRoutes: Record<string, Route> = {
 
   // ---------------------------------------------------------------- documents
 
-  contract_data: userRoute([TOKEN_THEN_ID], ({ params, product, mobile }) => ok(product.contractData(mobile, params.number('id')))),
+  contract_data: userRoute([TOKEN_THEN_ID], ({ params, product, mobile }) =>
+    ok(product.contractData(mobile, params.number('id'))),
+  ),
 
-  deposit_data: userRoute([TOKEN_THEN_ID], ({ params, product, mobile }) => ok(product.depositData(mobile, params.number('id')))),
+  deposit_data: userRoute([TOKEN_THEN_ID], ({ params, product, mobile }) =>
+    ok(product.depositData(mobile, params.number('id'))),
+  ),
 
   contract_upload: uploadRoute((ctx) => {
     const data = documentPicture(ctx);

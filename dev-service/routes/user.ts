@@ -5,10 +5,10 @@ import type { ParamList } from '../params';
 import { PICTURE_PREFIX, sniffPicture } from '../pictures';
 import { answer, chinaTime, money, TOKEN } from '../shared';
 import type { User } from '../state';
-import { MAX_QUESTION_IMAGES, userStateOf, type UserState } from '../user';
+import { MAX_QUESTION_IMAGES, type UserState, userStateOf } from '../user';
 import type { CartKind, Order } from '../worship';
 import { PAGE_SIZE } from './home';
-import { ok, paramFault, refuse, type Envelope, type Route, type RouteContext } from './types';
+import { type Envelope, ok, paramFault, refuse, type Route, type RouteContext } from './types';
 
 const PAGE = ['page', 'number'] as const;
 const ID = ['id', 'number'] as const;
@@ -52,7 +52,8 @@ function pictureUpload(kind: string): Route {
     params: [],
     handle: ({ form, state, absolute }) => {
       const [file] = form.files;
-      if (form.fields.length > 0 || form.files.length !== 1 || file.name !== 'img') return refuse('400', '请选择一张图片上传');
+      if (form.fields.length > 0 || form.files.length !== 1 || file.name !== 'img')
+        return refuse('400', '请选择一张图片上传');
       const picture = sniffPicture(file.data);
       if (!picture) return refuse('400', '请上传JPG、PNG、GIF或WebP格式的图片');
       const name = state.pictures.put(kind, file.data, picture.type, picture.ext);
@@ -122,7 +123,8 @@ function cloudRecord(centre: UserState, order: Order, absolute: Absolute) {
 /** The proxy-sweep tabs: `status` 0 with `refund_status` 0 is every order; `refund_status` 1 those with a refund. */
 function feteFilter(centre: UserState, status: number, refund: number): ((order: Order) => boolean) | undefined {
   if (![0, 1, 2, 3].includes(status) || ![0, 1].includes(refund)) return undefined;
-  if (refund === 1) return (order) => centre.refundStatus(order) !== 0 && (status === 0 || centre.status(order) === status);
+  if (refund === 1)
+    return (order) => centre.refundStatus(order) !== 0 && (status === 0 || centre.status(order) === status);
   if (status === 0) return () => true;
   return (order) => centre.refundStatus(order) === 0 && centre.status(order) === status;
 }
@@ -148,29 +150,28 @@ const NAME_LIMIT = 20;
 export const userRoutes: Record<string, Route> = {
   head_img_upload: pictureUpload('avatar'),
 
-  user_modify: userRoute(
-    [[TOKEN, ['user_name', 'text'], ['head_img', 'text'], ['sex', 'number']]],
-    (ctx) => {
-      const { params, me } = ctx;
-      const name = params.text('user_name');
-      const headImg = params.text('head_img');
-      const sex = params.number('sex');
-      if (sex !== 1 && sex !== 2 && sex !== me.sex) return paramFault();
-      if (!name) return refuse('400', '请输入您的昵称');
-      if ([...name].length > NAME_LIMIT) return refuse('400', `昵称不能超过${NAME_LIMIT}个字`);
-      if (!headImg) return refuse('400', '请上传头像');
-      let shown = me.head_img;
-      if (headImg !== me.img) {
-        const held = heldPicture(ctx, 'avatar', headImg);
-        if (!held) return refuse('400', '头像不存在，请重新上传');
-        shown = `${PICTURE_PREFIX}${held}`;
-      }
-      Object.assign(me, { user_name: name, img: headImg, head_img: shown, sex });
-      return ok(undefined, '修改成功');
-    },
-  ),
+  user_modify: userRoute([[TOKEN, ['user_name', 'text'], ['head_img', 'text'], ['sex', 'number']]], (ctx) => {
+    const { params, me } = ctx;
+    const name = params.text('user_name');
+    const headImg = params.text('head_img');
+    const sex = params.number('sex');
+    if (sex !== 1 && sex !== 2 && sex !== me.sex) return paramFault();
+    if (!name) return refuse('400', '请输入您的昵称');
+    if ([...name].length > NAME_LIMIT) return refuse('400', `昵称不能超过${NAME_LIMIT}个字`);
+    if (!headImg) return refuse('400', '请上传头像');
+    let shown = me.head_img;
+    if (headImg !== me.img) {
+      const held = heldPicture(ctx, 'avatar', headImg);
+      if (!held) return refuse('400', '头像不存在，请重新上传');
+      shown = `${PICTURE_PREFIX}${held}`;
+    }
+    Object.assign(me, { user_name: name, img: headImg, head_img: shown, sex });
+    return ok(undefined, '修改成功');
+  }),
 
-  integral_list: userRoute([[TOKEN, PAGE]], ({ params, centre, me }) => paged(centre.pointsOf(me.mobile), params.number('page'))),
+  integral_list: userRoute([[TOKEN, PAGE]], ({ params, centre, me }) =>
+    paged(centre.pointsOf(me.mobile), params.number('page')),
+  ),
 
   // ---------------------------------------------------------------- proxy-sweep orders
 
@@ -202,7 +203,11 @@ export const userRoutes: Record<string, Route> = {
 
   refund_order_info: userRoute([[TOKEN, ID]], ({ params, centre, me }) => {
     const { order, refund } = centre.refundOf(me.mobile, params.number('id'));
-    return ok({ order_sn: order.order_sn, money: money(order.payable), list: refund.steps.map((step) => ({ ...step })) });
+    return ok({
+      order_sn: order.order_sn,
+      money: money(order.payable),
+      list: refund.steps.map((step) => ({ ...step })),
+    });
   }),
 
   feedback: userRoute([[TOKEN, ID]], ({ params, centre, me, absolute }) => {
@@ -239,7 +244,9 @@ export const userRoutes: Record<string, Route> = {
 
   invite: userRoute([[TOKEN]], ({ centre, me }) => ok(centre.inviteSummary(me.mobile))),
 
-  invite_list: userRoute([[TOKEN, PAGE]], ({ params, centre, me }) => paged(centre.members(me.mobile), params.number('page'))),
+  invite_list: userRoute([[TOKEN, PAGE]], ({ params, centre, me }) =>
+    paged(centre.members(me.mobile), params.number('page')),
+  ),
 
   impower_tomb: userRoute(
     [
@@ -247,7 +254,8 @@ export const userRoutes: Record<string, Route> = {
       [TOKEN, ['member_id', 'text'], ['id', 'text']],
     ],
     ({ params, centre, me }) => {
-      const memberText = typeof params.entries[1][1] === 'string' ? params.text('member_id') : String(params.number('member_id'));
+      const memberText =
+        typeof params.entries[1][1] === 'string' ? params.text('member_id') : String(params.number('member_id'));
       const ids = params.text('id');
       if (!/^[1-9]\d{0,15}$/.test(memberText) || !/^$|^[1-9]\d{0,15}(,[1-9]\d{0,15})*$/.test(ids)) return paramFault();
       const tombIds = ids === '' ? [] : ids.split(',').map(Number);
@@ -260,7 +268,10 @@ export const userRoutes: Record<string, Route> = {
   // ---------------------------------------------------------------- notices
 
   notice_list: userRoute([[TOKEN, PAGE]], ({ params, centre, me }) =>
-    paged(centre.noticesOf(me.mobile).map((notice) => ({ ...notice })), params.number('page')),
+    paged(
+      centre.noticesOf(me.mobile).map((notice) => ({ ...notice })),
+      params.number('page'),
+    ),
   ),
 
   read: userRoute(
@@ -293,10 +304,18 @@ export const userRoutes: Record<string, Route> = {
       if (!content && images.length === 0) return refuse('400', '请输入反馈内容或上传图片');
       if ([...content].length > 500) return refuse('400', '反馈内容不能超过500个字');
       if (images.length > MAX_QUESTION_IMAGES) return refuse('400', `最多上传${MAX_QUESTION_IMAGES}张图片`);
-      if (images.some((stored) => !heldPicture(ctx, 'question', stored))) return refuse('400', '图片不存在，请重新上传');
+      if (images.some((stored) => !heldPicture(ctx, 'question', stored)))
+        return refuse('400', '图片不存在，请重新上传');
       if (!contact) return refuse('400', '请输入您的联系方式');
       if (!/^\d{1,11}$/.test(contact)) return refuse('400', '请输入正确的联系方式');
-      centre.addQuestion({ mobile: me.mobile, type, img: images, content, contact, created_at: chinaTime(Math.floor(Date.now() / 1000)) });
+      centre.addQuestion({
+        mobile: me.mobile,
+        type,
+        img: images,
+        content,
+        contact,
+        created_at: chinaTime(Math.floor(Date.now() / 1000)),
+      });
       return ok(undefined, '提交成功');
     },
   ),

@@ -4,9 +4,9 @@ import type { ParamList } from '../params';
 import { answer, money, TOKEN } from '../shared';
 import type { User } from '../state';
 import {
-  departedNames,
   type CartKind,
   type CartLine,
+  departedNames,
   type OrderPreviewLine,
   type RequestedLine,
   type Tomb,
@@ -14,7 +14,7 @@ import {
   type WorshipState,
 } from '../worship';
 import { PAGE_SIZE } from './home';
-import { ok, paramFault, refuse, type Envelope, type Route, type RouteContext } from './types';
+import { type Envelope, ok, paramFault, refuse, type Route, type RouteContext } from './types';
 
 /** A route of a signed-in user, handed the user's mobile and the worship state. */
 function userRoute(
@@ -28,7 +28,10 @@ function userRoute(
   };
 }
 
-function publicRoute(params: readonly ParamList[], handle: (ctx: RouteContext & { worship: WorshipState }) => Envelope): Route {
+function publicRoute(
+  params: readonly ParamList[],
+  handle: (ctx: RouteContext & { worship: WorshipState }) => Envelope,
+): Route {
   return { params, handle: (ctx) => answer(() => handle({ ...ctx, worship: ctx.state.worship })) };
 }
 
@@ -114,7 +117,13 @@ export function parseOrderValue(value: string): RequestedLine[] | undefined {
   return lines;
 }
 
-function previewOf(worship: WorshipState, kind: CartKind, mobile: string, lines: OrderPreviewLine[], absolute: Absolute) {
+function previewOf(
+  worship: WorshipState,
+  kind: CartKind,
+  mobile: string,
+  lines: OrderPreviewLine[],
+  absolute: Absolute,
+) {
   const { total, integral, deduction } = worship.amounts(kind, mobile, lines);
   return {
     list: lines.map(({ img, name, price, number }) => ({ img: absolute(img), name, price, number })),
@@ -127,15 +136,14 @@ function previewOf(worship: WorshipState, kind: CartKind, mobile: string, lines:
 }
 
 function previewRoute(kind: CartKind): Route {
-  return userRoute(
-    [[['value', 'text'], TOKEN]],
-    ({ params, worship, mobile, absolute }) => {
-      const requested = parseOrderValue(params.text('value'));
-      if (!requested) return paramFault();
-      // Lines the user has already ordered can still be previewed (a checkout shown again after paying).
-      return ok(previewOf(worship, kind, mobile, worship.orderLines(kind, mobile, requested, { ordered: true }), absolute));
-    },
-  );
+  return userRoute([[['value', 'text'], TOKEN]], ({ params, worship, mobile, absolute }) => {
+    const requested = parseOrderValue(params.text('value'));
+    if (!requested) return paramFault();
+    // Lines the user has already ordered can still be previewed (a checkout shown again after paying).
+    return ok(
+      previewOf(worship, kind, mobile, worship.orderLines(kind, mobile, requested, { ordered: true }), absolute),
+    );
+  });
 }
 
 const PAY_TYPES = new Set([1, 2]);
@@ -154,7 +162,15 @@ function createRoute(kind: CartKind): Route {
           ['location', 'text'],
         ]
       : [];
-  const list: ParamList = [['value', 'text'], TOKEN, ['pay_type', 'number'], ['source', 'text'], ...address, ['mark', 'text'], ['is_used', 'text']];
+  const list: ParamList = [
+    ['value', 'text'],
+    TOKEN,
+    ['pay_type', 'number'],
+    ['source', 'text'],
+    ...address,
+    ['mark', 'text'],
+    ['is_used', 'text'],
+  ];
   return userRoute([list], ({ params, worship, mobile }) => {
     const requested = parseOrderValue(params.text('value'));
     const pay_type = params.number('pay_type');
@@ -165,9 +181,18 @@ function createRoute(kind: CartKind): Route {
     if (kind === 'fete') {
       const fields = ['user_name', 'mobile', 'departed', 'district', 'row', 'location'] as const;
       if (fields.some((name) => !params.text(name))) return refuse('400', '请添加墓位地址');
-      place = Object.fromEntries(fields.map((name) => [name, params.text(name)])) as Record<(typeof fields)[number], string>;
+      place = Object.fromEntries(fields.map((name) => [name, params.text(name)])) as Record<
+        (typeof fields)[number],
+        string
+      >;
     }
-    const order = worship.createOrder(kind, mobile, requested, { pay_type, source, mark: params.text('mark'), is_used, address: place });
+    const order = worship.createOrder(kind, mobile, requested, {
+      pay_type,
+      source,
+      mark: params.text('mark'),
+      is_used,
+      address: place,
+    });
     return ok({ order_sn: order.order_sn, pay_type: order.pay_type }, '下单成功');
   });
 }
@@ -229,7 +254,8 @@ export const worshipRoutes: Record<string, Route> = {
         return params.text('type') === '' && params.text('key') === '' ? ok(areaEntries(worship)) : paramFault();
       }
       const type = params.number('type');
-      if (params.has('name')) return type === 2 ? ok(plotEntries(worship, params.number('key'), params.text('name'))) : paramFault();
+      if (params.has('name'))
+        return type === 2 ? ok(plotEntries(worship, params.number('key'), params.text('name'))) : paramFault();
       return type === 1 ? ok(rowEntries(worship, params.text('key'))) : paramFault();
     },
   ),
@@ -237,11 +263,17 @@ export const worshipRoutes: Record<string, Route> = {
   departed_info: userRoute(
     [[TOKEN, ['district', 'text'], ['row', 'number'], ['number', 'number']]],
     ({ params, worship, absolute }) =>
-      ok(worship.tombsAt(params.text('district'), params.number('row'), params.number('number')).map((tomb) => tombRecord(tomb, absolute))),
+      ok(
+        worship
+          .tombsAt(params.text('district'), params.number('row'), params.number('number'))
+          .map((tomb) => tombRecord(tomb, absolute)),
+      ),
   ),
 
   message_list: userRoute([[TOKEN, ['tomb_id', 'number']]], ({ params, worship, absolute }) =>
-    ok(worship.messagesOf(params.number('tomb_id')).map((item) => ({ ...item, member: member(item.member, absolute) }))),
+    ok(
+      worship.messagesOf(params.number('tomb_id')).map((item) => ({ ...item, member: member(item.member, absolute) })),
+    ),
   ),
 
   leave_message: userRoute([[TOKEN, ['tomb_id', 'number'], ['mark', 'text']]], ({ params, worship, mobile }) => {
@@ -279,7 +311,9 @@ export const worshipRoutes: Record<string, Route> = {
 
   // ---------------------------------------------------------------- catalogue
 
-  category_list: publicRoute([[]], ({ worship }) => ok(worship.categories.map(({ id, name, is_show }) => ({ id, name, is_show })))),
+  category_list: publicRoute([[]], ({ worship }) =>
+    ok(worship.categories.map(({ id, name, is_show }) => ({ id, name, is_show }))),
+  ),
 
   goods_list: publicRoute(
     [

@@ -43,8 +43,13 @@ function run(cmd, args) {
 // Reads a palette PNG as written by pngquant: { width, height, palette: [[r,g,b,a]], pixels: Uint8Array }.
 function readPalettePng(buf) {
   let pos = 8;
-  let width = 0, height = 0, depth = 0, type = 0, interlace = 0;
-  let plte = null, trns = null;
+  let width = 0,
+    height = 0,
+    depth = 0,
+    type = 0,
+    interlace = 0;
+  let plte = null,
+    trns = null;
   const idat = [];
   while (pos < buf.length) {
     const len = buf.readUInt32BE(pos);
@@ -86,7 +91,9 @@ function readPalettePng(buf) {
       else if (f === 3) v += (a + b) >> 1;
       else if (f === 4) {
         const p = a + b - c;
-        const pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+        const pa = Math.abs(p - a),
+          pb = Math.abs(p - b),
+          pc = Math.abs(p - c);
         v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
       }
       cur[x] = v & 255;
@@ -108,7 +115,8 @@ function lzw(indices, minCodeSize) {
   const clear = 1 << minCodeSize;
   const end = clear + 1;
   const out = [];
-  let acc = 0, nbits = 0;
+  let acc = 0,
+    nbits = 0;
   let codeSize = minCodeSize + 1;
   let next = end + 1;
   let dict = new Map();
@@ -179,7 +187,10 @@ function encodeGif({ width, height, frameHeight, frames, delay, palette, pixels 
   bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'latin1'), 3, 1, 0, 0, 0);
   for (let f = 0; f < frames; f++) {
     const base = f * frameHeight * width;
-    let x0 = width, y0 = frameHeight, x1 = -1, y1 = -1;
+    let x0 = width,
+      y0 = frameHeight,
+      x1 = -1,
+      y1 = -1;
     for (let y = 0; y < frameHeight; y++) {
       for (let x = 0; x < width; x++) {
         if (map[pixels[base + y * width + x]] !== 0) {
@@ -191,7 +202,8 @@ function encodeGif({ width, height, frameHeight, frames, delay, palette, pixels 
       }
     }
     if (x1 < 0) x0 = y0 = x1 = y1 = 0;
-    const w = x1 - x0 + 1, h = y1 - y0 + 1;
+    const w = x1 - x0 + 1,
+      h = y1 - y0 + 1;
     const idx = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) idx[y * w + x] = map[pixels[base + (y + y0) * width + x + x0]];
@@ -227,14 +239,26 @@ try {
     const [vw, vh] = anim.viewBox;
     const parts = [];
     for (let i = 0; i < anim.frames; i++) {
-      parts.push(`<svg x="0" y="${i * vh}" width="${vw}" height="${vh}" viewBox="0 0 ${vw} ${vh}" overflow="hidden">${anim.frame(i)}</svg>`);
+      parts.push(
+        `<svg x="0" y="${i * vh}" width="${vw}" height="${vh}" viewBox="0 0 ${vw} ${vh}" overflow="hidden">${anim.frame(i)}</svg>`,
+      );
     }
     const sheet = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${anim.width}" height="${anim.height * anim.frames}" viewBox="0 0 ${vw} ${vh * anim.frames}">${parts.join('')}</svg>`;
     const svgPath = join(tmp, 'sheet.svg');
     const rawPath = join(tmp, 'sheet.png');
     const quantPath = join(tmp, 'sheet-q.png');
     writeFileSync(svgPath, sheet);
-    run('rsvg-convert', ['-w', String(anim.width), '-h', String(anim.height * anim.frames), '-f', 'png', '-o', rawPath, svgPath]);
+    run('rsvg-convert', [
+      '-w',
+      String(anim.width),
+      '-h',
+      String(anim.height * anim.frames),
+      '-f',
+      'png',
+      '-o',
+      rawPath,
+      svgPath,
+    ]);
     run('pngquant', ['--force', '--speed', '1', '--nofs', '--output', quantPath, String(anim.colors ?? 128), rawPath]);
     const png = readPalettePng(readFileSync(quantPath));
     const gif = encodeGif({
@@ -248,7 +272,9 @@ try {
     });
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, gif);
-    console.log(`  ${relative(ROOT, out)}  ${anim.width}x${anim.height}  ${anim.frames} frames  ${(gif.length / 1024).toFixed(1)} KB`);
+    console.log(
+      `  ${relative(ROOT, out)}  ${anim.width}x${anim.height}  ${anim.frames} frames  ${(gif.length / 1024).toFixed(1)} KB`,
+    );
   }
 } finally {
   rmSync(tmp, { recursive: true, force: true });

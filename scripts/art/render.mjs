@@ -71,7 +71,9 @@ if (needsCjk) {
   }
 }
 
-console.log(`rendering ${sources.length} picture(s) with rsvg-convert${quant ? ' + pngquant' : ''}${opti ? ' + optipng' : ''}`);
+console.log(
+  `rendering ${sources.length} picture(s) with rsvg-convert${quant ? ' + pngquant' : ''}${opti ? ' + optipng' : ''}`,
+);
 const tmp = mkdtempSync(join(tmpdir(), 'serenmoor-art-'));
 let warnings = 0;
 try {
@@ -101,7 +103,9 @@ try {
     const kb = statSync(out).size / 1024;
     const over = maxKb && kb > maxKb;
     if (over) warnings++;
-    console.log(`${over ? '!' : ' '} ${relative(ROOT, out)}  ${w}x${h}  ${kb.toFixed(1)} KB${over ? `  (over ${maxKb} KB)` : ''}`);
+    console.log(
+      `${over ? '!' : ' '} ${relative(ROOT, out)}  ${w}x${h}  ${kb.toFixed(1)} KB${over ? `  (over ${maxKb} KB)` : ''}`,
+    );
   }
 } finally {
   rmSync(tmp, { recursive: true, force: true });

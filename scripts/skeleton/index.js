@@ -1,7 +1,7 @@
 // A skeleton of the app's stack for the benchmark: Expo web, a native stack holding five bottom
 // tabs, a Redux Toolkit store. Home draws a short list, so its first paint has text like the app's.
-import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
@@ -29,8 +29,17 @@ function Home({ navigation }) {
   return h(
     View,
     { testID: 'skeleton-home', style: styles.page },
-    h(Pressable, { accessibilityRole: 'button', onPress: () => { dispatch(counter.actions.tapped()); navigation.navigate('Detail'); } },
-      h(Text, { style: styles.title }, `Taps: ${taps}`)),
+    h(
+      Pressable,
+      {
+        accessibilityRole: 'button',
+        onPress: () => {
+          dispatch(counter.actions.tapped());
+          navigation.navigate('Detail');
+        },
+      },
+      h(Text, { style: styles.title }, `Taps: ${taps}`),
+    ),
     ...rows,
   );
 }
@@ -59,11 +68,20 @@ function App() {
   return h(
     Provider,
     { store },
-    h(SafeAreaProvider, null,
-      h(NavigationContainer, null,
-        h(Stack.Navigator, null,
+    h(
+      SafeAreaProvider,
+      null,
+      h(
+        NavigationContainer,
+        null,
+        h(
+          Stack.Navigator,
+          null,
           h(Stack.Screen, { name: 'Tabs', component: Tabs, options: { headerShown: false } }),
-          h(Stack.Screen, { name: 'Detail', component: Detail })))),
+          h(Stack.Screen, { name: 'Detail', component: Detail }),
+        ),
+      ),
+    ),
   );
 }
 

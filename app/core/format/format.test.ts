@@ -1,5 +1,13 @@
-import { asText, formatDateTime, formatDateTimeNone, formatDateTimeOther, maskPhone, numberText, paidByPoints } from './format';
 import { parse, text, texts } from '../service/schema';
+import {
+  asText,
+  formatDateTime,
+  formatDateTimeNone,
+  formatDateTimeOther,
+  maskPhone,
+  numberText,
+  paidByPoints,
+} from './format';
 
 describe('asText', () => {
   it.each([

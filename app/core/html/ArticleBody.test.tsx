@@ -13,7 +13,8 @@ function renderBody(content = '<p>正文 <a href="https://www.example.cn/a">链�
   const view = utils.getByTestId('article-webview');
   const html: string = view.props.source.html;
   const nonce = /<script nonce="([0-9a-f]+)">/.exec(html)![1];
-  const load = (url: string) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other' });
+  const load = (url: string) =>
+    view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other' });
   const message = (data: unknown) =>
     act(() => view.props.onMessage({ nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) } }));
   return { ...utils, view, html, nonce, load, message, openURL, onTitle };

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openTel, openUrl } from '../native/links';
-import { articlePage, loadDecision, newNonce, readFrameMessage, type PageBuilder } from './articlePage';
+import { articlePage, loadDecision, newNonce, type PageBuilder, readFrameMessage } from './articlePage';
 
 export interface ArticleBodyProps {
   /** The HTML fragment, as the service sends it. */
@@ -22,7 +22,13 @@ export interface ArticleBodyProps {
  * removed; a web link opens in the system browser, and a phone link's number goes to the dialler, only
  * when the page's own script reports a tap on it.
  */
-export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-webview' }: ArticleBodyProps) {
+export function ArticleBody({
+  content,
+  onTitle,
+  style,
+  page = articlePage,
+  testID = 'article-webview',
+}: ArticleBodyProps) {
   const nonce = useMemo(() => newNonce(), []);
   const html = useMemo(() => page(content, { nonce }), [content, page, nonce]);
   const seen = useRef(false);

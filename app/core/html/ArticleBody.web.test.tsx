@@ -7,15 +7,16 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { articlePage } from './articlePage';
 import { ArticleBody } from './ArticleBody.web';
+import { articlePage } from './articlePage';
 
 // jsdom's URL needs the encoders the test window lacks, before it loads.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 const { JSDOM } = require('jsdom') as typeof Jsdom;
 
 const NONCE = '5eed';
-const CONTENT = '<p>第一段<span>注</span></p><p>第二段 <a id="out" href="https://www.example.cn/a"><b id="inner">链接</b></a></p>';
+const CONTENT =
+  '<p>第一段<span>注</span></p><p>第二段 <a id="out" href="https://www.example.cn/a"><b id="inner">链接</b></a></p>';
 
 /** The wrapper page run as a browser would, with its parent's postMessage recorded. */
 function runPage(content: string, frame: boolean) {
@@ -68,7 +69,10 @@ describe('the wrapper page, run', () => {
   });
 
   it("the content's own script does not run", () => {
-    const { window } = runPage('<p>x</p><script>window.ran = true</script><img src="x" onerror="window.ran = true">', true);
+    const { window } = runPage(
+      '<p>x</p><script>window.ran = true</script><img src="x" onerror="window.ran = true">',
+      true,
+    );
     expect((window as unknown as { ran?: boolean }).ran).toBeUndefined();
   });
 });

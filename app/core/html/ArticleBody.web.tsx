@@ -13,7 +13,13 @@ export type { ArticleBodyProps } from './ArticleBody';
  * each carrying this render's nonce; a message without it is not the page's. A web link opens in a new
  * tab; a phone link's number goes to the dialler as the app's own dial rows send it.
  */
-export function ArticleBody({ content, onTitle, style, page = articlePage, testID = 'article-frame' }: ArticleBodyProps) {
+export function ArticleBody({
+  content,
+  onTitle,
+  style,
+  page = articlePage,
+  testID = 'article-frame',
+}: ArticleBodyProps) {
   const nonce = useMemo(() => newNonce(), []);
   const html = useMemo(() => page(content, { frame: true, nonce }), [content, page, nonce]);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -43,7 +49,16 @@ export function ArticleBody({ content, onTitle, style, page = articlePage, testI
         srcDoc={html}
         sandbox="allow-scripts"
         scrolling="no"
-        style={{ position: 'absolute', top: 0, left: 0, border: 0, display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          border: 0,
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+        }}
       />
     </View>
   );

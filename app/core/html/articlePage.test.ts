@@ -1,4 +1,12 @@
-import { articleHeight, articlePage, contentPolicy, loadDecision, newNonce, readFrameMessage, sanitizeContent } from './articlePage';
+import {
+  articleHeight,
+  articlePage,
+  contentPolicy,
+  loadDecision,
+  newNonce,
+  readFrameMessage,
+  sanitizeContent,
+} from './articlePage';
 
 describe('height rule', () => {
   it.each([
@@ -53,7 +61,9 @@ describe('wrapper page', () => {
 
 describe('content policy of a service page', () => {
   const policy = Object.fromEntries(
-    contentPolicy('abc').split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+    contentPolicy('abc')
+      .split('; ')
+      .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
   );
 
   it('runs no script but the nonce one, and allows no frame, plugin, form, base or connection', () => {
@@ -65,7 +75,9 @@ describe('content policy of a service page', () => {
   });
 
   it("shows pictures from the web and the service's own hosts", () => {
-    expect(policy['img-src']).toEqual(expect.arrayContaining(['data:', 'https:', new URL(process.env.EXPO_PUBLIC_SERVICE_URL!).origin]));
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['data:', 'https:', new URL(process.env.EXPO_PUBLIC_SERVICE_URL!).origin]),
+    );
     expect(policy['img-src']).not.toContain('*');
   });
 });
@@ -116,7 +128,7 @@ describe('content clean-up', () => {
     ['<div><noscript></div><a href="javascript:alert(1)" onclick="x()">x</a></noscript>', '<div></div><a>x</a>'],
     ['<img srcset="javascript:alert(1) 1x" src="a.png">', '<img src="a.png">'],
     ['<style>p{color:red}</style><p style="color:red" class="c">x</p>', '<p style="color:red" class="c">x</p>'],
-    ["<p title='say \"hi\"'>x</p>", '<p title="say &quot;hi&quot;">x</p>'],
+    ['<p title=\'say "hi"\'>x</p>', '<p title="say &quot;hi&quot;">x</p>'],
     ['1 < 2 and <3', '1 &lt; 2 and &lt;3'],
     // Empty elements are written without a slash; a " />" in a value or text stays escaped.
     ['<br/><img alt="a />b" src="x"/>a /> b', '<br><img alt="a /&gt;b" src="x">a /&gt; b'],
@@ -146,9 +158,18 @@ describe('loads in the phone web view', () => {
 describe('frame messages', () => {
   const nonce = 'c0ffee';
   it.each([
-    [{ type: 'articleHeight', title: '812', nonce }, { type: 'articleHeight', title: '812' }],
-    [{ type: 'openLink', href: 'https://www.example.cn/', nonce }, { type: 'openLink', href: 'https://www.example.cn/' }],
-    [JSON.stringify({ type: 'openLink', href: 'https://www.example.cn/', nonce }), { type: 'openLink', href: 'https://www.example.cn/' }],
+    [
+      { type: 'articleHeight', title: '812', nonce },
+      { type: 'articleHeight', title: '812' },
+    ],
+    [
+      { type: 'openLink', href: 'https://www.example.cn/', nonce },
+      { type: 'openLink', href: 'https://www.example.cn/' },
+    ],
+    [
+      JSON.stringify({ type: 'openLink', href: 'https://www.example.cn/', nonce }),
+      { type: 'openLink', href: 'https://www.example.cn/' },
+    ],
     // Forged: a page that is not this render's has no nonce, or another.
     [{ type: 'articleHeight', title: '812' }, null],
     [{ type: 'openLink', href: 'https://evil.example/' }, null],
@@ -157,9 +178,18 @@ describe('frame messages', () => {
     [JSON.stringify({ type: 'openLink', href: 'https://evil.example/' }), null],
     [{ type: 'openLink', href: 'javascript:alert(1)', nonce }, null],
     // A phone link dials its number: only digits, "+" and "-" go on.
-    [{ type: 'openLink', href: 'tel:400-960-0525', nonce }, { type: 'dial', number: '400-960-0525' }],
-    [{ type: 'openLink', href: 'TEL:+86%20571%20(8888)%206666', nonce }, { type: 'dial', number: '+8657188886666' }],
-    [{ type: 'openLink', href: 'tel:0571 8888;ext=2', nonce }, { type: 'dial', number: '057188882' }],
+    [
+      { type: 'openLink', href: 'tel:400-960-0525', nonce },
+      { type: 'dial', number: '400-960-0525' },
+    ],
+    [
+      { type: 'openLink', href: 'TEL:+86%20571%20(8888)%206666', nonce },
+      { type: 'dial', number: '+8657188886666' },
+    ],
+    [
+      { type: 'openLink', href: 'tel:0571 8888;ext=2', nonce },
+      { type: 'dial', number: '057188882' },
+    ],
     [{ type: 'openLink', href: 'tel:%E4%B8%80%', nonce }, null],
     [{ type: 'openLink', href: 'tel:', nonce }, null],
     [{ type: 'openLink', href: 'tel:400', nonce: 'guess' }, null],

@@ -149,7 +149,17 @@ export function contentPolicy(nonce: string): string {
 }
 
 /** A page around cleaned content: the content policy first, the style, the content, then the one script. */
-export function servicePage({ style, content, script, nonce }: { style: string; content: string; script: string; nonce: string }): string {
+export function servicePage({
+  style,
+  content,
+  script,
+  nonce,
+}: {
+  style: string;
+  content: string;
+  script: string;
+  nonce: string;
+}): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(nonce)}">` +
@@ -161,11 +171,17 @@ export function servicePage({ style, content, script, nonce }: { style: string; 
 
 /** The whole page shown for an article; its content is cleaned first. */
 export function articlePage(content: string, { frame = false, nonce = newNonce() }: ArticlePageOptions = {}): string {
-  return servicePage({ style: PAGE_STYLE, content, script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`, nonce });
+  return servicePage({
+    style: PAGE_STYLE,
+    content,
+    script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`,
+    nonce,
+  });
 }
 
 /** What the page's own script may tell the app: a tapped web link opens outside, a tapped phone link dials. */
-export type FrameMessage = { type: 'articleHeight'; title: string } | { type: 'openLink'; href: string } | { type: 'dial'; number: string };
+export type FrameMessage =
+  { type: 'articleHeight'; title: string } | { type: 'openLink'; href: string } | { type: 'dial'; number: string };
 
 export function isWebLink(href: string): boolean {
   return /^https?:\/\//i.test(href);
@@ -196,7 +212,12 @@ export function readFrameMessage(data: unknown, nonce: string): FrameMessage | n
     }
   }
   if (!value || typeof value !== 'object' || !nonce) return null;
-  const { type, title, href, nonce: sent } = value as { type?: unknown; title?: unknown; href?: unknown; nonce?: unknown };
+  const {
+    type,
+    title,
+    href,
+    nonce: sent,
+  } = value as { type?: unknown; title?: unknown; href?: unknown; nonce?: unknown };
   if (sent !== nonce) return null;
   if (type === 'articleHeight' && typeof title === 'string') return { type, title };
   if (type === 'openLink' && typeof href === 'string') {
@@ -223,16 +244,82 @@ export function loadDecision(url: string, { first = false } = {}): LoadDecision 
 
 const CONTENT_RULES: sanitizeHtml.IOptions = {
   allowedTags: [
-    'p', 'div', 'span', 'section', 'article', 'center', 'br', 'hr',
-    'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'font', 'mark',
-    'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-    'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'colgroup', 'col',
-    'a', 'img', 'figure', 'figcaption', 'video', 'audio', 'source', 'button',
+    'p',
+    'div',
+    'span',
+    'section',
+    'article',
+    'center',
+    'br',
+    'hr',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'strike',
+    'del',
+    'ins',
+    'sub',
+    'sup',
+    'small',
+    'big',
+    'font',
+    'mark',
+    'blockquote',
+    'pre',
+    'code',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'ul',
+    'ol',
+    'li',
+    'dl',
+    'dt',
+    'dd',
+    'table',
+    'thead',
+    'tbody',
+    'tfoot',
+    'tr',
+    'td',
+    'th',
+    'caption',
+    'colgroup',
+    'col',
+    'a',
+    'img',
+    'figure',
+    'figcaption',
+    'video',
+    'audio',
+    'source',
+    'button',
   ],
   nonTextTags: [
-    'script', 'style', 'textarea', 'option', 'noscript', 'title', 'template', 'xmp',
-    'iframe', 'frame', 'frameset', 'object', 'applet', 'embed', 'noembed', 'noframes', 'svg', 'math',
+    'script',
+    'style',
+    'textarea',
+    'option',
+    'noscript',
+    'title',
+    'template',
+    'xmp',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'applet',
+    'embed',
+    'noembed',
+    'noframes',
+    'svg',
+    'math',
   ],
   allowedAttributes: {
     '*': ['id', 'style', 'class', 'title', 'align', 'width', 'height'],

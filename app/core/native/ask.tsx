@@ -60,18 +60,16 @@ function Ask({ title, detail, confirmText, cancelText, onAnswer }: AskProps) {
 export function askUser(title: string, detail: string, confirmText: string, cancelText: string): Promise<boolean> {
   return new Promise((resolve) => {
     const layer = new RootSiblings(
-      (
-        <Ask
-          title={title}
-          detail={detail}
-          confirmText={confirmText}
-          cancelText={cancelText}
-          onAnswer={(yes) => {
-            layer.destroy();
-            resolve(yes);
-          }}
-        />
-      ),
+      <Ask
+        title={title}
+        detail={detail}
+        confirmText={confirmText}
+        cancelText={cancelText}
+        onAnswer={(yes) => {
+          layer.destroy();
+          resolve(yes);
+        }}
+      />,
     );
   });
 }
@@ -83,9 +81,21 @@ const AskStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: dp(600), borderRadius: dp(16), backgroundColor: colors.background, paddingTop: dp(40), overflow: 'hidden' },
+  box: {
+    width: dp(600),
+    borderRadius: dp(16),
+    backgroundColor: colors.background,
+    paddingTop: dp(40),
+    overflow: 'hidden',
+  },
   title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  detail: { fontSize: dp(26), color: colors.textDim, textAlign: 'center', marginTop: dp(20), paddingHorizontal: dp(30) },
+  detail: {
+    fontSize: dp(26),
+    color: colors.textDim,
+    textAlign: 'center',
+    marginTop: dp(20),
+    paddingHorizontal: dp(30),
+  },
   row: { flexDirection: 'row', marginTop: dp(40), borderTopWidth: 1, borderTopColor: colors.line },
   button: { flex: 1, height: dp(96), alignItems: 'center', justifyContent: 'center' },
   cancel: { fontSize: dp(30), color: colors.textMuted },

@@ -6,7 +6,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { DOUBLE_TAP_MS } from '../ui/tapShield';
 import { Alipay, sharemodule, Wxpay } from './modules';
 
-const host = () => render(<RootSiblingParent><View /></RootSiblingParent>);
+const host = () =>
+  render(
+    <RootSiblingParent>
+      <View />
+    </RootSiblingParent>,
+  );
 
 /** Presses the layer's button once it takes taps. */
 async function answer(testID: string) {
@@ -36,14 +41,19 @@ describe('in-app stand-ins of the phone modules', () => {
     ['WeChat cancelled', () => Wxpay.pay(wechat), 'simulated-cancel', { errCode: -2 }, null],
     ['Alipay confirmed', () => Alipay.pay(alipay as never), 'simulated-confirm', { resultStatus: '9000' }, alipay],
     ['Alipay cancelled', () => Alipay.pay(alipay as never), 'simulated-cancel', { resultStatus: '6001' }, null],
-  ])('%s reports like the module; only a confirmed payment tells the service', async (_label, pay, button, outcome, told) => {
-    host();
-    const result = pay();
-    await answer(button);
-    await expect(result).resolves.toMatchObject(outcome);
-    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
-    expect(sent).toEqual(told === null ? [] : [{ url: 'http://127.0.0.1:8080/__dev/wallet', body: { params: told } }]);
-  });
+  ])(
+    '%s reports like the module; only a confirmed payment tells the service',
+    async (_label, pay, button, outcome, told) => {
+      host();
+      const result = pay();
+      await answer(button);
+      await expect(result).resolves.toMatchObject(outcome);
+      await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+      expect(sent).toEqual(
+        told === null ? [] : [{ url: 'http://127.0.0.1:8080/__dev/wallet', body: { params: told } }],
+      );
+    },
+  );
 
   it('reports a confirmed payment paid when its notice does not reach the service', async () => {
     reach = 'fails';

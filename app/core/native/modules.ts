@@ -54,7 +54,11 @@ async function tellService(params: PaymentParams): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), NOTICE_TIME_LIMIT_MS);
   try {
-    await fetch(`${serviceHost}/__dev/wallet`, { method: 'POST', body: JSON.stringify({ params }), signal: controller.signal });
+    await fetch(`${serviceHost}/__dev/wallet`, {
+      method: 'POST',
+      body: JSON.stringify({ params }),
+      signal: controller.signal,
+    });
   } catch (error) {
     console.debug('[wallet] the notice did not reach the service', error);
   } finally {
@@ -71,12 +75,15 @@ async function confirmed(title: string, params: PaymentParams): Promise<boolean>
 const simulatedWxpay: WxpayModule = {
   registerApp: () => true,
   isSupported: async () => (globalThis as SimulationFlags).__SIMULATED_WECHAT_SUPPORTED__ !== false,
-  pay: async (params) => ((await confirmed('微信支付（模拟）', params)) ? { errCode: 0 } : { errCode: -2, errStr: '用户取消' }),
+  pay: async (params) =>
+    (await confirmed('微信支付（模拟）', params)) ? { errCode: 0 } : { errCode: -2, errStr: '用户取消' },
 };
 
 const simulatedAlipay: AlipayModule = {
   pay: async (params) =>
-    (await confirmed('支付宝支付（模拟）', params)) ? { resultStatus: '9000' } : { resultStatus: '6001', memo: '用户中途取消' },
+    (await confirmed('支付宝支付（模拟）', params))
+      ? { resultStatus: '9000' }
+      : { resultStatus: '6001', memo: '用户中途取消' },
 };
 
 const PLATFORM_NAMES = ['QQ', '新浪微博', '微信', '朋友圈', 'QQ空间', 'Facebook'];

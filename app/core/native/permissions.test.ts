@@ -14,14 +14,23 @@ describe('start-up permissions', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await Promise.all([requestReadPermission(), requestCameraPermission(), requestWritePermission(), requestAdressPermission()]);
+    await Promise.all([
+      requestReadPermission(),
+      requestCameraPermission(),
+      requestWritePermission(),
+      requestAdressPermission(),
+    ]);
     expect(request.mock.calls.map(([permission, rationale]) => [permission, rationale?.title])).toEqual([
       [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE, '申请读权限'],
       [PermissionsAndroid.PERMISSIONS.CAMERA, '申请摄像头权限'],
       [PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, '申请写权限'],
       [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, '申请地理位置权限'],
     ]);
-    expect(request.mock.calls[0][1]).toMatchObject({ buttonNeutral: '等会再问我', buttonNegative: '不行', buttonPositive: '好吧' });
+    expect(request.mock.calls[0][1]).toMatchObject({
+      buttonNeutral: '等会再问我',
+      buttonNegative: '不行',
+      buttonPositive: '好吧',
+    });
   });
 
   it('logs a failed request and asks nothing elsewhere', async () => {

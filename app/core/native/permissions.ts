@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 // The four permissions asked at start; answers go to the debug log only. Other platforms ask nothing.
 

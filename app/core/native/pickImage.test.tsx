@@ -5,16 +5,16 @@ import React from 'react';
 import { BackHandler, Platform, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { pass } from '../../../jest/render';
 import {
   fitWithin,
   isPicture,
   NOT_A_PICTURE_TEXT,
+  type PickedImage,
   pickImage,
   PICTURE_UNREADABLE_TEXT,
   scaledPicture,
-  type PickedImage,
 } from './pickImage';
-import { pass } from '../../../jest/render';
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -92,13 +92,22 @@ describe('pickImage', () => {
   it.each([
     ['library', library],
     ['camera', camera],
-  ] as const)('%s: photos only, back camera, no editing, quality 0.8; the picture with its name and type', async (control, launcher) => {
-    launcher.mockResolvedValueOnce({ canceled: false, assets: [asset()] });
-    const picked = await pickWith(control);
-    expect(launcher).toHaveBeenCalledTimes(1);
-    expect(launcher).toHaveBeenCalledWith(OPTIONS);
-    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg', width: 300, height: 225 });
-  });
+  ] as const)(
+    '%s: photos only, back camera, no editing, quality 0.8; the picture with its name and type',
+    async (control, launcher) => {
+      launcher.mockResolvedValueOnce({ canceled: false, assets: [asset()] });
+      const picked = await pickWith(control);
+      expect(launcher).toHaveBeenCalledTimes(1);
+      expect(launcher).toHaveBeenCalledWith(OPTIONS);
+      expect(picked).toEqual({
+        uri: 'file:///cache/ImagePicker/a1.jpeg',
+        name: 'IMG_0001.jpeg',
+        type: 'image/jpeg',
+        width: 300,
+        height: 225,
+      });
+    },
+  );
 
   it.each([
     ['null', null],
@@ -115,9 +124,17 @@ describe('pickImage', () => {
   });
 
   it.each([
-    ['the user backs out of the gallery', 'library', () => library.mockResolvedValueOnce({ canceled: true, assets: null })],
+    [
+      'the user backs out of the gallery',
+      'library',
+      () => library.mockResolvedValueOnce({ canceled: true, assets: null }),
+    ],
     ['the gallery fails', 'library', () => library.mockRejectedValueOnce(new Error('no activity'))],
-    ['the camera is refused', 'camera', () => cameraPermission.mockResolvedValueOnce({ status: 'denied', granted: false })],
+    [
+      'the camera is refused',
+      'camera',
+      () => cameraPermission.mockResolvedValueOnce({ status: 'denied', granted: false }),
+    ],
     ['the camera fails', 'camera', () => camera.mockRejectedValueOnce(new Error('camera unavailable'))],
     ['the answer holds no picture', 'library', () => library.mockResolvedValueOnce({ canceled: false, assets: [] })],
   ] as const)('resolves null when %s', async (_label, control, arrange) => {
@@ -130,7 +147,10 @@ describe('pickImage', () => {
   it.each([
     ['a PDF', { mimeType: 'application/pdf', fileName: 'contract.pdf', width: 0, height: 0 }],
     ['a video', { mimeType: 'video/mp4', type: 'video' as const, fileName: 'clip.mp4' }],
-    ['a text file without a media type, by its data address', { mimeType: undefined, uri: 'data:text/plain;base64,aGk=' }],
+    [
+      'a text file without a media type, by its data address',
+      { mimeType: undefined, uri: 'data:text/plain;base64,aGk=' },
+    ],
   ])('refuses %s with a toast, before any scaling or upload', async (_label, extra) => {
     library.mockResolvedValueOnce({ canceled: false, assets: [asset(extra)] });
     expect(await pickWith('library')).toBeNull();
@@ -139,7 +159,10 @@ describe('pickImage', () => {
   });
 
   it('refuses a picture that could not be decoded (the browser reads it as 0 × 0) with its own toast', async () => {
-    library.mockResolvedValueOnce({ canceled: false, assets: [asset({ mimeType: 'image/png', fileName: 'broken.png', width: 0, height: 0 })] });
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset({ mimeType: 'image/png', fileName: 'broken.png', width: 0, height: 0 })],
+    });
     expect(await pickWith('library')).toBeNull();
     expect(screen.getByText(PICTURE_UNREADABLE_TEXT)).toBeTruthy();
     expect(screen.queryByText(NOT_A_PICTURE_TEXT)).toBeNull();
@@ -152,7 +175,9 @@ describe('pickImage', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const platform = jest.replaceProperty(Platform, 'OS', os);
     try {
-      library.mockRejectedValueOnce(new Error('Unsupported file type: text/plain. Only images and videos are supported.'));
+      library.mockRejectedValueOnce(
+        new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+      );
       expect(await pickWith('library')).toBeNull();
       expect(screen.queryAllByText(NOT_A_PICTURE_TEXT).map((node) => node.props.children)).toEqual(toasts);
     } finally {
@@ -191,7 +216,14 @@ describe('pickImage', () => {
     });
     const picked = await pickWith('library');
     expect(manipulate).not.toHaveBeenCalled();
-    expect(picked).toEqual({ uri: 'file:///cache/ImagePicker/a1.jpeg', name: 'IMG_0001.jpeg', type: 'image/png', file, width: 1200, height: 1600 });
+    expect(picked).toEqual({
+      uri: 'file:///cache/ImagePicker/a1.jpeg',
+      name: 'IMG_0001.jpeg',
+      type: 'image/png',
+      file,
+      width: 1200,
+      height: 1600,
+    });
   });
 
   it('a press while a picked file is still being read, or before its answer is drawn, offers nothing', async () => {
@@ -293,7 +325,13 @@ describe('scaledPicture', () => {
     const rendered = await context.renderAsync.mock.results[0].value;
     expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
     // The browser's original file is dropped: the upload reads the scaled picture.
-    expect(scaled).toEqual({ uri: 'file:///cache/ImagePicker/a1-225x300.jpeg', name: 'IMG_0001.jpeg', type: 'image/jpeg', width: 225, height: 300 });
+    expect(scaled).toEqual({
+      uri: 'file:///cache/ImagePicker/a1-225x300.jpeg',
+      name: 'IMG_0001.jpeg',
+      type: 'image/jpeg',
+      width: 225,
+      height: 300,
+    });
   });
 
   it.each([

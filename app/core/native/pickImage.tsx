@@ -5,8 +5,8 @@ import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react
 import RootSiblings from 'react-native-root-siblings';
 
 import { dp } from '../ui/dp';
-import { colors } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 import { showToast } from '../ui/toast';
 
 /** The name a picture goes under when the picker gives none. */
@@ -41,7 +41,11 @@ export const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
 export const MAX_IMAGE_SIDE = 300;
 
 /** The size that fits `width` × `height` within `max` × `max`; null when it fits already (or is unknown). */
-export function fitWithin(width: number, height: number, max: number = MAX_IMAGE_SIDE): { width: number; height: number } | null {
+export function fitWithin(
+  width: number,
+  height: number,
+  max: number = MAX_IMAGE_SIDE,
+): { width: number; height: number } | null {
   if (!(width > 0) || !(height > 0) || (width <= max && height <= max)) return null;
   const scale = Math.min(max / width, max / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
@@ -75,7 +79,14 @@ function pickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage | null {
     return null;
   }
   const { uri, width, height } = asset;
-  return { uri, name: asset.fileName || DEFAULT_IMAGE_NAME, type: asset.mimeType || undefined, file: asset.file, width, height };
+  return {
+    uri,
+    name: asset.fileName || DEFAULT_IMAGE_NAME,
+    type: asset.mimeType || undefined,
+    file: asset.file,
+    width,
+    height,
+  };
 }
 
 /** Resolves once what was drawn before the call is on the screen. */
@@ -135,14 +146,29 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
         <View style={PickImageStyles.titleRow}>
           <Text style={PickImageStyles.title}>选择图片</Text>
         </View>
-        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('camera')} testID="pickimage-camera" accessibilityRole="button">
+        <TouchableOpacity
+          style={PickImageStyles.row}
+          onPress={() => onChoose('camera')}
+          testID="pickimage-camera"
+          accessibilityRole="button"
+        >
           <Text style={PickImageStyles.choice}>拍照</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={PickImageStyles.row} onPress={() => onChoose('library')} testID="pickimage-library" accessibilityRole="button">
+        <TouchableOpacity
+          style={PickImageStyles.row}
+          onPress={() => onChoose('library')}
+          testID="pickimage-library"
+          accessibilityRole="button"
+        >
           <Text style={PickImageStyles.choice}>选择照片</Text>
         </TouchableOpacity>
       </View>
-      <TouchableOpacity style={PickImageStyles.cancel} onPress={() => onChoose(null)} testID="pickimage-cancel" accessibilityRole="button">
+      <TouchableOpacity
+        style={PickImageStyles.cancel}
+        onPress={() => onChoose(null)}
+        testID="pickimage-cancel"
+        accessibilityRole="button"
+      >
         <Text style={PickImageStyles.cancelText}>取消</Text>
       </TouchableOpacity>
     </View>

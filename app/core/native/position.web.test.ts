@@ -11,7 +11,10 @@ describe('getPosition on the web', () => {
     jest.useFakeTimers();
     answer = undefined;
     const geolocation = { getCurrentPosition: (success: Success, failure: Failure) => (answer = { success, failure }) };
-    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { ...globalThis.navigator, geolocation } });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { ...globalThis.navigator, geolocation },
+    });
   });
 
   afterEach(() => {

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { dp } from '../ui/dp';
 import { asText } from '../format/format';
+import { dp } from '../ui/dp';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
@@ -15,7 +15,15 @@ export interface GoodsLineData {
 }
 
 /** One goods line: picture, name, price and count. */
-export function GoodsLine({ line, style, testID }: { line: GoodsLineData; style: StyleProp<ViewStyle>; testID?: string }) {
+export function GoodsLine({
+  line,
+  style,
+  testID,
+}: {
+  line: GoodsLineData;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={style} testID={testID}>
       <Image source={{ uri: line.img }} style={goodsLineStyles.picture} />

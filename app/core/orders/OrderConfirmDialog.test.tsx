@@ -21,7 +21,15 @@ describe('OrderConfirmDialog', () => {
   });
 
   it('draws nothing while hidden', () => {
-    render(<OrderConfirmDialog visible={false} question="请确认是否取消该订单？" onCancel={jest.fn()} onConfirm={jest.fn()} testID="x" />);
+    render(
+      <OrderConfirmDialog
+        visible={false}
+        question="请确认是否取消该订单？"
+        onCancel={jest.fn()}
+        onConfirm={jest.fn()}
+        testID="x"
+      />,
+    );
     expect(screen.queryByTestId('x')).toBeNull();
     expect(screen.queryByText('请确认是否取消该订单？')).toBeNull();
   });
@@ -30,7 +38,9 @@ describe('OrderConfirmDialog', () => {
     ['slides in on the order screens', undefined, 'slide'],
     ['fades in where asked (the User tab, settings)', 'fade', 'fade'],
   ] as const)('%s', (_label, asked, shown) => {
-    render(<OrderConfirmDialog visible question="?" onCancel={jest.fn()} onConfirm={jest.fn()} animationType={asked} />);
+    render(
+      <OrderConfirmDialog visible question="?" onCancel={jest.fn()} onConfirm={jest.fn()} animationType={asked} />,
+    );
     expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(shown);
   });
 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../ui/dp';
-import { colors } from '../ui/theme';
-import { Text } from '../ui/Text';
 import { Dialog } from '../ui/Dialog';
+import { dp } from '../ui/dp';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 
 export interface OrderConfirmDialogProps {
   /** `operationType`: shown or hidden. */
@@ -31,18 +31,35 @@ export function OrderConfirmDialog({
   animationType = 'slide',
 }: OrderConfirmDialogProps) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onCancel} accessibilityLabel={question}>
+    <Dialog
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType={animationType}
+      onRequestClose={onCancel}
+      accessibilityLabel={question}
+    >
       <View style={OrderConfirmDialogStyles.backdrop} testID={testID}>
         <View style={OrderConfirmDialogStyles.box}>
           <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>
             {question}
           </Text>
           <View style={OrderConfirmDialogStyles.bar}>
-            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onCancel} testID={`${testID}-cancel`} accessibilityRole="button">
+            <TouchableOpacity
+              style={OrderConfirmDialogStyles.half}
+              onPress={onCancel}
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+            >
               <Text style={OrderConfirmDialogStyles.cancelText}>取消</Text>
             </TouchableOpacity>
             <View style={OrderConfirmDialogStyles.divider} />
-            <TouchableOpacity style={OrderConfirmDialogStyles.half} onPress={onConfirm} testID={`${testID}-confirm`} accessibilityRole="button">
+            <TouchableOpacity
+              style={OrderConfirmDialogStyles.half}
+              onPress={onConfirm}
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+            >
               <Text style={OrderConfirmDialogStyles.confirmText}>确定</Text>
             </TouchableOpacity>
           </View>
@@ -56,7 +73,13 @@ export default OrderConfirmDialog;
 
 const OrderConfirmDialogStyles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
-  box: { width: dp(550), height: dp(261), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
+  box: {
+    width: dp(550),
+    height: dp(261),
+    borderRadius: dp(16),
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   question: {
     marginTop: dp(70),
     paddingHorizontal: dp(30),

@@ -1,17 +1,16 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { asText } from '../format/format';
 import { dp } from '../ui/dp';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
-import { asText } from '../format/format';
 import { GoodsLine, type GoodsLineData } from './GoodsLine';
 import { OrderDialog, type OrderDialogState } from './OrderDialog';
 import { AmountRow } from './OrderRows';
 
 // The frame and sections the order details share.
-
 
 interface OrderDetailViewProps {
   /** testID stem: "-screen", "-bar" and "-dialog" follow it. */
@@ -56,7 +55,15 @@ interface OrderAmounts {
 }
 
 /** "商品信息": the goods lines, a rule under each, then the amounts; testIDs "-line", "-amount", "-integral", "-money". */
-export function GoodsSection({ name, lines, order }: { name: string; lines: readonly GoodsLineData[]; order: OrderAmounts | null }) {
+export function GoodsSection({
+  name,
+  lines,
+  order,
+}: {
+  name: string;
+  lines: readonly GoodsLineData[];
+  order: OrderAmounts | null;
+}) {
   return (
     <OrderSection title="商品信息">
       {lines.map((line, n) => (

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { dp } from '../ui/dp';
-import { colors } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
 
 /** What an order list shows while it holds no rows. */
 export function OrderEmptyView({ testID = 'order-empty' }: { testID?: string }) {

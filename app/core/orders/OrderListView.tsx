@@ -1,20 +1,27 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
+import type { RecordId } from '../../navigation/types';
 import { holdsButtons, opensCard } from '../ui/a11y';
 import { dp } from '../ui/dp';
+import { ListEnd } from '../ui/ListEnd';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
-import { ListEnd } from '../ui/ListEnd';
 import { colors } from '../ui/theme';
-import type { RecordId } from '../../navigation/types';
-import { OrderEmptyView } from './OrderEmptyView';
 import { GoodsLine, type GoodsLineData } from './GoodsLine';
 import { OrderDialog } from './OrderDialog';
+import { OrderEmptyView } from './OrderEmptyView';
 import type { OrderListState } from './useOrderList';
 
 // The frame the order lists share: tabs, the paged list and the confirm dialog.
-
 
 interface OrderListViewProps<T extends { id: RecordId }> {
   /** testID stem: "-screen", "-tab-i", "-list", "-empty", "-footer" and "-dialog" follow it. */
@@ -28,7 +35,14 @@ interface OrderListViewProps<T extends { id: RecordId }> {
 }
 
 /** An order list screen's body around its own cards. */
-export function OrderListView<T extends { id: RecordId }>({ name, tabs, list, renderItem, questions, onConfirm }: OrderListViewProps<T>) {
+export function OrderListView<T extends { id: RecordId }>({
+  name,
+  tabs,
+  list,
+  renderItem,
+  questions,
+  onConfirm,
+}: OrderListViewProps<T>) {
   const { newsData } = list;
 
   const TabList = () => <OrderTabs names={tabs} index={list.index} onChange={list.changeTab} testIDPrefix={name} />;
@@ -95,9 +109,7 @@ export function OrderTabs({
 
 /** The end of a list that has rows. */
 export function OrderListFooter({ testID }: { testID: string }) {
-  return (
-    <ListEnd testID={testID} textStyle={OrderListViewStyles.footerText} />
-  );
+  return <ListEnd testID={testID} textStyle={OrderListViewStyles.footerText} />;
 }
 
 /**
@@ -125,7 +137,13 @@ export function OrderCard({
   children: React.ReactNode;
 }) {
   return (
-    <TouchableOpacity activeOpacity={0.8} style={OrderListViewStyles.card} onPress={onPress} testID={`${name}-card-${index}`} {...holdsButtons}>
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={OrderListViewStyles.card}
+      onPress={onPress}
+      testID={`${name}-card-${index}`}
+      {...holdsButtons}
+    >
       <View style={OrderListViewStyles.head} {...opensCard(onPress)}>
         <Image source={icon} style={OrderListViewStyles.headIcon} />
         <Text style={OrderListViewStyles.headText}>{title}</Text>
@@ -134,7 +152,11 @@ export function OrderCard({
         </Text>
       </View>
       {lines.map((line, n) => (
-        <GoodsLine key={n} line={line} style={[OrderListViewStyles.line, n < lines.length - 1 && OrderListViewStyles.lineRule]} />
+        <GoodsLine
+          key={n}
+          line={line}
+          style={[OrderListViewStyles.line, n < lines.length - 1 && OrderListViewStyles.lineRule]}
+        />
       ))}
       {children}
     </TouchableOpacity>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dp } from '../ui/dp';
 import { Text } from '../ui/Text';
@@ -30,7 +30,17 @@ export function InfoRow({
 }
 
 /** A money row of a detail: label left, amount right. */
-export function AmountRow({ label, value, red = false, testID }: { label: string; value: string; red?: boolean; testID?: string }) {
+export function AmountRow({
+  label,
+  value,
+  red = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  red?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={orderRowStyles.amountRow}>
       <Text style={orderRowStyles.amountLabel}>{label}</Text>

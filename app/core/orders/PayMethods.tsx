@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, TouchableOpacity, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import type { PayChannel } from './orderPayment';
 import { Text } from '../ui/Text';
+import type { PayChannel } from './orderPayment';
 
 // The choice of payment channel, alike on the checkout's and the tomb order's payment sheets;
 // each sheet keeps its own sizes and its own mark of the chosen row.
@@ -24,7 +24,15 @@ export interface PayMethodsProps {
   labelStyle: StyleProp<TextStyle>;
 }
 
-export function PayMethods({ channel, onChoose, testIdPrefix, mark, rowStyle, iconStyle, labelStyle }: PayMethodsProps) {
+export function PayMethods({
+  channel,
+  onChoose,
+  testIdPrefix,
+  mark,
+  rowStyle,
+  iconStyle,
+  labelStyle,
+}: PayMethodsProps) {
   return PAY_METHODS.map((method) => {
     const chosen = method.channel === channel;
     return (

@@ -1,6 +1,6 @@
-import { callService } from '../service/service';
-import { id, list, record, text, type Output } from '../service/schema';
 import type { RecordId } from '../../navigation/types';
+import { id, list, type Output, record, text } from '../service/schema';
+import { callService } from '../service/service';
 
 // The user's proxy-sweep and online-worship orders as the order screens and the checkout read them:
 // the two order lists and the two cancels, each with its parameters in signing order. `quiet`: nothing
@@ -102,7 +102,10 @@ export interface FeteOrderListInput {
 }
 
 /** One page of the user's proxy-sweep orders, with the loading overlay. */
-export async function getFeteOrderList({ status, refund_status, page: p }: FeteOrderListInput, { quiet = false } = {}): Promise<FeteOrder[]> {
+export async function getFeteOrderList(
+  { status, refund_status, page: p }: FeteOrderListInput,
+  { quiet = false } = {},
+): Promise<FeteOrder[]> {
   const { data } = await callService('fete_order_list', (token) => ({ token, status, refund_status, page: p }), {
     overlay: true,
     quiet,
@@ -112,7 +115,11 @@ export async function getFeteOrderList({ status, refund_status, page: p }: FeteO
 }
 
 /** One page of the user's online-worship orders of a `status` ('' for all), with the loading overlay. */
-export async function getCloudOrderList(status: number | '', p: number, { quiet = false } = {}): Promise<CloudSacrificeOrder[]> {
+export async function getCloudOrderList(
+  status: number | '',
+  p: number,
+  { quiet = false } = {},
+): Promise<CloudSacrificeOrder[]> {
   const { data } = await callService('sacrifice_order_list', (token) => ({ token, status, page: p }), {
     overlay: true,
     quiet,

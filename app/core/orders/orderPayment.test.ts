@@ -1,7 +1,7 @@
 import { mockService } from '../../../jest/service';
+import { Storage } from '../storage/storage';
 import { handPayment, orderPaymentParams, outcomeCode, paysByWechat } from './orderPayment';
 import * as payment from './payment';
-import { Storage } from '../storage/storage';
 
 jest.mock('./payment', () => ({ ...jest.requireActual('./payment'), wxpay: jest.fn(), alipay: jest.fn() }));
 
@@ -46,10 +46,13 @@ describe('paying an order', () => {
   it.each([
     [1, 'wxpay', { errCode: 0 }, 0, true],
     ['2', 'alipay', { resultStatus: '6001' }, '6001', false],
-  ] as const)('pay_type %p hands the parameters unchanged to %s and reads its outcome', async (payType, module, outcome, code, paid) => {
-    const params = { prepayid: 'p1' };
-    (payment[module] as jest.Mock).mockResolvedValueOnce(outcome);
-    await expect(handPayment(payType, params)).resolves.toEqual({ outcome, code, paid });
-    expect(payment[module]).toHaveBeenCalledWith(params);
-  });
+  ] as const)(
+    'pay_type %p hands the parameters unchanged to %s and reads its outcome',
+    async (payType, module, outcome, code, paid) => {
+      const params = { prepayid: 'p1' };
+      (payment[module] as jest.Mock).mockResolvedValueOnce(outcome);
+      await expect(handPayment(payType, params)).resolves.toEqual({ outcome, code, paid });
+      expect(payment[module]).toHaveBeenCalledWith(params);
+    },
+  );
 });

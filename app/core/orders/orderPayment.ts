@@ -1,7 +1,7 @@
-import { alipay, wxpay } from './payment';
-import { callService } from '../service/service';
 import { custom } from '../service/schema';
+import { callService } from '../service/service';
 import type { PaymentOutcome, PaymentParams } from '../types';
+import { alipay, wxpay } from './payment';
 
 // Paying an order: the checkout, the tomb payment sheet and the user centre's order screens ask
 // the payment parameters with the same fields and hand them unchanged to the module their channel
@@ -22,13 +22,22 @@ export interface PayInput {
 }
 
 async function payParams(path: string, { order_sn, pay_type }: PayInput): Promise<PaymentParams> {
-  return (await callService(path, (token) => ({ order_sn, type: 2, pay_type, token }), { overlay: true, schema: paymentParams })).data;
+  return (
+    await callService(path, (token) => ({ order_sn, type: 2, pay_type, token }), {
+      overlay: true,
+      schema: paymentParams,
+    })
+  ).data;
 }
 
 /** What is paid: a proxy-sweep order, an online-worship order, or a tomb order's instalment. */
 export type PaidOrderKind = 'fete' | 'sacrifice' | 'tomb';
 
-const PARAMS_PATH: Record<PaidOrderKind, string> = { fete: 'payParam', sacrifice: 'sacrificePayParam', tomb: 'tombPayParam' };
+const PARAMS_PATH: Record<PaidOrderKind, string> = {
+  fete: 'payParam',
+  sacrifice: 'sacrificePayParam',
+  tomb: 'tombPayParam',
+};
 
 /** The payment parameters of an order of its kind. */
 export const orderPaymentParams = (kind: PaidOrderKind, input: PayInput): Promise<PaymentParams> =>
@@ -42,7 +51,9 @@ export const sacrificePayParam = (input: PayInput): Promise<PaymentParams> => or
 
 /** `pay_type` 1 (number or text) pays by WeChat Pay; anything else by Alipay. */
 export function paysByWechat(payType: unknown): boolean {
-  return typeof payType === 'number' ? payType === 1 : typeof payType === 'string' && payType.trim() !== '' && Number(payType) === 1;
+  return typeof payType === 'number'
+    ? payType === 1
+    : typeof payType === 'string' && payType.trim() !== '' && Number(payType) === 1;
 }
 
 /** The module's outcome as PayResult takes it: WeChat's `errCode` or Alipay's `resultStatus`, '' when none. */

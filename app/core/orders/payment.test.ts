@@ -1,6 +1,6 @@
 import { Alipay, Wxpay } from '../native/modules';
-import { alipay, wxpay } from './payment';
 import { showToast } from '../ui/toast';
+import { alipay, wxpay } from './payment';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 

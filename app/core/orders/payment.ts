@@ -1,6 +1,6 @@
 import { Alipay, Wxpay } from '../native/modules';
-import { showToast } from '../ui/toast';
 import type { PaymentOutcome, PaymentParams } from '../types';
+import { showToast } from '../ui/toast';
 
 // The wrappers never reject: a failure on the phone's side toasts and leaves the promise pending.
 

@@ -1,10 +1,10 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { useServiceAction, useServiceQuery } from '../service/query';
-import { showToast } from '../ui/toast';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
+import { useServiceAction, useServiceQuery } from '../service/query';
+import { showToast } from '../ui/toast';
 
 /** The toast's time, and the wait before the User tab opens. */
 const LEAVE_MS = 1500;

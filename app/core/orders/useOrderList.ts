@@ -1,10 +1,10 @@
-import { useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { type InfiniteData, type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import type { RecordId } from '../../navigation/types';
 import { listenOrderList } from '../service/events';
 import { refreshQueries, useServiceAction, useServicePages } from '../service/query';
 import { showToast } from '../ui/toast';
-import type { RecordId } from '../../navigation/types';
 
 /** The query keys of an order list, from its resource's key factory: one list a tab, all of them under `lists`. */
 export interface OrderListKeys {
@@ -82,8 +82,9 @@ export function useOrderList<T extends { id?: RecordId }>(source: OrderListSourc
     removeAction.run(id, {
       onSuccess: () => {
         // The row leaves at once, before page 1 comes again.
-        client.setQueryData<InfiniteData<T[], number>>(list(index), (data) =>
-          data && { ...data, pages: data.pages.map((page) => page.filter((row) => !sameId(row.id, id))) },
+        client.setQueryData<InfiniteData<T[], number>>(
+          list(index),
+          (data) => data && { ...data, pages: data.pages.map((page) => page.filter((row) => !sameId(row.id, id))) },
         );
         showToast(source.deletedToast, 1500);
         return refreshQueries({ queryKey: list(index), exact: true }, client);

@@ -1,6 +1,6 @@
-import { callService } from '../service/service';
-import { id, list, looseObject, type Output, record, text } from '../service/schema';
 import type { RecordId } from '../../navigation/types';
+import { id, list, looseObject, type Output, record, text } from '../service/schema';
+import { callService } from '../service/service';
 
 // The user's tombs, for the departed-information list and for the invitation's grants; and the rows
 // the stele and ceremony services are opened with.

@@ -4,15 +4,15 @@ import React, { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
-import { mockService, type Answer, type MockService } from '../../../jest/service';
-import { useServiceAction, useServiceQuery, type ActionCallbacks, type ActionOptions } from './query';
-import { TIME_LIMIT_MS } from './http';
-import { callService } from './service';
+import { type Answer, type MockService, mockService } from '../../../jest/service';
+import { OrderConfirmDialog } from '../orders/OrderConfirmDialog';
 import { Storage } from '../storage/storage';
+import { Dialog } from '../ui/Dialog';
 import { DOUBLE_TAP_MS } from '../ui/tapShield';
 import { Text } from '../ui/Text';
-import { Dialog } from '../ui/Dialog';
-import { OrderConfirmDialog } from '../orders/OrderConfirmDialog';
+import { TIME_LIMIT_MS } from './http';
+import { type ActionCallbacks, type ActionOptions, useServiceAction, useServiceQuery } from './query';
+import { callService } from './service';
 
 // The service-state layer's rule for every sending control: the control is busy from the press until
 // the action's effect is done, and a spending request whose answer was lost reads again what it changes
@@ -35,7 +35,13 @@ const sent = (service: MockService) => service.paths().filter((p) => p === 'send
 const press = () => fireEvent.press(screen.getByTestId('send'));
 
 /** A screen that shows one service value and has one sending control. */
-function Control({ options, callbacks }: { options: ActionOptions<number, unknown>; callbacks?: ActionCallbacks<unknown> }) {
+function Control({
+  options,
+  callbacks,
+}: {
+  options: ActionOptions<number, unknown>;
+  callbacks?: ActionCallbacks<unknown>;
+}) {
   const shown = useServiceQuery(['shown'], () => callService<{ n: number }>('shown', {}).then((a) => a.data.n));
   const action = useServiceAction((n: number) => callService('send', { n }, { overlay: true }), options);
   return (
@@ -69,7 +75,14 @@ describe('a success ends with its effect', () => {
       effectDone = resolve;
     });
 
-  it.each<[string, ActionOptions<number, unknown>, ActionCallbacks<unknown> | undefined, 'answer' | 'reread' | 'effect' | 'never']>([
+  it.each<
+    [
+      string,
+      ActionOptions<number, unknown>,
+      ActionCallbacks<unknown> | undefined,
+      'answer' | 'reread' | 'effect' | 'never',
+    ]
+  >([
     ['no effect named: free with the answer', {}, undefined, 'answer'],
     ['`invalidates`: busy until those queries are back', { invalidates: SHOWN }, undefined, 'reread'],
     ['a promise from onSuccess: busy until it settles', {}, { onSuccess: effect }, 'effect'],
@@ -113,7 +126,9 @@ function timeOutFirstSend() {
     const answer = inner(input, init);
     if (!String(input).endsWith('/send') || !first) return answer;
     first = false;
-    return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    return new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
   }) as typeof fetch;
 }
 

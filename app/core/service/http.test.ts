@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { CANNOT_CONNECT_TEXT, isOk, NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT, transport } from './http';
 import { Loading } from '../ui/Loading';
 import { showToast } from '../ui/toast';
+import { CANNOT_CONNECT_TEXT, isOk, NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT, transport } from './http';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../ui/Loading', () => ({ Loading: { show: jest.fn(), hidden: jest.fn() } }));
@@ -51,7 +51,12 @@ describe('transport', () => {
 
   it.each([
     ['offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false }), OFFLINE_TEXT, 'offline'],
-    ['a body that is not JSON', () => (global.fetch = jest.fn(() => answer('<html/>', 502)) as typeof fetch), NOT_JSON_TEXT, 'bad-data'],
+    [
+      'a body that is not JSON',
+      () => (global.fetch = jest.fn(() => answer('<html/>', 502)) as typeof fetch),
+      NOT_JSON_TEXT,
+      'bad-data',
+    ],
     [
       'a failed request',
       () => (global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch),
@@ -96,7 +101,10 @@ describe('transport', () => {
   it('shows one overlay for overlapping requests and removes it with the first answer', async () => {
     const releases: Array<() => void> = [];
     global.fetch = jest.fn(
-      () => new Promise<Response>((resolve) => releases.push(() => resolve({ status: 200, text: async () => '{"code":200}' } as Response))),
+      () =>
+        new Promise<Response>((resolve) =>
+          releases.push(() => resolve({ status: 200, text: async () => '{"code":200}' } as Response)),
+        ),
     ) as typeof fetch;
     const first = transport('banner', new FormData(), true);
     const second = transport('honor', new FormData(), true);

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { Loading } from '../ui/Loading';
 import { settings } from '../settings';
+import { Loading } from '../ui/Loading';
 import { showToast } from '../ui/toast';
 
 /** The answer of every service path. */

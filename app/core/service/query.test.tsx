@@ -5,10 +5,17 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Text } from '../ui/Text';
-import { makeQueryClient, refreshQueries, saveSessionToken, useServiceAction, useServicePages, useServiceQuery } from './query';
-import { callService } from './service';
 import { Storage } from '../storage/storage';
+import { Text } from '../ui/Text';
+import {
+  makeQueryClient,
+  refreshQueries,
+  saveSessionToken,
+  useServiceAction,
+  useServicePages,
+  useServiceQuery,
+} from './query';
+import { callService } from './service';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

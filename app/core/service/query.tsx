@@ -1,22 +1,22 @@
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import {
+  type InfiniteData,
   onlineManager,
   QueryClient,
   QueryClientProvider,
+  type QueryFilters,
+  type QueryKey,
   useInfiniteQuery,
   useMutation,
   useQuery,
   useQueryClient,
-  type InfiniteData,
-  type QueryFilters,
-  type QueryKey,
 } from '@tanstack/react-query';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { Storage } from '../storage/storage';
 import { PAGE_SIZE } from './http';
 import { answerLost } from './service';
-import { Storage } from '../storage/storage';
 
 // The service-state layer: every screen reads service data through these hooks and changes it
 // through `useServiceAction`. The defaults follow the app's rules, not the library's: nothing is
@@ -50,7 +50,13 @@ onlineManager.setEventListener((setOnline) => {
 /** The app's one cache; tests make their own with makeQueryClient. */
 export const queryClient = makeQueryClient();
 
-export function ServiceProvider({ client = queryClient, children }: { client?: QueryClient; children: React.ReactNode }) {
+export function ServiceProvider({
+  client = queryClient,
+  children,
+}: {
+  client?: QueryClient;
+  children: React.ReactNode;
+}) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
@@ -225,7 +231,11 @@ export function refreshQueries(filters: QueryFilters, client: QueryClient = quer
  * a page that failed is asked again at the next end of the list; a pull to refresh asks page 1
  * again and drops what was on its way. A list is forgotten when its screen (or key) goes.
  */
-export function useServicePages<T>(key: QueryKey, fetchPage: (page: number) => Promise<T[]>, options: QueryOptions = {}) {
+export function useServicePages<T>(
+  key: QueryKey,
+  fetchPage: (page: number) => Promise<T[]>,
+  options: QueryOptions = {},
+) {
   const client = useQueryClient();
   const query = useInfiniteQuery({
     queryKey: key,

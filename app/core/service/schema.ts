@@ -1,15 +1,15 @@
 import {
   custom,
+  type GenericSchema,
+  type InferOutput,
   nullable,
   object,
+  type ObjectEntries,
   optional,
   pipe,
   safeParse,
   transform,
   unknown,
-  type GenericSchema,
-  type InferOutput,
-  type ObjectEntries,
 } from 'valibot';
 
 import { numberText } from '../format/format';
@@ -27,11 +27,13 @@ export {
   check,
   custom,
   finite,
+  type GenericSchema,
   looseObject,
   minLength,
   nullable,
   number,
   object,
+  type ObjectEntries,
   optional,
   parse,
   pipe,
@@ -40,66 +42,79 @@ export {
   transform,
   union,
   unknown,
-  type GenericSchema,
-  type ObjectEntries,
 } from 'valibot';
 
 /** A text as sent: numbers become their digits; anything else, or nothing (a number without plain digits), the empty text. */
 export const text = (empty = '') =>
-  optional(pipe(
-    unknown(),
-    transform((raw): string => {
-      if (typeof raw === 'string') return raw;
-      const digits = typeof raw === 'number' ? numberText(raw) : '';
-      return digits !== '' ? digits : empty;
-    }),
-  ), empty);
+  optional(
+    pipe(
+      unknown(),
+      transform((raw): string => {
+        if (typeof raw === 'string') return raw;
+        const digits = typeof raw === 'number' ? numberText(raw) : '';
+        return digits !== '' ? digits : empty;
+      }),
+    ),
+    empty,
+  );
 
 /** A number, or a text of one; anything else gives `empty`. */
 export const num = (empty = 0) =>
-  optional(pipe(
-    unknown(),
-    transform((raw): number => {
-      const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-      return Number.isFinite(value) ? value : empty;
-    }),
-  ), empty);
+  optional(
+    pipe(
+      unknown(),
+      transform((raw): number => {
+        const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+        return Number.isFinite(value) ? value : empty;
+      }),
+    ),
+    empty,
+  );
 
 /** A text or number kept as the service sent it (ids that are echoed back); else `empty`. */
 export const id = (empty: string | number = '') =>
-  optional(pipe(
-    unknown(),
-    transform((raw): string | number =>
-      typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : empty,
+  optional(
+    pipe(
+      unknown(),
+      transform((raw): string | number =>
+        typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : empty,
+      ),
     ),
-  ), empty);
+    empty,
+  );
 
 /** A list whose rows that do not fit `item` are dropped; anything but a list is empty. */
 export function list<T>(item: GenericSchema<unknown, T>) {
-  return optional(pipe(
-    unknown(),
-    transform((raw): T[] => {
-      if (!Array.isArray(raw)) return [];
-      const rows: T[] = [];
-      for (const entry of raw) {
-        const checked = safeParse(item, entry);
-        if (checked.success) rows.push(checked.output);
-      }
-      return rows;
-    }),
-  ), []);
+  return optional(
+    pipe(
+      unknown(),
+      transform((raw): T[] => {
+        if (!Array.isArray(raw)) return [];
+        const rows: T[] = [];
+        for (const entry of raw) {
+          const checked = safeParse(item, entry);
+          if (checked.success) rows.push(checked.output);
+        }
+        return rows;
+      }),
+    ),
+    [],
+  );
 }
 
 /** A list of texts (numbers as digits); other entries are dropped. */
 export const texts = () =>
-  optional(pipe(
-    unknown(),
-    transform((raw): string[] =>
-      Array.isArray(raw)
-        ? raw.filter((x) => typeof x === 'string' || (typeof x === 'number' && numberText(x) !== '')).map(String)
-        : [],
+  optional(
+    pipe(
+      unknown(),
+      transform((raw): string[] =>
+        Array.isArray(raw)
+          ? raw.filter((x) => typeof x === 'string' || (typeof x === 'number' && numberText(x) !== '')).map(String)
+          : [],
+      ),
     ),
-  ), []);
+    [],
+  );
 
 /** An object that is not a list. */
 export const isObject = (raw: unknown): raw is Record<string, unknown> =>
@@ -111,20 +126,26 @@ export const record = <E extends ObjectEntries>(entries: E) =>
 
 /** A record where an absent or mistyped value gives the record of empty fields. */
 export function lenientRecord<E extends ObjectEntries>(entries: E) {
-  return optional(pipe(
-    unknown(),
-    transform((raw): Record<string, unknown> => (isObject(raw) ? raw : {})),
-    object(entries),
-  ), {});
+  return optional(
+    pipe(
+      unknown(),
+      transform((raw): Record<string, unknown> => (isObject(raw) ? raw : {})),
+      object(entries),
+    ),
+    {},
+  );
 }
 
 /** A record that may be absent: null when it is not an object. */
 export function optionalRecord<E extends ObjectEntries>(entries: E) {
-  return optional(pipe(
-    unknown(),
-    transform((raw): Record<string, unknown> | null => (isObject(raw) ? raw : null)),
-    nullable(object(entries)),
-  ), null);
+  return optional(
+    pipe(
+      unknown(),
+      transform((raw): Record<string, unknown> | null => (isObject(raw) ? raw : null)),
+      nullable(object(entries)),
+    ),
+    null,
+  );
 }
 
 /** A paged answer's `data`: its rows under `data`; no rows when absent. */

@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { mockService } from '../../../jest/service';
-import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT } from './http';
-import { list, num, parse, record, text } from './schema';
-import { callService, REFUSED_TEXT, refusalOf, ServiceError } from './service';
 import { Storage } from '../storage/storage';
 import { showToast } from '../ui/toast';
+import { CANNOT_CONNECT_TEXT, NOT_JSON_TEXT, OFFLINE_TEXT } from './http';
+import { list, num, parse, record, text } from './schema';
+import { callService, refusalOf, REFUSED_TEXT, ServiceError } from './service';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 const toast = showToast as jest.Mock;
@@ -53,7 +53,9 @@ describe('callService', () => {
     ['a failed fetch', 'cannot-connect', CANNOT_CONNECT_TEXT],
     ['a body that is not JSON', 'bad-data', NOT_JSON_TEXT],
   ])('settles %s as a failure of its kind, with one Chinese toast', async (label, kind, shown) => {
-    mockService({ p: label === 'a failed fetch' ? () => 'fail' : label === 'offline' ? { code: 200 } : () => 'not-json' });
+    mockService({
+      p: label === 'a failed fetch' ? () => 'fail' : label === 'offline' ? { code: 200 } : () => 'not-json',
+    });
     if (label === 'offline') (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
     const error = (await callService('p', {}).catch((e: unknown) => e)) as ServiceError;
     expect(error.problem.kind).toBe(kind);

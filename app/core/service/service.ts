@@ -1,9 +1,9 @@
 import { type GenericSchema, safeParse } from 'valibot';
 
-import { isOk, transport, transportFailed, type TransportFailure } from './http';
-import { Data, type SignParams } from './sign';
 import { getToken } from '../storage/storage';
 import { showToast } from '../ui/toast';
+import { isOk, transport, transportFailed, type TransportFailure } from './http';
+import { Data, type SignParams } from './sign';
 
 // One service call: sign, post, settle, check the answer's shape, toast a refusal.
 // A call resolves with the checked `data` (and the answer's message) or rejects with a
@@ -13,9 +13,7 @@ import { showToast } from '../ui/toast';
 export const REFUSED_TEXT = '操作失败，请稍后重试';
 
 /** Why a call did not succeed. */
-export type Problem =
-  | { kind: TransportFailure }
-  | { kind: 'rejected'; code: string; message: string; data: unknown };
+export type Problem = { kind: TransportFailure } | { kind: 'rejected'; code: string; message: string; data: unknown };
 
 export class ServiceError extends Error {
   constructor(

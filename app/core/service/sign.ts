@@ -14,7 +14,11 @@ export interface SignedFields {
 }
 
 /** Builds the fields of a signed form; `nowMs` is the clock reading. */
-export function signFields(params: SignParams, nowMs: number = Date.now(), key: string = settings.signKey): SignedFields {
+export function signFields(
+  params: SignParams,
+  nowMs: number = Date.now(),
+  key: string = settings.signKey,
+): SignedFields {
   const timestamp = Math.floor(nowMs / 1000);
   const record: Record<string, string | number> = {};
   // A parameter without a value is signed and sent alike, as the empty text.

@@ -1,10 +1,10 @@
 import { holdScaling, manipulate } from '../../../jest/pictures';
 import { mockService } from '../../../jest/service';
-import { Loading } from '../ui/Loading';
 import { PICTURE_UNREADABLE_TEXT } from '../native/pickImage';
 import * as pictureForm from '../native/pictureForm';
-import { refusalOf, ServiceError } from './service';
+import { Loading } from '../ui/Loading';
 import { showToast } from '../ui/toast';
+import { refusalOf, ServiceError } from './service';
 import { uploadPicture } from './upload';
 
 jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
@@ -32,7 +32,9 @@ describe('uploadPicture', () => {
   );
 
   it('settles a refusal after its toast, so the upload can be asked again', async () => {
-    mockService({ head_img_upload: (_f, call) => (call === 1 ? { code: 500, message: '图片过大' } : { code: 200, data: stored }) });
+    mockService({
+      head_img_upload: (_f, call) => (call === 1 ? { code: 500, message: '图片过大' } : { code: 200, data: stored }),
+    });
     const error = await uploadPicture('head_img_upload', picture).catch((e: unknown) => e);
     expect(refusalOf(error)?.message).toBe('图片过大');
     expect(toast.mock.calls).toEqual([['图片过大', 1500]]);
@@ -62,7 +64,9 @@ describe('uploadPicture', () => {
 
     scale();
     await expect(sent).resolves.toEqual(stored);
-    expect(append.mock.calls).toEqual([['img', { uri: 'file:///cache/a1-300x300.jpeg', name: 'image.png', type: 'image/jpeg' }]]);
+    expect(append.mock.calls).toEqual([
+      ['img', { uri: 'file:///cache/a1-300x300.jpeg', name: 'image.png', type: 'image/jpeg' }],
+    ]);
     expect(service.calls.map((call) => call.path)).toEqual(['question_img_upload']);
     expect([show.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
     append.mockRestore();
@@ -77,7 +81,9 @@ describe('uploadPicture', () => {
     manipulate.mockImplementationOnce(() => {
       throw new Error('cannot decode');
     });
-    await expect(uploadPicture('head_img_upload', { ...picture, width: 900, height: 900 })).rejects.toBeInstanceOf(ServiceError);
+    await expect(uploadPicture('head_img_upload', { ...picture, width: 900, height: 900 })).rejects.toBeInstanceOf(
+      ServiceError,
+    );
     expect(toast.mock.calls).toEqual([[PICTURE_UNREADABLE_TEXT, 1500]]);
     expect(service.calls).toEqual([]);
     expect([show.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);

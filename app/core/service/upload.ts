@@ -1,9 +1,9 @@
-import { hideOverlay, showOverlay } from './http';
-import { PICTURE_UNREADABLE_TEXT, scaledPicture, type PickedImage } from '../native/pickImage';
+import { type PickedImage, PICTURE_UNREADABLE_TEXT, scaledPicture } from '../native/pickImage';
 import { pictureForm } from '../native/pictureForm';
+import { showToast } from '../ui/toast';
+import { hideOverlay, showOverlay } from './http';
 import { lenientRecord, text } from './schema';
 import { callForm, ServiceError } from './service';
-import { showToast } from '../ui/toast';
 
 // Picture uploads: the picture scaled down, then a plain form with the one file field `img` (no
 // token, no signature), with the overlay from the start of the scaling to the answer, settled like
@@ -32,7 +32,10 @@ export async function uploadPicture(path: ImageUploadPath, image: PickedImage): 
     form = await pictureForm(await scaledPicture(image));
   } catch (error) {
     hideOverlay();
-    console.warn(`[upload] ${path}: the picture could not be read`, error instanceof Error ? error.message : String(error));
+    console.warn(
+      `[upload] ${path}: the picture could not be read`,
+      error instanceof Error ? error.message : String(error),
+    );
     showToast(PICTURE_UNREADABLE_TEXT, 1500);
     throw new ServiceError(path, { kind: 'bad-data' });
   }

@@ -10,14 +10,20 @@ describe('getConfig', () => {
   const defaultPhone = all.phone;
 
   it('posts version and platform as texts without a token, keeps the hotline and stores the record', async () => {
-    const service = mockService({ config: { code: '200', data: { mobile: '0571-1234', versions: '1.0.5', is_show: 0 } } });
+    const service = mockService({
+      config: { code: '200', data: { mobile: '0571-1234', versions: '1.0.5', is_show: 0 } },
+    });
     await getConfig();
     await settle();
     expect(service.last('config')!.fields.slice(0, 2)).toEqual([
       ['version', '1.0.5'],
       ['type', '0'],
     ]);
-    expect(JSON.parse(service.last('config')!.params.param)).toEqual({ version: '1.0.5', type: '0', timestamp: expect.any(Number) });
+    expect(JSON.parse(service.last('config')!.params.param)).toEqual({
+      version: '1.0.5',
+      type: '0',
+      timestamp: expect.any(Number),
+    });
     expect(all.phone).toBe('0571-1234');
     expect(await Storage.get('config')).toEqual({ mobile: '0571-1234', versions: '1.0.5', is_show: 0 });
   });
@@ -55,7 +61,12 @@ describe('getConfig with answers of another shape', () => {
   });
 
   it('mistyped fields are left out, so their readers see them absent; other fields are kept', async () => {
-    mockService({ config: { code: 200, data: { mobile: { n: 1 }, versions: null, is_show: [0], must_update: 1, title: '邀请', extra: { a: 1 } } } });
+    mockService({
+      config: {
+        code: 200,
+        data: { mobile: { n: 1 }, versions: null, is_show: [0], must_update: 1, title: '邀请', extra: { a: 1 } },
+      },
+    });
     await getConfig();
     await settle();
     expect(all.phone).toBe(defaultPhone);

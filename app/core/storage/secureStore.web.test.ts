@@ -11,7 +11,9 @@ Object.assign(globalThis, { crypto: webcrypto, TextEncoder, TextDecoder });
 // Browsers store a CryptoKey in IndexedDB as it is; the test process's clone would flatten it.
 const clone = globalThis.structuredClone;
 globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  Object.prototype.toString.call(value) === '[object CryptoKey]' ? value : clone(value, options)) as typeof structuredClone;
+  Object.prototype.toString.call(value) === '[object CryptoKey]'
+    ? value
+    : clone(value, options)) as typeof structuredClone;
 
 describe('sealed credential store of the browser', () => {
   beforeEach(async () => {

@@ -65,13 +65,21 @@ export async function readSecret(name: string): Promise<string | null> {
   const sealed = await AsyncStorage.getItem(name);
   if (!sealed || !sealed.startsWith(PREFIX)) return null;
   const [iv, data] = sealed.slice(PREFIX.length).split('.');
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await credentialKey(), fromBase64(data));
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: fromBase64(iv) },
+    await credentialKey(),
+    fromBase64(data),
+  );
   return new TextDecoder().decode(plain);
 }
 
 export async function writeSecret(name: string, text: string): Promise<void> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await credentialKey(), new TextEncoder().encode(text));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await credentialKey(),
+    new TextEncoder().encode(text),
+  );
   await AsyncStorage.setItem(name, `${PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readSecret, removeSecret, SEALED_PREFIX, writeSecret } from './secureStore';
 import type { ServerConfig } from '../types';
+import { readSecret, removeSecret, SEALED_PREFIX, writeSecret } from './secureStore';
 
 /** What each key holds. */
 export interface StorageValues {

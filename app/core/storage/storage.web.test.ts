@@ -12,7 +12,9 @@ jest.mock('./secureStore', () => jest.requireActual('./secureStore.web'));
 Object.assign(globalThis, { crypto: webcrypto, TextEncoder, TextDecoder });
 const clone = globalThis.structuredClone;
 globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  Object.prototype.toString.call(value) === '[object CryptoKey]' ? value : clone(value, options)) as typeof structuredClone;
+  Object.prototype.toString.call(value) === '[object CryptoKey]'
+    ? value
+    : clone(value, options)) as typeof structuredClone;
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -31,4 +31,3 @@ export function Dialog({ visible, children, ...modal }: DialogProps) {
     </Modal>
   );
 }
-

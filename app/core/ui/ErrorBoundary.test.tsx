@@ -6,7 +6,7 @@ import { Text } from './Text';
 
 let broken = true;
 function Fragile() {
-  if (broken) throw new TypeError('Cannot read properties of undefined (reading \'tomb\')');
+  if (broken) throw new TypeError("Cannot read properties of undefined (reading 'tomb')");
   return (
     <View testID="fragile">
       <Text>好了</Text>
@@ -51,7 +51,11 @@ describe('ErrorBoundary', () => {
     const line = logged.mock.calls.find((call) => call[0] === '[fault]');
     expect(line).toBeDefined();
     const report = JSON.parse(line![1]);
-    expect(report).toMatchObject({ where: 'Worship', name: 'TypeError', message: "Cannot read properties of undefined (reading 'tomb')" });
+    expect(report).toMatchObject({
+      where: 'Worship',
+      name: 'TypeError',
+      message: "Cannot read properties of undefined (reading 'tomb')",
+    });
     expect(report.components).toContain('Fragile');
     // No back control where none is given.
     expect(screen.queryByTestId('fault-back')).toBeNull();
@@ -75,7 +79,9 @@ it("React's own log of a caught error, message and all, is left out; the boundar
   }
   const lines = sink.mock.calls;
   expect(lines.filter((call) => call[0] === '[fault]')).toHaveLength(1);
-  expect(lines.some((call) => call.some((arg: unknown) => arg instanceof Error && arg.message.includes('tomb')))).toBe(false);
+  expect(lines.some((call) => call.some((arg: unknown) => arg instanceof Error && arg.message.includes('tomb')))).toBe(
+    false,
+  );
   expect(lines.some((call) => call[0] instanceof Error && call[0].message === 'not caught by a boundary')).toBe(true);
 });
 

@@ -1,5 +1,5 @@
 // Render faults end in a short page with a way back and a way to try again, never in a blank window.
-import React, { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import React, { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from './dp';
@@ -124,7 +124,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 }
 
 export const ErrorBoundaryStyles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: dp(40) },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: dp(40),
+  },
   title: { fontSize: dp(34), color: colors.text, fontWeight: 'bold' },
   text: { fontSize: dp(28), color: colors.textFaint, marginTop: dp(20) },
   row: { flexDirection: 'row', marginTop: dp(60) },

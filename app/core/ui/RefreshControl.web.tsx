@@ -2,7 +2,7 @@
 // is drawn inside it, and a touch drag down from the top of the list calls onRefresh, as on a phone.
 // Like every list of the app, it shows no refreshing indicator.
 import React, { useEffect, useRef } from 'react';
-import { View, type RefreshControlProps } from 'react-native';
+import { type RefreshControlProps, View } from 'react-native';
 
 import { atScrollTop, createPullTracker } from './pull';
 

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Platform, StatusBar, StyleSheet, View, type StatusBarProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StatusBar,
+  type StatusBarProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBarRoom } from '../native/device';
@@ -37,7 +45,11 @@ interface ScreenProps {
 export function Screen({ preset, style, testID, children }: ScreenProps) {
   const room = preset === 'ownHeader' ? statusBarRoom() : 0;
   return (
-    <View style={[ScreenStyles.root, { paddingTop: room }, style]} testID={testID} role={Platform.OS === 'web' ? 'main' : undefined}>
+    <View
+      style={[ScreenStyles.root, { paddingTop: room }, style]}
+      testID={testID}
+      role={Platform.OS === 'web' ? 'main' : undefined}
+    >
       <StatusBar {...statusBarProps()} />
       {children}
     </View>

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { settings } from '../settings';
-import { sharemodule } from '../native/share';
-import { Storage } from '../storage/storage';
-import { isShareSuccess, ShareSheet, shareLink, type ShareSheetHandle } from './ShareSheet';
 import { pass } from '../../../jest/render';
+import { sharemodule } from '../native/share';
+import { settings } from '../settings';
+import { Storage } from '../storage/storage';
+import { isShareSuccess, shareLink, ShareSheet, type ShareSheetHandle } from './ShareSheet';
 
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友', versions: '1.0.5' };
 
@@ -105,8 +105,21 @@ describe('ShareSheet', () => {
     expect(shareSpy).not.toHaveBeenCalled();
     await pass();
     expect(shareSpy).toHaveBeenCalledTimes(1);
-    const [text, image, link, title, code, callback] = shareSpy.mock.calls[0] as [string, string, string, string, number, ShareCallback];
-    expect([text, image, link, title, code]).toEqual([CONFIG.content, settings.shareImage, `${settings.shareLink}?code=A%20B`, CONFIG.title, platform]);
+    const [text, image, link, title, code, callback] = shareSpy.mock.calls[0] as [
+      string,
+      string,
+      string,
+      string,
+      number,
+      ShareCallback,
+    ];
+    expect([text, image, link, title, code]).toEqual([
+      CONFIG.content,
+      settings.shareImage,
+      `${settings.shareLink}?code=A%20B`,
+      CONFIG.title,
+      platform,
+    ]);
     act(() => callback(result));
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(screen.queryByTestId('share-sheet')).toBeNull();

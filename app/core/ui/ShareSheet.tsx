@@ -1,14 +1,14 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from './dp';
+import { sharemodule, SharePlatform, type SharePlatformKey } from '../native/share';
 import { settings } from '../settings';
-import { SharePlatform, sharemodule, type SharePlatformKey } from '../native/share';
 import { Storage } from '../storage/storage';
-import { Text } from './Text';
-import { showToast } from './toast';
 import { Dialog } from './Dialog';
+import { dp } from './dp';
+import { Text } from './Text';
 import { colors } from './theme';
+import { showToast } from './toast';
 
 /** The platforms the sheet offers. */
 export type ShareKey = Extract<SharePlatformKey, 'QQ' | 'WECHAT' | 'WECHATMOMENT'>;
@@ -73,18 +73,36 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
   useImperativeHandle(ref, () => ({ share }));
 
   return (
-    <Dialog visible={shareType} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="分享到">
+    <Dialog
+      visible={shareType}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel="分享到"
+    >
       <View style={ShareSheetStyles.dim} testID="share-dim">
         <View style={ShareSheetStyles.panel} testID="share-sheet">
           <View style={ShareSheetStyles.titleRow}>
             <Text style={ShareSheetStyles.title}>分享到</Text>
-            <TouchableOpacity style={ShareSheetStyles.close} onPress={() => getShare(false)} testID="share-close" accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={ShareSheetStyles.close}
+              onPress={() => getShare(false)}
+              testID="share-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
             </TouchableOpacity>
           </View>
           <View style={ShareSheetStyles.buttons}>
             {BUTTONS.map(({ key, label, icon }) => (
-              <TouchableOpacity key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`} accessibilityRole="button">
+              <TouchableOpacity
+                key={key}
+                style={ShareSheetStyles.button}
+                onPress={() => share(key)}
+                testID={`share-${key}`}
+                accessibilityRole="button"
+              >
                 <Image source={icon} style={ShareSheetStyles.icon} />
                 <Text style={ShareSheetStyles.label}>{label}</Text>
               </TouchableOpacity>

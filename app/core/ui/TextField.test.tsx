@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from './theme';
 import { FOCUS_LOOK, TextField } from './TextField';
+import { colors } from './theme';
 
 describe('TextField', () => {
   it('never follows the system font scale, whatever the caller passes, and keeps its style', () => {
@@ -28,7 +28,8 @@ describe('TextField', () => {
 describe('TextField focus on the web', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const looksFocused = (testID: string) => expect.arrayContaining([FOCUS_LOOK]).asymmetricMatch(screen.getByTestId(testID).props.style);
+  const looksFocused = (testID: string) =>
+    expect.arrayContaining([FOCUS_LOOK]).asymmetricMatch(screen.getByTestId(testID).props.style);
 
   it('shows the tint line while focused, passes focus and blur on, and leaves a field with its own look alone', () => {
     jest.replaceProperty(Platform, 'OS', 'web');

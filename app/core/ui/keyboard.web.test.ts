@@ -1,4 +1,4 @@
-import { pressByKey, type KeyTarget } from './keyboard.web';
+import { type KeyTarget, pressByKey } from './keyboard.web';
 
 /** A focused element with these attributes, counting its clicks. */
 function element(tagName: string, attributes: Record<string, string>): KeyTarget & { clicks: number } {

@@ -4,12 +4,56 @@ type Step = ['start', number, number, boolean] | ['move', number, number];
 
 describe('pull to refresh by touch', () => {
   it.each<[string, Step[], boolean]>([
-    ['a drag down from the top', [['start', 100, 200, true], ['move', 102, 240], ['move', 104, 200 + PULL_DISTANCE]], true],
-    ['a drag that is too short', [['start', 100, 200, true], ['move', 100, 200 + PULL_DISTANCE - 1]], false],
-    ['a drag down with the list scrolled', [['start', 100, 200, false], ['move', 100, 400]], false],
-    ['a drag up', [['start', 100, 400, true], ['move', 100, 300]], false],
-    ['down after first going up (scrolling back)', [['start', 100, 300, true], ['move', 100, 290], ['move', 100, 420]], false],
-    ['a sideways swipe', [['start', 50, 200, true], ['move', 250, 240]], false],
+    [
+      'a drag down from the top',
+      [
+        ['start', 100, 200, true],
+        ['move', 102, 240],
+        ['move', 104, 200 + PULL_DISTANCE],
+      ],
+      true,
+    ],
+    [
+      'a drag that is too short',
+      [
+        ['start', 100, 200, true],
+        ['move', 100, 200 + PULL_DISTANCE - 1],
+      ],
+      false,
+    ],
+    [
+      'a drag down with the list scrolled',
+      [
+        ['start', 100, 200, false],
+        ['move', 100, 400],
+      ],
+      false,
+    ],
+    [
+      'a drag up',
+      [
+        ['start', 100, 400, true],
+        ['move', 100, 300],
+      ],
+      false,
+    ],
+    [
+      'down after first going up (scrolling back)',
+      [
+        ['start', 100, 300, true],
+        ['move', 100, 290],
+        ['move', 100, 420],
+      ],
+      false,
+    ],
+    [
+      'a sideways swipe',
+      [
+        ['start', 50, 200, true],
+        ['move', 250, 240],
+      ],
+      false,
+    ],
   ])('%s → %s', (_label, steps, refresh) => {
     const tracker = createPullTracker();
     for (const step of steps) {

@@ -30,7 +30,10 @@ function colourValue(text: string): string {
     const [r, g, b, a] = (hex.match(/../g) ?? []).map((pair) => parseInt(pair, 16));
     return `${r},${g},${b},${Number((a / 255).toFixed(3))}`;
   }
-  const [r, g, b, a = 1] = lower.replace(/rgba?\(|\)|\s/g, '').split(',').map(Number);
+  const [r, g, b, a = 1] = lower
+    .replace(/rgba?\(|\)|\s/g, '')
+    .split(',')
+    .map(Number);
   return `${r},${g},${b},${a}`;
 }
 
@@ -41,20 +44,25 @@ function literalsOf(text: string): string[] {
 const themeFile = path.join(__dirname, 'theme.ts');
 const found = sources(appDir)
   .filter((file) => file !== themeFile)
-  .flatMap((file) => literalsOf(fs.readFileSync(file, 'utf8')).map((literal) => ({ file: path.relative(appDir, file), literal })));
+  .flatMap((file) =>
+    literalsOf(fs.readFileSync(file, 'utf8')).map((literal) => ({ file: path.relative(appDir, file), literal })),
+  );
 
 describe('theme colours', () => {
   it('reads a colour the same way however it is written', () => {
-    expect(literalsOf(`a: '#fff', b: "white", c: \`rgb(255, 255, 255)\`, d: 'rgba(255,255,255,1)', e: '#FFFFFFFF', f: 'transparent'`).map(colourValue)).toEqual(
-      Array(5).fill('255,255,255,1'),
-    );
+    expect(
+      literalsOf(
+        `a: '#fff', b: "white", c: \`rgb(255, 255, 255)\`, d: 'rgba(255,255,255,1)', e: '#FFFFFFFF', f: 'transparent'`,
+      ).map(colourValue),
+    ).toEqual(Array(5).fill('255,255,255,1'));
     expect(colourValue('rgba(31, 157, 125, .5)')).toBe(colourValue(colors.tintInert));
     expect(colourValue('#1F9D7D')).not.toBe(colourValue('#1F9D7E'));
   });
 
   it('takes every theme colour from the theme', () => {
     const named = new Map<string, string>();
-    for (const [name, value] of Object.entries(colors)) if (!named.has(colourValue(value))) named.set(colourValue(value), name);
+    for (const [name, value] of Object.entries(colors))
+      if (!named.has(colourValue(value))) named.set(colourValue(value), name);
     const offenders = found.flatMap(({ file, literal }) => {
       const name = named.get(colourValue(literal));
       return name ? [`${file}: ${literal} is colors.${name}`] : [];
@@ -70,7 +78,9 @@ describe('theme colours', () => {
       const value = colourValue(literal);
       features.set(value, (features.get(value) ?? new Set()).add(feature));
     }
-    const shared = [...features].filter(([, where]) => where.size > 1).map(([value, where]) => `${value} in ${[...where].sort().join(', ')}`);
+    const shared = [...features]
+      .filter(([, where]) => where.size > 1)
+      .map(([value, where]) => `${value} in ${[...where].sort().join(', ')}`);
     expect(shared).toEqual([]);
   });
 });

@@ -10,7 +10,11 @@ import Article from './Article';
 jest.mock('../../core/native/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
 
 const webview = () => screen.getByTestId('article-webview');
-const boxHeight = () => screen.getByTestId('article-body').props.style.flat().find((s: { height?: number }) => s && 'height' in s)?.height;
+const boxHeight = () =>
+  screen
+    .getByTestId('article-body')
+    .props.style.flat()
+    .find((s: { height?: number }) => s && 'height' in s)?.height;
 
 /** Lets answers, the overlay and promise callbacks run. */
 const settle = () =>
@@ -43,7 +47,9 @@ describe('Article', () => {
     expect(screen.getByTestId('article-author')).toHaveTextContent('陵园办');
     expect(screen.getByTestId('article-time')).toHaveTextContent('2024-04-01 09:30');
     const html: string = webview().props.source.html;
-    expect(html).toContain('<p>今年清明期间，陵园开放时间延长。<a href="https://www.example.cn/notice">详见公告</a></p>');
+    expect(html).toContain(
+      '<p>今年清明期间，陵园开放时间延长。<a href="https://www.example.cn/notice">详见公告</a></p>',
+    );
     expect(html).not.toContain('document.cookie');
     expect(html).not.toContain('onerror');
     expect(html).toContain('doc.title = doc.body.clientHeight');

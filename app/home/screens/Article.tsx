@@ -2,18 +2,18 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
+import { ArticleBody } from '../../core/html/ArticleBody';
+import { articleHeight } from '../../core/html/articlePage';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
+import { ShareSheet } from '../../core/ui/ShareSheet';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { getNewsInfo, homeKeys } from '../api';
-import { ArticleBody } from '../../core/html/ArticleBody';
-import { articleHeight } from '../../core/html/articlePage';
-import { ShareSheet } from '../../core/ui/ShareSheet';
 
 export default function Article() {
   const { params } = useRoute<AppRoute<'Article'>>();
@@ -60,7 +60,14 @@ export default function Article() {
 const ArticleStyles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: dp(40) },
   header: { alignSelf: 'stretch' },
-  title: { width: dp(690), marginTop: dp(50), fontSize: dp(34), lineHeight: dp(50), fontWeight: 'bold', color: colors.text },
+  title: {
+    width: dp(690),
+    marginTop: dp(50),
+    fontSize: dp(34),
+    lineHeight: dp(50),
+    fontWeight: 'bold',
+    color: colors.text,
+  },
   info: { width: dp(690), marginTop: dp(24), flexDirection: 'row', justifyContent: 'space-between' },
   infoPart: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: dp(24), height: dp(24) },

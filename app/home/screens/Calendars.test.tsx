@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { parse } from '../../core/service/schema';
-import * as api from '../api';
-import Calendars from './Calendars';
 import dayAnswer from '../__fixtures__/calendars_almanac_day.json';
 import refusedAnswer from '../__fixtures__/calendars_almanac_refused.json';
-import { ownAlmanac, type DayAlmanac } from '../lunar';
+import * as api from '../api';
+import { type DayAlmanac, ownAlmanac } from '../lunar';
 import type { Almanac } from '../types';
+import Calendars from './Calendars';
 
 /** The almanac Home fetched for today and hands over. */
 const HOME_ALMANAC: Almanac = {
@@ -131,7 +130,11 @@ describe('Calendars in Chinese', () => {
     mockService({});
     openOn('2020-05-05');
     await pass();
-    const names = [0, 1, 2, 3, 4, 5, 6].map((i) => screen.getByTestId(`calendars-calendar.header.dayName_${['日', '一', '二', '三', '四', '五', '六'][i]}`, { includeHiddenElements: true }));
+    const names = [0, 1, 2, 3, 4, 5, 6].map((i) =>
+      screen.getByTestId(`calendars-calendar.header.dayName_${['日', '一', '二', '三', '四', '五', '六'][i]}`, {
+        includeHiddenElements: true,
+      }),
+    );
     expect(names.map((n) => n.props.children)).toEqual(['日', '一', '二', '三', '四', '五', '六']);
     expect(screen.queryByText('Sun', { includeHiddenElements: true })).toBeNull();
     for (const direction of ['left', 'right']) {
@@ -146,7 +149,9 @@ describe('Calendars in Chinese', () => {
     await pass();
     // The host text nodes, whatever component drew them.
     const calendar = screen.getByTestId('calendars-calendar', { includeHiddenElements: true });
-    const texts = calendar.findAll((node: { type: unknown }) => node.type === 'Text') as Array<{ props: { allowFontScaling?: boolean } }>;
+    const texts = calendar.findAll((node: { type: unknown }) => node.type === 'Text') as Array<{
+      props: { allowFontScaling?: boolean };
+    }>;
     expect(texts.length).toBeGreaterThan(35);
     expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
   });
@@ -154,7 +159,10 @@ describe('Calendars in Chinese', () => {
 
 describe('Calendars on a day of a leap month', () => {
   // The service is asked by the month a leap month repeats; what it answers is of another day.
-  const ORDINARY_DAY = { ...dayAnswer, data: { calendar: '四月初一', year: '庚子年', zodiac: '鼠', suitable: '祭祀 安葬', avoid: '嫁娶' } };
+  const ORDINARY_DAY = {
+    ...dayAnswer,
+    data: { calendar: '四月初一', year: '庚子年', zodiac: '鼠', suitable: '祭祀 安葬', avoid: '嫁娶' },
+  };
 
   it.each([
     ['23 May 2020, the first day of the leap fourth month', '2020-05-23', ORDINARY_DAY],
@@ -166,7 +174,11 @@ describe('Calendars on a day of a leap month', () => {
     tap(date);
     await pass();
     expect(service.paths()).toEqual(['almanac']);
-    const own = ownAlmanac({ year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)), day: Number(date.slice(8)) })!;
+    const own = ownAlmanac({
+      year: Number(date.slice(0, 4)),
+      month: Number(date.slice(5, 7)),
+      day: Number(date.slice(8)),
+    })!;
     expect(own.calendar.startsWith('闰')).toBe(true);
     expectCard(date.slice(8), own);
     expect(screen.queryByText(refusedAnswer.message)).toBeNull();

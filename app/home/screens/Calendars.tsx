@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
-import { colors } from '../../core/ui/theme';
 import { parse } from '../../core/service/schema';
+import { refusalOf } from '../../core/service/service';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { CALENDARS_HEADER_COLOR } from '../../navigation/StandardHeader';
 import type { AppRoute } from '../../navigation/types';
 import { getAlmanacOfDay, schemas } from '../api';
-import { refusalOf } from '../../core/service/service';
-import { FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type DayAlmanac, type SolarDay } from '../lunar';
+import { type DayAlmanac, FIRST_DAY, LAST_DAY, lunarOf, ownAlmanac, type SolarDay } from '../lunar';
 import { MonthCalendar } from '../MonthCalendar';
 
 function Arrow({ direction }: { direction: 'left' | 'right' }) {

@@ -5,21 +5,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { makeQueryClient, ServiceProvider } from '../../core/service/query';
-import { configureStore } from '../../core/storage/session';
 
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitChangeLocation } from '../../core/service/events';
 import { openUrl } from '../../core/native/links';
 import { getPosition } from '../../core/native/position';
+import { emitChangeLocation } from '../../core/service/events';
+import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { settings } from '../../core/settings';
+import { configureStore } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import type { ServerConfig } from '../../core/types';
+import { Loading } from '../../core/ui/Loading';
 import { navigate } from '../../navigation/navigation';
 import almanac from '../__fixtures__/almanac.json';
 import regeoHome from '../__fixtures__/amap_regeo.json';
@@ -29,9 +30,8 @@ import banner from '../__fixtures__/banner.json';
 import sites from '../__fixtures__/cemetery_location_list.json';
 import honor from '../__fixtures__/honor.json';
 import newList from '../__fixtures__/new_list.json';
-import Home from './Home';
 import { AMAP_TIME_LIMIT_MS } from '../amap';
-import { Loading } from '../../core/ui/Loading';
+import Home from './Home';
 
 jest.mock('../../core/native/position', () => ({ getPosition: jest.fn() }));
 jest.mock('../../core/native/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
@@ -43,7 +43,11 @@ const ROWS = newList.data.data;
 
 /** A news answer with n rows (ids from `from`). */
 function page(n: number, from = 0) {
-  const rows = Array.from({ length: n }, (_, i) => ({ ...ROWS[i % ROWS.length], id: from + i, name: `动态${from + i}` }));
+  const rows = Array.from({ length: n }, (_, i) => ({
+    ...ROWS[i % ROWS.length],
+    id: from + i,
+    name: `动态${from + i}`,
+  }));
   return { code: '200', data: { data: rows } };
 }
 
@@ -72,7 +76,10 @@ function requests() {
 }
 
 const names = () => requests().map((r) => r.name);
-const weatherCities = () => requests().filter((r) => r.name === WEATHER).map((r) => r.query!.get('city'));
+const weatherCities = () =>
+  requests()
+    .filter((r) => r.name === WEATHER)
+    .map((r) => r.query!.get('city'));
 
 /** Lets answers, timers and promise callbacks run for ms (the clock is jest's). */
 
@@ -105,7 +112,11 @@ describe('Home loads', () => {
     expect([...names()].sort()).toEqual([REGEO, WEATHER, ...SERVICE_PATHS].sort());
     expect(names().indexOf(REGEO)).toBeLessThan(names().indexOf(WEATHER));
     expect(getPosition).toHaveBeenCalledWith({ timeout: 3000, maximumAge: 3000 });
-    expect(requests().find((r) => r.name === REGEO)!.query!.get('location')).toBe('120.1551,30.2741');
+    expect(
+      requests()
+        .find((r) => r.name === REGEO)!
+        .query!.get('location'),
+    ).toBe('120.1551,30.2741');
     expect(weatherCities()).toEqual(['330106']);
     expect(service.last('banner')!.fields.slice(0, 2)).toEqual([
       ['location', '1'],
@@ -186,7 +197,10 @@ describe('Home loads', () => {
 
   it('shown again after a failed first load: the parts that failed are asked again, the rest are not', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { service } = homeService({ banner: (_f, call) => (call === 1 ? 'fail' : banner), almanac: (_f, call) => (call === 1 ? 'not-json' : almanac) });
+    const { service } = homeService({
+      banner: (_f, call) => (call === 1 ? 'fail' : banner),
+      almanac: (_f, call) => (call === 1 ? 'not-json' : almanac),
+    });
     const Tabs = createBottomTabNavigator();
     const Other = () => <View testID="other-tab" />;
     render(
@@ -349,7 +363,8 @@ describe('Home news list', () => {
 
   it('a refused page shows its message and is asked again, not skipped', async () => {
     const { service } = homeService({
-      new_list: ({ page: p }, call) => (p === '1' ? page(10) : call === 2 ? { code: '500', message: '服务繁忙' } : page(10, 10)),
+      new_list: ({ page: p }, call) =>
+        p === '1' ? page(10) : call === 2 ? { code: '500', message: '服务繁忙' } : page(10, 10),
     });
     renderScreen(Home);
     await until(() => screen.getByTestId('news-footer'));
@@ -437,13 +452,16 @@ describe('Home upgrade prompt', () => {
     expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
   });
 
-  it.each([1, undefined])('must_update %p: only 升级, which opens the upgrade link and leaves the prompt open', async (mustUpdate) => {
-    await mountWith({ versions: '1.1.0', must_update: mustUpdate });
-    expect(screen.queryByText('忽略')).toBeNull();
-    fireEvent.press(screen.getByText('升级'));
-    expect(openUrl).toHaveBeenCalledWith(settings.upgradeIosUrl);
-    expect(screen.getByTestId('upgrade-prompt')).toBeTruthy();
-  });
+  it.each([1, undefined])(
+    'must_update %p: only 升级, which opens the upgrade link and leaves the prompt open',
+    async (mustUpdate) => {
+      await mountWith({ versions: '1.1.0', must_update: mustUpdate });
+      expect(screen.queryByText('忽略')).toBeNull();
+      fireEvent.press(screen.getByText('升级'));
+      expect(openUrl).toHaveBeenCalledWith(settings.upgradeIosUrl);
+      expect(screen.getByTestId('upgrade-prompt')).toBeTruthy();
+    },
+  );
 });
 
 describe('Home changeLocation', () => {
@@ -473,7 +491,15 @@ describe('Home changeLocation', () => {
     act(() => emitChangeLocation({ data: sites.data[1], index: 1 }));
     await until(() => expect(weatherCities()).toEqual(['330602']));
     amap[REGEO] = {
-      regeocode: { addressComponent: { province: '浙江省', city: '宁波市', district: '海曙区', township: '鼓楼街道', adcode: '330203' } },
+      regeocode: {
+        addressComponent: {
+          province: '浙江省',
+          city: '宁波市',
+          district: '海曙区',
+          township: '鼓楼街道',
+          adcode: '330203',
+        },
+      },
     };
     act(() => emitChangeLocation());
     await until(() => expect(weatherCities()).toEqual(['330602', '330203']));
@@ -504,7 +530,10 @@ describe('Home header', () => {
     expect(site.props.ellipsizeMode).toBe('tail');
     expect(StyleSheet.flatten(site.props.style).flex).toBe(1);
     // The name's line and the button share the header row: the button keeps its place at the end.
-    expect(StyleSheet.flatten(screen.getByTestId('home-header-line').props.style)).toMatchObject({ flex: 1, overflow: 'hidden' });
+    expect(StyleSheet.flatten(screen.getByTestId('home-header-line').props.style)).toMatchObject({
+      flex: 1,
+      overflow: 'hidden',
+    });
     const row = screen.getByTestId('home-header');
     const parts = React.Children.toArray(row.props.children) as React.ReactElement<{ testID?: string }>[];
     expect(parts.map((part) => part.props.testID)).toEqual([undefined, 'home-header-line', 'home-go-location']);

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, View } from 'react-native';
 
 import { openUrl } from '../../core/native/links';
 import { Screen } from '../../core/ui/Screen';
@@ -15,15 +15,23 @@ import {
   NewsRow,
   SectionTitle,
   UpgradePrompt,
-  WeatherRow,
   weatherLine,
+  WeatherRow,
 } from '../homeSections';
 import type { Almanac, NewsItem } from '../types';
 import { upgradeUrl } from '../upgrade';
 import { useHomeData } from '../useHomeData';
 
 /** What is one tap away from Home: the other tabs and the screens Home opens. */
-const ONE_TAP_AWAY: readonly ScreenName[] = ['Product', 'Worship', 'ShoppingCart', 'User', 'Article', 'Calendars', 'Location'];
+const ONE_TAP_AWAY: readonly ScreenName[] = [
+  'Product',
+  'Worship',
+  'ShoppingCart',
+  'User',
+  'Article',
+  'Calendars',
+  'Location',
+];
 
 export default function Home() {
   const home = useHomeData();
@@ -35,7 +43,8 @@ export default function Home() {
     if (newsSettled) prefetchWhenIdle(ONE_TAP_AWAY);
   }, [newsSettled]);
 
-  const goLocation = () => navigate('Location', { data: home.addressList, address: address ?? { address: '', city: '' } });
+  const goLocation = () =>
+    navigate('Location', { data: home.addressList, address: address ?? { address: '', city: '' } });
   const goCalendars = (almanac: Almanac) => navigate('Calendars', { data: almanac });
   const goArticle = (id: NewsItem['id']) => navigate('Article', { id });
   const goUpgrade = () => void openUrl(upgradeUrl());
@@ -49,7 +58,9 @@ export default function Home() {
       <HomeHeader address={address?.address ?? ''} siteName={home.site?.name ?? ''} onGo={goLocation} />
       <BannerSwiper banners={home.bannerData} />
       <WeatherRow line={weatherLine(home.place, home.weather)} />
-      {timeData ? <AlmanacCard almanac={timeData} nowDate={home.nowDate} onCalendars={() => goCalendars(timeData)} /> : null}
+      {timeData ? (
+        <AlmanacCard almanac={timeData} nowDate={home.nowDate} onCalendars={() => goCalendars(timeData)} />
+      ) : null}
       <SectionTitle title="公司资质" />
       <Honours honours={home.qualificationsList} />
       <SectionTitle title="实时动态" />
@@ -71,7 +82,12 @@ export default function Home() {
         onEndReached={home.onLoadMore}
         onEndReachedThreshold={0.01}
       />
-      <UpgradePrompt visible={home.upgradeShown} upgradeType={home.upgradeType} onIgnore={home.closeUpgrade} onUpgrade={goUpgrade} />
+      <UpgradePrompt
+        visible={home.upgradeShown}
+        upgradeType={home.upgradeType}
+        onIgnore={home.closeUpgrade}
+        onUpgrade={goUpgrade}
+      />
     </Screen>
   );
 }

@@ -8,11 +8,11 @@ import { listenChangeLocation } from '../../core/service/events';
 import { makeQueryClient } from '../../core/service/query';
 import { parse } from '../../core/service/schema';
 import { goBack } from '../../navigation/navigation';
-import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import regeoAnswer from '../__fixtures__/location_regeo.json';
 import sites from '../__fixtures__/location_sites.json';
-import Location, { BACK_DELAY_MS, POSITION_REFUSED_TEXT } from './Location';
+import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import type { CemeterySite, ChangeLocationPayload } from '../types';
+import Location, { BACK_DELAY_MS, POSITION_REFUSED_TEXT } from './Location';
 
 const HOME_ADDRESS = { address: '浙江省杭州市西湖区北山街道', city: '杭州市' };
 
@@ -68,20 +68,25 @@ describe('Location', () => {
   it.each([
     ['two numbers', 0, ['0571-88880001', '0571-88880002']],
     ['one number', 1, ['0575-85550001']],
-  ])('the phone sheet with %s lists them in order, dials without closing, and 取消 closes it', async (_label, site, numbers) => {
-    open();
-    fireEvent.press(screen.getByTestId(`location-phone-${site}`));
-    expect(screen.getByTestId('location-phone-sheet')).toBeTruthy();
-    numbers.forEach((number, i) => expect(screen.getByTestId(`location-phone-number-${i}`)).toHaveTextContent(number));
-    expect(screen.queryByTestId(`location-phone-number-${numbers.length}`)).toBeNull();
-    fireEvent.press(screen.getByTestId(`location-phone-number-${numbers.length - 1}`));
-    await pass();
-    expect(Linking.openURL).toHaveBeenCalledWith(`tel:${numbers[numbers.length - 1]}`);
-    expect(screen.getByTestId('location-phone-sheet')).toBeTruthy();
-    expect(events).toEqual([]);
-    fireEvent.press(screen.getByText('取消'));
-    expect(screen.queryByTestId('location-phone-sheet')).toBeNull();
-  });
+  ])(
+    'the phone sheet with %s lists them in order, dials without closing, and 取消 closes it',
+    async (_label, site, numbers) => {
+      open();
+      fireEvent.press(screen.getByTestId(`location-phone-${site}`));
+      expect(screen.getByTestId('location-phone-sheet')).toBeTruthy();
+      numbers.forEach((number, i) =>
+        expect(screen.getByTestId(`location-phone-number-${i}`)).toHaveTextContent(number),
+      );
+      expect(screen.queryByTestId(`location-phone-number-${numbers.length}`)).toBeNull();
+      fireEvent.press(screen.getByTestId(`location-phone-number-${numbers.length - 1}`));
+      await pass();
+      expect(Linking.openURL).toHaveBeenCalledWith(`tel:${numbers[numbers.length - 1]}`);
+      expect(screen.getByTestId('location-phone-sheet')).toBeTruthy();
+      expect(events).toEqual([]);
+      fireEvent.press(screen.getByText('取消'));
+      expect(screen.queryByTestId('location-phone-sheet')).toBeNull();
+    },
+  );
 
   it('a site tap emits the site with its position and goes back 0.5 s later', async () => {
     open();
@@ -118,7 +123,10 @@ describe('Location', () => {
   });
 
   it('position refused: the toast for 1.5 s, the address stays, nothing emitted', async () => {
-    (ExpoLocation.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied', granted: false });
+    (ExpoLocation.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      status: 'denied',
+      granted: false,
+    });
     mockService({}, { '/v3/geocode/regeo': regeoAnswer });
     open();
     fireEvent.press(screen.getByTestId('location-relocate'));

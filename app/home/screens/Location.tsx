@@ -2,19 +2,19 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { holdsButtons, opensCard } from '../../core/ui/a11y';
-import { dp } from '../../core/ui/dp';
-import { colors } from '../../core/ui/theme';
-import { emitChangeLocation } from '../../core/service/events';
 import { openTel } from '../../core/native/links';
 import { getPosition } from '../../core/native/position';
+import { emitChangeLocation } from '../../core/service/events';
 import { useServiceQuery } from '../../core/service/query';
+import { lenientRecord, parse, text } from '../../core/service/schema';
+import { holdsButtons, opensCard } from '../../core/ui/a11y';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { lenientRecord, parse, text } from '../../core/service/schema';
 import { addressText, cityOf, regeo } from '../amap';
 import { getCemeteryLocationList, homeKeys, schemas } from '../api';
 import { splitPhones } from '../phones';
@@ -112,7 +112,12 @@ export default function Location() {
           <Text numberOfLines={3} style={LocationStyles.locatedText} testID="location-address">
             {params.address.address}
           </Text>
-          <TouchableOpacity style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate" accessibilityRole="button">
+          <TouchableOpacity
+            style={LocationStyles.relocate}
+            onPress={getLocation}
+            testID="location-relocate"
+            accessibilityRole="button"
+          >
             <Image source={require('../../images/home/location.png')} style={LocationStyles.relocateIcon} />
             <Text style={LocationStyles.relocateText}>重新定位</Text>
           </TouchableOpacity>
@@ -134,14 +139,26 @@ export default function Location() {
               </Text>
               <Text numberOfLines={2} style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
             </View>
-            <TouchableOpacity style={LocationStyles.phone} onPress={() => getPhone(site.mobile)} testID={`location-phone-${index}`} accessibilityRole="button" accessibilityLabel="电话">
+            <TouchableOpacity
+              style={LocationStyles.phone}
+              onPress={() => getPhone(site.mobile)}
+              testID={`location-phone-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel="电话"
+            >
               <Image source={require('../../images/home/phone.png')} style={LocationStyles.phoneIcon} />
             </TouchableOpacity>
           </TouchableOpacity>
         ))}
       </ScrollView>
 
-      <Modal visible={callType} transparent animationType="slide" onRequestClose={() => undefined} accessibilityLabel="电话">
+      <Modal
+        visible={callType}
+        transparent
+        animationType="slide"
+        onRequestClose={() => undefined}
+        accessibilityLabel="电话"
+      >
         <View style={LocationStyles.backdrop} testID="location-phone-sheet">
           <View style={LocationStyles.sheetList}>
             {phoneList.map((number, i) => (
@@ -156,7 +173,12 @@ export default function Location() {
               </TouchableOpacity>
             ))}
           </View>
-          <TouchableOpacity style={LocationStyles.cancel} onPress={() => setCallType(false)} testID="location-phone-cancel" accessibilityRole="button">
+          <TouchableOpacity
+            style={LocationStyles.cancel}
+            onPress={() => setCallType(false)}
+            testID="location-phone-cancel"
+            accessibilityRole="button"
+          >
             <Text style={LocationStyles.cancelText}>取消</Text>
           </TouchableOpacity>
         </View>

@@ -41,7 +41,9 @@ describe('WebView', () => {
 
   it('the header back arrow leaves the screen, whatever the page has visited', () => {
     renderScreen(WebView, { params: PARAMS });
-    act(() => frameProps().onNavigationStateChange({ url: `${settings.policyUrl}#top`, canGoBack: true, loading: false }));
+    act(() =>
+      frameProps().onNavigationStateChange({ url: `${settings.policyUrl}#top`, canGoBack: true, loading: false }),
+    );
     fireEvent.press(screen.getByTestId('webview-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -73,7 +75,9 @@ describe('WebView', () => {
 
   it('lets frames inside the page load', () => {
     renderScreen(WebView, { params: PARAMS });
-    expect(frameProps().onShouldStartLoadWithRequest({ url: 'https://video.example/embed/1', isTopFrame: false })).toBe(true);
+    expect(frameProps().onShouldStartLoadWithRequest({ url: 'https://video.example/embed/1', isTopFrame: false })).toBe(
+      true,
+    );
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -81,7 +85,11 @@ describe('WebView', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     renderScreen(WebView, { params: PARAMS });
     act(() =>
-      frameProps().onNavigationStateChange({ url: `${host.origin}/policy.html?code=123456#p`, title: '隐私政策', loading: false }),
+      frameProps().onNavigationStateChange({
+        url: `${host.origin}/policy.html?code=123456#p`,
+        title: '隐私政策',
+        loading: false,
+      }),
     );
     const written = JSON.stringify(debug.mock.calls);
     expect(written).toContain(`${host.origin}/policy.html`);

@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '../../core/ui/Screen';
+import { colors } from '../../core/ui/theme';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute, UserRoute } from '../../navigation/types';
 import WebFrame from '../WebFrame';
-import { colors } from '../../core/ui/theme';
 
 /** A web page under a header of its own; serves both `WebView` and `WebViewOther`. */
 export default function WebView() {

@@ -5,10 +5,10 @@ import * as SecureStore from 'expo-secure-store';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { NOT_JSON_TEXT, OFFLINE_TEXT, TIME_LIMIT_MS, TIMEOUT_TEXT } from '../../core/service/http';
-import { Storage } from '../../core/storage/storage';
-import { navigate } from '../../navigation/navigation';
 import { REFUSED_TEXT } from '../../core/service/service';
+import { Storage } from '../../core/storage/storage';
 import * as toastModule from '../../core/ui/toast';
+import { navigate } from '../../navigation/navigation';
 import Welcome, { SPLASH_MS } from './Welcome';
 
 const USER = { user_name: '林先生', mobile: '13800000000', certification: 1, integral: 20 };
@@ -121,7 +121,12 @@ describe('Welcome', () => {
     /** The user record fails `failing` times (a 502 page, or no answer until the time limit), then answers. */
     function flakyUserInfo(failure: 'not-json' | 'stall', failing: number) {
       const tries: number[] = [];
-      mockService({ user_info: failure === 'not-json' ? (_f, call) => (call <= failing ? 'not-json' : { code: 200, data: USER }) : { code: 200, data: USER } });
+      mockService({
+        user_info:
+          failure === 'not-json'
+            ? (_f, call) => (call <= failing ? 'not-json' : { code: 200, data: USER })
+            : { code: 200, data: USER },
+      });
       const answer = global.fetch as jest.Mock;
       global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
         tries.push(Date.now());
@@ -138,22 +143,25 @@ describe('Welcome', () => {
     it.each([
       ['a 502 page', 'not-json' as const, NOT_JSON_TEXT, 0],
       ['a stalled answer', 'stall' as const, TIMEOUT_TEXT, TIME_LIMIT_MS],
-    ])('%s: asked again after 2, 4, 8 s then every 15 s, one toast, the token kept, then signed in', async (_label, failure, text, limit) => {
-      await Storage.save('token', 'tok-3');
-      const toast = jest.spyOn(toastModule, 'showToast');
-      const tries = flakyUserInfo(failure, 5);
-      const { store } = renderScreen(Welcome);
-      await pass(0);
-      for (let i = 0; i < 6; i += 1) await pass(limit + 15_000);
-      const gaps = tries.slice(1).map((at, i) => at - tries[i] - limit);
-      expect(gaps).toEqual([2000, 4000, 8000, 15000, 15000]);
-      expect(toast.mock.calls.filter(([message]) => message === text)).toHaveLength(1);
-      expect(toast).toHaveBeenCalledTimes(1);
-      expect(await Storage.get('token')).toBe('tok-3');
-      expect(store.getState().loginIn.User).toEqual(USER);
-      expect(navigate).toHaveBeenCalledWith('AppRouter');
-      toast.mockRestore();
-    });
+    ])(
+      '%s: asked again after 2, 4, 8 s then every 15 s, one toast, the token kept, then signed in',
+      async (_label, failure, text, limit) => {
+        await Storage.save('token', 'tok-3');
+        const toast = jest.spyOn(toastModule, 'showToast');
+        const tries = flakyUserInfo(failure, 5);
+        const { store } = renderScreen(Welcome);
+        await pass(0);
+        for (let i = 0; i < 6; i += 1) await pass(limit + 15_000);
+        const gaps = tries.slice(1).map((at, i) => at - tries[i] - limit);
+        expect(gaps).toEqual([2000, 4000, 8000, 15000, 15000]);
+        expect(toast.mock.calls.filter(([message]) => message === text)).toHaveLength(1);
+        expect(toast).toHaveBeenCalledTimes(1);
+        expect(await Storage.get('token')).toBe('tok-3');
+        expect(store.getState().loginIn.User).toEqual(USER);
+        expect(navigate).toHaveBeenCalledWith('AppRouter');
+        toast.mockRestore();
+      },
+    );
 
     it('a waiting try goes at once when the connection returns', async () => {
       await Storage.save('token', 'tok-4');
@@ -162,7 +170,9 @@ describe('Welcome', () => {
         listener = fn;
         return jest.fn();
       });
-      const service = mockService({ user_info: (_fields, call) => (call === 1 ? 'not-json' : { code: 200, data: USER }) });
+      const service = mockService({
+        user_info: (_fields, call) => (call === 1 ? 'not-json' : { code: 200, data: USER }),
+      });
       renderScreen(Welcome);
       await pass(0);
       expect(service.calls).toHaveLength(1);

@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { screenWidth } from '../../core/ui/dp';
-import { useEndSession } from '../../core/storage/endSession';
 import { FAILURE_TEXT } from '../../core/service/http';
 import { useServiceQuery } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
 import { isServiceError, refusalOf, REFUSED_TEXT } from '../../core/service/service';
+import { useEndSession } from '../../core/storage/endSession';
 import { useSession } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
-import { showToast } from '../../core/ui/toast';
-import type { UserInfo } from '../../core/types';
 import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
+import type { UserInfo } from '../../core/types';
+import { screenWidth } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
+import { showToast } from '../../core/ui/toast';
 import { prefetchWhenIdle } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigation';
 import { Swiper } from '../Swiper';
@@ -88,7 +88,15 @@ export default function Welcome() {
   return (
     <Screen preset="full" testID="welcome-screen">
       <View style={[WelcomeStyles.swiper, { width, height }]}>
-        <Swiper width={width} height={height} autoplay autoplayTimeout={2} loop={false} showsButtons={false} paginationBottom={70}>
+        <Swiper
+          width={width}
+          height={height}
+          autoplay
+          autoplayTimeout={2}
+          loop={false}
+          showsButtons={false}
+          paginationBottom={70}
+        >
           <View style={{ width, height, justifyContent: 'flex-end' }}>
             <Image source={require('../../images/welcome.png')} style={{ width, height }} resizeMode="cover" />
           </View>

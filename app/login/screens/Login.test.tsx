@@ -5,6 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
+import { NOT_JSON_TEXT } from '../../core/service/http';
+import { REFUSED_TEXT } from '../../core/service/service';
 import { settings } from '../../core/settings';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
@@ -14,8 +16,6 @@ import sendOk from '../__fixtures__/send_message.ok.json';
 import sendRefused from '../__fixtures__/send_message.refused.json';
 import userOk from '../__fixtures__/user_info.ok.json';
 import userRefused from '../__fixtures__/user_info.refused.json';
-import { NOT_JSON_TEXT } from '../../core/service/http';
-import { REFUSED_TEXT } from '../../core/service/service';
 import Login from './Login';
 
 const PHONE = '13800138000';
@@ -216,7 +216,11 @@ describe('Login sign-in', () => {
     await fillAndSignIn('Ab12cd');
     expect(await screen.findByText(loginRefused.message)).toBeTruthy();
     expect(service.paths()).toEqual(['login']);
-    expect([valueOf('login-phone'), valueOf('login-code'), valueOf('login-invitation')]).toEqual([PHONE, CODE, 'Ab12cd']);
+    expect([valueOf('login-phone'), valueOf('login-code'), valueOf('login-invitation')]).toEqual([
+      PHONE,
+      CODE,
+      'Ab12cd',
+    ]);
     expect(await Storage.get('token')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });

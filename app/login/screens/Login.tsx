@@ -58,7 +58,9 @@ export default function Login() {
             disabled={!codeButton.live || form.codeSending}
             onPress={form.getCode}
           >
-            <Text style={[LoginStyles.codeText, !codeButton.live && LoginStyles.codeTextInert]}>{codeButton.label}</Text>
+            <Text style={[LoginStyles.codeText, !codeButton.live && LoginStyles.codeTextInert]}>
+              {codeButton.label}
+            </Text>
           </TouchableOpacity>
         </LoginField>
         <LoginField

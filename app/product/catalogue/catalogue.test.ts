@@ -85,7 +85,10 @@ describe('plots', () => {
     expect(rowLabel('A')).toBe('A 排');
     // A number without plain digits is no row name.
     expect(rowLabel(-1e21)).toBe(' 排');
-    expect(summaryLines({ info: { muqu: 'Y', pai: -1e21, muwei: 1e21, muxing: '双穴', price: '0', img: '' } } as never).place).toBe('墓位: Y-排-号');
+    expect(
+      summaryLines({ info: { muqu: 'Y', pai: -1e21, muwei: 1e21, muxing: '双穴', price: '0', img: '' } } as never)
+        .place,
+    ).toBe('墓位: Y-排-号');
   });
 });
 
@@ -96,7 +99,11 @@ describe('reservation', () => {
 
   it('writes the summary lines, with a blank only after each colon', () => {
     const data = { info: { img: 'x.png', muxing: '双穴', muqu: '松柏园', pai: 3, muwei: 12, price: '68000.00' } };
-    expect(summaryLines(data)).toEqual({ type: '墓型: 双穴', place: '墓位: 松柏园-3排-12号', price: '价格: ￥68000.00' });
+    expect(summaryLines(data)).toEqual({
+      type: '墓型: 双穴',
+      place: '墓位: 松柏园-3排-12号',
+      price: '价格: ￥68000.00',
+    });
   });
 
   it('writes empty values and price 0 before the summary arrives', () => {

@@ -1,5 +1,5 @@
+import { id, lenientRecord, list, optionalRecord, type Output, page, record, text } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { id, lenientRecord, list, optionalRecord, page, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 
 // The tomb catalogue, the plot map and the viewing reservation. Each path sends its fields in
@@ -55,7 +55,9 @@ export type CreateReserveOrderInput = {
 
 /** The cemetery's areas; `row` is always "10000". */
 export function getTombCategoryList(row: string): Promise<TombArea[]> {
-  return callService('tomb_category_list', { row }, { overlay: true, schema: page(tombAreaSchema) }).then((a) => a.data.data);
+  return callService('tomb_category_list', { row }, { overlay: true, schema: page(tombAreaSchema) }).then(
+    (a) => a.data.data,
+  );
 }
 
 /** One page of the tomb types of an area and price band. */

@@ -1,19 +1,19 @@
+import { parse } from '../../core/service/schema';
+import type { TombOrder, TombOrderInstalment } from '../orders/tombOrder';
+import { instalmentSchema, tombOrderSchema } from '../orders/tombOrderApi';
 import {
   balanceOf,
   bandOf,
   canDeduct,
   difference,
   firstUnpaidSn,
-  isDepositInstalment,
   hasPaymentPlan,
   isAboveZero,
+  isDepositInstalment,
   paymentPlan,
   payWayText,
   type PlanRow,
 } from './detail';
-import type { TombOrder, TombOrderInstalment } from '../orders/tombOrder';
-import { instalmentSchema, tombOrderSchema } from '../orders/tombOrderApi';
-import { parse } from '../../core/service/schema';
 import { previewSchema, type TombPayPreview } from './detailApi';
 
 // Orders, instalments and previews as their schemas hand them to the rules.
@@ -79,7 +79,12 @@ describe('points and the instalment to pay', () => {
     ['points worth 0.00', fullOrder, preview({ type: 1, integral_money: '0.00' }), false],
     // Whatever the preview says, the first instalment of a deposit-type order is a deposit.
     ['a deposit the preview calls a balance', depositDue, preview({ type: 1, integral_money: '5.00' }), false],
-    ['a deposit-type order without instalments', order({ type: 0, order_info: [] }), preview({ type: 1, integral_money: '5.00' }), false],
+    [
+      'a deposit-type order without instalments',
+      order({ type: 0, order_info: [] }),
+      preview({ type: 1, integral_money: '5.00' }),
+      false,
+    ],
     ['the balance after a paid deposit', balanceDue, preview({ type: 1, integral_money: '5.00' }), true],
   ])('deduction offered for %s: %p', (_case, order, preview, offered) => {
     expect(canDeduct(order, preview)).toBe(offered);
@@ -108,18 +113,40 @@ describe('the band', () => {
   it.each([
     [{ status: 2 }, { kind: 'label', label: '预约中' }],
     [{ status: '7' }, { kind: 'label', label: '已完成' }],
-    [{ status: 5, type: 0 }, { kind: 'due', date: 'D' }],
-    [{ status: 5, type: '0' }, { kind: 'due', date: 'D' }],
-    [{ status: 6, type: 0 }, { kind: 'due', date: 'L' }],
-    [{ status: 5, type: 1 }, { kind: 'due', date: 'L' }],
-    [{ status: 8, type: 0 }, { kind: 'due', date: 'L' }],
+    [
+      { status: 5, type: 0 },
+      { kind: 'due', date: 'D' },
+    ],
+    [
+      { status: 5, type: '0' },
+      { kind: 'due', date: 'D' },
+    ],
+    [
+      { status: 6, type: 0 },
+      { kind: 'due', date: 'L' },
+    ],
+    [
+      { status: 5, type: 1 },
+      { kind: 'due', date: 'L' },
+    ],
+    [
+      { status: 8, type: 0 },
+      { kind: 'due', date: 'L' },
+    ],
   ])('%p gives %p', (fields, band) => {
     expect(bandOf(order({ ...fields, deposit_time: 'D', deadline: 'L' }))).toEqual(band);
   });
 
   it('shows the plan for statuses 5 to 7 only', () => {
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((status) => hasPaymentPlan(order({ status })))).toEqual([
-      false, false, false, false, true, true, true, false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      false,
     ]);
   });
 });
@@ -131,12 +158,19 @@ const shape = (row: PlanRow) => ({
   paid: row.paid,
   arrow: row.arrow,
   pressable: row.pressable,
-  expands: row.expansion === null ? null : row.expansion.kind === 'box' ? row.expansion.entry.order_sn : row.expansion.entries.map((e) => e.order_sn),
+  expands:
+    row.expansion === null
+      ? null
+      : row.expansion.kind === 'box'
+        ? row.expansion.entry.order_sn
+        : row.expansion.entries.map((e) => e.order_sn),
 });
 
 describe('the payment plan', () => {
-  const deposit = (...entries: TombOrderInstalment[]) => paymentPlan(order({ type: 0, price: 880, order_info: entries })).map(shape);
-  const full = (...entries: TombOrderInstalment[]) => paymentPlan(order({ type: 1, price: '880', order_info: entries })).map(shape);
+  const deposit = (...entries: TombOrderInstalment[]) =>
+    paymentPlan(order({ type: 0, price: 880, order_info: entries })).map(shape);
+  const full = (...entries: TombOrderInstalment[]) =>
+    paymentPlan(order({ type: 1, price: '880', order_info: entries })).map(shape);
 
   it('deposit type, balance paid at once: each row opens its own payment box once paid', () => {
     expect(deposit(paid('50.5', 'D'), unpaid('829.5', 'B'))).toEqual([
@@ -144,27 +178,62 @@ describe('the payment plan', () => {
       { title: '尾款金额', amount: '829.50', paid: false, arrow: false, pressable: false, expands: null },
     ]);
     expect(deposit(paid('50.5', 'D'), paid('829.5', 'B'))[1]).toEqual({
-      title: '尾款金额', amount: '829.50', paid: true, arrow: true, pressable: true, expands: 'B',
+      title: '尾款金额',
+      amount: '829.50',
+      paid: true,
+      arrow: true,
+      pressable: true,
+      expands: 'B',
     });
     expect(deposit(unpaid('50.5', 'D'), unpaid('829.5', 'B'))[0]).toEqual({
-      title: '订金金额', amount: '50.5', paid: false, arrow: false, pressable: false, expands: null,
+      title: '订金金额',
+      amount: '50.5',
+      paid: false,
+      arrow: false,
+      pressable: false,
+      expands: null,
     });
   });
 
   it('deposit type, balance in instalments or not yet planned: the balance row lists the entries after the deposit', () => {
     expect(deposit(paid(50, 'D'), paid(100, 'B1'), unpaid(100, 'B2'), unpaid(630, 'B3'))[1]).toEqual({
-      title: '尾款金额', amount: '830.00', paid: true, arrow: true, pressable: true, expands: ['B1', 'B2', 'B3'],
+      title: '尾款金额',
+      amount: '830.00',
+      paid: true,
+      arrow: true,
+      pressable: true,
+      expands: ['B1', 'B2', 'B3'],
     });
-    expect(deposit(paid(50, 'D'), unpaid(100, 'B1'), paid(100, 'B2'))[1]).toMatchObject({ paid: false, arrow: true, pressable: true });
+    expect(deposit(paid(50, 'D'), unpaid(100, 'B1'), paid(100, 'B2'))[1]).toMatchObject({
+      paid: false,
+      arrow: true,
+      pressable: true,
+    });
     expect(deposit(paid(50, 'D'))[1]).toEqual({
-      title: '尾款金额', amount: '830.00', paid: false, arrow: true, pressable: true, expands: [],
+      title: '尾款金额',
+      amount: '830.00',
+      paid: false,
+      arrow: true,
+      pressable: true,
+      expands: [],
     });
   });
 
   it('full price: one paid entry opens its box, several open their rows, one unpaid entry does not react', () => {
-    expect(full(paid(880, 'F'))).toEqual([{ title: '全款金额', amount: '880', paid: true, arrow: true, pressable: true, expands: 'F' }]);
-    expect(full(paid(400, 'F1'), unpaid(480, 'F2'))[0]).toMatchObject({ paid: true, pressable: true, expands: ['F1', 'F2'] });
-    expect(full(unpaid(400, 'F1'), unpaid(480, 'F2'))[0]).toMatchObject({ paid: false, arrow: true, pressable: true, expands: ['F1', 'F2'] });
+    expect(full(paid(880, 'F'))).toEqual([
+      { title: '全款金额', amount: '880', paid: true, arrow: true, pressable: true, expands: 'F' },
+    ]);
+    expect(full(paid(400, 'F1'), unpaid(480, 'F2'))[0]).toMatchObject({
+      paid: true,
+      pressable: true,
+      expands: ['F1', 'F2'],
+    });
+    expect(full(unpaid(400, 'F1'), unpaid(480, 'F2'))[0]).toMatchObject({
+      paid: false,
+      arrow: true,
+      pressable: true,
+      expands: ['F1', 'F2'],
+    });
     expect(full(unpaid(880, 'F'))[0]).toMatchObject({ paid: false, arrow: true, pressable: false });
   });
 

@@ -1,5 +1,4 @@
 import { asText } from '../../core/format/format';
-import type { TombPayPreview } from './detailApi';
 import {
   isDepositType,
   isInstalmentPaid,
@@ -8,6 +7,7 @@ import {
   type TombOrder,
   type TombOrderInstalment,
 } from '../orders/tombOrder';
+import type { TombPayPreview } from './detailApi';
 
 // Rules of the tomb order detail and its payment sheet: the band, the payment plan, the balance and
 // the points deduction, kept apart from the screens.

@@ -1,5 +1,5 @@
+import { lenientRecord, type Output, text } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { lenientRecord, text, type Output } from '../../core/service/schema';
 
 // The payment sheet's paths, all with the loading overlay. Each path sends its fields in signing order.
 
@@ -18,8 +18,8 @@ export type TombPayPreview = Output<typeof previewSchema>;
 
 /** The preview of an instalment; `order_sn` '' when none is unpaid. */
 export function readyPay(order_sn: string): Promise<TombPayPreview> {
-  return callService('ready_pay', (token) => ({ token, order_sn }), { overlay: true, schema: previewSchema }).then((a) =>
-    a.data,
+  return callService('ready_pay', (token) => ({ token, order_sn }), { overlay: true, schema: previewSchema }).then(
+    (a) => a.data,
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { asText } from '../../core/format/format';
 import { statusBarRoom } from '../../core/native/device';
 import { dp } from '../../core/ui/dp';
-import { asText } from '../../core/format/format';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
@@ -21,7 +21,15 @@ const LIGHT = '#F2F3F5';
 type Areas = readonly TombArea[];
 
 /** The strip of area tabs. */
-export function AreaTabs({ tabList, tabIndex, onChoose }: { tabList: Areas; tabIndex: number; onChoose: (index: number) => void }) {
+export function AreaTabs({
+  tabList,
+  tabIndex,
+  onChoose,
+}: {
+  tabList: Areas;
+  tabIndex: number;
+  onChoose: (index: number) => void;
+}) {
   return tabRow(tabList).map((entry, index) => {
     const selected = index === tabIndex;
     return (
@@ -75,7 +83,11 @@ export function ProductCard({ item, index }: { item: TombTypeItem; index: number
           testID={`product-card-img-${index}`}
         />
         {isHot(item.tomb?.is_hot) ? (
-          <Image source={require('../../images/product/hot.png')} style={ProductStyles.hot} testID={`product-card-hot-${index}`} />
+          <Image
+            source={require('../../images/product/hot.png')}
+            style={ProductStyles.hot}
+            testID={`product-card-hot-${index}`}
+          />
         ) : null}
         <View style={ProductStyles.areaBand}>
           <Text style={ProductStyles.areaText} numberOfLines={1}>
@@ -129,11 +141,22 @@ export function AreaChooser(props: {
       <View style={ProductStyles.backdrop} testID="product-chooser-sheet">
         <View style={[ProductStyles.sheet, { paddingTop: statusBarRoom() }]}>
           <View style={ProductStyles.sheetHead}>
-            <TouchableOpacity style={ProductStyles.sheetTitle} onPress={onClose} testID="product-chooser-close" accessibilityRole="button" accessibilityLabel="关闭 选择墓区">
+            <TouchableOpacity
+              style={ProductStyles.sheetTitle}
+              onPress={onClose}
+              testID="product-chooser-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭 选择墓区"
+            >
               <Image source={require('../../images/product/close.png')} style={ProductStyles.closeIcon} />
               <Text style={ProductStyles.sheetTitleText}>选择墓区</Text>
             </TouchableOpacity>
-            <TouchableOpacity style={ProductStyles.confirm} onPress={onClose} testID="product-chooser-confirm" accessibilityRole="button">
+            <TouchableOpacity
+              style={ProductStyles.confirm}
+              onPress={onClose}
+              testID="product-chooser-confirm"
+              accessibilityRole="button"
+            >
               <Text style={ProductStyles.confirmText}>确定</Text>
             </TouchableOpacity>
           </View>
@@ -143,7 +166,11 @@ export function AreaChooser(props: {
               return (
                 <TouchableOpacity
                   key={index}
-                  style={[ProductStyles.pill, index % 3 !== 2 && ProductStyles.pillGap, selected && ProductStyles.pillOn]}
+                  style={[
+                    ProductStyles.pill,
+                    index % 3 !== 2 && ProductStyles.pillGap,
+                    selected && ProductStyles.pillOn,
+                  ]}
                   onPress={() => onChoose(index)}
                   accessibilityRole="radio"
                   aria-checked={selected}
@@ -156,7 +183,13 @@ export function AreaChooser(props: {
               );
             })}
           </ScrollView>
-          <TouchableOpacity style={ProductStyles.arrow} onPress={onClose} testID="product-chooser-arrow" accessibilityRole="button" accessibilityLabel="关闭">
+          <TouchableOpacity
+            style={ProductStyles.arrow}
+            onPress={onClose}
+            testID="product-chooser-arrow"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
             <Image source={require('../../images/product/shangla.png')} style={ProductStyles.arrowIcon} />
           </TouchableOpacity>
         </View>
@@ -177,7 +210,14 @@ export const ProductStyles = StyleSheet.create({
   chooserButton: { position: 'absolute', right: 0, top: 0, width: dp(105), height: dp(74) },
   chooserImage: { width: dp(105), height: dp(74) },
   bandRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: dp(24) },
-  band: { width: dp(128), height: dp(50), borderRadius: dp(25), alignItems: 'center', justifyContent: 'center', backgroundColor: LIGHT },
+  band: {
+    width: dp(128),
+    height: dp(50),
+    borderRadius: dp(25),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LIGHT,
+  },
   bandGap: { marginLeft: dp(20) },
   bandOn: { backgroundColor: colors.tint },
   bandText: { fontSize: dp(24), color: colors.text },
@@ -185,7 +225,14 @@ export const ProductStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.band },
   listContent: { flexGrow: 1, width: dp(690), alignSelf: 'center', paddingTop: dp(20), paddingBottom: dp(20) },
   columns: { justifyContent: 'space-between' },
-  card: { width: dp(335), height: dp(511), marginBottom: dp(20), borderRadius: dp(14), backgroundColor: colors.background, overflow: 'hidden' },
+  card: {
+    width: dp(335),
+    height: dp(511),
+    marginBottom: dp(20),
+    borderRadius: dp(14),
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   picture: { width: dp(335), height: dp(335) },
   hot: { position: 'absolute', left: 0, top: 0, width: dp(58), height: dp(60) },
   areaBand: {

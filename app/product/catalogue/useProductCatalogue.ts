@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import { useServicePages, useServiceQuery } from '../../core/service/query';
 import { AREA_ROWS, areaId, bandLimits, withAllAreas } from './catalogue';
-import * as api from './catalogueApi';
 import type { TombTypeItem } from './catalogueApi';
+import * as api from './catalogueApi';
 
 /** The areas, the chosen area and price band, and the cards of that choice, ten a page. */
 export function useProductCatalogue() {
@@ -13,15 +13,21 @@ export function useProductCatalogue() {
   const [chosen, setChosen] = useState(false);
 
   // Asked again when the tab is shown again or the phone is back online, while it has failed.
-  const areas = useServiceQuery(api.catalogueKeys.areas, () => api.getTombCategoryList(AREA_ROWS), { reloadWhenShown: true });
+  const areas = useServiceQuery(api.catalogueKeys.areas, () => api.getTombCategoryList(AREA_ROWS), {
+    reloadWhenShown: true,
+  });
   const tabList = areas.data ? withAllAreas(areas.data) : [];
 
   const id = areaId(tabList[tabIndex]);
   const { low, top } = bandLimits(priceIndex);
-  const cards = useServicePages(api.catalogueKeys.tombs({ id, low, top }), (page) => api.getTombList({ id, low, top, page }), {
-    enabled: areas.data !== undefined || chosen,
-    reloadWhenShown: true,
-  });
+  const cards = useServicePages(
+    api.catalogueKeys.tombs({ id, low, top }),
+    (page) => api.getTombList({ id, low, top, page }),
+    {
+      enabled: areas.data !== undefined || chosen,
+      reloadWhenShown: true,
+    },
+  );
 
   // Until a new choice's first page arrives, or when it fails, the cards of the last answer stay.
   const lastShown = useRef<TombTypeItem[]>([]);

@@ -4,9 +4,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { dp } from '../../core/ui/dp';
 import { emitOrderList } from '../../core/service/events';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
@@ -89,7 +89,15 @@ export function useDocumentSigning<D, N>({ keyOf, id, number, load, sign }: Sign
 export const SIGN_BAR_HEIGHT = 98;
 
 /** The white bar pinned to the bottom with the button "签署合同". */
-export function DocumentSignBar({ onPress, enabled, testID }: { onPress: () => void; enabled: boolean; testID: string }) {
+export function DocumentSignBar({
+  onPress,
+  enabled,
+  testID,
+}: {
+  onPress: () => void;
+  enabled: boolean;
+  testID: string;
+}) {
   return (
     <View style={DocumentSignBarStyles.bar}>
       <TouchableOpacity

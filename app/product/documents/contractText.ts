@@ -18,8 +18,26 @@ export const INDENT = '\u2003\u2003';
 
 export const NUMBER_CAPTION = '合同编号：';
 
-const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十',
-  '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八'];
+const NUMERALS = [
+  '一',
+  '二',
+  '三',
+  '四',
+  '五',
+  '六',
+  '七',
+  '八',
+  '九',
+  '十',
+  '十一',
+  '十二',
+  '十三',
+  '十四',
+  '十五',
+  '十六',
+  '十七',
+  '十八',
+];
 
 function clauses(data: Partial<ContractData>, { company, city, county }: ContractPlaces): string[] {
   return [

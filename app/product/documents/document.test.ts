@@ -1,6 +1,13 @@
 import { dp, screenWidth } from '../../core/ui/dp';
 import { contractParagraphs, INDENT } from './contractText';
-import { captureOptions, contractDate, depositSlipNumber, depositSlipTime, documentDataUrl, isSignMode } from './document';
+import {
+  captureOptions,
+  contractDate,
+  depositSlipNumber,
+  depositSlipTime,
+  documentDataUrl,
+  isSignMode,
+} from './document';
 import { documentUploadForm } from './documentApi';
 
 // Local times below are China's (jest/global-setup.js sets the zone).
@@ -78,8 +85,26 @@ describe('contract paragraphs', () => {
     expect(paragraphs).toHaveLength(21);
     for (const paragraph of paragraphs) expect(paragraph.startsWith(INDENT)).toBe(true);
     const numerals = paragraphs.slice(3).map((p) => p.slice(INDENT.length, p.indexOf('、')));
-    expect(numerals).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十',
-      '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八']);
+    expect(numerals).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+      '七',
+      '八',
+      '九',
+      '十',
+      '十一',
+      '十二',
+      '十三',
+      '十四',
+      '十五',
+      '十六',
+      '十七',
+      '十八',
+    ]);
   });
 
   it('clause one reads type, place with 区 排 号 and invoice number in order; empty places without data', () => {

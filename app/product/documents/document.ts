@@ -1,8 +1,8 @@
 // The signed documents of a tomb order: numbers, dates and the captured picture.
 import type { CaptureOptions } from 'react-native-view-shot';
 
+import { type DateParts, formatDateTimeNone, formatDateTimeOther } from '../../core/format/format';
 import { dp } from '../../core/ui/dp';
-import { formatDateTimeNone, formatDateTimeOther, type DateParts } from '../../core/format/format';
 
 /** A data value printed as the service sends it; nothing while it is missing. */
 export type Printed = string | number | null | undefined;

@@ -1,4 +1,4 @@
-import { lenientRecord, record, text, type Output } from '../../core/service/schema';
+import { lenientRecord, type Output, record, text } from '../../core/service/schema';
 import { callForm, callService } from '../../core/service/service';
 import type { RecordId } from '../../navigation/types';
 
@@ -51,15 +51,17 @@ export type SignDepositInput = {
 };
 
 export function contractData(order: RecordId): Promise<ContractData | null> {
-  return callService('contract_data', (token) => ({ token, id: order }), { overlay: true, schema: contractDataSchema }).then(
-    (a) => a.data,
-  );
+  return callService('contract_data', (token) => ({ token, id: order }), {
+    overlay: true,
+    schema: contractDataSchema,
+  }).then((a) => a.data);
 }
 
 export function depositData(order: RecordId): Promise<DepositSlipData | null> {
-  return callService('deposit_data', (token) => ({ token, id: order }), { overlay: true, schema: depositSlipSchema }).then(
-    (a) => a.data,
-  );
+  return callService('deposit_data', (token) => ({ token, id: order }), {
+    overlay: true,
+    schema: depositSlipSchema,
+  }).then((a) => a.data);
 }
 
 /** The form of contract_upload: unsigned, `img` and a `param` holding {"img": the same data URL}. */
@@ -72,9 +74,10 @@ export function documentUploadForm({ img }: { img: string }): FormData {
 
 /** Uploads a captured document (a data URL); answers the stored picture's address. */
 export function contractUpload(img: string): Promise<string> {
-  return callForm('contract_upload', documentUploadForm({ img }), { overlay: true, schema: lenientRecord({ url: text() }) }).then(
-    (a) => a.data.url,
-  );
+  return callForm('contract_upload', documentUploadForm({ img }), {
+    overlay: true,
+    schema: lenientRecord({ url: text() }),
+  }).then((a) => a.data.url);
 }
 
 export function signContract({ id, img, number }: SignContractInput): Promise<unknown> {

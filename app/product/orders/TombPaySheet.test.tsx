@@ -4,8 +4,9 @@ import { TouchableOpacity } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { listenOrderList } from '../../core/service/events';
 import { Alipay, Wxpay } from '../../core/native/modules';
+import { listenOrderList } from '../../core/service/events';
+import { parse } from '../../core/service/schema';
 import { Storage } from '../../core/storage/storage';
 import type { PaymentOutcome } from '../../core/types';
 import depositOrder from '../__fixtures__/TombOrderDetail_deposit.json';
@@ -14,7 +15,6 @@ import readyPay from '../__fixtures__/TombPaySheet_ready_pay.json';
 import readyPayDeposit from '../__fixtures__/TombPaySheet_ready_pay_deposit.json';
 import refused from '../__fixtures__/TombPaySheet_refused.json';
 import usedIntegral from '../__fixtures__/TombPaySheet_used_integral.json';
-import { parse } from '../../core/service/schema';
 import type { TombOrder } from './tombOrder';
 import { tombOrderSchema } from './tombOrderApi';
 import { TombPaySheet } from './TombPaySheet';
@@ -42,14 +42,17 @@ function Unmountable({ route }: { route: { params: { order: TombOrder } } }) {
   return (
     <>
       <TouchableOpacity testID="leave" onPress={() => setMounted(false)} />
-      {mounted ? <TombPaySheet navigation={{ goBack }} order={route.params.order} payShowType changePayShow={() => undefined} /> : null}
+      {mounted ? (
+        <TombPaySheet navigation={{ goBack }} order={route.params.order} payShowType changePayShow={() => undefined} />
+      ) : null}
     </>
   );
 }
 
 // The order as the detail hands it over: checked by its schema.
 const ORDER = parse(tombOrderSchema, depositOrder.data);
-const withEntries = (order_info: Record<string, unknown>[]): TombOrder => parse(tombOrderSchema, { ...depositOrder.data, order_info });
+const withEntries = (order_info: Record<string, unknown>[]): TombOrder =>
+  parse(tombOrderSchema, { ...depositOrder.data, order_info });
 
 async function open(routes: Record<string, Route> = {}, order: TombOrder = ORDER, Component = Harness) {
   const service = mockService({ ready_pay: readyPay, used_integral: usedIntegral, tombPayParam: payParam, ...routes });
@@ -228,42 +231,48 @@ describe('TombPaySheet payment', () => {
     ['Alipay resultStatus 9000 (number)', 'alipay', { resultStatus: 9000 }, true],
     ['Alipay cancelled', 'alipay', { resultStatus: '6001' }, false],
     ['Alipay reporting a WeChat-looking 0', 'alipay', { resultStatus: '0' }, false],
-  ] as const)('%s: closes, toasts, tells the lists only when paid, and leaves the detail 1.5 s later', async (_label, method, outcome, paid) => {
-    await open();
-    const { wxPay, aliPay } = modules(method === 'wechat' ? { wechat: outcome } : { alipay: outcome });
-    if (method === 'alipay') await press('tombpaysheet-alipay');
-    await press('tombpaysheet-confirm');
+  ] as const)(
+    '%s: closes, toasts, tells the lists only when paid, and leaves the detail 1.5 s later',
+    async (_label, method, outcome, paid) => {
+      await open();
+      const { wxPay, aliPay } = modules(method === 'wechat' ? { wechat: outcome } : { alipay: outcome });
+      if (method === 'alipay') await press('tombpaysheet-alipay');
+      await press('tombpaysheet-confirm');
 
-    const used = method === 'wechat' ? wxPay : aliPay;
-    expect(used).toHaveBeenCalledTimes(1);
-    expect(used.mock.calls[0][0]).toEqual(payParam.data);
-    expect((method === 'wechat' ? aliPay : wxPay)).not.toHaveBeenCalled();
-    expect(shown()).toBe(false);
-    expect(screen.getByText(paid ? '支付成功！' : '支付失败！')).toBeTruthy();
-    expect(orderEvents).toBe(paid ? 1 : 0);
+      const used = method === 'wechat' ? wxPay : aliPay;
+      expect(used).toHaveBeenCalledTimes(1);
+      expect(used.mock.calls[0][0]).toEqual(payParam.data);
+      expect(method === 'wechat' ? aliPay : wxPay).not.toHaveBeenCalled();
+      expect(shown()).toBe(false);
+      expect(screen.getByText(paid ? '支付成功！' : '支付失败！')).toBeTruthy();
+      expect(orderEvents).toBe(paid ? 1 : 0);
 
-    await pass(1499);
-    expect(goBack).not.toHaveBeenCalled();
-    await pass(1);
-    expect(goBack).toHaveBeenCalledTimes(1);
-  });
+      await pass(1499);
+      expect(goBack).not.toHaveBeenCalled();
+      await pass(1);
+      expect(goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['WeChat missing', { wechat: 'missing' as const }, 'wechat', '未安装微信或当前微信版本较低'],
     ['Alipay rejecting', { alipay: 'rejects' as const }, 'alipay', '支付失败，请重新支付'],
-  ])('%s: only the wrapper’s toast; the sheet is closed, the detail stays, no event', async (_label, setup, method, toast) => {
-    await open();
-    modules(setup);
-    if (method === 'alipay') await press('tombpaysheet-alipay');
-    await press('tombpaysheet-confirm');
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(shown()).toBe(false);
-    await pass(5000);
-    expect(screen.queryByText('支付成功！')).toBeNull();
-    expect(screen.queryByText('支付失败！')).toBeNull();
-    expect(goBack).not.toHaveBeenCalled();
-    expect(orderEvents).toBe(0);
-  });
+  ])(
+    '%s: only the wrapper’s toast; the sheet is closed, the detail stays, no event',
+    async (_label, setup, method, toast) => {
+      await open();
+      modules(setup);
+      if (method === 'alipay') await press('tombpaysheet-alipay');
+      await press('tombpaysheet-confirm');
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(shown()).toBe(false);
+      await pass(5000);
+      expect(screen.queryByText('支付成功！')).toBeNull();
+      expect(screen.queryByText('支付失败！')).toBeNull();
+      expect(goBack).not.toHaveBeenCalled();
+      expect(orderEvents).toBe(0);
+    },
+  );
 
   it('tombPayParam refused: the sheet closes with the message, no payment module, the detail stays', async () => {
     await open({ tombPayParam: refused });

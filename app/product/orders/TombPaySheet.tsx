@@ -1,18 +1,18 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
-import { emitOrderList } from '../../core/service/events';
 import { asText } from '../../core/format/format';
 import { handPayment, orderPaymentParams, type PayChannel } from '../../core/orders/orderPayment';
+import { PayMethods } from '../../core/orders/PayMethods';
+import { emitOrderList } from '../../core/service/events';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
+import type { PaymentParams } from '../../core/types';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import { TextField } from '../../core/ui/TextField';
-import type { PaymentParams } from '../../core/types';
-import { PayMethods } from '../../core/orders/PayMethods';
 import { canDeduct, firstUnpaidSn, isDepositInstalment } from '../catalogue/detail';
 import { readyPay, tombPayKeys, usedIntegral } from '../catalogue/detailApi';
 import type { TombOrder } from './tombOrder';
@@ -106,7 +106,14 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
   };
 
   return (
-    <Modal visible={payShowType} transparent animationType="fade" statusBarTranslucent onRequestClose={() => changePayShow(false)} accessibilityLabel="提交订单">
+    <Modal
+      visible={payShowType}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => changePayShow(false)}
+      accessibilityLabel="提交订单"
+    >
       <View style={TombPaySheetStyles.backdrop} testID="tombpaysheet">
         <View style={TombPaySheetStyles.panel}>
           <View style={TombPaySheetStyles.head}>
@@ -157,7 +164,10 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                     aria-checked={type}
                     accessibilityLabel={`积分抵扣 -￥${asText(data?.integral_money)}`}
                   >
-                    <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">{`-￥${asText(data?.integral_money)}`}</Text>
+                    <Text
+                      style={TombPaySheetStyles.deduct}
+                      testID="tombpaysheet-deduct"
+                    >{`-￥${asText(data?.integral_money)}`}</Text>
                     <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
                   </TouchableOpacity>
                 ) : (

@@ -1,3 +1,4 @@
+import { parse } from '../../core/service/schema';
 import {
   documentTarget,
   hasInvoice,
@@ -13,7 +14,6 @@ import {
   type TombOrder,
 } from './tombOrder';
 import { tombOrderSchema } from './tombOrderApi';
-import { parse } from '../../core/service/schema';
 
 /** An order as the schema hands it to the rules. */
 const order = (fields: Record<string, unknown>): TombOrder => parse(tombOrderSchema, { id: 31, ...fields });
@@ -26,12 +26,60 @@ describe('status table', () => {
     ['3', { status: 3 }, '预约驳回', [['删除订单', 'greyOutline', 1]]],
     ['4', { status: 4 }, '预约成功', [['取消订单', 'greyOutline', 0]]],
     ['5', { status: 5 }, '待付款', [['立即支付', 'green', 3]]],
-    ['6 unsigned', { status: 6 }, '订金已付', [['签订金单', 'greenOutline', 4], ['立即支付', 'green', 3]]],
-    ['6 empty slip', { status: 6, deposit_url: '' }, '订金已付', [['签订金单', 'greenOutline', 4], ['立即支付', 'green', 3]]],
-    ['6 signed', { status: 6, deposit_url: 'https://x/slip.jpg' }, '订金已付', [['查看订金单', 'greenOutline', 4], ['立即支付', 'green', 3]]],
-    ['7 unsigned', { status: 7, contract: '' }, '已完成', [['签署合同', 'greyOutline', 5], ['业务办理', 'green', 6]]],
-    ['7 signed', { status: 7, contract: 'https://x/c.jpg' }, '已完成', [['查看合同', 'greyOutline', 5], ['业务办理', 'green', 6]]],
-    ['"7" as text', { status: '7' }, '已完成', [['签署合同', 'greyOutline', 5], ['业务办理', 'green', 6]]],
+    [
+      '6 unsigned',
+      { status: 6 },
+      '订金已付',
+      [
+        ['签订金单', 'greenOutline', 4],
+        ['立即支付', 'green', 3],
+      ],
+    ],
+    [
+      '6 empty slip',
+      { status: 6, deposit_url: '' },
+      '订金已付',
+      [
+        ['签订金单', 'greenOutline', 4],
+        ['立即支付', 'green', 3],
+      ],
+    ],
+    [
+      '6 signed',
+      { status: 6, deposit_url: 'https://x/slip.jpg' },
+      '订金已付',
+      [
+        ['查看订金单', 'greenOutline', 4],
+        ['立即支付', 'green', 3],
+      ],
+    ],
+    [
+      '7 unsigned',
+      { status: 7, contract: '' },
+      '已完成',
+      [
+        ['签署合同', 'greyOutline', 5],
+        ['业务办理', 'green', 6],
+      ],
+    ],
+    [
+      '7 signed',
+      { status: 7, contract: 'https://x/c.jpg' },
+      '已完成',
+      [
+        ['查看合同', 'greyOutline', 5],
+        ['业务办理', 'green', 6],
+      ],
+    ],
+    [
+      '"7" as text',
+      { status: '7' },
+      '已完成',
+      [
+        ['签署合同', 'greyOutline', 5],
+        ['业务办理', 'green', 6],
+      ],
+    ],
     ['8', { status: 8 }, '', []],
     ['0', { status: 0 }, '', []],
     ['absent', {}, '', []],
@@ -88,7 +136,9 @@ describe('record helpers', () => {
       route: 'DepositForm',
       params: { id: 31, type: '' },
     });
-    expect(documentTarget(order({ contract: 'https://x/c.jpg' }), OrderAction.Contract).params.type).toBe('https://x/c.jpg');
+    expect(documentTarget(order({ contract: 'https://x/c.jpg' }), OrderAction.Contract).params.type).toBe(
+      'https://x/c.jpg',
+    );
   });
 
   it.each([
@@ -117,7 +167,9 @@ describe('real-name gate', () => {
     expect(needsRealName(user)).toBe(stops);
     const outcome = realNameGate(user, order({ contract: 'https://x/c.jpg' }), OrderAction.Contract);
     expect(outcome).toEqual(
-      stops ? { kind: 'realName' } : { kind: 'open', route: 'DepositForm', params: { id: 31, type: 'https://x/c.jpg' } },
+      stops
+        ? { kind: 'realName' }
+        : { kind: 'open', route: 'DepositForm', params: { id: 31, type: 'https://x/c.jpg' } },
     );
   });
 });

@@ -117,15 +117,17 @@ export function isInstalmentPaid(entry: Pick<TombOrderInstalment, 'status'> | un
 
 /** The route and parameters of the deposit slip (code 4) or the purchase contract (code 5). */
 export type DocumentTarget =
-  | { route: 'DepositContract'; params: DocumentParams }
-  | { route: 'DepositForm'; params: DocumentParams };
+  { route: 'DepositContract'; params: DocumentParams } | { route: 'DepositForm'; params: DocumentParams };
 
 export function documentTarget(
   order: TombOrder,
   code: typeof OrderAction.DepositSlip | typeof OrderAction.Contract,
 ): DocumentTarget {
   if (code === OrderAction.DepositSlip) {
-    return { route: 'DepositContract', params: { id: order.id, type: isSigned(order.deposit_url) ? order.deposit_url : '' } };
+    return {
+      route: 'DepositContract',
+      params: { id: order.id, type: isSigned(order.deposit_url) ? order.deposit_url : '' },
+    };
   }
   return { route: 'DepositForm', params: { id: order.id, type: isSigned(order.contract) ? order.contract : '' } };
 }

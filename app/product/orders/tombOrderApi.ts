@@ -1,5 +1,5 @@
+import { id, list, type Output, page, record, text } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { id, list, page, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 
 // The tomb order list's and detail's paths. Each path sends its fields in signing order.
@@ -59,9 +59,10 @@ export function getTombOrderList(status: number | '', pageNumber: number): Promi
 
 /** One order in full. */
 export function getTombOrderInfo(order: RecordId): Promise<TombOrder> {
-  return callService('tomb_order_info', (token) => ({ token, id: order }), { overlay: true, schema: tombOrderSchema }).then(
-    (a) => a.data,
-  );
+  return callService('tomb_order_info', (token) => ({ token, id: order }), {
+    overlay: true,
+    schema: tombOrderSchema,
+  }).then((a) => a.data);
 }
 
 /** Cancels an order, with the loading overlay. */

@@ -1,29 +1,32 @@
 import React, { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
 import { CopyTag, OrderBar } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { bandOf, hasPaymentPlan, isAboveZero, paymentPlan, payWayText, type PlanRow } from '../catalogue/detail';
 import {
   isInstalmentPaid,
-  plotLine,
-  statusLabel,
   type OrderActionCode,
   type OrderButton,
+  plotLine,
+  statusLabel,
+  TOMB_ACTION_IDS,
   type TombOrder,
   type TombOrderInstalment,
-  TOMB_ACTION_IDS,
 } from './tombOrder';
 
 const ARROW_DOWN = require('../../images/user/priceXia.png');
 const ARROW_UP = require('../../images/user/priceShang.png');
 const TITLE_ICONS = {
   fangkuai: { paid: require('../../images/user/fangkuai.png'), unpaid: require('../../images/user/fangkuaiNone.png') },
-  moneyList: { paid: require('../../images/user/moneyList.png'), unpaid: require('../../images/user/moneyListNone.png') },
+  moneyList: {
+    paid: require('../../images/user/moneyList.png'),
+    unpaid: require('../../images/user/moneyListNone.png'),
+  },
 };
 
 /** The band over the order: its state, or the date to pay by. */
@@ -114,7 +117,10 @@ function PlanRowView({ row, expanded, flip }: { row: PlanRow; expanded: boolean;
         aria-disabled={!row.pressable}
       >
         <View style={styles.planTitle}>
-          <Image source={row.paid ? TITLE_ICONS[row.icon].paid : TITLE_ICONS[row.icon].unpaid} style={styles.titleIcon} />
+          <Image
+            source={row.paid ? TITLE_ICONS[row.icon].paid : TITLE_ICONS[row.icon].unpaid}
+            style={styles.titleIcon}
+          />
           <Text style={tone}>{row.title}</Text>
           {row.arrow ? (
             <Image
@@ -131,7 +137,9 @@ function PlanRowView({ row, expanded, flip }: { row: PlanRow; expanded: boolean;
           <PaymentBox entry={row.expansion.entry} />
         ) : (
           // The instalment rows, numbered from 1; made anew, so collapsed, on each expansion.
-          row.expansion.entries.map((entry, position) => <InstalmentRow key={position} index={position + 1} data={entry} />)
+          row.expansion.entries.map((entry, position) => (
+            <InstalmentRow key={position} index={position + 1} data={entry} />
+          ))
         )
       ) : null}
     </View>
@@ -192,14 +200,25 @@ export function OrderInfo({ data }: { data: TombOrder | null }) {
       <View style={styles.gap} />
       <Text style={styles.heading}>订单信息</Text>
       <View style={styles.info}>
-        <InfoRow label="订单状态：" value={data ? statusLabel(data.status) : ''} style={styles.infoRow} testID="tomborderdetail-status" />
+        <InfoRow
+          label="订单状态："
+          value={data ? statusLabel(data.status) : ''}
+          style={styles.infoRow}
+          testID="tomborderdetail-status"
+        />
         <View style={styles.infoRow}>
           <Text style={[styles.infoText, styles.infoFill]} testID="tomborderdetail-ordersn">
             {`订单编号：${asText(data?.order_sn)}`}
           </Text>
           <CopyTag style={styles.copyTint} />
         </View>
-        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} style={styles.infoRow} testID="tomborderdetail-mark" />
+        <InfoRow
+          label="订单备注："
+          value={asText(data?.mark)}
+          lines={100}
+          style={styles.infoRow}
+          testID="tomborderdetail-mark"
+        />
         <InfoRow label="支付方式：" value="线上支付" style={styles.infoRow} />
       </View>
     </>
@@ -257,10 +276,23 @@ export const TombOrderDetailStyles = StyleSheet.create({
   arrow: { width: dp(25), height: dp(13), marginLeft: dp(14) },
   paidText: { fontSize: dp(30), fontWeight: 'bold', color: colors.tint },
   unpaidText: { fontSize: dp(28), color: colors.textMuted },
-  box: { width: dp(660), alignSelf: 'center', marginBottom: dp(20), padding: dp(24), borderRadius: dp(10), backgroundColor: PALE },
+  box: {
+    width: dp(660),
+    alignSelf: 'center',
+    marginBottom: dp(20),
+    padding: dp(24),
+    borderRadius: dp(10),
+    backgroundColor: PALE,
+  },
   boxLine: { flexDirection: 'row', justifyContent: 'space-between' },
   boxPoints: { marginTop: dp(14) },
-  instalment: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: dp(80), paddingLeft: dp(30) },
+  instalment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: dp(80),
+    paddingLeft: dp(30),
+  },
   instalmentLeft: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   tipIcon: { width: dp(28), height: dp(29), marginRight: dp(14) },
   instalmentText: { fontSize: dp(28), color: colors.label },
@@ -296,5 +328,8 @@ const styles = TombOrderDetailStyles;
 const BUTTON_KINDS = {
   greyOutline: StyleSheet.create({ box: { borderColor: colors.textMuted }, text: { color: colors.textMuted } }),
   greenOutline: StyleSheet.create({ box: { borderColor: colors.tint }, text: { color: colors.tint } }),
-  green: StyleSheet.create({ box: { borderColor: colors.tint, backgroundColor: colors.tint }, text: { color: colors.onTint } }),
+  green: StyleSheet.create({
+    box: { borderColor: colors.tint, backgroundColor: colors.tint },
+    text: { color: colors.onTint },
+  }),
 };

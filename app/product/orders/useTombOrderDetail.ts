@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { listenOrderList } from '../../core/service/events';
 import { useLeaveToUser } from '../../core/orders/useOrderDetail';
+import { listenOrderList } from '../../core/service/events';
 import { refreshQueries, useServiceAction, useServiceQuery } from '../../core/service/query';
 import type { RecordId } from '../../navigation/types';
 import { openServiceChooser } from './serviceChooser';

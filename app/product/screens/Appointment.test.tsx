@@ -63,7 +63,9 @@ describe('Appointment summary', () => {
     ]);
     expect(JSON.parse(service.last('get_tomb_info')!.params.param).id).toBe(PLOT_ID);
     expect(screen.getByTestId('appointment-type')).toHaveTextContent('墓型: 双穴', { normalizer: (t) => t });
-    expect(screen.getByTestId('appointment-place')).toHaveTextContent('墓位: 松柏园-3排-12号', { normalizer: (t) => t });
+    expect(screen.getByTestId('appointment-place')).toHaveTextContent('墓位: 松柏园-3排-12号', {
+      normalizer: (t) => t,
+    });
     expect(screen.getByTestId('appointment-price')).toHaveTextContent('价格: ￥68000.00', { normalizer: (t) => t });
     expect(screen.getByTestId('appointment-img').props.source).toEqual({ uri: tombInfo.data.info.img });
   });

@@ -3,18 +3,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { statusBarRoom } from '../../core/native/device';
-import { dp } from '../../core/ui/dp';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { formComplete, needLabel, NEEDS, summaryLines } from '../catalogue/catalogue';
-import * as api from '../catalogue/catalogueApi';
 import type { NeedCode } from '../catalogue/catalogueApi';
+import * as api from '../catalogue/catalogueApi';
 
 const BOX = '#F5F6F8';
 
@@ -106,8 +106,15 @@ export default function Appointment() {
         <View style={AppointmentStyles.form}>
           <View style={AppointmentStyles.formRow}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TouchableOpacity style={[AppointmentStyles.box, AppointmentStyles.needBox]} onPress={() => setChooseType(true)} testID="appointment-need" accessibilityRole="button">
-              <Text style={demand ? AppointmentStyles.value : AppointmentStyles.placeholder}>{demand || '请选择购地需求'}</Text>
+            <TouchableOpacity
+              style={[AppointmentStyles.box, AppointmentStyles.needBox]}
+              onPress={() => setChooseType(true)}
+              testID="appointment-need"
+              accessibilityRole="button"
+            >
+              <Text style={demand ? AppointmentStyles.value : AppointmentStyles.placeholder}>
+                {demand || '请选择购地需求'}
+              </Text>
               <Image source={require('../../images/product/xiala.png')} style={AppointmentStyles.arrow} />
             </TouchableOpacity>
           </View>
@@ -148,7 +155,13 @@ export default function Appointment() {
         </TouchableOpacity>
       </ScrollView>
 
-      <Modal visible={chooseType} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="请选择购地需求">
+      <Modal
+        visible={chooseType}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+        accessibilityLabel="请选择购地需求"
+      >
         <View style={AppointmentStyles.layer}>
           <ImageBackground
             source={require('../../images/product/needBj.png')}

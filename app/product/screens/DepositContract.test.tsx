@@ -5,9 +5,9 @@ import { captureRef } from 'react-native-view-shot';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { dp, screenWidth } from '../../core/ui/dp';
 import { listenOrderList } from '../../core/service/events';
 import { Storage } from '../../core/storage/storage';
+import { dp, screenWidth } from '../../core/ui/dp';
 import { goBack } from '../../navigation/navigation';
 import type { DocumentParams } from '../../navigation/types';
 import slip from '../__fixtures__/DepositContract_data.json';
@@ -108,7 +108,13 @@ describe('DepositContract', () => {
     const form = screen.getByTestId('depositcontract-form');
     expect(form.props.resizeMode).toBe('stretch');
     // Insets alone would leave the bundled picture's own width and height in force (1500 × 864).
-    expect(StyleSheet.flatten(form.props.style)).toMatchObject({ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' });
+    expect(StyleSheet.flatten(form.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: '100%',
+      height: '100%',
+    });
   });
 
   it('signs with the printed slip number as a seven-digit text, then leaves', async () => {

@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { dp, screenWidth } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
+import { dp, screenWidth } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../documents/document';
-import { depositData, documentKeys, signDeposit, type DepositSlipData } from '../documents/documentApi';
+import { depositData, type DepositSlipData, documentKeys, signDeposit } from '../documents/documentApi';
 import { DocumentSignBar, useDocumentSigning } from '../documents/DocumentCapture';
 
 /** Where each value sits on the printed form, in design units from its top-left corner. */
@@ -52,7 +52,11 @@ export default function DepositContract() {
 function SignedSlip({ uri }: { uri: string }) {
   return (
     <Screen preset="standardHeader" testID="depositcontract-screen">
-      <Image source={{ uri }} style={[DepositContractStyles.slip, { width: screenWidth() }]} testID="depositcontract-picture" />
+      <Image
+        source={{ uri }}
+        style={[DepositContractStyles.slip, { width: screenWidth() }]}
+        testID="depositcontract-picture"
+      />
     </Screen>
   );
 }

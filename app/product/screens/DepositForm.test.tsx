@@ -5,15 +5,15 @@ import { captureRef } from 'react-native-view-shot';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { dp } from '../../core/ui/dp';
 import { listenOrderList } from '../../core/service/events';
 import { Storage } from '../../core/storage/storage';
+import { dp } from '../../core/ui/dp';
 import { goBack } from '../../navigation/navigation';
 import type { DocumentParams } from '../../navigation/types';
+import contract from '../__fixtures__/DepositForm_data.json';
 import refused from '../__fixtures__/DocumentCapture_refused.json';
 import signed from '../__fixtures__/DocumentCapture_signed.json';
 import uploaded from '../__fixtures__/DocumentCapture_upload.json';
-import contract from '../__fixtures__/DepositForm_data.json';
 import DepositForm from './DepositForm';
 
 const TOKEN = 'tok-1';
@@ -75,7 +75,12 @@ describe('DepositForm', () => {
     expect(screen.getByText(`合同编号：${OPENED_AT}`)).toBeTruthy();
     expect(screen.getByText(/福寿园双穴墓穴壹座，位于松柏区3排12号，发票号码：No\.04417826/)).toBeTruthy();
     expect(screen.getByText(/乙方（购墓人）：林书远/)).toBeTruthy();
-    for (const line of ['身份证号码：330106198204123318', '甲方经办人：陈雅琴', '乙方住址：杭州市西湖区文三路 88 号', '乙方电话：13805712345']) {
+    for (const line of [
+      '身份证号码：330106198204123318',
+      '甲方经办人：陈雅琴',
+      '乙方住址：杭州市西湖区文三路 88 号',
+      '乙方电话：13805712345',
+    ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     // One cemetery: the first party, the disputes' city and the place of performance agree.

@@ -69,7 +69,10 @@ describe('Invoice', () => {
     await sizeArrives();
     const across = screen.getByTestId('invoice-scroll-x');
     expect(across.props.horizontal).toBe(true);
-    expect(StyleSheet.flatten(across.props.contentContainerStyle)).toMatchObject({ minWidth: screenWidth(), justifyContent: 'center' });
+    expect(StyleSheet.flatten(across.props.contentContainerStyle)).toMatchObject({
+      minWidth: screenWidth(),
+      justifyContent: 'center',
+    });
     expect(within(across).getByTestId('invoice-picture')).toBeTruthy();
     expect(within(screen.getByTestId('invoice-scroll')).getByTestId('invoice-scroll-x')).toBeTruthy();
     expect(pictureStyle()).toMatchObject({ width: 2 * screenWidth(), height: dp(2400) });

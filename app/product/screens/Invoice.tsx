@@ -30,7 +30,8 @@ export default function Invoice() {
     };
   }, [img]);
 
-  const size = Imgwidth !== undefined && Imgheight !== undefined ? { width: dp(Imgwidth), height: dp(Imgheight) } : null;
+  const size =
+    Imgwidth !== undefined && Imgheight !== undefined ? { width: dp(Imgwidth), height: dp(Imgheight) } : null;
 
   return (
     <Screen preset="standardHeader" testID="invoice-screen">

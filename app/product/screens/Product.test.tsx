@@ -149,7 +149,10 @@ describe('Product choices', () => {
       tomb_category_list: areas,
       tomb_list: (fields) =>
         fields.id === String(tenth.id)
-          ? { code: '200', data: { data: [{ muxing: '艺术墓', muqu: tenth.name, price: '88000.00', tomb: { is_hot: 0, img: '' } }] } }
+          ? {
+              code: '200',
+              data: { data: [{ muxing: '艺术墓', muqu: tenth.name, price: '88000.00', tomb: { is_hot: 0, img: '' } }] },
+            }
           : tombs,
     });
     press('product-chooser');
@@ -223,7 +226,10 @@ describe('Product paging and reloading', () => {
 
   it('pages its tomb types by 10: the end of the list asks the next page, a short page ends it with the footer', async () => {
     const service = await open({
-      tomb_list: ({ page }) => ({ code: '200', data: { data: page === '3' ? typeRows(20, 5) : typeRows((Number(page) - 1) * 10, 10) } }),
+      tomb_list: ({ page }) => ({
+        code: '200',
+        data: { data: page === '3' ? typeRows(20, 5) : typeRows((Number(page) - 1) * 10, 10) },
+      }),
     });
     expect(screen.queryByTestId('product-end')).toBeNull();
     fireEvent(screen.getByTestId('product-list'), 'endReached');
@@ -265,7 +271,10 @@ describe('Product as a tab', () => {
   const Other = () => <View testID="other-tab" />;
 
   it('a refused first load is asked again when the tab is shown again; a loaded tab asks nothing more', async () => {
-    const service = mockService({ tomb_category_list: (_f, call) => (call === 1 ? refused : withAreas(3)), tomb_list: tombs });
+    const service = mockService({
+      tomb_category_list: (_f, call) => (call === 1 ? refused : withAreas(3)),
+      tomb_list: tombs,
+    });
     render(
       <Provider store={configureStore()}>
         <ServiceProvider client={makeQueryClient()}>

@@ -1,9 +1,17 @@
 import React, { useState } from 'react';
-import { FlatList, Image, ScrollView, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Screen } from '../../core/ui/Screen';
 import type { TombTypeItem } from '../catalogue/catalogueApi';
-import { AreaChooser, AreaTabs, EmptyCards, ListEnd, PriceBands, ProductCard, ProductStyles } from '../catalogue/productSections';
+import {
+  AreaChooser,
+  AreaTabs,
+  EmptyCards,
+  ListEnd,
+  PriceBands,
+  ProductCard,
+  ProductStyles,
+} from '../catalogue/productSections';
 import { useProductCatalogue } from '../catalogue/useProductCatalogue';
 
 export { EMPTY_TEXT, LIST_END_TEXT } from '../catalogue/productSections';
@@ -15,15 +23,29 @@ export default function Product() {
 
   const closeChooser = () => setChooseType(false);
 
-  const _createListItem = ({ item, index }: ListRenderItemInfo<TombTypeItem>) => <ProductCard item={item} index={index} />;
+  const _createListItem = ({ item, index }: ListRenderItemInfo<TombTypeItem>) => (
+    <ProductCard item={item} index={index} />
+  );
 
   return (
     <Screen preset="ownHeader" testID="product-screen">
       <View style={ProductStyles.tabRow}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={ProductStyles.tabStrip} testID="product-tabs" accessibilityRole="tablist">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={ProductStyles.tabStrip}
+          testID="product-tabs"
+          accessibilityRole="tablist"
+        >
           <AreaTabs tabList={tabList} tabIndex={tabIndex} onChoose={changeType} />
         </ScrollView>
-        <TouchableOpacity style={ProductStyles.chooserButton} onPress={() => setChooseType(true)} testID="product-chooser" accessibilityRole="button" accessibilityLabel="选择墓区">
+        <TouchableOpacity
+          style={ProductStyles.chooserButton}
+          onPress={() => setChooseType(true)}
+          testID="product-chooser"
+          accessibilityRole="button"
+          accessibilityLabel="选择墓区"
+        >
           <Image source={require('../../images/product/tabBtn.png')} style={ProductStyles.chooserImage} />
         </TouchableOpacity>
       </View>
@@ -46,7 +68,13 @@ export default function Product() {
         testID="product-list"
       />
 
-      <AreaChooser visible={chooseType} onClose={closeChooser} tabList={tabList} tabIndex={tabIndex} onChoose={changeType} />
+      <AreaChooser
+        visible={chooseType}
+        onClose={closeChooser}
+        tabList={tabList}
+        tabIndex={tabIndex}
+        onChoose={changeType}
+      />
     </Screen>
   );
 }

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { holdScaling, manipulate } from '../../../jest/pictures';
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Answer, type Route } from '../../../jest/service';
+import { type Answer, mockService, type Route } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
@@ -18,7 +18,15 @@ import uploadRefused from '../__fixtures__/RealName_upload_refused.json';
 import RealName, { ID_CODE_MAX_LENGTH } from './RealName';
 
 const TOKEN = 'tok-9';
-const USER = { user_name: '王小明', mobile: '13800000000', head_img: 'http://h/a.jpg', img: 'a.jpg', sex: 1, integral: 20, certification: 0 };
+const USER = {
+  user_name: '王小明',
+  mobile: '13800000000',
+  head_img: 'http://h/a.jpg',
+  img: 'a.jpg',
+  sex: 1,
+  integral: 20,
+  certification: 0,
+};
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 beforeEach(async () => {
@@ -78,15 +86,32 @@ describe('RealName', () => {
   it.each([
     { label: 'all fields empty', name: '', idCode: '', sides: [], toast: '请输入您的姓名！' },
     { label: 'only the name', name: '王小明', idCode: '', sides: [], toast: '请输入您的身份证号！' },
-    { label: 'name, number and the back photo', name: '王小明', idCode: '330102199001011234', sides: ['back'], toast: '请上传身份证正面照片！' },
-    { label: 'name, number and the front photo', name: '王小明', idCode: '330102199001011234', sides: ['front'], toast: '请上传身份证反面照片！' },
+    {
+      label: 'name, number and the back photo',
+      name: '王小明',
+      idCode: '330102199001011234',
+      sides: ['back'],
+      toast: '请上传身份证正面照片！',
+    },
+    {
+      label: 'name, number and the front photo',
+      name: '王小明',
+      idCode: '330102199001011234',
+      sides: ['front'],
+      toast: '请上传身份证反面照片！',
+    },
   ] as const)('with $label it stops at $toast and sends nothing', async ({ name, idCode, sides, toast }) => {
     const { service, store } = open({ identity_img_upload: uploads(front, back) });
     fill(name, idCode);
     for (const side of sides) await pickFor(side);
     await submit();
     expect(screen.getByText(toast)).toBeTruthy();
-    const others = ['请输入您的姓名！', '请输入您的身份证号！', '请上传身份证正面照片！', '请上传身份证反面照片！'].filter((t) => t !== toast);
+    const others = [
+      '请输入您的姓名！',
+      '请输入您的身份证号！',
+      '请上传身份证正面照片！',
+      '请上传身份证反面照片！',
+    ].filter((t) => t !== toast);
     others.forEach((t) => expect(screen.queryByText(t)).toBeNull());
     expect(service.paths().filter((p) => p === 'certification')).toEqual([]);
     expect(store.getState().loginIn.User?.certification).toBe(0);
@@ -119,7 +144,13 @@ describe('RealName', () => {
       ['back', back.data.img],
     ]);
     const { timestamp: _timestamp, ...signed } = JSON.parse(call?.params.param ?? '{}');
-    expect(signed).toEqual({ token: TOKEN, true_name: ' 王小明 ', number: '12345', front: frontAgain.data.img, back: back.data.img });
+    expect(signed).toEqual({
+      token: TOKEN,
+      true_name: ' 王小明 ',
+      number: '12345',
+      front: frontAgain.data.img,
+      back: back.data.img,
+    });
 
     expect(store.getState().loginIn.User).toEqual({ ...USER, certification: 1 });
     expect(screen.getByTestId('realname-result')).toBeTruthy();
@@ -150,7 +181,9 @@ describe('RealName', () => {
     const { service } = open({ identity_img_upload: front });
     library.mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/front.jpeg', width: 6000, height: 4000, fileName: 'front.jpeg', mimeType: 'image/jpeg' }],
+      assets: [
+        { uri: 'file:///cache/front.jpeg', width: 6000, height: 4000, fileName: 'front.jpeg', mimeType: 'image/jpeg' },
+      ],
     });
     fireEvent.press(screen.getByTestId('realname-front'));
     await pass();

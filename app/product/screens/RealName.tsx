@@ -1,16 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
 import { useSession } from '../../core/storage/session';
+import { Dialog } from '../../core/ui/Dialog';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import { Dialog } from '../../core/ui/Dialog';
-import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import { certification, identityImgUpload, type UploadedSide } from '../documents/realNameApi';
 
@@ -164,13 +164,24 @@ export default function RealName() {
         </TouchableOpacity>
       </ScrollView>
 
-      <Dialog visible={resultType} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel="信息已成功提交">
+      <Dialog
+        visible={resultType}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+        accessibilityLabel="信息已成功提交"
+      >
         <View style={RealNameStyles.backdrop} testID="realname-result">
           <View style={RealNameStyles.dialog}>
             <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
             <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
             <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
-            <TouchableOpacity style={RealNameStyles.resultButton} onPress={closeResult} testID="realname-result-confirm" accessibilityRole="button">
+            <TouchableOpacity
+              style={RealNameStyles.resultButton}
+              onPress={closeResult}
+              testID="realname-result-confirm"
+              accessibilityRole="button"
+            >
               <Text style={RealNameStyles.buttonText}>确定</Text>
             </TouchableOpacity>
           </View>

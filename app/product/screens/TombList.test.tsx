@@ -39,7 +39,8 @@ const signed = (call: { params: Record<string, string> } | undefined) => {
 
 const card = (i: number) => screen.getByTestId(`tomblist-card-${i}`);
 /** Title, area and place of a card, each its own line. */
-const cardLines = (i: number, ...lines: string[]) => lines.forEach((line) => expect(within(card(i)).getByText(line)).toBeTruthy());
+const cardLines = (i: number, ...lines: string[]) =>
+  lines.forEach((line) => expect(within(card(i)).getByText(line)).toBeTruthy());
 
 describe('TombList', () => {
   it('loads the bought tombs: token, member_id the empty text, type the number 1', async () => {

@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
+import { userTomb, type UserTombInput, userTombKeys, type UserTombType } from '../../core/orders/userTomb';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { tombPlace, tombTitle } from '../orders/tombCard';
-import { userTomb, userTombKeys, type UserTombInput, type UserTombType } from '../../core/orders/userTomb';
 
 export const TABS = ['已购买墓位', '被授权墓位'] as const;
 
@@ -47,7 +47,14 @@ export default function TombList() {
     <Screen preset="standardHeader" testID="tomblist-screen">
       <View style={TombListStyles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, tab) => (
-          <TouchableOpacity key={label} style={TombListStyles.tab} onPress={() => changeTab(tab)} testID={`tomblist-tab-${tab}`} accessibilityRole="tab" aria-selected={tab === index}>
+          <TouchableOpacity
+            key={label}
+            style={TombListStyles.tab}
+            onPress={() => changeTab(tab)}
+            testID={`tomblist-tab-${tab}`}
+            accessibilityRole="tab"
+            aria-selected={tab === index}
+          >
             <Text style={[TombListStyles.tabText, tab === index && TombListStyles.tabTextOn]}>{label}</Text>
             {tab === index ? <View style={TombListStyles.underline} /> : null}
           </TouchableOpacity>

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitOrderList, listenOrderList } from '../../core/service/events';
 import { Wxpay } from '../../core/native/modules';
+import { emitOrderList, listenOrderList } from '../../core/service/events';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
@@ -34,7 +34,11 @@ function Detail(props: AppScreenProps<'TombOrderDetail'>) {
 
 const answer = (order: SentOrder) => ({ code: '200', message: '成功', data: order });
 
-async function open(order: SentOrder | Route, routes: Record<string, Route> = {}, user: UserInfo = { certification: 1 }) {
+async function open(
+  order: SentOrder | Route,
+  routes: Record<string, Route> = {},
+  user: UserInfo = { certification: 1 },
+) {
   const info = typeof order === 'function' || 'code' in order ? (order as Route) : answer(order as SentOrder);
   const service = mockService({ tomb_order_info: info, ready_pay: readyPay, tombPayParam: payParam, ...routes });
   const store = configureStore();
@@ -137,7 +141,11 @@ describe('TombOrderDetail loading', () => {
     expect(screen.queryByText('待支付')).toBeNull();
     expect(screen.queryByTestId('tomborderdetail-plan')).toBeNull();
     expect(screen.queryByText('总计金额')).toBeNull();
-    expect(within(text('tomborderdetail-bar')).getAllByText(/订单$/).map((t) => t.props.children)).toEqual(buttons);
+    expect(
+      within(text('tomborderdetail-bar'))
+        .getAllByText(/订单$/)
+        .map((t) => t.props.children),
+    ).toEqual(buttons);
   });
 });
 
@@ -167,7 +175,10 @@ describe('TombOrderDetail payment plan', () => {
   });
 
   it('the balance paid at once: both rows green; the balance row opens the second entry’s box', async () => {
-    await open({ ...DEPOSIT, order_info: [PAID_DEPOSIT, { ...UNPAID_BALANCE, status: 1, pay_time: '2024-06-01 08:00:00', integral: '5.00' }] });
+    await open({
+      ...DEPOSIT,
+      order_info: [PAID_DEPOSIT, { ...UNPAID_BALANCE, status: 1, pay_time: '2024-06-01 08:00:00', integral: '5.00' }],
+    });
     expect(text('tomborderdetail-plan-two-amount')).toHaveStyle({ color: '#1F9D7D' });
     await press('tomborderdetail-plan-two');
     const box = within(text('tomborderdetail-box'));
@@ -205,7 +216,11 @@ describe('TombOrderDetail payment plan', () => {
     await open({ ...DEPOSIT, order_info: [PAID_DEPOSIT, ...balance] });
     expect(text('tomborderdetail-plan-two-amount')).toHaveStyle({ color: '#1F9D7D' });
     await press('tomborderdetail-plan-two');
-    expect(instalments().map((row) => within(row).getByText(/^第\d笔$/).props.children)).toEqual(['第1笔', '第2笔', '第3笔']);
+    expect(instalments().map((row) => within(row).getByText(/^第\d笔$/).props.children)).toEqual([
+      '第1笔',
+      '第2笔',
+      '第3笔',
+    ]);
     expect(within(text('tomborderdetail-instalment-3')).getByText('¥229.50')).toBeTruthy();
     expect(screen.getByTestId('tomborderdetail-instalment-1-press')).toBeEnabled();
     expect(screen.getByTestId('tomborderdetail-instalment-2-press')).toBeDisabled();
@@ -261,28 +276,31 @@ describe('TombOrderDetail buttons', () => {
   it.each([
     ['cancel', 2, 'tomb_status', '请确认是否取消该订单？', '订单已取消！'],
     ['delete', 1, 'delete_tomb_order', '请确认是否删除该订单？', '订单已删除！'],
-  ])('%s: the question, then the request with id and token, the toast and the User tab 1.5 s later', async (name, status, path, question, toast) => {
-    const service = await open({ ...DEPOSIT, status }, { [path]: done });
-    await press(`tomborderdetail-${name}`);
-    expect(text('tomborderdetail-dialog-question')).toHaveTextContent(question);
-    await press('tomborderdetail-dialog-cancel');
-    expect(screen.queryByTestId('tomborderdetail-dialog')).toBeNull();
-    expect(service.paths()).not.toContain(path);
+  ])(
+    '%s: the question, then the request with id and token, the toast and the User tab 1.5 s later',
+    async (name, status, path, question, toast) => {
+      const service = await open({ ...DEPOSIT, status }, { [path]: done });
+      await press(`tomborderdetail-${name}`);
+      expect(text('tomborderdetail-dialog-question')).toHaveTextContent(question);
+      await press('tomborderdetail-dialog-cancel');
+      expect(screen.queryByTestId('tomborderdetail-dialog')).toBeNull();
+      expect(service.paths()).not.toContain(path);
 
-    await press(`tomborderdetail-${name}`);
-    await press('tomborderdetail-dialog-confirm');
-    expect(screen.queryByTestId('tomborderdetail-dialog')).toBeNull();
-    expect(service.last(path)!.fields.slice(0, 2)).toEqual([
-      ['id', '41'],
-      ['token', TOKEN],
-    ]);
-    expect(service.last(path)!.params.param).toMatch(/^\{"id":41,"token":/);
-    expect(screen.getByText(toast)).toBeTruthy();
-    await pass(1499);
-    expect(navigate).not.toHaveBeenCalled();
-    await pass(1);
-    expect(navigate).toHaveBeenCalledWith('User');
-  });
+      await press(`tomborderdetail-${name}`);
+      await press('tomborderdetail-dialog-confirm');
+      expect(screen.queryByTestId('tomborderdetail-dialog')).toBeNull();
+      expect(service.last(path)!.fields.slice(0, 2)).toEqual([
+        ['id', '41'],
+        ['token', TOKEN],
+      ]);
+      expect(service.last(path)!.params.param).toMatch(/^\{"id":41,"token":/);
+      expect(screen.getByText(toast)).toBeTruthy();
+      await pass(1499);
+      expect(navigate).not.toHaveBeenCalled();
+      await pass(1);
+      expect(navigate).toHaveBeenCalledWith('User');
+    },
+  );
 
   it('after "订单已取消！" the bar stays off until the User tab: a second 取消订单 sends nothing', async () => {
     const service = await open({ ...DEPOSIT, status: 4 }, { tomb_status: done });
@@ -339,9 +357,23 @@ describe('TombOrderDetail buttons', () => {
 
   it.each([
     ['an unsigned deposit slip', { status: 6 }, 'deposit', '签订金单', 'DepositContract', ''],
-    ['a signed deposit slip', { status: 6, deposit_url: 'https://img.example.test/slip.jpg' }, 'deposit', '查看订金单', 'DepositContract', 'https://img.example.test/slip.jpg'],
+    [
+      'a signed deposit slip',
+      { status: 6, deposit_url: 'https://img.example.test/slip.jpg' },
+      'deposit',
+      '查看订金单',
+      'DepositContract',
+      'https://img.example.test/slip.jpg',
+    ],
     ['an unsigned contract', { status: 7 }, 'contract', '签署合同', 'DepositForm', ''],
-    ['a signed contract', { status: 7, contract: 'https://img.example.test/c.jpg' }, 'contract', '查看合同', 'DepositForm', 'https://img.example.test/c.jpg'],
+    [
+      'a signed contract',
+      { status: 7, contract: 'https://img.example.test/c.jpg' },
+      'contract',
+      '查看合同',
+      'DepositForm',
+      'https://img.example.test/c.jpg',
+    ],
   ])('%s: a verified user opens the document', async (_label, fields, name, label, route, type) => {
     await open({ ...DEPOSIT, ...fields });
     expect(text(`tomborderdetail-${name}`)).toHaveTextContent(label);
@@ -357,7 +389,7 @@ describe('TombOrderDetail buttons', () => {
     expect(jest.mocked(navigate).mock.calls).toEqual([['RealName']]);
   });
 
-  it('业务办理 opens the User tab\'s service chooser, anew at each press', async () => {
+  it("业务办理 opens the User tab's service chooser, anew at each press", async () => {
     const service = await open({ ...DEPOSIT, status: 7 });
     await press('tomborderdetail-business');
     await pass(5);

@@ -18,7 +18,9 @@ import { useTombOrderDetail } from '../orders/useTombOrderDetail';
 
 /** One tomb order in full, with its payment plan, its buttons and the payment sheet. */
 export default function TombOrderDetail({ navigation, route }: AppScreenProps<'TombOrderDetail'>) {
-  const { data, dialog, nextBtn, openModal, payShowType, changePayShow, plan, busy } = useTombOrderDetail(route.params?.id);
+  const { data, dialog, nextBtn, openModal, payShowType, changePayShow, plan, busy } = useTombOrderDetail(
+    route.params?.id,
+  );
 
   return (
     <Screen preset="standardHeader" testID="tomborderdetail-screen">
@@ -29,9 +31,16 @@ export default function TombOrderDetail({ navigation, route }: AppScreenProps<'T
         <OrderInfo data={data} />
       </ScrollView>
 
-      {data ? <ActionBar buttons={statusButtons(data)} disabled={busy} onPress={(code) => openModal(code, data)} /> : null}
+      {data ? (
+        <ActionBar buttons={statusButtons(data)} disabled={busy} onPress={(code) => openModal(code, data)} />
+      ) : null}
 
-      <OrderDialog state={dialog} questions={TOMB_ORDER_QUESTIONS} onConfirm={nextBtn} testID="tomborderdetail-dialog" />
+      <OrderDialog
+        state={dialog}
+        questions={TOMB_ORDER_QUESTIONS}
+        onConfirm={nextBtn}
+        testID="tomborderdetail-dialog"
+      />
       {data ? (
         <TombPaySheet navigation={navigation} order={data} payShowType={payShowType} changePayShow={changePayShow} />
       ) : null}

@@ -3,26 +3,26 @@ import React, { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
-  type ImageSourcePropType,
-  type ListRenderItemInfo,
 } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { BACK_ARROW } from '../../navigation/backArrow';
-import { plotState, rowLabel, type PlotState } from '../catalogue/catalogue';
-import * as api from '../catalogue/catalogueApi';
+import { type PlotState, plotState, rowLabel } from '../catalogue/catalogue';
 import type { Plot } from '../catalogue/catalogueApi';
+import * as api from '../catalogue/catalogueApi';
 
 const PLOT_PICTURES: Record<PlotState, ImageSourcePropType> = {
   unsold: require('../../images/product/muwei1.png'),
@@ -104,7 +104,13 @@ export default function TombSite() {
   return (
     <Screen preset="ownHeader" testID="tombsite-screen">
       <View style={TombSiteStyles.bar}>
-        <TouchableOpacity style={TombSiteStyles.back} onPress={goBack} testID="tombsite-back" accessibilityRole="button" accessibilityLabel="返回">
+        <TouchableOpacity
+          style={TombSiteStyles.back}
+          onPress={goBack}
+          testID="tombsite-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Image source={BACK_ARROW} style={TombSiteStyles.backIcon} />
         </TouchableOpacity>
         <Text style={TombSiteStyles.title} numberOfLines={1} testID="tombsite-title">
@@ -128,7 +134,12 @@ export default function TombSite() {
           <Text style={TombSiteStyles.rowBlockText}>排位</Text>
           <Image source={require('../../images/product/paiwei.png')} style={TombSiteStyles.rowBlockIcon} />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={TombSiteStyles.rowStrip} testID="tombsite-rows">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={TombSiteStyles.rowStrip}
+          testID="tombsite-rows"
+        >
           {choosePaiwei()}
         </ScrollView>
       </View>
@@ -150,7 +161,14 @@ export default function TombSite() {
 }
 
 const TombSiteStyles = StyleSheet.create({
-  bar: { width: dp(690), height: dp(64), marginTop: dp(20), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    width: dp(690),
+    height: dp(64),
+    marginTop: dp(20),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   back: { width: dp(100), height: dp(100), justifyContent: 'center', alignItems: 'flex-start' },
   backIcon: { width: dp(18), height: dp(32), tintColor: colors.text },
   title: { flex: 1, textAlign: 'center', fontSize: dp(36), fontWeight: 'bold', color: colors.text },
@@ -166,7 +184,13 @@ const TombSiteStyles = StyleSheet.create({
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(30) },
   legendImage: { width: dp(33), height: dp(33), marginRight: dp(10) },
   legendText: { fontSize: dp(24), color: colors.textMuted },
-  rowBar: { width: dp(750), height: dp(80), flexDirection: 'row', borderBottomWidth: dp(1), borderBottomColor: colors.line },
+  rowBar: {
+    width: dp(750),
+    height: dp(80),
+    flexDirection: 'row',
+    borderBottomWidth: dp(1),
+    borderBottomColor: colors.line,
+  },
   rowBlock: {
     width: dp(150),
     height: dp(80),

@@ -43,23 +43,28 @@ describe('TombSiteOrder loading', () => {
     [2, '待付款', '5'],
     [3, '已完成', '7'],
     [4, '已取消', '1'],
-  ])('opened with type %p highlights "%s" and asks status %s, signed token, status, page', async (type, name, status) => {
-    const { service } = open(type);
-    await settle();
-    const on = screen.getByTestId(`tombsiteorder-tab-${type}`);
-    expect(on).toHaveTextContent(name);
-    expect(on).toBeSelected();
-    [0, 1, 2, 3, 4]
-      .filter((i) => i !== type)
-      .forEach((i) => expect(screen.getByTestId(`tombsiteorder-tab-${i}`)).not.toBeSelected());
-    const call = service.last('tomb_order_list')!;
-    expect(call.fields.slice(0, 3)).toEqual([
-      ['token', 'tok-9'],
-      ['status', status],
-      ['page', '1'],
-    ]);
-    expect(call.params.param).toMatch(new RegExp(`^\\{"token":"tok-9","status":${status},"page":1,"timestamp":\\d+\\}$`));
-  });
+  ])(
+    'opened with type %p highlights "%s" and asks status %s, signed token, status, page',
+    async (type, name, status) => {
+      const { service } = open(type);
+      await settle();
+      const on = screen.getByTestId(`tombsiteorder-tab-${type}`);
+      expect(on).toHaveTextContent(name);
+      expect(on).toBeSelected();
+      [0, 1, 2, 3, 4]
+        .filter((i) => i !== type)
+        .forEach((i) => expect(screen.getByTestId(`tombsiteorder-tab-${i}`)).not.toBeSelected());
+      const call = service.last('tomb_order_list')!;
+      expect(call.fields.slice(0, 3)).toEqual([
+        ['token', 'tok-9'],
+        ['status', status],
+        ['page', '1'],
+      ]);
+      expect(call.params.param).toMatch(
+        new RegExp(`^\\{"token":"tok-9","status":${status},"page":1,"timestamp":\\d+\\}$`),
+      );
+    },
+  );
 
   it('draws each card with its label, plot line and the status buttons; a short page ends paging', async () => {
     const { service } = open(0);
@@ -77,7 +82,9 @@ describe('TombSiteOrder loading', () => {
 
     const labels = ROWS.map((_r, i) => screen.getByTestId(`tombsiteorder-status-${i}`).props.children);
     expect(labels).toEqual(['已取消', '预约中', '预约驳回', '预约成功', '待付款', '订金已付', '已完成']);
-    expect(within(screen.getByTestId('tombsiteorder-card-5')).getByTestId('tombsiteorder-deposit-5')).toHaveTextContent('签订金单');
+    expect(within(screen.getByTestId('tombsiteorder-card-5')).getByTestId('tombsiteorder-deposit-5')).toHaveTextContent(
+      '签订金单',
+    );
     const done7 = within(screen.getByTestId('tombsiteorder-card-6'));
     expect(done7.getByTestId('tombsiteorder-invoice-6')).toHaveTextContent('查看发票');
     expect(done7.getByTestId('tombsiteorder-contract-6')).toHaveTextContent('查看合同');
@@ -89,7 +96,9 @@ describe('TombSiteOrder loading', () => {
   });
 
   it('a full page keeps paging open; an empty page 2 ends it and changes nothing', async () => {
-    const { service } = open(2, { tomb_order_list: (_p, call) => (call === 1 ? page(10) : { code: '200', data: { data: [] } }) });
+    const { service } = open(2, {
+      tomb_order_list: (_p, call) => (call === 1 ? page(10) : { code: '200', data: { data: [] } }),
+    });
     await settle();
     expect(cards()).toHaveLength(10);
     fireEvent(list(), 'endReached');
@@ -259,7 +268,17 @@ describe('TombSiteOrder actions', () => {
   });
 
   it('a completed order without invoice has no "查看发票"', async () => {
-    open(3, { tomb_order_list: { code: '200', data: { data: [{ ...ROWS[6], invoice: '' }, { ...ROWS[6], invoice: undefined }] } } });
+    open(3, {
+      tomb_order_list: {
+        code: '200',
+        data: {
+          data: [
+            { ...ROWS[6], invoice: '' },
+            { ...ROWS[6], invoice: undefined },
+          ],
+        },
+      },
+    });
     await settle();
     expect(cards()).toHaveLength(2);
     expect(screen.queryByTestId(/^tombsiteorder-invoice-/)).toBeNull();
@@ -292,7 +311,7 @@ describe('TombSiteOrder actions', () => {
     expect(screen.queryByText('请先进行实名认证！')).toBeNull();
   });
 
-  it('closing the screen during the gate\'s wait opens nothing', async () => {
+  it("closing the screen during the gate's wait opens nothing", async () => {
     const { unmount } = open(0, {}, { certification: 0 });
     await settle();
     fireEvent.press(screen.getByTestId('tombsiteorder-contract-6'));

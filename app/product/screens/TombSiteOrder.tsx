@@ -1,34 +1,34 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { Image, type ListRenderItemInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { holdsButtons, opensCard } from '../../core/ui/a11y';
-import { dp } from '../../core/ui/dp';
-import { Text } from '../../core/ui/Text';
-import { navigate } from '../../navigation/navigation';
-import type { AppRoute } from '../../navigation/types';
 import { OrderListView } from '../../core/orders/OrderListView';
 import { PillButton } from '../../core/orders/PillButton';
 import { useOrderList } from '../../core/orders/useOrderList';
+import { holdsButtons, opensCard } from '../../core/ui/a11y';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { navigate } from '../../navigation/navigation';
+import type { AppRoute } from '../../navigation/types';
+import { openServiceChooser } from '../orders/serviceChooser';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,
   hasInvoice,
   OrderAction,
+  type OrderActionCode,
+  type OrderButton,
   plotLine,
   statusButtons,
   statusLabel,
   TAB_LIST,
   tabStatus,
-  TOMB_ORDER_QUESTIONS,
-  type OrderActionCode,
-  type OrderButton,
-  type TombOrder,
   TOMB_ACTION_IDS,
+  TOMB_ORDER_QUESTIONS,
+  type TombOrder,
 } from '../orders/tombOrder';
 import { cancelTombOrder, deleteTombOrder, getTombOrderList, tombOrderKeys } from '../orders/tombOrderApi';
-import { openServiceChooser } from '../orders/serviceChooser';
 import { useRealNameGate } from '../orders/useRealNameGate';
 
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
@@ -116,7 +116,9 @@ export default function TombSiteOrder() {
         </View>
       </View>
       <View style={TombSiteOrderStyles.buttonRow}>
-        <View style={TombSiteOrderStyles.invoiceSlot}>{hasInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}</View>
+        <View style={TombSiteOrderStyles.invoiceSlot}>
+          {hasInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}
+        </View>
         <View style={TombSiteOrderStyles.buttons}>{statusButtons(item).map((b) => orderButton(b, item, i))}</View>
       </View>
     </TouchableOpacity>

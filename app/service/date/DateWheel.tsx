@@ -24,9 +24,7 @@ export const WHEEL_ITEM_HEIGHT = dp(80);
 export default function DateWheel({ labels, position, onChange, color, testID }: DateWheelProps) {
   const data = useMemo<Item[]>(() => labels.map((label, index) => ({ value: index, label })), [labels]);
   const renderItem = useCallback<RenderItem<Item>>(
-    ({ item }) => (
-      <Text style={[DateWheelStyles.label, { color, lineHeight: WHEEL_ITEM_HEIGHT }]}>{item.label}</Text>
-    ),
+    ({ item }) => <Text style={[DateWheelStyles.label, { color, lineHeight: WHEEL_ITEM_HEIGHT }]}>{item.label}</Text>,
     [color],
   );
   return (

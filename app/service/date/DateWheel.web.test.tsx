@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import DateWheel, { notchCounter, NOTCH_PX, SETTLE_MS, WHEEL_ITEM_HEIGHT, type WheelMove } from './DateWheel.web';
+import DateWheel, { NOTCH_PX, notchCounter, SETTLE_MS, WHEEL_ITEM_HEIGHT, type WheelMove } from './DateWheel.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -78,7 +78,11 @@ describe('the browser date wheel', () => {
   it('is one tab stop, a slider naming its entry; its entries take no focus', () => {
     wheel(2);
     const list = screen.getByTestId('w-list');
-    expect([list.props.focusable, list.props.accessibilityRole, list.props['aria-valuetext']]).toEqual([true, 'adjustable', '2012']);
+    expect([list.props.focusable, list.props.accessibilityRole, list.props['aria-valuetext']]).toEqual([
+      true,
+      'adjustable',
+      '2012',
+    ]);
     expect(LABELS.map((_label, i) => screen.getByTestId(`w-entry-${i}`).props.tabIndex)).toEqual(LABELS.map(() => -1));
   });
 });
@@ -93,7 +97,11 @@ describe('notchCounter', () => {
   it.each<[string, WheelMove[], number[]]>([
     ['a mouse notch down, of any size', [move(100, 0), move(120, 400), move(53, 800)], [1, 1, 1]],
     ['notches up, however close together', [move(-100, 0), move(-100, 16), move(-100, 32)], [-1, -1, -1]],
-    ['a touchpad: small movements add up to a notch, then count anew', [move(8, 0), move(12, 16), move(10, 32), move(8, 48)], [0, 0, 1, 0]],
+    [
+      'a touchpad: small movements add up to a notch, then count anew',
+      [move(8, 0), move(12, 16), move(10, 32), move(8, 48)],
+      [0, 0, 1, 0],
+    ],
     ['a turn the other way starts over', [move(20, 0), move(-20, 16), move(-12, 32)], [0, 0, -1]],
     ['a pause starts over', [move(NOTCH_PX - 1, 0), move(NOTCH_PX - 1, 500)], [0, 0]],
     ['lines or pages are notches', [move(3, 0, 1), move(-1, 400, 2)], [1, -1]],

@@ -4,12 +4,12 @@
 // entries take no focus (a focused entry would be scrolled into the window, choosing it).
 import React, { useEffect, useRef } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -84,7 +84,9 @@ export default function DateWheel({ labels, position, onChange, color, testID }:
 
   // The browser would scroll a notch by two or three entries: the wheel takes it as one.
   useEffect(() => {
-    const node = (scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.();
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
     if (typeof node?.addEventListener !== 'function') return undefined;
     const notches = notchCounter();
     const onWheel = (event: WheelEvent) => {

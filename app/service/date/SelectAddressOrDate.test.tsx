@@ -3,7 +3,10 @@ import React, { createRef } from 'react';
 import { Animated, BackHandler, StyleSheet } from 'react-native';
 
 import type { DateValue } from './burialDate';
-import SelectAddressOrDate, { type SelectAddressOrDateHandle, type SelectAddressOrDateProps } from './SelectAddressOrDate';
+import SelectAddressOrDate, {
+  type SelectAddressOrDateHandle,
+  type SelectAddressOrDateProps,
+} from './SelectAddressOrDate';
 
 // The wheels are scroll views driven by the native side; here each is a view whose
 // onValueChanged the test calls, as a finished wheel movement would.
@@ -49,7 +52,9 @@ afterEach(() => {
 function open(props: SelectAddressOrDateProps = {}) {
   const ref = createRef<SelectAddressOrDateHandle>();
   const reported: DateValue[] = [];
-  const utils = render(<SelectAddressOrDate ref={ref} callBackDateValue={(value) => reported.push(value)} {...props} />);
+  const utils = render(
+    <SelectAddressOrDate ref={ref} callBackDateValue={(value) => reported.push(value)} {...props} />,
+  );
   const show = (selection: readonly unknown[]) => act(() => ref.current!.showDate(selection));
   return { ...utils, ref, reported, show };
 }

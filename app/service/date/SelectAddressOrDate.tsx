@@ -5,18 +5,18 @@ import { Animated, Easing, Platform, StyleSheet, TouchableOpacity, useWindowDime
 import { dp, screenWidth } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import DateWheel from './DateWheel';
-import { listenBack } from './hardwareBack';
 import {
   _createDateData,
+  type DateValue,
   defaultEndYear,
   START_YEAR,
   valueAt,
-  wheelPositions,
-  type DateValue,
   type WheelPositions,
+  wheelPositions,
   type YearData,
 } from './burialDate';
+import DateWheel from './DateWheel';
+import { listenBack } from './hardwareBack';
 
 /** Red, green, blue (0 to 255) and opacity (0 to 1). */
 export type Rgba = [number, number, number, number];
@@ -212,11 +212,21 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
       testID="date-picker"
     >
       <View style={SelectAddressOrDateStyles.bar}>
-        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={options.onPickerCancel} testID="date-picker-cancel" accessibilityRole="button">
+        <TouchableOpacity
+          style={SelectAddressOrDateStyles.button}
+          onPress={options.onPickerCancel}
+          testID="date-picker-cancel"
+          accessibilityRole="button"
+        >
           <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerCancelBtnText}</Text>
         </TouchableOpacity>
         <Text style={SelectAddressOrDateStyles.title}>{options.pickerTitleText}</Text>
-        <TouchableOpacity style={SelectAddressOrDateStyles.button} onPress={confirm} testID="date-picker-confirm" accessibilityRole="button">
+        <TouchableOpacity
+          style={SelectAddressOrDateStyles.button}
+          onPress={confirm}
+          testID="date-picker-confirm"
+          accessibilityRole="button"
+        >
           <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerConfirmBtnText}</Text>
         </TouchableOpacity>
       </View>

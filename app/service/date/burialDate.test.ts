@@ -1,4 +1,12 @@
-import { _createDateData, burialDateText, daysInMonth, defaultEndYear, START_YEAR, valueAt, wheelPositions } from './burialDate';
+import {
+  _createDateData,
+  burialDateText,
+  daysInMonth,
+  defaultEndYear,
+  START_YEAR,
+  valueAt,
+  wheelPositions,
+} from './burialDate';
 
 describe('_createDateData', () => {
   const data = _createDateData(2010, 2030);
@@ -21,7 +29,9 @@ describe('_createDateData', () => {
     [[1, 3, 5, 7, 8, 10, 12], 31],
   ])('months %j run from day 1 to day %i', (months, last) => {
     const year = data[3];
-    months.forEach((month) => expect(year.months[month - 1].days).toEqual(Array.from({ length: last }, (_, i) => i + 1)));
+    months.forEach((month) =>
+      expect(year.months[month - 1].days).toEqual(Array.from({ length: last }, (_, i) => i + 1)),
+    );
   });
 
   it('other ranges: endYear is never offered; an empty range offers nothing', () => {

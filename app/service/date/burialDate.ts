@@ -57,9 +57,15 @@ export interface WheelPositions {
 export function wheelPositions(data: YearData[], selection: readonly unknown[], today = new Date()): WheelPositions {
   const wanted =
     selection.length === 3 ? selection.map(Number) : [today.getFullYear(), today.getMonth() + 1, today.getDate()];
-  const year = Math.max(0, data.findIndex((entry) => entry.year === wanted[0]));
+  const year = Math.max(
+    0,
+    data.findIndex((entry) => entry.year === wanted[0]),
+  );
   const months = data[year]?.months ?? [];
-  const month = Math.max(0, months.findIndex((entry) => entry.month === wanted[1]));
+  const month = Math.max(
+    0,
+    months.findIndex((entry) => entry.month === wanted[1]),
+  );
   const days = months[month]?.days ?? [];
   const day = Math.max(0, days.indexOf(wanted[2]));
   return { year, month, day };

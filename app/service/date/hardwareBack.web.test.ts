@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { listenBack, type BackNavigation } from './hardwareBack.web';
+import { type BackNavigation, listenBack } from './hardwareBack.web';
 
 type BeforeRemove = { data: { action: { type: string } }; preventDefault: () => void };
 

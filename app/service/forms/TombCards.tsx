@@ -31,9 +31,7 @@ export function TombCards({ data, chosen, onChoose, testID }: TombCardsProps) {
             )}
             <Text style={[TombCardsStyles.type, isChosen && TombCardsStyles.chosenText]}>{shown(tomb.muxing)}</Text>
             <Text style={[TombCardsStyles.place, isChosen && TombCardsStyles.chosenText]}>{shown(tomb.district)}</Text>
-            <Text style={[TombCardsStyles.place, isChosen && TombCardsStyles.chosenText]}>
-              {rowAndPlot(tomb)}
-            </Text>
+            <Text style={[TombCardsStyles.place, isChosen && TombCardsStyles.chosenText]}>{rowAndPlot(tomb)}</Text>
           </>
         );
         return (
@@ -66,8 +64,21 @@ export function TombCards({ data, chosen, onChoose, testID }: TombCardsProps) {
 }
 
 const TombCardsStyles = StyleSheet.create({
-  grid: { width: dp(690), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignSelf: 'center' },
-  card: { width: dp(335), height: dp(505), marginBottom: dp(20), borderRadius: dp(14), backgroundColor: colors.background, overflow: 'hidden' },
+  grid: {
+    width: dp(690),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+  },
+  card: {
+    width: dp(335),
+    height: dp(505),
+    marginBottom: dp(20),
+    borderRadius: dp(14),
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   fill: { flex: 1 },
   round: { borderRadius: dp(14) },
   picture: { width: dp(335), height: dp(335), backgroundColor: colors.band },

@@ -3,23 +3,31 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import type { BurialDate, DateValue } from '../date/burialDate';
-import { choosePortrait, FIRST_PORTRAIT, isPortrait, toggle, type Choice, type PortraitChoice, type PortraitField } from './businessForm';
-import { BOTTOM_BAR_HEIGHT, BottomBar, OptionSheet, type OptionButton } from './businessParts';
+import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../date/SelectAddressOrDate';
+import { getBusinessPrice, serviceFormKeys } from '../serviceApi';
 import {
+  type Choice,
+  choosePortrait,
+  FIRST_PORTRAIT,
+  isPortrait,
+  type PortraitChoice,
+  type PortraitField,
+  toggle,
+} from './businessForm';
+import { BOTTOM_BAR_HEIGHT, BottomBar, type OptionButton, OptionSheet } from './businessParts';
+import {
+  type BusinessPriceTable,
   cleaningTier,
   entryAt,
   listOf,
   perTombText,
   plantingText,
   portraitText,
-  type BusinessPriceTable,
 } from './businessPrice';
-import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../date/SelectAddressOrDate';
-import { getBusinessPrice, serviceFormKeys } from '../serviceApi';
 
 /** Fetches the price table. */
 const getData = getBusinessPrice;
@@ -44,7 +52,18 @@ export function useBusinessForm<SheetList extends number>() {
   const openTime = () => selectAddressOrDate.current?.showDate(anzangDate);
   const callBackDateValue = (value: DateValue) => setAnzangDate(value);
 
-  return { data, anzangDate, chooseIndex, chooseType, setChooseType, money, selectAddressOrDate, chooseBtn, openTime, callBackDateValue };
+  return {
+    data,
+    anzangDate,
+    chooseIndex,
+    chooseType,
+    setChooseType,
+    money,
+    selectAddressOrDate,
+    chooseBtn,
+    openTime,
+    callBackDateValue,
+  };
 }
 
 /** The optional items both forms offer. */

@@ -88,17 +88,17 @@ export function OptionSheet({ visible, rows, onChoose, onClose, testID }: Option
     <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <Pressable style={BusinessPartsStyles.sheetDim} onPress={onClose} testID={testID} {...holdsButtons}>
         <View>
-            {rows.map((row, index) => (
-              <TouchableOpacity
-                key={index}
-                style={BusinessPartsStyles.sheetRow}
-                onPress={() => onChoose(index)}
-                testID={`${testID}-row-${index}`}
-                accessibilityRole="button"
-              >
-                <Text style={BusinessPartsStyles.sheetText}>{row}</Text>
-              </TouchableOpacity>
-            ))}
+          {rows.map((row, index) => (
+            <TouchableOpacity
+              key={index}
+              style={BusinessPartsStyles.sheetRow}
+              onPress={() => onChoose(index)}
+              testID={`${testID}-row-${index}`}
+              accessibilityRole="button"
+            >
+              <Text style={BusinessPartsStyles.sheetText}>{row}</Text>
+            </TouchableOpacity>
+          ))}
         </View>
       </Pressable>
     </Modal>
@@ -165,7 +165,15 @@ export function TipLine({ text }: { text: string }) {
 }
 
 /** "是" and "否" as square buttons; exactly one chosen. */
-export function YesNo({ chosen, onChoose, testID }: { chosen: number; onChoose: (index: number) => void; testID: string }) {
+export function YesNo({
+  chosen,
+  onChoose,
+  testID,
+}: {
+  chosen: number;
+  onChoose: (index: number) => void;
+  testID: string;
+}) {
   return (
     <View style={BusinessPartsStyles.yesNo}>
       {['是', '否'].map((text, index) => (
@@ -177,7 +185,9 @@ export function YesNo({ chosen, onChoose, testID }: { chosen: number; onChoose: 
           aria-checked={chosen === index}
           testID={`${testID}-${index}`}
         >
-          <Text style={[BusinessPartsStyles.optionText, chosen === index && BusinessPartsStyles.chosenOptionText]}>{text}</Text>
+          <Text style={[BusinessPartsStyles.optionText, chosen === index && BusinessPartsStyles.chosenOptionText]}>
+            {text}
+          </Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -338,6 +348,13 @@ const BusinessPartsStyles = StyleSheet.create({
   yuan: { fontSize: dp(22), color: colors.alert },
   money: { fontSize: dp(36), color: colors.alert },
   reward: { marginTop: dp(6), fontSize: dp(22), color: colors.label },
-  pay: { width: dp(246), height: dp(80), alignItems: 'center', justifyContent: 'center', borderRadius: dp(10), backgroundColor: colors.tint },
+  pay: {
+    width: dp(246),
+    height: dp(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: dp(10),
+    backgroundColor: colors.tint,
+  },
   payText: { fontSize: dp(30), color: colors.onTint },
 });

@@ -53,8 +53,20 @@ describe('letteringTier', () => {
 
 describe('eulogyTier', () => {
   it.each([
-    ['P 60000, any type and eulogy', 0, 60000, [NO_TYPE, SINGLE, DOUBLE, FAMILY], ['', '五个字挽词', '很长很长的一段挽词']],
-    ['P 59999, 单人墓 or 家族幕, four characters', 0, 59999, [SINGLE, FAMILY], ['永垂不朽', '永 垂\t不\n朽', '永\u3000垂不朽', '']],
+    [
+      'P 60000, any type and eulogy',
+      0,
+      60000,
+      [NO_TYPE, SINGLE, DOUBLE, FAMILY],
+      ['', '五个字挽词', '很长很长的一段挽词'],
+    ],
+    [
+      'P 59999, 单人墓 or 家族幕, four characters',
+      0,
+      59999,
+      [SINGLE, FAMILY],
+      ['永垂不朽', '永 垂\t不\n朽', '永\u3000垂不朽', ''],
+    ],
     ['P 59999, 单人墓 or 家族幕, five characters', 1, 59999, [SINGLE, FAMILY], ['永远怀念您', ' 永 远 怀 念 您 ']],
     ['P 59999, the other types, any eulogy', 1, 59999, [DOUBLE, TRIPLE, QUADRUPLE, NO_TYPE], ['', '永垂不朽']],
     ['an absent P, 单人墓, four characters', 0, ABSENT, [SINGLE], ['永垂不朽']],

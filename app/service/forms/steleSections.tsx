@@ -3,10 +3,10 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
-import { colors } from '../../core/ui/theme';
 import { TextField } from '../../core/ui/TextField';
+import { colors } from '../../core/ui/theme';
 import { setRowText } from './businessForm';
-import { crossText, entryAt, letteringPrice, listOf, shown, type Price, type PriceClass } from './businessPrice';
+import { crossText, entryAt, letteringPrice, listOf, type Price, type PriceClass, shown } from './businessPrice';
 
 /** The font buttons stand three to a row, in line with the inputs. */
 const FONTS_PER_ROW = 3;
@@ -47,18 +47,38 @@ export function SingleInput(props: { value: string; set: (text: string) => void;
 }
 
 /** The eulogy input with its suggestions button. */
-export function EulogyInput({ value, set, onMore }: { value: string; set: (text: string) => void; onMore: () => void }) {
+export function EulogyInput({
+  value,
+  set,
+  onMore,
+}: {
+  value: string;
+  set: (text: string) => void;
+  onMore: () => void;
+}) {
   return (
     <View style={SteleSectionStyles.eulogyRow}>
       <SingleInput value={value} set={set} placeholder="请选择或输入挽词" id="eulogy" />
-      <TouchableOpacity style={SteleSectionStyles.more} onPress={onMore} testID="stelebusiness-eulogy-more" accessibilityRole="button" accessibilityLabel="挽词">
+      <TouchableOpacity
+        style={SteleSectionStyles.more}
+        onPress={onMore}
+        testID="stelebusiness-eulogy-more"
+        accessibilityRole="button"
+        accessibilityLabel="挽词"
+      >
         <Image source={require('../../images/worship/xialaOther.png')} style={SteleSectionStyles.arrow} />
       </TouchableOpacity>
     </View>
   );
 }
 
-export function FontList({ fonts, onChoose }: { fonts: readonly unknown[] | undefined; onChoose: (index: number) => void }) {
+export function FontList({
+  fonts,
+  onChoose,
+}: {
+  fonts: readonly unknown[] | undefined;
+  onChoose: (index: number) => void;
+}) {
   return (
     <View style={SteleSectionStyles.fonts}>
       {listOf(fonts).map((font, index) => (
@@ -76,7 +96,15 @@ export function FontList({ fonts, onChoose }: { fonts: readonly unknown[] | unde
   );
 }
 
-export function CrossList({ crosses, chosen, onChoose }: { crosses: readonly (Price | null | undefined)[] | undefined; chosen: number; onChoose: (index: number) => void }) {
+export function CrossList({
+  crosses,
+  chosen,
+  onChoose,
+}: {
+  crosses: readonly (Price | null | undefined)[] | undefined;
+  chosen: number;
+  onChoose: (index: number) => void;
+}) {
   return (
     <View style={SteleSectionStyles.crosses}>
       {listOf(crosses).map((cross, index) => (
@@ -88,7 +116,9 @@ export function CrossList({ crosses, chosen, onChoose }: { crosses: readonly (Pr
           aria-checked={chosen === index}
           testID={`stelebusiness-shizijia-${index}`}
         >
-          <Text style={[SteleSectionStyles.optionText, chosen === index && SteleSectionStyles.chosenText]}>{crossText(cross)}</Text>
+          <Text style={[SteleSectionStyles.optionText, chosen === index && SteleSectionStyles.chosenText]}>
+            {crossText(cross)}
+          </Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -144,7 +174,13 @@ export function FixedItem({ title, price }: { title: string; price: string }) {
 }
 
 export const SteleSectionStyles = StyleSheet.create({
-  banner: { height: dp(76), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(30), backgroundColor: colors.tint },
+  banner: {
+    height: dp(76),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(30),
+    backgroundColor: colors.tint,
+  },
   bannerIcon: { width: dp(40), height: dp(32), marginRight: dp(16) },
   bannerText: { fontSize: dp(34), fontWeight: 'bold', color: colors.onTint },
   section: { paddingHorizontal: dp(30), paddingBottom: dp(20) },

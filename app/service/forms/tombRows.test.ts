@@ -5,18 +5,32 @@ import { legacyImage, legacyRecords, priceOfRow, rowAndPlot, tombRows } from './
 const BASE = 'http://img.example';
 /** Current rows as the schema hands them over. */
 const current: TombListAnswer['new'] = [
-  { name: '松柏园', tomb: { id: 3, img: 'http://s/a.jpg', muxing: '双人墓', district: 'B区', line: '2', number: '8', price: '80000' } },
+  {
+    name: '松柏园',
+    tomb: { id: 3, img: 'http://s/a.jpg', muxing: '双人墓', district: 'B区', line: '2', number: '8', price: '80000' },
+  },
   { name: '松柏园', tomb: { id: 4, img: '', muxing: '单人墓', district: 'B区', line: '2', number: '9', price: 50000 } },
 ];
 const legacy = (records: unknown) => JSON.stringify(records);
 const A3_12 = { muwei: 'A区-3-12', image: '/u/1.jpg', muxing: '家族墓', tomb_id: 'L7', trueprice: '120000.00' };
 const A3_12_ROW = {
-  tomb: { img: 'http://img.example/u/1.jpg', district: 'A区', line: '3', number: '12', muxing: '家族墓', id: 'L7', price: '120000.00' },
+  tomb: {
+    img: 'http://img.example/u/1.jpg',
+    district: 'A区',
+    line: '3',
+    number: '12',
+    muxing: '家族墓',
+    id: 'L7',
+    price: '120000.00',
+  },
 };
 
 describe('tombRows', () => {
   it('keeps the current rows whole, then one row per former record, each group in order', () => {
-    const rows = tombRows({ new: current, old: legacy([A3_12, { ...A3_12, muwei: 'C区-1-2-东侧', tomb_id: 8 }]) }, BASE);
+    const rows = tombRows(
+      { new: current, old: legacy([A3_12, { ...A3_12, muwei: 'C区-1-2-东侧', tomb_id: 8 }]) },
+      BASE,
+    );
     expect(rows.slice(0, 2)).toEqual(current);
     expect(rows[0]).toBe(current[0]);
     expect(rows[2]).toEqual(A3_12_ROW);

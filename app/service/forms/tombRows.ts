@@ -1,9 +1,21 @@
 // The user's tombs for the stele and ceremony services: the current records' rows, then the former
 // records' tombs, which `tombList` sends as a JSON text.
 import { asText } from '../../core/format/format';
-import { id, list, minLength, object, optional, type Output, parse, pipe, string, text, unknown } from '../../core/service/schema';
-import { settings } from '../../core/settings';
 import type { ServiceTomb, ServiceTombRow } from '../../core/orders/userTomb';
+import {
+  id,
+  list,
+  minLength,
+  object,
+  optional,
+  type Output,
+  parse,
+  pipe,
+  string,
+  text,
+  unknown,
+} from '../../core/service/schema';
+import { settings } from '../../core/settings';
 import type { TombListAnswer } from '../serviceApi';
 
 export type { ServiceTomb, ServiceTombRow };
@@ -68,7 +80,10 @@ export function legacyRecords(old: unknown): LegacyTombRecord[] {
  * Each part stands on its own: a broken `old`, or a former record without a position, costs only
  * those records, never the current rows.
  */
-export function tombRows(answer: TombListAnswer | null | undefined, base: string = settings.legacyImageBase): ServiceTombRow[] {
+export function tombRows(
+  answer: TombListAnswer | null | undefined,
+  base: string = settings.legacyImageBase,
+): ServiceTombRow[] {
   const current: ServiceTombRow[] = Array.isArray(answer?.new) ? [...answer.new] : [];
   return current.concat(legacyRecords(answer?.old).map((record) => legacyRow(record, base)));
 }

@@ -2,15 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { AppRoute } from '../../navigation/types';
+import { anzangType, type Choice, fuwuType, muxingType, rowCount, toggle } from './businessForm';
 import { isCommonItem, useBusinessForm, useCommonItems } from './businessFrame';
-import { anzangType, fuwuType, muxingType, rowCount, toggle, type Choice } from './businessForm';
 import type { OptionButton } from './businessParts';
 import { eulogyTier, letteringTier, listOf, shown, sunshadeText } from './businessPrice';
 import { priceOfRow } from './tombRows';
 
 /** 1 tomb type, 2 burial way, 3 service type, 4 eulogy suggestions. */
 export type SheetList = 1 | 2 | 3 | 4;
-export type OptionalField = 'zheyangsan' | 'mubeiqingxi' | 'zhongzhilvhua' | 'heibaicixiang' | 'caisecixiang' | 'yingdiaozhizuo';
+export type OptionalField =
+  'zheyangsan' | 'mubeiqingxi' | 'zhongzhilvhua' | 'heibaicixiang' | 'caisecixiang' | 'yingdiaozhizuo';
 
 /** The state of the inscription form: the choices, the lettering rows and the optional items. */
 export function useSteleBusiness() {

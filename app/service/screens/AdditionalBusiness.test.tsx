@@ -42,10 +42,13 @@ function expectChosen(els: ReturnType<typeof screen.getByTestId>[], ids: string[
   els.forEach((el) => (ids.includes(el.props.testID) ? expect(el).toBeChecked() : expect(el).not.toBeChecked()));
 }
 type Node = { children: (Node | string)[] };
-const textOf = (node: Node): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const textOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 /** Every optional item's buttons. */
 const optionButtons = () =>
-  ['anzangzhuchi', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'paobei', 'zhongzhilvhua'].flatMap(buttons);
+  ['anzangzhuchi', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'paobei', 'zhongzhilvhua'].flatMap(
+    buttons,
+  );
 /** Every optional item's button texts. */
 const allOptions = () => optionButtons().map(textOf);
 /** The options chosen when the screen opens at 80000. */
@@ -106,9 +109,10 @@ describe('AdditionalBusiness', () => {
     press('additionalbusiness-zhongzhilvhua-1');
     expectChosen(buttons('zhongzhilvhua'), ['additionalbusiness-zhongzhilvhua-1']);
     press('additionalbusiness-yingdiaozhizuo-0');
-    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], [
-      'additionalbusiness-yingdiaozhizuo-0',
-    ]);
+    expectChosen(
+      [...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')],
+      ['additionalbusiness-yingdiaozhizuo-0'],
+    );
     expect(byId('additionalbusiness-mubeiqingxi-0')).toHaveTextContent('100元/座');
   });
 

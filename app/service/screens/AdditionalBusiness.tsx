@@ -7,13 +7,13 @@ import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
 import { burialDateText } from '../date/burialDate';
+import { type Choice, choiceText, fuwuType, muxingType, toggle } from '../forms/businessForm';
 import { BusinessFrame, isCommonItem, useBusinessForm, useCommonItems } from '../forms/businessFrame';
-import { choiceText, fuwuType, muxingType, toggle, type Choice } from '../forms/businessForm';
 import {
   choiceField,
   OptionalRow,
-  OptionButtons,
   type OptionButton,
+  OptionButtons,
   RequiredChoices,
   TracingBlock,
   YesNo,
@@ -24,13 +24,7 @@ import { priceOfRow } from '../forms/tombRows';
 /** 1 tomb type, 3 service type. */
 type SheetList = 1 | 3;
 type OptionalField =
-  | 'anzangzhuchi'
-  | 'mubeiqingxi'
-  | 'heibaicixiang'
-  | 'caisecixiang'
-  | 'yingdiaozhizuo'
-  | 'paobei'
-  | 'zhongzhilvhua';
+  'anzangzhuchi' | 'mubeiqingxi' | 'heibaicixiang' | 'caisecixiang' | 'yingdiaozhizuo' | 'paobei' | 'zhongzhilvhua';
 
 /** The additional-work form for one tomb: prices only; nothing is summed or sent. */
 export default function AdditionalBusiness() {
@@ -54,9 +48,7 @@ export default function AdditionalBusiness() {
   };
 
   const changeTiejin = (index: number) => setMiaoziIndex(index);
-  const tiejinList = () => (
-    <YesNo chosen={miaoziIndex} onChoose={changeTiejin} testID="additionalbusiness-miaozi" />
-  );
+  const tiejinList = () => <YesNo chosen={miaoziIndex} onChoose={changeTiejin} testID="additionalbusiness-miaozi" />;
 
   const changeInfor = (position: number, field: OptionalField) => {
     if (isCommonItem(field)) changeCommon(position, field);
@@ -91,7 +83,15 @@ export default function AdditionalBusiness() {
           <RequiredChoices
             rows={[
               // The second place of the first row stays empty.
-              [choiceField('墓位类型', choiceText(muxingType, muxingIndex), () => chooseBtn(1), 'additionalbusiness-muxing'), null],
+              [
+                choiceField(
+                  '墓位类型',
+                  choiceText(muxingType, muxingIndex),
+                  () => chooseBtn(1),
+                  'additionalbusiness-muxing',
+                ),
+                null,
+              ],
               [
                 choiceField('服务类型', choiceText(fuwuType, fuwuIndex), () => chooseBtn(3), 'additionalbusiness-fuwu'),
                 choiceField('安葬日期', burialDateText(anzangDate), openTime, 'additionalbusiness-date'),

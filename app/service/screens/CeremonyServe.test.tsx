@@ -47,7 +47,9 @@ const cards = () => matching(/^ceremonyserve-tomb-\d+$/).length;
 describe('CeremonyServe', () => {
   it('at start: every required field reads 请选择, nothing is chosen and the total is ¥ alone', async () => {
     const { service } = await open();
-    ['muxing', 'anzang', 'fuwu', 'date'].forEach((id) => expect(byId(`ceremonyserve-${id}`)).toHaveTextContent('请选择'));
+    ['muxing', 'anzang', 'fuwu', 'date'].forEach((id) =>
+      expect(byId(`ceremonyserve-${id}`)).toHaveTextContent('请选择'),
+    );
     expect(service.last('tombList')!.fields[0]).toEqual(['token', TOKEN]);
     expect(service.last('receptionService')!.fields[0]).toEqual(['token', TOKEN]);
     expect(groups()).toBe(3);
@@ -116,7 +118,10 @@ describe('CeremonyServe', () => {
   });
 
   it('a broken former record drops only itself: the current tombs and the other records show', async () => {
-    const old = JSON.stringify([{ image: '/u/9.jpg', muxing: '无位置' }, { muwei: 'C区-2-6', muxing: '草坪型' }]);
+    const old = JSON.stringify([
+      { image: '/u/9.jpg', muxing: '无位置' },
+      { muwei: 'C区-2-6', muxing: '草坪型' },
+    ]);
     await open({ tombList: { code: '200', data: { new: tombs.data.new, old } } });
     expect(cards()).toBe(3);
     expect(screen.getByText('草坪型')).toBeTruthy();
@@ -138,7 +143,9 @@ describe('CeremonyServe', () => {
     expect(byId('ceremonyserve-tip')).toHaveTextContent(`购买前请咨询服务人员，客服电话: ${settings.defaultPhone}`);
     all.phone = '0571-86660000';
     await open();
-    expect(screen.getAllByTestId('ceremonyserve-tip').pop()).toHaveTextContent('购买前请咨询服务人员，客服电话: 0571-86660000');
+    expect(screen.getAllByTestId('ceremonyserve-tip').pop()).toHaveTextContent(
+      '购买前请咨询服务人员，客服电话: 0571-86660000',
+    );
   });
 
   it.each([

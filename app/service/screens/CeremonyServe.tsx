@@ -1,19 +1,27 @@
 import '../../core/globals';
+
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { burialDateText, type BurialDate, type DateValue } from '../date/burialDate';
-import { anzangType, choiceText, fuwuType, muxingType, type Choice } from '../forms/businessForm';
-import { BOTTOM_BAR_HEIGHT, BottomBar, choiceField, OptionSheet, RequiredChoices, SectionTitle } from '../forms/businessParts';
+import { type BurialDate, burialDateText, type DateValue } from '../date/burialDate';
 import SelectAddressOrDate, { type SelectAddressOrDateHandle } from '../date/SelectAddressOrDate';
-import { getReceptionService, getTombList, serviceFormKeys, type CeremonySetMeal } from '../serviceApi';
+import { anzangType, type Choice, choiceText, fuwuType, muxingType } from '../forms/businessForm';
+import {
+  BOTTOM_BAR_HEIGHT,
+  BottomBar,
+  choiceField,
+  OptionSheet,
+  RequiredChoices,
+  SectionTitle,
+} from '../forms/businessParts';
 import { TombCards } from '../forms/TombCards';
 import type { ServiceTombRow } from '../forms/tombRows';
+import { type CeremonySetMeal, getReceptionService, getTombList, serviceFormKeys } from '../serviceApi';
 
 /** 1 tomb type, 2 burial method, 3 service type. */
 type SheetList = 1 | 2 | 3;
@@ -135,7 +143,9 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
           <View style={CeremonyServeStyles.packageRight}>
             <Text style={textStyle}>{`¥ ${item.price}`}</Text>
             <Image
-              source={chosen ? require('../../images/user/xuanzhong.png') : require('../../images/user/weixuanzhong.png')}
+              source={
+                chosen ? require('../../images/user/xuanzhong.png') : require('../../images/user/weixuanzhong.png')
+              }
               style={CeremonyServeStyles.radio}
             />
           </View>
@@ -154,7 +164,9 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
       >
         <Text style={CeremonyServeStyles.groupName}>{data.name}</Text>
         <Image
-          source={openType ? require('../../images/worship/xialaOther.png') : require('../../images/worship/shangla.png')}
+          source={
+            openType ? require('../../images/worship/xialaOther.png') : require('../../images/worship/shangla.png')
+          }
           style={CeremonyServeStyles.arrow}
         />
       </TouchableOpacity>
@@ -167,7 +179,13 @@ const CeremonyServeStyles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: dp(BOTTOM_BAR_HEIGHT) },
   grey: { paddingBottom: dp(20), backgroundColor: colors.field },
   title: { paddingHorizontal: dp(30) },
-  tip: { height: dp(42), justifyContent: 'center', paddingHorizontal: dp(30), marginBottom: dp(20), backgroundColor: '#F3FCF7' },
+  tip: {
+    height: dp(42),
+    justifyContent: 'center',
+    paddingHorizontal: dp(30),
+    marginBottom: dp(20),
+    backgroundColor: '#F3FCF7',
+  },
   tipText: { fontSize: dp(24), color: colors.tint },
   group: { marginBottom: dp(20), backgroundColor: colors.background },
   groupTitle: {

@@ -32,7 +32,9 @@ afterEach(() => {
 
 async function open(tombPrice: unknown = 45000, businessPrice: Route = price) {
   const service = mockService({ businessPrice });
-  const utils = renderScreen(SteleBusiness, { params: { data: { name: '松柏园', tomb: { id: 32, price: tombPrice } } } });
+  const utils = renderScreen(SteleBusiness, {
+    params: { data: { name: '松柏园', tomb: { id: 32, price: tombPrice } } },
+  });
   await pass();
   return { ...utils, service };
 }
@@ -80,7 +82,9 @@ describe('SteleBusiness before and without the price table', () => {
 describe('SteleBusiness required choices', () => {
   it('each reads 请选择 at first; the sheet takes a choice, and a tap on the dim changes nothing', async () => {
     await open();
-    ['muxing', 'anzang', 'fuwu', 'date'].forEach((id) => expect(byId(`stelebusiness-${id}`)).toHaveTextContent('请选择'));
+    ['muxing', 'anzang', 'fuwu', 'date'].forEach((id) =>
+      expect(byId(`stelebusiness-${id}`)).toHaveTextContent('请选择'),
+    );
     pick('anzang', 1);
     expect(byId('stelebusiness-anzang')).toHaveTextContent('合葬');
     expect(screen.queryByTestId('stelebusiness-sheet')).toBeNull();
@@ -107,7 +111,8 @@ describe('SteleBusiness required choices', () => {
     press('date-picker-confirm');
     expect(byId('stelebusiness-date')).toHaveTextContent('2020.2.29');
     press('stelebusiness-date');
-    const standing = (name: string) => (wheel(name).props.data as { label: string }[])[wheel(name).props.value as number].label;
+    const standing = (name: string) =>
+      (wheel(name).props.data as { label: string }[])[wheel(name).props.value as number].label;
     expect(['year', 'month', 'day'].map(standing)).toEqual(['2020', '2', '29']);
     press('date-picker-cancel');
     expect(byId('stelebusiness-date')).toHaveTextContent('2020.2.29');
@@ -153,7 +158,9 @@ describe('SteleBusiness lettering rows', () => {
     pick('muxing', 3);
     type('stelebusiness-name-0', '张三');
     type('stelebusiness-name-1', '李四五');
-    ['1950年1月1日', '1951年2月2日', '1952年3月3日', '1953年4月4日'].forEach((date, i) => type(`stelebusiness-life-${i}`, date));
+    ['1950年1月1日', '1951年2月2日', '1952年3月3日', '1953年4月4日'].forEach((date, i) =>
+      type(`stelebusiness-life-${i}`, date),
+    );
     type('stelebusiness-die-2', '2020年');
     type('stelebusiness-address', '浙江杭州');
     type('stelebusiness-foundtime', '2024年清明');
@@ -214,12 +221,18 @@ describe('SteleBusiness options', () => {
     expectChosen(buttons('heibaicixiang'), ['stelebusiness-heibaicixiang-0']);
     expect(byId('stelebusiness-caisecixiang-1')).toHaveTextContent('大号：200元/单人');
     press('stelebusiness-caisecixiang-1');
-    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], ['stelebusiness-caisecixiang-1']);
+    expectChosen(
+      [...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')],
+      ['stelebusiness-caisecixiang-1'],
+    );
     press('stelebusiness-caisecixiang-1');
     expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], []);
     press('stelebusiness-yingdiaozhizuo-0');
     press('stelebusiness-heibaicixiang-1');
-    expectChosen([...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')], ['stelebusiness-heibaicixiang-1']);
+    expectChosen(
+      [...buttons('heibaicixiang'), ...buttons('caisecixiang'), ...buttons('yingdiaozhizuo')],
+      ['stelebusiness-heibaicixiang-1'],
+    );
   });
 
   it('the cleaning row offers the entry of the tomb price, chosen at first; two taps choose it again', async () => {

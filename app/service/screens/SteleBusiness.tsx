@@ -3,9 +3,20 @@ import { View } from 'react-native';
 
 import { Text } from '../../core/ui/Text';
 import { burialDateText } from '../date/burialDate';
-import { BusinessFrame } from '../forms/businessFrame';
 import { anzangType, choiceText, fuwuType, muxingType } from '../forms/businessForm';
-import { choiceField, LargeCharacterBlock, OptionalRow, OptionButtons, RequiredChoices, SectionBand, SectionTitle, TipLine, TracingBlock, YesNo } from '../forms/businessParts';
+import { BusinessFrame } from '../forms/businessFrame';
+import {
+  choiceField,
+  LargeCharacterBlock,
+  OptionalRow,
+  OptionButtons,
+  RequiredChoices,
+  SectionBand,
+  SectionTitle,
+  TipLine,
+  TracingBlock,
+  YesNo,
+} from '../forms/businessParts';
 import { eulogyCount, nameNumber } from '../forms/businessPrice';
 import {
   Banner,
@@ -66,22 +77,84 @@ export default function SteleBusiness() {
             <Text style={styles.question}>选择碑文字体</Text>
             <FontList fonts={data?.beiwenziti} onChoose={stele.setFontIndex} />
             <TipLine text="繁体字碑文收取双倍费用" />
-            <LetteringRow label="逝者姓名" list={data.shizhexingming} count={nameNumber(text.name)} id="name" tier={lettering}>
-              <RowInputs rows={rows} values={text.name} set={setText.setName} placeholder="请输入逝者姓名" maxLength={6} id="name" />
+            <LetteringRow
+              label="逝者姓名"
+              list={data.shizhexingming}
+              count={nameNumber(text.name)}
+              id="name"
+              tier={lettering}
+            >
+              <RowInputs
+                rows={rows}
+                values={text.name}
+                set={setText.setName}
+                placeholder="请输入逝者姓名"
+                maxLength={6}
+                id="name"
+              />
             </LetteringRow>
-            <LetteringRow label="出生日期" list={data.shengguriqi} count={nameNumber(text.lifeTime)} id="life" tier={lettering}>
-              <RowInputs rows={rows} values={text.lifeTime} set={setText.setLifeTime} placeholder="请输入出生日期" maxLength={12} id="life" />
+            <LetteringRow
+              label="出生日期"
+              list={data.shengguriqi}
+              count={nameNumber(text.lifeTime)}
+              id="life"
+              tier={lettering}
+            >
+              <RowInputs
+                rows={rows}
+                values={text.lifeTime}
+                set={setText.setLifeTime}
+                placeholder="请输入出生日期"
+                maxLength={12}
+                id="life"
+              />
             </LetteringRow>
-            <LetteringRow label="已故日期" list={data.shengguriqi} count={nameNumber(text.dieTime)} id="die" tier={lettering}>
-              <RowInputs rows={rows} values={text.dieTime} set={setText.setDieTime} placeholder="请输入已故日期" maxLength={12} id="die" />
+            <LetteringRow
+              label="已故日期"
+              list={data.shengguriqi}
+              count={nameNumber(text.dieTime)}
+              id="die"
+              tier={lettering}
+            >
+              <RowInputs
+                rows={rows}
+                values={text.dieTime}
+                set={setText.setDieTime}
+                placeholder="请输入已故日期"
+                maxLength={12}
+                id="die"
+              />
             </LetteringRow>
-            <LetteringRow label="原籍" list={data.yuanjilibei} count={text.address.length} id="address" tier={lettering}>
+            <LetteringRow
+              label="原籍"
+              list={data.yuanjilibei}
+              count={text.address.length}
+              id="address"
+              tier={lettering}
+            >
               <SingleInput value={text.address} set={setText.setAddress} placeholder="请输入逝者原籍" id="address" />
             </LetteringRow>
-            <LetteringRow label="立碑日期" list={data.yuanjilibei} count={text.foundTime.length} id="foundtime" tier={lettering}>
-              <SingleInput value={text.foundTime} set={setText.setFoundTime} placeholder="请输入立碑日期" id="foundtime" />
+            <LetteringRow
+              label="立碑日期"
+              list={data.yuanjilibei}
+              count={text.foundTime.length}
+              id="foundtime"
+              tier={lettering}
+            >
+              <SingleInput
+                value={text.foundTime}
+                set={setText.setFoundTime}
+                placeholder="请输入立碑日期"
+                id="foundtime"
+              />
             </LetteringRow>
-            <LetteringRow label="挽词" list={data.wanci} count={eulogyCount(text.eulogy)} id="eulogy" tier={stele.eulogyPrice}>
+            <LetteringRow
+              label="挽词"
+              list={data.wanci}
+              count={eulogyCount(text.eulogy)}
+              id="eulogy"
+              tier={stele.eulogyPrice}
+            >
               <EulogyInput value={text.eulogy} set={setText.setEulogy} onMore={() => chooseBtn(4)} />
             </LetteringRow>
             <View style={styles.crossRow}>

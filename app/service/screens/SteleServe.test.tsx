@@ -118,7 +118,11 @@ describe('SteleServe', () => {
 
   it.each([
     ['an old that is no JSON', { new: tombs.data.new, old: '' }, ['双人墓', '单人墓']],
-    ['a former record without a position', { new: tombs.data.new, old: '[{"image":"/u/3.jpg"},{"muwei":"C区-2-6","muxing":"草坪型"}]' }, ['双人墓', '单人墓', '草坪型']],
+    [
+      'a former record without a position',
+      { new: tombs.data.new, old: '[{"image":"/u/3.jpg"},{"muwei":"C区-2-6","muxing":"草坪型"}]' },
+      ['双人墓', '单人墓', '草坪型'],
+    ],
     ['no new', { old: '[{"muwei":"C区-2-6","muxing":"草坪型"}]' }, ['草坪型']],
   ])('%s: only what is broken is left out, with no message', async (_label, data, types) => {
     await open({ code: '200', message: '成功', data });

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import { goBack, navigate } from '../../navigation/navigation';
 import { BACK_ARROW } from '../../navigation/backArrow';
+import { goBack, navigate } from '../../navigation/navigation';
 import { SectionTitle } from '../forms/businessParts';
-import { getTombList, serviceFormKeys } from '../serviceApi';
 import { TombCards } from '../forms/TombCards';
 import type { ServiceTombRow } from '../forms/tombRows';
+import { getTombList, serviceFormKeys } from '../serviceApi';
 
 export const NO_TOMB_TEXT = '请选择墓位';
 const NO_ROWS: ServiceTombRow[] = [];
@@ -45,13 +45,24 @@ export default function SteleServe() {
   return (
     <Screen preset="ownHeader" testID="steleserve-screen">
       <View style={SteleServeStyles.header}>
-        <TouchableOpacity style={SteleServeStyles.side} onPress={goBack} testID="steleserve-back" accessibilityRole="button" accessibilityLabel="返回">
+        <TouchableOpacity
+          style={SteleServeStyles.side}
+          onPress={goBack}
+          testID="steleserve-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Image source={BACK_ARROW} style={SteleServeStyles.back} />
         </TouchableOpacity>
         <Text style={SteleServeStyles.title} testID="steleserve-title">
           碑文业务
         </Text>
-        <TouchableOpacity style={SteleServeStyles.side} onPress={confirm} testID="steleserve-confirm" accessibilityRole="button">
+        <TouchableOpacity
+          style={SteleServeStyles.side}
+          onPress={confirm}
+          testID="steleserve-confirm"
+          accessibilityRole="button"
+        >
           <Text style={SteleServeStyles.confirm}>确定</Text>
         </TouchableOpacity>
       </View>

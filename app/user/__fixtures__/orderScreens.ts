@@ -40,7 +40,12 @@ export const statusPages = (service: MockService, path: string) =>
   service.calls.filter((c) => c.path === path).map((c) => [c.params.status, c.params.page]);
 
 /** orderList while `path` is held: page 1 is asked again over the first page shown, then `rows` cards show. */
-export async function expectReloadOnOrderList(service: MockService, path: string, cards: () => unknown[], rows: number) {
+export async function expectReloadOnOrderList(
+  service: MockService,
+  path: string,
+  cards: () => unknown[],
+  rows: number,
+) {
   const shown = cards().length;
   const release = service.hold(path);
   act(() => emitOrderList());

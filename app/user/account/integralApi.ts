@@ -1,5 +1,5 @@
+import { id, type Output, record, text } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { id, record, text, type Output } from '../../core/service/schema';
 import { pageOf } from '../pageSchema';
 
 // Service paths of the points screen.
@@ -20,7 +20,10 @@ export type PointsEntry = Output<typeof entrySchema>;
 const listSchema = pageOf(entrySchema);
 
 export async function integralList(p: number): Promise<PointsEntry[]> {
-  const { data } = await callService('integral_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
+  const { data } = await callService('integral_list', (token) => ({ token, page: p }), {
+    overlay: true,
+    schema: listSchema,
+  });
   return data.data;
 }
 

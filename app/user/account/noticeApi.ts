@@ -1,5 +1,5 @@
+import { id, type Output, record, text } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { id, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 import { pageOf } from '../pageSchema';
 
@@ -20,7 +20,10 @@ export type ServiceNotice = Output<typeof noticeSchema>;
 const listSchema = pageOf(noticeSchema);
 
 export async function noticeList(p: number): Promise<ServiceNotice[]> {
-  const { data } = await callService('notice_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
+  const { data } = await callService('notice_list', (token) => ({ token, page: p }), {
+    overlay: true,
+    schema: listSchema,
+  });
   return data.data;
 }
 

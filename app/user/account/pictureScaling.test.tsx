@@ -7,14 +7,17 @@ import { mockService } from '../../../jest/service';
 import { pickImage } from '../../core/native/pickImage';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
+import uploaded from '../__fixtures__/Profile_upload.json';
 import Feedback from '../screens/Feedback';
 import Profile from '../screens/Profile';
-import uploaded from '../__fixtures__/Profile_upload.json';
 
 // A large photo takes seconds to scale: from the pick to the upload's answer the screen is busy,
 // and a second press picks nothing.
 
-jest.mock('../../core/native/pickImage', () => ({ ...jest.requireActual('../../core/native/pickImage'), pickImage: jest.fn() }));
+jest.mock('../../core/native/pickImage', () => ({
+  ...jest.requireActual('../../core/native/pickImage'),
+  pickImage: jest.fn(),
+}));
 
 const CASES: [string, { screen: React.ComponentType<any>; tile: string; path: string }][] = [
   ['the avatar', { screen: Profile, tile: 'profile-avatar', path: 'head_img_upload' }],
@@ -23,7 +26,13 @@ const CASES: [string, { screen: React.ComponentType<any>; tile: string; path: st
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.mocked(pickImage).mockReset().mockResolvedValue({ uri: 'blob:http://localhost/big', name: 'big.png', type: 'image/png', width: 6000, height: 6000 });
+  jest.mocked(pickImage).mockReset().mockResolvedValue({
+    uri: 'blob:http://localhost/big',
+    name: 'big.png',
+    type: 'image/png',
+    width: 6000,
+    height: 6000,
+  });
   await Storage.save('token', 'tok-pic');
 });
 afterEach(async () => {
@@ -32,39 +41,50 @@ afterEach(async () => {
 });
 
 describe('a large picture picked', () => {
-  it.each(CASES)('%s: busy through the scaling and the upload, one pick and one upload', async (_name, { screen: Screen, tile, path }) => {
-    const store = configureStore();
-    store.dispatch(UserActions.loginIn({ user_name: '王小明', mobile: '13812345678', img: 'uploads/7.jpg', head_img: 'http://x.test/7.jpg', sex: 1 }));
-    const service = mockService({ [path]: uploaded });
-    renderScreen(Screen, { store });
-    await settle();
+  it.each(CASES)(
+    '%s: busy through the scaling and the upload, one pick and one upload',
+    async (_name, { screen: Screen, tile, path }) => {
+      const store = configureStore();
+      store.dispatch(
+        UserActions.loginIn({
+          user_name: '王小明',
+          mobile: '13812345678',
+          img: 'uploads/7.jpg',
+          head_img: 'http://x.test/7.jpg',
+          sex: 1,
+        }),
+      );
+      const service = mockService({ [path]: uploaded });
+      renderScreen(Screen, { store });
+      await settle();
 
-    const scaled = holdScaling();
-    fireEvent.press(screen.getByTestId(tile));
-    await settle();
-    // Scaling: the overlay is up, the tile takes no press, nothing is sent yet.
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(screen.getByTestId(tile)).toBeDisabled();
-    fireEvent.press(screen.getByTestId(tile));
-    await settle();
-    expect(pickImage).toHaveBeenCalledTimes(1);
-    expect(service.paths()).toEqual([]);
+      const scaled = holdScaling();
+      fireEvent.press(screen.getByTestId(tile));
+      await settle();
+      // Scaling: the overlay is up, the tile takes no press, nothing is sent yet.
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(screen.getByTestId(tile)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(tile));
+      await settle();
+      expect(pickImage).toHaveBeenCalledTimes(1);
+      expect(service.paths()).toEqual([]);
 
-    const answer = service.hold(path);
-    scaled();
-    await settle();
-    // Uploading: still busy, the one upload on its way.
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(screen.getByTestId(tile)).toBeDisabled();
-    fireEvent.press(screen.getByTestId(tile));
-    await settle();
-    expect(service.paths()).toEqual([path]);
+      const answer = service.hold(path);
+      scaled();
+      await settle();
+      // Uploading: still busy, the one upload on its way.
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(screen.getByTestId(tile)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(tile));
+      await settle();
+      expect(service.paths()).toEqual([path]);
 
-    answer();
-    await settle();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId(tile)).toBeEnabled();
-    expect(pickImage).toHaveBeenCalledTimes(1);
-    expect(service.last(path)?.fields.map(([name]) => name)).toEqual(['img']);
-  });
+      answer();
+      await settle();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByTestId(tile)).toBeEnabled();
+      expect(pickImage).toHaveBeenCalledTimes(1);
+      expect(service.last(path)?.fields.map(([name]) => name)).toEqual(['img']);
+    },
+  );
 });

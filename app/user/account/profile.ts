@@ -1,5 +1,5 @@
-import type { UserInfo } from '../../core/types';
 import type { UploadedImage } from '../../core/service/upload';
+import type { UserInfo } from '../../core/types';
 
 export const MALE = 1;
 export const FEMALE = 2;

@@ -1,6 +1,6 @@
 import type { PickedImage } from '../../core/native/pickImage';
 import { callService } from '../../core/service/service';
-import { uploadPicture, type UploadedImage } from '../../core/service/upload';
+import { type UploadedImage, uploadPicture } from '../../core/service/upload';
 
 // Service paths of the profile editor.
 

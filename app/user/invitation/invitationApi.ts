@@ -1,5 +1,5 @@
+import { id, type Output, record, text } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { id, record, text, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 import { pageOf } from '../pageSchema';
 
@@ -43,7 +43,10 @@ export async function invite(): Promise<InviteSummary> {
 }
 
 export async function inviteList(p: number): Promise<InvitedFriend[]> {
-  const { data } = await callService('invite_list', (token) => ({ token, page: p }), { overlay: true, schema: listSchema });
+  const { data } = await callService('invite_list', (token) => ({ token, page: p }), {
+    overlay: true,
+    schema: listSchema,
+  });
   return data.data;
 }
 

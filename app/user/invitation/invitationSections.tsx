@@ -3,19 +3,19 @@ import {
   FlatList,
   Image,
   ImageBackground,
+  type ListRenderItemInfo,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
-  type ListRenderItemInfo,
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { Dialog } from '../../core/ui/Dialog';
 import { canAuthorize, dateOf, downloadWord, isFixed, isGranted } from './invitation';
 import type { InvitedFriend } from './invitationApi';
 import type { InvitationState } from './useInvitation';
@@ -28,7 +28,11 @@ type Props = { state: InvitationState };
 export function InviteCard({ state }: Props) {
   const { infor, hasCode } = state;
   return (
-    <ImageBackground source={require('../../images/user/inforBj.png')} style={InvitationSectionStyles.inforCard} resizeMode="stretch">
+    <ImageBackground
+      source={require('../../images/user/inforBj.png')}
+      style={InvitationSectionStyles.inforCard}
+      resizeMode="stretch"
+    >
       <Text style={InvitationSectionStyles.inforTitle}>邀请好友最高可得</Text>
       <View style={InvitationSectionStyles.bigRow}>
         <Text style={InvitationSectionStyles.bigFigure} testID="invitation-integral">
@@ -81,12 +85,18 @@ const STEPS = [
 /** The three steps of the activity. */
 export function RulesCard() {
   return (
-    <ImageBackground source={require('../../images/user/yaoqingBj2.png')} style={InvitationSectionStyles.rulesCard} resizeMode="stretch">
+    <ImageBackground
+      source={require('../../images/user/yaoqingBj2.png')}
+      style={InvitationSectionStyles.rulesCard}
+      resizeMode="stretch"
+    >
       <Text style={InvitationSectionStyles.cardTitle}>活动规则</Text>
       <View style={InvitationSectionStyles.steps}>
         {STEPS.map((step, i) => (
           <React.Fragment key={step.label}>
-            {i > 0 ? <Image source={require('../../images/user/next.png')} style={InvitationSectionStyles.next} /> : null}
+            {i > 0 ? (
+              <Image source={require('../../images/user/next.png')} style={InvitationSectionStyles.next} />
+            ) : null}
             <View style={InvitationSectionStyles.step}>
               <Image source={step.icon} style={InvitationSectionStyles.stepIcon} />
               <Text style={InvitationSectionStyles.stepText}>{step.label}</Text>
@@ -148,7 +158,11 @@ export function MineCard({ state }: Props) {
   };
 
   return (
-    <ImageBackground source={require('../../images/user/yaoqingBj.png')} style={InvitationSectionStyles.mineCard} resizeMode="stretch">
+    <ImageBackground
+      source={require('../../images/user/yaoqingBj.png')}
+      style={InvitationSectionStyles.mineCard}
+      resizeMode="stretch"
+    >
       <Text style={InvitationSectionStyles.cardTitle}>我的邀请</Text>
       <View style={InvitationSectionStyles.figures}>
         <Figure value={infor?.invite_count ?? 0} caption="邀请人数" testID="invitation-count" />
@@ -178,8 +192,19 @@ export function MineCard({ state }: Props) {
 export function QrModal({ state }: Props) {
   const close = () => state.setCodeType(false);
   return (
-    <Dialog visible={state.codeType} transparent animationType="fade" onRequestClose={close} accessibilityLabel="面对面邀请">
-      <TouchableWithoutFeedback onPress={close} testID="invitation-qr" accessibilityRole="button" accessibilityLabel="关闭">
+    <Dialog
+      visible={state.codeType}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="面对面邀请"
+    >
+      <TouchableWithoutFeedback
+        onPress={close}
+        testID="invitation-qr"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      >
         <View style={InvitationSectionStyles.dim}>
           <View style={InvitationSectionStyles.qrBox} testID="invitation-qr-code">
             <QRCode value={state.url} size={dp(500)} color="#000" backgroundColor={colors.background} />
@@ -206,7 +231,9 @@ export function GrantModal({ state }: Props) {
         aria-disabled={isFixed(row)}
       >
         <Image
-          source={isGranted(row) ? require('../../images/login/Select.png') : require('../../images/login/UnSelect.png')}
+          source={
+            isGranted(row) ? require('../../images/login/Select.png') : require('../../images/login/UnSelect.png')
+          }
           style={[InvitationSectionStyles.tick, isFixed(row) && InvitationSectionStyles.tickFixed]}
         />
         <Image source={{ uri: row.tomb?.img }} style={InvitationSectionStyles.tombImage} />
@@ -220,12 +247,24 @@ export function GrantModal({ state }: Props) {
     ));
 
   return (
-    <Dialog visible={state.ListType} transparent animationType="fade" onRequestClose={close} accessibilityLabel="授权列表">
+    <Dialog
+      visible={state.ListType}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="授权列表"
+    >
       <View style={InvitationSectionStyles.dim} testID="invitation-grant">
         <View style={InvitationSectionStyles.grantCard}>
           <View style={InvitationSectionStyles.grantTitleRow}>
             <Text style={InvitationSectionStyles.grantTitle}>授权列表</Text>
-            <TouchableOpacity style={InvitationSectionStyles.grantClose} onPress={close} testID="invitation-grant-close" accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={InvitationSectionStyles.grantClose}
+              onPress={close}
+              testID="invitation-grant-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <Image source={require('../../images/home/close.png')} style={InvitationSectionStyles.grantCloseIcon} />
             </TouchableOpacity>
           </View>
@@ -307,8 +346,20 @@ const InvitationSectionStyles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: dp(300) },
   emptyText: { fontSize: dp(26), color: colors.textMuted },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
-  qrBox: { width: dp(530), height: dp(530), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  grantCard: { width: dp(690), maxHeight: dp(1000), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
+  qrBox: {
+    width: dp(530),
+    height: dp(530),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  grantCard: {
+    width: dp(690),
+    maxHeight: dp(1000),
+    borderRadius: dp(16),
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   grantTitleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   grantTitle: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
   grantClose: {

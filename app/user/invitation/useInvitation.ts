@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { sharemodule, SharePlatform } from '../../core/native/share';
+import { type UserTomb, userTomb, type UserTombInput, userTombKeys } from '../../core/orders/userTomb';
 import { useServiceAction, useServicePages, useServiceQuery } from '../../core/service/query';
 import { settings } from '../../core/settings';
-import { SharePlatform, sharemodule } from '../../core/native/share';
 import { Storage } from '../../core/storage/storage';
-import { showToast } from '../../core/ui/toast';
 import { isShareSuccess, SHARE_TOAST_MS, shareLink } from '../../core/ui/ShareSheet';
-import { userTomb, userTombKeys, type UserTomb, type UserTombInput } from '../../core/orders/userTomb';
+import { showToast } from '../../core/ui/toast';
 import type { RecordId } from '../../navigation/types';
 import { grantIds, toggleTomb } from './invitation';
 import { impowerTomb, invitationKeys, invite, inviteList } from './invitationApi';

@@ -2,11 +2,11 @@ import {
   barButtons,
   cardButtons,
   cardInvoice,
+  type CloudSacrificeOrder,
   cloudStatusLabel,
   cloudTotalLine,
   orderTime,
   tabStatus,
-  type CloudSacrificeOrder,
 } from './cloudOrder';
 
 const texts = (buttons: readonly { text: string }[]) => buttons.map((b) => b.text);

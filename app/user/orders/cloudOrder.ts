@@ -100,7 +100,9 @@ export function dialogIndex(code: CloudActionCode): 0 | 1 | undefined {
 }
 
 /** The lines of an order, [] when it has none. */
-export function cloudLines(order: Pick<CloudSacrificeOrder, 'order_info'> | null | undefined): CloudSacrificeOrderLine[] {
+export function cloudLines(
+  order: Pick<CloudSacrificeOrder, 'order_info'> | null | undefined,
+): CloudSacrificeOrderLine[] {
   return Array.isArray(order?.order_info) ? order.order_info : [];
 }
 

@@ -1,6 +1,6 @@
-import { integralNotify, sacrificePayParam, type PayChannel } from '../../core/orders/orderPayment';
-import type { CloudSacrificeOrder } from './cloudOrder';
 import { asText } from '../../core/format/format';
+import { integralNotify, type PayChannel, sacrificePayParam } from '../../core/orders/orderPayment';
+import type { CloudSacrificeOrder } from './cloudOrder';
 import type { OrderPayment } from './feteOrderPay';
 
 // Paying an online-worship order from the user centre; PayResult then judges the outcome.

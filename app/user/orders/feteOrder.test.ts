@@ -1,11 +1,11 @@
 import {
+  type FeteOrder,
   feteOrderState,
   feteStatusButtons,
   feteStatusLabel,
   tabFilter,
   tombAddress,
   totalLine,
-  type FeteOrder,
 } from './feteOrder';
 
 const buttons = (order: Pick<FeteOrder, 'status' | 'refund_status'>) =>
@@ -75,7 +75,9 @@ describe('order texts', () => {
       ],
     };
     expect(totalLine(order)).toBe('共2件商品，合计：￥58.00');
-    expect(totalLine({ money: 1, order_info: null } as unknown as Parameters<typeof totalLine>[0])).toBe('共0件商品，合计：￥1');
+    expect(totalLine({ money: 1, order_info: null } as unknown as Parameters<typeof totalLine>[0])).toBe(
+      '共0件商品，合计：￥1',
+    );
   });
 
   it('joins the tomb address with "-", the dashes alone before the record', () => {
@@ -83,4 +85,3 @@ describe('order texts', () => {
     expect(tombAddress(null)).toBe('--');
   });
 });
-

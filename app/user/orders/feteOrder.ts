@@ -29,13 +29,7 @@ export interface FeteButton {
 }
 
 export type FeteOrderState =
-  | 'refunding'
-  | 'refunded'
-  | 'refundFailed'
-  | 'cancelled'
-  | 'unpaid'
-  | 'awaitingService'
-  | 'completed';
+  'refunding' | 'refunded' | 'refundFailed' | 'cancelled' | 'unpaid' | 'awaitingService' | 'completed';
 
 export interface FeteStatusEntry {
   label: string;
@@ -55,10 +49,16 @@ export const FETE_STATUS_TABLE: Readonly<Record<FeteOrderState, FeteStatusEntry>
   cancelled: { label: '已取消', buttons: [outline('删除订单', FeteAction.Delete)] },
   unpaid: {
     label: '待付款',
-    buttons: [outline('取消订单', FeteAction.Cancel), { text: '立即支付', kind: 'green', action: FeteAction.Pay, width: 150 }],
+    buttons: [
+      outline('取消订单', FeteAction.Cancel),
+      { text: '立即支付', kind: 'green', action: FeteAction.Pay, width: 150 },
+    ],
   },
   awaitingService: { label: '待祭祀', buttons: [REFUND] },
-  completed: { label: '已完成', buttons: [{ text: '查看祭祀反馈', kind: 'green', action: FeteAction.Result, width: 200 }] },
+  completed: {
+    label: '已完成',
+    buttons: [{ text: '查看祭祀反馈', kind: 'green', action: FeteAction.Result, width: 200 }],
+  },
 };
 
 /** A number, or its digits as a text, equal to n. */
@@ -70,7 +70,12 @@ export function sameNumber(value: unknown, n: number): boolean {
 
 /** A `refund_status` the service left out or sent empty: no refund was asked. */
 function noRefund(refund: unknown): boolean {
-  return refund === undefined || refund === null || (typeof refund === 'string' && refund.trim() === '') || sameNumber(refund, 0);
+  return (
+    refund === undefined ||
+    refund === null ||
+    (typeof refund === 'string' && refund.trim() === '') ||
+    sameNumber(refund, 0)
+  );
 }
 
 /** `refund_status` first; `status` decides only when no refund was asked. */

@@ -1,4 +1,4 @@
-import { feteOrderSchema, type FeteOrder } from '../../core/orders/orderApi';
+import { type FeteOrder, feteOrderSchema } from '../../core/orders/orderApi';
 import { callService } from '../../core/service/service';
 import type { RecordId } from '../../navigation/types';
 

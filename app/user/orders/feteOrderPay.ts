@@ -1,7 +1,7 @@
+import { asText } from '../../core/format/format';
+import { handPayment, type PayChannel, payParam } from '../../core/orders/orderPayment';
 import type { PaymentParams } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
-import { handPayment, payParam, type PayChannel } from '../../core/orders/orderPayment';
-import { asText } from '../../core/format/format';
 import type { FeteOrder } from './feteOrder';
 
 /** An order's payment parameters, ready for the module its `pay_type` names. */

@@ -1,10 +1,16 @@
 import '../../core/globals';
+
+import { asText, paidByPoints } from '../../core/format/format';
 import { openTel } from '../../core/native/links';
 import { useServiceAction } from '../../core/service/query';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
-import { asText, paidByPoints } from '../../core/format/format';
-import { CloudAction, dialogIndex as cloudDialogIndex, type CloudActionCode, type CloudSacrificeOrder } from './cloudOrder';
+import {
+  CloudAction,
+  type CloudActionCode,
+  type CloudSacrificeOrder,
+  dialogIndex as cloudDialogIndex,
+} from './cloudOrder';
 import { cloudOrderKeys } from './cloudOrderApi';
 import { cloudOrderPayment, completeByPoints } from './cloudOrderPay';
 import { dialogIndex as feteDialogIndex, FeteAction, type FeteActionCode, type FeteOrder } from './feteOrder';
@@ -31,7 +37,6 @@ export const CLOUD_ACTION_IDS: Record<CloudActionCode, string> = {
   [CloudAction.Invoice]: 'invoice',
   [CloudAction.Pay]: 'pay',
 };
-
 
 /** The part of an order screen's hook its buttons drive. */
 export interface OrderChanges {

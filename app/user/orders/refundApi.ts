@@ -1,5 +1,5 @@
+import { id, list, type Output, record, text, texts } from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { id, list, record, text, texts, type Output } from '../../core/service/schema';
 import type { RecordId } from '../../navigation/types';
 
 // After-sale paths of a proxy-sweep order: the refund request, its progress and the staff's feedback.

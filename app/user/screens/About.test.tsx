@@ -9,8 +9,8 @@ import { mockService } from '../../../jest/service';
 import { settings } from '../../core/settings';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
-import About from './About';
 import { upgradeLink } from '../account/about';
+import About from './About';
 
 const DEFAULT_PHONE = all.phone;
 
@@ -51,20 +51,23 @@ describe('About', () => {
     ['no version field', { is_show: 0 }, '当前已是最新版本', false],
     ['a newer version', { versions: '1.0.6', must_update: 0 }, '发现新版本 v1.0.6', true],
     ['a newer major version', { versions: '2.0', must_update: 1 }, '发现新版本 v2.0', true],
-  ])('with %s the row reads its line and 更新 opens the upgrade link only for a newer one', async (_n, config, line, opens) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    if (config) await Storage.save('config', config);
-    const service = mockService({});
-    renderScreen(About);
-    await act(async () => undefined);
-    expect(screen.getByTestId('about-version-check')).toHaveTextContent(line);
-    fireEvent.press(within(screen.getByTestId('about-update')).getByText('更新'));
-    await act(async () => undefined);
-    if (opens) expect(open).toHaveBeenCalledWith(upgradeLink());
-    else expect(open).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(service.calls).toEqual([]);
-  });
+  ])(
+    'with %s the row reads its line and 更新 opens the upgrade link only for a newer one',
+    async (_n, config, line, opens) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      if (config) await Storage.save('config', config);
+      const service = mockService({});
+      renderScreen(About);
+      await act(async () => undefined);
+      expect(screen.getByTestId('about-version-check')).toHaveTextContent(line);
+      fireEvent.press(within(screen.getByTestId('about-update')).getByText('更新'));
+      await act(async () => undefined);
+      if (opens) expect(open).toHaveBeenCalledWith(upgradeLink());
+      else expect(open).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(service.calls).toEqual([]);
+    },
+  );
 
   it.each([
     ['about-agreement', '服务协议', 'http://127.0.0.1:8080/agreement.html'],

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
-import { Screen } from '../../core/ui/Screen';
 import { APP_VERSION } from '../../core/globals';
 import { openUrl } from '../../core/native/links';
 import { settings } from '../../core/settings';
 import { Storage } from '../../core/storage/storage';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
@@ -14,7 +14,17 @@ import { newerVersion, upgradeLink, versionLine } from '../account/about';
 
 const VALUE = '#7D8597';
 
-function InfoRow({ title, value, children, testID }: { title: string; value: string; children?: React.ReactNode; testID?: string }) {
+function InfoRow({
+  title,
+  value,
+  children,
+  testID,
+}: {
+  title: string;
+  value: string;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={AboutStyles.row}>
       <View style={AboutStyles.rowText}>
@@ -75,11 +85,19 @@ export default function About() {
 
       <View style={AboutStyles.foot}>
         <View style={AboutStyles.links}>
-          <TouchableOpacity onPress={() => openPage('服务协议', settings.agreementUrl)} testID="about-agreement" accessibilityRole="link">
+          <TouchableOpacity
+            onPress={() => openPage('服务协议', settings.agreementUrl)}
+            testID="about-agreement"
+            accessibilityRole="link"
+          >
             <Text style={AboutStyles.link}>服务协议</Text>
           </TouchableOpacity>
           <View style={AboutStyles.linkRule} />
-          <TouchableOpacity onPress={() => openPage('隐私政策', settings.policyUrl)} testID="about-policy" accessibilityRole="link">
+          <TouchableOpacity
+            onPress={() => openPage('隐私政策', settings.policyUrl)}
+            testID="about-policy"
+            accessibilityRole="link"
+          >
             <Text style={AboutStyles.link}>隐私政策</Text>
           </TouchableOpacity>
         </View>

@@ -4,7 +4,6 @@ import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
-import CloudOrder from './CloudOrder';
 import done from '../__fixtures__/CloudOrder_done.json';
 import payParam from '../__fixtures__/CloudOrder_payparam.json';
 import refused from '../__fixtures__/CloudOrder_refused.json';
@@ -18,6 +17,7 @@ import {
   settle,
   statusPages,
 } from '../__fixtures__/orderScreens';
+import CloudOrder from './CloudOrder';
 
 jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
@@ -191,7 +191,9 @@ describe('CloudOrder actions', () => {
     const releaseList = service.hold('sacrifice_order_list');
     releaseCancel();
     await settle();
-    expect(service.last('sacrifice_channel_order')!.params.param).toMatch(/^\{"id":201,"token":"tok-5","timestamp":\d+\}$/);
+    expect(service.last('sacrifice_channel_order')!.params.param).toMatch(
+      /^\{"id":201,"token":"tok-5","timestamp":\d+\}$/,
+    );
     expect(screen.getByText('订单已取消！')).toBeTruthy();
     expect(cards()).toHaveLength(0);
     releaseList();
@@ -261,18 +263,21 @@ describe('CloudOrder actions', () => {
   it.each([
     ['WeChat Pay for pay_type 1', 0, 'YJ202005010803090201', '"pay_type":1,', () => wxpay, 0],
     ['Alipay for pay_type 2', 2, 'YJ202005031015000203', '"pay_type":2,', () => alipay, '6001'],
-  ])('%s: sacrificePayParam, the module with data unchanged, PayResult with its outcome', async (_n, row, orderSn, signed, module, type) => {
-    const { service } = open({ sacrificePayParam: payParam });
-    await settle();
-    fireEvent.press(screen.getByTestId(`cloudorder-pay-${row}`));
-    await settle();
-    const call = service.last('sacrificePayParam')!;
-    expect(call.fields.slice(0, 4).map(([name]) => name)).toEqual(['order_sn', 'type', 'pay_type', 'token']);
-    expect(call.params.param).toContain(`{"order_sn":"${orderSn}","type":2,${signed}"token":"tok-5"`);
-    expect(module()).toHaveBeenCalledWith(payParam.data);
-    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn, type, jisiType: 1 });
-    expect(service.paths()).not.toContain('integral_notify');
-  });
+  ])(
+    '%s: sacrificePayParam, the module with data unchanged, PayResult with its outcome',
+    async (_n, row, orderSn, signed, module, type) => {
+      const { service } = open({ sacrificePayParam: payParam });
+      await settle();
+      fireEvent.press(screen.getByTestId(`cloudorder-pay-${row}`));
+      await settle();
+      const call = service.last('sacrificePayParam')!;
+      expect(call.fields.slice(0, 4).map(([name]) => name)).toEqual(['order_sn', 'type', 'pay_type', 'token']);
+      expect(call.params.param).toContain(`{"order_sn":"${orderSn}","type":2,${signed}"token":"tok-5"`);
+      expect(module()).toHaveBeenCalledWith(payParam.data);
+      expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn, type, jisiType: 1 });
+      expect(service.paths()).not.toContain('integral_notify');
+    },
+  );
 
   it('a refused sacrificePayParam toasts; a module that never completes opens no PayResult', async () => {
     const { service } = open({ sacrificePayParam: refused });

@@ -1,6 +1,10 @@
 import React from 'react';
-import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { cancelCloudOrder, getCloudOrderList } from '../../core/orders/orderApi';
+import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -12,20 +16,16 @@ import {
   CLOUD_DELETED_TOAST,
   CLOUD_QUESTIONS,
   CLOUD_TABS,
+  type CloudButton,
   cloudLines,
+  type CloudSacrificeOrder,
   cloudStatusLabel,
   cloudTotalLine,
   INVOICE_BUTTON,
   tabStatus,
-  type CloudButton,
-  type CloudSacrificeOrder,
 } from '../orders/cloudOrder';
 import { cloudOrderKeys, deleteCloudOrder } from '../orders/cloudOrderApi';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
-import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { cancelCloudOrder, getCloudOrderList } from '../../core/orders/orderApi';
-import { PillButton } from '../../core/orders/PillButton';
-import { useOrderList } from '../../core/orders/useOrderList';
 
 const CLOUD_TAB_NAMES = CLOUD_TABS.map((tab) => tab.name);
 
@@ -71,7 +71,9 @@ export default function CloudOrder() {
         </Text>
       </View>
       <View style={CloudOrderStyles.buttonRow}>
-        <View style={CloudOrderStyles.buttonSide}>{cardInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}</View>
+        <View style={CloudOrderStyles.buttonSide}>
+          {cardInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}
+        </View>
         <View style={CloudOrderStyles.buttonSide}>{cardButtons(item).map((b) => orderButton(b, item, i))}</View>
       </View>
     </OrderCard>

@@ -4,12 +4,12 @@ import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
-import CloudOrderDetail from './CloudOrderDetail';
 import done from '../__fixtures__/CloudOrder_done.json';
 import payParam from '../__fixtures__/CloudOrder_payparam.json';
 import refused from '../__fixtures__/CloudOrder_refused.json';
 import info from '../__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
 import { orderScreenClock, settle } from '../__fixtures__/orderScreens';
+import CloudOrderDetail from './CloudOrderDetail';
 
 jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
 
@@ -25,7 +25,9 @@ function open(routes: Record<string, Route> = {}, id: string | number = '201') {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const barButtons = () =>
-  screen.queryAllByTestId(/^cloudorderdetail-(cancel|delete|invoice|pay)$/).map((b) => b.props.testID.replace('cloudorderdetail-', ''));
+  screen
+    .queryAllByTestId(/^cloudorderdetail-(cancel|delete|invoice|pay)$/)
+    .map((b) => b.props.testID.replace('cloudorderdetail-', ''));
 
 orderScreenClock('tok-5');
 
@@ -50,7 +52,9 @@ describe('CloudOrderDetail loading', () => {
 
     release();
     await settle();
-    expect(service.last('sacrifice_order_info')!.params.param).toMatch(/^\{"token":"tok-5","id":"201","timestamp":\d+\}$/);
+    expect(service.last('sacrifice_order_info')!.params.param).toMatch(
+      /^\{"token":"tok-5","id":"201","timestamp":\d+\}$/,
+    );
     expect(screen.getAllByTestId('cloudorderdetail-line')).toHaveLength(2);
     expect(screen.getByText('长明烛')).toBeTruthy();
     expect(text('cloudorderdetail-amount')).toBe('￥76.00');
@@ -106,7 +110,9 @@ describe('CloudOrderDetail actions', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     release();
     await settle();
-    expect(service.last('sacrifice_delete_order')!.params.param).toMatch(/^\{"id":201,"token":"tok-5","timestamp":\d+\}$/);
+    expect(service.last('sacrifice_delete_order')!.params.param).toMatch(
+      /^\{"id":201,"token":"tok-5","timestamp":\d+\}$/,
+    );
     expect(screen.getByText('订单已删除！')).toBeTruthy();
     await settle(1400);
     expect(navigate).not.toHaveBeenCalled();
@@ -148,7 +154,9 @@ describe('CloudOrderDetail actions', () => {
     await settle();
     fireEvent.press(screen.getByTestId('cloudorderdetail-pay'));
     await settle();
-    expect(service.last('integral_notify')!.params.param).toMatch(/^\{"order_sn":"YJ202005010803090201","token":"tok-5","timestamp":\d+\}$/);
+    expect(service.last('integral_notify')!.params.param).toMatch(
+      /^\{"order_sn":"YJ202005010803090201","token":"tok-5","timestamp":\d+\}$/,
+    );
     expect(wxpay).not.toHaveBeenCalled();
     expect(alipay).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'YJ202005010803090201', type: 0, jisiType: 1 });

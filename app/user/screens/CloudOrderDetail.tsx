@@ -1,8 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
+import { cancelCloudOrder } from '../../core/orders/orderApi';
+import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderDetail } from '../../core/orders/useOrderDetail';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppScreenProps } from '../../navigation/types';
@@ -12,18 +17,13 @@ import {
   CLOUD_DELETED_TOAST,
   CLOUD_QUESTIONS,
   cloudLines,
+  type CloudSacrificeOrder,
   cloudStatusLabel,
   orderTime,
-  type CloudSacrificeOrder,
 } from '../orders/cloudOrder';
 import { cloudOrderKeys, deleteCloudOrder, getCloudOrderInfo } from '../orders/cloudOrderApi';
 import { sameNumber } from '../orders/feteOrder';
 import { CLOUD_ACTION_IDS, useCloudOrderActions } from '../orders/orderActions';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { cancelCloudOrder } from '../../core/orders/orderApi';
-import { InfoRow } from '../../core/orders/OrderRows';
-import { PillButton } from '../../core/orders/PillButton';
-import { useOrderDetail } from '../../core/orders/useOrderDetail';
 
 /** One online-worship order in full, with the buttons of its status. */
 export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDetail'>) {

@@ -7,11 +7,10 @@ import { mockService, type Route } from '../../../jest/service';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import refused from '../__fixtures__/Feedback_refused.json';
-import Feedback from './Feedback';
 import { contactDigits, imgText, submitCheck } from '../account/feedback';
+import Feedback from './Feedback';
 
 const OK = { code: '200', message: 'ok' };
-
 
 /** Each upload answers with the photo's number in its stored path. */
 const numberedUpload: Route = (_fields, call) => ({
@@ -32,7 +31,15 @@ async function addPhoto() {
   picked += 1;
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: `file:///photo${picked}.jpg`, fileName: `photo${picked}.jpg`, mimeType: 'image/jpeg', width: 300, height: 300 }],
+    assets: [
+      {
+        uri: `file:///photo${picked}.jpg`,
+        fileName: `photo${picked}.jpg`,
+        mimeType: 'image/jpeg',
+        width: 300,
+        height: 300,
+      },
+    ],
   });
   fireEvent.press(screen.getByTestId('feedback-add'));
   await settle();
@@ -82,7 +89,12 @@ describe('feedback helpers', () => {
 
   it('joins the stored paths in order', () => {
     expect(imgText([])).toBe('');
-    expect(imgText([{ img: '/a', img_path: 'x' }, { img: '/b', img_path: 'y' }])).toBe('/a,/b');
+    expect(
+      imgText([
+        { img: '/a', img_path: 'x' },
+        { img: '/b', img_path: 'y' },
+      ]),
+    ).toBe('/a,/b');
   });
 });
 
@@ -102,7 +114,9 @@ describe('Feedback', () => {
       ['content', '页面打不开'],
       ['mobile', '1380013'],
     ]);
-    expect(call.params.param).toMatch(/^\{"token":"tok-5","type":1,"img":"","content":"页面打不开","mobile":"1380013","timestamp":\d+\}$/);
+    expect(call.params.param).toMatch(
+      /^\{"token":"tok-5","type":1,"img":"","content":"页面打不开","mobile":"1380013","timestamp":\d+\}$/,
+    );
     expect(screen.getByText('问题反馈提交成功！')).toBeTruthy();
     await settle(1400);
     expect(navigate).not.toHaveBeenCalled();
@@ -181,7 +195,9 @@ describe('Feedback', () => {
     expect(screen.getByTestId('feedback-add')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('feedback-phone'), '1');
     await submit();
-    expect(service.last('question')!.params.img).toBe('/uploads/question/p1.jpg,/uploads/question/p3.jpg,/uploads/question/p4.jpg');
+    expect(service.last('question')!.params.img).toBe(
+      '/uploads/question/p1.jpg,/uploads/question/p3.jpg,/uploads/question/p4.jpg',
+    );
   });
 
   it('a refused upload shows its message and adds nothing; a cancelled pick sends nothing', async () => {

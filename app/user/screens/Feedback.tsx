@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
+import type { UploadedImage } from '../../core/service/upload';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import type { UploadedImage } from '../../core/service/upload';
-import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import {
   contactDigits,
@@ -107,7 +107,13 @@ export default function Feedback() {
     imgList.map((image, i) => (
       <View key={`${image.uri}-${i}`} style={FeedbackStyles.tile} testID={`feedback-photo-${i}`}>
         <Image source={{ uri: image.uri }} style={FeedbackStyles.photo} />
-        <TouchableOpacity style={FeedbackStyles.badge} onPress={() => remove(i)} testID={`feedback-delete-${i}`} accessibilityRole="button" accessibilityLabel="删除">
+        <TouchableOpacity
+          style={FeedbackStyles.badge}
+          onPress={() => remove(i)}
+          testID={`feedback-delete-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+        >
           <Image source={require('../../images/user/delete.png')} style={FeedbackStyles.badgeImage} />
         </TouchableOpacity>
       </View>

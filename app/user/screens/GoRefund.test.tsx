@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Loading } from '../../core/ui/Loading';
 import { Storage } from '../../core/storage/storage';
+import { Loading } from '../../core/ui/Loading';
 import * as toastModule from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
 import created from '../__fixtures__/GoRefund_created.json';

@@ -2,20 +2,20 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
 import { useServiceAction } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
 import { yuan } from '../orders/afterSale';
 import { feteOrderState, orderLines } from '../orders/feteOrder';
 import { getFeteOrderInfo } from '../orders/feteOrderApi';
-import { createRefundOrder, type CreateRefundInput } from '../orders/refundApi';
+import { type CreateRefundInput, createRefundOrder } from '../orders/refundApi';
 
 export const SUCCESS_TEXT = '退款申请成功！';
 export const BACK_DELAY_MS = 1500;

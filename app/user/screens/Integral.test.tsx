@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
-import { mockService, type Answer, type Route } from '../../../jest/service';
+import { type Answer, mockService, type Route } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
@@ -12,9 +12,9 @@ import pageFull from '../__fixtures__/Integral_page_full.json';
 import pageShort from '../__fixtures__/Integral_page_short.json';
 import userInfo from '../__fixtures__/Integral_user_info.json';
 import userRefused from '../__fixtures__/Integral_user_refused.json';
-import Integral from './Integral';
-import type { PointsEntry } from '../account/integralApi';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../account/integral';
+import type { PointsEntry } from '../account/integralApi';
+import Integral from './Integral';
 
 const TOKEN = 'tok-5';
 const OLD_USER: UserInfo = { user_name: '王小明', mobile: '13800000000', sex: 1, integral: 20, certification: 0 };
@@ -27,7 +27,6 @@ afterEach(async () => {
   await settle(2000);
   jest.useRealTimers();
 });
-
 
 function open(routes: Record<string, Route> = {}, before?: (service: ReturnType<typeof mockService>) => void) {
   const service = mockService({ user_info: userInfo, integral_list: pageShort, ...routes });

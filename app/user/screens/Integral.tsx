@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, ImageBackground, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServicePages, useServiceQuery } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
 import { useSession } from '../../core/storage/session';
+import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
+import { dp } from '../../core/ui/dp';
+import { ListEnd } from '../../core/ui/ListEnd';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
-import { ListEnd } from '../../core/ui/ListEnd';
 import { amountText, balanceText, EARNED_COLOR, isEarned, SPENT_COLOR } from '../account/integral';
 import { integralKeys, integralList, type PointsEntry } from '../account/integralApi';
 

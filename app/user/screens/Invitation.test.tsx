@@ -3,25 +3,23 @@ import { FlatList } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { settings } from '../../core/settings';
 import { sharemodule } from '../../core/native/share';
-import { Storage } from '../../core/storage/storage';
 import { userTombSchema } from '../../core/orders/userTomb';
 import { list as listOf, parse } from '../../core/service/schema';
-import refused from '../__fixtures__/Invitation_refused.json';
+import { settings } from '../../core/settings';
+import { Storage } from '../../core/storage/storage';
 import summary from '../__fixtures__/Invitation_invite.json';
 import members from '../__fixtures__/Invitation_invite_list.json';
+import refused from '../__fixtures__/Invitation_refused.json';
 import tombs from '../__fixtures__/Invitation_user_tomb.json';
-import Invitation from './Invitation';
 import { dateOf, grantIds, toggleTomb } from '../invitation/invitation';
 import type { InvitedFriend } from '../invitation/invitationApi';
-
+import Invitation from './Invitation';
 
 const CONFIG = { content: '邀您一起缅怀亲人', title: '邀请亲友' };
 const OK = { code: '200' };
 /** The rows as the schema hands them to the rules. */
 const TOMBS = parse(listOf(userTombSchema), tombs.data);
-
 
 function open(routes: Record<string, Route> = {}) {
   const service = mockService({ invite: summary, invite_list: members, user_tomb: tombs, impower_tomb: OK, ...routes });
@@ -30,7 +28,10 @@ function open(routes: Record<string, Route> = {}) {
 }
 
 function page(n: number, from = 0) {
-  return { code: '200', data: { data: Array.from({ length: n }, (_, i) => ({ ...members.data.data[0], id: from + i })) } };
+  return {
+    code: '200',
+    data: { data: Array.from({ length: n }, (_, i) => ({ ...members.data.data[0], id: from + i })) },
+  };
 }
 
 const list = () => screen.getByTestId('invitation-list');
@@ -228,7 +229,13 @@ describe('Invitation', () => {
     await settle();
     expect(shareSpy).toHaveBeenCalledTimes(1);
     const [text, image, link, title, platform, callback] = shareSpy.mock.calls[0];
-    expect([text, image, link, title, platform]).toEqual([CONFIG.content, settings.shareImage, `${settings.shareLink}?code=AB12CD`, CONFIG.title, 2]);
+    expect([text, image, link, title, platform]).toEqual([
+      CONFIG.content,
+      settings.shareImage,
+      `${settings.shareLink}?code=AB12CD`,
+      CONFIG.title,
+      2,
+    ]);
     await act(async () => callback(result));
     await settle();
     expect(screen.getByText(toast)).toBeTruthy();
@@ -273,13 +280,16 @@ describe('Invitation', () => {
     expect(screen.queryByTestId('invitation-qr-code')).toBeNull();
   });
 
-  it.each([['invitation-qr-code'], ['invitation-qr']])('面对面邀请 shows the QR of the link; a tap on %s closes it', async (target) => {
-    open();
-    await settle();
-    fireEvent.press(screen.getByTestId('invitation-face'));
-    expect(screen.getByTestId('invitation-qr-code')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ value: `${settings.shareLink}?code=AB12CD` })).toBeTruthy();
-    fireEvent.press(screen.getByTestId(target));
-    expect(screen.queryByTestId('invitation-qr-code')).toBeNull();
-  });
+  it.each([['invitation-qr-code'], ['invitation-qr']])(
+    '面对面邀请 shows the QR of the link; a tap on %s closes it',
+    async (target) => {
+      open();
+      await settle();
+      fireEvent.press(screen.getByTestId('invitation-face'));
+      expect(screen.getByTestId('invitation-qr-code')).toBeTruthy();
+      expect(screen.UNSAFE_getByProps({ value: `${settings.shareLink}?code=AB12CD` })).toBeTruthy();
+      fireEvent.press(screen.getByTestId(target));
+      expect(screen.queryByTestId('invitation-qr-code')).toBeNull();
+    },
+  );
 });

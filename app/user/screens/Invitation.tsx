@@ -14,7 +14,11 @@ export default function Invitation() {
   return (
     <Screen preset="standardHeader" testID="invitation-screen">
       <ScrollView nestedScrollEnabled>
-        <ImageBackground source={require('../../images/user/InvitationBj.png')} style={InvitationStyles.page} resizeMode="stretch">
+        <ImageBackground
+          source={require('../../images/user/InvitationBj.png')}
+          style={InvitationStyles.page}
+          resizeMode="stretch"
+        >
           <InviteCard state={state} />
           <RulesCard />
           <MineCard state={state} />

@@ -7,17 +7,19 @@ import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import listPage from '../__fixtures__/Notice_notice_list.json';
 import refused from '../__fixtures__/Notice_refused.json';
-import Notice from './Notice';
 import { isUnread, markRead } from '../account/notice';
 import type { ServiceNotice } from '../account/noticeApi';
+import Notice from './Notice';
 
 const ROWS = listPage.data.data;
 const OK = { code: '200' };
 
 function page(n: number, from = 0) {
-  return { code: '200', data: { data: Array.from({ length: n }, (_, i) => ({ ...ROWS[1], id: from + i, name: `通知${from + i}` })) } };
+  return {
+    code: '200',
+    data: { data: Array.from({ length: n }, (_, i) => ({ ...ROWS[1], id: from + i, name: `通知${from + i}` })) },
+  };
 }
-
 
 function open(routes: Record<string, Route> = {}) {
   const service = mockService({ notice_list: listPage, read: OK, ...routes });
@@ -78,7 +80,11 @@ describe('Notice', () => {
     expect(screen.getByText('预约成功通知')).toBeTruthy();
     expect(screen.getByText('2024-03-01 09:12')).toBeTruthy();
     expect(screen.getByText('您预约的看墓已确认。')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^notice-dot-/).map((d) => d.props.testID)).toEqual(['notice-dot-0', 'notice-dot-2', 'notice-dot-3']);
+    expect(screen.queryAllByTestId(/^notice-dot-/).map((d) => d.props.testID)).toEqual([
+      'notice-dot-0',
+      'notice-dot-2',
+      'notice-dot-3',
+    ]);
     expect(screen.getByTestId('notice-footer')).toHaveTextContent('~ 我是有底线滴 ~');
     expect(screen.queryByTestId('notice-empty')).toBeNull();
   });

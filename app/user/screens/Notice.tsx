@@ -1,15 +1,15 @@
-import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { type InfiniteData, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
-import { useEndSession } from '../../core/storage/endSession';
 import { useServiceAction, useServicePages } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
 import { refusalOf } from '../../core/service/service';
+import { useEndSession } from '../../core/storage/endSession';
+import { dp } from '../../core/ui/dp';
+import { ListEnd } from '../../core/ui/ListEnd';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { ListEnd } from '../../core/ui/ListEnd';
 import { navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
 import { isUnread, markRead } from '../account/notice';
@@ -63,7 +63,10 @@ export default function Notice() {
         accessibilityRole={unread ? 'button' : undefined}
       >
         <View style={NoticeStyles.titleRow} testID={`notice-title-${index}`}>
-          <View style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]} testID={unread ? `notice-dot-${index}` : undefined} />
+          <View
+            style={[NoticeStyles.dot, unread ? NoticeStyles.dotOn : null]}
+            testID={unread ? `notice-dot-${index}` : undefined}
+          />
           <Text style={[NoticeStyles.title, ink]} numberOfLines={2}>
             {item.name}
           </Text>

@@ -13,7 +13,10 @@ import refused from '../__fixtures__/SacrificeOrder_refused.json';
 import OrderDetail from './OrderDetail';
 
 jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
-jest.mock('../../core/native/links', () => ({ ...jest.requireActual('../../core/native/links'), openTel: jest.fn(async () => undefined) }));
+jest.mock('../../core/native/links', () => ({
+  ...jest.requireActual('../../core/native/links'),
+  openTel: jest.fn(async () => undefined),
+}));
 
 const ORDER = info.data;
 
@@ -101,24 +104,27 @@ describe('OrderDetail actions', () => {
   it.each([
     ['cancel', {}, 'cancel_fete_order', '请确认是否取消该订单？', '订单已取消！'],
     ['delete', { status: 0 }, 'delete_fete_order', '请确认是否删除该订单？', '订单已删除！'],
-  ])('%s: asks, posts with the overlay, toasts and 1.5 s later opens the User tab', async (word, record, path, question, toast) => {
-    const { service } = open(record, { [path]: done });
-    await settle();
-    fireEvent.press(text(word));
-    expect(text('dialog-question')).toHaveTextContent(question);
-    const release = service.hold(path);
-    fireEvent.press(text('dialog-confirm'));
-    await settle();
-    // Both go through the loading overlay here.
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    release();
-    await settle();
-    expect(service.last(path)!.params.param).toMatch(/^\{"id":31,"token":"tok-7","timestamp":\d+\}$/);
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(navigate).not.toHaveBeenCalled();
-    await settle(1500);
-    expect(navigate).toHaveBeenCalledWith('User');
-  });
+  ])(
+    '%s: asks, posts with the overlay, toasts and 1.5 s later opens the User tab',
+    async (word, record, path, question, toast) => {
+      const { service } = open(record, { [path]: done });
+      await settle();
+      fireEvent.press(text(word));
+      expect(text('dialog-question')).toHaveTextContent(question);
+      const release = service.hold(path);
+      fireEvent.press(text('dialog-confirm'));
+      await settle();
+      // Both go through the loading overlay here.
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      release();
+      await settle();
+      expect(service.last(path)!.params.param).toMatch(/^\{"id":31,"token":"tok-7","timestamp":\d+\}$/);
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(navigate).not.toHaveBeenCalled();
+      await settle(1500);
+      expect(navigate).toHaveBeenCalledWith('User');
+    },
+  );
 
   it('a cancel answered after the screen has gone opens nothing', async () => {
     const { service, unmount } = open({}, { cancel_fete_order: done });

@@ -1,30 +1,31 @@
 import '../../core/globals';
+
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText, maskPhone } from '../../core/format/format';
+import { cancelFeteOrder } from '../../core/orders/orderApi';
+import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import { InfoRow } from '../../core/orders/OrderRows';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderDetail } from '../../core/orders/useOrderDetail';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   FETE_CANCELLED_TOAST,
   FETE_DELETED_TOAST,
+  type FeteOrder,
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
   orderLines,
   sameNumber,
   tombAddress,
-  type FeteOrder,
 } from '../orders/feteOrder';
 import { deleteFeteOrder, feteOrderKeys, getFeteOrderInfo } from '../orders/feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { cancelFeteOrder } from '../../core/orders/orderApi';
-import { InfoRow } from '../../core/orders/OrderRows';
-import { PillButton } from '../../core/orders/PillButton';
-import { useOrderDetail } from '../../core/orders/useOrderDetail';
 
 /** One proxy-sweep order in full, with the buttons of its state. */
 export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Answer, type Route } from '../../../jest/service';
-import { pickImage, type PickedImage } from '../../core/native/pickImage';
+import { type Answer, mockService, type Route } from '../../../jest/service';
+import { type PickedImage, pickImage } from '../../core/native/pickImage';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
-import saved from '../__fixtures__/Profile_saved.json';
 import refused from '../__fixtures__/Profile_refused.json';
+import saved from '../__fixtures__/Profile_saved.json';
 import uploaded from '../__fixtures__/Profile_upload.json';
 import uploadRefused from '../__fixtures__/Profile_upload_refused.json';
-import Profile from './Profile';
 import { chosenSex, isUncertified } from '../account/profile';
+import Profile from './Profile';
 
-jest.mock('../../core/native/pickImage', () => ({ ...jest.requireActual('../../core/native/pickImage'), pickImage: jest.fn() }));
+jest.mock('../../core/native/pickImage', () => ({
+  ...jest.requireActual('../../core/native/pickImage'),
+  pickImage: jest.fn(),
+}));
 
 const TOKEN = 'tok-7';
 const USER: UserInfo = {
@@ -195,15 +198,18 @@ describe('Profile', () => {
   it.each([
     { label: 'a sex of neither choice', sex: 0, sent: '0', signed: 0 },
     { label: 'a sex given as text', sex: '2', sent: '2', signed: '2' },
-  ])('$label is marked as its value says and sent back unchanged unless a choice is tapped', async ({ sex, sent, signed }) => {
-    const { service } = open({ ...USER, sex });
-    expectChosen('profile-male', false);
-    expectChosen('profile-female', chosenSex(sex) === 2);
-    await save();
-    const call = service.last('user_modify');
-    expect(call?.params.sex).toBe(sent);
-    expect(JSON.parse(call?.params.param ?? '{}').sex).toBe(signed);
-  });
+  ])(
+    '$label is marked as its value says and sent back unchanged unless a choice is tapped',
+    async ({ sex, sent, signed }) => {
+      const { service } = open({ ...USER, sex });
+      expectChosen('profile-male', false);
+      expectChosen('profile-female', chosenSex(sex) === 2);
+      await save();
+      const call = service.last('user_modify');
+      expect(call?.params.sex).toBe(sent);
+      expect(JSON.parse(call?.params.param ?? '{}').sex).toBe(signed);
+    },
+  );
 
   it('a picker backed out of uploads nothing and keeps the avatar', async () => {
     picker.mockResolvedValueOnce(null);

@@ -1,25 +1,26 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
+import type { UploadedImage } from '../../core/service/upload';
 import { useSession } from '../../core/storage/session';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
-import type { UploadedImage } from '../../core/service/upload';
-import { TextField } from '../../core/ui/TextField';
 import { navigate } from '../../navigation/navigation';
-import { chosenSex, editedUser, FEMALE, isUncertified, MALE, recordAvatar, type ProfileEdits } from '../account/profile';
+import {
+  chosenSex,
+  editedUser,
+  FEMALE,
+  isUncertified,
+  MALE,
+  type ProfileEdits,
+  recordAvatar,
+} from '../account/profile';
 import { headImgUpload, userModify } from '../account/profileApi';
 
 export const SUBMIT_CHECKS = {
@@ -148,7 +149,12 @@ export default function Profile() {
         <View style={[ProfileStyles.row, ProfileStyles.certRow]}>
           <Text style={ProfileStyles.label}>实名认证</Text>
           {isUncertified(User?.certification) ? (
-            <TouchableOpacity style={ProfileStyles.certLink} onPress={() => navigate('RealName')} testID="profile-certify" accessibilityRole="button">
+            <TouchableOpacity
+              style={ProfileStyles.certLink}
+              onPress={() => navigate('RealName')}
+              testID="profile-certify"
+              accessibilityRole="button"
+            >
               <Text style={ProfileStyles.certText}>立即认证</Text>
               <View style={ProfileStyles.arrow} />
             </TouchableOpacity>

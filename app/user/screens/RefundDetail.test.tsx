@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Loading } from '../../core/ui/Loading';
 import { Storage } from '../../core/storage/storage';
+import { Loading } from '../../core/ui/Loading';
 import info from '../__fixtures__/RefundDetail_info.json';
 import refused from '../__fixtures__/RefundDetail_refused.json';
 import RefundDetail from './RefundDetail';

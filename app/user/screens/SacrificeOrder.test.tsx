@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { emitOrderList } from '../../core/service/events';
 import { openTel } from '../../core/native/links';
 import { alipay, wxpay } from '../../core/orders/payment';
+import { emitOrderList } from '../../core/service/events';
 import { navigate } from '../../navigation/navigation';
 import { cardsOf, expectDeafWhenClosed, orderScreenClock, pagesOf, settle } from '../__fixtures__/orderScreens';
 import done from '../__fixtures__/SacrificeOrder_done.json';
@@ -14,7 +14,10 @@ import refused from '../__fixtures__/SacrificeOrder_refused.json';
 import SacrificeOrder from './SacrificeOrder';
 
 jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
-jest.mock('../../core/native/links', () => ({ ...jest.requireActual('../../core/native/links'), openTel: jest.fn(async () => undefined) }));
+jest.mock('../../core/native/links', () => ({
+  ...jest.requireActual('../../core/native/links'),
+  openTel: jest.fn(async () => undefined),
+}));
 
 const ROWS = listPage.data.data;
 const page = pagesOf(ROWS);
@@ -159,18 +162,23 @@ describe('SacrificeOrder actions', () => {
   it.each([
     ['cancel', 0, 'cancel_fete_order', '请确认是否取消该订单？', '订单已取消！'],
     ['delete', 3, 'delete_fete_order', '请确认是否删除该订单？', '订单已删除！'],
-  ])('%s: asks, posts id then token, toasts and reloads page 1 of the open tab', async (word, card, path, question, toast) => {
-    const { service } = open({ [path]: done });
-    await settle();
-    fireEvent.press(screen.getByTestId(`sacrificeorder-${word}-${card}`));
-    expect(screen.getByTestId('sacrificeorder-dialog-question')).toHaveTextContent(question);
-    fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
-    await settle();
-    expect(service.last(path)!.params.param).toMatch(new RegExp(`^\\{"id":${ROWS[card].id},"token":"tok-7","timestamp":\\d+\\}$`));
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.queryByTestId('sacrificeorder-dialog')).toBeNull();
-    expect(listCalls(service)).toHaveLength(2);
-  });
+  ])(
+    '%s: asks, posts id then token, toasts and reloads page 1 of the open tab',
+    async (word, card, path, question, toast) => {
+      const { service } = open({ [path]: done });
+      await settle();
+      fireEvent.press(screen.getByTestId(`sacrificeorder-${word}-${card}`));
+      expect(screen.getByTestId('sacrificeorder-dialog-question')).toHaveTextContent(question);
+      fireEvent.press(screen.getByTestId('sacrificeorder-dialog-confirm'));
+      await settle();
+      expect(service.last(path)!.params.param).toMatch(
+        new RegExp(`^\\{"id":${ROWS[card].id},"token":"tok-7","timestamp":\\d+\\}$`),
+      );
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.queryByTestId('sacrificeorder-dialog')).toBeNull();
+      expect(listCalls(service)).toHaveLength(2);
+    },
+  );
 
   it('posts a delete without the loading overlay, a cancel with it', async () => {
     const { service } = open({ delete_fete_order: done, cancel_fete_order: done });

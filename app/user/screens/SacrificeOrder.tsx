@@ -1,7 +1,12 @@
 import '../../core/globals';
-import React, { useState } from 'react';
-import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import React, { useState } from 'react';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
+import { cancelFeteOrder, getFeteOrderList } from '../../core/orders/orderApi';
+import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
+import { PillButton } from '../../core/orders/PillButton';
+import { useOrderList } from '../../core/orders/useOrderList';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -10,21 +15,17 @@ import {
   FETE_CANCELLED_TOAST,
   FETE_DELETED_TOAST,
   FETE_TABS,
+  type FeteButton,
+  type FeteOrder,
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
   orderLines,
   tabFilter,
   totalLine,
-  type FeteButton,
-  type FeteOrder,
 } from '../orders/feteOrder';
 import { deleteFeteOrder, feteOrderKeys } from '../orders/feteOrderApi';
 import { FETE_ACTION_IDS, useFeteOrderActions } from '../orders/orderActions';
-import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { cancelFeteOrder, getFeteOrderList } from '../../core/orders/orderApi';
-import { PillButton } from '../../core/orders/PillButton';
-import { useOrderList } from '../../core/orders/useOrderList';
 
 /** The user's proxy-sweep orders under five status tabs. */
 export default function SacrificeOrder() {

@@ -1,10 +1,11 @@
 import '../../core/globals';
+
 import { screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Loading } from '../../core/ui/Loading';
 import { Storage } from '../../core/storage/storage';
+import { Loading } from '../../core/ui/Loading';
 import feedback from '../__fixtures__/SacrificeResult_feedback.json';
 import refused from '../__fixtures__/SacrificeResult_refused.json';
 import SacrificeResult from './SacrificeResult';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { expectControls } from '../../../jest/a11y';
-import { renderScreen, pass } from '../../../jest/render';
+import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { getToken, Storage } from '../../core/storage/storage';
@@ -84,33 +84,43 @@ describe('Setting confirm dialog', () => {
     ['退出当前账户', 'setting-logout', LOGOUT],
     // Nothing closes the account: the dialog says so, and confirming signs out on this phone only.
     ['注销账号', 'setting-deregister', DEREGISTER],
-  ])('%s: the dialog says what happens, and confirmed it signs out on this phone only', async (_label, control, text) => {
-    const { store, service, client } = await open();
-    const config = { mobile: '400-800', is_show: 0 };
-    await Storage.save('config', config);
-    await Storage.save('address', { name: '林静', phone: '13800000000', otherName: '林国华', qu: '福寿园', pai: '3排', muwei: '12号' });
-    await Storage.save('historyData', ['菊花']);
-    client.setQueryData(feteOrderKeys.list(0), { pages: [[{ id: 1 }]], pageParams: [1] });
-    fireEvent.press(screen.getByTestId(control));
-    expect(question()).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('setting-confirm-confirm'));
-    await settle();
-    // Nothing of this user is left for the next one: the token, the checkout address, the searches,
-    // the user record and every cached answer; the phone's configuration stays.
-    expect(await getToken()).toBe('');
-    expect(await Storage.get('address')).toBeNull();
-    expect(await Storage.get('historyData')).toBeNull();
-    expect(await Storage.get('config')).toEqual(config);
-    expect(store.getState().loginIn.User).toEqual({});
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('UserRouter');
-    expect(service.calls).toEqual([]);
-  });
+  ])(
+    '%s: the dialog says what happens, and confirmed it signs out on this phone only',
+    async (_label, control, text) => {
+      const { store, service, client } = await open();
+      const config = { mobile: '400-800', is_show: 0 };
+      await Storage.save('config', config);
+      await Storage.save('address', {
+        name: '林静',
+        phone: '13800000000',
+        otherName: '林国华',
+        qu: '福寿园',
+        pai: '3排',
+        muwei: '12号',
+      });
+      await Storage.save('historyData', ['菊花']);
+      client.setQueryData(feteOrderKeys.list(0), { pages: [[{ id: 1 }]], pageParams: [1] });
+      fireEvent.press(screen.getByTestId(control));
+      expect(question()).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('setting-confirm-confirm'));
+      await settle();
+      // Nothing of this user is left for the next one: the token, the checkout address, the searches,
+      // the user record and every cached answer; the phone's configuration stays.
+      expect(await getToken()).toBe('');
+      expect(await Storage.get('address')).toBeNull();
+      expect(await Storage.get('historyData')).toBeNull();
+      expect(await Storage.get('config')).toEqual(config);
+      expect(store.getState().loginIn.User).toEqual({});
+      expect(client.getQueryCache().getAll()).toHaveLength(0);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('UserRouter');
+      expect(service.calls).toEqual([]);
+    },
+  );
 });
 
 describe('Setting for a screen reader', () => {
-  it('offers every row and 退出当前账户 as buttons by their words, and the confirmation\'s two', async () => {
+  it("offers every row and 退出当前账户 as buttons by their words, and the confirmation's two", async () => {
     await open();
     await settle();
     expectControls([

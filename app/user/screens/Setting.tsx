@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
+import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 import { useEndSession } from '../../core/storage/endSession';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
-import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 
 /**
  * The dialog's questions by `type`: 0 sign out, 1 deregister. The service has no way to close an
@@ -26,7 +26,13 @@ interface RowProps {
 
 function SettingRow({ label, icon, onPress, right, line = true, testID }: RowProps) {
   return (
-    <TouchableOpacity style={SettingStyles.row} onPress={onPress} activeOpacity={0.7} testID={testID} accessibilityRole="button">
+    <TouchableOpacity
+      style={SettingStyles.row}
+      onPress={onPress}
+      activeOpacity={0.7}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <View style={SettingStyles.iconColumn}>
         <Image source={icon} style={SettingStyles.icon} />
       </View>
@@ -61,12 +67,38 @@ export default function Setting() {
 
   return (
     <Screen preset="standardHeader" testID="setting-screen" style={SettingStyles.ground}>
-      <SettingRow label="个人资料" icon={require('../../images/user/setTingTab1.png')} onPress={() => navigate('Profile')} testID="setting-profile" />
-      <SettingRow label="关于我们" icon={require('../../images/user/setTingTab2.png')} onPress={() => navigate('About')} testID="setting-about" />
-      <SettingRow label="清除缓存" icon={require('../../images/user/setTingTab4.png')} right="0M" line={false} testID="setting-cache" />
-      <SettingRow label="注销账号" icon={require('../../images/user/setTingTab5.png')} onPress={() => ask(1)} testID="setting-deregister" />
+      <SettingRow
+        label="个人资料"
+        icon={require('../../images/user/setTingTab1.png')}
+        onPress={() => navigate('Profile')}
+        testID="setting-profile"
+      />
+      <SettingRow
+        label="关于我们"
+        icon={require('../../images/user/setTingTab2.png')}
+        onPress={() => navigate('About')}
+        testID="setting-about"
+      />
+      <SettingRow
+        label="清除缓存"
+        icon={require('../../images/user/setTingTab4.png')}
+        right="0M"
+        line={false}
+        testID="setting-cache"
+      />
+      <SettingRow
+        label="注销账号"
+        icon={require('../../images/user/setTingTab5.png')}
+        onPress={() => ask(1)}
+        testID="setting-deregister"
+      />
 
-      <TouchableOpacity style={SettingStyles.logout} onPress={() => ask(0)} testID="setting-logout" accessibilityRole="button">
+      <TouchableOpacity
+        style={SettingStyles.logout}
+        onPress={() => ask(0)}
+        testID="setting-logout"
+        accessibilityRole="button"
+      >
         <Text style={SettingStyles.logoutText}>退出当前账户</Text>
       </TouchableOpacity>
 
@@ -84,7 +116,13 @@ export default function Setting() {
 
 const SettingStyles = StyleSheet.create({
   ground: { backgroundColor: colors.ground },
-  row: { height: dp(130), flexDirection: 'row', alignItems: 'center', paddingLeft: dp(30), backgroundColor: colors.background },
+  row: {
+    height: dp(130),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: dp(30),
+    backgroundColor: colors.background,
+  },
   iconColumn: { width: dp(36), alignItems: 'center' },
   icon: { width: dp(36), height: dp(36), resizeMode: 'contain' },
   rowBody: {
@@ -108,6 +146,12 @@ const SettingStyles = StyleSheet.create({
     borderColor: colors.textMuted,
     transform: [{ rotate: '45deg' }],
   },
-  logout: { height: dp(130), marginTop: dp(30), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  logout: {
+    height: dp(130),
+    marginTop: dp(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   logoutText: { fontSize: dp(32), color: colors.tint },
 });

@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 import { settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
-import { Text } from '../../core/ui/Text';
 import { configureStore } from '../../core/storage/session';
+import { Text } from '../../core/ui/Text';
 import { navigate, navigationRef } from '../../navigation/navigation';
 import User from './User';
 

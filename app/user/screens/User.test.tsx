@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking, StyleSheet } from 'react-native';
 
 import { expectControls } from '../../../jest/a11y';
-import { renderScreen, pass } from '../../../jest/render';
+import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
@@ -14,8 +14,8 @@ import { navigate } from '../../navigation/navigation';
 import configAnswer from '../__fixtures__/User_config.json';
 import userInfo from '../__fixtures__/User_user_info.json';
 import { ServiceChooser } from '../tab/userSections';
-import User from './User';
 import { BANNER_TEXT } from '../tab/userTab';
+import User from './User';
 
 const USER: UserInfo = userInfo.data;
 const CONFIG: ServerConfig = configAnswer.data;
@@ -98,7 +98,9 @@ describe('User header', () => {
 
   it('falls back to the default avatar and empty lines for a record without fields', async () => {
     await open({ user: {} });
-    expect(screen.getByTestId('user-avatar').props.source).not.toEqual(expect.objectContaining({ uri: expect.anything() }));
+    expect(screen.getByTestId('user-avatar').props.source).not.toEqual(
+      expect.objectContaining({ uri: expect.anything() }),
+    );
     expect(screen.getByTestId('user-name')).toHaveTextContent('');
     expect(screen.getByTestId('user-mobile')).toHaveTextContent('');
   });
@@ -106,7 +108,9 @@ describe('User header', () => {
   it('redraws when the session record changes', async () => {
     const { store } = await open();
     act(() => {
-      store.dispatch(UserActions.loginIn({ ...USER, user_name: '李四', head_img: 'http://h/new.jpg', mobile: '13900001111' }));
+      store.dispatch(
+        UserActions.loginIn({ ...USER, user_name: '李四', head_img: 'http://h/new.jpg', mobile: '13900001111' }),
+      );
     });
     expect(screen.getByTestId('user-name')).toHaveTextContent('李四');
     expect(screen.getByTestId('user-mobile')).toHaveTextContent('139****1111');
@@ -202,7 +206,9 @@ describe('ServiceChooser', () => {
     fireEvent.press(screen.getByText('碑文服务'));
     fireEvent.press(screen.getByText('全程礼仪接待服务'));
     fireEvent.press(screen.getByText('取消'));
-    expect([actions.onStele, actions.onCeremony, actions.onCancel].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([actions.onStele, actions.onCeremony, actions.onCancel].map((fn) => fn.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 });
 

@@ -3,13 +3,20 @@ import '../../core/globals';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
+import { useSession } from '../../core/storage/session';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { colors } from '../../core/ui/theme';
-import { useSession } from '../../core/storage/session';
-import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 import { navigate } from '../../navigation/navigation';
-import { PointsBanner, ServiceChooser, TombOrderCard, UserHeader, UserServiceGrid, WorshipOrderCard } from '../tab/userSections';
+import {
+  PointsBanner,
+  ServiceChooser,
+  TombOrderCard,
+  UserHeader,
+  UserServiceGrid,
+  WorshipOrderCard,
+} from '../tab/userSections';
 import { useUserTab } from '../tab/useUserTab';
 
 /** The User tab: who is signed in, the points, the orders and the account screens. */

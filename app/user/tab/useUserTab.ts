@@ -1,6 +1,6 @@
 import '../../core/globals';
 
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { openTel } from '../../core/native/links';

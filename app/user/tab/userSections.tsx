@@ -2,19 +2,19 @@ import React from 'react';
 import {
   Image,
   ImageBackground,
+  type ImageSourcePropType,
   Modal,
   StyleSheet,
   TouchableOpacity,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
-import { statusBarRoom } from '../../core/native/device';
-import { dp } from '../../core/ui/dp';
 import { maskPhone } from '../../core/format/format';
+import { statusBarRoom } from '../../core/native/device';
+import type { ServerConfig, UserInfo } from '../../core/types';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import type { ServerConfig, UserInfo } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import { BANNER_TEXT, hidesWorship, TOMB_ORDER_SHORTCUTS } from './userTab';
 
@@ -94,18 +94,40 @@ interface ServiceChooserProps {
 /** The sheet that leads to the stele and ceremony services. */
 export function ServiceChooser({ visible, onStele, onCeremony, onCancel }: ServiceChooserProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel} accessibilityLabel="碑文服务 全程礼仪接待服务">
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel="碑文服务 全程礼仪接待服务"
+    >
       <View style={UserStyles.sheetVeil} testID="user-chooser">
         <View style={UserStyles.sheetBlock}>
-          <TouchableOpacity style={UserStyles.sheetButton} onPress={onStele} testID="user-chooser-stele" accessibilityRole="button">
+          <TouchableOpacity
+            style={UserStyles.sheetButton}
+            onPress={onStele}
+            testID="user-chooser-stele"
+            accessibilityRole="button"
+          >
             <Text style={UserStyles.sheetText}>碑文服务</Text>
           </TouchableOpacity>
           <View style={UserStyles.sheetRule} />
-          <TouchableOpacity style={UserStyles.sheetButton} onPress={onCeremony} testID="user-chooser-ceremony" accessibilityRole="button">
+          <TouchableOpacity
+            style={UserStyles.sheetButton}
+            onPress={onCeremony}
+            testID="user-chooser-ceremony"
+            accessibilityRole="button"
+          >
             <Text style={UserStyles.sheetText}>全程礼仪接待服务</Text>
           </TouchableOpacity>
         </View>
-        <TouchableOpacity style={[UserStyles.sheetBlock, UserStyles.sheetButton]} onPress={onCancel} testID="user-chooser-cancel" accessibilityRole="button">
+        <TouchableOpacity
+          style={[UserStyles.sheetBlock, UserStyles.sheetButton]}
+          onPress={onCancel}
+          testID="user-chooser-cancel"
+          accessibilityRole="button"
+        >
           <Text style={UserStyles.sheetText}>取消</Text>
         </TouchableOpacity>
       </View>
@@ -195,14 +217,24 @@ export function WorshipOrderCard() {
     <View style={UserStyles.card} testID="user-worship-card">
       <Text style={UserStyles.cardTitle}>祭祀订单</Text>
       <View style={UserStyles.halves}>
-        <TouchableOpacity style={UserStyles.half} onPress={() => navigate('CloudOrder')} testID="user-cloudorder" accessibilityRole="button">
+        <TouchableOpacity
+          style={UserStyles.half}
+          onPress={() => navigate('CloudOrder')}
+          testID="user-cloudorder"
+          accessibilityRole="button"
+        >
           <Image source={require('../../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
           <View>
             <Text style={UserStyles.halfName}>云祭祀</Text>
             <Text style={UserStyles.halfLine}>线上祭祀 遥寄哀思</Text>
           </View>
         </TouchableOpacity>
-        <TouchableOpacity style={UserStyles.half} onPress={() => navigate('SacrificeOrder')} testID="user-sacrificeorder" accessibilityRole="button">
+        <TouchableOpacity
+          style={UserStyles.half}
+          onPress={() => navigate('SacrificeOrder')}
+          testID="user-sacrificeorder"
+          accessibilityRole="button"
+        >
           <Image source={require('../../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
           <View>
             <Text style={UserStyles.halfName}>代客扫</Text>
@@ -271,7 +303,13 @@ const UserStyles = StyleSheet.create({
   gridEntry: { width: dp(175), alignItems: 'center', paddingVertical: dp(24) },
   gridIcon: { width: dp(44), height: dp(44) },
   gridLabel: { marginTop: dp(14), fontSize: dp(26), color: colors.text },
-  sheetVeil: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: dp(20), paddingBottom: dp(30), backgroundColor: colors.backdrop },
+  sheetVeil: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: dp(20),
+    paddingBottom: dp(30),
+    backgroundColor: colors.backdrop,
+  },
   sheetBlock: { marginTop: dp(20), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   sheetButton: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   sheetRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },

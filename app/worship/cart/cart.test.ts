@@ -1,9 +1,11 @@
 import {
   allSelected,
   cartKind,
+  type CartLine,
+  type CartRow,
   loadedRows,
-  orderLines,
   moneyText,
+  orderLines,
   selectAll,
   selectedIds,
   stepQuantity,
@@ -11,12 +13,15 @@ import {
   totalPrice,
   withChoice,
   withoutLines,
-  type CartLine,
-  type CartRow,
 } from './cart';
 
 // A price may be given as a number too: the rules read either.
-const line = (id: number | string, price: unknown, number: number | string, goodsId: number | string = `g${id}`): CartLine => ({
+const line = (
+  id: number | string,
+  price: unknown,
+  number: number | string,
+  goodsId: number | string = `g${id}`,
+): CartLine => ({
   id,
   number,
   goods: { id: goodsId, img: '', name: `goods ${id}`, price: price as string },
@@ -107,8 +112,14 @@ describe('stepQuantity', () => {
 
 describe('orderLines', () => {
   it('the selected lines in list order, keys id, number, goods_id, values as held', () => {
-    const rows = withChoice(withChoice(loadedRows([line(11, 1, '2', 101), line('12', 1, 1, '102'), line(13, 1, 4, 103)]), 2, true), 0, true);
-    expect(JSON.stringify(orderLines(rows))).toBe('[{"id":11,"number":"2","goods_id":101},{"id":13,"number":4,"goods_id":103}]');
+    const rows = withChoice(
+      withChoice(loadedRows([line(11, 1, '2', 101), line('12', 1, 1, '102'), line(13, 1, 4, 103)]), 2, true),
+      0,
+      true,
+    );
+    expect(JSON.stringify(orderLines(rows))).toBe(
+      '[{"id":11,"number":"2","goods_id":101},{"id":13,"number":4,"goods_id":103}]',
+    );
     expect(orderLines(loadedRows([line(1, 1, 1)]))).toEqual([]);
   });
 });
@@ -135,4 +146,3 @@ describe('totalFontSize', () => {
     expect(sizes.every((size, i) => i === 0 || size <= sizes[i - 1])).toBe(true);
   });
 });
-

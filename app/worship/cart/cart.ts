@@ -167,4 +167,3 @@ export function totalFontSize(total: string): number {
   const fitting = Math.floor(TOTAL_ROOM / (YUAN_EM + DIGIT_EM * total.length));
   return Math.max(TOTAL_MIN_FONT_SIZE, Math.min(TOTAL_FONT_SIZE, fitting));
 }
-

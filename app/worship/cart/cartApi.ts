@@ -1,5 +1,17 @@
+import {
+  array,
+  id,
+  lenientRecord,
+  list,
+  type Output,
+  parse,
+  pipe,
+  record,
+  text,
+  transform,
+  unknown,
+} from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { array, id, lenientRecord, list, type Output, parse, pipe, record, text, transform, unknown } from '../../core/service/schema';
 import type { OrderKind } from '../../navigation/types';
 
 // Service paths of the two carts: the proxy-sweep cart (cart_list, cart_delete) and the online-worship
@@ -19,8 +31,14 @@ export type CartLine = Output<typeof line>;
 const lines = list(line);
 
 // A cart answer whose lines are not where its path keeps them is unreadable, not an empty cart.
-const feteCart = pipe(record({ data: lines }), transform((answer): CartLine[] => answer.data));
-const sacrificeCart = pipe(array(unknown()), transform((rows): CartLine[] => parse(lines, rows)));
+const feteCart = pipe(
+  record({ data: lines }),
+  transform((answer): CartLine[] => answer.data),
+);
+const sacrificeCart = pipe(
+  array(unknown()),
+  transform((rows): CartLine[] => parse(lines, rows)),
+);
 
 /** The path that lists the cart of a line of goods. */
 export const cartPath = (type: OrderKind) => (type === 0 ? 'cart_list' : 'sacrifice_cart_list');

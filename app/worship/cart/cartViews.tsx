@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { totalFontSize, type CartRow } from './cart';
+import { type CartRow, totalFontSize } from './cart';
 import type { CartState } from './useCart';
 
 // The parts both cart screens draw alike: the card of lines, the empty view and the bottom bar.
@@ -45,7 +45,12 @@ export function CartCard({ id, cart }: CardProps) {
         testID={`${id}-row-${index}`}
         style={[CartViewStyles.row, index < dataList.length - 1 && CartViewStyles.rowRule]}
       >
-        <ChooseMark on={line.chooseType} testID={`${id}-check-${index}`} name={line.goods?.name ?? ''} onPress={() => changeCheck(index, line)} />
+        <ChooseMark
+          on={line.chooseType}
+          testID={`${id}-check-${index}`}
+          name={line.goods?.name ?? ''}
+          onPress={() => changeCheck(index, line)}
+        />
         {line.goods?.img ? (
           <Image source={{ uri: line.goods.img }} style={CartViewStyles.goodsImage} />
         ) : (
@@ -86,7 +91,11 @@ export function CartCard({ id, cart }: CardProps) {
     ));
 
   return (
-    <ScrollView testID={`${id}-list`} style={CartViewStyles.scroll} contentContainerStyle={CartViewStyles.scrollContent}>
+    <ScrollView
+      testID={`${id}-list`}
+      style={CartViewStyles.scroll}
+      contentContainerStyle={CartViewStyles.scrollContent}
+    >
       <View style={CartViewStyles.card}>
         <View style={CartViewStyles.label}>
           {type === 0 ? (
@@ -131,9 +140,15 @@ export function CartBar({ id, cart }: CardProps) {
       {editType ? (
         <View style={CartViewStyles.barRight}>
           <Text testID={`${id}-total`} numberOfLines={1} style={CartViewStyles.totalLabel}>
-            合计: <Text style={[CartViewStyles.total, { fontSize: dp(totalFontSize(allPrice)) }]}>{`￥${allPrice}`}</Text>
+            合计:{' '}
+            <Text style={[CartViewStyles.total, { fontSize: dp(totalFontSize(allPrice)) }]}>{`￥${allPrice}`}</Text>
           </Text>
-          <TouchableOpacity testID={`${id}-pay`} style={CartViewStyles.payButton} onPress={submit} accessibilityRole="button">
+          <TouchableOpacity
+            testID={`${id}-pay`}
+            style={CartViewStyles.payButton}
+            onPress={submit}
+            accessibilityRole="button"
+          >
             <Text style={CartViewStyles.payText}>立即支付</Text>
           </TouchableOpacity>
         </View>

@@ -8,6 +8,7 @@ import { navigate } from '../../navigation/navigation';
 import type { OrderKind } from '../../navigation/types';
 import {
   allSelected,
+  type CartRow,
   loadedRows,
   orderLines,
   selectAll,
@@ -17,7 +18,6 @@ import {
   withChoice,
   withoutLines,
   withQuantity,
-  type CartRow,
 } from './cart';
 import * as cartApi from './cartApi';
 

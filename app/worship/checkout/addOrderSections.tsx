@@ -2,20 +2,25 @@
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { maskPhone } from '../../core/format/format';
 import type { PayChannel } from '../../core/orders/orderPayment';
-import { Text } from '../../core/ui/Text';
-import { colors } from '../../core/ui/theme';
-import { TextField } from '../../core/ui/TextField';
 import { PayMethods } from '../../core/orders/PayMethods';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
+import { TextField } from '../../core/ui/TextField';
+import { colors } from '../../core/ui/theme';
 import type { SacrificeAddress } from './addressApi';
 import { figure } from './order';
 import type { OrderPreview, OrderPreviewLine } from './orderApi';
 
 export function AddressRow({ address, onPress }: { address: SacrificeAddress | null; onPress: () => void }) {
   return (
-    <TouchableOpacity style={AddOrderStyles.addressRow} onPress={onPress} testID="addorder-address" accessibilityRole="button">
+    <TouchableOpacity
+      style={AddOrderStyles.addressRow}
+      onPress={onPress}
+      testID="addorder-address"
+      accessibilityRole="button"
+    >
       {address ? (
         <View style={AddOrderStyles.addressFilled}>
           <View style={AddOrderStyles.addressBody}>
@@ -51,14 +56,20 @@ export function GoodsCard({ type, rows }: { type: 0 | 1; rows: OrderPreviewLine[
     <View style={AddOrderStyles.card}>
       <View style={AddOrderStyles.lineHead}>
         <Image
-          source={type === 0 ? require('../../images/worship/daiIcon.png') : require('../../images/worship/yunIcon.png')}
+          source={
+            type === 0 ? require('../../images/worship/daiIcon.png') : require('../../images/worship/yunIcon.png')
+          }
           style={AddOrderStyles.lineIcon}
         />
         <Text style={AddOrderStyles.lineName}>{type === 0 ? '代客扫' : '云祭扫'}</Text>
       </View>
       {rows.map((row, index) => (
         <View key={index} style={AddOrderStyles.goods} testID={`addorder-goods-${index}`}>
-          {row.img ? <Image source={{ uri: row.img }} style={AddOrderStyles.goodsImage} /> : <View style={AddOrderStyles.goodsImage} />}
+          {row.img ? (
+            <Image source={{ uri: row.img }} style={AddOrderStyles.goodsImage} />
+          ) : (
+            <View style={AddOrderStyles.goodsImage} />
+          )}
           <View style={AddOrderStyles.goodsBody}>
             <Text style={AddOrderStyles.goodsName} numberOfLines={2}>
               {row.name}
@@ -111,7 +122,11 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
         >
           <Text style={AddOrderStyles.deduct}>{`-¥${figure(data, 'money')}`}</Text>
           <Image
-            source={chooseType ? require('../../images/worship/jifenchoose.png') : require('../../images/worship/jifenunchoose.png')}
+            source={
+              chooseType
+                ? require('../../images/worship/jifenchoose.png')
+                : require('../../images/worship/jifenunchoose.png')
+            }
             style={AddOrderStyles.switchMark}
           />
         </TouchableOpacity>
@@ -145,10 +160,14 @@ export function CheckoutBar({ amount, onSubmit }: { amount: string; onSubmit: ()
   return (
     <View style={AddOrderStyles.bar}>
       <Text style={AddOrderStyles.barText}>
-        共计金额：{' '}
-        <Text style={AddOrderStyles.barAmount} testID="addorder-amount">{`¥ ${amount}`}</Text>
+        共计金额： <Text style={AddOrderStyles.barAmount} testID="addorder-amount">{`¥ ${amount}`}</Text>
       </Text>
-      <TouchableOpacity style={AddOrderStyles.barButton} onPress={onSubmit} testID="addorder-submit" accessibilityRole="button">
+      <TouchableOpacity
+        style={AddOrderStyles.barButton}
+        onPress={onSubmit}
+        testID="addorder-submit"
+        accessibilityRole="button"
+      >
         <Text style={AddOrderStyles.barButtonText}>提交订单</Text>
       </TouchableOpacity>
     </View>
@@ -174,7 +193,13 @@ export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose
         <View style={AddOrderStyles.sheet}>
           <View style={AddOrderStyles.sheetHead}>
             <Text style={AddOrderStyles.sheetTitle}>提交订单</Text>
-            <TouchableOpacity style={AddOrderStyles.close} onPress={onClose} testID="addorder-sheet-close" accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={AddOrderStyles.close}
+              onPress={onClose}
+              testID="addorder-sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <Image source={require('../../images/worship/close.png')} style={AddOrderStyles.closeIcon} />
             </TouchableOpacity>
           </View>
@@ -221,7 +246,13 @@ export const AddOrderStyles = StyleSheet.create({
   contact: { fontSize: dp(28), color: colors.text },
   contactName: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: dp(16) },
-  placeTag: { paddingHorizontal: dp(8), paddingVertical: dp(2), marginRight: dp(12), borderRadius: dp(4), backgroundColor: colors.price },
+  placeTag: {
+    paddingHorizontal: dp(8),
+    paddingVertical: dp(2),
+    marginRight: dp(12),
+    borderRadius: dp(4),
+    backgroundColor: colors.price,
+  },
   placeTagText: { fontSize: dp(20), color: colors.onTint },
   place: { flex: 1, fontSize: dp(26), color: colors.text },
   arrow: {
@@ -236,7 +267,13 @@ export const AddOrderStyles = StyleSheet.create({
   addIcon: { width: dp(60), height: dp(60) },
   addText: { marginTop: dp(14), fontSize: dp(28), color: colors.textDim },
   strip: { width: '100%', height: dp(8) },
-  card: { marginHorizontal: dp(20), marginBottom: dp(20), padding: dp(24), borderRadius: dp(12), backgroundColor: colors.background },
+  card: {
+    marginHorizontal: dp(20),
+    marginBottom: dp(20),
+    padding: dp(24),
+    borderRadius: dp(12),
+    backgroundColor: colors.background,
+  },
   lineHead: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
   lineIcon: { width: dp(36), height: dp(36), marginRight: dp(12) },
   lineName: { fontSize: dp(28), fontWeight: 'bold', color: colors.text },
@@ -289,18 +326,44 @@ export const AddOrderStyles = StyleSheet.create({
   },
   barText: { flex: 1, fontSize: dp(28), color: colors.text },
   barAmount: { fontSize: dp(34), fontWeight: 'bold', color: colors.price },
-  barButton: { width: dp(240), height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tint },
+  barButton: {
+    width: dp(240),
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint,
+  },
   barButtonText: { fontSize: dp(32), color: colors.onTint },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
-  sheet: { paddingHorizontal: dp(30), paddingBottom: dp(40), borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: colors.background },
+  sheet: {
+    paddingHorizontal: dp(30),
+    paddingBottom: dp(40),
+    borderTopLeftRadius: dp(20),
+    borderTopRightRadius: dp(20),
+    backgroundColor: colors.background,
+  },
   sheetHead: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
-  close: { position: 'absolute', right: 0, top: 0, width: dp(100), height: dp(100), alignItems: 'flex-end', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: dp(100),
+    height: dp(100),
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   closeIcon: { width: dp(32), height: dp(32) },
   sheetAmountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: dp(90) },
   sheetAmount: { fontSize: dp(34), fontWeight: 'bold', color: colors.price },
   sheetHint: { marginTop: dp(10), marginBottom: dp(10), fontSize: dp(24), color: colors.textFaint },
-  method: { flexDirection: 'row', alignItems: 'center', height: dp(100), borderBottomWidth: dp(1), borderBottomColor: colors.line },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(100),
+    borderBottomWidth: dp(1),
+    borderBottomColor: colors.line,
+  },
   methodIcon: { width: dp(50), height: dp(50), marginRight: dp(20) },
   methodLabel: { flex: 1, fontSize: dp(28), color: colors.text },
   radio: {
@@ -314,7 +377,14 @@ export const AddOrderStyles = StyleSheet.create({
   },
   radioOn: { borderColor: colors.tint },
   radioDot: { width: dp(20), height: dp(20), borderRadius: dp(10), backgroundColor: colors.tint },
-  confirm: { height: dp(90), marginTop: dp(40), borderRadius: dp(45), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tint },
+  confirm: {
+    height: dp(90),
+    marginTop: dp(40),
+    borderRadius: dp(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tint,
+  },
   confirmText: { fontSize: dp(32), color: colors.onTint },
   busy: { opacity: 0.6 },
 });

@@ -1,5 +1,5 @@
-import { buildAddress, formProblem, phoneInput, toSacrificeAddress } from './address';
 import type { ChosenPlace } from '../hall/hallLocation';
+import { buildAddress, formProblem, phoneInput, toSacrificeAddress } from './address';
 
 const place: ChosenPlace = { area: { name: 'A' }, row: { name: 3 }, plot: { name: '12' } };
 const filled = { name: '林晓', phone: '1', otherName: '林远山', address: 'A3排12号' };
@@ -39,7 +39,9 @@ describe('address editor rules', () => {
   });
 
   it('reads a stored or announced record, and nothing from what is not one', () => {
-    expect(toSacrificeAddress({ name: '林晓', phone: '13812345678', otherName: '林远山', qu: 'A', pai: '3排', muwei: 12 })).toEqual({
+    expect(
+      toSacrificeAddress({ name: '林晓', phone: '13812345678', otherName: '林远山', qu: 'A', pai: '3排', muwei: 12 }),
+    ).toEqual({
       name: '林晓',
       phone: '13812345678',
       otherName: '林远山',

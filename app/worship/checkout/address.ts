@@ -1,5 +1,5 @@
-import type { SacrificeAddress } from './addressApi';
 import type { ChosenPlace } from '../hall/hallLocation';
+import type { SacrificeAddress } from './addressApi';
 
 // The worship address editor's rules, kept apart from the screen.
 

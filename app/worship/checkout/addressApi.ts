@@ -1,5 +1,5 @@
-import { callService } from '../../core/service/service';
 import { check, id, list, pipe, record, transform } from '../../core/service/schema';
+import { callService } from '../../core/service/service';
 import type { EntryName, TombLocationEntry } from '../types';
 
 // The worship address of a proxy-sweep order and the tomb-position chooser's options.
@@ -21,14 +21,19 @@ export type SacrificeAddress = {
 };
 
 /** Areas with both fields empty; rows of an area; plots of a row, asked by the row alone. No token. */
-export type TombLocationParams =
-  | { type: ''; key: '' }
-  | { type: 1; key: EntryName }
-  | { type: 2; key: EntryName };
+export type TombLocationParams = { type: ''; key: '' } | { type: 1; key: EntryName } | { type: 2; key: EntryName };
 
 // An entry without a name can't be shown or asked about: it is dropped.
-const entry = record({ name: pipe(id(), check((name) => name !== '')) });
-const entries = pipe(record({ data: list(entry) }), transform((answer): TombLocationEntry[] => answer.data));
+const entry = record({
+  name: pipe(
+    id(),
+    check((name) => name !== ''),
+  ),
+});
+const entries = pipe(
+  record({ data: list(entry) }),
+  transform((answer): TombLocationEntry[] => answer.data),
+);
 
 /** The options of one column, in `data` of `data`. */
 export async function getTombLocation(params: TombLocationParams): Promise<TombLocationEntry[]> {

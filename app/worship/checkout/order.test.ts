@@ -1,7 +1,8 @@
 import { paidByPoints } from '../../core/format/format';
 import { maskPhone } from '../../core/format/format';
-import type { OrderLine } from '../../navigation/types';
 import { ServiceError } from '../../core/service/service';
+import type { OrderLine } from '../../navigation/types';
+import preview from '../__fixtures__/AddOrder_preview.json';
 import {
   amountToPay,
   answerLost,
@@ -16,7 +17,6 @@ import {
   type SentOrder,
 } from './order';
 import type { UnpaidOrder } from './orderApi';
-import preview from '../__fixtures__/AddOrder_preview.json';
 
 describe('checkout rules', () => {
   it('writes the lines compactly, keys in the order each caller built them', () => {
@@ -42,13 +42,9 @@ describe('checkout rules', () => {
   });
 
   it('shows 0 for every figure until the preview is in; amounts with two decimals from whole cents, points as sent', () => {
-    expect(['total_money', 'user_integral', 'integral', 'money', 'pay_money'].map((f) => figure(null, f as 'money'))).toEqual([
-      '0.00',
-      '0',
-      '0',
-      '0.00',
-      '0.00',
-    ]);
+    expect(
+      ['total_money', 'user_integral', 'integral', 'money', 'pay_money'].map((f) => figure(null, f as 'money')),
+    ).toEqual(['0.00', '0', '0', '0.00', '0.00']);
     expect(figure(preview.data as never, 'user_integral')).toBe('500');
     // Points that have no plain digits fall back to 0, as before the preview.
     expect(figure({ user_integral: 1e21 } as never, 'user_integral')).toBe('0');
@@ -121,7 +117,14 @@ describe('payment result rules', () => {
 });
 
 describe('finding the order of a lost answer', () => {
-  const address = { user_name: '林晓', mobile: '13812345678', departed: '林远山', district: '松柏园', row: '3排', location: '12号' };
+  const address = {
+    user_name: '林晓',
+    mobile: '13812345678',
+    departed: '林远山',
+    district: '松柏园',
+    row: '3排',
+    location: '12号',
+  };
   const sent: SentOrder = {
     type: 0,
     lines: [
@@ -157,23 +160,62 @@ describe('finding the order of a lost answer', () => {
     ['another plot', { address: { ...address, location: '13号' } }, {}, false],
     ['another channel', { pay_type: 2 }, {}, false],
     ['points taken off although the switch was off', { integral: '3.00' }, {}, false],
-    ['another quantity', { lines: [{ name: '长明烛', number: '2' }, { name: '白菊花束', number: '2' }] }, {}, false],
-    ['another goods', { lines: [{ name: '长明烛', number: '1' }, { name: '黄菊花束', number: '2' }] }, {}, false],
-    ['another goods, no preview to name them', { lines: [{ name: '长明烛', number: '1' }, { name: '黄菊花束', number: '2' }] }, { shown: undefined }, true],
+    [
+      'another quantity',
+      {
+        lines: [
+          { name: '长明烛', number: '2' },
+          { name: '白菊花束', number: '2' },
+        ],
+      },
+      {},
+      false,
+    ],
+    [
+      'another goods',
+      {
+        lines: [
+          { name: '长明烛', number: '1' },
+          { name: '黄菊花束', number: '2' },
+        ],
+      },
+      {},
+      false,
+    ],
+    [
+      'another goods, no preview to name them',
+      {
+        lines: [
+          { name: '长明烛', number: '1' },
+          { name: '黄菊花束', number: '2' },
+        ],
+      },
+      { shown: undefined },
+      true,
+    ],
     ['a line fewer', { lines: [{ name: '白菊花束', number: '2' }] }, {}, false],
-    ['online worship: no address to compare', { address: undefined }, { type: 1, creation: { ...sent.creation, address: undefined } }, true],
+    [
+      'online worship: no address to compare',
+      { address: undefined },
+      { type: 1, creation: { ...sent.creation, address: undefined } },
+      true,
+    ],
   ])('%s: %j', (_label, row, sending, carries) => {
     expect(carriesOrder({ ...order, ...row }, { ...sent, ...sending })).toBe(carries);
   });
 
   it('takes points off when the switch was on, whatever the deduction', () => {
-    expect(carriesOrder({ ...order, integral: '3.00' }, { ...sent, creation: { ...sent.creation, is_used: '1' } })).toBe(true);
+    expect(
+      carriesOrder({ ...order, integral: '3.00' }, { ...sent, creation: { ...sent.creation, is_used: '1' } }),
+    ).toBe(true);
   });
 
   it('a cut-off, timed-out or unreadable answer may hide an act of the service; a refusal or no connection does not', () => {
     const kinds = ['timeout', 'cannot-connect', 'bad-data', 'offline'] as const;
     expect(kinds.map((kind) => answerLost(new ServiceError('p', { kind })))).toEqual([true, true, true, false]);
-    expect(answerLost(new ServiceError('p', { kind: 'rejected', code: '400', message: '', data: undefined }))).toBe(false);
+    expect(answerLost(new ServiceError('p', { kind: 'rejected', code: '400', message: '', data: undefined }))).toBe(
+      false,
+    );
     expect(answerLost(new Error('x'))).toBe(false);
   });
 

@@ -89,7 +89,9 @@ const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? 
 
 /** The lines as a sorted list of quantities, with their names when both sides know them. */
 function lineKeys(lines: readonly { name?: string; number: unknown }[], withNames: boolean): string {
-  return JSON.stringify(lines.map(({ name, number }) => `${withNames ? (name ?? '').trim() : ''}|${String(number).trim()}`).sort());
+  return JSON.stringify(
+    lines.map(({ name, number }) => `${withNames ? (name ?? '').trim() : ''}|${String(number).trim()}`).sort(),
+  );
 }
 
 /**
@@ -101,7 +103,8 @@ export function carriesOrder(order: UnpaidOrder, sent: SentOrder): boolean {
   const { creation, lines, shown } = sent;
   const withNames = shown !== undefined && shown.length === lines.length;
   const wanted = withNames ? shown : lines;
-  if (order.lines.length !== lines.length || lineKeys(order.lines, withNames) !== lineKeys(wanted, withNames)) return false;
+  if (order.lines.length !== lines.length || lineKeys(order.lines, withNames) !== lineKeys(wanted, withNames))
+    return false;
   if (!same(order.mark, creation.mark)) return false;
   if (creation.is_used === '0' && Number(order.integral || 0) !== 0) return false;
   if (!same(order.pay_type, sent.channel) && !paidByPoints(order.pay_type)) return false;

@@ -2,14 +2,14 @@ import { asText } from '../../core/format/format';
 import {
   cancelCloudOrder,
   cancelFeteOrder,
-  getCloudOrderList,
-  getFeteOrderList,
   type CloudSacrificeOrder,
   type FeteOrder,
+  getCloudOrderList,
+  getFeteOrderList,
 } from '../../core/orders/orderApi';
 import type { PayChannel } from '../../core/orders/orderPayment';
-import { callService } from '../../core/service/service';
 import { id, list, minLength, type Output, pipe, record, text } from '../../core/service/schema';
+import { callService } from '../../core/service/service';
 import type { OrderKind, RecordId } from '../../navigation/types';
 
 // The checkout's paths: the preview, the creation and the payment information. The payment itself
@@ -58,7 +58,9 @@ export const previewPath = (type: OrderKind) => (type === 0 ? 'get_order_data' :
 
 /** Amounts and points of the lines (`value`, their compact JSON). `silent`: a refusal keeps what is shown. */
 export async function orderPreview(type: OrderKind, value: string, { silent = false } = {}): Promise<OrderPreview> {
-  return (await callService(previewPath(type), (token) => ({ value, token }), { overlay: true, silent, schema: preview })).data;
+  return (
+    await callService(previewPath(type), (token) => ({ value, token }), { overlay: true, silent, schema: preview })
+  ).data;
 }
 
 /** The worship address fields of a proxy-sweep order, in signing order. */
@@ -88,10 +90,14 @@ export async function createOrder(type: OrderKind, input: CreateOrderInput): Pro
   const { value, pay_type, source, address, mark, is_used } = input;
   if (type === 0) {
     return (
-      await callService('create_fete_order', (token) => ({ value, token, pay_type, source, ...address, mark, is_used }), {
-        overlay: true,
-        schema: createdOrder,
-      })
+      await callService(
+        'create_fete_order',
+        (token) => ({ value, token, pay_type, source, ...address, mark, is_used }),
+        {
+          overlay: true,
+          schema: createdOrder,
+        },
+      )
     ).data;
   }
   return (
@@ -107,7 +113,8 @@ async function payInfo(path: string, order_sn: string): Promise<PaymentInfo> {
 }
 
 /** Payment information of a proxy-sweep order (no overlay; a refusal is not toasted). */
-export const fetePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> => payInfo('fete_pay_info', order_sn);
+export const fetePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> =>
+  payInfo('fete_pay_info', order_sn);
 
 /** Payment information of an online-worship order (no overlay; a refusal is not toasted). */
 export const sacrificePayInfo = ({ order_sn }: { order_sn: string }): Promise<PaymentInfo> =>

@@ -1,21 +1,30 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { emitShoppingCart, listenAddAdress } from '../../core/service/events';
+import { paidByPoints } from '../../core/format/format';
 import { handPayment, integralNotify, orderPaymentParams, type PayChannel } from '../../core/orders/orderPayment';
+import { emitShoppingCart, listenAddAdress } from '../../core/service/events';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
 import { Storage } from '../../core/storage/storage';
-import { showToast } from '../../core/ui/toast';
 import type { PaymentParams } from '../../core/types';
+import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute, RecordId } from '../../navigation/types';
 import { toSacrificeAddress } from './address';
 import type { SacrificeAddress } from './addressApi';
-import { paidByPoints } from '../../core/format/format';
-import { amountToPay, answerLost, boughtAtOnce, carriesOrder, creationKey, isPaidResult, orderKind, orderValue } from './order';
-import * as api from './orderApi';
+import {
+  amountToPay,
+  answerLost,
+  boughtAtOnce,
+  carriesOrder,
+  creationKey,
+  isPaidResult,
+  orderKind,
+  orderValue,
+} from './order';
 import type { CreateOrderInput, OrderPreviewLine } from './orderApi';
+import * as api from './orderApi';
 import { ORDER_SOURCE } from './orderSource';
 
 export const NO_ADDRESS_TEXT = '请添加墓位地址';
@@ -37,8 +46,7 @@ interface KeptOrder {
 
 /** A request whose answer was lost: the unpaid orders are read again before anything more is sent. */
 type Unsure =
-  | { kind: 'create'; key: string; creation: CreateOrderInput; channel: PayChannel }
-  | { kind: 'pay'; order: KeptOrder };
+  { kind: 'create'; key: string; creation: CreateOrderInput; channel: PayChannel } | { kind: 'pay'; order: KeptOrder };
 
 type Step =
   | { kind: 'points'; order_sn: string }
@@ -196,7 +204,10 @@ export function useCheckout() {
   const pay = async (order: KeptOrder, channel: PayChannel): Promise<Step> => {
     let payment: PaymentParams;
     try {
-      payment = await orderPaymentParams(type === 0 ? 'fete' : 'sacrifice', { order_sn: order.order_sn, pay_type: channel });
+      payment = await orderPaymentParams(type === 0 ? 'fete' : 'sacrifice', {
+        order_sn: order.order_sn,
+        pay_type: channel,
+      });
     } catch (error) {
       // Whatever the answer says, it hides the sheet.
       if (refusalOf(error)) setPayType(false);
@@ -226,25 +237,27 @@ export function useCheckout() {
   };
 
   // Busy from the press until the payment module has answered and PayResult is open.
-  const checkout = useServiceAction(async ({ channel, creation }: { channel: PayChannel; creation: CreateOrderInput }): Promise<Step> => {
-    const completed = await readAgain();
-    if (completed) return { kind: 'points', order_sn: completed.order_sn };
-    const key = creationKey(type, creation);
-    let order = kept.current;
-    let earlier: KeptOrder | null = null;
-    if (order && order.key !== key) {
-      if (!boughtAtOnce(lines)) {
-        // Cart lines went into the kept order: no other order can be made of them.
-        const row = (await api.unpaidOrders(type)).find((item) => item.order_sn === order?.order_sn);
-        if (row) return { kind: 'show', id: row.id };
-        kept.current = null;
-      } else earlier = order;
-      order = null;
-    }
-    order ??= await create(key, creation, channel);
-    if (earlier) await cancelEarlier(earlier);
-    return order.byPoints ? complete(order) : pay(order, channel);
-  });
+  const checkout = useServiceAction(
+    async ({ channel, creation }: { channel: PayChannel; creation: CreateOrderInput }): Promise<Step> => {
+      const completed = await readAgain();
+      if (completed) return { kind: 'points', order_sn: completed.order_sn };
+      const key = creationKey(type, creation);
+      let order = kept.current;
+      let earlier: KeptOrder | null = null;
+      if (order && order.key !== key) {
+        if (!boughtAtOnce(lines)) {
+          // Cart lines went into the kept order: no other order can be made of them.
+          const row = (await api.unpaidOrders(type)).find((item) => item.order_sn === order?.order_sn);
+          if (row) return { kind: 'show', id: row.id };
+          kept.current = null;
+        } else earlier = order;
+        order = null;
+      }
+      order ??= await create(key, creation, channel);
+      if (earlier) await cancelEarlier(earlier);
+      return order.byPoints ? complete(order) : pay(order, channel);
+    },
+  );
 
   const goSub = () => {
     if (type === 0 && !address) {

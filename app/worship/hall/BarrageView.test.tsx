@@ -2,10 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import * as events from '../../core/service/events';
+import { dp } from '../../core/ui/dp';
 import messages from '../__fixtures__/MemorialMessageModal_messages.json';
-import { BARRAGE_TICK_MS, BarrageMetrics, itemWidth, ticksToFree, type BarrageEntry, type BarrageMessage } from './barrage';
+import {
+  BARRAGE_TICK_MS,
+  type BarrageEntry,
+  type BarrageMessage,
+  BarrageMetrics,
+  itemWidth,
+  ticksToFree,
+} from './barrage';
 import BarrageView from './BarrageView';
 
 const item = (id: number, which = 1): BarrageMessage[] => [{ title: messages[which], id }];
@@ -13,7 +20,8 @@ const item = (id: number, which = 1): BarrageMessage[] => [{ title: messages[whi
 /** Ticks until an entry of this message has passed -W. */
 const ticksToLeave = (m: BarrageMessage) => Math.floor(BarrageMetrics.size.screenWidth + itemWidth(m)) + 1;
 
-const shownIds = () => screen.queryAllByTestId(/^barrage-item-/).map((node) => Number(node.props.testID.split('-').pop()));
+const shownIds = () =>
+  screen.queryAllByTestId(/^barrage-item-/).map((node) => Number(node.props.testID.split('-').pop()));
 
 async function tick(n = 1) {
   await act(async () => {
@@ -83,7 +91,11 @@ describe('BarrageView', () => {
     expect(screen.getByTestId('barrage-item-1')).toHaveStyle({ left: BarrageMetrics.size.screenWidth });
     const ticks = ticksToLeave(list[0]);
     expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: -ticks, duration: ticks * BARRAGE_TICK_MS, useNativeDriver: true });
+    expect(timing.mock.calls[0][1]).toMatchObject({
+      toValue: -ticks,
+      duration: ticks * BARRAGE_TICK_MS,
+      useNativeDriver: true,
+    });
     await tick(100);
     // Nothing is asked per tick: no new animation, no redraw of the item.
     expect(timing).toHaveBeenCalledTimes(1);

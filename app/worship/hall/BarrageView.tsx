@@ -1,19 +1,19 @@
 import React, { memo, useEffect, useReducer, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { emitOnStateToOutsideScreen1, listenOnStateToOutsideScreen1 } from '../../core/service/events';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import {
   BARRAGE_LINE_UNITS,
+  type BarrageEntry,
+  type BarrageMessage,
   BarrageMetrics,
   BarrageMotion,
   BarrageTrack,
-  type BarrageEntry,
-  type BarrageMessage,
 } from './barrage';
-import { makeItemRunner, RunnerView, type ItemRunner } from './barrageRunner';
+import { type ItemRunner, makeItemRunner, RunnerView } from './barrageRunner';
 
 export interface BarrageViewProps {
   /** Put on the track when an update brings a list other than the one held before. */
@@ -38,17 +38,30 @@ const NO_MESSAGES: readonly BarrageMessage[] = [];
 const defaultLineHeight = () => BarrageMetrics.size.screenHeight / 9 - BarrageMetrics.lineHeight.regular - 1;
 
 /** One message: a dark capsule with the avatar, the name, "：" and the text. Drawn once. */
-export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine = defaultLineHeight(), runner }: BarrageItemProps) {
+export const BarrageItem = memo(function BarrageItem({
+  data,
+  line,
+  heightOfLine = defaultLineHeight(),
+  runner,
+}: BarrageItemProps) {
   console.debug('[BarrageItem]');
   const { member, content } = data.title;
   return (
     <RunnerView
       ref={runner.ref}
-      style={[BarrageViewStyles.box, { top: line * heightOfLine, width: data.width, left: BarrageMetrics.size.screenWidth }, runner.style]}
+      style={[
+        BarrageViewStyles.box,
+        { top: line * heightOfLine, width: data.width, left: BarrageMetrics.size.screenWidth },
+        runner.style,
+      ]}
       testID={`barrage-item-${data.id}`}
     >
       <View style={BarrageViewStyles.capsule}>
-        {member?.head_img ? <Image source={{ uri: member.head_img }} style={BarrageViewStyles.avatar} /> : <View style={BarrageViewStyles.avatar} />}
+        {member?.head_img ? (
+          <Image source={{ uri: member.head_img }} style={BarrageViewStyles.avatar} />
+        ) : (
+          <View style={BarrageViewStyles.avatar} />
+        )}
         <Text style={BarrageViewStyles.text} numberOfLines={1}>
           {`${member?.user_name ?? ''}：${content ?? ''}`}
         </Text>
@@ -58,7 +71,12 @@ export const BarrageItem = memo(function BarrageItem({ data, line, heightOfLine 
 });
 
 /** The scrolling wall: messages run from right to left on their lines and are dropped once off screen. */
-export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines = 2, speed = 1, paused = false }: BarrageViewProps) {
+export default function BarrageView({
+  newMessages = NO_MESSAGES,
+  numberOfLines = 2,
+  speed = 1,
+  paused = false,
+}: BarrageViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const trackRef = useRef<BarrageTrack | null>(null);
   if (trackRef.current === null) {
@@ -129,7 +147,13 @@ export default function BarrageView({ newMessages = NO_MESSAGES, numberOfLines =
       {track.entries().map((entry) => {
         const runner = runners.current.get(entry.id);
         return runner ? (
-          <BarrageItem key={entry.id} data={entry} line={entry.indexOfLine} heightOfLine={heightOfLine} runner={runner} />
+          <BarrageItem
+            key={entry.id}
+            data={entry}
+            line={entry.indexOfLine}
+            heightOfLine={heightOfLine}
+            runner={runner}
+          />
         ) : null;
       })}
     </View>

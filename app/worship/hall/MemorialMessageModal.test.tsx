@@ -1,22 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-
-import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { pass } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
 import messages from '../__fixtures__/MemorialMessageModal_messages.json';
-import MemorialMessageModal, { capMessage, MESSAGE_MAX, NO_MESSAGES_TEXT, NO_TOMB_TEXT, type MemorialMessageModalProps } from './MemorialMessageModal';
-import { pass } from '../../../jest/render';
+import MemorialMessageModal, {
+  capMessage,
+  type MemorialMessageModalProps,
+  MESSAGE_MAX,
+  NO_MESSAGES_TEXT,
+  NO_TOMB_TEXT,
+} from './MemorialMessageModal';
 
 /** A fresh service cache around the part under test. */
 function WithService({ children }: { children: React.ReactNode }) {
   const [client] = React.useState(makeQueryClient);
   return <ServiceProvider client={client}>{children}</ServiceProvider>;
 }
-
 
 const REFUSED = { code: '400', message: '留言内容不能包含敏感词' };
 
@@ -56,7 +60,9 @@ describe('MemorialMessageModal', () => {
   it('lists the messages with the count in the title: name, time as sent and the full text', () => {
     openSheet();
     expect(screen.getByTestId('message-title')).toHaveTextContent('追思留言 3');
-    expect(screen.getByTestId('message-row-0')).toHaveTextContent(`李明${messages[0].created_at}${messages[0].content}`);
+    expect(screen.getByTestId('message-row-0')).toHaveTextContent(
+      `李明${messages[0].created_at}${messages[0].content}`,
+    );
     expect(screen.getByTestId('message-row-2')).toHaveTextContent('张小雨2024-03-30 07:45:00愿您在天堂安好');
     expect(screen.queryByText(NO_MESSAGES_TEXT)).toBeNull();
   });
@@ -76,26 +82,29 @@ describe('MemorialMessageModal', () => {
   it.each([
     ['a typed text', '爷爷，我们想您了'],
     ['an empty input, sent as it is', ''],
-  ])('sends %s with token, tomb_id and mark in order; on 200 empties the input and asks the hall to reload', async (_label, text) => {
-    const { service, props, update } = openSheet();
-    if (text) fireEvent.changeText(screen.getByTestId('message-input'), text);
-    fireEvent.press(screen.getByTestId('message-send'));
-    await settle();
+  ])(
+    'sends %s with token, tomb_id and mark in order; on 200 empties the input and asks the hall to reload',
+    async (_label, text) => {
+      const { service, props, update } = openSheet();
+      if (text) fireEvent.changeText(screen.getByTestId('message-input'), text);
+      fireEvent.press(screen.getByTestId('message-send'));
+      await settle();
 
-    const call = service.last('leave_message')!;
-    expect(call.fields.slice(0, 3)).toEqual([
-      ['token', 'tok-m1'],
-      ['tomb_id', '31'],
-      ['mark', text],
-    ]);
-    expect(JSON.parse(call.params.param)).toMatchObject({ token: 'tok-m1', tomb_id: 31, mark: text });
-    expect(props.changeMessage).toHaveBeenCalledTimes(1);
-    expect(props.updata).not.toHaveBeenCalled();
-    expect(screen.getByTestId('message-input').props.value).toBe('');
+      const call = service.last('leave_message')!;
+      expect(call.fields.slice(0, 3)).toEqual([
+        ['token', 'tok-m1'],
+        ['tomb_id', '31'],
+        ['mark', text],
+      ]);
+      expect(JSON.parse(call.params.param)).toMatchObject({ token: 'tok-m1', tomb_id: 31, mark: text });
+      expect(props.changeMessage).toHaveBeenCalledTimes(1);
+      expect(props.updata).not.toHaveBeenCalled();
+      expect(screen.getByTestId('message-input').props.value).toBe('');
 
-    update({ data: [...messages, { ...messages[1], content: text }] });
-    expect(screen.getByTestId('message-title')).toHaveTextContent('追思留言 4');
-  });
+      update({ data: [...messages, { ...messages[1], content: text }] });
+      expect(screen.getByTestId('message-title')).toHaveTextContent('追思留言 4');
+    },
+  );
 
   it('a refusal shows the message and keeps the text; nothing reloads', async () => {
     const { props } = openSheet({}, REFUSED);
@@ -111,17 +120,20 @@ describe('MemorialMessageModal', () => {
   it.each([
     ['no tomb id', undefined],
     ['a null tomb id', null],
-  ])('with %s 追思 closes the sheet and shows 请先选择墓位！, whatever the input holds; nothing is sent', async (_label, tombId) => {
-    const { service, props } = openSheet({ tombId });
-    fireEvent.changeText(screen.getByTestId('message-input'), '思念');
-    fireEvent.press(screen.getByTestId('message-send'));
-    await settle();
-    expect(props.updata).toHaveBeenCalledWith(false);
-    expect(screen.getByText(NO_TOMB_TEXT)).toBeTruthy();
-    expect(service.calls).toEqual([]);
-  });
+  ])(
+    'with %s 追思 closes the sheet and shows 请先选择墓位！, whatever the input holds; nothing is sent',
+    async (_label, tombId) => {
+      const { service, props } = openSheet({ tombId });
+      fireEvent.changeText(screen.getByTestId('message-input'), '思念');
+      fireEvent.press(screen.getByTestId('message-send'));
+      await settle();
+      expect(props.updata).toHaveBeenCalledWith(false);
+      expect(screen.getByText(NO_TOMB_TEXT)).toBeTruthy();
+      expect(service.calls).toEqual([]);
+    },
+  );
 
-  it('hidden and shown again, the sheet keeps the text typed and takes the hall\'s current tomb', async () => {
+  it("hidden and shown again, the sheet keeps the text typed and takes the hall's current tomb", async () => {
     const { service, update } = openSheet();
     fireEvent.changeText(screen.getByTestId('message-input'), '未发送的话');
     update({ messageType: false });
@@ -131,7 +143,10 @@ describe('MemorialMessageModal', () => {
 
     fireEvent.press(screen.getByTestId('message-send'));
     await settle();
-    expect(JSON.parse(service.last('leave_message')!.params.param)).toMatchObject({ tomb_id: '88', mark: '未发送的话' });
+    expect(JSON.parse(service.last('leave_message')!.params.param)).toMatchObject({
+      tomb_id: '88',
+      mark: '未发送的话',
+    });
   });
 });
 

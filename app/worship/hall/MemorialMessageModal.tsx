@@ -2,15 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServiceAction, whenFetched } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
-import { showToast } from '../../core/ui/toast';
 import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
+import type { MemorialMessage, RecordId } from '../types';
 import { hallKeys } from './hallApi';
 import { leaveMessage } from './messageApi';
-import type { MemorialMessage, RecordId } from '../types';
 
 export const NO_TOMB_TEXT = '请先选择墓位！';
 export const NO_MESSAGES_TEXT = '暂无留言！';
@@ -71,7 +71,13 @@ function MessageRow({ message, index }: { message: MemorialMessage; index: numbe
 }
 
 /** The tomb's memorial messages with the input for a new one. Lives as long as the hall; only shown or hidden. */
-export default function MemorialMessageModal({ messageType, data, tombId, changeMessage, updata }: MemorialMessageModalProps) {
+export default function MemorialMessageModal({
+  messageType,
+  data,
+  tombId,
+  changeMessage,
+  updata,
+}: MemorialMessageModalProps) {
   const [messageText, setMessageText] = useState('');
   const client = useQueryClient();
   const send = useServiceAction(leaveMessage, { rereads: [MESSAGES] });
@@ -96,12 +102,24 @@ export default function MemorialMessageModal({ messageType, data, tombId, change
   };
 
   return (
-    <Modal visible={messageType} transparent animationType="slide" onRequestClose={() => updata(false)} accessibilityLabel="追思留言">
+    <Modal
+      visible={messageType}
+      transparent
+      animationType="slide"
+      onRequestClose={() => updata(false)}
+      accessibilityLabel="追思留言"
+    >
       <KeyboardAvoidingView behavior="padding" style={MemorialMessageModalStyles.backdrop} testID="message-sheet">
         <View style={MemorialMessageModalStyles.sheet}>
           <View style={MemorialMessageModalStyles.head}>
             <Text style={MemorialMessageModalStyles.title} testID="message-title">{`追思留言 ${data.length}`}</Text>
-            <TouchableOpacity style={MemorialMessageModalStyles.close} onPress={() => updata(false)} testID="message-close" accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={MemorialMessageModalStyles.close}
+              onPress={() => updata(false)}
+              testID="message-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <CloseMark />
             </TouchableOpacity>
           </View>
@@ -166,7 +184,13 @@ const MemorialMessageModalStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeMark: { width: dp(32), height: dp(32), alignItems: 'center', justifyContent: 'center' },
-  closeBar: { position: 'absolute', width: dp(36), height: dp(3), borderRadius: dp(2), backgroundColor: colors.textFaint },
+  closeBar: {
+    position: 'absolute',
+    width: dp(36),
+    height: dp(3),
+    borderRadius: dp(2),
+    backgroundColor: colors.textFaint,
+  },
   list: { height: dp(700) },
   empty: { marginTop: dp(200), textAlign: 'center', fontSize: dp(28), color: colors.textFaint },
   row: {

@@ -8,7 +8,10 @@ import { pictureOf } from '../__fixtures__/worship_images';
 import { OfferingFlame, OfferingTable } from './OfferingTable';
 
 const offerings = () =>
-  screen.getByTestId('worship-offerings').findAllByType(Image).map((image: { props: { source?: unknown } }) => pictureOf(image.props.source));
+  screen
+    .getByTestId('worship-offerings')
+    .findAllByType(Image)
+    .map((image: { props: { source?: unknown } }) => pictureOf(image.props.source));
 
 describe('OfferingTable', () => {
   it('draws no table before an offering index', () => {

@@ -45,7 +45,11 @@ export function OfferingFlame({ jipinIndex, fireType }: OfferingFlameProps) {
   if (position === undefined) return null;
   return (
     <View style={OfferingTableStyles.flameBox} pointerEvents="none">
-      <ReloadingImage source={fireList[position]} style={OfferingTableStyles.flame} testID={`worship-flame-${position}`} />
+      <ReloadingImage
+        source={fireList[position]}
+        style={OfferingTableStyles.flame}
+        testID={`worship-flame-${position}`}
+      />
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
-import { Dialog } from '../../core/ui/Dialog';
 import { colors } from '../../core/ui/theme';
+import type { UserTomb } from '../types';
 import { nameList, tombTypeName } from './hall';
 import { hallImages } from './hallImages';
-import type { UserTomb } from '../types';
 
 export interface TombConfirmModalProps {
   visible: boolean;
@@ -49,17 +49,35 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
     ));
 
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} accessibilityLabel="墓位确认">
+    <Dialog
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="墓位确认"
+    >
       <View style={TombConfirmModalStyles.backdrop} testID="worship-tomb-dialog">
         <View style={TombConfirmModalStyles.dialog}>
           <View style={TombConfirmModalStyles.titleRow}>
             <Text style={TombConfirmModalStyles.title}>墓位确认</Text>
-            <TouchableOpacity style={TombConfirmModalStyles.close} onPress={onClose} testID="worship-tomb-close" accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={TombConfirmModalStyles.close}
+              onPress={onClose}
+              testID="worship-tomb-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <Text style={TombConfirmModalStyles.closeGlyph}>×</Text>
             </TouchableOpacity>
           </View>
           <ScrollView style={TombConfirmModalStyles.list}>{tombInforList()}</ScrollView>
-          <TouchableOpacity style={TombConfirmModalStyles.confirm} onPress={confirmTomb} testID="worship-tomb-confirm" accessibilityRole="button">
+          <TouchableOpacity
+            style={TombConfirmModalStyles.confirm}
+            onPress={confirmTomb}
+            testID="worship-tomb-confirm"
+            accessibilityRole="button"
+          >
             <Text style={TombConfirmModalStyles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>

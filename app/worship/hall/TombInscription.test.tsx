@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { parse } from '../../core/service/schema';
 import { dp } from '../../core/ui/dp';
+import type { Tomb } from '../types';
+import { tombSchema } from './hallApi';
 import { INSCRIPTION_FONT } from './inscriptionFont';
 import { TombInscription } from './TombInscription';
-import type { Tomb } from '../types';
-import { parse } from '../../core/service/schema';
-import { tombSchema } from './hallApi';
 import { loadInscriptionFont } from './useInscriptionFont';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -44,7 +44,12 @@ describe('TombInscription', () => {
     }
     const title = styleOf('worship-inscription-title');
     expect(screen.getByTestId('worship-inscription-title')).toHaveTextContent('先');
-    expect([title.width, title.textAlign, title.fontSize, title.fontFamily]).toEqual([undefined, 'center', dp(40), INSCRIPTION_FONT]);
+    expect([title.width, title.textAlign, title.fontSize, title.fontFamily]).toEqual([
+      undefined,
+      'center',
+      dp(40),
+      INSCRIPTION_FONT,
+    ]);
   });
 
   it('places a text from the right edge when the layout says so', () => {

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { centreColumn, sideColumns, type InscriptionText } from './hallInscription';
 import type { UserTomb } from '../types';
+import { centreColumn, type InscriptionText, sideColumns } from './hallInscription';
 import { useInscriptionFont } from './useInscriptionFont';
 
 const CENTRE_WIDTH = 187;
@@ -25,7 +25,12 @@ function placeOf(item: InscriptionText): TextStyle {
     if (width === undefined) return { ...style, left: 0, right: 0, textAlign: 'center' };
     return { ...style, width, left: dp((CENTRE_WIDTH - item.size) / 2) };
   }
-  return { ...style, width, left: item.left === undefined ? undefined : dp(item.left), right: item.right === undefined ? undefined : dp(item.right) };
+  return {
+    ...style,
+    width,
+    left: item.left === undefined ? undefined : dp(item.left),
+    right: item.right === undefined ? undefined : dp(item.right),
+  };
 }
 
 /** The tombstone face of the confirmed tomb, in vertical text. */

@@ -2,23 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
-
+import type { TombLocationEntry } from '../types';
 import type { TapRule } from './hallLocation';
 import {
   TombLocationChooser,
-  useTombLocationChooser,
   type TombLocationChooserModel,
   type TombLocationLoader,
   type TombLocationRequest,
+  useTombLocationChooser,
 } from './TombLocationChooser';
-import type { TombLocationEntry } from '../types';
 
 /** A fresh service cache around the part under test. */
 function WithService({ children }: { children: React.ReactNode }) {
   const [client] = React.useState(makeQueryClient);
   return <ServiceProvider client={client}>{children}</ServiceProvider>;
 }
-
 
 /** A loader whose answers the test gives, in any order. */
 function manualLoader() {
@@ -32,12 +30,23 @@ function manualLoader() {
 
 let model: TombLocationChooserModel;
 
-function Harness({ load, rule, onConfirm = () => undefined }: { load: TombLocationLoader; rule: TapRule; onConfirm?: () => void }) {
+function Harness({
+  load,
+  rule,
+  onConfirm = () => undefined,
+}: {
+  load: TombLocationLoader;
+  rule: TapRule;
+  onConfirm?: () => void;
+}) {
   model = useTombLocationChooser(load, rule);
   return <TombLocationChooser visible chooser={model} onConfirm={onConfirm} onClose={() => undefined} testID="c" />;
 }
 
-async function answer(entry: { answer: (entries: TombLocationEntry[] | undefined) => void }, entries?: TombLocationEntry[]) {
+async function answer(
+  entry: { answer: (entries: TombLocationEntry[] | undefined) => void },
+  entries?: TombLocationEntry[],
+) {
   await act(async () => {
     entry.answer(entries);
     // The cache tells its readers on the next turn.

@@ -3,15 +3,19 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useServiceQuery } from '../../core/service/query';
+import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
-import { Dialog } from '../../core/ui/Dialog';
 import { colors } from '../../core/ui/theme';
+import type { EntryName, TombLocationEntry } from '../types';
+import { hallKeys } from './hallApi';
 import {
   changeChooseIndex,
   chooseArea,
   chooseMuwei,
   choosePai,
+  type ChooserColumn,
+  type ChosenPlace,
   chosenPlace,
   columnShown,
   EMPTY_CHOOSER,
@@ -21,19 +25,13 @@ import {
   isChosen,
   openColumn,
   replaceEntries,
-  type ChooserColumn,
-  type ChosenPlace,
   type TapRule,
   type TombLocationState,
 } from './hallLocation';
-import { hallKeys } from './hallApi';
-import type { EntryName, TombLocationEntry } from '../types';
 
 /** What a column asks its caller's service for: the areas, the rows of an area, the plots of a row. */
 export type TombLocationRequest =
-  | { type: ''; key: '' }
-  | { type: 1; key: EntryName }
-  | { type: 2; key: EntryName; area: EntryName };
+  { type: ''; key: '' } | { type: 1; key: EntryName } | { type: 2; key: EntryName; area: EntryName };
 
 /** Loads one column; rejects, or resolves undefined, when the service refused (the caller's toast is shown). */
 export type TombLocationLoader = (request: TombLocationRequest) => Promise<TombLocationEntry[] | undefined>;
@@ -156,7 +154,13 @@ const COLUMNS: readonly ChooserColumn[] = [0, 1, 2];
 const ENTRY_ID = { 0: 'area', 1: 'pai', 2: 'muwei' } as const;
 
 /** The sheet titled 选择墓位区域: area, row and plot columns and 确定. */
-export function TombLocationChooser({ visible, chooser, onConfirm, onClose, testID = 'tomb-chooser' }: TombLocationChooserProps) {
+export function TombLocationChooser({
+  visible,
+  chooser,
+  onConfirm,
+  onClose,
+  testID = 'tomb-chooser',
+}: TombLocationChooserProps) {
   const { state } = chooser;
   const tapOf = { 0: chooser.chooseArea, 1: chooser.choosePai, 2: chooser.chooseMuwei } as const;
 
@@ -185,12 +189,25 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
   const listOf = { 0: areaList, 1: paiList, 2: muweiList } as const;
 
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose} accessibilityLabel="选择墓位区域">
+    <Dialog
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="选择墓位区域"
+    >
       <View style={TombLocationChooserStyles.backdrop} testID={testID}>
         <View style={TombLocationChooserStyles.sheet}>
           <View style={TombLocationChooserStyles.titleRow}>
             <Text style={TombLocationChooserStyles.title}>选择墓位区域</Text>
-            <TouchableOpacity style={TombLocationChooserStyles.close} onPress={onClose} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={TombLocationChooserStyles.close}
+              onPress={onClose}
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <Text style={TombLocationChooserStyles.closeGlyph}>×</Text>
             </TouchableOpacity>
           </View>
@@ -211,7 +228,10 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
                     <Text
                       numberOfLines={1}
                       testID={`${testID}-title-${column}`}
-                      style={[TombLocationChooserStyles.headerText, header.chosen ? TombLocationChooserStyles.chosen : TombLocationChooserStyles.placeholder]}
+                      style={[
+                        TombLocationChooserStyles.headerText,
+                        header.chosen ? TombLocationChooserStyles.chosen : TombLocationChooserStyles.placeholder,
+                      ]}
                     >
                       {header.text}
                     </Text>
@@ -231,7 +251,12 @@ export function TombLocationChooser({ visible, chooser, onConfirm, onClose, test
               );
             })}
           </View>
-          <TouchableOpacity style={TombLocationChooserStyles.confirm} onPress={onConfirm} testID={`${testID}-confirm`} accessibilityRole="button">
+          <TouchableOpacity
+            style={TombLocationChooserStyles.confirm}
+            onPress={onConfirm}
+            testID={`${testID}-confirm`}
+            accessibilityRole="button"
+          >
             <Text style={TombLocationChooserStyles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>

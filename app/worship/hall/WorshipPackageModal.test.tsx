@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, RefreshControl } from 'react-native';
-
-import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { pass } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { listenShoppingCart } from '../../core/service/events';
+import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
 import goodsById from '../__fixtures__/WorshipPackageModal_sacrifice_goods_list.json';
 import sacrificeList from '../__fixtures__/WorshipPackageModal_sacrifice_list.json';
@@ -17,14 +17,12 @@ import WorshipPackageModal, {
   NO_TOMB_TEXT,
   type WorshipPackageModalProps,
 } from './WorshipPackageModal';
-import { pass } from '../../../jest/render';
 
 /** A fresh service cache around the part under test. */
 function WithService({ children }: { children: React.ReactNode }) {
   const [client] = React.useState(makeQueryClient);
   return <ServiceProvider client={client}>{children}</ServiceProvider>;
 }
-
 
 const REFUSED = { code: '500', message: '操作失败' };
 const goods: Route = (params) => goodsById[params.id as keyof typeof goodsById] ?? REFUSED;
@@ -87,7 +85,10 @@ describe('WorshipPackageModal', () => {
       ['sacrifice_list', ['token', ...SIGNED]],
       ['sacrifice_goods_list', ['token', 'id', ...SIGNED]],
     ]);
-    expect(service.last('sacrifice_goods_list')!.fields.slice(0, 2)).toEqual([['token', 'tok-p1'], ['id', '11']]);
+    expect(service.last('sacrifice_goods_list')!.fields.slice(0, 2)).toEqual([
+      ['token', 'tok-p1'],
+      ['id', '11'],
+    ]);
     expect(JSON.parse(service.last('sacrifice_goods_list')!.params.param).id).toBe(11);
     expect(screen.getByTestId('package-tab-0')).toHaveTextContent('福寿套餐 x2');
     expect(screen.getByTestId('package-tab-1')).toHaveTextContent('如意套餐 x1');
@@ -116,7 +117,7 @@ describe('WorshipPackageModal', () => {
     expect(screen.queryAllByTestId(/^package-goods-badge-/)).toHaveLength(0);
   });
 
-  it('a late goods answer for a tab left meanwhile does not replace the chosen tab\'s goods', async () => {
+  it("a late goods answer for a tab left meanwhile does not replace the chosen tab's goods", async () => {
     openSheet();
     await settle();
     const answerTab1 = delayGoodsOf('12');
@@ -144,7 +145,11 @@ describe('WorshipPackageModal', () => {
 
     const call = service.last('worship')!;
     expect(names(call.fields)).toEqual(['token', 'id', 'tomb_id', ...SIGNED]);
-    expect(JSON.parse(call.params.param)).toMatchObject({ token: 'tok-p1', id: sacrificeList.data.list[tab].id, tomb_id: 31 });
+    expect(JSON.parse(call.params.param)).toMatchObject({
+      token: 'tok-p1',
+      id: sacrificeList.data.list[tab].id,
+      tomb_id: 31,
+    });
     expect(props.goWorship).toHaveBeenCalledWith(tab);
     expect(props.updata).not.toHaveBeenCalled();
     await settle(CLOSE_AFTER_WORSHIP_MS - 1);
@@ -191,7 +196,6 @@ describe('WorshipPackageModal', () => {
     expect(props.updata).not.toHaveBeenCalled();
   });
 
-
   it('a refused worship shows the message; the sheet stays and nothing is shown in the hall', async () => {
     const { props } = openSheet({}, { worship: REFUSED });
     await settle();
@@ -234,7 +238,12 @@ describe('WorshipPackageModal', () => {
       await settle();
     }
     const posts = service.calls.filter((c) => c.path === 'sacrifice_addCart');
-    expect(posts.map((c) => c.fields.slice(0, 2))).toEqual(Array(3).fill([['token', 'tok-p1'], ['id', '12']]));
+    expect(posts.map((c) => c.fields.slice(0, 2))).toEqual(
+      Array(3).fill([
+        ['token', 'tok-p1'],
+        ['id', '12'],
+      ]),
+    );
     expect(screen.getByTestId('package-cart-badge')).toHaveTextContent('6');
     // Only the badge counts the new line; no cart is told to reload.
     expect(changes).not.toHaveBeenCalled();
@@ -242,7 +251,7 @@ describe('WorshipPackageModal', () => {
     stop();
   });
 
-  it('加入购物车: the badge rises at once and the button waits for the service\'s count', async () => {
+  it("加入购物车: the badge rises at once and the button waits for the service's count", async () => {
     const { service } = openSheet();
     await settle();
     const release = service.hold('sacrifice_list');
@@ -263,41 +272,44 @@ describe('WorshipPackageModal', () => {
   it.each([
     ['立即祭拜', 'worship', 'package-worship', 'package-tab-0', '福寿套餐 x1'],
     ['加入购物车', 'sacrifice_addCart', 'package-addcart', 'package-cart-badge', '4'],
-  ])('%s whose answer is lost: the counts are read again before the button takes another press', async (_label, path, control, shown, text) => {
-    let held = 2;
-    let inCart = 3;
-    const { service, props } = openSheet(
-      {},
-      {
-        sacrifice_list: () => ({
-          ...sacrificeList,
-          data: {
-            list: sacrificeList.data.list.map((p, i) => (i === 0 ? { ...p, surplus_number: held } : p)),
-            cart_number: inCart,
+  ])(
+    '%s whose answer is lost: the counts are read again before the button takes another press',
+    async (_label, path, control, shown, text) => {
+      let held = 2;
+      let inCart = 3;
+      const { service, props } = openSheet(
+        {},
+        {
+          sacrifice_list: () => ({
+            ...sacrificeList,
+            data: {
+              list: sacrificeList.data.list.map((p, i) => (i === 0 ? { ...p, surplus_number: held } : p)),
+              cart_number: inCart,
+            },
+          }),
+          // The service acts, then the connection drops before the answer.
+          [path]: () => {
+            if (path === 'worship') held -= 1;
+            else inCart += 1;
+            return 'fail';
           },
-        }),
-        // The service acts, then the connection drops before the answer.
-        [path]: () => {
-          if (path === 'worship') held -= 1;
-          else inCart += 1;
-          return 'fail';
         },
-      },
-    );
-    await settle();
-    const release = service.hold('sacrifice_list');
-    fireEvent.press(screen.getByTestId(control));
-    await settle();
-    fireEvent.press(screen.getByTestId(control));
-    await settle();
-    expect(service.paths().filter((p) => p === path)).toHaveLength(1);
-    expect(screen.getByTestId(control)).toBeDisabled();
-    release();
-    await settle();
-    expect(screen.getByTestId(shown)).toHaveTextContent(text);
-    expect(screen.getByTestId(control)).toBeEnabled();
-    expect(props.goWorship).not.toHaveBeenCalled();
-  });
+      );
+      await settle();
+      const release = service.hold('sacrifice_list');
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+      expect(service.paths().filter((p) => p === path)).toHaveLength(1);
+      expect(screen.getByTestId(control)).toBeDisabled();
+      release();
+      await settle();
+      expect(screen.getByTestId(shown)).toHaveTextContent(text);
+      expect(screen.getByTestId(control)).toBeEnabled();
+      expect(props.goWorship).not.toHaveBeenCalled();
+    },
+  );
 
   it('a lost answer whose re-read fails too: the next press reads again instead of sending', async () => {
     const { service } = openSheet({}, { worship: () => 'fail' });
@@ -386,7 +398,7 @@ describe('WorshipPackageModal', () => {
     expect(service.paths()).toEqual(['sacrifice_list']);
   });
 
-  it('opened again after choosing the third tab, it starts on the first with the service\'s cart count', async () => {
+  it("opened again after choosing the third tab, it starts on the first with the service's cart count", async () => {
     const first = openSheet();
     await settle();
     fireEvent.press(screen.getByTestId('package-tab-2'));
@@ -394,7 +406,10 @@ describe('WorshipPackageModal', () => {
     await settle();
     first.unmount();
 
-    const again = openSheet({}, { sacrifice_list: { ...sacrificeList, data: { ...sacrificeList.data, cart_number: '4' } } });
+    const again = openSheet(
+      {},
+      { sacrifice_list: { ...sacrificeList, data: { ...sacrificeList.data, cart_number: '4' } } },
+    );
     await settle();
     expect(again.service.last('sacrifice_goods_list')!.fields[1]).toEqual(['id', '11']);
     expect(screen.getByText('鲜花')).toBeTruthy();

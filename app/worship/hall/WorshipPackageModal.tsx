@@ -2,24 +2,24 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
-import { Text } from '../../core/ui/Text';
-import { showToast } from '../../core/ui/toast';
-import { colors } from '../../core/ui/theme';
 import { Dialog } from '../../core/ui/Dialog';
+import { dp } from '../../core/ui/dp';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
 import type { OrderKind } from '../../navigation/types';
+import type { RecordId } from '../types';
 import {
   addSacrificeCart,
   getSacrificeGoodsList,
   getSacrificeList,
+  type PackageGoods,
   packageKeys,
   postWorship,
-  type PackageGoods,
   type SacrificeListData,
   type WorshipPackage,
 } from './packageApi';
-import type { RecordId } from '../types';
 
 export const NO_PACKAGE_TEXT = '您暂无此套餐！';
 export const NO_TOMB_TEXT = '请先选择墓位！';
@@ -53,7 +53,13 @@ const NO_PACKAGES: WorshipPackage[] = [];
 const COUNTS = [{ queryKey: packageKeys.packages }];
 
 /** The online-worship packages: their goods, the cart, and worship at the hall's tomb. Built anew at every opening. */
-export default function WorshipPackageModal({ SetMealType, tombId, goWorship, navigation, updata }: WorshipPackageModalProps) {
+export default function WorshipPackageModal({
+  SetMealType,
+  tombId,
+  goWorship,
+  navigation,
+  updata,
+}: WorshipPackageModalProps) {
   const [tabIndex, setTabIndex] = useState(0);
   // Every tab tap asks its goods anew, also a tap on the chosen tab.
   const [tabTaps, setTabTaps] = useState(0);
@@ -66,10 +72,14 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
   const shopType = packages.data?.list ?? NO_PACKAGES;
   const shoppingCartNumber = packages.data?.cart_number ?? 0;
   const chosenId = shopType[tabIndex]?.id;
-  const goods = useServiceQuery([...packageKeys.goods(chosenId ?? null), tabTaps], () => getSacrificeGoodsList(chosenId ?? ''), {
-    enabled: chosenId !== undefined,
-    gcTime: 0,
-  });
+  const goods = useServiceQuery(
+    [...packageKeys.goods(chosenId ?? null), tabTaps],
+    () => getSacrificeGoodsList(chosenId ?? ''),
+    {
+      enabled: chosenId !== undefined,
+      gcTime: 0,
+    },
+  );
   const shoppingList = goods.data ?? NO_GOODS;
 
   const addCart = useServiceAction(addSacrificeCart, { invalidates: COUNTS, rereads: COUNTS });
@@ -118,7 +128,10 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     // The badge rises at once; the service's count follows.
     addCart.run(item.id, {
       onSuccess: () =>
-        client.setQueryData<SacrificeListData>(packageKeys.packages, (data) => data && { ...data, cart_number: data.cart_number + 1 }),
+        client.setQueryData<SacrificeListData>(
+          packageKeys.packages,
+          (data) => data && { ...data, cart_number: data.cart_number + 1 },
+        ),
     });
   };
 
@@ -170,7 +183,10 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
           accessibilityRole="tab"
           aria-selected={on}
         >
-          <Text style={[WorshipPackageModalStyles.tabText, on && WorshipPackageModalStyles.tabTextOn]} numberOfLines={1}>
+          <Text
+            style={[WorshipPackageModalStyles.tabText, on && WorshipPackageModalStyles.tabTextOn]}
+            numberOfLines={1}
+          >
             {item.name}
             {count > 0 ? ` x${count}` : ''}
           </Text>
@@ -196,17 +212,37 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
     ));
 
   return (
-    <Dialog visible={SetMealType} transparent animationType="slide" onRequestClose={() => updata(false)} accessibilityLabel="云祭祀">
+    <Dialog
+      visible={SetMealType}
+      transparent
+      animationType="slide"
+      onRequestClose={() => updata(false)}
+      accessibilityLabel="云祭祀"
+    >
       <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
         <View style={WorshipPackageModalStyles.titleRow}>
           <Image source={require('../../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
-          <TouchableOpacity style={WorshipPackageModalStyles.close} onPress={() => updata(false)} testID="package-close" accessibilityRole="button" accessibilityLabel="关闭">
-            <Image source={require('../../images/worship/jibaiClose.png')} style={WorshipPackageModalStyles.closeImage} />
+          <TouchableOpacity
+            style={WorshipPackageModalStyles.close}
+            onPress={() => updata(false)}
+            testID="package-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
+            <Image
+              source={require('../../images/worship/jibaiClose.png')}
+              style={WorshipPackageModalStyles.closeImage}
+            />
           </TouchableOpacity>
         </View>
 
         <View style={WorshipPackageModalStyles.sheet}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={WorshipPackageModalStyles.tabRow} accessibilityRole="tablist">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={WorshipPackageModalStyles.tabRow}
+            accessibilityRole="tablist"
+          >
             {typeList()}
           </ScrollView>
 
@@ -233,7 +269,12 @@ export default function WorshipPackageModal({ SetMealType, tombId, goWorship, na
           </ScrollView>
 
           <View style={WorshipPackageModalStyles.bar}>
-            <TouchableOpacity style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart" accessibilityRole="button">
+            <TouchableOpacity
+              style={WorshipPackageModalStyles.cart}
+              onPress={goShoppingCart}
+              testID="package-cart"
+              accessibilityRole="button"
+            >
               <CartMark />
               <Text style={WorshipPackageModalStyles.cartText}>购物车</Text>
               <View style={WorshipPackageModalStyles.cartBadge}>
@@ -286,11 +327,29 @@ const WorshipPackageModalStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   titleRow: { height: dp(110), alignItems: 'center', justifyContent: 'center' },
   titleImage: { width: dp(400), height: dp(90), resizeMode: 'contain' },
-  close: { position: 'absolute', right: dp(30), width: dp(60), height: dp(60), alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: dp(30),
+    width: dp(60),
+    height: dp(60),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeImage: { width: dp(50), height: dp(50), resizeMode: 'contain' },
-  sheet: { backgroundColor: colors.background, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), overflow: 'hidden' },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    overflow: 'hidden',
+  },
   tabRow: { flexGrow: 0, backgroundColor: colors.tintPale },
-  tab: { width: dp(750 * 0.33), height: dp(70), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tintPale },
+  tab: {
+    width: dp(750 * 0.33),
+    height: dp(70),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tintPale,
+  },
   tabOn: { backgroundColor: colors.background },
   tabText: { fontSize: dp(28), color: colors.textFaint },
   tabTextOn: { color: colors.tint, fontWeight: 'bold' },

@@ -7,12 +7,12 @@ import { Image } from 'react-native';
 
 import { mutations, strayTexts } from '../../../jest/mutations';
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Answer, type Route } from '../../../jest/service';
+import { type Answer, mockService, type Route } from '../../../jest/service';
 import { Storage } from '../../core/storage/storage';
-import { pictureOf } from '../__fixtures__/worship_images';
-import userTombs from '../__fixtures__/worship_get_user_tomb.json';
-import messageList from '../__fixtures__/worship_message_list.json';
 import departedInfo from '../__fixtures__/worship_departed_info.json';
+import userTombs from '../__fixtures__/worship_get_user_tomb.json';
+import { pictureOf } from '../__fixtures__/worship_images';
+import messageList from '../__fixtures__/worship_message_list.json';
 import areas from '../__fixtures__/worship_tomb_location_areas.json';
 import plots from '../__fixtures__/worship_tomb_location_plots.json';
 import rows from '../__fixtures__/worship_tomb_location_rows.json';
@@ -100,7 +100,10 @@ describe('Worship with its sheets and barrage', () => {
     press('package-worship');
     await pass();
     expect(service.last('worship')!.params).toMatchObject({ id: '12', tomb_id: '101' });
-    const shown = screen.getByTestId('worship-offerings').findAllByType(Image).map((i: { props: { source?: unknown } }) => pictureOf(i.props.source));
+    const shown = screen
+      .getByTestId('worship-offerings')
+      .findAllByType(Image)
+      .map((i: { props: { source?: unknown } }) => pictureOf(i.props.source));
     expect(shown).toHaveLength(5);
     expect(pictureOf(screen.getByTestId('worship-flame-1').props.source)).toBe('worship/N-38.gif');
     await pass(200);
@@ -133,8 +136,20 @@ describe('sending controls send once however fast they are pressed', () => {
   // An answer is not the end of the action: the control waits for what the success does.
   it.each([
     ['立即祭拜 waits for the sheet to close', 'worship', 'worship-cloud', 'package-worship', null],
-    ['加入购物车 waits for the counts to be read again', 'sacrifice_addCart', 'worship-cloud', 'package-addcart', 'sacrifice_list'],
-    ['追思 waits for the messages to be read again (no empty message)', 'leave_message', 'worship-message', 'message-send', 'message_list'],
+    [
+      '加入购物车 waits for the counts to be read again',
+      'sacrifice_addCart',
+      'worship-cloud',
+      'package-addcart',
+      'sacrifice_list',
+    ],
+    [
+      '追思 waits for the messages to be read again (no empty message)',
+      'leave_message',
+      'worship-message',
+      'message-send',
+      'message_list',
+    ],
   ])('%s', async (_label, path, opener, control, reread) => {
     const service = await openConfirmed();
     service.set('sacrifice_addCart', { code: '200' });
@@ -172,10 +187,12 @@ describe('the hall whatever the service answers', () => {
     sacrifice_list: PACKAGES,
     sacrifice_goods_list: GOODS,
   };
-  const locations = (mutated?: Route): Route => (p, n) => {
-    if (mutated) return typeof mutated === 'function' ? mutated(p, n) : mutated;
-    return p.type === '' ? areas : p.type === '1' ? rows : plots;
-  };
+  const locations =
+    (mutated?: Route): Route =>
+    (p, n) => {
+      if (mutated) return typeof mutated === 'function' ? mutated(p, n) : mutated;
+      return p.type === '' ? areas : p.type === '1' ? rows : plots;
+    };
   // The hall's sheets draw every row: 500 of them take jest as long as 5,000 cards elsewhere.
   const cases = [...Object.keys(GOOD), 'tomb_location'].flatMap((path) =>
     mutations({ rows: 500 }).map(([kind, mutate]) => [path, kind, mutate] as const),

@@ -1,4 +1,13 @@
-import { BARRAGE_TICK_MS, BarrageMotion, BarrageTrack, itemWidth, ticksToFree, ticksToLeave, type BarrageEntry, type BarrageMessage } from './barrage';
+import {
+  BARRAGE_TICK_MS,
+  type BarrageEntry,
+  type BarrageMessage,
+  BarrageMotion,
+  BarrageTrack,
+  itemWidth,
+  ticksToFree,
+  ticksToLeave,
+} from './barrage';
 
 const message = (id: number, content = '思念', user_name = '李明'): BarrageMessage => ({
   id,
@@ -6,7 +15,8 @@ const message = (id: number, content = '思念', user_name = '李明'): BarrageM
 });
 
 /** A track on a 360-px screen whose items are all `width` px wide. */
-const track360 = (width = 250, numberOfLines = 2) => new BarrageTrack({ numberOfLines, screenWidth: 360, widthOf: () => width });
+const track360 = (width = 250, numberOfLines = 2) =>
+  new BarrageTrack({ numberOfLines, screenWidth: 360, widthOf: () => width });
 
 describe('itemWidth', () => {
   const half = (units: number) => units / 2;

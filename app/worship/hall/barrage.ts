@@ -179,18 +179,24 @@ export class BarrageMotion {
     const free = this.freeMs(entry) - run.moved;
     if (!entry.isFree) {
       run.timers.push(
-        setTimeout(() => {
-          entry.isFree = true;
-        }, Math.max(0, free)),
+        setTimeout(
+          () => {
+            entry.isFree = true;
+          },
+          Math.max(0, free),
+        ),
       );
     }
     const leave = this.leaveMs(entry);
     run.timers.push(
-      setTimeout(() => {
-        this.forget(entry);
-        entry.position.left = this.screenWidth - ticksToLeave(entry.width, this.speed, this.screenWidth) * this.speed;
-        this.view.onOutside(entry);
-      }, Math.max(0, leave - run.moved)),
+      setTimeout(
+        () => {
+          this.forget(entry);
+          entry.position.left = this.screenWidth - ticksToLeave(entry.width, this.speed, this.screenWidth) * this.speed;
+          this.view.onOutside(entry);
+        },
+        Math.max(0, leave - run.moved),
+      ),
     );
     const to = -ticksToLeave(entry.width, this.speed, this.screenWidth) * this.speed;
     this.view.run(entry, this.offsetAt(run.moved), to, Math.max(0, leave - run.moved));

@@ -1,3 +1,5 @@
+import { parse } from '../../core/service/schema';
+import type { MemorialMessage, Tomb, UserTomb } from '../types';
 import {
   confirmedAddress,
   getRundomNumber,
@@ -8,8 +10,6 @@ import {
   tombTypeName,
   unselected,
 } from './hall';
-import type { MemorialMessage, Tomb, UserTomb } from '../types';
-import { parse } from '../../core/service/schema';
 import { tombSchema } from './hallApi';
 
 /** A tomb as the hall's schema hands it over. */
@@ -55,7 +55,11 @@ describe('nameList', () => {
 });
 
 describe('dialog rows', () => {
-  const rows: UserTomb[] = [{ tomb: tomb({ id: 1 }), chooseType: true }, { tomb: tomb({ id: 2 }) }, { tomb: tomb({ id: 3 }) }];
+  const rows: UserTomb[] = [
+    { tomb: tomb({ id: 1 }), chooseType: true },
+    { tomb: tomb({ id: 2 }) },
+    { tomb: tomb({ id: 3 }) },
+  ];
 
   it('arrive unselected and one selection clears the others', () => {
     const fresh = unselected(rows);
@@ -68,7 +72,9 @@ describe('dialog rows', () => {
 
 describe('confirmedAddress', () => {
   it('writes district, row and plot, and keeps the old text without a district', () => {
-    expect(confirmedAddress(tomb({ id: 1, district: '福寿园', line: 3, number: '12' }), 'old')).toBe('福寿园 - 3排 - 12号');
+    expect(confirmedAddress(tomb({ id: 1, district: '福寿园', line: 3, number: '12' }), 'old')).toBe(
+      '福寿园 - 3排 - 12号',
+    );
     expect(confirmedAddress(tomb({ id: 1, line: 3, number: 12 }), 'old')).toBe('old');
     expect(confirmedAddress(tomb({ id: 1, district: '', line: 3, number: 12 }), 'old')).toBe('old');
   });
@@ -78,7 +84,9 @@ describe('the random pick', () => {
   const list = ['a', 'b', 'c', 'd'].map((content) => ({ content }) as MemorialMessage);
 
   it('gives every position an equal share of [0, 1)', () => {
-    expect([0, 0.2499, 0.25, 0.5, 0.7499, 0.75, 0.9999].map((r) => getRundomNumber(r, 4))).toEqual([0, 0, 1, 2, 2, 3, 3]);
+    expect([0, 0.2499, 0.25, 0.5, 0.7499, 0.75, 0.9999].map((r) => getRundomNumber(r, 4))).toEqual([
+      0, 0, 1, 2, 2, 3, 3,
+    ]);
     expect(pickMessage(list, 0.99)?.content).toBe('d');
     expect(pickMessage(list.slice(0, 1), 0.7)?.content).toBe('a');
   });

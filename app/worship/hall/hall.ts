@@ -1,7 +1,7 @@
 // Plain rules of the memorial hall.
 import type { ServerConfig } from '../../core/types';
-import { hallPlaceText } from './hallLocation';
 import type { MemorialMessage, Tomb, UserTomb } from '../types';
+import { hallPlaceText } from './hallLocation';
 
 export const ADDRESS_PLACEHOLDER = '可选择或输入墓位详细位置';
 export const NO_TOMB_TEXT = '请先选择墓位！';

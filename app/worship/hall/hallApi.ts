@@ -1,5 +1,23 @@
+import {
+  finite,
+  id,
+  lenientRecord,
+  list,
+  looseObject,
+  number,
+  object,
+  optional,
+  type Output,
+  pipe,
+  record,
+  string,
+  text,
+  texts,
+  transform,
+  union,
+  unknown,
+} from '../../core/service/schema';
 import { callService } from '../../core/service/service';
-import { finite, id, lenientRecord, list, looseObject, number, object, optional, type Output, pipe, record, string, text, texts, transform, union, unknown } from '../../core/service/schema';
 import type { EntryName, RecordId } from '../types';
 
 // Service paths of the memorial hall, all posted with the loading overlay.
@@ -9,7 +27,9 @@ import type { EntryName, RecordId } from '../types';
 const typeField = optional(
   pipe(
     unknown(),
-    transform((raw): string | number => (typeof raw === 'number' && Number.isFinite(raw) ? raw : typeof raw === 'string' ? raw : '')),
+    transform((raw): string | number =>
+      typeof raw === 'number' && Number.isFinite(raw) ? raw : typeof raw === 'string' ? raw : '',
+    ),
   ),
   '',
 );
@@ -56,9 +76,7 @@ export type MemorialMessage = Output<typeof messageSchema>;
 
 /** Areas with both fields empty; rows of an area; plots of a row, with the area as `name`. No token. */
 export type TombLocationParams =
-  | { type: ''; key: '' }
-  | { type: 1; key: EntryName }
-  | { type: 2; key: EntryName; name: EntryName };
+  { type: ''; key: '' } | { type: 1; key: EntryName } | { type: 2; key: EntryName; name: EntryName };
 
 export async function getUserTomb() {
   const answer = await callService('get_user_tomb', (token) => ({ token }), { overlay: true, schema: userTombsSchema });

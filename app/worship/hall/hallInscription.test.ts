@@ -1,7 +1,17 @@
-import { bottomOf, centreColumn, DATES_TOP, entryValue, FACE_BOTTOM, fitAbove, nameWithBlank, sideColumns, type InscriptionText } from './hallInscription';
-import type { Tomb } from '../types';
 import { parse } from '../../core/service/schema';
+import type { Tomb } from '../types';
 import { tombSchema } from './hallApi';
+import {
+  bottomOf,
+  centreColumn,
+  DATES_TOP,
+  entryValue,
+  FACE_BOTTOM,
+  fitAbove,
+  type InscriptionText,
+  nameWithBlank,
+  sideColumns,
+} from './hallInscription';
 
 /** A tomb as the hall's schema hands it over. */
 const tomb = (fields: Record<string, unknown>): Tomb => parse(tombSchema, fields);
@@ -11,7 +21,15 @@ function column(fields: Record<string, unknown>) {
   return Object.fromEntries(
     centreColumn(tomb(fields)).map((t: InscriptionText) => {
       const place = t.centred ? 'centred' : t.left !== undefined ? `left ${t.left}` : `right ${t.right}`;
-      return [t.key, [t.text, `${place}, top ${t.top}`, t.lineHeight ? `${t.size}/${t.lineHeight}` : `${t.size}`, t.white ? 'white' : 'grey']];
+      return [
+        t.key,
+        [
+          t.text,
+          `${place}, top ${t.top}`,
+          t.lineHeight ? `${t.size}/${t.lineHeight}` : `${t.size}`,
+          t.white ? 'white' : 'grey',
+        ],
+      ];
     }),
   );
 }
@@ -92,13 +110,16 @@ describe('the centre column by type', () => {
     expect(c.origin[1]).toBe('right 10, top 50');
   });
 
-  it.each([[5], [undefined], ['x']])('type %p is a family stone: who set it up, the whole first name, origin, no title', (type) => {
-    expect(column({ ...two, type })).toEqual({
-      'set-up': ['立碑人：孝子张明', 'left 16, top 50', '16/16', 'grey'],
-      'name-0': [' 父亲：张三', 'left 70, top 16', '34/40', 'white'],
-      origin: ['原籍：浙江杭州', 'right 26, top 50', '16/16', 'grey'],
-    });
-  });
+  it.each([[5], [undefined], ['x']])(
+    'type %p is a family stone: who set it up, the whole first name, origin, no title',
+    (type) => {
+      expect(column({ ...two, type })).toEqual({
+        'set-up': ['立碑人：孝子张明', 'left 16, top 50', '16/16', 'grey'],
+        'name-0': [' 父亲：张三', 'left 70, top 16', '34/40', 'white'],
+        origin: ['原籍：浙江杭州', 'right 26, top 50', '16/16', 'grey'],
+      });
+    },
+  );
 });
 
 describe('missing data', () => {
@@ -111,7 +132,10 @@ describe('missing data', () => {
   });
 
   it('side columns read epitaph entries 0 and 1', () => {
-    expect(sideColumns(tomb({ id: 1, epitaph: ['音容宛在', '德泽长存'] }))).toEqual({ left: '音容宛在', right: '德泽长存' });
+    expect(sideColumns(tomb({ id: 1, epitaph: ['音容宛在', '德泽长存'] }))).toEqual({
+      left: '音容宛在',
+      right: '德泽长存',
+    });
     expect(sideColumns(tomb({ id: 1 }))).toEqual({ left: '', right: '' });
   });
 });
@@ -147,13 +171,24 @@ describe('long names stay in their place', () => {
     ['family', 7],
     ['single', 1],
   ])('%s: the name ends on the stone, above the table', (_label, type) => {
-    const name = centreColumn({ ...stone(type), name: ['先祖：欧阳氏历代列祖列宗之位'] }).find((t) => t.key === 'name-0')!;
+    const name = centreColumn({ ...stone(type), name: ['先祖：欧阳氏历代列祖列宗之位'] }).find(
+      (t) => t.key === 'name-0',
+    )!;
     expect(bottomOf(name)).toBeLessThanOrEqual(FACE_BOTTOM);
     expect(name.size).toBeLessThan(34);
   });
 
   it('a name that fits keeps the size of its place', () => {
-    const fits: InscriptionText = { key: 'name-0', text: '父亲 张三', top: 67, left: 16, size: 20, lineHeight: 22, white: true, vertical: true };
+    const fits: InscriptionText = {
+      key: 'name-0',
+      text: '父亲 张三',
+      top: 67,
+      left: 16,
+      size: 20,
+      lineHeight: 22,
+      white: true,
+      vertical: true,
+    };
     expect(fitAbove(fits, DATES_TOP)).toBe(fits);
     expect(bottomOf(fits)).toBe(176);
   });

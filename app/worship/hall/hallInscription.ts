@@ -1,6 +1,6 @@
 // What the tombstone face writes where, by tomb type. Lengths are design units of the 187-unit centre column.
-import { tombKind } from './hall';
 import type { Tomb } from '../types';
+import { tombKind } from './hall';
 
 /** A place in the centre column: from its left or right edge (or centred) and from its top. */
 export interface TextPlace {
@@ -30,7 +30,8 @@ export function entryValue(entry: string | undefined): string {
 }
 
 /** The entry with its first "：" replaced by a blank. */
-export const nameWithBlank = (entry: string | undefined): string => (typeof entry === 'string' ? entry.replace('：', ' ') : '');
+export const nameWithBlank = (entry: string | undefined): string =>
+  typeof entry === 'string' ? entry.replace('：', ' ') : '';
 
 const entryOf = (list: string[] | undefined, index: number): string | undefined =>
   Array.isArray(list) && typeof list[index] === 'string' ? list[index] : undefined;
@@ -141,9 +142,18 @@ export function centreColumn(tomb: Tomb): InscriptionText[] {
   PEOPLE[kind].forEach((places, i) => {
     texts.push(
       // A long name would run into the date columns beside and below it.
-      fitAbove(white(`name-${i}`, nameWithBlank(entryOf(tomb.name, i)), { ...places.name, top: 67 }, 20, 22), DATES_TOP),
-      fitAbove(grey(`die-${i}`, `故 ${entryValue(entryOf(tomb.die, i))}`, { ...places.die, top: DATES_TOP }, 10, 12), FACE_BOTTOM),
-      fitAbove(grey(`life-${i}`, `生 ${entryValue(entryOf(tomb.life, i))}`, { ...places.life, top: DATES_TOP }, 10, 12), FACE_BOTTOM),
+      fitAbove(
+        white(`name-${i}`, nameWithBlank(entryOf(tomb.name, i)), { ...places.name, top: 67 }, 20, 22),
+        DATES_TOP,
+      ),
+      fitAbove(
+        grey(`die-${i}`, `故 ${entryValue(entryOf(tomb.die, i))}`, { ...places.die, top: DATES_TOP }, 10, 12),
+        FACE_BOTTOM,
+      ),
+      fitAbove(
+        grey(`life-${i}`, `生 ${entryValue(entryOf(tomb.life, i))}`, { ...places.life, top: DATES_TOP }, 10, 12),
+        FACE_BOTTOM,
+      ),
     );
   });
   if (kind === 2) texts.push(white('tomb-word', '之墓', { centred: true, top: 225 }, 34));

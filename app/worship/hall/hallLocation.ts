@@ -47,7 +47,8 @@ const INDEX_OF = { 0: 'areaIndex', 1: 'paiIndex', 2: 'muweiIndex' } as const;
 
 export const openColumn = (state: TombLocationState): ChooserColumn => state.chooseIndex ?? 0;
 
-export const entriesOf = (state: TombLocationState, column: ChooserColumn): TombLocationEntry[] => state[LIST_OF[column]];
+export const entriesOf = (state: TombLocationState, column: ChooserColumn): TombLocationEntry[] =>
+  state[LIST_OF[column]];
 
 /** The chosen entry of a column, if its position still names one. */
 export function chosenEntry(state: TombLocationState, column: ChooserColumn): TombLocationEntry | undefined {
@@ -98,7 +99,11 @@ export function chooseMuwei(state: TombLocationState, position: number, rule: Ta
 }
 
 /** An answer's entries replace the column's. */
-export function replaceEntries(state: TombLocationState, column: ChooserColumn, entries: TombLocationEntry[]): TombLocationState {
+export function replaceEntries(
+  state: TombLocationState,
+  column: ChooserColumn,
+  entries: TombLocationEntry[],
+): TombLocationState {
   return { ...state, [LIST_OF[column]]: entries };
 }
 
@@ -111,7 +116,8 @@ export function chosenPlace(state: TombLocationState): ChosenPlace | undefined {
 }
 
 /** The hall's address text: "A - 3排 - 12号". */
-export const hallPlaceText = (area: EntryName, row: EntryName, plot: EntryName): string => `${area} - ${row}排 - ${plot}号`;
+export const hallPlaceText = (area: EntryName, row: EntryName, plot: EntryName): string =>
+  `${area} - ${row}排 - ${plot}号`;
 
 /** The address editor's text: "A3排12号". */
 export const joinedPlaceText = (place: ChosenPlace): string =>

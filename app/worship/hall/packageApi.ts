@@ -1,5 +1,5 @@
-import { callService } from '../../core/service/service';
 import { id, lenientRecord, list, num, object, type Output, text } from '../../core/service/schema';
+import { callService } from '../../core/service/service';
 import type { RecordId } from '../types';
 
 // Worship packages: every path posted with the loading overlay.
@@ -26,7 +26,10 @@ export type PackageGoods = Output<typeof goodsSchema>;
 export type SacrificeListData = Output<typeof sacrificeListSchema>;
 
 export async function getSacrificeList() {
-  const answer = await callService('sacrifice_list', (token) => ({ token }), { overlay: true, schema: sacrificeListSchema });
+  const answer = await callService('sacrifice_list', (token) => ({ token }), {
+    overlay: true,
+    schema: sacrificeListSchema,
+  });
   return answer.data;
 }
 

@@ -2,16 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { parse } from '../../core/service/schema';
+import type { Tomb } from '../types';
+import { tombSchema } from './hallApi';
 import { INSCRIPTION_FONT } from './inscriptionFont';
 import { TombInscription } from './TombInscription';
-import type { Tomb } from '../types';
-import { parse } from '../../core/service/schema';
-import { tombSchema } from './hallApi';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn() }));
 const mockFont = jest.requireMock<{ isLoaded: jest.Mock; loadAsync: jest.Mock }>('expo-font');
 
-const tomb: Tomb = parse(tombSchema, { id: 1, type: 1, name: ['先父：林远山'], die: ['故：二〇二〇年'], life: ['生：一九四五年'], epitaph: [], origin: '' });
+const tomb: Tomb = parse(tombSchema, {
+  id: 1,
+  type: 1,
+  name: ['先父：林远山'],
+  die: ['故：二〇二〇年'],
+  life: ['生：一九四五年'],
+  epitaph: [],
+  origin: '',
+});
 const familyOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
 
 it('the inscription keeps the default font until the shipped one loads; a failed load is tried again by the next hall', async () => {

@@ -8,7 +8,10 @@ import { fontFaceCss, installInscriptionFont } from './useInscriptionFont.web';
 /** The code points a CSS unicode-range names. */
 function pointsOf(range: string): number[] {
   return range.split(', ').flatMap((part) => {
-    const [from, to] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+    const [from, to] = part
+      .replace('U+', '')
+      .split('-')
+      .map((hex) => parseInt(hex, 16));
     return Array.from({ length: (to ?? from) - from + 1 }, (_, i) => from + i);
   });
 }
@@ -35,7 +38,9 @@ describe('the web inscription font', () => {
     expect(words.has('林'.codePointAt(0)!)).toBe(false);
     const common = rest.find((face) => pointsOf(face.range).includes('林'.codePointAt(0)!));
     expect(common?.file).toMatch(/-common-/);
-    expect(fs.statSync(path.join(__dirname, '..', '..', '..', 'public', 'fonts', 'inscription', first.file)).size).toBeLessThan(20_000);
+    expect(
+      fs.statSync(path.join(__dirname, '..', '..', '..', 'public', 'fonts', 'inscription', first.file)).size,
+    ).toBeLessThan(20_000);
   });
 
   it('one swap rule per slice under the inscription family, put into the page once', () => {

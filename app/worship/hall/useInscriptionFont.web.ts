@@ -7,7 +7,10 @@ import { INSCRIPTION_FONT_FACES, INSCRIPTION_FONT_PATH, type InscriptionFontFace
 const STYLE_ID = 'inscription-font';
 
 /** One @font-face rule per slice, all under the inscription's family. */
-export function fontFaceCss(faces: readonly InscriptionFontFace[] = INSCRIPTION_FONT_FACES, base = INSCRIPTION_FONT_PATH): string {
+export function fontFaceCss(
+  faces: readonly InscriptionFontFace[] = INSCRIPTION_FONT_FACES,
+  base = INSCRIPTION_FONT_PATH,
+): string {
   return faces
     .map(
       (face) =>
@@ -18,7 +21,9 @@ export function fontFaceCss(faces: readonly InscriptionFontFace[] = INSCRIPTION_
 }
 
 /** Puts the rules into the page once; nothing is fetched until a text of the family is drawn. */
-export function installInscriptionFont(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): boolean {
+export function installInscriptionFont(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): boolean {
   if (!doc) return false;
   if (doc.getElementById(STYLE_ID)) return true;
   const style = doc.createElement('style');

@@ -3,11 +3,11 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { useServiceQuery } from '../../core/service/query';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
+import type { EntryName, RecordId, UserTomb } from '../types';
 import { ADDRESS_PLACEHOLDER, confirmedAddress, NO_TOMB_TEXT, selectRow, unselected } from './hall';
 import * as api from './hallApi';
-import { hallPlaceText, type ChosenPlace } from './hallLocation';
-import { useTombLocationChooser, type TombLocationLoader } from './TombLocationChooser';
-import type { EntryName, RecordId, UserTomb } from '../types';
+import { type ChosenPlace, hallPlaceText } from './hallLocation';
+import { type TombLocationLoader, useTombLocationChooser } from './TombLocationChooser';
 
 /** The hall's chooser column loader: `tomb_location`, no token; the plot request carries the area as `name`. */
 const loadColumn: TombLocationLoader = (request) =>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServiceQuery } from '../../core/service/query';
+import type { BarrageFeedItem, MemorialMessage, RecordId } from '../types';
 import { FEED_MS, pickMessage } from './hall';
 import * as api from './hallApi';
-import type { BarrageFeedItem, MemorialMessage, RecordId } from '../types';
 
 /** The latest one-item list for the wall, with its readers. */
 export interface Feed {
@@ -117,5 +117,15 @@ export function useWallFeed(focused: boolean) {
     setMessageType(open);
   };
 
-  return { feed, danmutype, messageData, messageType, sheetToggled, changeMessageType, changeMessage, clearFeed, getMessage };
+  return {
+    feed,
+    danmutype,
+    messageData,
+    messageType,
+    sheetToggled,
+    changeMessageType,
+    changeMessage,
+    clearFeed,
+    getMessage,
+  };
 }

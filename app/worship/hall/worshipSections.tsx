@@ -2,17 +2,17 @@
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
-import { Text } from '../../core/ui/Text';
 import { Dialog } from '../../core/ui/Dialog';
-import { colors } from '../../core/ui/theme';
+import { dp } from '../../core/ui/dp';
 import { ReloadingImage } from '../../core/ui/ReloadingImage';
+import { Text } from '../../core/ui/Text';
+import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
+import type { UserTomb } from '../types';
 import BarrageView from './BarrageView';
 import { hallImages } from './hallImages';
-import { TombInscription } from './TombInscription';
 import { OfferingTable } from './OfferingTable';
-import type { UserTomb } from '../types';
+import { TombInscription } from './TombInscription';
 import type { Feed } from './useWorshipHall';
 
 /** The scrolling wall fed by the hall: two lines at 1 px a tick. */
@@ -33,7 +33,12 @@ interface HallHeaderProps {
 export function HallHeader({ address, paid, onAddress, onRecord, onMessage }: HallHeaderProps) {
   return (
     <View style={WorshipStyles.header}>
-      <TouchableOpacity style={WorshipStyles.addressBox} onPress={onAddress} testID="worship-address" accessibilityRole="button">
+      <TouchableOpacity
+        style={WorshipStyles.addressBox}
+        onPress={onAddress}
+        testID="worship-address"
+        accessibilityRole="button"
+      >
         <Text numberOfLines={1} style={WorshipStyles.addressText} testID="worship-address-text">
           {address}
         </Text>
@@ -41,11 +46,22 @@ export function HallHeader({ address, paid, onAddress, onRecord, onMessage }: Ha
       </TouchableOpacity>
       <View style={WorshipStyles.headerButtons}>
         {paid ? (
-          <TouchableOpacity onPress={onRecord} testID="worship-record" accessibilityRole="button" accessibilityLabel="祭拜记录">
+          <TouchableOpacity
+            onPress={onRecord}
+            testID="worship-record"
+            accessibilityRole="button"
+            accessibilityLabel="祭拜记录"
+          >
             <ReloadingImage source={hallImages.record} style={WorshipStyles.headerIcon} />
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity style={WorshipStyles.messageButton} onPress={onMessage} testID="worship-message" accessibilityRole="button" accessibilityLabel="追思留言">
+        <TouchableOpacity
+          style={WorshipStyles.messageButton}
+          onPress={onMessage}
+          testID="worship-message"
+          accessibilityRole="button"
+          accessibilityLabel="追思留言"
+        >
           <ReloadingImage source={hallImages.message} style={WorshipStyles.headerIcon} />
         </TouchableOpacity>
       </View>
@@ -79,11 +95,21 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
   return (
     <View style={WorshipStyles.panel} testID="worship-panel">
       <ReloadingImage source={hallImages.worshipPosition} style={StyleSheet.absoluteFill} />
-      <TouchableOpacity style={WorshipStyles.panelButton} onPress={onCloud} testID="worship-cloud" accessibilityRole="button">
+      <TouchableOpacity
+        style={WorshipStyles.panelButton}
+        onPress={onCloud}
+        testID="worship-cloud"
+        accessibilityRole="button"
+      >
         <ReloadingImage source={hallImages.lazhu} style={WorshipStyles.panelIcon} />
         <Text style={WorshipStyles.panelText}>云祭祀</Text>
       </TouchableOpacity>
-      <TouchableOpacity style={WorshipStyles.panelButton} onPress={() => navigate('SweepList')} testID="worship-sweep" accessibilityRole="button">
+      <TouchableOpacity
+        style={WorshipStyles.panelButton}
+        onPress={() => navigate('SweepList')}
+        testID="worship-sweep"
+        accessibilityRole="button"
+      >
         <ReloadingImage source={hallImages.xiang} style={WorshipStyles.panelIcon} />
         <Text style={WorshipStyles.panelText}>代客扫</Text>
       </TouchableOpacity>
@@ -94,9 +120,21 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
 /** Shown when the user has no tomb; a tap closes it. */
 export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} accessibilityLabel="暂无墓位信息">
+    <Dialog
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="暂无墓位信息"
+    >
       <View style={WorshipStyles.tipsBackdrop}>
-        <TouchableOpacity onPress={onClose} testID="worship-no-tomb" accessibilityRole="button" accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位">
+        <TouchableOpacity
+          onPress={onClose}
+          testID="worship-no-tomb"
+          accessibilityRole="button"
+          accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位"
+        >
           <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
         </TouchableOpacity>
       </View>

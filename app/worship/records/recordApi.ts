@@ -1,5 +1,5 @@
-import { callService } from '../../core/service/service';
 import { lenientRecord, list, num, object, type Output, page, text } from '../../core/service/schema';
+import { callService } from '../../core/service/service';
 import type { RecordId } from '../types';
 
 // Worship logs: one tomb's, and the signed-in user's own. Both paged, posted with the loading overlay.

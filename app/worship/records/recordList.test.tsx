@@ -4,18 +4,34 @@ import { FlatList, RefreshControl } from 'react-native';
 import { MUTATIONS, strayTexts } from '../../../jest/mutations';
 import { renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { CANNOT_CONNECT_TEXT } from '../../core/service/http';
 import { Storage } from '../../core/storage/storage';
 import tombLog from '../__fixtures__/Record_worship_list.json';
 import userLog from '../__fixtures__/WorshipRecord_user_worship_list.json';
 import Record from '../screens/Record';
-import { CANNOT_CONNECT_TEXT } from '../../core/service/http';
 import WorshipRecord from '../screens/WorshipRecord';
 
 // Paging is the same on both logs: each case runs on both screens.
 
 const screens = [
-  { label: 'Record', Screen: Record, path: 'worship_list', prefix: 'record', params: { id: 7 }, row: tombLog.data.data[0], good: tombLog },
-  { label: 'WorshipRecord', Screen: WorshipRecord, path: 'user_worship_list', prefix: 'worshiprecord', params: undefined, row: userLog.data.data[0], good: userLog },
+  {
+    label: 'Record',
+    Screen: Record,
+    path: 'worship_list',
+    prefix: 'record',
+    params: { id: 7 },
+    row: tombLog.data.data[0],
+    good: tombLog,
+  },
+  {
+    label: 'WorshipRecord',
+    Screen: WorshipRecord,
+    path: 'user_worship_list',
+    prefix: 'worshiprecord',
+    params: undefined,
+    row: userLog.data.data[0],
+    good: userLog,
+  },
 ];
 
 /** Holds back the answer of the next service post only, until released. */
@@ -56,7 +72,8 @@ describe.each(screens)('$label paging', ({ Screen, path, prefix, params, row }) 
     return service;
   };
   const list = () => screen.getByTestId(`${prefix}-list`);
-  const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as { goods_name: string }[]).map((r) => r.goods_name);
+  const shown = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { goods_name: string }[]).map((r) => r.goods_name);
   const pagesAsked = (service: ReturnType<typeof mockService>) =>
     service.calls.filter((c) => c.path === path).map((c) => c.params.page);
 

@@ -19,7 +19,9 @@ export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testI
     >
       {(goods ?? []).map((item, i) => (
         <View key={i} style={recordListStyles.tile}>
-          {item.img ? <Image source={{ uri: item.img }} style={recordListStyles.tileImage} resizeMode="contain" /> : null}
+          {item.img ? (
+            <Image source={{ uri: item.img }} style={recordListStyles.tileImage} resizeMode="contain" />
+          ) : null}
         </View>
       ))}
     </ScrollView>
@@ -30,7 +32,11 @@ export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testI
 export function RecordEmptyView({ testID }: { testID?: string }) {
   return (
     <View style={recordListStyles.empty} testID={testID}>
-      <Image source={require('../../images/user/recordNone.png')} style={recordListStyles.emptyImage} resizeMode="contain" />
+      <Image
+        source={require('../../images/user/recordNone.png')}
+        style={recordListStyles.emptyImage}
+        resizeMode="contain"
+      />
       <Text style={recordListStyles.emptyText}>空空如也~</Text>
     </View>
   );

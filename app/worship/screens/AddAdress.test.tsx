@@ -38,7 +38,8 @@ const C = 'addadress-chooser';
 const CHECK_TOASTS = ['请输入联系人姓名', '请输入联系方式', '请输入逝者姓名', '请选择详细地址'];
 
 /** Answers by type: areas, rows of an area, plots of a row. */
-const locations = (fields: Record<string, string>) => (fields.type === '1' ? rows : fields.type === '2' ? plots : areas);
+const locations = (fields: Record<string, string>) =>
+  fields.type === '1' ? rows : fields.type === '2' ? plots : areas;
 
 async function open(screenComponent: React.ComponentType = AddAdress, route: Route = locations) {
   const service = mockService({ get_tomb_location: route });

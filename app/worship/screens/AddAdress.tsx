@@ -1,20 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { emitAddAdress } from '../../core/service/events';
 import { useServiceAction } from '../../core/service/query';
-import { Screen, type ScreenPreset } from '../../core/ui/Screen';
 import { Storage } from '../../core/storage/storage';
+import { dp } from '../../core/ui/dp';
+import { Screen, type ScreenPreset } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
-import { showToast } from '../../core/ui/toast';
 import { colors } from '../../core/ui/theme';
+import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
-import { buildAddress, formProblem, phoneInput, PHONE_MAX } from '../checkout/address';
+import { buildAddress, formProblem, PHONE_MAX, phoneInput } from '../checkout/address';
 import { addressKeys, getTombLocation, type SacrificeAddress, type TombLocationParams } from '../checkout/addressApi';
-import { joinedPlaceText, type ChosenPlace } from '../hall/hallLocation';
-import { TombLocationChooser, useTombLocationChooser, type TombLocationLoader } from '../hall/TombLocationChooser';
+import { type ChosenPlace, joinedPlaceText } from '../hall/hallLocation';
+import { TombLocationChooser, type TombLocationLoader, useTombLocationChooser } from '../hall/TombLocationChooser';
 
 export const BACK_DELAY_MS = 500;
 
@@ -27,7 +27,9 @@ const loadColumn: TombLocationLoader = async (request) => {
 
 /** Keeps the address on the phone and announces it. */
 async function saveAddress(record: SacrificeAddress): Promise<void> {
-  await Storage.save('address', record).catch((error: unknown) => console.debug('[addadress] address not stored', error));
+  await Storage.save('address', record).catch((error: unknown) =>
+    console.debug('[addadress] address not stored', error),
+  );
   emitAddAdress({ address: record });
 }
 
@@ -121,7 +123,12 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
             testID="addadress-othername"
           />
         </View>
-        <TouchableOpacity style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place" accessibilityRole="button">
+        <TouchableOpacity
+          style={AddAdressStyles.placeBlock}
+          onPress={() => setChooseType(true)}
+          testID="addadress-place"
+          accessibilityRole="button"
+        >
           <View style={AddAdressStyles.placeHead}>
             <Text style={AddAdressStyles.label}>墓园地址</Text>
             <Text style={AddAdressStyles.dropDown}>▾</Text>

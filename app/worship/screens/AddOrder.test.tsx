@@ -4,9 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Answer, type Route } from '../../../jest/service';
-import { emitAddAdress, listenShoppingCart } from '../../core/service/events';
+import { type Answer, mockService, type Route } from '../../../jest/service';
 import { alipay, wxpay } from '../../core/orders/payment';
+import { emitAddAdress, listenShoppingCart } from '../../core/service/events';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import type { OrderLine } from '../../navigation/types';
@@ -277,7 +277,12 @@ describe('AddOrder payment', () => {
     press('addorder-points');
     await confirm('alipay');
 
-    expect(service.last('create_sacrifice_order')!.fields.slice(0, 7).map(([name, value]) => [name, value])).toEqual([
+    expect(
+      service
+        .last('create_sacrifice_order')!
+        .fields.slice(0, 7)
+        .map(([name, value]) => [name, value]),
+    ).toEqual([
       ['value', CART_VALUE],
       ['token', TOKEN],
       ['pay_type', '2'],
@@ -330,22 +335,32 @@ describe('AddOrder payment', () => {
   it.each([
     ['the number 0', createdByPoints],
     ['the text "0"', { ...createdByPoints, data: { ...createdByPoints.data, pay_type: '0' } }],
-  ])('online worship paid by points (%s): integral_notify with the order number and the token, then PayResult', async (_label, answer) => {
-    const { service } = await open(1, { create_sacrifice_order: answer });
-    await confirm('wechat');
-    const notify = service.last('integral_notify')!;
-    expect(notify.fields.map(([name]) => name)).toEqual(['order_sn', 'token', 'timestamp', 'sign', 'param', 'api_version']);
-    expect(notify.fields.slice(0, 2)).toEqual([
-      ['order_sn', 'S202404010002'],
-      ['token', TOKEN],
-    ]);
-    expect(notify.params.param).toMatch(/^\{"order_sn":"S202404010002","token":"tok-1","timestamp":\d+\}$/);
-    expect(service.paths()).not.toContain('sacrificePayParam');
-    expect(wxpay).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
-    expect(sheetShown()).toBe(false);
-    expect(cartEvents).toBe(1);
-  });
+  ])(
+    'online worship paid by points (%s): integral_notify with the order number and the token, then PayResult',
+    async (_label, answer) => {
+      const { service } = await open(1, { create_sacrifice_order: answer });
+      await confirm('wechat');
+      const notify = service.last('integral_notify')!;
+      expect(notify.fields.map(([name]) => name)).toEqual([
+        'order_sn',
+        'token',
+        'timestamp',
+        'sign',
+        'param',
+        'api_version',
+      ]);
+      expect(notify.fields.slice(0, 2)).toEqual([
+        ['order_sn', 'S202404010002'],
+        ['token', TOKEN],
+      ]);
+      expect(notify.params.param).toMatch(/^\{"order_sn":"S202404010002","token":"tok-1","timestamp":\d+\}$/);
+      expect(service.paths()).not.toContain('sacrificePayParam');
+      expect(wxpay).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
+      expect(sheetShown()).toBe(false);
+      expect(cartEvents).toBe(1);
+    },
+  );
 
   it('a proxy-sweep creation answering pay_type 0 still goes on to payParam', async () => {
     await Storage.save('address', storedAddress);
@@ -366,39 +381,50 @@ describe('AddOrder payment', () => {
 
   it.each<[string, () => void, Record<string, Route>]>([
     ['cancelled in the module', () => (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 }), {}],
-    ['failed on the phone (the bridge stays pending)', () => (wxpay as jest.Mock).mockReturnValueOnce(new Promise(() => undefined)), {}],
+    [
+      'failed on the phone (the bridge stays pending)',
+      () => (wxpay as jest.Mock).mockReturnValueOnce(new Promise(() => undefined)),
+      {},
+    ],
     [
       'refused by the service',
       () => undefined,
       { sacrificePayParam: (_fields, call) => (call === 1 ? { code: '500', message: '支付通道繁忙' } : payParamOk) },
     ],
-  ])('a retry after a payment %s pays the order already created: one creation, its order_sn again', async (_label, first, routes) => {
-    first();
-    const { service } = await open(1, routes);
-    await confirm('wechat');
-    // Back on the checkout, the user tries again, this time with Alipay.
-    (navigate as jest.Mock).mockClear();
-    await confirm('alipay');
-    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
-    const payments = service.calls.filter((c) => c.path === 'sacrificePayParam');
-    expect(payments.map((c) => [c.params.order_sn, c.params.pay_type])).toEqual([
-      ['F202404010001', '1'],
-      ['F202404010001', '2'],
-    ]);
-    expect(cartEvents).toBe(1);
-    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: '9000', jisiType: 1 });
-  });
+  ])(
+    'a retry after a payment %s pays the order already created: one creation, its order_sn again',
+    async (_label, first, routes) => {
+      first();
+      const { service } = await open(1, routes);
+      await confirm('wechat');
+      // Back on the checkout, the user tries again, this time with Alipay.
+      (navigate as jest.Mock).mockClear();
+      await confirm('alipay');
+      expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
+      const payments = service.calls.filter((c) => c.path === 'sacrificePayParam');
+      expect(payments.map((c) => [c.params.order_sn, c.params.pay_type])).toEqual([
+        ['F202404010001', '1'],
+        ['F202404010001', '2'],
+      ]);
+      expect(cartEvents).toBe(1);
+      expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: '9000', jisiType: 1 });
+    },
+  );
 
   it('a retry of a points-only order whose completion was refused completes the same order', async () => {
     const { service } = await open(1, {
       create_sacrifice_order: createdByPoints,
-      integral_notify: (_fields, call) => (call === 1 ? { code: '500', message: '积分不足' } : { code: '200', message: '成功' }),
+      integral_notify: (_fields, call) =>
+        call === 1 ? { code: '500', message: '积分不足' } : { code: '200', message: '成功' },
     });
     await confirm();
     expect(await screen.findByText('积分不足')).toBeTruthy();
     await confirm();
     expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
-    expect(service.calls.filter((c) => c.path === 'integral_notify').map((c) => c.params.order_sn)).toEqual(['S202404010002', 'S202404010002']);
+    expect(service.calls.filter((c) => c.path === 'integral_notify').map((c) => c.params.order_sn)).toEqual([
+      'S202404010002',
+      'S202404010002',
+    ]);
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
   });
 
@@ -406,29 +432,35 @@ describe('AddOrder payment', () => {
     ['the remark', () => fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到')],
     ['the points switch', () => press('addorder-points')],
     ['the address', () => act(() => emitAddAdress({ address: { ...storedAddress, muwei: '13号' } }))],
-  ])('cart lines, %s changed after a cancelled payment: no second order; the kept one opens in its detail', async (_label, change) => {
-    (wxpay as jest.Mock).mockResolvedValue({ errCode: -2 });
-    await Storage.save('address', storedAddress);
-    const { service } = await open(0, {
-      fete_order_list: unpaid([{ id: 3, order_sn: 'F200001' }, { id: 41, order_sn: 'F202404010001' }]),
-    });
-    await confirm();
-    (navigate as jest.Mock).mockClear();
-    change();
-    await confirm();
-    expect(service.paths().filter((p) => p === 'create_fete_order')).toHaveLength(1);
-    expect(service.last('fete_order_list')!.fields.slice(0, 4)).toEqual([
-      ['token', TOKEN],
-      ['status', '1'],
-      ['refund_status', '0'],
-      ['page', '1'],
-    ]);
-    expect(service.paths().filter((p) => p === 'payParam')).toHaveLength(1);
-    expect(await screen.findByText(KEPT_ORDER_TEXT)).toBeTruthy();
-    expect(navigate).toHaveBeenCalledWith('OrderDetail', { id: 41 });
-    expect(sheetShown()).toBe(false);
-    expect(service.paths()).not.toContain('cancel_fete_order');
-  });
+  ])(
+    'cart lines, %s changed after a cancelled payment: no second order; the kept one opens in its detail',
+    async (_label, change) => {
+      (wxpay as jest.Mock).mockResolvedValue({ errCode: -2 });
+      await Storage.save('address', storedAddress);
+      const { service } = await open(0, {
+        fete_order_list: unpaid([
+          { id: 3, order_sn: 'F200001' },
+          { id: 41, order_sn: 'F202404010001' },
+        ]),
+      });
+      await confirm();
+      (navigate as jest.Mock).mockClear();
+      change();
+      await confirm();
+      expect(service.paths().filter((p) => p === 'create_fete_order')).toHaveLength(1);
+      expect(service.last('fete_order_list')!.fields.slice(0, 4)).toEqual([
+        ['token', TOKEN],
+        ['status', '1'],
+        ['refund_status', '0'],
+        ['page', '1'],
+      ]);
+      expect(service.paths().filter((p) => p === 'payParam')).toHaveLength(1);
+      expect(await screen.findByText(KEPT_ORDER_TEXT)).toBeTruthy();
+      expect(navigate).toHaveBeenCalledWith('OrderDetail', { id: 41 });
+      expect(sheetShown()).toBe(false);
+      expect(service.paths()).not.toContain('cancel_fete_order');
+    },
+  );
 
   it('online-worship cart lines with another remark: CloudOrderDetail opens; back to the old remark, the kept order is paid', async () => {
     (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
@@ -445,40 +477,57 @@ describe('AddOrder payment', () => {
     fireEvent.changeText(screen.getByTestId('addorder-remark'), '');
     await confirm();
     expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
-    expect(service.calls.filter((c) => c.path === 'sacrificePayParam').map((c) => c.params.order_sn)).toEqual(['F202404010001', 'F202404010001']);
+    expect(service.calls.filter((c) => c.path === 'sacrificePayParam').map((c) => c.params.order_sn)).toEqual([
+      'F202404010001',
+      'F202404010001',
+    ]);
     expect(navigate).toHaveBeenLastCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
   });
 
   it.each([
     ['cancelled', { code: '200', message: '订单已取消' }, REPLACED_TEXT],
     ['refused', { code: '400', message: '订单已支付，无法取消' }, EARLIER_KEPT_TEXT],
-  ])('bought at once, another remark after a cancelled payment: a new order, the earlier one %s', async (_label, cancel, notice) => {
-    (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
-    await Storage.save('address', storedAddress);
-    const second = { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } };
-    const { service } = await open(
-      0,
-      {
-        create_fete_order: (_fields, call) => (call === 1 ? created : second),
-        fete_order_list: unpaid([{ id: 42, order_sn: 'F202404010002' }, { id: 41, order_sn: 'F202404010001' }]),
-        cancel_fete_order: cancel,
-      },
-      [{ id: '', goods_id: 31, number: 1 }] as OrderLine[],
-    );
-    await confirm();
-    fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到');
-    await confirm();
-    expect(service.calls.filter((c) => c.path === 'create_fete_order').map((c) => c.params.mark)).toEqual(['', '早上送到']);
-    expect(service.last('cancel_fete_order')!.fields.slice(0, 2)).toEqual([
-      ['id', '41'],
-      ['token', TOKEN],
-    ]);
-    expect(service.paths().slice(-4)).toEqual(['create_fete_order', 'fete_order_list', 'cancel_fete_order', 'payParam']);
-    expect(service.last('payParam')!.params.order_sn).toBe('F202404010002');
-    expect(await screen.findByText(notice)).toBeTruthy();
-    expect(navigate).toHaveBeenLastCalledWith('PayResult', { orderSn: 'F202404010002', type: 0, jisiType: 0 });
-    expect(cartEvents).toBe(2);
-  });
+  ])(
+    'bought at once, another remark after a cancelled payment: a new order, the earlier one %s',
+    async (_label, cancel, notice) => {
+      (wxpay as jest.Mock).mockResolvedValueOnce({ errCode: -2 });
+      await Storage.save('address', storedAddress);
+      const second = { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } };
+      const { service } = await open(
+        0,
+        {
+          create_fete_order: (_fields, call) => (call === 1 ? created : second),
+          fete_order_list: unpaid([
+            { id: 42, order_sn: 'F202404010002' },
+            { id: 41, order_sn: 'F202404010001' },
+          ]),
+          cancel_fete_order: cancel,
+        },
+        [{ id: '', goods_id: 31, number: 1 }] as OrderLine[],
+      );
+      await confirm();
+      fireEvent.changeText(screen.getByTestId('addorder-remark'), '早上送到');
+      await confirm();
+      expect(service.calls.filter((c) => c.path === 'create_fete_order').map((c) => c.params.mark)).toEqual([
+        '',
+        '早上送到',
+      ]);
+      expect(service.last('cancel_fete_order')!.fields.slice(0, 2)).toEqual([
+        ['id', '41'],
+        ['token', TOKEN],
+      ]);
+      expect(service.paths().slice(-4)).toEqual([
+        'create_fete_order',
+        'fete_order_list',
+        'cancel_fete_order',
+        'payParam',
+      ]);
+      expect(service.last('payParam')!.params.order_sn).toBe('F202404010002');
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(navigate).toHaveBeenLastCalledWith('PayResult', { orderSn: 'F202404010002', type: 0, jisiType: 0 });
+      expect(cartEvents).toBe(2);
+    },
+  );
 
   it('after a paid order 确认支付 creates anew', async () => {
     const { service } = await open(1);
@@ -507,7 +556,12 @@ describe('AddOrder payment', () => {
   it('shown again after a payment attempt, the checkout asks its preview again for the points left', async () => {
     const { service } = await open(1, {
       sacrifice_get_money: (_fields, call) =>
-        call === 1 ? preview : { ...preview, data: { ...preview.data, user_integral: 200, integral: 0, money: '0.00', pay_money: '128.00' } },
+        call === 1
+          ? preview
+          : {
+              ...preview,
+              data: { ...preview.data, user_integral: 200, integral: 0, money: '0.00', pay_money: '128.00' },
+            },
     });
     await confirm();
     expect(navigate).toHaveBeenCalledWith('PayResult', expect.anything());
@@ -521,27 +575,33 @@ describe('AddOrder payment', () => {
 
 describe('AddOrder lost answers', () => {
   /** The creation reaches the service, whose answer is then lost in the way `lost` says. */
-  const lostOnce = (lost: 'fail' | 'not-json'): Route => (_fields, call) => (call === 1 ? lost : created);
+  const lostOnce =
+    (lost: 'fail' | 'not-json'): Route =>
+    (_fields, call) =>
+      call === 1 ? lost : created;
 
   it.each([
     ['cut off', 'fail' as const],
     ['unreadable', 'not-json' as const],
-  ])('an order whose answer was %s is found among the unpaid ones and paid; nothing is created twice', async (_label, lost) => {
-    await Storage.save('address', storedAddress);
-    const { service } = await open(0, {
-      create_fete_order: lostOnce(lost),
-      // An older order with another remark, then the one just made.
-      fete_order_list: unpaid([
-        { id: 43, order_sn: 'F202404010001' },
-        { id: 40, order_sn: 'F200001', mark: '上次的' },
-      ]),
-    });
-    await confirm();
-    expect(service.paths()).toEqual(['get_order_data', 'create_fete_order', 'fete_order_list', 'payParam']);
-    expect(service.last('payParam')!.params.order_sn).toBe('F202404010001');
-    expect(cartEvents).toBe(1);
-    expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 0 });
-  });
+  ])(
+    'an order whose answer was %s is found among the unpaid ones and paid; nothing is created twice',
+    async (_label, lost) => {
+      await Storage.save('address', storedAddress);
+      const { service } = await open(0, {
+        create_fete_order: lostOnce(lost),
+        // An older order with another remark, then the one just made.
+        fete_order_list: unpaid([
+          { id: 43, order_sn: 'F202404010001' },
+          { id: 40, order_sn: 'F200001', mark: '上次的' },
+        ]),
+      });
+      await confirm();
+      expect(service.paths()).toEqual(['get_order_data', 'create_fete_order', 'fete_order_list', 'payParam']);
+      expect(service.last('payParam')!.params.order_sn).toBe('F202404010001');
+      expect(cartEvents).toBe(1);
+      expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 0 });
+    },
+  );
 
   it('an unpaid row without its number is passed over, though it carries what was sent', async () => {
     await Storage.save('address', storedAddress);
@@ -604,7 +664,8 @@ describe('AddOrder lost answers', () => {
       0,
       {
         // The second creation never reached the service; the third makes the order.
-        create_fete_order: (_fields, call) => (call === 1 ? created : call === 2 ? 'fail' : { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } }),
+        create_fete_order: (_fields, call) =>
+          call === 1 ? created : call === 2 ? 'fail' : { ...created, data: { order_sn: 'F202404010002', pay_type: 1 } },
         fete_order_list: unpaid([earlier]),
         cancel_fete_order: { code: '200', message: '订单已取消' },
       },
@@ -616,9 +677,17 @@ describe('AddOrder lost answers', () => {
     await confirm();
     expect(service.paths().slice(-2)).toEqual(['create_fete_order', 'fete_order_list']);
     expect(service.paths()).not.toContain('cancel_fete_order');
-    service.set('fete_order_list', unpaid([{ id: 42, order_sn: 'F202404010002', integral: '0.00', order_info: line }, earlier]));
+    service.set(
+      'fete_order_list',
+      unpaid([{ id: 42, order_sn: 'F202404010002', integral: '0.00', order_info: line }, earlier]),
+    );
     await confirm();
-    expect(service.paths().slice(-4)).toEqual(['create_fete_order', 'fete_order_list', 'cancel_fete_order', 'payParam']);
+    expect(service.paths().slice(-4)).toEqual([
+      'create_fete_order',
+      'fete_order_list',
+      'cancel_fete_order',
+      'payParam',
+    ]);
     expect(service.last('cancel_fete_order')!.params.id).toBe('41');
     expect(service.last('payParam')!.params.order_sn).toBe('F202404010002');
   });
@@ -645,7 +714,12 @@ describe('AddOrder lost answers', () => {
       sacrifice_order_list: unpaid([{ id: 52, order_sn: 'F202404010001' }]),
     });
     await confirm();
-    expect(service.paths()).toEqual(['sacrifice_get_money', 'create_sacrifice_order', 'sacrificePayParam', 'sacrifice_order_list']);
+    expect(service.paths()).toEqual([
+      'sacrifice_get_money',
+      'create_sacrifice_order',
+      'sacrificePayParam',
+      'sacrifice_order_list',
+    ]);
     expect(wxpay).not.toHaveBeenCalled();
     await confirm();
     expect(service.paths().slice(4)).toEqual(['sacrificePayParam']);

@@ -2,7 +2,14 @@ import { ScrollView } from 'react-native';
 
 import { Screen } from '../../core/ui/Screen';
 import { navigate } from '../../navigation/navigation';
-import { AddOrderStyles, AddressRow, CheckoutBar, FiguresCard, GoodsCard, PaymentMethodSheet } from '../checkout/addOrderSections';
+import {
+  AddOrderStyles,
+  AddressRow,
+  CheckoutBar,
+  FiguresCard,
+  GoodsCard,
+  PaymentMethodSheet,
+} from '../checkout/addOrderSections';
 import { useCheckout } from '../checkout/useCheckout';
 
 export { NO_ADDRESS_TEXT } from '../checkout/useCheckout';

@@ -4,8 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { listenOrderList } from '../../core/service/events';
-import { Loading } from '../../core/ui/Loading';
 import { Storage } from '../../core/storage/storage';
+import { Loading } from '../../core/ui/Loading';
 import type { PayResultParams } from '../../navigation/types';
 import feteInfo from '../__fixtures__/PayResult_fete_info.json';
 import pointsInfo from '../__fixtures__/PayResult_points_info.json';
@@ -32,14 +32,17 @@ afterEach(() => {
 });
 
 const routes = { fete_pay_info: feteInfo, sacrifice_pay_info: pointsInfo };
-const failureShown = () => screen.queryByText('订单支付失败！') !== null && screen.queryByText('支付遇到问题，请重新支付') !== null;
+const failureShown = () =>
+  screen.queryByText('订单支付失败！') !== null && screen.queryByText('支付遇到问题，请重新支付') !== null;
 
 describe('PayResult', () => {
   it('Alipay 9000 for a proxy-sweep order: a neutral loading view while fete_pay_info runs, then the order, one orderList', async () => {
     const show = jest.spyOn(Loading, 'show');
     const service = mockService(routes);
     const release = service.hold('fete_pay_info');
-    renderScreen(PayResult, { params: { orderSn: 'F202404010001', type: '9000', jisiType: 0 } satisfies PayResultParams });
+    renderScreen(PayResult, {
+      params: { orderSn: 'F202404010001', type: '9000', jisiType: 0 } satisfies PayResultParams,
+    });
     await pass();
     expect(screen.getByTestId('payresult-loading')).toBeTruthy();
     expect(screen.queryByText('订单支付失败！')).toBeNull();
@@ -105,23 +108,26 @@ describe('PayResult', () => {
     ['refused', refused],
     ['unreachable', 'fail' as const],
     ['unreadable', 'not-json' as const],
-  ])('paid, but the payment information %s: "支付结果确认中" and a way to ask again, never a failure', async (_label, first) => {
-    const service = mockService({ fete_pay_info: (_fields, call) => (call === 1 ? first : feteInfo) });
-    renderScreen(PayResult, { params: { orderSn: 'F202404010001', type: '9000', jisiType: 0 } });
-    await pass(100);
-    expect(screen.getByTestId('payresult-confirming')).toBeTruthy();
-    expect(screen.getByText('支付结果确认中')).toBeTruthy();
-    expect(failureShown()).toBe(false);
-    // The refusal is not toasted.
-    expect(screen.queryByText('订单不存在')).toBeNull();
-    expect(orderListEvents).toBe(0);
+  ])(
+    'paid, but the payment information %s: "支付结果确认中" and a way to ask again, never a failure',
+    async (_label, first) => {
+      const service = mockService({ fete_pay_info: (_fields, call) => (call === 1 ? first : feteInfo) });
+      renderScreen(PayResult, { params: { orderSn: 'F202404010001', type: '9000', jisiType: 0 } });
+      await pass(100);
+      expect(screen.getByTestId('payresult-confirming')).toBeTruthy();
+      expect(screen.getByText('支付结果确认中')).toBeTruthy();
+      expect(failureShown()).toBe(false);
+      // The refusal is not toasted.
+      expect(screen.queryByText('订单不存在')).toBeNull();
+      expect(orderListEvents).toBe(0);
 
-    fireEvent.press(screen.getByTestId('payresult-again'));
-    await pass(100);
-    expect(service.paths()).toEqual(['fete_pay_info', 'fete_pay_info']);
-    expect(screen.getByText('恭喜您，支付成功！')).toBeTruthy();
-    expect(orderListEvents).toBe(1);
-  });
+      fireEvent.press(screen.getByTestId('payresult-again'));
+      await pass(100);
+      expect(service.paths()).toEqual(['fete_pay_info', 'fete_pay_info']);
+      expect(screen.getByText('恭喜您，支付成功！')).toBeTruthy();
+      expect(orderListEvents).toBe(1);
+    },
+  );
 
   it.each([
     [1, '微信'],

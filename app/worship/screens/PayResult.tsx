@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { emitOrderList } from '../../core/service/events';
 import { useServiceQuery } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -66,7 +66,12 @@ export default function PayResult() {
         <View style={PayResultStyles.centred} testID="payresult-confirming">
           <Text style={PayResultStyles.title}>支付结果确认中</Text>
           <Text style={PayResultStyles.hint}>支付结果暂未确认，请稍后重新查询</Text>
-          <TouchableOpacity style={PayResultStyles.again} onPress={reload} testID="payresult-again" accessibilityRole="button">
+          <TouchableOpacity
+            style={PayResultStyles.again}
+            onPress={reload}
+            testID="payresult-again"
+            accessibilityRole="button"
+          >
             <Text style={PayResultStyles.againText}>重新查询</Text>
           </TouchableOpacity>
         </View>

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { formatDateTime } from '../../core/format/format';
 import { useServicePages } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -16,9 +16,11 @@ import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/rec
 export default function Record() {
   const { id } = useRoute<AppRoute<'Record'>>().params;
 
-  const { rows: data, _onRefresh, _onLoadMore } = useServicePages(recordKeys.tomb(id), (page) =>
-    getWorshipList(id, page),
-  );
+  const {
+    rows: data,
+    _onRefresh,
+    _onLoadMore,
+  } = useServicePages(recordKeys.tomb(id), (page) => getWorshipList(id, page));
 
   const shopList = (item: TombWorshipEntry, index: number) => (
     <OfferingStrip goods={item.goods_info} testID={`record-goods-${index}`} />

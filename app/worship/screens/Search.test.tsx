@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Answer } from '../../../jest/service';
+import { type Answer, mockService } from '../../../jest/service';
 import { Storage } from '../../core/storage/storage';
 import { goBack, navigate } from '../../navigation/navigation';
 import results from '../__fixtures__/Search_goods_list.json';
@@ -11,7 +11,11 @@ import Search from './Search';
 
 /** A result page of n rows named after the search key. */
 function page(key: string, n: number, from = 1): Answer {
-  const rows = Array.from({ length: n }, (_, i) => ({ ...results.data.data[0], id: from + i, name: `${key}${from + i}` }));
+  const rows = Array.from({ length: n }, (_, i) => ({
+    ...results.data.data[0],
+    id: from + i,
+    name: `${key}${from + i}`,
+  }));
   return { code: '200', message: '成功', data: { total: n, data: rows } };
 }
 

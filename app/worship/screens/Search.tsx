@@ -3,25 +3,25 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  type ListRenderItemInfo,
   ScrollView,
   StyleSheet,
   type TextInput,
   TouchableOpacity,
   View,
-  type ListRenderItemInfo,
 } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServicePages } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
 import { Storage } from '../../core/storage/storage';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { colors } from '../../core/ui/theme';
 import { TextField } from '../../core/ui/TextField';
+import { colors } from '../../core/ui/theme';
 import { goBack, navigate } from '../../navigation/navigation';
 import { addHistoryTerm, readHistory, rowKey, saveHistory } from '../shop/shop';
 import * as shopApi from '../shop/shopApi';
-import { shopKeys, type GoodsItem } from '../shop/shopApi';
+import { type GoodsItem, shopKeys } from '../shop/shopApi';
 import { GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shop/shopRows';
 
 /** Keyword search over all goods, with the last few terms kept on the phone. */
@@ -103,7 +103,13 @@ export default function Search() {
 
   const getHistory = () =>
     historyData.map((term, index) => (
-      <TouchableOpacity key={`${index}-${term}`} testID={`search-history-${index}`} style={SearchStyles.chip} onPress={() => historyGo(term)} accessibilityRole="button">
+      <TouchableOpacity
+        key={`${index}-${term}`}
+        testID={`search-history-${index}`}
+        style={SearchStyles.chip}
+        onPress={() => historyGo(term)}
+        accessibilityRole="button"
+      >
         <Text style={SearchStyles.chipText}>{term}</Text>
       </TouchableOpacity>
     ));
@@ -132,10 +138,19 @@ export default function Search() {
     }
     if (historyData.length > 0) {
       return (
-        <ScrollView contentContainerStyle={SearchStyles.history} keyboardShouldPersistTaps="handled" testID="search-history">
+        <ScrollView
+          contentContainerStyle={SearchStyles.history}
+          keyboardShouldPersistTaps="handled"
+          testID="search-history"
+        >
           <View style={SearchStyles.historyTitle}>
             <Text style={SearchStyles.historyTitleText}>历史搜索</Text>
-            <TouchableOpacity testID="search-clear" onPress={clearHistory} accessibilityRole="button" accessibilityLabel="清空历史搜索">
+            <TouchableOpacity
+              testID="search-clear"
+              onPress={clearHistory}
+              accessibilityRole="button"
+              accessibilityLabel="清空历史搜索"
+            >
               <Image source={require('../../images/worship/lajitong.png')} style={SearchStyles.trash} />
             </TouchableOpacity>
           </View>
@@ -173,7 +188,12 @@ export default function Search() {
             onSubmitEditing={() => void searchSubmit()}
           />
         </View>
-        <TouchableOpacity testID="search-cancel" style={SearchStyles.cancel} onPress={goBack} accessibilityRole="button">
+        <TouchableOpacity
+          testID="search-cancel"
+          style={SearchStyles.cancel}
+          onPress={goBack}
+          accessibilityRole="button"
+        >
           <Text style={SearchStyles.cancelText}>取消</Text>
         </TouchableOpacity>
       </View>

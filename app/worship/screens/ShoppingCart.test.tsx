@@ -6,15 +6,15 @@ import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { emitShoppingCart, listenShoppingCart } from '../../core/service/events';
-import { dp } from '../../core/ui/dp';
 import { Storage } from '../../core/storage/storage';
+import { dp } from '../../core/ui/dp';
 import { navigate } from '../../navigation/navigation';
 import deleted from '../__fixtures__/ShoppingCart_deleted.json';
 import empty from '../__fixtures__/ShoppingCart_empty.json';
 import list from '../__fixtures__/ShoppingCart_list.json';
 import refused from '../__fixtures__/ShoppingCart_refused.json';
-import ShoppingCart from './ShoppingCart';
 import { NOTHING_CHOSEN_TEXT } from '../cart/useCart';
+import ShoppingCart from './ShoppingCart';
 
 const TOKEN = 'token-cart-0';
 
@@ -69,7 +69,11 @@ describe('ShoppingCart loading', () => {
       '¥0.1',
       '¥199.00',
     ]);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual(['2', '3', '1']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual([
+      '2',
+      '3',
+      '1',
+    ]);
     expect(screen.getByText('鲜花祭扫')).toBeTruthy();
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
@@ -104,7 +108,9 @@ describe('ShoppingCart loading', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { service } = await open({ cart_list: (_fields, call) => (call === 1 ? 'fail' : list) });
     expect(screen.getByTestId('shoppingcart-empty')).toBeTruthy();
-    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(([listener]) => listener as (state: object) => void);
+    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(
+      ([listener]) => listener as (state: object) => void,
+    );
     act(() => listeners.forEach((listener) => listener({ isConnected: false })));
     await pass();
     expect(service.paths()).toEqual(['cart_list']);
@@ -149,7 +155,12 @@ describe('ShoppingCart selection and total', () => {
 
   it('a total of eleven digits is drawn smaller, in a row that gives way before 立即支付', async () => {
     const [first, ...rest] = list.data.data;
-    await open({ cart_list: { ...list, data: { data: [{ ...first, goods: { ...first.goods, price: '6172839450.25' } }, ...rest] } } });
+    await open({
+      cart_list: {
+        ...list,
+        data: { data: [{ ...first, goods: { ...first.goods, price: '6172839450.25' } }, ...rest] },
+      },
+    });
     const amount = () => screen.getByText(/^￥/);
     const size = () => StyleSheet.flatten(amount().props.style).fontSize;
     expect(size()).toBe(dp(32));
@@ -182,7 +193,9 @@ describe('ShoppingCart selection and total', () => {
     const [name, params] = (navigate as jest.Mock).mock.calls[0];
     expect(name).toBe('AddOrder');
     expect(params.type).toBe(0);
-    expect(JSON.stringify(params.data)).toBe('[{"id":12,"number":5,"goods_id":102},{"id":13,"number":"1","goods_id":103}]');
+    expect(JSON.stringify(params.data)).toBe(
+      '[{"id":12,"number":5,"goods_id":102},{"id":13,"number":"1","goods_id":103}]',
+    );
     expect(service.paths()).toEqual(['cart_list']);
     // The cart stays as it was until the checkout announces the order.
     expectMarks([false, true, true]);
@@ -191,7 +204,11 @@ describe('ShoppingCart selection and total', () => {
     act(() => emitShoppingCart());
     await pass();
     expect(service.paths()).toEqual(['cart_list', 'cart_list']);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual(['2', '3', '1']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`shoppingcart-number-${i}`).props.children)).toEqual([
+      '2',
+      '3',
+      '1',
+    ]);
     expectMarks([false, false, false]);
     expectChecked('shoppingcart-allcheck', false);
     expect(total()).toHaveTextContent('合计: ￥0.00');

@@ -23,8 +23,15 @@ export default function ShoppingCart() {
         <Text testID="shoppingcart-title" style={[ShoppingCartStyles.title, full && ShoppingCartStyles.light]}>
           {`购物车（${dataList.length}）`}
         </Text>
-        <TouchableOpacity testID="shoppingcart-toggle" style={[ShoppingCartStyles.side, ShoppingCartStyles.toggle]} onPress={toggleMode} accessibilityRole="button">
-          <Text style={[ShoppingCartStyles.toggleText, full && ShoppingCartStyles.light]}>{editType ? '编辑' : '完成'}</Text>
+        <TouchableOpacity
+          testID="shoppingcart-toggle"
+          style={[ShoppingCartStyles.side, ShoppingCartStyles.toggle]}
+          onPress={toggleMode}
+          accessibilityRole="button"
+        >
+          <Text style={[ShoppingCartStyles.toggleText, full && ShoppingCartStyles.light]}>
+            {editType ? '编辑' : '完成'}
+          </Text>
         </TouchableOpacity>
       </View>
       {full ? <CartCard id="shoppingcart" cart={cart} /> : <CartEmpty id="shoppingcart" />}

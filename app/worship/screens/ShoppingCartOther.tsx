@@ -6,9 +6,9 @@ import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { goBack } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { BACK_ARROW } from '../../navigation/backArrow';
 import { cartKind } from '../cart/cart';
 import { CartBar, CartCard, CartEmpty } from '../cart/cartViews';
 import { useCart } from '../cart/useCart';
@@ -23,7 +23,13 @@ export default function ShoppingCartOther() {
   return (
     <Screen preset="ownHeader" testID="shoppingcartother-screen">
       <View style={ShoppingCartOtherStyles.header}>
-        <TouchableOpacity testID="shoppingcartother-back" style={ShoppingCartOtherStyles.side} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
+        <TouchableOpacity
+          testID="shoppingcartother-back"
+          style={ShoppingCartOtherStyles.side}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Image source={BACK_ARROW} style={ShoppingCartOtherStyles.backIcon} />
         </TouchableOpacity>
         <Text testID="shoppingcartother-title" style={ShoppingCartOtherStyles.title}>

@@ -4,17 +4,23 @@ import { Linking, Modal } from 'react-native';
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { listenShoppingCart } from '../../core/service/events';
 import { openUrl } from '../../core/native/links';
+import { listenShoppingCart } from '../../core/service/events';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import info from '../__fixtures__/SweepDetail_goods_info.json';
 import SweepDetail from './SweepDetail';
 
-jest.mock('../../core/native/links', () => ({ ...jest.requireActual('../../core/native/links'), openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../core/native/links', () => ({
+  ...jest.requireActual('../../core/native/links'),
+  openUrl: jest.fn(async () => undefined),
+}));
 
 const DETAIL = info.data;
-const withDetail = (fields: Partial<typeof DETAIL> | Record<string, unknown>) => ({ ...info, data: { ...DETAIL, ...fields } });
+const withDetail = (fields: Partial<typeof DETAIL> | Record<string, unknown>) => ({
+  ...info,
+  data: { ...DETAIL, ...fields },
+});
 
 const settle = () =>
   act(async () => {
@@ -95,7 +101,10 @@ describe('SweepDetail', () => {
     expect(html).not.toContain('onerror');
     expect([view.props.scrollEnabled, view.props.bounces]).toEqual([false, false]);
     expect(contentBoxHeight()).toBe(0);
-    const report = (title: string) => act(() => screen.getByTestId('sweepdetail-content').props.onNavigationStateChange({ title, url: 'about:blank#1' }));
+    const report = (title: string) =>
+      act(() =>
+        screen.getByTestId('sweepdetail-content').props.onNavigationStateChange({ title, url: 'about:blank#1' }),
+      );
     report('600');
     expect(contentBoxHeight()).toBe(620);
     report('abc');
@@ -106,7 +115,8 @@ describe('SweepDetail', () => {
 
   it('the description loads only its own page; nothing it asks for opens outside', async () => {
     await open();
-    const ask = (url: string) => screen.getByTestId('sweepdetail-content').props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    const ask = (url: string) =>
+      screen.getByTestId('sweepdetail-content').props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
     expect(ask('about:blank')).toBe(true);
     expect(ask('about:blank#1')).toBe(true);
     expect(ask('https://www.example.cn/goods')).toBe(false);

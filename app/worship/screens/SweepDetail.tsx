@@ -1,16 +1,22 @@
 import '../../core/globals';
-import { asText } from '../../core/format/format';
 
 import { ScrollView, View } from 'react-native';
 
-import { screenWidth } from '../../core/ui/dp';
+import { asText } from '../../core/format/format';
 import { ArticleBody } from '../../core/html/ArticleBody';
+import { screenWidth } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { ShareSheet } from '../../core/ui/ShareSheet';
 import { HeaderRow } from '../../navigation/HeaderRow';
 import { goBack } from '../../navigation/navigation';
 import { goodsPage } from '../shop/shopPage';
-import { DetailBar, GoodsSummary, PurchaseQuantitySheet, ServicePhoneDialog, SweepDetailStyles } from '../shop/sweepDetailSections';
+import {
+  DetailBar,
+  GoodsSummary,
+  PurchaseQuantitySheet,
+  ServicePhoneDialog,
+  SweepDetailStyles,
+} from '../shop/sweepDetailSections';
 import { useSweepDetail } from '../shop/useSweepDetail';
 
 export { ServicePhoneDialog } from '../shop/sweepDetailSections';
@@ -40,7 +46,12 @@ export default function SweepDetail() {
 
       <DetailBar onService={() => detail.openPhone(true)} onChoose={detail.openConfirm} />
 
-      <ServicePhoneDialog visible={detail.PhoneType} phone={all.phone} onCancel={() => detail.openPhone(false)} onConfirm={detail.callPhone} />
+      <ServicePhoneDialog
+        visible={detail.PhoneType}
+        phone={all.phone}
+        onCancel={() => detail.openPhone(false)}
+        onConfirm={detail.callPhone}
+      />
       <PurchaseQuantitySheet
         visible={detail.confirmType}
         data={data}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen } from '../../../jest/render';
-import { mockService, type Answer } from '../../../jest/service';
+import { type Answer, mockService } from '../../../jest/service';
 import { goBack, navigate } from '../../navigation/navigation';
 import categories from '../__fixtures__/SweepList_category_list.json';
 import goods from '../__fixtures__/SweepList_goods_list.json';
@@ -12,7 +12,11 @@ const ROWS = goods.data.data;
 
 /** A goods page of n rows (the recorded rows, repeated with their own ids). */
 function page(n: number, from = 100): Answer {
-  const rows = Array.from({ length: n }, (_, i) => ({ ...ROWS[i % ROWS.length], id: from + i, name: `商品${from + i}` }));
+  const rows = Array.from({ length: n }, (_, i) => ({
+    ...ROWS[i % ROWS.length],
+    id: from + i,
+    name: `商品${from + i}`,
+  }));
   return { code: '200', message: '成功', data: { total: n, data: rows } };
 }
 
@@ -146,7 +150,10 @@ describe('SweepList', () => {
   });
 
   it('a pull-down keeps the rows until page 1 answers', async () => {
-    const service = mockService({ category_list: categories, goods_list: (_f, call) => (call === 1 ? goods : page(2, 300)) });
+    const service = mockService({
+      category_list: categories,
+      goods_list: (_f, call) => (call === 1 ? goods : page(2, 300)),
+    });
     renderScreen(SweepList);
     await screen.findByTestId('sweeplist-row-2');
     const release = service.hold('goods_list');
@@ -187,7 +194,8 @@ describe('SweepList', () => {
   it('a refused page shows its message and keeps the rows; the next end asks the same page again', async () => {
     const service = mockService({
       category_list: categories,
-      goods_list: (fields, call) => (fields.page === '1' ? page(10) : call === 2 ? { code: '400', message: '加载失败' } : page(3, 200)),
+      goods_list: (fields, call) =>
+        fields.page === '1' ? page(10) : call === 2 ? { code: '400', message: '加载失败' } : page(3, 200),
     });
     renderScreen(SweepList);
     await screen.findByTestId('sweeplist-row-9');
@@ -224,7 +232,11 @@ describe('SweepList', () => {
     fireEvent.press(screen.getByTestId('sweeplist-search'));
     fireEvent.press(screen.getByTestId('sweeplist-cart'));
     fireEvent.press(screen.getByTestId('sweeplist-back'));
-    expect((navigate as jest.Mock).mock.calls).toEqual([['SweepDetail', { id: '12' }], ['Search'], ['ShoppingCartOther', { type: 0 }]]);
+    expect((navigate as jest.Mock).mock.calls).toEqual([
+      ['SweepDetail', { id: '12' }],
+      ['Search'],
+      ['ShoppingCartOther', { type: 0 }],
+    ]);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -232,7 +244,7 @@ describe('SweepList', () => {
 describe('SweepList for a screen reader', () => {
   afterEach(() => act(() => screen.unmount()));
 
-  it('names the header\'s pictures, offers the categories as tabs and a banner row by its goods', async () => {
+  it("names the header's pictures, offers the categories as tabs and a banner row by its goods", async () => {
     mockService({ category_list: categories, goods_list: goods });
     renderScreen(SweepList);
     await screen.findByTestId('sweeplist-row-2');

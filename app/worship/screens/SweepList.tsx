@@ -1,19 +1,28 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { FlatList, Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  type ListRenderItemInfo,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { useServicePages, useServiceQuery } from '../../core/service/query';
-import { Screen } from '../../core/ui/Screen';
 import { refusalOf } from '../../core/service/service';
+import { dp } from '../../core/ui/dp';
+import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { BACK_ARROW } from '../../navigation/backArrow';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { RecordId } from '../../navigation/types';
-import { BACK_ARROW } from '../../navigation/backArrow';
 import { isCardForm, rowKey } from '../shop/shop';
 import * as shopApi from '../shop/shopApi';
-import { shopKeys, type GoodsCategory, type GoodsItem } from '../shop/shopApi';
+import { type GoodsCategory, type GoodsItem, shopKeys } from '../shop/shopApi';
 import { GoodsBanner, GoodsCard, GoodsEmpty, GoodsFooter, ShopRowsStyles } from '../shop/shopRows';
 
 /** The proxy-sweep catalogue: one category's goods at a time, chosen by tabs. */
@@ -35,11 +44,14 @@ export default function SweepList() {
   // or a failed request waits for a pull-down.
   const ready = (categories.isSuccess && tabList.length > 0) || refusalOf(categories.error) !== undefined || pulled;
 
-  const { rows: newsData, _onRefresh: refreshPages, _onLoadMore, reload } = useServicePages(
-    shopKeys.goods(dataId),
-    (page) => shopApi.goodsList({ page, category_id: dataId, key: '' }),
-    { enabled: ready },
-  );
+  const {
+    rows: newsData,
+    _onRefresh: refreshPages,
+    _onLoadMore,
+    reload,
+  } = useServicePages(shopKeys.goods(dataId), (page) => shopApi.goodsList({ page, category_id: dataId, key: '' }), {
+    enabled: ready,
+  });
 
   const changTab = (id: RecordId, index: number, is_show: GoodsCategory['is_show']) => {
     if (String(id) === String(dataId) && index === tabIndex) {
@@ -75,7 +87,13 @@ export default function SweepList() {
   return (
     <Screen preset="ownHeader" testID="sweeplist-screen">
       <View style={SweepListStyles.header}>
-        <TouchableOpacity testID="sweeplist-back" style={SweepListStyles.side} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
+        <TouchableOpacity
+          testID="sweeplist-back"
+          style={SweepListStyles.side}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Image source={BACK_ARROW} style={SweepListStyles.backIcon} />
         </TouchableOpacity>
         <Text style={SweepListStyles.title}>代客扫</Text>
@@ -102,7 +120,12 @@ export default function SweepList() {
       </View>
 
       <View style={SweepListStyles.tabStrip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="sweeplist-tabs" accessibilityRole="tablist">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="sweeplist-tabs"
+          accessibilityRole="tablist"
+        >
           {tabList.map((tab, index) => {
             const selected = index === tabIndex;
             return (
@@ -114,7 +137,11 @@ export default function SweepList() {
                 onPress={() => changTab(tab.id, index, tab.is_show)}
               >
                 {selected ? (
-                  <ImageBackground source={require('../../images/worship/tabIcon.png')} style={SweepListStyles.tab} resizeMode="stretch">
+                  <ImageBackground
+                    source={require('../../images/worship/tabIcon.png')}
+                    style={SweepListStyles.tab}
+                    resizeMode="stretch"
+                  >
                     <Text style={[SweepListStyles.tabText, SweepListStyles.tabTextOn]}>{tab.name}</Text>
                   </ImageBackground>
                 ) : (

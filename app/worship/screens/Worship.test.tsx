@@ -5,10 +5,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import * as SecureStore from 'expo-secure-store';
+import React from 'react';
 import { Image } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
@@ -19,12 +19,12 @@ import type { ServerConfig } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 import departedInfo from '../__fixtures__/worship_departed_info.json';
 import userTombs from '../__fixtures__/worship_get_user_tomb.json';
+import { pictureOf } from '../__fixtures__/worship_images';
 import messageList from '../__fixtures__/worship_message_list.json';
 import refused from '../__fixtures__/worship_refused.json';
 import areas from '../__fixtures__/worship_tomb_location_areas.json';
 import plots from '../__fixtures__/worship_tomb_location_plots.json';
 import rows from '../__fixtures__/worship_tomb_location_rows.json';
-import { pictureOf } from '../__fixtures__/worship_images';
 import type { BarrageFeedItem, MemorialMessage, RecordId } from '../types';
 import Worship from './Worship';
 
@@ -103,7 +103,10 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const addressText = () => screen.getByTestId('worship-address-text');
 const offerings = () =>
   screen.queryByTestId('worship-offerings')
-    ? screen.getByTestId('worship-offerings').findAllByType(Image).map((image: { props: { source?: unknown } }) => pictureOf(image.props.source))
+    ? screen
+        .getByTestId('worship-offerings')
+        .findAllByType(Image)
+        .map((image: { props: { source?: unknown } }) => pictureOf(image.props.source))
     : [];
 const flame = () => {
   const found = screen.queryAllByTestId(/^worship-flame-/);
@@ -181,7 +184,10 @@ describe('an answer that comes while another tab is shown', () => {
       online = listener;
       return () => undefined;
     });
-    const service = mockService({ get_user_tomb: (_p, call) => (call === 1 ? 'fail' : answer), tomb_location: locations });
+    const service = mockService({
+      get_user_tomb: (_p, call) => (call === 1 ? 'fail' : answer),
+      tomb_location: locations,
+    });
     const Stack = createNativeStackNavigator();
     const nav = createNavigationContainerRef<Record<string, undefined>>();
     const Other = () => null;
@@ -291,7 +297,10 @@ describe('Worship creation', () => {
   it('rows without a tomb record are left out of the dialog; the others are listed', async () => {
     const good = userTombs.data[1];
     await open({
-      get_user_tomb: { code: '200', data: [{ name: '无墓' }, { name: '空', tomb: null }, { name: '文字', tomb: '101' }, good] },
+      get_user_tomb: {
+        code: '200',
+        data: [{ name: '无墓' }, { name: '空', tomb: null }, { name: '文字', tomb: '101' }, good],
+      },
     });
     expect(shown('worship-tomb-dialog')).toBe(true);
     expect(shown('worship-tomb-row-0')).toBe(true);
@@ -705,7 +714,7 @@ describe('worship display', () => {
 });
 
 describe('the hall for a screen reader', () => {
-  it('offers the tombs as radios named by type and departed, then names the hall\'s buttons', async () => {
+  it("offers the tombs as radios named by type and departed, then names the hall's buttons", async () => {
     await open({}, { is_show: 0 } as ServerConfig);
     expectControls([
       ['radio', '双人墓 父亲：张德明、母亲：李秀英', { checked: false }],

@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../../core/ui/Screen';
 import { ReloadingImage } from '../../core/ui/ReloadingImage';
+import { Screen } from '../../core/ui/Screen';
 import { useDrawnInSteps } from '../../core/ui/useDrawnInSteps';
 import { hallImages } from '../hall/hallImages';
 import MemorialMessageModal from '../hall/MemorialMessageModal';
@@ -23,7 +23,12 @@ export default function Worship() {
 
   const frame = (
     <>
-      <LinearGradient colors={['#1E3F73', '#3F74B8']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['#1E3F73', '#3F74B8']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
       <ReloadingImage source={hallImages.worshipBj} style={WorshipStyles.background} />
 
       <HallHeader

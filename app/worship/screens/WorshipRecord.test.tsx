@@ -74,7 +74,11 @@ describe('WorshipRecord', () => {
   });
 
   it('a time or a place that cannot be shown leaves its part blank', async () => {
-    const row = { used_time: 1e21, goods_name: '素香套餐', tomb: { name: '张三', district: 'A区', line: -1e21, number: 12 } };
+    const row = {
+      used_time: 1e21,
+      goods_name: '素香套餐',
+      tomb: { name: '张三', district: 'A区', line: -1e21, number: 12 },
+    };
     mockService({ user_worship_list: { code: '200', data: { data: [row] } } });
     renderScreen(WorshipRecord);
     await settle();
@@ -83,7 +87,9 @@ describe('WorshipRecord', () => {
   });
 
   it('a row without tomb or pictures is drawn with blanks', async () => {
-    mockService({ user_worship_list: { code: '200', data: { data: [{ used_time: 1590000000, goods_name: '素香套餐' }] } } });
+    mockService({
+      user_worship_list: { code: '200', data: { data: [{ used_time: 1590000000, goods_name: '素香套餐' }] } },
+    });
     renderScreen(WorshipRecord);
     await settle();
     expect(screen.getByText('逝者信息: ')).toBeTruthy();

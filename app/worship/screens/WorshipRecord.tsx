@@ -1,13 +1,13 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { formatDateTimeOther } from '../../core/format/format';
 import { useServicePages } from '../../core/service/query';
+import { dp } from '../../core/ui/dp';
+import { ListEnd } from '../../core/ui/ListEnd';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { ListEnd } from '../../core/ui/ListEnd';
 import { getUserWorshipList, recordKeys, type UserWorshipEntry } from '../records/recordApi';
 import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
 

@@ -2,15 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { Storage } from '../../core/storage/storage';
-import {
-  addHistoryTerm,
-  buyNowLine,
-  goodsKindText,
-  isCardForm,
-  readHistory,
-  saveHistory,
-  stepQuantity,
-} from './shop';
+import { addHistoryTerm, buyNowLine, goodsKindText, isCardForm, readHistory, saveHistory, stepQuantity } from './shop';
 
 describe('catalogue forms', () => {
   it.each([
@@ -41,9 +33,15 @@ describe('search history', () => {
   it.each([
     [null, []],
     ['', []],
-    [['花', '香烛'], ['花', '香烛']],
+    [
+      ['花', '香烛'],
+      ['花', '香烛'],
+    ],
     [{ 0: '花' }, []],
-    [['花', 3, '烛'], ['花', '烛']],
+    [
+      ['花', 3, '烛'],
+      ['花', '烛'],
+    ],
   ])('stored %j reads as %j', (stored, list) => {
     expect(readHistory(stored)).toEqual(list);
   });

@@ -4,9 +4,9 @@ import type React from 'react';
 
 import { MUTATIONS, strayTexts } from '../../../jest/mutations';
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService, type Answer, type Route } from '../../../jest/service';
-import { NOT_JSON_TEXT } from '../../core/service/http';
+import { type Answer, mockService, type Route } from '../../../jest/service';
 import { alipay, wxpay } from '../../core/orders/payment';
+import { NOT_JSON_TEXT } from '../../core/service/http';
 import { Storage } from '../../core/storage/storage';
 import addressAreas from '../__fixtures__/AddAdress_areas.json';
 import storedAddress from '../__fixtures__/AddOrder_address.json';
@@ -14,9 +14,9 @@ import created from '../__fixtures__/AddOrder_created.json';
 import payParamOk from '../__fixtures__/AddOrder_payparam.json';
 import preview from '../__fixtures__/AddOrder_preview.json';
 import feteInfo from '../__fixtures__/PayResult_fete_info.json';
-import sacrificeCart from '../__fixtures__/ShoppingCartOther_sacrifice_list.json';
 import deleted from '../__fixtures__/ShoppingCart_deleted.json';
 import feteCart from '../__fixtures__/ShoppingCart_list.json';
+import sacrificeCart from '../__fixtures__/ShoppingCartOther_sacrifice_list.json';
 import goodsInfo from '../__fixtures__/SweepDetail_goods_info.json';
 import categories from '../__fixtures__/SweepList_category_list.json';
 import goods from '../__fixtures__/SweepList_goods_list.json';
@@ -71,8 +71,22 @@ interface ScreenCase {
 const FETE_LINES = [{ id: 7, number: 2, goods_id: 31 }];
 
 const screens: ScreenCase[] = [
-  { name: 'SweepList categories', Component: SweepList, routes: { goods_list: goods }, path: 'category_list', good: categories, rootID: 'sweeplist-screen' },
-  { name: 'SweepList goods', Component: SweepList, routes: { category_list: categories }, path: 'goods_list', good: goods, rootID: 'sweeplist-screen' },
+  {
+    name: 'SweepList categories',
+    Component: SweepList,
+    routes: { goods_list: goods },
+    path: 'category_list',
+    good: categories,
+    rootID: 'sweeplist-screen',
+  },
+  {
+    name: 'SweepList goods',
+    Component: SweepList,
+    routes: { category_list: categories },
+    path: 'goods_list',
+    good: goods,
+    rootID: 'sweeplist-screen',
+  },
   {
     name: 'Search results',
     Component: Search,
@@ -86,8 +100,24 @@ const screens: ScreenCase[] = [
       await pass(50);
     },
   },
-  { name: 'SweepDetail', Component: SweepDetail, params: { id: 11 }, routes: {}, path: 'goods_info', good: goodsInfo, record: true, rootID: 'sweepdetail-screen' },
-  { name: 'ShoppingCart', Component: ShoppingCart, routes: {}, path: 'cart_list', good: feteCart, rootID: 'shoppingcart-screen' },
+  {
+    name: 'SweepDetail',
+    Component: SweepDetail,
+    params: { id: 11 },
+    routes: {},
+    path: 'goods_info',
+    good: goodsInfo,
+    record: true,
+    rootID: 'sweepdetail-screen',
+  },
+  {
+    name: 'ShoppingCart',
+    Component: ShoppingCart,
+    routes: {},
+    path: 'cart_list',
+    good: feteCart,
+    rootID: 'shoppingcart-screen',
+  },
   {
     name: 'ShoppingCartOther type 1',
     Component: ShoppingCartOther,
@@ -97,9 +127,34 @@ const screens: ScreenCase[] = [
     good: sacrificeCart,
     rootID: 'shoppingcartother-screen',
   },
-  { name: 'AddOrder preview', Component: AddOrder, params: { data: FETE_LINES, type: 0 }, routes: {}, path: 'get_order_data', good: preview, record: true, rootID: 'addorder-screen' },
-  { name: 'PayResult', Component: PayResult, params: { orderSn: 'F1', type: '9000', jisiType: 0 }, routes: {}, path: 'fete_pay_info', good: feteInfo, record: true, rootID: 'payresult-screen' },
-  { name: 'AddAdress areas', Component: AddAdress, routes: {}, path: 'get_tomb_location', good: addressAreas, rootID: 'addadress-screen' },
+  {
+    name: 'AddOrder preview',
+    Component: AddOrder,
+    params: { data: FETE_LINES, type: 0 },
+    routes: {},
+    path: 'get_order_data',
+    good: preview,
+    record: true,
+    rootID: 'addorder-screen',
+  },
+  {
+    name: 'PayResult',
+    Component: PayResult,
+    params: { orderSn: 'F1', type: '9000', jisiType: 0 },
+    routes: {},
+    path: 'fete_pay_info',
+    good: feteInfo,
+    record: true,
+    rootID: 'payresult-screen',
+  },
+  {
+    name: 'AddAdress areas',
+    Component: AddAdress,
+    routes: {},
+    path: 'get_tomb_location',
+    good: addressAreas,
+    rootID: 'addadress-screen',
+  },
 ];
 
 /** The kit's kinds on the path's recorded answer; for a record, its own fields of the wrong types beside them. */
@@ -108,7 +163,23 @@ function mutations(c: ScreenCase): [string, Route][] {
   if (!c.record) return kinds;
   return [
     ...kinds,
-    ['fields of the wrong types', ok({ list: {}, integral: {}, order_sn: [], created_at: null, pay_type: {}, id: {}, img: 1, name: null, price: [], content: {}, total_money: {}, user_integral: Number.NaN })],
+    [
+      'fields of the wrong types',
+      ok({
+        list: {},
+        integral: {},
+        order_sn: [],
+        created_at: null,
+        pay_type: {},
+        id: {},
+        img: 1,
+        name: null,
+        price: [],
+        content: {},
+        total_money: {},
+        user_integral: Number.NaN,
+      }),
+    ],
   ];
 }
 
@@ -117,28 +188,32 @@ const UNREADABLE = ['data null', 'data a text', 'data a number', 'another shape'
 
 describe.each(screens)('$name under a misbehaving service', (c) => {
   // 5,000 rows drawn in a plain scroll view take a few seconds under jest.
-  it.each(mutations(c))('%s: no crash, no stray text', async (label, mutated) => {
-    mockService({
-      category_list: categories,
-      goods_list: goods,
-      goods_info: goodsInfo,
-      cart_list: feteCart,
-      sacrifice_cart_list: sacrificeCart,
-      get_order_data: preview,
-      fete_pay_info: feteInfo,
-      get_tomb_location: addressAreas,
-      ...c.routes,
-      [c.path]: mutated,
-    });
-    renderScreen(c.Component, { params: c.params });
-    await pass(50);
-    await c.start?.();
-    await pass(50);
-    expect(screen.getByTestId(c.rootID)).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
-    // An answer that can't be read never leaves the screen blank without a word.
-    if (UNREADABLE.includes(label)) expect(screen.getAllByText(NOT_JSON_TEXT).length).toBeGreaterThan(0);
-  }, 30_000);
+  it.each(mutations(c))(
+    '%s: no crash, no stray text',
+    async (label, mutated) => {
+      mockService({
+        category_list: categories,
+        goods_list: goods,
+        goods_info: goodsInfo,
+        cart_list: feteCart,
+        sacrifice_cart_list: sacrificeCart,
+        get_order_data: preview,
+        fete_pay_info: feteInfo,
+        get_tomb_location: addressAreas,
+        ...c.routes,
+        [c.path]: mutated,
+      });
+      renderScreen(c.Component, { params: c.params });
+      await pass(50);
+      await c.start?.();
+      await pass(50);
+      expect(screen.getByTestId(c.rootID)).toBeTruthy();
+      expect(strayTexts(screen.toJSON())).toEqual([]);
+      // An answer that can't be read never leaves the screen blank without a word.
+      if (UNREADABLE.includes(label)) expect(screen.getAllByText(NOT_JSON_TEXT).length).toBeGreaterThan(0);
+    },
+    30_000,
+  );
 });
 
 interface SendCase {
@@ -201,7 +276,9 @@ const sends: SendCase[] = [
     Component: AddOrder,
     params: { data: FETE_LINES, type: 1 },
     path: 'sacrificePayParam',
-    routes: { sacrificePayParam: (_fields, call) => (call === 1 ? { code: '500', message: '支付通道繁忙' } : payParamOk) },
+    routes: {
+      sacrificePayParam: (_fields, call) => (call === 1 ? { code: '500', message: '支付通道繁忙' } : payParamOk),
+    },
     prepare: async () => {
       await press('addorder-submit');
       await press('addorder-confirm');

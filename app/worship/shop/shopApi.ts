@@ -1,12 +1,11 @@
-import { callService } from '../../core/service/service';
 import { array, id, list, type Output, parse, pipe, record, text, transform, unknown } from '../../core/service/schema';
+import { callService } from '../../core/service/service';
 import type { RecordId } from '../../navigation/types';
 
 // Service paths of the proxy-sweep catalogue and goods detail. Parameters in signing order with the
 // JSON types they are signed with; each answer is read through its schema. An answer whose `data`
 // is not the list or record its screen draws counts as unreadable (the transport's toast), so a
 // screen never goes blank without a word.
-
 
 /** A record that must be an object and not a list; its fields as `entries` say. */
 
@@ -21,7 +20,10 @@ const category = record({
 /** One tab of the catalogue, in the service's order. */
 export type GoodsCategory = Output<typeof category>;
 
-const categories = pipe(array(unknown()), transform((rows): GoodsCategory[] => parse(list(category), rows)));
+const categories = pipe(
+  array(unknown()),
+  transform((rows): GoodsCategory[] => parse(list(category), rows)),
+);
 
 const goodsItem = record({
   id: id(),
@@ -37,7 +39,10 @@ const goodsItem = record({
 /** One row of a goods page. */
 export type GoodsItem = Output<typeof goodsItem>;
 
-const goodsPage = pipe(record({ data: list(goodsItem) }), transform((answer): GoodsItem[] => answer.data));
+const goodsPage = pipe(
+  record({ data: list(goodsItem) }),
+  transform((answer): GoodsItem[] => answer.data),
+);
 
 const goodsDetail = record({
   /** Sent back unchanged as `goods_id`. */

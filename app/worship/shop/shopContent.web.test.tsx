@@ -6,12 +6,14 @@ import type * as Jsdom from 'jsdom';
 import React from 'react';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { ArticleBody } from '../../core/html/ArticleBody.web';
 import type { ArticleBodyProps } from '../../core/html/ArticleBody';
+import { ArticleBody } from '../../core/html/ArticleBody.web';
 import { contentPolicy } from '../../core/html/articlePage';
 import { goodsPage } from './shopPage';
 
-const GoodsContentView = (props: ArticleBodyProps) => <ArticleBody page={goodsPage} testID="sweepdetail-content" {...props} />;
+const GoodsContentView = (props: ArticleBodyProps) => (
+  <ArticleBody page={goodsPage} testID="sweepdetail-content" {...props} />
+);
 
 // jsdom's URL needs the encoders the test window lacks, before it loads.
 Object.assign(globalThis, { TextEncoder, TextDecoder });

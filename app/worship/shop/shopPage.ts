@@ -28,5 +28,10 @@ export interface GoodsPageOptions {
 
 /** The whole page shown for a goods description, under the service pages' content policy; its content is cleaned first. */
 export function goodsPage(content: string, { frame = false, nonce = newNonce() }: GoodsPageOptions = {}): string {
-  return servicePage({ style: PAGE_STYLE, content, script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`, nonce });
+  return servicePage({
+    style: PAGE_STYLE,
+    content,
+    script: `${HEIGHT_SCRIPT}\n${frame ? FRAME_SCRIPT : PHONE_SCRIPT}`,
+    nonce,
+  });
 }

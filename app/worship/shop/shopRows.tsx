@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
+import { dp } from '../../core/ui/dp';
+import { ListEnd } from '../../core/ui/ListEnd';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { ListEnd } from '../../core/ui/ListEnd';
 import type { GoodsItem } from './shopApi';
 
 // Rows, empty view and footer of the goods lists (catalogue and search).
@@ -39,9 +39,19 @@ export function GoodsCard({ item, testID, onPress }: RowProps) {
 /** Banner form: the wide picture inside the frame picture. */
 export function GoodsBanner({ item, testID, onPress }: RowProps) {
   return (
-    <TouchableOpacity testID={testID} style={ShopRowsStyles.banner} onPress={onPress} accessibilityRole="button" accessibilityLabel={asText(item.name)}>
+    <TouchableOpacity
+      testID={testID}
+      style={ShopRowsStyles.banner}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={asText(item.name)}
+    >
       {item.pic ? <Image source={{ uri: item.pic }} style={ShopRowsStyles.bannerImage} /> : null}
-      <Image source={require('../../images/worship/sweepRowBj.png')} style={ShopRowsStyles.bannerFrame} resizeMode="stretch" />
+      <Image
+        source={require('../../images/worship/sweepRowBj.png')}
+        style={ShopRowsStyles.bannerFrame}
+        resizeMode="stretch"
+      />
     </TouchableOpacity>
   );
 }
@@ -49,16 +59,18 @@ export function GoodsBanner({ item, testID, onPress }: RowProps) {
 export function GoodsEmpty({ testID }: { testID: string }) {
   return (
     <View style={ShopRowsStyles.empty} testID={testID}>
-      <Image source={require('../../images/user/recordNone.png')} style={ShopRowsStyles.emptyImage} resizeMode="contain" />
+      <Image
+        source={require('../../images/user/recordNone.png')}
+        style={ShopRowsStyles.emptyImage}
+        resizeMode="contain"
+      />
       <Text style={ShopRowsStyles.emptyText}>空空如也~</Text>
     </View>
   );
 }
 
 export function GoodsFooter({ testID }: { testID: string }) {
-  return (
-    <ListEnd testID={testID} style={ShopRowsStyles.footer} />
-  );
+  return <ListEnd testID={testID} style={ShopRowsStyles.footer} />;
 }
 
 export const ShopRowsStyles = StyleSheet.create({

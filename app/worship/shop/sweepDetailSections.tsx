@@ -1,11 +1,11 @@
 // The goods page's parts: the summary, the bottom bar, the hotline dialog and the quantity sheet.
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { dp } from '../../core/ui/dp';
 import { asText } from '../../core/format/format';
+import { Dialog } from '../../core/ui/Dialog';
+import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import { Dialog } from '../../core/ui/Dialog';
 import { navigate } from '../../navigation/navigation';
 import { goodsKindText } from './shop';
 import type { GoodsDetail } from './shopApi';
@@ -23,15 +23,35 @@ interface ServicePhoneDialogProps {
 /** Asks before dialling the customer-service hotline. */
 export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: ServicePhoneDialogProps) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel} accessibilityLabel={`拨打客服电话：${phone}吗？`}>
+    <Dialog
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={`拨打客服电话：${phone}吗？`}
+    >
       <View style={SweepDetailStyles.dim} testID="sweepdetail-phone-dialog">
         <View style={SweepDetailStyles.dialog}>
-          <Text style={SweepDetailStyles.dialogText} testID="sweepdetail-phone-text">{`拨打客服电话：${phone}吗？`}</Text>
+          <Text
+            style={SweepDetailStyles.dialogText}
+            testID="sweepdetail-phone-text"
+          >{`拨打客服电话：${phone}吗？`}</Text>
           <View style={SweepDetailStyles.dialogButtons}>
-            <TouchableOpacity testID="sweepdetail-phone-cancel" style={SweepDetailStyles.dialogButton} onPress={onCancel} accessibilityRole="button">
+            <TouchableOpacity
+              testID="sweepdetail-phone-cancel"
+              style={SweepDetailStyles.dialogButton}
+              onPress={onCancel}
+              accessibilityRole="button"
+            >
               <Text style={SweepDetailStyles.dialogCancel}>取消</Text>
             </TouchableOpacity>
-            <TouchableOpacity testID="sweepdetail-phone-confirm" style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]} onPress={onConfirm} accessibilityRole="button">
+            <TouchableOpacity
+              testID="sweepdetail-phone-confirm"
+              style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]}
+              onPress={onConfirm}
+              accessibilityRole="button"
+            >
               <Text style={SweepDetailStyles.dialogOkText}>确定</Text>
             </TouchableOpacity>
           </View>
@@ -53,9 +73,24 @@ interface PurchaseQuantitySheetProps {
 }
 
 /** The quantity chooser of both modes; only what 确定 does differs. */
-export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, onSubmit, busy }: PurchaseQuantitySheetProps) {
+export function PurchaseQuantitySheet({
+  visible,
+  data,
+  number,
+  onClose,
+  onStep,
+  onSubmit,
+  busy,
+}: PurchaseQuantitySheetProps) {
   return (
-    <Dialog visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose} accessibilityLabel="购买数量">
+    <Dialog
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="购买数量"
+    >
       <View style={[SweepDetailStyles.dim, SweepDetailStyles.sheetDim]} testID="sweepdetail-sheet">
         <View style={SweepDetailStyles.sheet}>
           <View style={SweepDetailStyles.summary}>
@@ -69,20 +104,36 @@ export function PurchaseQuantitySheet({ visible, data, number, onClose, onStep, 
               <Text style={SweepDetailStyles.stock}>{`库存：${asText(data?.sale_number)}件`}</Text>
               <Text style={SweepDetailStyles.summaryPrice}>{`¥${asText(data?.price)}`}</Text>
             </View>
-            <TouchableOpacity testID="sweepdetail-sheet-close" style={SweepDetailStyles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              testID="sweepdetail-sheet-close"
+              style={SweepDetailStyles.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+            >
               <Image source={require('../../images/worship/close.png')} style={SweepDetailStyles.closeIcon} />
             </TouchableOpacity>
           </View>
           <View style={SweepDetailStyles.quantityLine}>
             <Text style={SweepDetailStyles.quantityLabel}>购买数量</Text>
             <View style={SweepDetailStyles.stepper}>
-              <TouchableOpacity testID="sweepdetail-minus" onPress={() => onStep(-1)} accessibilityRole="button" accessibilityLabel="减少">
+              <TouchableOpacity
+                testID="sweepdetail-minus"
+                onPress={() => onStep(-1)}
+                accessibilityRole="button"
+                accessibilityLabel="减少"
+              >
                 <Image source={require('../../images/worship/jian.png')} style={SweepDetailStyles.stepIcon} />
               </TouchableOpacity>
               <Text style={SweepDetailStyles.quantity} testID="sweepdetail-number">
                 {String(number)}
               </Text>
-              <TouchableOpacity testID="sweepdetail-plus" onPress={() => onStep(1)} accessibilityRole="button" accessibilityLabel="增加">
+              <TouchableOpacity
+                testID="sweepdetail-plus"
+                onPress={() => onStep(1)}
+                accessibilityRole="button"
+                accessibilityLabel="增加"
+              >
                 <Image source={require('../../images/worship/jia.png')} style={SweepDetailStyles.stepIcon} />
               </TouchableOpacity>
             </View>
@@ -108,7 +159,9 @@ export function GoodsSummary({ data }: { data?: GoodsDetail }) {
   return (
     <>
       <View style={SweepDetailStyles.picture}>
-        {data?.img ? <Image source={{ uri: data.img }} style={SweepDetailStyles.picture} testID="sweepdetail-img" /> : null}
+        {data?.img ? (
+          <Image source={{ uri: data.img }} style={SweepDetailStyles.picture} testID="sweepdetail-img" />
+        ) : null}
       </View>
       <View style={SweepDetailStyles.nameLine}>
         <View style={SweepDetailStyles.kindTag}>
@@ -122,16 +175,26 @@ export function GoodsSummary({ data }: { data?: GoodsDetail }) {
       </View>
       <View style={SweepDetailStyles.priceLine}>
         <Text style={SweepDetailStyles.priceMark}>
-          ¥<Text style={SweepDetailStyles.price} testID="sweepdetail-price">{asText(data?.price)}</Text>
+          ¥
+          <Text style={SweepDetailStyles.price} testID="sweepdetail-price">
+            {asText(data?.price)}
+          </Text>
         </Text>
         <View style={SweepDetailStyles.soldTag}>
-          <Text style={SweepDetailStyles.soldText} testID="sweepdetail-sold">{`已售${asText(data?.sale_number)}件`}</Text>
+          <Text
+            style={SweepDetailStyles.soldText}
+            testID="sweepdetail-sold"
+          >{`已售${asText(data?.sale_number)}件`}</Text>
         </View>
       </View>
 
       <View style={SweepDetailStyles.tips}>
         <Image source={require('../../images/worship/detailtips.png')} style={SweepDetailStyles.tipsIcon} />
-        <Text numberOfLines={100} style={SweepDetailStyles.tipsText} testID="sweepdetail-mark">{`温馨提示：${asText(data?.mark)}`}</Text>
+        <Text
+          numberOfLines={100}
+          style={SweepDetailStyles.tipsText}
+          testID="sweepdetail-mark"
+        >{`温馨提示：${asText(data?.mark)}`}</Text>
       </View>
 
       <ImageBackground source={require('../../images/worship/detailTitle.png')} style={SweepDetailStyles.contentTitle}>
@@ -145,7 +208,12 @@ export function GoodsSummary({ data }: { data?: GoodsDetail }) {
 export function DetailBar({ onService, onChoose }: { onService: () => void; onChoose: (mode: SheetMode) => void }) {
   return (
     <View style={SweepDetailStyles.bar}>
-      <TouchableOpacity testID="sweepdetail-service" style={SweepDetailStyles.barItem} onPress={onService} accessibilityRole="button">
+      <TouchableOpacity
+        testID="sweepdetail-service"
+        style={SweepDetailStyles.barItem}
+        onPress={onService}
+        accessibilityRole="button"
+      >
         <Image source={require('../../images/worship/kefu.png')} style={SweepDetailStyles.serviceIcon} />
         <Text style={SweepDetailStyles.barItemText}>客服</Text>
       </TouchableOpacity>
@@ -227,7 +295,14 @@ export const SweepDetailStyles = StyleSheet.create({
   },
   tipsIcon: { width: dp(30), height: dp(30) },
   tipsText: { flex: 1, marginLeft: dp(12), fontSize: dp(24), lineHeight: dp(34), color: '#B07A1A' },
-  contentTitle: { width: dp(279), height: dp(59), alignSelf: 'center', marginVertical: dp(30), alignItems: 'center', justifyContent: 'center' },
+  contentTitle: {
+    width: dp(279),
+    height: dp(59),
+    alignSelf: 'center',
+    marginVertical: dp(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   contentTitleText: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   fill: { flex: 1 },
   bar: {
@@ -243,14 +318,27 @@ export const SweepDetailStyles = StyleSheet.create({
   serviceIcon: { width: dp(42), height: dp(37) },
   cartIcon: { width: dp(38), height: dp(38) },
   barItemText: { marginTop: dp(6), fontSize: dp(20), color: colors.textDim },
-  pill: { width: dp(400), height: dp(74), marginLeft: 'auto', flexDirection: 'row', borderRadius: dp(37), overflow: 'hidden' },
+  pill: {
+    width: dp(400),
+    height: dp(74),
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    borderRadius: dp(37),
+    overflow: 'hidden',
+  },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addHalf: { backgroundColor: '#F7B52C' },
   buyHalf: { backgroundColor: colors.price },
   halfText: { fontSize: dp(28), color: colors.onTint },
   dim: { flex: 1, backgroundColor: colors.shade, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: dp(550), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
-  dialogText: { paddingVertical: dp(60), paddingHorizontal: dp(40), textAlign: 'center', fontSize: dp(30), color: colors.text },
+  dialogText: {
+    paddingVertical: dp(60),
+    paddingHorizontal: dp(40),
+    textAlign: 'center',
+    fontSize: dp(30),
+    color: colors.text,
+  },
   dialogButtons: { flexDirection: 'row', borderTopWidth: dp(1), borderTopColor: colors.line },
   dialogButton: { flex: 1, height: dp(90), alignItems: 'center', justifyContent: 'center' },
   dialogCancel: { fontSize: dp(30), color: colors.textDim },
@@ -266,7 +354,13 @@ export const SweepDetailStyles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   summary: { flexDirection: 'row' },
-  summaryImage: { width: dp(180), height: dp(180), borderRadius: dp(12), backgroundColor: colors.band, overflow: 'hidden' },
+  summaryImage: {
+    width: dp(180),
+    height: dp(180),
+    borderRadius: dp(12),
+    backgroundColor: colors.band,
+    overflow: 'hidden',
+  },
   summaryText: { flex: 1, marginLeft: dp(24), marginRight: dp(40), justifyContent: 'space-between' },
   summaryName: { fontSize: dp(30), fontWeight: 'bold', color: colors.text },
   stock: { fontSize: dp(24), color: colors.textFaint },

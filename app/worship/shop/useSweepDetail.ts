@@ -1,17 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { emitShoppingCart } from '../../core/service/events';
 import { articleHeight } from '../../core/html/articlePage';
 import { openTel } from '../../core/native/links';
+import { emitShoppingCart } from '../../core/service/events';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { buyNowLine, stepQuantity } from './shop';
 import { cartKeys } from '../cart/cartApi';
-import * as shopApi from './shopApi';
+import { buyNowLine, stepQuantity } from './shop';
 import type { GoodsDetail } from './shopApi';
+import * as shopApi from './shopApi';
 import type { SheetMode } from './sweepDetailSections';
 
 /** One proxy-sweep goods: its detail, the hotline dialog, the quantity sheet and what 确定 does. */

@@ -1,5 +1,5 @@
 // Flame of the third package: low embers in the brazier with incense smoke rising.
-import { H, W, brazier, embers, fire, ribbon, sparks } from '../../../lib/flame.mjs';
+import { brazier, embers, fire, H, ribbon, sparks, W } from '../../../lib/flame.mjs';
 
 export const width = 1000;
 export const height = 1780;
@@ -11,7 +11,16 @@ export const colors = 96;
 export function frame(i) {
   return (
     ribbon(i, frames, { x: 242, y: 780, height: 300, width: 16, amplitude: 18, waves: 1.3 }) +
-    ribbon(i, frames, { x: 262, y: 780, height: 230, width: 12, amplitude: 14, waves: 1.1, phase: 2, color: '#D3DAE3' }) +
+    ribbon(i, frames, {
+      x: 262,
+      y: 780,
+      height: 230,
+      width: 12,
+      amplitude: 14,
+      waves: 1.1,
+      phase: 2,
+      color: '#D3DAE3',
+    }) +
     sparks(i, frames, { x: 250, y: 760, rise: 160, spread: 60, count: 5, size: 3 }) +
     fire(i, frames, {
       x: 250,

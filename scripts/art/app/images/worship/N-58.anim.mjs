@@ -1,5 +1,5 @@
 // Flame of the first package: a high fire in the brazier with many sparks and smoke.
-import { H, W, brazier, embers, fire, sparks } from '../../../lib/flame.mjs';
+import { brazier, embers, fire, H, sparks, W } from '../../../lib/flame.mjs';
 
 export const width = 1000;
 export const height = 1780;
