@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { baseUrl, boxOf, eventually, recordTexts, serviceRequests, withPage } from './harness';
-import { confirmPayment, signIn } from './journeys';
+import { addWorshipAddress, confirmPayment, signIn } from './journeys';
 
 const LIN = '13800000000';
 
@@ -62,25 +62,6 @@ async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('addorder-confirm').waitFor({ state: 'visible' });
 }
 
-/** Fills the worship address in the editor and saves it back into the checkout. */
-async function addAddress(page: Page): Promise<void> {
-  await page.getByTestId('addorder-address').click();
-  await page.getByTestId('addadress-screen').waitFor({ state: 'visible' });
-  await page.getByTestId('addadress-name').fill('林静');
-  await page.getByTestId('addadress-phone').fill(LIN);
-  await page.getByTestId('addadress-othername').fill('林国华');
-  await page.getByTestId('addadress-place').click();
-  await page.getByTestId('addadress-chooser-area-0').click();
-  await page.getByTestId('addadress-chooser-header-1').click();
-  await page.getByTestId('addadress-chooser-pai-0').click();
-  await page.getByTestId('addadress-chooser-header-2').click();
-  await page.getByTestId('addadress-chooser-muwei-0').click();
-  await page.getByTestId('addadress-chooser-confirm').click();
-  await page.getByTestId('addadress-save').click();
-  await page.getByTestId('addorder-screen').waitFor({ state: 'visible', timeout: 5000 });
-  await eventually(async () => assert.match(await page.getByTestId('addorder-contact').innerText(), /林静/));
-}
-
 /** The proxy-sweep cart's first line into the checkout, with an address. */
 async function checkOutFromCart(page: Page): Promise<void> {
   await signIn(page, { mobile: LIN });
@@ -89,7 +70,7 @@ async function checkOutFromCart(page: Page): Promise<void> {
   await page.getByTestId('shoppingcart-check-0').click();
   await page.getByTestId('shoppingcart-pay').click();
   await page.getByTestId('addorder-screen').waitFor({ state: 'visible' });
-  await addAddress(page);
+  await addWorshipAddress(page);
 }
 
 /** 白菊花束 bought at once from its detail, with an address. */
@@ -108,7 +89,7 @@ async function buyAtOnce(page: Page): Promise<void> {
   await page.getByTestId('sweepdetail-buy').click();
   await page.getByTestId('sweepdetail-sheet-confirm').click();
   await page.getByTestId('addorder-screen').waitFor({ state: 'visible' });
-  await addAddress(page);
+  await addWorshipAddress(page);
 }
 
 /** Pays in the simulated module and waits for the paid result. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { serviceRequests, shot, smsCode } from './harness';
+import { eventually, serviceRequests, shot, smsCode } from './harness';
 
 /** Signs in through the Login screen as a user would, and waits for Home. */
 export async function signIn(page: Page, { mobile = '13912345678', screenshot = false } = {}): Promise<void> {
@@ -36,4 +36,26 @@ export async function confirmPayment(page: Page): Promise<void> {
 export async function cancelPayment(page: Page): Promise<void> {
   await page.getByTestId('simulated-dialog').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('simulated-cancel').click();
+}
+
+/**
+ * From the checkout: fills the worship address in the editor (林静, her phone, 林国华 at the first
+ * area, row and plot) and saves it back into the checkout.
+ */
+export async function addWorshipAddress(page: Page, phone = '13800000000'): Promise<void> {
+  await page.getByTestId('addorder-address').click();
+  await page.getByTestId('addadress-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('addadress-name').fill('林静');
+  await page.getByTestId('addadress-phone').fill(phone);
+  await page.getByTestId('addadress-othername').fill('林国华');
+  await page.getByTestId('addadress-place').click();
+  await page.getByTestId('addadress-chooser-area-0').click();
+  await page.getByTestId('addadress-chooser-header-1').click();
+  await page.getByTestId('addadress-chooser-pai-0').click();
+  await page.getByTestId('addadress-chooser-header-2').click();
+  await page.getByTestId('addadress-chooser-muwei-0').click();
+  await page.getByTestId('addadress-chooser-confirm').click();
+  await page.getByTestId('addadress-save').click();
+  await page.getByTestId('addorder-screen').waitFor({ state: 'visible', timeout: 5000 });
+  await eventually(async () => assert.match(await page.getByTestId('addorder-contact').innerText(), /林静/));
 }

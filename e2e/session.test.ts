@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { serviceRequests, smsCode, withPage } from './harness';
-import { signIn } from './journeys';
+import { addWorshipAddress, signIn } from './journeys';
 
 const LIN = '13800000000';
 const OTHER = '13912345678';
@@ -71,19 +71,7 @@ describe('one session at a time', () => {
         await page.getByTestId('search-row-0').waitFor({ state: 'attached', timeout: 10_000 });
         await page.getByTestId('search-cancel').click();
         await buyFirstGoods(page);
-        await page.getByTestId('addorder-address').click();
-        await page.getByTestId('addadress-name').fill('林静');
-        await page.getByTestId('addadress-phone').fill(LIN);
-        await page.getByTestId('addadress-othername').fill('林国华');
-        await page.getByTestId('addadress-place').click();
-        await page.getByTestId('addadress-chooser-area-0').click();
-        await page.getByTestId('addadress-chooser-header-1').click();
-        await page.getByTestId('addadress-chooser-pai-0').click();
-        await page.getByTestId('addadress-chooser-header-2').click();
-        await page.getByTestId('addadress-chooser-muwei-0').click();
-        await page.getByTestId('addadress-chooser-confirm').click();
-        await page.getByTestId('addadress-save').click();
-        await page.getByTestId('addorder-contact').getByText('林静').waitFor({ timeout: 5000 });
+        await addWorshipAddress(page, LIN);
         assert.deepEqual(await storedUserKeys(page), USER_KEYS);
 
         // Back to the tabs: checkout, goods, shop.

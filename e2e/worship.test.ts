@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { eventually, serviceRequests, shot, withPage } from './harness';
-import { confirmPayment, signIn } from './journeys';
+import { addWorshipAddress, confirmPayment, signIn } from './journeys';
 
 const LIN = '13800000000';
 
@@ -80,22 +80,7 @@ describe('worship side', () => {
         await page.getByTestId('shoppingcart-pay').click();
 
         await page.getByTestId('addorder-screen').waitFor({ state: 'visible' });
-        await page.getByTestId('addorder-address').click();
-        await page.getByTestId('addadress-screen').waitFor({ state: 'visible' });
-        await page.getByTestId('addadress-name').fill('林静');
-        await page.getByTestId('addadress-phone').fill('13800000000');
-        await page.getByTestId('addadress-othername').fill('林国华');
-        await page.getByTestId('addadress-place').click();
-        await page.getByTestId('addadress-chooser-area-0').click();
-        await page.getByTestId('addadress-chooser-header-1').click();
-        await page.getByTestId('addadress-chooser-pai-0').click();
-        await page.getByTestId('addadress-chooser-header-2').click();
-        await page.getByTestId('addadress-chooser-muwei-0').click();
-        await page.getByTestId('addadress-chooser-confirm').click();
-        await page.getByTestId('addadress-save').click();
-
-        await page.getByTestId('addorder-screen').waitFor({ state: 'visible', timeout: 5000 });
-        await eventually(async () => assert.match(await page.getByTestId('addorder-contact').innerText(), /林静/));
+        await addWorshipAddress(page);
         await page.getByTestId('addorder-submit').click();
         await page.getByTestId('addorder-alipay').click();
         await page.getByTestId('addorder-confirm').click();
