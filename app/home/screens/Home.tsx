@@ -77,6 +77,10 @@ export default function Home() {
         ListHeaderComponent={top}
         ListEmptyComponent={NewsEmpty}
         ListFooterComponent={newsData.length > 0 ? NewsFooter : null}
+        // Under the header only the first row or two show at first: the list draws the rest in
+        // small batches right after, so that no one task draws and lays out a whole page of rows.
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
         refreshing={false}
         onRefresh={home.onRefresh}
         onEndReached={home.onLoadMore}
