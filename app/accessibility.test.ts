@@ -69,13 +69,16 @@ export function unnamedPressables(fileName: string, text: string): string[] {
       const opening = openingOf(node);
       const tag = opening.tagName.getText();
       const { names, spreads } = attributesOf(opening);
-      const pressable = PRESSABLES.has(tag) || (tag === 'Text' && names.has('onPress'));
+      // The app's `Button` says its role itself; its name is its label or what it holds.
+      const button = tag === 'Button';
+      const pressable = button || PRESSABLES.has(tag) || (tag === 'Text' && names.has('onPress'));
       // A card that holds buttons of its own is no control itself: a part of it names it.
       const holdsButtons = spreads.includes('holdsButtons');
       if (pressable && !holdsButtons) {
         const line = source.getLineAndCharacterOfPosition(opening.getStart()).line + 1;
-        if (!names.has('accessibilityRole') && !names.has('role')) found.push(`${line}: ${tag}: no role`);
+        if (!button && !names.has('accessibilityRole') && !names.has('role')) found.push(`${line}: ${tag}: no role`);
         const named =
+          (button && names.has('label')) ||
           names.has('accessibilityLabel') ||
           names.has('aria-label') ||
           (ts.isJsxElement(node) && showsText(node.children));
@@ -127,6 +130,8 @@ describe('accessibility', () => {
       [],
     ],
     ['a text link without a role', '<Text onPress={go}>用户协议</Text>', ['1: Text: no role']],
+    ['a button with its words', '<Button label="确定" onPress={go} />', []],
+    ['a button of a picture alone', '<Button onPress={go}><Image source={x} /></Button>', ['1: Button: no name']],
     [
       'a card that holds buttons',
       '<TouchableOpacity {...holdsButtons} onPress={go}><Image source={x} /></TouchableOpacity>',
