@@ -2,7 +2,8 @@
 // app and a skeleton of the same stack (scripts/skeleton: Expo web, a native stack over five tabs, a
 // Redux Toolkit store; built once), serves each with the stand-in, and measures cold loads in
 // chromium at 1x and 4x CPU, medians of N runs (9 unless told). The builds are loaded in turn, run
-// by run, so that a ratio between them comes from one run on one machine. `--against DIR` adds
+// by run, and the skeleton right before each start of a build it is set beside, so that a ratio
+// between them comes from one run on one machine, whatever else it does. `--against DIR` adds
 // another checkout of the app (with its own node_modules), built and served by its own scripts:
 // the figures of a change before and after, side by side.
 //
@@ -109,6 +110,7 @@ const PAGE_PROBE = `
     calendars: '[data-testid="calendars-screen"]',
     calendarDays: '[data-testid^="calendars-calendar.day_"]',
     tombDialog: '[data-testid="worship-tomb-dialog"]',
+    hall: '[data-testid="worship-screen"]',
     inscription: '[data-testid="worship-inscription-left"]',
     product: '[data-testid="product-screen"]',
     cart: '[data-testid="shoppingcart-screen"]',
@@ -368,8 +370,9 @@ function coldTabs(context, rate) {
     await page.getByTestId('tab-Worship').click();
     await page.getByTestId('worship-tomb-dialog').waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForTimeout(SETTLE_MS);
-    const figures = tapFigures(await probe(page), 'tombDialog', 'worship');
-    const tapped = (await probe(page)).lastTap;
+    const atDialog = await probe(page);
+    const figures = { ...tapFigures(atDialog, 'hall', 'worship'), ...tapFigures(atDialog, 'tombDialog', 'dialog') };
+    const tapped = atDialog.lastTap;
     await page.getByTestId('worship-tomb-radio-0').click();
     await page.getByTestId('worship-tomb-confirm').click();
     await page.getByTestId('worship-inscription-left').waitFor({ state: 'visible', timeout: 20_000 });
@@ -647,13 +650,14 @@ function table(report) {
   const label = (c) => (builds.length > 1 ? `${c.build} (${report.commits[c.build]}), ${c.rate}×` : `${c.rate}× CPU`);
   lines.push(`${report.runs} cold loads per figure (medians), the builds loaded in turn in one run; ${report.date}`);
   lines.push(
-    `commits: ${builds.map((b) => `${b.name} ${report.commits[b.name]}`).join(', ')}; skeleton: scripts/skeleton`,
+    `commits: ${builds.map((b) => `${b.name} ${report.commits[b.name]}`).join(', ')}; skeleton: scripts/skeleton, loaded before each start of a build (2 × ${report.runs} loads beside each)`,
   );
   lines.push('');
   lines.push(`| | ${columns.map(label).join(' | ')} |`);
   lines.push(`|---|${columns.map(() => '---').join('|')}|`);
   const loads = (c, group) => report.loads[c.rate][c.build]?.[group];
-  const skeleton = (c) => report.loads[c.rate].skeleton?.skeleton;
+  // The skeleton's loads beside this build's.
+  const skeleton = (c) => loads(c, 'skeleton');
   // A figure, with its ratio to the skeleton's when it has one (`skeletonKey`).
   const row = (text, group, key, fmt, skeletonKey) =>
     lines.push(
@@ -709,8 +713,10 @@ function table(report) {
   longRow(`longest task in those ${IDLE_MS / 1000} s`, 'home', 'longestTaskIdle');
   row('Calendars: tap on Home → its day cells drawn', 'home', 'calendarsTap', ms);
   longRow('longest task, tap → day cells', 'home', 'calendarsTapTask');
-  row('Worship tab: tap → the tomb dialog drawn', 'tabs', 'worshipTap', ms);
-  longRow('longest task, tap → tomb dialog', 'tabs', 'worshipTapTask');
+  row('Worship tab: tap → the hall drawn', 'tabs', 'worshipTap', ms);
+  longRow('longest task, tap on the Worship tab → the hall drawn', 'tabs', 'worshipTapTask');
+  row('Worship tab: tap → the tomb dialog drawn', 'tabs', 'dialogTap', ms);
+  longRow('longest task, tap → tomb dialog', 'tabs', 'dialogTapTask');
   longRow("longest task, tap on the Worship tab → the hall's wall runs (a stone chosen)", 'tabs', 'hallOpeningTask');
   for (const [tab, key] of [
     ['Product', 'product'],
@@ -794,15 +800,18 @@ async function main() {
     const loads = {};
     const failed = (e) => ({ error: String(e).split('\n')[0] });
     for (const rate of RATES) {
-      const raw = { skeleton: { skeleton: [] } };
-      for (const build of builds) raw[build.name] = { login: [], home: [], tabs: [] };
+      const raw = {};
+      for (const build of builds) raw[build.name] = { login: [], home: [], tabs: [], skeleton: [] };
       for (let i = 0; i < options.runs; i += 1) {
-        // In turn, run by run: whatever else the machine does falls on every build alike.
-        raw.skeleton.skeleton.push(await coldSkeleton(browser, skeletonBase, rate).catch(failed));
+        // In turn, run by run, and the skeleton loaded right before each start it is set beside:
+        // whatever else the machine does falls on both alike.
         for (const build of builds) {
-          raw[build.name].login.push(await coldLogin(browser, build.base, rate).catch(failed));
-          raw[build.name].home.push(await coldHome(signedIn[build.name], rate).catch(failed));
-          raw[build.name].tabs.push(await coldTabs(signedIn[build.name], rate).catch(failed));
+          const runs = raw[build.name];
+          runs.skeleton.push(await coldSkeleton(browser, skeletonBase, rate).catch(failed));
+          runs.login.push(await coldLogin(browser, build.base, rate).catch(failed));
+          runs.skeleton.push(await coldSkeleton(browser, skeletonBase, rate).catch(failed));
+          runs.home.push(await coldHome(signedIn[build.name], rate).catch(failed));
+          runs.tabs.push(await coldTabs(signedIn[build.name], rate).catch(failed));
         }
         process.stdout.write('.');
       }

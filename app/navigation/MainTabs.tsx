@@ -15,6 +15,7 @@ import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
 import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Home from '../home/screens/Home';
+import { askHallTombs } from '../worship/hall/hallApi';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
@@ -37,6 +38,8 @@ interface TabEntry {
   selectedImage: ImageSourcePropType;
   /** The colour of the tab's page, shown for the moment before its screen is drawn. */
   ground?: string;
+  /** What a tap on the tab starts at once, before its screen is drawn. */
+  onPress?: () => void;
 }
 
 /**
@@ -76,6 +79,7 @@ export const mainTabs: readonly TabEntry[] = (
       label: '祭拜',
       component: Worship,
       ground: '#1E3F73',
+      onPress: askHallTombs,
       normalImage: require('../images/worship/worshipTab.png'),
       selectedImage: require('../images/worship/worshipTabOn.png'),
     },
@@ -145,7 +149,13 @@ export default function MainTabs() {
       screenOptions={screenOptions}
     >
       {mainTabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={optionsOf.get(tab.name)} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={optionsOf.get(tab.name)}
+          listeners={tab.onPress ? { tabPress: () => tab.onPress?.() } : undefined}
+        />
       ))}
     </Tab.Navigator>
   );

@@ -80,6 +80,16 @@ export function saveSessionToken(token: string, client: QueryClient = queryClien
   return write;
 }
 
+/**
+ * Starts the read under `key` ahead of the screen that makes it (at the tap that opens the screen),
+ * unless that read is in the cache already (its screen is open). The screen created meanwhile takes
+ * the answer as its own first; one that comes later asks anew. A failure is the screen's to tell.
+ */
+export function askAhead<T>(key: QueryKey, fetch: () => Promise<T>, client: QueryClient = queryClient): void {
+  if (client.getQueryCache().find({ queryKey: key, exact: true })) return;
+  void client.prefetchQuery({ queryKey: key, queryFn: fetch, retry: false, gcTime: 0 });
+}
+
 export interface QueryOptions {
   /** False holds the request back until the screen has what it needs. */
   enabled?: boolean;

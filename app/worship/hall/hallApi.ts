@@ -1,3 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { askAhead } from '../../core/service/query';
 import {
   finite,
   id,
@@ -113,3 +116,8 @@ export const hallKeys = {
   departed: ['departed_info'] as const,
   messages: ['message_list'] as const,
 };
+
+/** At the tap on the Worship tab: the hall's first read, the user's tombs, goes while the tab is drawn. */
+export function askHallTombs(client?: QueryClient): void {
+  askAhead(hallKeys.userTombs, getUserTomb, client);
+}

@@ -46,7 +46,7 @@ export function useTombChoice({ sheetToggled, confirmed }: TombChoiceEvents) {
   const [place, setPlace] = useState<DepartedPlace>();
   const chooser = useTombLocationChooser(loadColumn, { openNext: true });
 
-  // The user's tombs, asked when the hall is created; a failed first load is asked again when the
+  // The user's tombs, asked at the tap that opens the hall (`askHallTombs`) or when it is created; a failed first load is asked again when the
   // tab is shown again or the phone is back online.
   const userTombs = useServiceQuery(api.hallKeys.userTombs, api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
   // Every version of the asker asks the same columns.

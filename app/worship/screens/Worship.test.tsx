@@ -25,6 +25,7 @@ import refused from '../__fixtures__/worship_refused.json';
 import areas from '../__fixtures__/worship_tomb_location_areas.json';
 import plots from '../__fixtures__/worship_tomb_location_plots.json';
 import rows from '../__fixtures__/worship_tomb_location_rows.json';
+import { askHallTombs } from '../hall/hallApi';
 import type { BarrageFeedItem, MemorialMessage, RecordId } from '../types';
 import Worship from './Worship';
 
@@ -120,6 +121,34 @@ async function confirmRow(index: number) {
   press('worship-tomb-confirm');
   await pass();
 }
+
+describe('the tombs asked at the tap on the tab', () => {
+  it("are the hall's first read: asked once, the question shown from that answer; a tap on an open hall asks nothing", async () => {
+    const service = mockService({ get_user_tomb: userTombs, tomb_location: locations, message_list: messageList });
+    const client = makeQueryClient();
+    const asked = () => service.calls.filter((c) => c.path === 'get_user_tomb').length;
+    askHallTombs(client);
+    askHallTombs(client);
+    const view = renderScreen(Worship, { client });
+    await pass();
+    expect(asked()).toBe(1);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+
+    askHallTombs(client);
+    await pass();
+    expect(asked()).toBe(1);
+
+    // A hall opened anew is asked for again at its tap, and takes that answer.
+    view.unmount();
+    await pass();
+    askHallTombs(client);
+    expect(client.isFetching({ queryKey: ['get_user_tomb'] })).toBe(1);
+    renderScreen(Worship, { client });
+    await pass();
+    expect(asked()).toBe(2);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+  });
+});
 
 describe('a failed first load', () => {
   const failingOnce: Route = (_p, call) => (call === 1 ? 'fail' : userTombs);
