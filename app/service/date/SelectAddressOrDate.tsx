@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { dp, screenWidth } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -212,23 +213,21 @@ function DateWheels({ options }: { options: WheelPickerOptions }) {
       testID="date-picker"
     >
       <View style={SelectAddressOrDateStyles.bar}>
-        <TouchableOpacity
+        <Button
           style={SelectAddressOrDateStyles.button}
           onPress={options.onPickerCancel}
           testID="date-picker-cancel"
-          accessibilityRole="button"
-        >
-          <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerCancelBtnText}</Text>
-        </TouchableOpacity>
+          textStyle={SelectAddressOrDateStyles.buttonText}
+          label={options.pickerCancelBtnText}
+        />
         <Text style={SelectAddressOrDateStyles.title}>{options.pickerTitleText}</Text>
-        <TouchableOpacity
+        <Button
           style={SelectAddressOrDateStyles.button}
           onPress={confirm}
           testID="date-picker-confirm"
-          accessibilityRole="button"
-        >
-          <Text style={SelectAddressOrDateStyles.buttonText}>{options.pickerConfirmBtnText}</Text>
-        </TouchableOpacity>
+          textStyle={SelectAddressOrDateStyles.buttonText}
+          label={options.pickerConfirmBtnText}
+        />
       </View>
       <View style={SelectAddressOrDateStyles.wheels}>
         {wheels.map(({ wheel, labels: entries }) => (

@@ -22,6 +22,19 @@ export function toggle(current: Choice, position: number): Choice {
   return current === position ? undefined : position;
 }
 
+/** The optional items of the two business forms by their field in the price table, with their labels. */
+export const OPTIONAL_ITEM_LABEL = {
+  zheyangsan: '遮阳伞',
+  anzangzhuchi: '安葬主持',
+  mubeiqingxi: '墓碑清洗',
+  heibaicixiang: '黑白瓷像',
+  caisecixiang: '彩色瓷像',
+  yingdiaozhizuo: '影雕制作',
+  paobei: '抛碑',
+  zhongzhilvhua: '种植绿化',
+} as const;
+export type OptionalItem = keyof typeof OPTIONAL_ITEM_LABEL;
+
 export type PortraitField = 'heibaicixiang' | 'caisecixiang' | 'yingdiaozhizuo';
 export type PortraitChoice = Record<PortraitField, Choice>;
 

@@ -4,9 +4,11 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { holdsButtons } from '../../core/ui/a11y';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { OPTIONAL_ITEM_LABEL, type OptionalItem } from './businessForm';
 
 /** The fixed price of gilding and of tracing. */
 export const LARGE_CHARACTER_PRICE = '100元/个(特大字)';
@@ -89,15 +91,14 @@ export function OptionSheet({ visible, rows, onChoose, onClose, testID }: Option
       <Pressable style={BusinessPartsStyles.sheetDim} onPress={onClose} testID={testID} {...holdsButtons}>
         <View>
           {rows.map((row, index) => (
-            <TouchableOpacity
+            <Button
               key={index}
               style={BusinessPartsStyles.sheetRow}
               onPress={() => onChoose(index)}
               testID={`${testID}-row-${index}`}
-              accessibilityRole="button"
-            >
-              <Text style={BusinessPartsStyles.sheetText}>{row}</Text>
-            </TouchableOpacity>
+              textStyle={BusinessPartsStyles.sheetText}
+              label={row}
+            />
           ))}
         </View>
       </Pressable>
@@ -123,7 +124,7 @@ export function OptionButtons({ options, onPress, wide = false, testID }: Option
   return (
     <View style={BusinessPartsStyles.options}>
       {options.map((option, index) => (
-        <TouchableOpacity
+        <Button
           key={index}
           style={[
             BusinessPartsStyles.option,
@@ -134,24 +135,25 @@ export function OptionButtons({ options, onPress, wide = false, testID }: Option
           accessibilityRole="checkbox"
           aria-checked={option.chosen}
           testID={`${testID}-${index}`}
-        >
-          <Text style={[BusinessPartsStyles.optionText, option.chosen && BusinessPartsStyles.chosenOptionText]}>
-            {option.text}
-          </Text>
-        </TouchableOpacity>
+          textStyle={[BusinessPartsStyles.optionText, option.chosen && BusinessPartsStyles.chosenOptionText]}
+          label={option.text}
+        />
       ))}
     </View>
   );
 }
 
-/** One optional item: its label, then its buttons (or other content). */
-export function OptionalRow({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={BusinessPartsStyles.optionalRow}>
-      <Text style={BusinessPartsStyles.optionalLabel}>{label}</Text>
-      <View style={BusinessPartsStyles.optionalBody}>{children}</View>
+/** One labelled row per optional item, in the order given. */
+export function OptionalRows<F extends OptionalItem>(props: {
+  fields: readonly F[];
+  list: (field: F) => React.ReactNode;
+}) {
+  return props.fields.map((field) => (
+    <View key={field} style={BusinessPartsStyles.optionalRow}>
+      <Text style={BusinessPartsStyles.optionalLabel}>{OPTIONAL_ITEM_LABEL[field]}</Text>
+      <View style={BusinessPartsStyles.optionalBody}>{props.list(field)}</View>
     </View>
-  );
+  ));
 }
 
 /** The tip icon and a green text. */
@@ -177,18 +179,16 @@ export function YesNo({
   return (
     <View style={BusinessPartsStyles.yesNo}>
       {['是', '否'].map((text, index) => (
-        <TouchableOpacity
+        <Button
           key={text}
           style={[BusinessPartsStyles.square, chosen === index && BusinessPartsStyles.chosenOption]}
           onPress={() => onChoose(index)}
           accessibilityRole="radio"
           aria-checked={chosen === index}
           testID={`${testID}-${index}`}
-        >
-          <Text style={[BusinessPartsStyles.optionText, chosen === index && BusinessPartsStyles.chosenOptionText]}>
-            {text}
-          </Text>
-        </TouchableOpacity>
+          textStyle={[BusinessPartsStyles.optionText, chosen === index && BusinessPartsStyles.chosenOptionText]}
+          label={text}
+        />
       ))}
     </View>
   );
@@ -241,9 +241,12 @@ export function BottomBar({ money, testID }: { money: string | number; testID: s
         <Text style={BusinessPartsStyles.reward}>奖励800积分</Text>
       </View>
       {/* No service path takes these orders: the button has no action. */}
-      <TouchableOpacity style={BusinessPartsStyles.pay} testID={`${testID}-pay`} accessibilityRole="button">
-        <Text style={BusinessPartsStyles.payText}>立即支付</Text>
-      </TouchableOpacity>
+      <Button
+        style={BusinessPartsStyles.pay}
+        testID={`${testID}-pay`}
+        textStyle={BusinessPartsStyles.payText}
+        label="立即支付"
+      />
     </View>
   );
 }

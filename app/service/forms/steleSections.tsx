@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -59,15 +60,14 @@ export function EulogyInput({
   return (
     <View style={SteleSectionStyles.eulogyRow}>
       <SingleInput value={value} set={set} placeholder="请选择或输入挽词" id="eulogy" />
-      <TouchableOpacity
+      <Button
         style={SteleSectionStyles.more}
         onPress={onMore}
         testID="stelebusiness-eulogy-more"
-        accessibilityRole="button"
         accessibilityLabel="挽词"
       >
         <Image source={require('../../images/worship/xialaOther.png')} style={SteleSectionStyles.arrow} />
-      </TouchableOpacity>
+      </Button>
     </View>
   );
 }
@@ -82,15 +82,14 @@ export function FontList({
   return (
     <View style={SteleSectionStyles.fonts}>
       {listOf(fonts).map((font, index) => (
-        <TouchableOpacity
+        <Button
           key={index}
           style={[SteleSectionStyles.font, index % FONTS_PER_ROW === FONTS_PER_ROW - 1 && SteleSectionStyles.lastFont]}
           onPress={() => onChoose(index)}
           testID={`stelebusiness-font-${index}`}
-          accessibilityRole="button"
-        >
-          <Text style={SteleSectionStyles.fontText}>{shown(font)}</Text>
-        </TouchableOpacity>
+          textStyle={SteleSectionStyles.fontText}
+          label={shown(font)}
+        />
       ))}
     </View>
   );
@@ -108,18 +107,16 @@ export function CrossList({
   return (
     <View style={SteleSectionStyles.crosses}>
       {listOf(crosses).map((cross, index) => (
-        <TouchableOpacity
+        <Button
           key={index}
           style={[SteleSectionStyles.cross, chosen === index && SteleSectionStyles.chosen]}
           onPress={() => onChoose(index)}
           accessibilityRole="radio"
           aria-checked={chosen === index}
           testID={`stelebusiness-shizijia-${index}`}
-        >
-          <Text style={[SteleSectionStyles.optionText, chosen === index && SteleSectionStyles.chosenText]}>
-            {crossText(cross)}
-          </Text>
-        </TouchableOpacity>
+          textStyle={[SteleSectionStyles.optionText, chosen === index && SteleSectionStyles.chosenText]}
+          label={crossText(cross)}
+        />
       ))}
     </View>
   );

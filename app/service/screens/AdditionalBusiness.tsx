@@ -11,7 +11,7 @@ import { type Choice, choiceText, fuwuType, muxingType, toggle } from '../forms/
 import { BusinessFrame, isCommonItem, useBusinessForm, useCommonItems } from '../forms/businessFrame';
 import {
   choiceField,
-  OptionalRow,
+  OptionalRows,
   type OptionButton,
   OptionButtons,
   RequiredChoices,
@@ -99,18 +99,16 @@ export default function AdditionalBusiness() {
             ]}
           />
           <TracingBlock tiejinList={tiejinList()} />
-          <OptionalRow label="安葬主持">{bixuanList('anzangzhuchi')}</OptionalRow>
-          <OptionalRow label="墓碑清洗">{bixuanList('mubeiqingxi')}</OptionalRow>
-          <OptionalRow label="黑白瓷像">{bixuanList('heibaicixiang')}</OptionalRow>
-          <OptionalRow label="彩色瓷像">{bixuanList('caisecixiang')}</OptionalRow>
-          <OptionalRow label="影雕制作">{bixuanList('yingdiaozhizuo')}</OptionalRow>
-          <OptionalRow label="抛碑">{bixuanList('paobei')}</OptionalRow>
+          <OptionalRows
+            fields={['anzangzhuchi', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'paobei']}
+            list={bixuanList}
+          />
           <View style={AdditionalBusinessStyles.tipLines}>
             <Text style={AdditionalBusinessStyles.tipLineText}>温馨提示：</Text>
             <Text style={AdditionalBusinessStyles.tipLineText}>1. 手工抛碑光泽度上会有差异</Text>
             <Text style={AdditionalBusinessStyles.tipLineText}>2. 机器抛光如同全新的墓碑,但厚度会减少1厘米左右</Text>
           </View>
-          <OptionalRow label="种植绿化">{bixuanList('zhongzhilvhua')}</OptionalRow>
+          <OptionalRows fields={['zhongzhilvhua']} list={bixuanList} />
         </>
       )}
     </BusinessFrame>

@@ -1,9 +1,10 @@
 import '../../core/globals';
 
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -131,15 +132,16 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
       const chosen = position === index;
       const textStyle = [CeremonyServeStyles.packageText, chosen && CeremonyServeStyles.chosenText];
       return (
-        <TouchableOpacity
+        <Button
           key={position}
           style={[CeremonyServeStyles.package, chosen && CeremonyServeStyles.chosenPackage]}
           onPress={() => changeIndex(position)}
           accessibilityRole="radio"
           aria-checked={chosen}
           testID={`${testID}-package-${position}`}
+          textStyle={textStyle}
+          label={item.name}
         >
-          <Text style={textStyle}>{item.name}</Text>
           <View style={CeremonyServeStyles.packageRight}>
             <Text style={textStyle}>{`¥ ${item.price}`}</Text>
             <Image
@@ -149,27 +151,27 @@ function SetMealGroup({ data, testID }: { data: CeremonySetMeal; testID: string 
               style={CeremonyServeStyles.radio}
             />
           </View>
-        </TouchableOpacity>
+        </Button>
       );
     });
 
   return (
     <View style={CeremonyServeStyles.group} testID={testID}>
-      <TouchableOpacity
+      <Button
         style={CeremonyServeStyles.groupTitle}
         onPress={() => setOpenType((old) => !old)}
         testID={`${testID}-title`}
-        accessibilityRole="button"
         aria-expanded={!openType}
+        textStyle={CeremonyServeStyles.groupName}
+        label={data.name}
       >
-        <Text style={CeremonyServeStyles.groupName}>{data.name}</Text>
         <Image
           source={
             openType ? require('../../images/worship/xialaOther.png') : require('../../images/worship/shangla.png')
           }
           style={CeremonyServeStyles.arrow}
         />
-      </TouchableOpacity>
+      </Button>
       {openType ? null : chooseList()}
     </View>
   );

@@ -8,7 +8,7 @@ import { BusinessFrame } from '../forms/businessFrame';
 import {
   choiceField,
   LargeCharacterBlock,
-  OptionalRow,
+  OptionalRows,
   OptionButtons,
   RequiredChoices,
   SectionBand,
@@ -30,6 +30,19 @@ import {
   SteleSectionStyles as styles,
 } from '../forms/steleSections';
 import { type OptionalField, useSteleBusiness } from '../forms/useSteleBusiness';
+
+/** The lettering typed on each row of the tomb (one per person buried), priced by the characters. */
+const ROW_FIELDS = [
+  { label: '逝者姓名', price: 'shizhexingming', id: 'name', field: 'name', set: 'setName', maxLength: 6 },
+  { label: '出生日期', price: 'shengguriqi', id: 'life', field: 'lifeTime', set: 'setLifeTime', maxLength: 12 },
+  { label: '已故日期', price: 'shengguriqi', id: 'die', field: 'dieTime', set: 'setDieTime', maxLength: 12 },
+] as const;
+
+/** The lettering typed once for the stele, priced by the same table. */
+const SINGLE_FIELDS = [
+  { label: '原籍', id: 'address', field: 'address', set: 'setAddress', placeholder: '请输入逝者原籍' },
+  { label: '立碑日期', id: 'foundtime', field: 'foundTime', set: 'setFoundTime', placeholder: '请输入立碑日期' },
+] as const;
 
 /** The inscription form for one tomb: prices and counts only; nothing is summed or sent. */
 export default function SteleBusiness() {
@@ -77,77 +90,37 @@ export default function SteleBusiness() {
             <Text style={styles.question}>选择碑文字体</Text>
             <FontList fonts={data?.beiwenziti} onChoose={stele.setFontIndex} />
             <TipLine text="繁体字碑文收取双倍费用" />
-            <LetteringRow
-              label="逝者姓名"
-              list={data.shizhexingming}
-              count={nameNumber(text.name)}
-              id="name"
-              tier={lettering}
-            >
-              <RowInputs
-                rows={rows}
-                values={text.name}
-                set={setText.setName}
-                placeholder="请输入逝者姓名"
-                maxLength={6}
-                id="name"
-              />
-            </LetteringRow>
-            <LetteringRow
-              label="出生日期"
-              list={data.shengguriqi}
-              count={nameNumber(text.lifeTime)}
-              id="life"
-              tier={lettering}
-            >
-              <RowInputs
-                rows={rows}
-                values={text.lifeTime}
-                set={setText.setLifeTime}
-                placeholder="请输入出生日期"
-                maxLength={12}
-                id="life"
-              />
-            </LetteringRow>
-            <LetteringRow
-              label="已故日期"
-              list={data.shengguriqi}
-              count={nameNumber(text.dieTime)}
-              id="die"
-              tier={lettering}
-            >
-              <RowInputs
-                rows={rows}
-                values={text.dieTime}
-                set={setText.setDieTime}
-                placeholder="请输入已故日期"
-                maxLength={12}
-                id="die"
-              />
-            </LetteringRow>
-            <LetteringRow
-              label="原籍"
-              list={data.yuanjilibei}
-              count={text.address.length}
-              id="address"
-              tier={lettering}
-            >
-              <SingleInput value={text.address} set={setText.setAddress} placeholder="请输入逝者原籍" id="address" />
-            </LetteringRow>
-            <LetteringRow
-              label="立碑日期"
-              list={data.yuanjilibei}
-              count={text.foundTime.length}
-              id="foundtime"
-              tier={lettering}
-            >
-              <SingleInput
-                value={text.foundTime}
-                set={setText.setFoundTime}
-                placeholder="请输入立碑日期"
-                id="foundtime"
-              />
-            </LetteringRow>
+            {ROW_FIELDS.map(({ label, price, id, field, set, maxLength }) => (
+              <LetteringRow
+                key={id}
+                label={label}
+                list={data[price]}
+                count={nameNumber(text[field])}
+                id={id}
+                tier={lettering}
+              >
+                <RowInputs
+                  rows={rows}
+                  values={text[field]}
+                  set={setText[set]}
+                  placeholder={`请输入${label}`}
+                  maxLength={maxLength}
+                  id={id}
+                />
+              </LetteringRow>
+            ))}
+            {SINGLE_FIELDS.map(({ label, id, field, set, placeholder }) => (
+              <LetteringRow
+                key={id}
+                label={label}
+                list={data.yuanjilibei}
+                count={text[field].length}
+                id={id}
+                tier={lettering}
+              >
+                <SingleInput value={text[field]} set={setText[set]} placeholder={placeholder} id={id} />
+              </LetteringRow>
+            ))}
             <LetteringRow
               label="挽词"
               list={data.wanci}
@@ -185,12 +158,10 @@ export default function SteleBusiness() {
               <FixedItem title="蒙黑纱" price="价格显示：20元/座" />
             </View>
           </View>
-          <OptionalRow label="遮阳伞">{bixuanList('zheyangsan')}</OptionalRow>
-          <OptionalRow label="墓碑清洗">{bixuanList('mubeiqingxi')}</OptionalRow>
-          <OptionalRow label="黑白瓷像">{bixuanList('heibaicixiang')}</OptionalRow>
-          <OptionalRow label="彩色瓷像">{bixuanList('caisecixiang')}</OptionalRow>
-          <OptionalRow label="影雕制作">{bixuanList('yingdiaozhizuo')}</OptionalRow>
-          <OptionalRow label="种植绿化">{bixuanList('zhongzhilvhua')}</OptionalRow>
+          <OptionalRows
+            fields={['zheyangsan', 'mubeiqingxi', 'heibaicixiang', 'caisecixiang', 'yingdiaozhizuo', 'zhongzhilvhua']}
+            list={bixuanList}
+          />
         </>
       )}
     </BusinessFrame>

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -45,26 +46,19 @@ export default function SteleServe() {
   return (
     <Screen preset="ownHeader" testID="steleserve-screen">
       <View style={SteleServeStyles.header}>
-        <TouchableOpacity
-          style={SteleServeStyles.side}
-          onPress={goBack}
-          testID="steleserve-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
+        <Button style={SteleServeStyles.side} onPress={goBack} testID="steleserve-back" accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={SteleServeStyles.back} />
-        </TouchableOpacity>
+        </Button>
         <Text style={SteleServeStyles.title} testID="steleserve-title">
           碑文业务
         </Text>
-        <TouchableOpacity
+        <Button
           style={SteleServeStyles.side}
           onPress={confirm}
           testID="steleserve-confirm"
-          accessibilityRole="button"
-        >
-          <Text style={SteleServeStyles.confirm}>确定</Text>
-        </TouchableOpacity>
+          textStyle={SteleServeStyles.confirm}
+          label="确定"
+        />
       </View>
 
       <View style={SteleServeStyles.kinds}>
@@ -73,16 +67,16 @@ export default function SteleServe() {
           {KINDS.map((kind) => {
             const chosen = kind.type === type;
             return (
-              <TouchableOpacity
+              <Button
                 key={kind.type}
                 style={[SteleServeStyles.tab, chosen && SteleServeStyles.chosenTab]}
                 onPress={() => setType(kind.type)}
                 accessibilityRole="tab"
                 aria-selected={chosen}
                 testID={`steleserve-type-${kind.type}`}
-              >
-                <Text style={[SteleServeStyles.tabText, chosen && SteleServeStyles.chosenTabText]}>{kind.label}</Text>
-              </TouchableOpacity>
+                textStyle={[SteleServeStyles.tabText, chosen && SteleServeStyles.chosenTabText]}
+                label={kind.label}
+              />
             );
           })}
         </View>
