@@ -1,16 +1,14 @@
 // Whatever the service answers, the service screens neither crash nor show "undefined", "null",
 // "NaN" or "[object Object]": each screen's paths are fed mutated answers, all at once.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
 
 import { drawnTexts, HOSTILE, type Mutation, mutations, strayTexts } from '../../jest/mutations';
 import { pass, renderScreen } from '../../jest/render';
 import { type Answer, mockService, type Route } from '../../jest/service';
 import { REFUSED_TEXT } from '../core/service/service';
-import { Storage } from '../core/storage/storage';
 import setMeals from './__fixtures__/CeremonyServe_setmeals.json';
+import { signedInEachTest } from './__fixtures__/signedIn';
 import prices from './__fixtures__/SteleBusiness_price.json';
 import tombs from './__fixtures__/SteleServe_tombs.json';
 import AdditionalBusiness from './screens/AdditionalBusiness';
@@ -24,15 +22,7 @@ jest.mock('@quidone/react-native-wheel-picker', () => {
   return { __esModule: true, default: (props: Record<string, unknown>) => React.createElement(View, props) };
 });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', 'tok-12');
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+signedInEachTest('tok-12');
 
 type Path = 'tombList' | 'businessPrice' | 'receptionService';
 

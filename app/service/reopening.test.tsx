@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { makeQueryClient } from '../core/service/query';
-import { Storage } from '../core/storage/storage';
 import refusedMeals from './__fixtures__/CeremonyServe_refused.json';
 import setmeals from './__fixtures__/CeremonyServe_setmeals.json';
+import { signedInEachTest } from './__fixtures__/signedIn';
 import price from './__fixtures__/SteleBusiness_price.json';
 import refusedPrice from './__fixtures__/SteleBusiness_refused.json';
 import refusedTombs from './__fixtures__/SteleServe_refused.json';
@@ -25,15 +23,7 @@ jest.mock('@quidone/react-native-wheel-picker', () => {
   return { __esModule: true, default: WheelPicker };
 });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', 'tok-6');
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+signedInEachTest('tok-6');
 
 const count = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
 const FORM = { data: { name: '松柏园', tomb: { id: 32, price: 45000 } } };

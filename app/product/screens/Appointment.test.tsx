@@ -1,28 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import refused from '../__fixtures__/Appointment_refused.json';
 import reserved from '../__fixtures__/Appointment_reserved.json';
 import tombInfo from '../__fixtures__/Appointment_tomb_info.json';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import Appointment, { ORDER_LIST_DELAY_MS, RESERVED_TEXT } from './Appointment';
 
 const TOKEN = 'tok-7';
 const PLOT_ID = 112;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   (navigate as jest.Mock).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function open(routes: Record<string, Route> = {}) {

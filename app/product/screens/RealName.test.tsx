@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import * as SecureStore from 'expo-secure-store';
 
 import { holdScaling, manipulate } from '../../../jest/pictures';
 import { pass, renderScreen } from '../../../jest/render';
 import { type Answer, mockService, type Route } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/storage/session';
-import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import back from '../__fixtures__/RealName_back.json';
 import front from '../__fixtures__/RealName_front.json';
@@ -15,6 +12,7 @@ import frontAgain from '../__fixtures__/RealName_front_again.json';
 import refused from '../__fixtures__/RealName_refused.json';
 import submitted from '../__fixtures__/RealName_submitted.json';
 import uploadRefused from '../__fixtures__/RealName_upload_refused.json';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import RealName, { ID_CODE_MAX_LENGTH } from './RealName';
 
 const TOKEN = 'tok-9';
@@ -29,16 +27,10 @@ const USER = {
 };
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   (navigate as jest.Mock).mockClear();
   library.mockReset().mockResolvedValue({ canceled: true, assets: null });
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function open(routes: Record<string, Route> = {}) {

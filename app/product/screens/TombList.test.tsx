@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import bought from '../__fixtures__/TombList_bought.json';
 import granted from '../__fixtures__/TombList_granted.json';
 import refused from '../__fixtures__/TombList_refused.json';
@@ -12,15 +10,7 @@ import TombList from './TombList';
 
 const TOKEN = 'tok-7';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+signedInEachTest(TOKEN);
 
 const byType: Route = (params) => (JSON.parse(params.param).type === 1 ? bought : granted);
 

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import price from '../__fixtures__/SteleBusiness_price.json';
 import refused from '../__fixtures__/SteleBusiness_refused.json';
 import AdditionalBusiness from './AdditionalBusiness';
@@ -13,15 +11,7 @@ const TOKEN = 'tok-6';
 const ONE_SIDE = '元/单面(含手工、机器费用)';
 const BOTH_SIDES = '元/双面(含手工、机器费用)';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+signedInEachTest(TOKEN);
 
 const ABSENT = Symbol('absent');
 

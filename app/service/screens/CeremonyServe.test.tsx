@@ -1,28 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage/storage';
 import refusedMeals from '../__fixtures__/CeremonyServe_refused.json';
 import setmeals from '../__fixtures__/CeremonyServe_setmeals.json';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import refusedTombs from '../__fixtures__/SteleServe_refused.json';
 import tombs from '../__fixtures__/SteleServe_tombs.json';
 import CeremonyServe from './CeremonyServe';
 
 const TOKEN = 'tok-6';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   all.phone = settings.defaultPhone;
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function open(routes: { tombList?: Route; receptionService?: Route } = {}) {

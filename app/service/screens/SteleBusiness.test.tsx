@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import price from '../__fixtures__/SteleBusiness_price.json';
 import refused from '../__fixtures__/SteleBusiness_refused.json';
 import short from '../__fixtures__/SteleBusiness_short.json';
@@ -20,15 +18,7 @@ jest.mock('@quidone/react-native-wheel-picker', () => {
 
 const TOKEN = 'tok-6';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+signedInEachTest(TOKEN);
 
 async function open(tombPrice: unknown = 45000, businessPrice: Route = price) {
   const service = mockService({ businessPrice });

@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { settings } from '../../core/settings';
-import { Storage } from '../../core/storage/storage';
 import { goBack, navigate } from '../../navigation/navigation';
+import { signedInEachTest } from '../__fixtures__/signedIn';
 import empty from '../__fixtures__/SteleServe_empty.json';
 import refused from '../__fixtures__/SteleServe_refused.json';
 import tombs from '../__fixtures__/SteleServe_tombs.json';
@@ -15,16 +13,10 @@ import SteleServe, { NO_TOMB_TEXT } from './SteleServe';
 
 const TOKEN = 'tok-6';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   (navigate as jest.Mock).mockClear();
   (goBack as jest.Mock).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function open(tombList: Route = tombs) {
