@@ -18,7 +18,8 @@ export const INDENT = '\u2003\u2003';
 
 export const NUMBER_CAPTION = '合同编号：';
 
-const NUMERALS = [
+/** The clauses' numbers, in order. */
+export const CLAUSE_NUMERALS = [
   '一',
   '二',
   '三',
@@ -59,7 +60,7 @@ function clauses(data: Partial<ContractData>, { company, city, county }: Contrac
     '本合同条款与国家法律、法规相抵触的，以国家法律、法规为准。',
     '本合同履行期间国家有关政策调整的，按调整后的规定执行。',
     `本合同履行地为${county}，由${company}负责解释。`,
-  ].map((text, i) => `${INDENT}${NUMERALS[i]}、${text}`);
+  ].map((text, i) => `${INDENT}${CLAUSE_NUMERALS[i]}、${text}`);
 }
 
 /** The party lines, the preamble and the eighteen clauses, in order. */

@@ -1,5 +1,5 @@
 import { dp, screenWidth } from '../../core/ui/dp';
-import { contractParagraphs, INDENT } from './contractText';
+import { CLAUSE_NUMERALS, contractParagraphs, INDENT } from './contractText';
 import {
   captureOptions,
   contractDate,
@@ -85,26 +85,8 @@ describe('contract paragraphs', () => {
     expect(paragraphs).toHaveLength(21);
     for (const paragraph of paragraphs) expect(paragraph.startsWith(INDENT)).toBe(true);
     const numerals = paragraphs.slice(3).map((p) => p.slice(INDENT.length, p.indexOf('、')));
-    expect(numerals).toEqual([
-      '一',
-      '二',
-      '三',
-      '四',
-      '五',
-      '六',
-      '七',
-      '八',
-      '九',
-      '十',
-      '十一',
-      '十二',
-      '十三',
-      '十四',
-      '十五',
-      '十六',
-      '十七',
-      '十八',
-    ]);
+    expect(numerals).toEqual(CLAUSE_NUMERALS);
+    expect([numerals[0], numerals[9], numerals[10], numerals[17]]).toEqual(['一', '十', '十一', '十八']);
   });
 
   it('clause one reads type, place with 区 排 号 and invoice number in order; empty places without data', () => {

@@ -19,67 +19,30 @@ import { tombOrderSchema } from './tombOrderApi';
 const order = (fields: Record<string, unknown>): TombOrder => parse(tombOrderSchema, { id: 31, ...fields });
 const texts = (o: TombOrder) => statusButtons(o).map((b) => [b.text, b.kind, b.action]);
 
+/** Each button as text, look and action. */
+type Shown = [string, string, number];
+const CANCEL: Shown = ['取消订单', 'greyOutline', 0];
+const DELETE: Shown = ['删除订单', 'greyOutline', 1];
+const PAY: Shown = ['立即支付', 'green', 3];
+const SIGN_SLIP: Shown = ['签订金单', 'greenOutline', 4];
+const VIEW_SLIP: Shown = ['查看订金单', 'greenOutline', 4];
+const SIGN_CONTRACT: Shown = ['签署合同', 'greyOutline', 5];
+const VIEW_CONTRACT: Shown = ['查看合同', 'greyOutline', 5];
+const BUSINESS: Shown = ['业务办理', 'green', 6];
+
 describe('status table', () => {
-  it.each<[string, { status?: unknown; deposit_url?: string; contract?: string }, string, (string | number)[][]]>([
-    ['1', { status: 1 }, '已取消', [['删除订单', 'greyOutline', 1]]],
-    ['2', { status: 2 }, '预约中', [['取消订单', 'greyOutline', 0]]],
-    ['3', { status: 3 }, '预约驳回', [['删除订单', 'greyOutline', 1]]],
-    ['4', { status: 4 }, '预约成功', [['取消订单', 'greyOutline', 0]]],
-    ['5', { status: 5 }, '待付款', [['立即支付', 'green', 3]]],
-    [
-      '6 unsigned',
-      { status: 6 },
-      '订金已付',
-      [
-        ['签订金单', 'greenOutline', 4],
-        ['立即支付', 'green', 3],
-      ],
-    ],
-    [
-      '6 empty slip',
-      { status: 6, deposit_url: '' },
-      '订金已付',
-      [
-        ['签订金单', 'greenOutline', 4],
-        ['立即支付', 'green', 3],
-      ],
-    ],
-    [
-      '6 signed',
-      { status: 6, deposit_url: 'https://x/slip.jpg' },
-      '订金已付',
-      [
-        ['查看订金单', 'greenOutline', 4],
-        ['立即支付', 'green', 3],
-      ],
-    ],
-    [
-      '7 unsigned',
-      { status: 7, contract: '' },
-      '已完成',
-      [
-        ['签署合同', 'greyOutline', 5],
-        ['业务办理', 'green', 6],
-      ],
-    ],
-    [
-      '7 signed',
-      { status: 7, contract: 'https://x/c.jpg' },
-      '已完成',
-      [
-        ['查看合同', 'greyOutline', 5],
-        ['业务办理', 'green', 6],
-      ],
-    ],
-    [
-      '"7" as text',
-      { status: '7' },
-      '已完成',
-      [
-        ['签署合同', 'greyOutline', 5],
-        ['业务办理', 'green', 6],
-      ],
-    ],
+  it.each<[string, { status?: unknown; deposit_url?: string; contract?: string }, string, Shown[]]>([
+    ['1', { status: 1 }, '已取消', [DELETE]],
+    ['2', { status: 2 }, '预约中', [CANCEL]],
+    ['3', { status: 3 }, '预约驳回', [DELETE]],
+    ['4', { status: 4 }, '预约成功', [CANCEL]],
+    ['5', { status: 5 }, '待付款', [PAY]],
+    ['6 unsigned', { status: 6 }, '订金已付', [SIGN_SLIP, PAY]],
+    ['6 empty slip', { status: 6, deposit_url: '' }, '订金已付', [SIGN_SLIP, PAY]],
+    ['6 signed', { status: 6, deposit_url: 'https://x/slip.jpg' }, '订金已付', [VIEW_SLIP, PAY]],
+    ['7 unsigned', { status: 7, contract: '' }, '已完成', [SIGN_CONTRACT, BUSINESS]],
+    ['7 signed', { status: 7, contract: 'https://x/c.jpg' }, '已完成', [VIEW_CONTRACT, BUSINESS]],
+    ['"7" as text', { status: '7' }, '已完成', [SIGN_CONTRACT, BUSINESS]],
     ['8', { status: 8 }, '', []],
     ['0', { status: 0 }, '', []],
     ['absent', {}, '', []],

@@ -40,6 +40,16 @@ const DELETE: OrderButton = { text: '删除订单', kind: 'greyOutline', action:
 const PAY: OrderButton = { text: '立即支付', kind: 'green', action: OrderAction.Pay };
 const BUSINESS: OrderButton = { text: '业务办理', kind: 'green', action: OrderAction.Business };
 
+/** A document's button: to view it once signed (its address is there), to sign it before. */
+function documentButton(
+  url: string | undefined,
+  [view, sign]: [string, string],
+  kind: OrderButtonKind,
+  action: OrderActionCode,
+): OrderButton {
+  return { text: isSigned(url) ? view : sign, kind, action };
+}
+
 /** The status table: label and buttons, in the order they are drawn. */
 export const STATUS_TABLE: Readonly<Record<TombOrderStatus, StatusEntry>> = {
   1: { label: '已取消', buttons: () => [DELETE] },
@@ -50,22 +60,14 @@ export const STATUS_TABLE: Readonly<Record<TombOrderStatus, StatusEntry>> = {
   6: {
     label: '订金已付',
     buttons: (order) => [
-      {
-        text: isSigned(order.deposit_url) ? '查看订金单' : '签订金单',
-        kind: 'greenOutline',
-        action: OrderAction.DepositSlip,
-      },
+      documentButton(order.deposit_url, ['查看订金单', '签订金单'], 'greenOutline', OrderAction.DepositSlip),
       PAY,
     ],
   },
   7: {
     label: '已完成',
     buttons: (order) => [
-      {
-        text: isSigned(order.contract) ? '查看合同' : '签署合同',
-        kind: 'greyOutline',
-        action: OrderAction.Contract,
-      },
+      documentButton(order.contract, ['查看合同', '签署合同'], 'greyOutline', OrderAction.Contract),
       BUSINESS,
     ],
   },

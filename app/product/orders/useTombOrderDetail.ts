@@ -5,10 +5,9 @@ import { useLeaveToUser } from '../../core/orders/useOrderDetail';
 import { listenOrderList } from '../../core/service/events';
 import { refreshQueries, useServiceAction, useServiceQuery } from '../../core/service/query';
 import type { RecordId } from '../../navigation/types';
-import { openServiceChooser } from './serviceChooser';
-import { CANCELLED_TOAST, DELETED_TOAST, OrderAction, type OrderActionCode, type TombOrder } from './tombOrder';
+import { CANCELLED_TOAST, DELETED_TOAST } from './tombOrder';
 import { cancelTombOrder, deleteTombOrder, getTombOrderInfo, tombOrderKeys } from './tombOrderApi';
-import { useRealNameGate } from './useRealNameGate';
+import { useOrderActions } from './useOrderActions';
 
 /** One tomb order: its answer, the confirm dialog, the pay sheet and what its buttons do. */
 export function useTombOrderDetail(id: RecordId) {
@@ -21,7 +20,6 @@ export function useTombOrderDetail(id: RecordId) {
   const [payShowType, setPayShowType] = useState(false);
   const [showPriceOne, setShowPriceOne] = useState(false);
   const [showPriceTwo, setShowPriceTwo] = useState(false);
-  const gate = useRealNameGate();
   const { leave, stopLeave } = useLeaveToUser();
   // After "200" the toast, then the User tab: the bar's buttons wait for it. A lost answer reads the order again.
   const changes = { closes: true, rereads: [{ queryKey: tombOrderKeys.detail(id) }] };
@@ -37,28 +35,14 @@ export function useTombOrderDetail(id: RecordId) {
 
   const changePayShow = (shown: boolean) => setPayShowType(shown);
 
-  const openModal = (code: OrderActionCode, shown: TombOrder) => {
-    switch (code) {
-      case OrderAction.Cancel:
-      case OrderAction.Delete:
-        setOperationIndex(code);
-        setChooseId(shown.id);
-        setOperationType(true);
-        break;
-      case OrderAction.Pay:
-        changePayShow(true);
-        break;
-      case OrderAction.DepositSlip:
-      case OrderAction.Contract:
-        gate(shown, code);
-        break;
-      case OrderAction.Business:
-        openServiceChooser();
-        break;
-      default:
-        break;
-    }
-  };
+  const openModal = useOrderActions({
+    confirm: (code, shown) => {
+      setOperationIndex(code);
+      setChooseId(shown.id);
+      setOperationType(true);
+    },
+    pay: () => changePayShow(true),
+  });
 
   const cancelOrdere = () => {
     setOperationType(false);

@@ -11,13 +11,11 @@ import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
 import type { AppRoute } from '../../navigation/types';
-import { openServiceChooser } from '../orders/serviceChooser';
 import {
   CANCELLED_TOAST,
   DELETED_TOAST,
   hasInvoice,
   OrderAction,
-  type OrderActionCode,
   type OrderButton,
   plotLine,
   statusButtons,
@@ -29,7 +27,7 @@ import {
   type TombOrder,
 } from '../orders/tombOrder';
 import { cancelTombOrder, deleteTombOrder, getTombOrderList, tombOrderKeys } from '../orders/tombOrderApi';
-import { useRealNameGate } from '../orders/useRealNameGate';
+import { useOrderActions } from '../orders/useOrderActions';
 
 const INVOICE_BUTTON: OrderButton = { text: '查看发票', kind: 'greenOutline', action: OrderAction.Invoice };
 
@@ -48,32 +46,12 @@ export default function TombSiteOrder() {
     initialTab: route.params.type,
   });
   const { operationIndex, openDialog, cancelOrdere, deleteOrdere } = list;
-  const openRealNameGate = useRealNameGate();
 
-  const openModal = (code: OrderActionCode, item: TombOrder) => {
-    switch (code) {
-      case OrderAction.Cancel:
-      case OrderAction.Delete:
-        openDialog(code, item.id);
-        break;
-      case OrderAction.Invoice:
-        navigate('Invoice', { img: item.invoice ?? '' });
-        break;
-      case OrderAction.Pay:
-        navigate('TombOrderDetail', { id: item.id });
-        break;
-      case OrderAction.DepositSlip:
-      case OrderAction.Contract:
-        openRealNameGate(item, code);
-        break;
-      case OrderAction.Business:
-        // The User tab opens its service chooser.
-        openServiceChooser();
-        break;
-      default:
-        break;
-    }
-  };
+  const openModal = useOrderActions({
+    confirm: (code, item) => openDialog(code, item.id),
+    invoice: (item) => navigate('Invoice', { img: item.invoice ?? '' }),
+    pay: (item) => navigate('TombOrderDetail', { id: item.id }),
+  });
 
   const nextBtn = () => {
     if (operationIndex === OrderAction.Cancel) void cancelOrdere();
