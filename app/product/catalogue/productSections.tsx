@@ -3,6 +3,7 @@ import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 're
 
 import { asText } from '../../core/format/format';
 import { statusBarRoom } from '../../core/native/device';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -33,17 +34,18 @@ export function AreaTabs({
   return tabRow(tabList).map((entry, index) => {
     const selected = index === tabIndex;
     return (
-      <TouchableOpacity
+      <Button
         key={index}
         style={ProductStyles.tab}
         onPress={() => onChoose(index)}
         accessibilityRole="tab"
         aria-selected={selected}
         testID={`product-tab-${index}`}
+        textStyle={selected ? ProductStyles.tabTextOn : ProductStyles.tabText}
+        label={entry.name}
       >
-        <Text style={selected ? ProductStyles.tabTextOn : ProductStyles.tabText}>{entry.name}</Text>
         <View style={[ProductStyles.underline, selected && ProductStyles.underlineOn]} />
-      </TouchableOpacity>
+      </Button>
     );
   });
 }
@@ -55,16 +57,16 @@ export function PriceBands({ priceIndex, onChoose }: { priceIndex: number; onCho
       {priceList.map((label, index) => {
         const selected = index === priceIndex;
         return (
-          <TouchableOpacity
+          <Button
             key={label}
             style={[ProductStyles.band, index > 0 && ProductStyles.bandGap, selected && ProductStyles.bandOn]}
             onPress={() => onChoose(index)}
             accessibilityRole="radio"
             aria-checked={selected}
             testID={`product-price-${index}`}
-          >
-            <Text style={selected ? ProductStyles.bandTextOn : ProductStyles.bandText}>{label}</Text>
-          </TouchableOpacity>
+            textStyle={selected ? ProductStyles.bandTextOn : ProductStyles.bandText}
+            label={label}
+          />
         );
       })}
     </View>
@@ -99,14 +101,13 @@ export function ProductCard({ item, index }: { item: TombTypeItem; index: number
         {'价格：￥ '}
         <Text style={ProductStyles.amount}>{asText(item.price)}</Text>
       </Text>
-      <TouchableOpacity
+      <Button
         style={ProductStyles.reserve}
         onPress={() => navigate('TombSite', { name: item.muxing, muqu: item.muqu })}
         testID={`product-card-reserve-${index}`}
-        accessibilityRole="button"
-      >
-        <Text style={ProductStyles.reserveText}>立即预约</Text>
-      </TouchableOpacity>
+        textStyle={ProductStyles.reserveText}
+        label="立即预约"
+      />
     </View>
   );
 }
@@ -141,24 +142,22 @@ export function AreaChooser(props: {
       <View style={ProductStyles.backdrop} testID="product-chooser-sheet">
         <View style={[ProductStyles.sheet, { paddingTop: statusBarRoom() }]}>
           <View style={ProductStyles.sheetHead}>
-            <TouchableOpacity
+            <Button
               style={ProductStyles.sheetTitle}
               onPress={onClose}
               testID="product-chooser-close"
-              accessibilityRole="button"
               accessibilityLabel="关闭 选择墓区"
             >
               <Image source={require('../../images/product/close.png')} style={ProductStyles.closeIcon} />
               <Text style={ProductStyles.sheetTitleText}>选择墓区</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
+            </Button>
+            <Button
               style={ProductStyles.confirm}
               onPress={onClose}
               testID="product-chooser-confirm"
-              accessibilityRole="button"
-            >
-              <Text style={ProductStyles.confirmText}>确定</Text>
-            </TouchableOpacity>
+              textStyle={ProductStyles.confirmText}
+              label="确定"
+            />
           </View>
           <ScrollView style={ProductStyles.grid} contentContainerStyle={ProductStyles.gridContent}>
             {tabList.map((entry, index) => {
@@ -183,15 +182,14 @@ export function AreaChooser(props: {
               );
             })}
           </ScrollView>
-          <TouchableOpacity
+          <Button
             style={ProductStyles.arrow}
             onPress={onClose}
             testID="product-chooser-arrow"
-            accessibilityRole="button"
             accessibilityLabel="关闭"
           >
             <Image source={require('../../images/product/shangla.png')} style={ProductStyles.arrowIcon} />
-          </TouchableOpacity>
+          </Button>
         </View>
       </View>
     </Modal>

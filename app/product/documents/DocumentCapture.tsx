@@ -1,13 +1,13 @@
 // Signing a drawn document: load its data, capture the drawing, upload the picture, record it with the order.
 import type { QueryKey } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { emitOrderList } from '../../core/service/events';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
-import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
@@ -100,17 +100,15 @@ export function DocumentSignBar({
 }) {
   return (
     <View style={DocumentSignBarStyles.bar}>
-      <TouchableOpacity
+      <Button
         activeOpacity={0.8}
         style={[DocumentSignBarStyles.button, !enabled && DocumentSignBarStyles.inert]}
         onPress={onPress}
         disabled={!enabled}
-        aria-disabled={!enabled}
         testID={testID}
-        accessibilityRole="button"
-      >
-        <Text style={DocumentSignBarStyles.label}>签署合同</Text>
-      </TouchableOpacity>
+        textStyle={DocumentSignBarStyles.label}
+        label="签署合同"
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { handPayment, orderPaymentParams, type PayChannel } from '../../core/orders/orderPayment';
@@ -8,6 +8,7 @@ import { emitOrderList } from '../../core/service/events';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
 import type { PaymentParams } from '../../core/types';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -118,15 +119,14 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
         <View style={TombPaySheetStyles.panel}>
           <View style={TombPaySheetStyles.head}>
             <Text style={TombPaySheetStyles.title}>提交订单</Text>
-            <TouchableOpacity
+            <Button
               style={TombPaySheetStyles.close}
               onPress={() => changePayShow(false)}
               testID="tombpaysheet-close"
-              accessibilityRole="button"
               accessibilityLabel="关闭"
             >
               <Image source={require('../../images/worship/close.png')} style={TombPaySheetStyles.closeIcon} />
-            </TouchableOpacity>
+            </Button>
           </View>
 
           <View style={[TombPaySheetStyles.row, TombPaySheetStyles.amountRow]}>
@@ -156,7 +156,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                   </Text>
                 </View>
                 {deductible ? (
-                  <TouchableOpacity
+                  <Button
                     style={TombPaySheetStyles.toggle}
                     onPress={() => setType((on) => !on)}
                     testID="tombpaysheet-toggle"
@@ -169,7 +169,7 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
                       testID="tombpaysheet-deduct"
                     >{`-￥${asText(data?.integral_money)}`}</Text>
                     <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
-                  </TouchableOpacity>
+                  </Button>
                 ) : (
                   <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">
                     -￥0.00
@@ -207,16 +207,14 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
             />
           </View>
 
-          <TouchableOpacity
+          <Button
             style={TombPaySheetStyles.confirm}
             onPress={submit}
             disabled={paying.busy || done}
-            aria-disabled={paying.busy || done}
             testID="tombpaysheet-confirm"
-            accessibilityRole="button"
-          >
-            <Text style={TombPaySheetStyles.confirmText}>确认支付</Text>
-          </TouchableOpacity>
+            textStyle={TombPaySheetStyles.confirmText}
+            label="确认支付"
+          />
         </View>
       </View>
     </Modal>

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { CopyTag, OrderBar } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -107,14 +108,12 @@ function PlanRowView({ row, expanded, flip }: { row: PlanRow; expanded: boolean;
   const tone = row.paid ? styles.paidText : styles.unpaidText;
   return (
     <View>
-      <TouchableOpacity
+      <Button
         style={styles.planRow}
         disabled={!row.pressable}
         onPress={flip}
         testID={`tomborderdetail-plan-${row.flag}`}
-        accessibilityRole="button"
         aria-expanded={expanded}
-        aria-disabled={!row.pressable}
       >
         <View style={styles.planTitle}>
           <Image
@@ -131,7 +130,7 @@ function PlanRowView({ row, expanded, flip }: { row: PlanRow; expanded: boolean;
           ) : null}
         </View>
         <Text style={tone} testID={`tomborderdetail-plan-${row.flag}-amount`}>{`￥${row.amount}`}</Text>
-      </TouchableOpacity>
+      </Button>
       {expanded && row.expansion ? (
         row.expansion.kind === 'box' ? (
           <PaymentBox entry={row.expansion.entry} />
@@ -170,14 +169,12 @@ function InstalmentRow({ index, data }: { index: number; data: TombOrderInstalme
   return (
     <View testID={`tomborderdetail-instalment-${index}`}>
       <View style={styles.instalment}>
-        <TouchableOpacity
+        <Button
           style={styles.instalmentLeft}
           disabled={!paid}
           onPress={() => setExpanded((on) => !on)}
           testID={`tomborderdetail-instalment-${index}-press`}
-          accessibilityRole="button"
           aria-expanded={expanded}
-          aria-disabled={!paid}
         >
           <Image
             source={paid ? require('../../images/user/priceTips.png') : require('../../images/user/priceTipsNone.png')}
@@ -185,7 +182,7 @@ function InstalmentRow({ index, data }: { index: number; data: TombOrderInstalme
           />
           <Text style={styles.instalmentText}>{`第${index}笔`}</Text>
           {paid ? <Image source={expanded ? ARROW_UP : ARROW_DOWN} style={styles.arrow} /> : null}
-        </TouchableOpacity>
+        </Button>
         <Text style={styles.instalmentText}>{`¥${asText(data.money)}`}</Text>
       </View>
       {expanded ? <PaymentBox entry={data} /> : null}
@@ -235,16 +232,15 @@ export function ActionBar(props: {
   return (
     <OrderBar testID="tomborderdetail-bar">
       {props.buttons.map((button) => (
-        <TouchableOpacity
+        <Button
           key={button.action}
           style={[styles.button, BUTTON_KINDS[button.kind].box]}
           onPress={() => props.onPress(button.action)}
           disabled={props.disabled}
           testID={`tomborderdetail-${TOMB_ACTION_IDS[button.action]}`}
-          accessibilityRole="button"
-        >
-          <Text style={[styles.buttonText, BUTTON_KINDS[button.kind].text]}>{button.text}</Text>
-        </TouchableOpacity>
+          textStyle={[styles.buttonText, BUTTON_KINDS[button.kind].text]}
+          label={button.text}
+        />
       ))}
     </OrderBar>
   );

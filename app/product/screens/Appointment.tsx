@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { statusBarRoom } from '../../core/native/device';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
+import { TextField, type TextFieldProps } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
@@ -106,53 +107,36 @@ export default function Appointment() {
         <View style={AppointmentStyles.form}>
           <View style={AppointmentStyles.formRow}>
             <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TouchableOpacity
+            <Button
               style={[AppointmentStyles.box, AppointmentStyles.needBox]}
               onPress={() => setChooseType(true)}
               testID="appointment-need"
-              accessibilityRole="button"
+              textStyle={demand ? AppointmentStyles.value : AppointmentStyles.placeholder}
+              label={demand || '请选择购地需求'}
             >
-              <Text style={demand ? AppointmentStyles.value : AppointmentStyles.placeholder}>
-                {demand || '请选择购地需求'}
-              </Text>
               <Image source={require('../../images/product/xiala.png')} style={AppointmentStyles.arrow} />
-            </TouchableOpacity>
+            </Button>
           </View>
-          <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
-            <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TextField
-              style={[AppointmentStyles.box, AppointmentStyles.input]}
-              value={name}
-              onChangeText={setName}
-              placeholder="请输入真实姓名"
-              testID="appointment-name"
-            />
-          </View>
-          <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
-            <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
-            <TextField
-              style={[AppointmentStyles.box, AppointmentStyles.input]}
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="请输入手机号码"
-              maxLength={11}
-              keyboardType="phone-pad"
-              testID="appointment-phone"
-            />
-          </View>
+          <MarkedField value={name} onChangeText={setName} placeholder="请输入真实姓名" testID="appointment-name" />
+          <MarkedField
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="请输入手机号码"
+            maxLength={11}
+            keyboardType="phone-pad"
+            testID="appointment-phone"
+          />
         </View>
 
-        <TouchableOpacity
+        <Button
           style={[AppointmentStyles.button, !live && AppointmentStyles.buttonInert]}
           activeOpacity={live ? 0.2 : 1}
           onPress={live ? submit : undefined}
           disabled={!live || reserve.busy}
-          aria-disabled={!live || reserve.busy}
           testID="appointment-submit"
-          accessibilityRole="button"
-        >
-          <Text style={AppointmentStyles.buttonText}>立即预约</Text>
-        </TouchableOpacity>
+          textStyle={AppointmentStyles.buttonText}
+          label="立即预约"
+        />
       </ScrollView>
 
       <Modal
@@ -170,20 +154,29 @@ export default function Appointment() {
             testID="appointment-chooser"
           >
             {NEEDS.map((need, index) => (
-              <TouchableOpacity
+              <Button
                 key={need.code}
                 style={[AppointmentStyles.option, index > 0 && AppointmentStyles.optionGap]}
                 onPress={() => changtype(need.code)}
                 testID={`appointment-need-${need.code}`}
-                accessibilityRole="button"
-              >
-                <Text style={AppointmentStyles.optionText}>{need.label}</Text>
-              </TouchableOpacity>
+                textStyle={AppointmentStyles.optionText}
+                label={need.label}
+              />
             ))}
           </ImageBackground>
         </View>
       </Modal>
     </Screen>
+  );
+}
+
+/** A field of the form under its green mark. */
+function MarkedField(field: TextFieldProps) {
+  return (
+    <View style={[AppointmentStyles.formRow, AppointmentStyles.rowGap]}>
+      <Image source={require('../../images/product/tips.png')} style={AppointmentStyles.mark} />
+      <TextField style={[AppointmentStyles.box, AppointmentStyles.input]} {...field} />
+    </View>
   );
 }
 

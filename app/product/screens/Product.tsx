@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { FlatList, Image, type ListRenderItemInfo, ScrollView, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, ScrollView, View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { Screen } from '../../core/ui/Screen';
 import type { TombTypeItem } from '../catalogue/catalogueApi';
 import {
@@ -39,15 +40,14 @@ export default function Product() {
         >
           <AreaTabs tabList={tabList} tabIndex={tabIndex} onChoose={changeType} />
         </ScrollView>
-        <TouchableOpacity
+        <Button
           style={ProductStyles.chooserButton}
           onPress={() => setChooseType(true)}
           testID="product-chooser"
-          accessibilityRole="button"
           accessibilityLabel="选择墓区"
         >
           <Image source={require('../../images/product/tabBtn.png')} style={ProductStyles.chooserImage} />
-        </TouchableOpacity>
+        </Button>
       </View>
 
       <PriceBands priceIndex={priceIndex} onChoose={changePrice} />

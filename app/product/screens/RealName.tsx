@@ -1,14 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import { useSession } from '../../core/storage/session';
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
+import { TextField, type TextFieldProps } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
@@ -95,12 +96,10 @@ export default function RealName() {
   const slot = (side: Side, label: string, shown: string | undefined, first: boolean) => (
     <View style={[RealNameStyles.photoBlock, first ? RealNameStyles.photoBlockFirst : RealNameStyles.photoBlockNext]}>
       <Text style={RealNameStyles.label}>{label}</Text>
-      <TouchableOpacity
+      <Button
         onPress={() => void selectPhotoTapped(side)}
         disabled={upload.busy}
-        aria-disabled={upload.busy}
         testID={`realname-${side}`}
-        accessibilityRole="button"
         accessibilityLabel={label}
       >
         <Image
@@ -114,7 +113,7 @@ export default function RealName() {
           style={RealNameStyles.photo}
           testID={`realname-${side}-image`}
         />
-      </TouchableOpacity>
+      </Button>
     </View>
   );
 
@@ -124,27 +123,21 @@ export default function RealName() {
         <View style={RealNameStyles.section}>
           <Text style={RealNameStyles.sectionText}>填写身份证信息</Text>
         </View>
-        <View style={RealNameStyles.inputRow}>
-          <Text style={RealNameStyles.label}>真实姓名</Text>
-          <TextField
-            style={RealNameStyles.input}
-            value={name}
-            onChangeText={setName}
-            placeholder="请输入真实姓名"
-            testID="realname-name"
-          />
-        </View>
-        <View style={RealNameStyles.inputRow}>
-          <Text style={RealNameStyles.label}>身份证号</Text>
-          <TextField
-            style={RealNameStyles.input}
-            value={idCode}
-            onChangeText={setIdCode}
-            maxLength={ID_CODE_MAX_LENGTH}
-            placeholder="请输入身份证号码"
-            testID="realname-idcode"
-          />
-        </View>
+        <InputRow
+          label="真实姓名"
+          value={name}
+          onChangeText={setName}
+          placeholder="请输入真实姓名"
+          testID="realname-name"
+        />
+        <InputRow
+          label="身份证号"
+          value={idCode}
+          onChangeText={setIdCode}
+          maxLength={ID_CODE_MAX_LENGTH}
+          placeholder="请输入身份证号码"
+          testID="realname-idcode"
+        />
         <View style={RealNameStyles.section}>
           <Text style={RealNameStyles.sectionText}>上传身份证照片</Text>
         </View>
@@ -152,16 +145,14 @@ export default function RealName() {
           {slot('front', '身份证正面', IDOne, true)}
           {slot('back', '身份证反面', IDTwo, false)}
         </View>
-        <TouchableOpacity
+        <Button
           style={RealNameStyles.button}
           onPress={submit}
           disabled={submitting.busy}
-          aria-disabled={submitting.busy}
           testID="realname-submit"
-          accessibilityRole="button"
-        >
-          <Text style={RealNameStyles.buttonText}>立即提交</Text>
-        </TouchableOpacity>
+          textStyle={RealNameStyles.buttonText}
+          label="立即提交"
+        />
       </ScrollView>
 
       <Dialog
@@ -176,18 +167,27 @@ export default function RealName() {
             <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
             <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
             <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
-            <TouchableOpacity
+            <Button
               style={RealNameStyles.resultButton}
               onPress={closeResult}
               testID="realname-result-confirm"
-              accessibilityRole="button"
-            >
-              <Text style={RealNameStyles.buttonText}>确定</Text>
-            </TouchableOpacity>
+              textStyle={RealNameStyles.buttonText}
+              label="确定"
+            />
           </View>
         </View>
       </Dialog>
     </Screen>
+  );
+}
+
+/** A labelled line of the identity form. */
+function InputRow({ label, ...field }: { label: string } & TextFieldProps) {
+  return (
+    <View style={RealNameStyles.inputRow}>
+      <Text style={RealNameStyles.label}>{label}</Text>
+      <TextField style={RealNameStyles.input} {...field} />
+    </View>
   );
 }
 

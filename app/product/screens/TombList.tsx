@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { userTomb, type UserTombInput, userTombKeys, type UserTombType } from '../../core/orders/userTomb';
 import { useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -47,17 +48,18 @@ export default function TombList() {
     <Screen preset="standardHeader" testID="tomblist-screen">
       <View style={TombListStyles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, tab) => (
-          <TouchableOpacity
+          <Button
             key={label}
             style={TombListStyles.tab}
             onPress={() => changeTab(tab)}
             testID={`tomblist-tab-${tab}`}
             accessibilityRole="tab"
             aria-selected={tab === index}
+            textStyle={[TombListStyles.tabText, tab === index && TombListStyles.tabTextOn]}
+            label={label}
           >
-            <Text style={[TombListStyles.tabText, tab === index && TombListStyles.tabTextOn]}>{label}</Text>
             {tab === index ? <View style={TombListStyles.underline} /> : null}
-          </TouchableOpacity>
+          </Button>
         ))}
       </View>
       <ScrollView style={TombListStyles.area} contentContainerStyle={TombListStyles.areaContent}>

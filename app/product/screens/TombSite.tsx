@@ -7,12 +7,12 @@ import {
   type ListRenderItemInfo,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -72,30 +72,30 @@ export default function TombSite() {
     paiweiList.map((row, index) => {
       const selected = index === paiweiIndex;
       return (
-        <TouchableOpacity
+        <Button
           key={index}
           style={TombSiteStyles.row}
           onPress={() => changePaiweiIndex(index)}
           accessibilityRole="tab"
           aria-selected={selected}
           testID={`tombsite-row-${index}`}
+          textStyle={selected ? TombSiteStyles.rowTextOn : TombSiteStyles.rowText}
+          label={rowLabel(row.pai)}
         >
-          <Text style={selected ? TombSiteStyles.rowTextOn : TombSiteStyles.rowText}>{rowLabel(row.pai)}</Text>
           <View style={[TombSiteStyles.underline, selected && TombSiteStyles.underlineOn]} />
-        </TouchableOpacity>
+        </Button>
       );
     });
 
   const _createListItem = ({ item, index }: ListRenderItemInfo<Plot>) => (
-    <TouchableOpacity
+    <Button
       style={TombSiteStyles.cell}
       onPress={() => navigate('Appointment', { id: item.id })}
       testID={`tombsite-plot-${index}`}
-      accessibilityRole="button"
     >
       <Image source={PLOT_PICTURES[plotState(item.zhuangtai)]} style={TombSiteStyles.plotImage} />
       <Text style={TombSiteStyles.plotNumber}>{asText(item.muwei)}</Text>
-    </TouchableOpacity>
+    </Button>
   );
 
   // An empty row shows one blank line.
@@ -104,15 +104,9 @@ export default function TombSite() {
   return (
     <Screen preset="ownHeader" testID="tombsite-screen">
       <View style={TombSiteStyles.bar}>
-        <TouchableOpacity
-          style={TombSiteStyles.back}
-          onPress={goBack}
-          testID="tombsite-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
+        <Button style={TombSiteStyles.back} onPress={goBack} testID="tombsite-back" accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={TombSiteStyles.backIcon} />
-        </TouchableOpacity>
+        </Button>
         <Text style={TombSiteStyles.title} numberOfLines={1} testID="tombsite-title">
           {muqu}
         </Text>
