@@ -355,25 +355,14 @@ describe('TombOrderDetail buttons', () => {
     expect(screen.getByTestId('tomborderdetail-bar')).toBeTruthy();
   });
 
+  // The signed documents' pictures.
+  const SLIP = 'https://img.example.test/slip.jpg';
+  const CONTRACT = 'https://img.example.test/c.jpg';
   it.each([
     ['an unsigned deposit slip', { status: 6 }, 'deposit', '签订金单', 'DepositContract', ''],
-    [
-      'a signed deposit slip',
-      { status: 6, deposit_url: 'https://img.example.test/slip.jpg' },
-      'deposit',
-      '查看订金单',
-      'DepositContract',
-      'https://img.example.test/slip.jpg',
-    ],
+    ['a signed deposit slip', { status: 6, deposit_url: SLIP }, 'deposit', '查看订金单', 'DepositContract', SLIP],
     ['an unsigned contract', { status: 7 }, 'contract', '签署合同', 'DepositForm', ''],
-    [
-      'a signed contract',
-      { status: 7, contract: 'https://img.example.test/c.jpg' },
-      'contract',
-      '查看合同',
-      'DepositForm',
-      'https://img.example.test/c.jpg',
-    ],
+    ['a signed contract', { status: 7, contract: CONTRACT }, 'contract', '查看合同', 'DepositForm', CONTRACT],
   ])('%s: a verified user opens the document', async (_label, fields, name, label, route, type) => {
     await open({ ...DEPOSIT, ...fields });
     expect(text(`tomborderdetail-${name}`)).toHaveTextContent(label);
