@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -28,10 +28,10 @@ export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testI
   );
 }
 
-/** Shown while the list holds no row, also before the first page has come. */
-export function RecordEmptyView({ testID }: { testID?: string }) {
+/** Shown while the list holds no row, also before the first page has come; the goods lists show it too. */
+export function RecordEmptyView({ testID, style }: { testID?: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={recordListStyles.empty} testID={testID}>
+    <View style={[recordListStyles.empty, style]} testID={testID}>
       <Image
         source={require('../../images/user/recordNone.png')}
         style={recordListStyles.emptyImage}
