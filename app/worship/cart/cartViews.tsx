@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -16,7 +17,7 @@ const unchoose = require('../../images/worship/unchoose.png');
 
 function ChooseMark({ on, onPress, testID, name }: { on: boolean; onPress: () => void; testID: string; name: string }) {
   return (
-    <TouchableOpacity
+    <Button
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={on}
@@ -25,7 +26,7 @@ function ChooseMark({ on, onPress, testID, name }: { on: boolean; onPress: () =>
       onPress={onPress}
     >
       <Image source={on ? choose : unchoose} style={CartViewStyles.markImage} />
-    </TouchableOpacity>
+    </Button>
   );
 }
 
@@ -63,27 +64,25 @@ export function CartCard({ id, cart }: CardProps) {
           <View style={CartViewStyles.goodsFoot}>
             <Text testID={`${id}-price-${index}`} style={CartViewStyles.price}>{`¥${asText(line.goods?.price)}`}</Text>
             <View style={CartViewStyles.stepper}>
-              <TouchableOpacity
+              <Button
                 testID={`${id}-minus-${index}`}
                 style={CartViewStyles.step}
                 onPress={() => changeNumber(index, line, 0)}
-                accessibilityRole="button"
                 accessibilityLabel="减少"
               >
                 <Image source={require('../../images/worship/jian.png')} style={CartViewStyles.stepImage} />
-              </TouchableOpacity>
+              </Button>
               <Text testID={`${id}-number-${index}`} style={CartViewStyles.number}>
                 {asText(line.number)}
               </Text>
-              <TouchableOpacity
+              <Button
                 testID={`${id}-plus-${index}`}
                 style={CartViewStyles.step}
                 onPress={() => changeNumber(index, line, 1)}
-                accessibilityRole="button"
                 accessibilityLabel="增加"
               >
                 <Image source={require('../../images/worship/jia.png')} style={CartViewStyles.stepImage} />
-              </TouchableOpacity>
+              </Button>
             </View>
           </View>
         </View>
@@ -127,7 +126,7 @@ export function CartBar({ id, cart }: CardProps) {
   const { allcheck, editType, allPrice, changeAllcheck, submit } = cart;
   return (
     <View testID={`${id}-bar`} style={CartViewStyles.bar}>
-      <TouchableOpacity
+      <Button
         testID={`${id}-allcheck`}
         accessibilityRole="checkbox"
         aria-checked={allcheck}
@@ -136,34 +135,31 @@ export function CartBar({ id, cart }: CardProps) {
       >
         <Image source={allcheck ? choose : unchoose} style={CartViewStyles.markImage} />
         <Text style={CartViewStyles.allcheckText}>全选</Text>
-      </TouchableOpacity>
+      </Button>
       {editType ? (
         <View style={CartViewStyles.barRight}>
           <Text testID={`${id}-total`} numberOfLines={1} style={CartViewStyles.totalLabel}>
             合计:{' '}
             <Text style={[CartViewStyles.total, { fontSize: dp(totalFontSize(allPrice)) }]}>{`￥${allPrice}`}</Text>
           </Text>
-          <TouchableOpacity
+          <Button
             testID={`${id}-pay`}
             style={CartViewStyles.payButton}
+            textStyle={CartViewStyles.payText}
+            label="立即支付"
             onPress={submit}
-            accessibilityRole="button"
-          >
-            <Text style={CartViewStyles.payText}>立即支付</Text>
-          </TouchableOpacity>
+          />
         </View>
       ) : (
         <View style={CartViewStyles.barRight}>
-          <TouchableOpacity
+          <Button
             testID={`${id}-delete`}
-            accessibilityRole="button"
             style={[CartViewStyles.deleteButton, cart.busy && CartViewStyles.busy]}
+            textStyle={CartViewStyles.deleteText}
+            label="删除商品"
             onPress={cart.delete}
             disabled={cart.busy}
-            aria-disabled={cart.busy}
-          >
-            <Text style={CartViewStyles.deleteText}>删除商品</Text>
-          </TouchableOpacity>
+          />
         </View>
       )}
     </View>

@@ -1,10 +1,11 @@
 // The checkout's parts: the address row, the goods card, the figures card, the bottom bar and the payment sheet.
 import { useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { maskPhone } from '../../core/format/format';
 import type { PayChannel } from '../../core/orders/orderPayment';
 import { PayMethods } from '../../core/orders/PayMethods';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -15,12 +16,7 @@ import type { OrderPreview, OrderPreviewLine } from './orderApi';
 
 export function AddressRow({ address, onPress }: { address: SacrificeAddress | null; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      style={AddOrderStyles.addressRow}
-      onPress={onPress}
-      testID="addorder-address"
-      accessibilityRole="button"
-    >
+    <Button style={AddOrderStyles.addressRow} onPress={onPress} testID="addorder-address">
       {address ? (
         <View style={AddOrderStyles.addressFilled}>
           <View style={AddOrderStyles.addressBody}>
@@ -46,7 +42,7 @@ export function AddressRow({ address, onPress }: { address: SacrificeAddress | n
         </View>
       )}
       <Image source={require('../../images/worship/fenge.png')} style={AddOrderStyles.strip} resizeMode="cover" />
-    </TouchableOpacity>
+    </Button>
   );
 }
 
@@ -112,15 +108,16 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
             {`当前积分${figure(data, 'user_integral')}, 可使用${figure(data, 'integral')}积分抵现`}
           </Text>
         </View>
-        <TouchableOpacity
+        <Button
           style={AddOrderStyles.switch}
+          textStyle={AddOrderStyles.deduct}
+          label={`-¥${figure(data, 'money')}`}
           onPress={onTogglePoints}
           testID="addorder-points"
           accessibilityRole="checkbox"
           aria-checked={chooseType}
           accessibilityLabel={`积分抵扣 -¥${figure(data, 'money')}`}
         >
-          <Text style={AddOrderStyles.deduct}>{`-¥${figure(data, 'money')}`}</Text>
           <Image
             source={
               chooseType
@@ -129,7 +126,7 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
             }
             style={AddOrderStyles.switchMark}
           />
-        </TouchableOpacity>
+        </Button>
       </View>
       <View style={AddOrderStyles.item}>
         <Text style={AddOrderStyles.itemLabel}>支付方式</Text>
@@ -162,14 +159,13 @@ export function CheckoutBar({ amount, onSubmit }: { amount: string; onSubmit: ()
       <Text style={AddOrderStyles.barText}>
         共计金额： <Text style={AddOrderStyles.barAmount} testID="addorder-amount">{`¥ ${amount}`}</Text>
       </Text>
-      <TouchableOpacity
+      <Button
         style={AddOrderStyles.barButton}
+        textStyle={AddOrderStyles.barButtonText}
+        label="提交订单"
         onPress={onSubmit}
         testID="addorder-submit"
-        accessibilityRole="button"
-      >
-        <Text style={AddOrderStyles.barButtonText}>提交订单</Text>
-      </TouchableOpacity>
+      />
     </View>
   );
 }
@@ -193,15 +189,14 @@ export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose
         <View style={AddOrderStyles.sheet}>
           <View style={AddOrderStyles.sheetHead}>
             <Text style={AddOrderStyles.sheetTitle}>提交订单</Text>
-            <TouchableOpacity
+            <Button
               style={AddOrderStyles.close}
               onPress={onClose}
               testID="addorder-sheet-close"
-              accessibilityRole="button"
               accessibilityLabel="关闭"
             >
               <Image source={require('../../images/worship/close.png')} style={AddOrderStyles.closeIcon} />
-            </TouchableOpacity>
+            </Button>
           </View>
           <View style={AddOrderStyles.sheetAmountLine}>
             <Text style={AddOrderStyles.itemLabel}>订单金额</Text>
@@ -221,16 +216,14 @@ export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose
               </View>
             )}
           />
-          <TouchableOpacity
+          <Button
             style={[AddOrderStyles.confirm, busy && AddOrderStyles.busy]}
+            textStyle={AddOrderStyles.confirmText}
+            label="确认支付"
             onPress={onConfirm}
             disabled={busy}
-            aria-disabled={busy}
             testID="addorder-confirm"
-            accessibilityRole="button"
-          >
-            <Text style={AddOrderStyles.confirmText}>确认支付</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </Modal>

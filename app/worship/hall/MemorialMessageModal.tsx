@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceAction, whenFetched } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -113,15 +114,14 @@ export default function MemorialMessageModal({
         <View style={MemorialMessageModalStyles.sheet}>
           <View style={MemorialMessageModalStyles.head}>
             <Text style={MemorialMessageModalStyles.title} testID="message-title">{`追思留言 ${data.length}`}</Text>
-            <TouchableOpacity
+            <Button
               style={MemorialMessageModalStyles.close}
               onPress={() => updata(false)}
               testID="message-close"
-              accessibilityRole="button"
               accessibilityLabel="关闭"
             >
               <CloseMark />
-            </TouchableOpacity>
+            </Button>
           </View>
 
           <ScrollView style={MemorialMessageModalStyles.list} testID="message-list">
@@ -145,17 +145,15 @@ export default function MemorialMessageModal({
             <Text style={MemorialMessageModalStyles.count} testID="message-count">
               {`${messageText.length}/${MESSAGE_MAX}`}
             </Text>
-            <TouchableOpacity
+            <Button
               style={MemorialMessageModalStyles.send}
               onPress={submitMessage}
               disabled={send.busy}
-              accessibilityState={{ disabled: send.busy }}
               testID="message-send"
-              accessibilityRole="button"
             >
               <View style={MemorialMessageModalStyles.plane} />
               <Text style={MemorialMessageModalStyles.sendText}>追思</Text>
-            </TouchableOpacity>
+            </Button>
           </View>
         </View>
       </KeyboardAvoidingView>

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { UserTomb } from '../types';
+import { DialogTitle } from './DialogTitle';
 import { nameList, tombTypeName } from './hall';
 import { hallImages } from './hallImages';
 
@@ -26,7 +28,7 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
   const tombInforList = () =>
     tombInfor.map((row, index) => (
       <View key={index} style={TombConfirmModalStyles.row} testID={`worship-tomb-row-${index}`}>
-        <TouchableOpacity
+        <Button
           onPress={() => changeTombType(row, index)}
           testID={`worship-tomb-radio-${index}`}
           accessibilityRole="radio"
@@ -38,7 +40,7 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
             style={TombConfirmModalStyles.radio}
             testID={row.chooseType ? `worship-tomb-chosen-${index}` : undefined}
           />
-        </TouchableOpacity>
+        </Button>
         <View style={TombConfirmModalStyles.rowBody}>
           <Text style={TombConfirmModalStyles.line}>{`墓位类型: ${tombTypeName(row.tomb.type)}`}</Text>
           <Text numberOfLines={100} style={TombConfirmModalStyles.line}>
@@ -59,27 +61,15 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
     >
       <View style={TombConfirmModalStyles.backdrop} testID="worship-tomb-dialog">
         <View style={TombConfirmModalStyles.dialog}>
-          <View style={TombConfirmModalStyles.titleRow}>
-            <Text style={TombConfirmModalStyles.title}>墓位确认</Text>
-            <TouchableOpacity
-              style={TombConfirmModalStyles.close}
-              onPress={onClose}
-              testID="worship-tomb-close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Text style={TombConfirmModalStyles.closeGlyph}>×</Text>
-            </TouchableOpacity>
-          </View>
+          <DialogTitle title="墓位确认" onClose={onClose} closeTestID="worship-tomb-close" closeInset={10} />
           <ScrollView style={TombConfirmModalStyles.list}>{tombInforList()}</ScrollView>
-          <TouchableOpacity
+          <Button
             style={TombConfirmModalStyles.confirm}
+            textStyle={TombConfirmModalStyles.confirmText}
+            label="确定"
             onPress={confirmTomb}
             testID="worship-tomb-confirm"
-            accessibilityRole="button"
-          >
-            <Text style={TombConfirmModalStyles.confirmText}>确定</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </Dialog>
@@ -91,18 +81,6 @@ export default TombConfirmModal;
 const TombConfirmModalStyles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   dialog: { width: dp(640), paddingBottom: dp(40), borderRadius: dp(20), backgroundColor: colors.background },
-  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
-  close: {
-    position: 'absolute',
-    right: dp(10),
-    top: 0,
-    bottom: 0,
-    width: dp(80),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: colors.textFaint },
   list: { maxHeight: dp(600), paddingHorizontal: dp(30) },
   row: {
     flexDirection: 'row',

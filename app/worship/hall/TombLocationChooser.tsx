@@ -1,13 +1,15 @@
 import type { QueryKey } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { EntryName, TombLocationEntry } from '../types';
+import { DialogTitle } from './DialogTitle';
 import { hallKeys } from './hallApi';
 import {
   changeChooseIndex,
@@ -168,18 +170,16 @@ export function TombLocationChooser({
     entriesOf(state, column).map((entry, position) => {
       const chosen = isChosen(state, column, position);
       return (
-        <TouchableOpacity
+        <Button
           key={position}
           style={TombLocationChooserStyles.entry}
+          textStyle={[TombLocationChooserStyles.entryText, chosen && TombLocationChooserStyles.chosen]}
+          label={entryText(column, entry)}
           onPress={() => tapOf[column](position)}
           testID={`${testID}-${ENTRY_ID[column]}-${position}`}
           accessibilityRole="radio"
           aria-checked={chosen}
-        >
-          <Text style={[TombLocationChooserStyles.entryText, chosen && TombLocationChooserStyles.chosen]}>
-            {entryText(column, entry)}
-          </Text>
-        </TouchableOpacity>
+        />
       );
     });
   // The three columns' drawing, by the names the screens know them by.
@@ -199,29 +199,17 @@ export function TombLocationChooser({
     >
       <View style={TombLocationChooserStyles.backdrop} testID={testID}>
         <View style={TombLocationChooserStyles.sheet}>
-          <View style={TombLocationChooserStyles.titleRow}>
-            <Text style={TombLocationChooserStyles.title}>选择墓位区域</Text>
-            <TouchableOpacity
-              style={TombLocationChooserStyles.close}
-              onPress={onClose}
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Text style={TombLocationChooserStyles.closeGlyph}>×</Text>
-            </TouchableOpacity>
-          </View>
+          <DialogTitle title="选择墓位区域" onClose={onClose} closeTestID={`${testID}-close`} closeInset={20} />
           <View style={TombLocationChooserStyles.columns}>
             {COLUMNS.map((column) => {
               const header = headerText(state, column);
               const open = openColumn(state) === column;
               return (
                 <View key={column} style={[TombLocationChooserStyles.column, { width: dp(COLUMN_WIDTH[column]) }]}>
-                  <TouchableOpacity
+                  <Button
                     style={TombLocationChooserStyles.header}
                     onPress={() => chooser.changeChooseIndex(column)}
                     testID={`${testID}-header-${column}`}
-                    accessibilityRole="button"
                     accessibilityLabel={header.text}
                     aria-expanded={open}
                   >
@@ -236,7 +224,7 @@ export function TombLocationChooser({
                       {header.text}
                     </Text>
                     <Text style={TombLocationChooserStyles.arrow}>▾</Text>
-                  </TouchableOpacity>
+                  </Button>
                   {columnShown(state, column) ? (
                     <ScrollView
                       style={[TombLocationChooserStyles.list, open && TombLocationChooserStyles.openList]}
@@ -251,14 +239,13 @@ export function TombLocationChooser({
               );
             })}
           </View>
-          <TouchableOpacity
+          <Button
             style={TombLocationChooserStyles.confirm}
+            textStyle={TombLocationChooserStyles.confirmText}
+            label="确定"
             onPress={onConfirm}
             testID={`${testID}-confirm`}
-            accessibilityRole="button"
-          >
-            <Text style={TombLocationChooserStyles.confirmText}>确定</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </Dialog>
@@ -277,18 +264,6 @@ const TombLocationChooserStyles = StyleSheet.create({
     paddingBottom: dp(40),
     backgroundColor: colors.background,
   },
-  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
-  close: {
-    position: 'absolute',
-    right: dp(20),
-    top: 0,
-    bottom: 0,
-    width: dp(80),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeGlyph: { fontSize: dp(48), lineHeight: dp(56), color: colors.textFaint },
   columns: { flexDirection: 'row', justifyContent: 'center', borderTopWidth: dp(1), borderTopColor: colors.line },
   column: { borderRightWidth: dp(1), borderRightColor: colors.line },
   header: {

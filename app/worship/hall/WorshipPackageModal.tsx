@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -175,7 +176,7 @@ export default function WorshipPackageModal({
       const on = index === tabIndex;
       const count = heldCount(item);
       return (
-        <TouchableOpacity
+        <Button
           key={index}
           style={[WorshipPackageModalStyles.tab, on && WorshipPackageModalStyles.tabOn]}
           onPress={() => changtype(index)}
@@ -190,9 +191,29 @@ export default function WorshipPackageModal({
             {item.name}
             {count > 0 ? ` x${count}` : ''}
           </Text>
-        </TouchableOpacity>
+        </Button>
       );
     });
+
+  // The bar's two actions; each stays busy until its request is done.
+  const barActions = [
+    {
+      testID: 'package-worship',
+      style: WorshipPackageModalStyles.worship,
+      textStyle: WorshipPackageModalStyles.worshipText,
+      label: '立即祭拜',
+      onPress: Worship,
+      busy: worship.busy,
+    },
+    {
+      testID: 'package-addcart',
+      style: WorshipPackageModalStyles.addCart,
+      textStyle: WorshipPackageModalStyles.addCartText,
+      label: '加入购物车',
+      onPress: addShoppingCart,
+      busy: addCart.busy,
+    },
+  ];
 
   const goodsList = () =>
     shoppingList.map((goods, index) => (
@@ -222,18 +243,17 @@ export default function WorshipPackageModal({
       <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
         <View style={WorshipPackageModalStyles.titleRow}>
           <Image source={require('../../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
-          <TouchableOpacity
+          <Button
             style={WorshipPackageModalStyles.close}
             onPress={() => updata(false)}
             testID="package-close"
-            accessibilityRole="button"
             accessibilityLabel="关闭"
           >
             <Image
               source={require('../../images/worship/jibaiClose.png')}
               style={WorshipPackageModalStyles.closeImage}
             />
-          </TouchableOpacity>
+          </Button>
         </View>
 
         <View style={WorshipPackageModalStyles.sheet}>
@@ -269,12 +289,7 @@ export default function WorshipPackageModal({
           </ScrollView>
 
           <View style={WorshipPackageModalStyles.bar}>
-            <TouchableOpacity
-              style={WorshipPackageModalStyles.cart}
-              onPress={goShoppingCart}
-              testID="package-cart"
-              accessibilityRole="button"
-            >
+            <Button style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart">
               <CartMark />
               <Text style={WorshipPackageModalStyles.cartText}>购物车</Text>
               <View style={WorshipPackageModalStyles.cartBadge}>
@@ -282,27 +297,18 @@ export default function WorshipPackageModal({
                   {shoppingCartNumber}
                 </Text>
               </View>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={WorshipPackageModalStyles.worship}
-              onPress={Worship}
-              disabled={worship.busy}
-              accessibilityState={{ disabled: worship.busy }}
-              testID="package-worship"
-              accessibilityRole="button"
-            >
-              <Text style={WorshipPackageModalStyles.worshipText}>立即祭拜</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={WorshipPackageModalStyles.addCart}
-              onPress={addShoppingCart}
-              disabled={addCart.busy}
-              accessibilityState={{ disabled: addCart.busy }}
-              testID="package-addcart"
-              accessibilityRole="button"
-            >
-              <Text style={WorshipPackageModalStyles.addCartText}>加入购物车</Text>
-            </TouchableOpacity>
+            </Button>
+            {barActions.map(({ testID, style, textStyle, label, onPress, busy }) => (
+              <Button
+                key={testID}
+                style={style}
+                textStyle={textStyle}
+                label={label}
+                onPress={onPress}
+                disabled={busy}
+                testID={testID}
+              />
+            ))}
           </View>
         </View>
       </View>

@@ -1,7 +1,8 @@
 // The memorial hall's parts: its header, the scene, the wall, the side panel and the no-tomb notice.
 import { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { ReloadingImage } from '../../core/ui/ReloadingImage';
@@ -33,37 +34,26 @@ interface HallHeaderProps {
 export function HallHeader({ address, paid, onAddress, onRecord, onMessage }: HallHeaderProps) {
   return (
     <View style={WorshipStyles.header}>
-      <TouchableOpacity
-        style={WorshipStyles.addressBox}
-        onPress={onAddress}
-        testID="worship-address"
-        accessibilityRole="button"
-      >
+      <Button style={WorshipStyles.addressBox} onPress={onAddress} testID="worship-address">
         <Text numberOfLines={1} style={WorshipStyles.addressText} testID="worship-address-text">
           {address}
         </Text>
         <ReloadingImage source={hallImages.xiala} style={WorshipStyles.arrow} />
-      </TouchableOpacity>
+      </Button>
       <View style={WorshipStyles.headerButtons}>
         {paid ? (
-          <TouchableOpacity
-            onPress={onRecord}
-            testID="worship-record"
-            accessibilityRole="button"
-            accessibilityLabel="祭拜记录"
-          >
+          <Button onPress={onRecord} testID="worship-record" accessibilityLabel="祭拜记录">
             <ReloadingImage source={hallImages.record} style={WorshipStyles.headerIcon} />
-          </TouchableOpacity>
+          </Button>
         ) : null}
-        <TouchableOpacity
+        <Button
           style={WorshipStyles.messageButton}
           onPress={onMessage}
           testID="worship-message"
-          accessibilityRole="button"
           accessibilityLabel="追思留言"
         >
           <ReloadingImage source={hallImages.message} style={WorshipStyles.headerIcon} />
-        </TouchableOpacity>
+        </Button>
       </View>
     </View>
   );
@@ -90,29 +80,33 @@ export function HallBand({ shown, feed, paused }: { shown: boolean; feed: Feed; 
   );
 }
 
+/** One of the side panel's buttons: its icon over its words. */
+function PanelButton({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button style={WorshipStyles.panelButton} onPress={onPress} testID={testID}>
+      <ReloadingImage source={icon} style={WorshipStyles.panelIcon} />
+      <Text style={WorshipStyles.panelText}>{text}</Text>
+    </Button>
+  );
+}
+
 /** The side panel: cloud worship and the sweeping service. */
 export function HallPanel({ onCloud }: { onCloud: () => void }) {
   return (
     <View style={WorshipStyles.panel} testID="worship-panel">
       <ReloadingImage source={hallImages.worshipPosition} style={StyleSheet.absoluteFill} />
-      <TouchableOpacity
-        style={WorshipStyles.panelButton}
-        onPress={onCloud}
-        testID="worship-cloud"
-        accessibilityRole="button"
-      >
-        <ReloadingImage source={hallImages.lazhu} style={WorshipStyles.panelIcon} />
-        <Text style={WorshipStyles.panelText}>云祭祀</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={WorshipStyles.panelButton}
-        onPress={() => navigate('SweepList')}
-        testID="worship-sweep"
-        accessibilityRole="button"
-      >
-        <ReloadingImage source={hallImages.xiang} style={WorshipStyles.panelIcon} />
-        <Text style={WorshipStyles.panelText}>代客扫</Text>
-      </TouchableOpacity>
+      <PanelButton icon={hallImages.lazhu} text="云祭祀" onPress={onCloud} testID="worship-cloud" />
+      <PanelButton icon={hallImages.xiang} text="代客扫" onPress={() => navigate('SweepList')} testID="worship-sweep" />
     </View>
   );
 }
@@ -129,14 +123,9 @@ export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: 
       accessibilityLabel="暂无墓位信息"
     >
       <View style={WorshipStyles.tipsBackdrop}>
-        <TouchableOpacity
-          onPress={onClose}
-          testID="worship-no-tomb"
-          accessibilityRole="button"
-          accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位"
-        >
+        <Button onPress={onClose} testID="worship-no-tomb" accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位">
           <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
-        </TouchableOpacity>
+        </Button>
       </View>
     </Dialog>
   );

@@ -5,8 +5,8 @@ import { MUTATIONS, strayTexts } from '../../../jest/mutations';
 import { renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { CANNOT_CONNECT_TEXT } from '../../core/service/http';
-import { Storage } from '../../core/storage/storage';
 import tombLog from '../__fixtures__/Record_worship_list.json';
+import { recordLogClock } from '../__fixtures__/recordLogs';
 import userLog from '../__fixtures__/WorshipRecord_user_worship_list.json';
 import Record from '../screens/Record';
 import WorshipRecord from '../screens/WorshipRecord';
@@ -48,15 +48,7 @@ function holdNextPost(): () => void {
   return () => release();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await Storage.save('token', 'tok-1');
-});
-
-afterEach(async () => {
-  await settle(100);
-  jest.useRealTimers();
-});
+recordLogClock();
 
 describe.each(screens)('$label paging', ({ Screen, path, prefix, params, row }) => {
   /** A page of n rows, told apart by goods_name. */

@@ -1,7 +1,17 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type ListRenderItem,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { dp } from '../../core/ui/dp';
+import { ListEnd } from '../../core/ui/ListEnd';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { GoodsPicture } from './recordApi';
@@ -28,10 +38,10 @@ export function OfferingStrip({ goods, testID }: { goods?: GoodsPicture[]; testI
   );
 }
 
-/** Shown while the list holds no row, also before the first page has come. */
-export function RecordEmptyView({ testID }: { testID?: string }) {
+/** Shown while the list holds no row, also before the first page has come; the goods lists show it too. */
+export function RecordEmptyView({ testID, style }: { testID?: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={recordListStyles.empty} testID={testID}>
+    <View style={[recordListStyles.empty, style]} testID={testID}>
       <Image
         source={require('../../images/user/recordNone.png')}
         style={recordListStyles.emptyImage}
@@ -40,6 +50,42 @@ export function RecordEmptyView({ testID }: { testID?: string }) {
       <Text style={recordListStyles.emptyText}>空空如也~</Text>
     </View>
   );
+}
+
+interface RecordListProps<T> {
+  /** The screen's testID prefix ('record', 'worshiprecord'). */
+  id: string;
+  data: T[];
+  renderItem: ListRenderItem<T>;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** The "~ 我是有底线滴 ~" footer under a list that holds rows. */
+  footer?: boolean;
+}
+
+/** A log's paged list: rows apart by a grey band, the empty view, pull-down and the next page at the end. */
+export function RecordList<T>({ id, data, renderItem, onRefresh, onLoadMore, footer = false }: RecordListProps<T>) {
+  const _createEmptyView = () => <RecordEmptyView testID={`${id}-empty`} />;
+  const _createfooterView = () => <ListEnd testID={`${id}-footer`} />;
+  return (
+    <FlatList
+      testID={`${id}-list`}
+      data={data}
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Band}
+      ListEmptyComponent={_createEmptyView}
+      ListFooterComponent={footer && data.length > 0 ? _createfooterView : null}
+      refreshing={false}
+      onRefresh={onRefresh}
+      onEndReached={onLoadMore}
+      onEndReachedThreshold={0.01}
+    />
+  );
+}
+
+function Band() {
+  return <View style={recordListStyles.band} />;
 }
 
 export const recordListStyles = StyleSheet.create({

@@ -1,13 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { emitAddAdress } from '../../core/service/events';
 import { useServiceAction } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen, type ScreenPreset } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
+import { TextField, type TextFieldProps } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
@@ -88,47 +89,30 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   return (
     <Screen preset={preset} testID="addadress-screen">
       <View style={AddAdressStyles.form}>
-        <View style={AddAdressStyles.row}>
-          <Text style={AddAdressStyles.label}>联系人</Text>
-          <TextField
-            style={AddAdressStyles.input}
-            value={name}
-            onChangeText={setName}
-            placeholder="请输入联系人姓名"
-            placeholderTextColor={colors.placeholder}
-            testID="addadress-name"
-          />
-        </View>
-        <View style={AddAdressStyles.row}>
-          <Text style={AddAdressStyles.label}>联系方式</Text>
-          <TextField
-            style={AddAdressStyles.input}
-            value={phone}
-            onChangeText={(text) => setPhone(phoneInput(text))}
-            placeholder="请输入联系方式"
-            placeholderTextColor={colors.placeholder}
-            maxLength={PHONE_MAX}
-            keyboardType="number-pad"
-            testID="addadress-phone"
-          />
-        </View>
-        <View style={AddAdressStyles.row}>
-          <Text style={AddAdressStyles.label}>逝者信息</Text>
-          <TextField
-            style={AddAdressStyles.input}
-            value={otherName}
-            onChangeText={setOtherName}
-            placeholder="请输入逝者姓名"
-            placeholderTextColor={colors.placeholder}
-            testID="addadress-othername"
-          />
-        </View>
-        <TouchableOpacity
-          style={AddAdressStyles.placeBlock}
-          onPress={() => setChooseType(true)}
-          testID="addadress-place"
-          accessibilityRole="button"
-        >
+        <FieldRow
+          label="联系人"
+          value={name}
+          onChangeText={setName}
+          placeholder="请输入联系人姓名"
+          testID="addadress-name"
+        />
+        <FieldRow
+          label="联系方式"
+          value={phone}
+          onChangeText={(text) => setPhone(phoneInput(text))}
+          placeholder="请输入联系方式"
+          maxLength={PHONE_MAX}
+          keyboardType="number-pad"
+          testID="addadress-phone"
+        />
+        <FieldRow
+          label="逝者信息"
+          value={otherName}
+          onChangeText={setOtherName}
+          placeholder="请输入逝者姓名"
+          testID="addadress-othername"
+        />
+        <Button style={AddAdressStyles.placeBlock} onPress={() => setChooseType(true)} testID="addadress-place">
           <View style={AddAdressStyles.placeHead}>
             <Text style={AddAdressStyles.label}>墓园地址</Text>
             <Text style={AddAdressStyles.dropDown}>▾</Text>
@@ -141,18 +125,16 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
               {address === '' ? '请选择墓位的详细地址(如: 区、排、号等)' : address}
             </Text>
           </View>
-        </TouchableOpacity>
+        </Button>
 
-        <TouchableOpacity
+        <Button
           style={[AddAdressStyles.save, saving.busy && AddAdressStyles.busy]}
+          textStyle={AddAdressStyles.saveText}
+          label="立即保存"
           onPress={AddAdress}
           disabled={saving.busy}
-          aria-disabled={saving.busy}
           testID="addadress-save"
-          accessibilityRole="button"
-        >
-          <Text style={AddAdressStyles.saveText}>立即保存</Text>
-        </TouchableOpacity>
+        />
       </View>
 
       <TombLocationChooser
@@ -163,6 +145,16 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
         testID="addadress-chooser"
       />
     </Screen>
+  );
+}
+
+/** One line of the form: its label, then its field. */
+function FieldRow({ label, ...field }: { label: string } & TextFieldProps) {
+  return (
+    <View style={AddAdressStyles.row}>
+      <Text style={AddAdressStyles.label}>{label}</Text>
+      <TextField style={AddAdressStyles.input} placeholderTextColor={colors.placeholder} {...field} />
+    </View>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { emitOrderList } from '../../core/service/events';
 import { useServiceQuery } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -66,14 +67,13 @@ export default function PayResult() {
         <View style={PayResultStyles.centred} testID="payresult-confirming">
           <Text style={PayResultStyles.title}>支付结果确认中</Text>
           <Text style={PayResultStyles.hint}>支付结果暂未确认，请稍后重新查询</Text>
-          <TouchableOpacity
+          <Button
             style={PayResultStyles.again}
+            textStyle={PayResultStyles.againText}
+            label="重新查询"
             onPress={reload}
             testID="payresult-again"
-            accessibilityRole="button"
-          >
-            <Text style={PayResultStyles.againText}>重新查询</Text>
-          </TouchableOpacity>
+          />
         </View>
       );
     }

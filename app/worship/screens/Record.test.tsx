@@ -3,24 +3,11 @@ import { Image } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
 import tombLog from '../__fixtures__/Record_worship_list.json';
+import { pictures, recordLogClock } from '../__fixtures__/recordLogs';
 import Record from './Record';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await Storage.save('token', 'tok-1');
-});
-
-afterEach(async () => {
-  await settle(100);
-  jest.useRealTimers();
-});
-
-const pictures = (testID: string) =>
-  within(screen.getByTestId(testID))
-    .UNSAFE_queryAllByType(Image)
-    .map((image) => (image.props.source as { uri: string }).uri);
+recordLogClock();
 
 describe('Record', () => {
   it('draws each worship: avatar, name, 敬献了, local time, the offering pictures in order, the package', async () => {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format/format';
 import { useServicePages } from '../../core/service/query';
@@ -10,7 +10,7 @@ import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { AppRoute } from '../../navigation/types';
 import { getWorshipList, recordKeys, type TombWorshipEntry } from '../records/recordApi';
-import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
+import { OfferingStrip, RecordList } from '../records/recordList';
 
 /** Every worship of one tomb, by whoever performed it; read only. */
 export default function Record() {
@@ -49,29 +49,18 @@ export default function Record() {
     </View>
   );
 
-  const _createEmptyView = () => <RecordEmptyView testID="record-empty" />;
-
   return (
     <Screen preset="standardHeader" testID="record-screen">
       <View style={RecordStyles.rule} />
-      <FlatList
-        testID="record-list"
+      <RecordList
+        id="record"
         data={data}
-        keyExtractor={(_item, i) => String(i)}
         renderItem={_createListItem}
-        ItemSeparatorComponent={Band}
-        ListEmptyComponent={_createEmptyView}
-        refreshing={false}
         onRefresh={_onRefresh}
-        onEndReached={_onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={_onLoadMore}
       />
     </Screen>
   );
-}
-
-function Band() {
-  return <View style={recordListStyles.band} />;
 }
 
 const RecordStyles = StyleSheet.create({

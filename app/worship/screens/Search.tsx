@@ -1,18 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItemInfo,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useServicePages } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -103,15 +95,14 @@ export default function Search() {
 
   const getHistory = () =>
     historyData.map((term, index) => (
-      <TouchableOpacity
+      <Button
         key={`${index}-${term}`}
         testID={`search-history-${index}`}
         style={SearchStyles.chip}
+        textStyle={SearchStyles.chipText}
+        label={term}
         onPress={() => historyGo(term)}
-        accessibilityRole="button"
-      >
-        <Text style={SearchStyles.chipText}>{term}</Text>
-      </TouchableOpacity>
+      />
     ));
 
   const body = () => {
@@ -145,14 +136,9 @@ export default function Search() {
         >
           <View style={SearchStyles.historyTitle}>
             <Text style={SearchStyles.historyTitleText}>历史搜索</Text>
-            <TouchableOpacity
-              testID="search-clear"
-              onPress={clearHistory}
-              accessibilityRole="button"
-              accessibilityLabel="清空历史搜索"
-            >
+            <Button testID="search-clear" onPress={clearHistory} accessibilityLabel="清空历史搜索">
               <Image source={require('../../images/worship/lajitong.png')} style={SearchStyles.trash} />
-            </TouchableOpacity>
+            </Button>
           </View>
           <View style={SearchStyles.chips}>{getHistory()}</View>
         </ScrollView>
@@ -188,14 +174,13 @@ export default function Search() {
             onSubmitEditing={() => void searchSubmit()}
           />
         </View>
-        <TouchableOpacity
+        <Button
           testID="search-cancel"
           style={SearchStyles.cancel}
+          textStyle={SearchStyles.cancelText}
+          label="取消"
           onPress={goBack}
-          accessibilityRole="button"
-        >
-          <Text style={SearchStyles.cancelText}>取消</Text>
-        </TouchableOpacity>
+        />
       </View>
       {body()}
     </Screen>

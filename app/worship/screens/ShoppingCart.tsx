@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { statusBarRoom } from '../../core/native/device';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -23,16 +24,13 @@ export default function ShoppingCart() {
         <Text testID="shoppingcart-title" style={[ShoppingCartStyles.title, full && ShoppingCartStyles.light]}>
           {`购物车（${dataList.length}）`}
         </Text>
-        <TouchableOpacity
+        <Button
           testID="shoppingcart-toggle"
           style={[ShoppingCartStyles.side, ShoppingCartStyles.toggle]}
+          textStyle={[ShoppingCartStyles.toggleText, full && ShoppingCartStyles.light]}
+          label={editType ? '编辑' : '完成'}
           onPress={toggleMode}
-          accessibilityRole="button"
-        >
-          <Text style={[ShoppingCartStyles.toggleText, full && ShoppingCartStyles.light]}>
-            {editType ? '编辑' : '完成'}
-          </Text>
-        </TouchableOpacity>
+        />
       </View>
       {full ? <CartCard id="shoppingcart" cart={cart} /> : <CartEmpty id="shoppingcart" />}
       {full ? <CartBar id="shoppingcart" cart={cart} /> : null}

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -23,26 +24,24 @@ export default function ShoppingCartOther() {
   return (
     <Screen preset="ownHeader" testID="shoppingcartother-screen">
       <View style={ShoppingCartOtherStyles.header}>
-        <TouchableOpacity
+        <Button
           testID="shoppingcartother-back"
           style={ShoppingCartOtherStyles.side}
           onPress={goBack}
-          accessibilityRole="button"
           accessibilityLabel="返回"
         >
           <Image source={BACK_ARROW} style={ShoppingCartOtherStyles.backIcon} />
-        </TouchableOpacity>
+        </Button>
         <Text testID="shoppingcartother-title" style={ShoppingCartOtherStyles.title}>
           购物车
         </Text>
-        <TouchableOpacity
+        <Button
           testID="shoppingcartother-toggle"
           style={[ShoppingCartOtherStyles.side, ShoppingCartOtherStyles.toggle]}
+          textStyle={ShoppingCartOtherStyles.toggleText}
+          label={editType ? '编辑' : '完成'}
           onPress={toggleMode}
-          accessibilityRole="button"
-        >
-          <Text style={ShoppingCartOtherStyles.toggleText}>{editType ? '编辑' : '完成'}</Text>
-        </TouchableOpacity>
+        />
       </View>
       <View style={ShoppingCartOtherStyles.body}>
         {full ? <CartCard id="shoppingcartother" cart={cart} /> : <CartEmpty id="shoppingcartother" />}

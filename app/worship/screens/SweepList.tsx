@@ -1,18 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  ImageBackground,
-  type ListRenderItemInfo,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, ImageBackground, type ListRenderItemInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServicePages, useServiceQuery } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -87,35 +79,27 @@ export default function SweepList() {
   return (
     <Screen preset="ownHeader" testID="sweeplist-screen">
       <View style={SweepListStyles.header}>
-        <TouchableOpacity
-          testID="sweeplist-back"
-          style={SweepListStyles.side}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
+        <Button testID="sweeplist-back" style={SweepListStyles.side} onPress={goBack} accessibilityLabel="返回">
           <Image source={BACK_ARROW} style={SweepListStyles.backIcon} />
-        </TouchableOpacity>
+        </Button>
         <Text style={SweepListStyles.title}>代客扫</Text>
         <View style={[SweepListStyles.side, SweepListStyles.icons]}>
-          <TouchableOpacity
+          <Button
             testID="sweeplist-search"
             style={SweepListStyles.iconButton}
             onPress={() => navigate('Search')}
-            accessibilityRole="button"
             accessibilityLabel="搜索"
           >
             <Image source={require('../../images/worship/search.png')} style={SweepListStyles.icon} />
-          </TouchableOpacity>
-          <TouchableOpacity
+          </Button>
+          <Button
             testID="sweeplist-cart"
             style={SweepListStyles.iconButton}
             onPress={() => navigate('ShoppingCartOther', { type: 0 })}
-            accessibilityRole="button"
             accessibilityLabel="购物车"
           >
             <Image source={require('../../images/worship/gouwuche.png')} style={SweepListStyles.icon} />
-          </TouchableOpacity>
+          </Button>
         </View>
       </View>
 
@@ -129,7 +113,7 @@ export default function SweepList() {
           {tabList.map((tab, index) => {
             const selected = index === tabIndex;
             return (
-              <TouchableOpacity
+              <Button
                 key={rowKey(tab.id, index)}
                 testID={`sweeplist-tab-${index}`}
                 accessibilityRole="tab"
@@ -149,7 +133,7 @@ export default function SweepList() {
                     <Text style={SweepListStyles.tabText}>{tab.name}</Text>
                   </View>
                 )}
-              </TouchableOpacity>
+              </Button>
             );
           })}
         </ScrollView>

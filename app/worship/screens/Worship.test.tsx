@@ -113,6 +113,35 @@ const flame = () => {
   const found = screen.queryAllByTestId(/^worship-flame-/);
   return found.length ? pictureOf(found[0].props.source) : undefined;
 };
+/** The hall as the first screen of a stack with another one, so that a test can leave the tab and come back. */
+async function openInStack() {
+  const Stack = createNativeStackNavigator();
+  const nav = createNavigationContainerRef<Record<string, undefined>>();
+  const Other = () => null;
+  render(
+    <ServiceProvider client={makeQueryClient()}>
+      <RootSiblingParent>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Hall" component={Worship} />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </ServiceProvider>,
+  );
+  await pass();
+  return nav;
+}
+/** Catches the next connectivity listener the hall adds; the answer tells it the phone's state. */
+function catchConnectivity() {
+  let listener: (state: { isConnected: boolean }) => void = () => undefined;
+  (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((added) => {
+    listener = added;
+    return () => undefined;
+  });
+  return (state: { isConnected: boolean }) => listener(state);
+}
 /** The id of the item the barrage was last handed. */
 const lastItem = () => mockSheets.barrage?.newMessages[0];
 
@@ -154,11 +183,7 @@ describe('a failed first load', () => {
   const failingOnce: Route = (_p, call) => (call === 1 ? 'fail' : userTombs);
 
   it('is asked again when the phone is back online', async () => {
-    let online: (state: { isConnected: boolean }) => void = () => undefined;
-    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
-      online = listener;
-      return () => undefined;
-    });
+    const online = catchConnectivity();
     const { service } = await open({ get_user_tomb: failingOnce });
     expect(shown('worship-tomb-dialog')).toBe(false);
     expect(service.paths()).toEqual(['get_user_tomb']);
@@ -171,22 +196,7 @@ describe('a failed first load', () => {
 
   it('is asked again when the tab is shown again, and only while it has failed', async () => {
     const service = mockService({ get_user_tomb: failingOnce, tomb_location: locations, message_list: messageList });
-    const Stack = createNativeStackNavigator();
-    const nav = createNavigationContainerRef<Record<string, undefined>>();
-    const Other = () => null;
-    render(
-      <ServiceProvider client={makeQueryClient()}>
-        <RootSiblingParent>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Hall" component={Worship} />
-              <Stack.Screen name="Other" component={Other} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootSiblingParent>
-      </ServiceProvider>,
-    );
-    await pass();
+    const nav = await openInStack();
     const away = async () => {
       act(() => nav.navigate('Other'));
       await pass();
@@ -208,31 +218,12 @@ describe('an answer that comes while another tab is shown', () => {
     ['the tombs: 墓位确认', userTombs, 'worship-tomb-dialog'],
     ['no tomb: the no-tomb picture', EMPTY, 'worship-no-tomb'],
   ])('%s waits for the hall to be shown, then the hall comes up whole', async (_label, answer, dialog) => {
-    let online: (state: { isConnected: boolean }) => void = () => undefined;
-    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
-      online = listener;
-      return () => undefined;
-    });
+    const online = catchConnectivity();
     const service = mockService({
       get_user_tomb: (_p, call) => (call === 1 ? 'fail' : answer),
       tomb_location: locations,
     });
-    const Stack = createNativeStackNavigator();
-    const nav = createNavigationContainerRef<Record<string, undefined>>();
-    const Other = () => null;
-    render(
-      <ServiceProvider client={makeQueryClient()}>
-        <RootSiblingParent>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Hall" component={Worship} />
-              <Stack.Screen name="Other" component={Other} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootSiblingParent>
-      </ServiceProvider>,
-    );
-    await pass();
+    const nav = await openInStack();
     act(() => online({ isConnected: false }));
     act(() => nav.navigate('Other'));
     await pass();
@@ -352,6 +343,22 @@ async function chooseFirstPlace() {
   await pass();
 }
 
+/**
+ * The first tomb confirmed and fed its first message; then the first place chosen and its tomb confirmed
+ * again while its messages are held. Returns the item fed and the release of the held messages.
+ */
+async function fedThenConfirmedAgain(service: ReturnType<typeof mockService>) {
+  await confirmRow(0);
+  await pass(2000);
+  const fed = lastItem();
+  expect(fed?.id).toBe(1);
+
+  const release = service.hold('message_list');
+  await chooseFirstPlace();
+  await confirmRow(0);
+  return { fed, release };
+}
+
 describe('the wall while the hall is not on screen', () => {
   it('stands still under the confirmation dialog and goes on once it closes', async () => {
     await open();
@@ -368,22 +375,7 @@ describe('the wall while the hall is not on screen', () => {
 
   it('stands still and is handed nothing while another tab is shown', async () => {
     const service = mockService({ get_user_tomb: userTombs, tomb_location: locations, message_list: messageList });
-    const Stack = createNativeStackNavigator();
-    const nav = createNavigationContainerRef<Record<string, undefined>>();
-    const Other = () => null;
-    render(
-      <ServiceProvider client={makeQueryClient()}>
-        <RootSiblingParent>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Hall" component={Worship} />
-              <Stack.Screen name="Other" component={Other} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootSiblingParent>
-      </ServiceProvider>,
-    );
-    await pass();
+    const nav = await openInStack();
     await confirmRow(0);
     expect(service.paths()).toContain('message_list');
     await pass(2000);
@@ -446,14 +438,7 @@ describe('confirming a tomb', () => {
 
   it('another tomb: nothing is fed until its messages come, and nothing at all when it has none', async () => {
     const { service } = await open({ message_list: (p) => (p.tomb_id === '101' ? messageList : EMPTY) });
-    await confirmRow(0);
-    await pass(2000);
-    const fed = lastItem();
-    expect(fed?.id).toBe(1);
-
-    const release = service.hold('message_list');
-    await chooseFirstPlace();
-    await confirmRow(0);
+    const { fed, release } = await fedThenConfirmedAgain(service);
     expect(screen.getByTestId('worship-inscription-set-up')).toHaveTextContent('立碑人：陈氏家族');
     await pass(6000);
     expect(lastItem()).toBe(fed);
@@ -470,14 +455,7 @@ describe('confirming a tomb', () => {
     const { service } = await open();
     press('worship-tomb-close');
     await chooseFirstPlace();
-    await confirmRow(0);
-    await pass(2000);
-    const fed = lastItem();
-    expect(fed?.id).toBe(1);
-
-    const release = service.hold('message_list');
-    await chooseFirstPlace();
-    await confirmRow(0);
+    const { fed, release } = await fedThenConfirmedAgain(service);
     await pass(6000);
     expect(lastItem()).toBe(fed);
     const count = (path: string) => service.paths().filter((p) => p === path).length;

@@ -1,26 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
+import { pictures, recordLogClock } from '../__fixtures__/recordLogs';
 import userLog from '../__fixtures__/WorshipRecord_user_worship_list.json';
 import WorshipRecord from './WorshipRecord';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await Storage.save('token', 'tok-1');
-});
-
-afterEach(async () => {
-  await settle(100);
-  jest.useRealTimers();
-});
-
-const pictures = (testID: string) =>
-  within(screen.getByTestId(testID))
-    .UNSAFE_queryAllByType(Image)
-    .map((image) => (image.props.source as { uri: string }).uri);
+recordLogClock();
 
 describe('WorshipRecord', () => {
   it('draws each worship: day/month, the departed, the plot address, the package and its pictures; the footer', async () => {

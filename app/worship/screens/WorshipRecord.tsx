@@ -1,15 +1,14 @@
 import React from 'react';
-import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { formatDateTimeOther } from '../../core/format/format';
 import { useServicePages } from '../../core/service/query';
 import { dp } from '../../core/ui/dp';
-import { ListEnd } from '../../core/ui/ListEnd';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { getUserWorshipList, recordKeys, type UserWorshipEntry } from '../records/recordApi';
-import { OfferingStrip, RecordEmptyView, recordListStyles } from '../records/recordList';
+import { OfferingStrip, RecordList } from '../records/recordList';
 
 const DATE_COLUMN = dp(110);
 
@@ -52,31 +51,18 @@ export default function WorshipRecord() {
     );
   };
 
-  const _createEmptyView = () => <RecordEmptyView testID="worshiprecord-empty" />;
-
-  const _createfooterView = () => <ListEnd testID="worshiprecord-footer" />;
-
   return (
     <Screen preset="standardHeader" testID="worshiprecord-screen" style={WorshipRecordStyles.screen}>
-      <FlatList
-        testID="worshiprecord-list"
+      <RecordList
+        id="worshiprecord"
         data={data}
-        keyExtractor={(_item, i) => String(i)}
         renderItem={_createListItem}
-        ItemSeparatorComponent={Band}
-        ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={data.length > 0 ? _createfooterView : null}
-        refreshing={false}
         onRefresh={_onRefresh}
-        onEndReached={_onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={_onLoadMore}
+        footer
       />
     </Screen>
   );
-}
-
-function Band() {
-  return <View style={recordListStyles.band} />;
 }
 
 const WorshipRecordStyles = StyleSheet.create({

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { ListEnd } from '../../core/ui/ListEnd';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { RecordEmptyView } from '../records/recordList';
 import type { GoodsItem } from './shopApi';
 
 // Rows, empty view and footer of the goods lists (catalogue and search).
@@ -19,7 +21,7 @@ interface RowProps {
 /** Card form: a grey square with the picture, the name, the price and the sold count. */
 export function GoodsCard({ item, testID, onPress }: RowProps) {
   return (
-    <TouchableOpacity testID={testID} style={ShopRowsStyles.card} onPress={onPress} accessibilityRole="button">
+    <Button testID={testID} style={ShopRowsStyles.card} onPress={onPress}>
       <View style={ShopRowsStyles.cardSquare}>
         {item.img ? <Image source={{ uri: item.img }} style={ShopRowsStyles.cardImage} /> : null}
       </View>
@@ -32,41 +34,26 @@ export function GoodsCard({ item, testID, onPress }: RowProps) {
           <Text style={ShopRowsStyles.soldText}>{`已售${asText(item.sale_number)}件`}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </Button>
   );
 }
 
 /** Banner form: the wide picture inside the frame picture. */
 export function GoodsBanner({ item, testID, onPress }: RowProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      style={ShopRowsStyles.banner}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={asText(item.name)}
-    >
+    <Button testID={testID} style={ShopRowsStyles.banner} onPress={onPress} accessibilityLabel={asText(item.name)}>
       {item.pic ? <Image source={{ uri: item.pic }} style={ShopRowsStyles.bannerImage} /> : null}
       <Image
         source={require('../../images/worship/sweepRowBj.png')}
         style={ShopRowsStyles.bannerFrame}
         resizeMode="stretch"
       />
-    </TouchableOpacity>
+    </Button>
   );
 }
 
 export function GoodsEmpty({ testID }: { testID: string }) {
-  return (
-    <View style={ShopRowsStyles.empty} testID={testID}>
-      <Image
-        source={require('../../images/user/recordNone.png')}
-        style={ShopRowsStyles.emptyImage}
-        resizeMode="contain"
-      />
-      <Text style={ShopRowsStyles.emptyText}>空空如也~</Text>
-    </View>
-  );
+  return <RecordEmptyView testID={testID} style={ShopRowsStyles.empty} />;
 }
 
 export function GoodsFooter({ testID }: { testID: string }) {
@@ -102,8 +89,6 @@ export const ShopRowsStyles = StyleSheet.create({
   banner: { width: dp(690), height: dp(385), marginTop: dp(30), alignItems: 'center', justifyContent: 'center' },
   bannerImage: { width: dp(670), height: dp(364), borderRadius: dp(10) },
   bannerFrame: { position: 'absolute', top: 0, left: 0, width: dp(690), height: dp(385) },
-  empty: { alignItems: 'center', paddingTop: dp(120) },
-  emptyImage: { width: dp(300), height: dp(240) },
-  emptyText: { marginTop: dp(30), fontSize: dp(28), color: colors.textFaint },
+  empty: { paddingTop: dp(120) },
   footer: { marginTop: dp(30) },
 });

@@ -1,7 +1,16 @@
 // The goods page's parts: the summary, the bottom bar, the hotline dialog and the quantity sheet.
-import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { asText } from '../../core/format/format';
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -38,22 +47,20 @@ export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: Serv
             testID="sweepdetail-phone-text"
           >{`拨打客服电话：${phone}吗？`}</Text>
           <View style={SweepDetailStyles.dialogButtons}>
-            <TouchableOpacity
+            <Button
               testID="sweepdetail-phone-cancel"
               style={SweepDetailStyles.dialogButton}
+              textStyle={SweepDetailStyles.dialogCancel}
+              label="取消"
               onPress={onCancel}
-              accessibilityRole="button"
-            >
-              <Text style={SweepDetailStyles.dialogCancel}>取消</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
+            />
+            <Button
               testID="sweepdetail-phone-confirm"
               style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]}
+              textStyle={SweepDetailStyles.dialogOkText}
+              label="确定"
               onPress={onConfirm}
-              accessibilityRole="button"
-            >
-              <Text style={SweepDetailStyles.dialogOkText}>确定</Text>
-            </TouchableOpacity>
+            />
           </View>
         </View>
       </View>
@@ -104,50 +111,37 @@ export function PurchaseQuantitySheet({
               <Text style={SweepDetailStyles.stock}>{`库存：${asText(data?.sale_number)}件`}</Text>
               <Text style={SweepDetailStyles.summaryPrice}>{`¥${asText(data?.price)}`}</Text>
             </View>
-            <TouchableOpacity
+            <Button
               testID="sweepdetail-sheet-close"
               style={SweepDetailStyles.close}
               onPress={onClose}
-              accessibilityRole="button"
               accessibilityLabel="关闭"
             >
               <Image source={require('../../images/worship/close.png')} style={SweepDetailStyles.closeIcon} />
-            </TouchableOpacity>
+            </Button>
           </View>
           <View style={SweepDetailStyles.quantityLine}>
             <Text style={SweepDetailStyles.quantityLabel}>购买数量</Text>
             <View style={SweepDetailStyles.stepper}>
-              <TouchableOpacity
-                testID="sweepdetail-minus"
-                onPress={() => onStep(-1)}
-                accessibilityRole="button"
-                accessibilityLabel="减少"
-              >
+              <Button testID="sweepdetail-minus" onPress={() => onStep(-1)} accessibilityLabel="减少">
                 <Image source={require('../../images/worship/jian.png')} style={SweepDetailStyles.stepIcon} />
-              </TouchableOpacity>
+              </Button>
               <Text style={SweepDetailStyles.quantity} testID="sweepdetail-number">
                 {String(number)}
               </Text>
-              <TouchableOpacity
-                testID="sweepdetail-plus"
-                onPress={() => onStep(1)}
-                accessibilityRole="button"
-                accessibilityLabel="增加"
-              >
+              <Button testID="sweepdetail-plus" onPress={() => onStep(1)} accessibilityLabel="增加">
                 <Image source={require('../../images/worship/jia.png')} style={SweepDetailStyles.stepIcon} />
-              </TouchableOpacity>
+              </Button>
             </View>
           </View>
-          <TouchableOpacity
+          <Button
             testID="sweepdetail-sheet-confirm"
-            accessibilityRole="button"
             style={[SweepDetailStyles.confirm, busy && SweepDetailStyles.busy]}
+            textStyle={SweepDetailStyles.confirmText}
+            label="确定"
             onPress={onSubmit}
             disabled={busy}
-            aria-disabled={busy}
-          >
-            <Text style={SweepDetailStyles.confirmText}>确定</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </Dialog>
@@ -204,45 +198,61 @@ export function GoodsSummary({ data }: { data?: GoodsDetail }) {
   );
 }
 
+/** One of the bar's items: its icon over its words. */
+function BarItem({
+  testID,
+  icon,
+  iconStyle,
+  text,
+  onPress,
+}: {
+  testID: string;
+  icon: ImageSourcePropType;
+  iconStyle: StyleProp<ImageStyle>;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button testID={testID} style={SweepDetailStyles.barItem} onPress={onPress}>
+      <Image source={icon} style={iconStyle} />
+      <Text style={SweepDetailStyles.barItemText}>{text}</Text>
+    </Button>
+  );
+}
+
 /** 客服, 购物车, and the two ways to buy. */
 export function DetailBar({ onService, onChoose }: { onService: () => void; onChoose: (mode: SheetMode) => void }) {
   return (
     <View style={SweepDetailStyles.bar}>
-      <TouchableOpacity
+      <BarItem
         testID="sweepdetail-service"
-        style={SweepDetailStyles.barItem}
+        icon={require('../../images/worship/kefu.png')}
+        iconStyle={SweepDetailStyles.serviceIcon}
+        text="客服"
         onPress={onService}
-        accessibilityRole="button"
-      >
-        <Image source={require('../../images/worship/kefu.png')} style={SweepDetailStyles.serviceIcon} />
-        <Text style={SweepDetailStyles.barItemText}>客服</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
+      />
+      <BarItem
         testID="sweepdetail-cart"
-        accessibilityRole="button"
-        style={SweepDetailStyles.barItem}
+        icon={require('../../images/worship/goGouwu.png')}
+        iconStyle={SweepDetailStyles.cartIcon}
+        text="购物车"
         onPress={() => navigate('ShoppingCartOther', { type: 0 })}
-      >
-        <Image source={require('../../images/worship/goGouwu.png')} style={SweepDetailStyles.cartIcon} />
-        <Text style={SweepDetailStyles.barItemText}>购物车</Text>
-      </TouchableOpacity>
+      />
       <View style={SweepDetailStyles.pill}>
-        <TouchableOpacity
+        <Button
           testID="sweepdetail-add"
           style={[SweepDetailStyles.half, SweepDetailStyles.addHalf]}
+          textStyle={SweepDetailStyles.halfText}
+          label="加入购物车"
           onPress={() => onChoose(1)}
-          accessibilityRole="button"
-        >
-          <Text style={SweepDetailStyles.halfText}>加入购物车</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        />
+        <Button
           testID="sweepdetail-buy"
           style={[SweepDetailStyles.half, SweepDetailStyles.buyHalf]}
+          textStyle={SweepDetailStyles.halfText}
+          label="立即购买"
           onPress={() => onChoose(2)}
-          accessibilityRole="button"
-        >
-          <Text style={SweepDetailStyles.halfText}>立即购买</Text>
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );
