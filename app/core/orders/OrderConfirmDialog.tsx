@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { dp } from '../ui/dp';
 import { Text } from '../ui/Text';
@@ -45,23 +46,21 @@ export function OrderConfirmDialog({
             {question}
           </Text>
           <View style={OrderConfirmDialogStyles.bar}>
-            <TouchableOpacity
+            <Button
               style={OrderConfirmDialogStyles.half}
+              textStyle={OrderConfirmDialogStyles.cancelText}
+              label="取消"
               onPress={onCancel}
               testID={`${testID}-cancel`}
-              accessibilityRole="button"
-            >
-              <Text style={OrderConfirmDialogStyles.cancelText}>取消</Text>
-            </TouchableOpacity>
+            />
             <View style={OrderConfirmDialogStyles.divider} />
-            <TouchableOpacity
+            <Button
               style={OrderConfirmDialogStyles.half}
+              textStyle={OrderConfirmDialogStyles.confirmText}
+              label="确定"
               onPress={onConfirm}
               testID={`${testID}-confirm`}
-              accessibilityRole="button"
-            >
-              <Text style={OrderConfirmDialogStyles.confirmText}>确定</Text>
-            </TouchableOpacity>
+            />
           </View>
         </View>
       </View>

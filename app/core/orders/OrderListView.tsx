@@ -11,6 +11,7 @@ import {
 
 import type { RecordId } from '../../navigation/types';
 import { holdsButtons, opensCard } from '../ui/a11y';
+import { Button } from '../ui/Button';
 import { dp } from '../ui/dp';
 import { ListEnd } from '../ui/ListEnd';
 import { Screen } from '../ui/Screen';
@@ -90,17 +91,18 @@ export function OrderTabs({
       {names.map((tabName, i) => {
         const on = i === index;
         return (
-          <TouchableOpacity
+          <Button
             key={tabName}
             style={OrderListViewStyles.tab}
+            textStyle={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}
+            label={tabName}
             onPress={() => onChange(i)}
             testID={`${testIDPrefix}-tab-${i}`}
             accessibilityRole="tab"
             aria-selected={on}
           >
-            <Text style={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}>{tabName}</Text>
             <View style={[OrderListViewStyles.underline, on && OrderListViewStyles.underlineOn]} />
-          </TouchableOpacity>
+          </Button>
         );
       })}
     </View>

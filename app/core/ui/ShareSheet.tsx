@@ -1,9 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { sharemodule, SharePlatform, type SharePlatformKey } from '../native/share';
 import { settings } from '../settings';
 import { Storage } from '../storage/storage';
+import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { dp } from './dp';
 import { Text } from './Text';
@@ -84,28 +85,21 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
         <View style={ShareSheetStyles.panel} testID="share-sheet">
           <View style={ShareSheetStyles.titleRow}>
             <Text style={ShareSheetStyles.title}>分享到</Text>
-            <TouchableOpacity
+            <Button
               style={ShareSheetStyles.close}
               onPress={() => getShare(false)}
               testID="share-close"
-              accessibilityRole="button"
               accessibilityLabel="关闭"
             >
               <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
-            </TouchableOpacity>
+            </Button>
           </View>
           <View style={ShareSheetStyles.buttons}>
             {BUTTONS.map(({ key, label, icon }) => (
-              <TouchableOpacity
-                key={key}
-                style={ShareSheetStyles.button}
-                onPress={() => share(key)}
-                testID={`share-${key}`}
-                accessibilityRole="button"
-              >
+              <Button key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
                 <Image source={icon} style={ShareSheetStyles.icon} />
                 <Text style={ShareSheetStyles.label}>{label}</Text>
-              </TouchableOpacity>
+              </Button>
             ))}
           </View>
         </View>
