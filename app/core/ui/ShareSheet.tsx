@@ -9,6 +9,7 @@ import { Dialog } from './Dialog';
 import { dp } from './dp';
 import { Text } from './Text';
 import { colors } from './theme';
+import { TitleBar } from './TitleBar';
 import { showToast } from './toast';
 
 /** The platforms the sheet offers. */
@@ -83,17 +84,9 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
     >
       <View style={ShareSheetStyles.dim} testID="share-dim">
         <View style={ShareSheetStyles.panel} testID="share-sheet">
-          <View style={ShareSheetStyles.titleRow}>
-            <Text style={ShareSheetStyles.title}>分享到</Text>
-            <Button
-              style={ShareSheetStyles.close}
-              onPress={() => getShare(false)}
-              testID="share-close"
-              accessibilityLabel="关闭"
-            >
-              <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
-            </Button>
-          </View>
+          <TitleBar title="分享到" onClose={() => getShare(false)} closeTestID="share-close">
+            <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
+          </TitleBar>
           <View style={ShareSheetStyles.buttons}>
             {BUTTONS.map(({ key, label, icon }) => (
               <Button key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
@@ -118,17 +111,6 @@ const ShareSheetStyles = StyleSheet.create({
     backgroundColor: colors.background,
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
-  },
-  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
-  close: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: dp(100),
-    height: dp(100),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   closeIcon: { width: dp(30), height: dp(30) },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(10) },
