@@ -5,7 +5,7 @@ import { sharemodule, SharePlatform, type SharePlatformKey } from '../native/sha
 import { settings } from '../settings';
 import { Storage } from '../storage/storage';
 import { Button } from './Button';
-import { Dialog } from './Dialog';
+import { DialogFrame } from './DialogFrame';
 import { dp } from './dp';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -75,36 +75,34 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
   useImperativeHandle(ref, () => ({ share }));
 
   return (
-    <Dialog
+    <DialogFrame
       visible={shareType}
-      transparent
+      placement="bottom"
       animationType="fade"
       onRequestClose={() => undefined}
       accessibilityLabel="分享到"
+      testID="share-dim"
     >
-      <View style={ShareSheetStyles.dim} testID="share-dim">
-        <View style={ShareSheetStyles.panel} testID="share-sheet">
-          <TitleBar title="分享到" onClose={() => getShare(false)} closeTestID="share-close">
-            <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
-          </TitleBar>
-          <View style={ShareSheetStyles.buttons}>
-            {BUTTONS.map(({ key, label, icon }) => (
-              <Button key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
-                <Image source={icon} style={ShareSheetStyles.icon} />
-                <Text style={ShareSheetStyles.label}>{label}</Text>
-              </Button>
-            ))}
-          </View>
+      <View style={ShareSheetStyles.panel} testID="share-sheet">
+        <TitleBar title="分享到" onClose={() => getShare(false)} closeTestID="share-close">
+          <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
+        </TitleBar>
+        <View style={ShareSheetStyles.buttons}>
+          {BUTTONS.map(({ key, label, icon }) => (
+            <Button key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
+              <Image source={icon} style={ShareSheetStyles.icon} />
+              <Text style={ShareSheetStyles.label}>{label}</Text>
+            </Button>
+          ))}
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 });
 
 export default ShareSheet;
 
 const ShareSheetStyles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
     height: dp(292),
