@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  FlatList,
   Image,
   type ImageSourcePropType,
   type ListRenderItemInfo,
@@ -14,6 +13,7 @@ import { holdsButtons, opensCard } from '../ui/a11y';
 import { Button } from '../ui/Button';
 import { dp } from '../ui/dp';
 import { ListEnd } from '../ui/ListEnd';
+import { PagedList } from '../ui/PagedList';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -55,7 +55,7 @@ export function OrderListView<T extends { id: RecordId }>({
   return (
     <Screen preset="standardHeader" testID={`${name}-screen`} style={OrderListViewStyles.screen}>
       {TabList()}
-      <FlatList
+      <PagedList
         testID={`${name}-list`}
         style={OrderListViewStyles.list}
         contentContainerStyle={OrderListViewStyles.listContent}
@@ -63,11 +63,9 @@ export function OrderListView<T extends { id: RecordId }>({
         keyExtractor={(item, i) => `${String(item.id)}-${i}`}
         renderItem={renderItem}
         ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={false}
+        footer={_createfooterView}
         onRefresh={list._onRefresh}
-        onEndReached={list._onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={list._onLoadMore}
       />
       <OrderDialog state={list} questions={questions} onConfirm={onConfirm} testID={`${name}-dialog`} />
     </Screen>
