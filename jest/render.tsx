@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
@@ -48,6 +48,12 @@ export async function pass(ms = 0): Promise<void> {
 
 /** Time enough for a mocked answer to land and be drawn. */
 export const settle = (ms = 30): Promise<void> => pass(ms);
+
+/** Presses the control of `testID`, then lets `ms` pass for what the press sent to land and be drawn. */
+export async function pressAndSettle(testID: string, ms = 30): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle(ms);
+}
 
 /** Lets fake time pass in steps of 20 ms until `check` stops throwing; throws its error after `timeoutMs`. */
 export async function until(check: () => unknown, timeoutMs = 3000): Promise<void> {

@@ -1,34 +1,20 @@
 /**
  * @jest-environment jsdom
  */
-import { act, render } from '@testing-library/react-native';
-import type * as Jsdom from 'jsdom';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { TextDecoder, TextEncoder } from 'util';
 
+import { renderSignedFrame, runPage as runInBrowser } from '../../../jest/frame';
 import { ArticleBody } from './ArticleBody.web';
 import { articlePage } from './articlePage';
-
-// jsdom's URL needs the encoders the test window lacks, before it loads.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-const { JSDOM } = require('jsdom') as typeof Jsdom;
 
 const NONCE = '5eed';
 const CONTENT =
   '<p>第一段<span>注</span></p><p>第二段 <a id="out" href="https://www.example.cn/a"><b id="inner">链接</b></a></p>';
 
 /** The wrapper page run as a browser would, with its parent's postMessage recorded. */
-function runPage(content: string, frame: boolean) {
-  const posted: unknown[] = [];
-  const dom = new JSDOM(articlePage(content, { frame, nonce: NONCE }), {
-    runScripts: 'dangerously',
-    beforeParse(window) {
-      window.postMessage = ((message: unknown) => posted.push(message)) as typeof window.postMessage;
-    },
-  });
-  return { doc: dom.window.document, window: dom.window, posted };
-}
+const runPage = (content: string, frame: boolean) => runInBrowser(articlePage(content, { frame, nonce: NONCE }));
 
 describe('the wrapper page, run', () => {
   it('sets the viewport, the span and first-paragraph type, the fragment and the height title', () => {
@@ -79,22 +65,8 @@ describe('the wrapper page, run', () => {
 
 describe('ArticleBody on the web', () => {
   function renderBody() {
-    const frameWindow = {};
     const onTitle = jest.fn();
-    const utils = render(<ArticleBody content={CONTENT} onTitle={onTitle} />, {
-      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
-    });
-    const iframe = utils.UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
-    const nonce = /<script nonce="([0-9a-f]+)">/.exec(String(iframe.props.srcDoc))![1];
-    // The frame's own script signs what it sends with the render's nonce; `forged` leaves it out.
-    const send = (data: object | string, source: unknown = frameWindow, forged = false) =>
-      act(() => {
-        const signed = typeof data === 'string' || forged ? data : { ...data, nonce };
-        const event = new MessageEvent('message', { data: signed });
-        Object.defineProperty(event, 'source', { value: source });
-        window.dispatchEvent(event);
-      });
-    return { ...utils, iframe, onTitle, send, nonce };
+    return { ...renderSignedFrame(<ArticleBody content={CONTENT} onTitle={onTitle} />), onTitle };
   }
 
   it('is a frame sandboxed without the same origin, holding the frame form of the page with its nonce', () => {

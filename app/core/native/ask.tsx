@@ -25,6 +25,10 @@ function Ask({ title, detail, confirmText, cancelText, onAnswer }: AskProps) {
     const timer = setTimeout(() => setArmed(true), DOUBLE_TAP_MS);
     return () => clearTimeout(timer);
   }, []);
+  const answers = [
+    { yes: false, text: cancelText, style: AskStyles.cancel, testID: 'simulated-cancel' },
+    { yes: true, text: confirmText, style: AskStyles.confirm, testID: 'simulated-confirm' },
+  ];
 
   return (
     <View style={AskStyles.cover} testID="simulated-dialog">
@@ -32,24 +36,18 @@ function Ask({ title, detail, confirmText, cancelText, onAnswer }: AskProps) {
         <Text style={AskStyles.title}>{title}</Text>
         {detail ? <Text style={AskStyles.detail}>{detail}</Text> : null}
         <View style={AskStyles.row}>
-          <Pressable
-            style={AskStyles.button}
-            onPress={() => onAnswer(false)}
-            disabled={!armed}
-            accessibilityRole="button"
-            testID="simulated-cancel"
-          >
-            <Text style={AskStyles.cancel}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            style={AskStyles.button}
-            onPress={() => onAnswer(true)}
-            disabled={!armed}
-            accessibilityRole="button"
-            testID="simulated-confirm"
-          >
-            <Text style={AskStyles.confirm}>{confirmText}</Text>
-          </Pressable>
+          {answers.map(({ yes, text, style, testID }) => (
+            <Pressable
+              key={testID}
+              style={AskStyles.button}
+              onPress={() => onAnswer(yes)}
+              disabled={!armed}
+              accessibilityRole="button"
+              testID={testID}
+            >
+              <Text style={style}>{text}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
     </View>

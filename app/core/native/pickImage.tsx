@@ -1,9 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
+import { Button } from '../ui/Button';
 import { dp } from '../ui/dp';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -130,6 +131,11 @@ function pickerFailed(error: unknown): null {
   return null;
 }
 
+const CHOICES: readonly { source: ImageSource; label: string }[] = [
+  { source: 'camera', label: '拍照' },
+  { source: 'library', label: '选择照片' },
+];
+
 function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => void }) {
   useEffect(() => {
     // The hardware back button cancels, as it does a system dialog.
@@ -146,31 +152,24 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
         <View style={PickImageStyles.titleRow}>
           <Text style={PickImageStyles.title}>选择图片</Text>
         </View>
-        <TouchableOpacity
-          style={PickImageStyles.row}
-          onPress={() => onChoose('camera')}
-          testID="pickimage-camera"
-          accessibilityRole="button"
-        >
-          <Text style={PickImageStyles.choice}>拍照</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={PickImageStyles.row}
-          onPress={() => onChoose('library')}
-          testID="pickimage-library"
-          accessibilityRole="button"
-        >
-          <Text style={PickImageStyles.choice}>选择照片</Text>
-        </TouchableOpacity>
+        {CHOICES.map(({ source, label }) => (
+          <Button
+            key={source}
+            style={PickImageStyles.row}
+            textStyle={PickImageStyles.choice}
+            label={label}
+            onPress={() => onChoose(source)}
+            testID={`pickimage-${source}`}
+          />
+        ))}
       </View>
-      <TouchableOpacity
+      <Button
         style={PickImageStyles.cancel}
+        textStyle={PickImageStyles.cancelText}
+        label="取消"
         onPress={() => onChoose(null)}
         testID="pickimage-cancel"
-        accessibilityRole="button"
-      >
-        <Text style={PickImageStyles.cancelText}>取消</Text>
-      </TouchableOpacity>
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Dialog } from '../ui/Dialog';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
 import { dp } from '../ui/dp';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -31,48 +32,44 @@ export function OrderConfirmDialog({
   animationType = 'slide',
 }: OrderConfirmDialogProps) {
   return (
-    <Dialog
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="center"
       statusBarTranslucent
       animationType={animationType}
       onRequestClose={onCancel}
       accessibilityLabel={question}
+      testID={testID}
     >
-      <View style={OrderConfirmDialogStyles.backdrop} testID={testID}>
-        <View style={OrderConfirmDialogStyles.box}>
-          <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>
-            {question}
-          </Text>
-          <View style={OrderConfirmDialogStyles.bar}>
-            <TouchableOpacity
-              style={OrderConfirmDialogStyles.half}
-              onPress={onCancel}
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-            >
-              <Text style={OrderConfirmDialogStyles.cancelText}>取消</Text>
-            </TouchableOpacity>
-            <View style={OrderConfirmDialogStyles.divider} />
-            <TouchableOpacity
-              style={OrderConfirmDialogStyles.half}
-              onPress={onConfirm}
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-            >
-              <Text style={OrderConfirmDialogStyles.confirmText}>确定</Text>
-            </TouchableOpacity>
-          </View>
+      <View style={OrderConfirmDialogStyles.box}>
+        <Text style={OrderConfirmDialogStyles.question} testID={`${testID}-question`}>
+          {question}
+        </Text>
+        <View style={OrderConfirmDialogStyles.bar}>
+          <Button
+            style={OrderConfirmDialogStyles.half}
+            textStyle={OrderConfirmDialogStyles.cancelText}
+            label="取消"
+            onPress={onCancel}
+            testID={`${testID}-cancel`}
+          />
+          <View style={OrderConfirmDialogStyles.divider} />
+          <Button
+            style={OrderConfirmDialogStyles.half}
+            textStyle={OrderConfirmDialogStyles.confirmText}
+            label="确定"
+            onPress={onConfirm}
+            testID={`${testID}-confirm`}
+          />
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 export default OrderConfirmDialog;
 
 const OrderConfirmDialogStyles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   box: {
     width: dp(550),
     height: dp(261),

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  FlatList,
   Image,
   type ImageSourcePropType,
   type ListRenderItemInfo,
@@ -11,8 +10,10 @@ import {
 
 import type { RecordId } from '../../navigation/types';
 import { holdsButtons, opensCard } from '../ui/a11y';
+import { Button } from '../ui/Button';
 import { dp } from '../ui/dp';
 import { ListEnd } from '../ui/ListEnd';
+import { PagedList } from '../ui/PagedList';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -54,7 +55,7 @@ export function OrderListView<T extends { id: RecordId }>({
   return (
     <Screen preset="standardHeader" testID={`${name}-screen`} style={OrderListViewStyles.screen}>
       {TabList()}
-      <FlatList
+      <PagedList
         testID={`${name}-list`}
         style={OrderListViewStyles.list}
         contentContainerStyle={OrderListViewStyles.listContent}
@@ -62,11 +63,9 @@ export function OrderListView<T extends { id: RecordId }>({
         keyExtractor={(item, i) => `${String(item.id)}-${i}`}
         renderItem={renderItem}
         ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={false}
+        footer={_createfooterView}
         onRefresh={list._onRefresh}
-        onEndReached={list._onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={list._onLoadMore}
       />
       <OrderDialog state={list} questions={questions} onConfirm={onConfirm} testID={`${name}-dialog`} />
     </Screen>
@@ -90,17 +89,18 @@ export function OrderTabs({
       {names.map((tabName, i) => {
         const on = i === index;
         return (
-          <TouchableOpacity
+          <Button
             key={tabName}
             style={OrderListViewStyles.tab}
+            textStyle={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}
+            label={tabName}
             onPress={() => onChange(i)}
             testID={`${testIDPrefix}-tab-${i}`}
             accessibilityRole="tab"
             aria-selected={on}
           >
-            <Text style={on ? OrderListViewStyles.tabTextOn : OrderListViewStyles.tabText}>{tabName}</Text>
             <View style={[OrderListViewStyles.underline, on && OrderListViewStyles.underlineOn]} />
-          </TouchableOpacity>
+          </Button>
         );
       })}
     </View>

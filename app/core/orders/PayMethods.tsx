@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import type { PayChannel } from './orderPayment';
 
@@ -36,7 +37,7 @@ export function PayMethods({
   return PAY_METHODS.map((method) => {
     const chosen = method.channel === channel;
     return (
-      <TouchableOpacity
+      <Button
         key={method.channel}
         style={rowStyle}
         onPress={() => onChoose(method.channel)}
@@ -47,7 +48,7 @@ export function PayMethods({
         <Image source={method.icon} style={iconStyle} />
         <Text style={labelStyle}>{method.label}</Text>
         {mark(chosen)}
-      </TouchableOpacity>
+      </Button>
     );
   });
 }

@@ -1,8 +1,8 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { dp } from '../ui/dp';
-import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
 /** Pill colours; `greyOutline` is the tomb orders' word for `outline`. */
@@ -29,16 +29,14 @@ export function PillButton({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity
+    <Button
       style={[pillStyles.pill, { width: dp(width) }, pillBox[kind], style, disabled && pillStyles.busy]}
+      textStyle={pillText[kind]}
+      label={text}
       onPress={onPress}
       disabled={disabled}
-      aria-disabled={disabled}
       testID={testID}
-      accessibilityRole="button"
-    >
-      <Text style={pillText[kind]}>{text}</Text>
-    </TouchableOpacity>
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { Storage } from '../storage/storage';
 import { Text } from '../ui/Text';
@@ -59,31 +59,24 @@ describe('useServicePages', () => {
 
     // Two presses while page 2 is on its way ask it once.
     const releaseTwo = service.hold('list');
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
+    await pressAndSettle('more');
+    await pressAndSettle('more');
     releaseTwo();
     await settle();
     expect(service.calls.map((c) => c.params.page)).toEqual(['1', '2']);
     expect(screen.getByTestId('count')).toHaveTextContent('20');
 
     // Page 3 is refused, then asked again at the next end.
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
+    await pressAndSettle('more');
     expect(screen.getByTestId('count')).toHaveTextContent('20');
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
+    await pressAndSettle('more');
+    await pressAndSettle('more');
     expect(screen.getByTestId('count')).toHaveTextContent('34');
     // A short page ends the list.
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
+    await pressAndSettle('more');
     expect(service.calls.map((c) => c.params.page)).toEqual(['1', '2', '3', '3', '4']);
 
-    fireEvent.press(screen.getByTestId('refresh'));
-    await settle();
+    await pressAndSettle('refresh');
     expect(service.calls.map((c) => c.params.page).slice(5)).toEqual(['1']);
     expect(screen.getByTestId('count')).toHaveTextContent('10');
   });
@@ -127,11 +120,9 @@ describe('useServiceAction', () => {
     const service = mockService({ send: (_f, call) => (call === 1 ? 'fail' : { code: 200 }) });
     const onDone = jest.fn();
     renderScreen(() => <Sender onDone={onDone} />);
-    fireEvent.press(screen.getByTestId('send'));
-    await settle();
+    await pressAndSettle('send');
     expect(onDone).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('send'));
-    await settle();
+    await pressAndSettle('send');
     expect(service.paths()).toEqual(['send', 'send']);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -181,11 +172,9 @@ describe('useServiceQuery', () => {
     answers(['101'], 'fail', ['102']);
     renderScreen(Tombs);
     await settle();
-    fireEvent.press(screen.getByTestId('tombs-reload'));
-    await settle();
+    await pressAndSettle('tombs-reload');
     expect(screen.getByTestId('tombs')).toHaveTextContent('101');
-    fireEvent.press(screen.getByTestId('tombs-reload'));
-    await settle();
+    await pressAndSettle('tombs-reload');
     expect(screen.getByTestId('tombs')).toHaveTextContent('102');
   });
 
@@ -223,8 +212,7 @@ describe('refreshQueries', () => {
     const service = mockService({ list: ({ page }) => ({ code: 200, data: { data: rows(Number(page) * 10, 10) } }) });
     const view = renderScreen(List);
     await settle();
-    fireEvent.press(screen.getByTestId('more'));
-    await settle();
+    await pressAndSettle('more');
     expect(screen.getByTestId('count')).toHaveTextContent('20');
     await refreshQueries({ queryKey: ['list'] }, view.client);
     await settle();

@@ -1,19 +1,8 @@
-import 'fake-indexeddb/auto';
+import '../../../jest/browserCrypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { webcrypto } from 'crypto';
-import { TextDecoder, TextEncoder } from 'util';
 
 import { readSecret, resetKeyCache, writeSecret } from './secureStore.web';
-
-Object.assign(globalThis, { crypto: webcrypto, TextEncoder, TextDecoder });
-
-// Browsers store a CryptoKey in IndexedDB as it is; the test process's clone would flatten it.
-const clone = globalThis.structuredClone;
-globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  Object.prototype.toString.call(value) === '[object CryptoKey]'
-    ? value
-    : clone(value, options)) as typeof structuredClone;
 
 describe('sealed credential store of the browser', () => {
   beforeEach(async () => {

@@ -1,20 +1,11 @@
-import 'fake-indexeddb/auto';
+import '../../../jest/browserCrypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { webcrypto } from 'crypto';
-import { TextDecoder, TextEncoder } from 'util';
 
 import { Storage } from './storage';
 
 // The browser's sealing under the same Storage.
 jest.mock('./secureStore', () => jest.requireActual('./secureStore.web'));
-
-Object.assign(globalThis, { crypto: webcrypto, TextEncoder, TextDecoder });
-const clone = globalThis.structuredClone;
-globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  Object.prototype.toString.call(value) === '[object CryptoKey]'
-    ? value
-    : clone(value, options)) as typeof structuredClone;
 
 beforeEach(() => AsyncStorage.clear());
 

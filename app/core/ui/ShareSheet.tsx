@@ -1,13 +1,15 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { sharemodule, SharePlatform, type SharePlatformKey } from '../native/share';
 import { settings } from '../settings';
 import { Storage } from '../storage/storage';
-import { Dialog } from './Dialog';
+import { Button } from './Button';
+import { DialogFrame } from './DialogFrame';
 import { dp } from './dp';
 import { Text } from './Text';
 import { colors } from './theme';
+import { TitleBar } from './TitleBar';
 import { showToast } from './toast';
 
 /** The platforms the sheet offers. */
@@ -73,68 +75,40 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
   useImperativeHandle(ref, () => ({ share }));
 
   return (
-    <Dialog
+    <DialogFrame
       visible={shareType}
-      transparent
+      placement="bottom"
       animationType="fade"
       onRequestClose={() => undefined}
       accessibilityLabel="分享到"
+      testID="share-dim"
     >
-      <View style={ShareSheetStyles.dim} testID="share-dim">
-        <View style={ShareSheetStyles.panel} testID="share-sheet">
-          <View style={ShareSheetStyles.titleRow}>
-            <Text style={ShareSheetStyles.title}>分享到</Text>
-            <TouchableOpacity
-              style={ShareSheetStyles.close}
-              onPress={() => getShare(false)}
-              testID="share-close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
-            </TouchableOpacity>
-          </View>
-          <View style={ShareSheetStyles.buttons}>
-            {BUTTONS.map(({ key, label, icon }) => (
-              <TouchableOpacity
-                key={key}
-                style={ShareSheetStyles.button}
-                onPress={() => share(key)}
-                testID={`share-${key}`}
-                accessibilityRole="button"
-              >
-                <Image source={icon} style={ShareSheetStyles.icon} />
-                <Text style={ShareSheetStyles.label}>{label}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
+      <View style={ShareSheetStyles.panel} testID="share-sheet">
+        <TitleBar title="分享到" onClose={() => getShare(false)} closeTestID="share-close">
+          <Image source={require('../../images/home/close.png')} style={ShareSheetStyles.closeIcon} />
+        </TitleBar>
+        <View style={ShareSheetStyles.buttons}>
+          {BUTTONS.map(({ key, label, icon }) => (
+            <Button key={key} style={ShareSheetStyles.button} onPress={() => share(key)} testID={`share-${key}`}>
+              <Image source={icon} style={ShareSheetStyles.icon} />
+              <Text style={ShareSheetStyles.label}>{label}</Text>
+            </Button>
+          ))}
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 });
 
 export default ShareSheet;
 
 const ShareSheetStyles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
     height: dp(292),
     backgroundColor: colors.background,
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),
-  },
-  titleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
-  close: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: dp(100),
-    height: dp(100),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   closeIcon: { width: dp(30), height: dp(30) },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(10) },
