@@ -26,6 +26,16 @@ function Arrow({ color = colors.textMuted }: { color?: string }) {
   return <View style={[UserStyles.arrow, { borderColor: color }]} />;
 }
 
+/** A white card under its title. */
+function Card({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+  return (
+    <View style={UserStyles.card} testID={testID}>
+      <Text style={UserStyles.cardTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
 type GridRoute = 'TombList' | 'WorshipRecord' | 'Invitation' | 'Notice' | 'Feedback' | 'Setting';
 
 interface GridEntry {
@@ -57,8 +67,7 @@ interface UserServiceGridProps {
 export function UserServiceGrid({ is_show, navigate: go, openPhone }: UserServiceGridProps) {
   const entries = GRID.filter((entry) => !(entry.worship && hidesWorship(is_show)));
   return (
-    <View style={UserStyles.card} testID="user-grid">
-      <Text style={UserStyles.cardTitle}>其它服务</Text>
+    <Card title="其它服务" testID="user-grid">
       <View style={UserStyles.grid}>
         {entries.map((entry) => (
           <Button
@@ -72,7 +81,7 @@ export function UserServiceGrid({ is_show, navigate: go, openPhone }: UserServic
           </Button>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -207,8 +216,7 @@ const WORSHIP_ORDERS = [
 /** "祭祀订单": the online-worship and proxy-sweep orders. */
 export function WorshipOrderCard() {
   return (
-    <View style={UserStyles.card} testID="user-worship-card">
-      <Text style={UserStyles.cardTitle}>祭祀订单</Text>
+    <Card title="祭祀订单" testID="user-worship-card">
       <View style={UserStyles.halves}>
         {WORSHIP_ORDERS.map((entry) => (
           <Button
@@ -225,7 +233,7 @@ export function WorshipOrderCard() {
           </Button>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
