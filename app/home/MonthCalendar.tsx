@@ -1,6 +1,7 @@
 import React, { type ReactNode, useState } from 'react';
-import { Platform, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Button } from '../core/ui/Button';
 import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
 import type { SolarDay } from './lunar';
@@ -96,33 +97,28 @@ export function MonthCalendar({
   };
 
   const title = `${String(current.year).padStart(4, '0')}年${twoDigits(current.month)}月${twoDigits(current.day)}日`;
+
+  const monthArrow = (direction: 'left' | 'right') => (
+    <Button
+      onPress={() => setCurrent(addMonths(current, direction === 'left' ? -1 : 1))}
+      style={MonthCalendarStyles.arrow}
+      hitSlop={ARROW_SLOP}
+      accessibilityLabel={direction === 'left' ? '上一月' : '下一月'}
+      testID={`${testID}.header.${direction}Arrow`}
+    >
+      {renderArrow(direction)}
+    </Button>
+  );
+
   return (
     <View testID={testID} style={[MonthCalendarStyles.container, style]}>
       <View testID={`${testID}.header`}>
         <View style={MonthCalendarStyles.header}>
-          <TouchableOpacity
-            onPress={() => setCurrent(addMonths(current, -1))}
-            style={MonthCalendarStyles.arrow}
-            hitSlop={ARROW_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="上一月"
-            testID={`${testID}.header.leftArrow`}
-          >
-            {renderArrow('left')}
-          </TouchableOpacity>
+          {monthArrow('left')}
           <Text style={MonthCalendarStyles.title} testID={`${testID}.header.title`} accessibilityRole="header">
             {title}
           </Text>
-          <TouchableOpacity
-            onPress={() => setCurrent(addMonths(current, 1))}
-            style={MonthCalendarStyles.arrow}
-            hitSlop={ARROW_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="下一月"
-            testID={`${testID}.header.rightArrow`}
-          >
-            {renderArrow('right')}
-          </TouchableOpacity>
+          {monthArrow('right')}
         </View>
         <View style={MonthCalendarStyles.dayNames} testID={`${testID}.header.dayNames`}>
           {WEEKDAYS.map((name) => (
@@ -147,10 +143,9 @@ export function MonthCalendar({
             const id = `${testID}.day_${dayString(day)}`;
             return (
               <View key={id} style={MonthCalendarStyles.cell}>
-                <TouchableOpacity
+                <Button
                   onPress={() => press(day)}
                   style={MonthCalendarStyles.day}
-                  accessibilityRole="button"
                   accessibilityState={{ disabled: outOfRange }}
                   accessibilityLabel={`${isToday ? '今天 ' : ''}星期${WEEKDAYS[weekday]} ${day.year}年${day.month}月${day.day}日`}
                   testID={id}
@@ -164,7 +159,7 @@ export function MonthCalendar({
                   >
                     {String(day.day)}
                   </Text>
-                </TouchableOpacity>
+                </Button>
               </View>
             );
           })}

@@ -5,13 +5,12 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Button } from '../core/ui/Button';
 import { dp } from '../core/ui/dp';
-import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
 
 export interface SwiperProps {
@@ -112,24 +111,22 @@ export function Swiper({
       {showsButtons && count > 1 && (
         <>
           {(loop || current > 0) && (
-            <TouchableOpacity
+            <Button
               testID={`${testID}-prev`}
               style={[SwiperStyles.button, SwiperStyles.prev]}
+              textStyle={SwiperStyles.buttonText}
+              label="‹"
               onPress={() => goTo(current - 1)}
-              accessibilityRole="button"
-            >
-              <Text style={SwiperStyles.buttonText}>‹</Text>
-            </TouchableOpacity>
+            />
           )}
           {(loop || current < count - 1) && (
-            <TouchableOpacity
+            <Button
               testID={`${testID}-next`}
               style={[SwiperStyles.button, SwiperStyles.next]}
+              textStyle={SwiperStyles.buttonText}
+              label="›"
               onPress={() => goTo(current + 1)}
-              accessibilityRole="button"
-            >
-              <Text style={SwiperStyles.buttonText}>›</Text>
-            </TouchableOpacity>
+            />
           )}
         </>
       )}

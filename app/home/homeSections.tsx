@@ -1,9 +1,10 @@
 // The parts of the home page: the header, the almanac card, the news rows and the upgrade prompt.
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText } from '../core/format/format';
 import type { ServerConfig } from '../core/types';
+import { Button } from '../core/ui/Button';
 import { dp } from '../core/ui/dp';
 import { ListEnd } from '../core/ui/ListEnd';
 import { Text } from '../core/ui/Text';
@@ -41,9 +42,13 @@ export function HomeHeader({ address, siteName, onGo }: { address: string; siteN
           {`${siteName}陵园`}
         </Text>
       </View>
-      <TouchableOpacity testID="home-go-location" style={HomeStyles.goButton} onPress={onGo} accessibilityRole="button">
-        <Text style={HomeStyles.goText}>去这里</Text>
-      </TouchableOpacity>
+      <Button
+        testID="home-go-location"
+        style={HomeStyles.goButton}
+        textStyle={HomeStyles.goText}
+        label="去这里"
+        onPress={onGo}
+      />
     </View>
   );
 }
@@ -106,15 +111,15 @@ export function AlmanacCard({
       <View style={HomeStyles.almanacTitle}>
         <Text style={HomeStyles.bold}>万年历</Text>
         <Text style={HomeStyles.almanacDate}>{nowDate ? `${nowDate.year}.${nowDate.month}.${nowDate.day}` : ''}</Text>
-        <TouchableOpacity
+        <Button
           testID="home-calendars"
           style={HomeStyles.goodDays}
+          textStyle={HomeStyles.goodDaysText}
+          label="良辰吉日"
           onPress={onCalendars}
-          accessibilityRole="button"
         >
-          <Text style={HomeStyles.goodDaysText}>良辰吉日</Text>
           <Image source={require('../images/home/more.png')} style={HomeStyles.moreIcon} />
-        </TouchableOpacity>
+        </Button>
       </View>
       <View style={HomeStyles.centredRow}>
         <Image source={require('../images/home/calendar.png')} style={HomeStyles.calendarIcon} />
@@ -167,12 +172,7 @@ export function Honours({ honours }: { honours: BannerItem[] }) {
 
 export function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      testID={`news-row-${index}`}
-      style={HomeStyles.newsRow}
-      onPress={onPress}
-      accessibilityRole="button"
-    >
+    <Button testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={onPress}>
       <View style={HomeStyles.newsText}>
         <Text numberOfLines={2} style={HomeStyles.newsTitle}>
           {item.name}
@@ -189,7 +189,7 @@ export function NewsRow({ item, index, onPress }: { item: NewsItem; index: numbe
         </View>
       </View>
       <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
-    </TouchableOpacity>
+    </Button>
   );
 }
 
@@ -229,23 +229,21 @@ export function UpgradePrompt({ visible, upgradeType, onIgnore, onUpgrade }: Upg
           <Text style={HomeStyles.upgradeNow}>立即更新</Text>
           <View style={HomeStyles.upgradeButtons}>
             {canIgnoreUpgrade(upgradeType) ? (
-              <TouchableOpacity
+              <Button
                 testID="upgrade-ignore"
                 style={HomeStyles.upgradeButton}
+                textStyle={HomeStyles.ignoreText}
+                label="忽略"
                 onPress={onIgnore}
-                accessibilityRole="button"
-              >
-                <Text style={HomeStyles.ignoreText}>忽略</Text>
-              </TouchableOpacity>
+              />
             ) : null}
-            <TouchableOpacity
+            <Button
               testID="upgrade-go"
               style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]}
+              textStyle={HomeStyles.upgradeGoText}
+              label="升级"
               onPress={onUpgrade}
-              accessibilityRole="button"
-            >
-              <Text style={HomeStyles.upgradeGoText}>升级</Text>
-            </TouchableOpacity>
+            />
           </View>
         </View>
       </View>

@@ -1,8 +1,9 @@
 // The parts of the sign-in screen: an input row with its icon, and the agreement line.
 import React, { type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, type TextInputProps, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { settings } from '../core/settings';
+import { Button } from '../core/ui/Button';
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
 import { TextField } from '../core/ui/TextField';
@@ -31,11 +32,25 @@ export function LoginField({ icon, narrow, children, style, ...input }: LoginFie
   );
 }
 
+/** Words of the agreement line that open a page. */
+function PageLink({ words, title, url, testID }: { words: string; title: string; url: string; testID: string }) {
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
+      onPress={() => navigate('WebView', { title, url })}
+    >
+      {words}
+    </Text>
+  );
+}
+
 /** The tick box and the links to the agreement and the privacy policy. */
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <View style={LoginSectionStyles.agreement}>
-      <TouchableOpacity
+      <Button
         testID="login-agreement"
         accessibilityRole="checkbox"
         aria-checked={agreed}
@@ -47,25 +62,11 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
           source={agreed ? require('../images/login/Select.png') : require('../images/login/UnSelect.png')}
           style={LoginSectionStyles.tickImage}
         />
-      </TouchableOpacity>
+      </Button>
       <Text style={LoginSectionStyles.agreementText}>已阅读并同意</Text>
-      <Text
-        testID="login-agreement-link"
-        accessibilityRole="link"
-        style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
-        onPress={() => navigate('WebView', { title: '服务协议', url: settings.agreementUrl })}
-      >
-        用户协议
-      </Text>
+      <PageLink words="用户协议" title="服务协议" url={settings.agreementUrl} testID="login-agreement-link" />
       <Text style={LoginSectionStyles.agreementText}>&</Text>
-      <Text
-        testID="login-policy-link"
-        accessibilityRole="link"
-        style={[LoginSectionStyles.agreementText, LoginSectionStyles.link]}
-        onPress={() => navigate('WebView', { title: '隐私政策', url: settings.policyUrl })}
-      >
-        隐私政策
-      </Text>
+      <PageLink words="隐私政策" title="隐私政策" url={settings.policyUrl} testID="login-policy-link" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The 100-unit header row: a back arrow, the centred title and a blank side that keeps it centred.
-import { Image, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Button } from '../core/ui/Button';
 import { dp } from '../core/ui/dp';
 import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
@@ -18,15 +19,9 @@ interface HeaderRowProps {
 export function HeaderRow({ title, onBack, style, testID, backTestID, titleTestID }: HeaderRowProps) {
   return (
     <View testID={testID} style={[HeaderRowStyles.row, style]}>
-      <TouchableOpacity
-        testID={backTestID}
-        style={HeaderRowStyles.side}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-      >
+      <Button testID={backTestID} style={HeaderRowStyles.side} onPress={onBack} accessibilityLabel="返回">
         <Image source={BACK_ARROW} style={HeaderRowStyles.backImage} />
-      </TouchableOpacity>
+      </Button>
       <Text testID={titleTestID} numberOfLines={1} style={HeaderRowStyles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { actionFor, type NavigationPlan, planNavigation } from './navigation';
-import type { RouteName } from './types';
+import type { RouteName, TabRouteName } from './types';
 
 jest.unmock('./navigation');
 
@@ -29,6 +29,11 @@ function root(shown: 'Welcome' | 'AppRouter' | 'UserRouter', stack?: string[]): 
 }
 
 describe('planNavigation', () => {
+  // What each case navigates with; a plan in the shown stack carries it on.
+  const PARAMS = { x: 1 };
+  const tabIn = (tab: TabRouteName): NavigationPlan => ({ kind: 'tab', stackKey: 'stack', tab, params: PARAMS });
+  const inStack = (kind: 'return' | 'push', name: string): NavigationPlan =>
+    ({ kind, stackKey: 'stack', name, params: PARAMS }) as NavigationPlan;
   const cases: [string, State | undefined, RouteName, NavigationPlan][] = [
     ['nothing shown yet', undefined, 'AppRouter', { kind: 'unknown' }],
     ['Welcome opens the main stack', root('Welcome'), 'AppRouter', { kind: 'switch', route: 'AppRouter' }],
@@ -42,48 +47,18 @@ describe('planNavigation', () => {
       { kind: 'switch', route: 'UserRouter' },
     ],
     ['sign-in to main stack', root('UserRouter', ['Login']), 'AppRouter', { kind: 'switch', route: 'AppRouter' }],
-    [
-      'a tab from a screen above Main',
-      root('AppRouter', ['Main', 'Location']),
-      'User',
-      { kind: 'tab', stackKey: 'stack', tab: 'User', params: { x: 1 } },
-    ],
-    [
-      'a tab from Main',
-      root('AppRouter', ['Main']),
-      'Home',
-      { kind: 'tab', stackKey: 'stack', tab: 'Home', params: { x: 1 } },
-    ],
+    ['a tab from a screen above Main', root('AppRouter', ['Main', 'Location']), 'User', tabIn('User')],
+    ['a tab from Main', root('AppRouter', ['Main']), 'Home', tabIn('Home')],
     ['a tab from the sign-in stack', root('UserRouter', ['Login']), 'Home', { kind: 'unknown' }],
-    [
-      'an open route',
-      root('AppRouter', ['Main', 'Location', 'Calendars']),
-      'Location',
-      { kind: 'return', stackKey: 'stack', name: 'Location', params: { x: 1 } },
-    ],
-    [
-      'the current route',
-      root('AppRouter', ['Main', 'Location']),
-      'Location',
-      { kind: 'return', stackKey: 'stack', name: 'Location', params: { x: 1 } },
-    ],
-    [
-      'Main itself',
-      root('AppRouter', ['Main', 'Location']),
-      'Main',
-      { kind: 'return', stackKey: 'stack', name: 'Main', params: { x: 1 } },
-    ],
-    [
-      'a route not open',
-      root('AppRouter', ['Main', 'Location']),
-      'Calendars',
-      { kind: 'push', stackKey: 'stack', name: 'Calendars', params: { x: 1 } },
-    ],
+    ['an open route', root('AppRouter', ['Main', 'Location', 'Calendars']), 'Location', inStack('return', 'Location')],
+    ['the current route', root('AppRouter', ['Main', 'Location']), 'Location', inStack('return', 'Location')],
+    ['Main itself', root('AppRouter', ['Main', 'Location']), 'Main', inStack('return', 'Main')],
+    ['a route not open', root('AppRouter', ['Main', 'Location']), 'Calendars', inStack('push', 'Calendars')],
     [
       'a route of the sign-in stack from within it',
       root('UserRouter', ['Login']),
       'WebView',
-      { kind: 'push', stackKey: 'stack', name: 'WebView', params: { x: 1 } },
+      inStack('push', 'WebView'),
     ],
     ['a sign-in route from the main stack', root('AppRouter', ['Main']), 'WebView', { kind: 'unknown' }],
     ['a route without a built screen', root('AppRouter', ['Main']), 'TombSiteOrder', { kind: 'unknown' }],
@@ -91,7 +66,7 @@ describe('planNavigation', () => {
   ];
 
   it.each(cases)('%s', (_label, state, name, plan) => {
-    expect(planNavigation(state, name, { x: 1 })).toEqual(plan);
+    expect(planNavigation(state, name, PARAMS)).toEqual(plan);
   });
 });
 

@@ -4,7 +4,7 @@ import type React from 'react';
 import { renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { pickImage } from '../core/native/pickImage';
-import { configureStore, UserActions } from '../core/storage/session';
+import { configureStore } from '../core/storage/session';
 import { Storage } from '../core/storage/storage';
 import cloudPay from './__fixtures__/CloudOrder_payparam.json';
 import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
@@ -18,6 +18,7 @@ import feteInfo from './__fixtures__/OrderDetail_fete_order_info.json';
 import uploaded from './__fixtures__/Profile_upload.json';
 import feteList from './__fixtures__/SacrificeOrder_fete_order_list.json';
 import fetePay from './__fixtures__/SacrificeOrder_payparam.json';
+import { signedInStore } from './__fixtures__/signedIn';
 import CloudOrder from './screens/CloudOrder';
 import CloudOrderDetail from './screens/CloudOrderDetail';
 import Feedback from './screens/Feedback';
@@ -78,6 +79,9 @@ const confirmed = (name: string, control: string) => () => {
   tap(`${name}-dialog-confirm`);
 };
 
+/** Presses `testID`, the control that then shows it is busy. */
+const pressed = (testID: string) => ({ press: () => tap(testID), busyControl: testID });
+
 interface Case {
   screen: React.ComponentType<any>;
   params?: object;
@@ -92,13 +96,7 @@ interface Case {
 const CASES: [string, Case][] = [
   [
     '立即提交 (refund)',
-    {
-      screen: GoRefund,
-      params: { data: refundOrder },
-      press: () => tap('gorefund-submit'),
-      path: 'create_refund_order',
-      busyControl: 'gorefund-submit',
-    },
+    { screen: GoRefund, params: { data: refundOrder }, ...pressed('gorefund-submit'), path: 'create_refund_order' },
   ],
   [
     '提交反馈',
@@ -112,18 +110,9 @@ const CASES: [string, Case][] = [
       path: 'question',
     },
   ],
-  [
-    'a feedback photo upload',
-    { screen: Feedback, press: () => tap('feedback-add'), path: 'question_img_upload', busyControl: 'feedback-add' },
-  ],
-  [
-    '立即保存 (profile)',
-    { screen: Profile, press: () => tap('profile-submit'), path: 'user_modify', busyControl: 'profile-submit' },
-  ],
-  [
-    'the avatar upload',
-    { screen: Profile, press: () => tap('profile-avatar'), path: 'head_img_upload', busyControl: 'profile-avatar' },
-  ],
+  ['a feedback photo upload', { screen: Feedback, ...pressed('feedback-add'), path: 'question_img_upload' }],
+  ['立即保存 (profile)', { screen: Profile, ...pressed('profile-submit'), path: 'user_modify' }],
+  ['the avatar upload', { screen: Profile, ...pressed('profile-avatar'), path: 'head_img_upload' }],
   [
     "the grant's 确定",
     {
@@ -136,16 +125,8 @@ const CASES: [string, Case][] = [
       path: 'impower_tomb',
     },
   ],
-  ['a read notice', { screen: Notice, press: () => tap('notice-card-0'), path: 'read', busyControl: 'notice-card-0' }],
-  [
-    'proxy-sweep list: 立即支付',
-    {
-      screen: SacrificeOrder,
-      press: () => tap('sacrificeorder-pay-0'),
-      path: 'payParam',
-      busyControl: 'sacrificeorder-pay-0',
-    },
-  ],
+  ['a read notice', { screen: Notice, ...pressed('notice-card-0'), path: 'read' }],
+  ['proxy-sweep list: 立即支付', { screen: SacrificeOrder, ...pressed('sacrificeorder-pay-0'), path: 'payParam' }],
   [
     'proxy-sweep list: cancel',
     { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'cancel-0'), path: 'cancel_fete_order' },
@@ -154,23 +135,10 @@ const CASES: [string, Case][] = [
     'proxy-sweep list: delete',
     { screen: SacrificeOrder, press: confirmed('sacrificeorder', 'delete-3'), path: 'delete_fete_order' },
   ],
-  [
-    'online-worship list: 立即支付',
-    {
-      screen: CloudOrder,
-      press: () => tap('cloudorder-pay-0'),
-      path: 'sacrificePayParam',
-      busyControl: 'cloudorder-pay-0',
-    },
-  ],
+  ['online-worship list: 立即支付', { screen: CloudOrder, ...pressed('cloudorder-pay-0'), path: 'sacrificePayParam' }],
   [
     'online-worship list: paid by points',
-    {
-      screen: CloudOrder,
-      press: () => tap('cloudorder-pay-1'),
-      path: 'integral_notify',
-      busyControl: 'cloudorder-pay-1',
-    },
+    { screen: CloudOrder, ...pressed('cloudorder-pay-1'), path: 'integral_notify' },
   ],
   [
     'online-worship list: cancel',
@@ -182,13 +150,7 @@ const CASES: [string, Case][] = [
   ],
   [
     'proxy-sweep detail: 立即支付',
-    {
-      screen: OrderDetail,
-      params: { id: 31 },
-      press: () => tap('orderdetail-pay'),
-      path: 'payParam',
-      busyControl: 'orderdetail-pay',
-    },
+    { screen: OrderDetail, params: { id: 31 }, ...pressed('orderdetail-pay'), path: 'payParam' },
   ],
   [
     'proxy-sweep detail: cancel',
@@ -196,13 +158,7 @@ const CASES: [string, Case][] = [
   ],
   [
     'online-worship detail: 立即支付',
-    {
-      screen: CloudOrderDetail,
-      params: { id: 201 },
-      press: () => tap('cloudorderdetail-pay'),
-      path: 'sacrificePayParam',
-      busyControl: 'cloudorderdetail-pay',
-    },
+    { screen: CloudOrderDetail, params: { id: 201 }, ...pressed('cloudorderdetail-pay'), path: 'sacrificePayParam' },
   ],
   [
     'online-worship detail: cancel',
@@ -228,22 +184,18 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+/** The screen opened for a signed-in user and brought to its control; the service answers ROUTES. */
+async function opened(Screen: Case['screen'], params: Case['params'], prepare: Case['prepare']) {
+  const service = mockService(ROUTES);
+  renderScreen(Screen, { params, store: signedInStore() });
+  await settle();
+  await prepare?.();
+  return service;
+}
+
 describe('a sending control pressed twice while its answer is held', () => {
   it.each(CASES)('%s sends once', async (_name, { screen: Screen, params, prepare, press, path, busyControl }) => {
-    const store = configureStore();
-    store.dispatch(
-      UserActions.loginIn({
-        user_name: '王小明',
-        mobile: '13812345678',
-        img: 'uploads/7.jpg',
-        head_img: 'http://x.test/7.jpg',
-        sex: 1,
-      }),
-    );
-    const service = mockService(ROUTES);
-    renderScreen(Screen, { params, store });
-    await settle();
-    await prepare?.();
+    const service = await opened(Screen, params, prepare);
     const release = service.hold(path);
     press();
     press();
@@ -271,20 +223,7 @@ describe('a sending control pressed again after its answer', () => {
   it.each(AFTER)(
     '%s waits for its effect',
     async (_name, { screen: Screen, params, prepare, press, path, waitsFor }) => {
-      const store = configureStore();
-      store.dispatch(
-        UserActions.loginIn({
-          user_name: '王小明',
-          mobile: '13812345678',
-          img: 'uploads/7.jpg',
-          head_img: 'http://x.test/7.jpg',
-          sex: 1,
-        }),
-      );
-      const service = mockService(ROUTES);
-      renderScreen(Screen, { params, store });
-      await settle();
-      await prepare?.();
+      const service = await opened(Screen, params, prepare);
       const release = waitsFor === 'the screen to go' ? () => undefined : service.hold(waitsFor);
       press();
       await settle();

@@ -91,25 +91,25 @@ export default function Calendars() {
               <Text style={CalendarsStyles.year}>{`${asText(shown?.year)}【属${asText(shown?.zodiac)}】 `}</Text>
             </View>
           </View>
-          <View style={CalendarsStyles.line}>
-            <View style={[CalendarsStyles.badge, { backgroundColor: colors.tint }]}>
-              <Text style={CalendarsStyles.badgeText}>宜</Text>
-            </View>
-            <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-suitable">
-              {asText(shown?.suitable)}
-            </Text>
-          </View>
-          <View style={CalendarsStyles.line}>
-            <View style={[CalendarsStyles.badge, { backgroundColor: colors.price }]}>
-              <Text style={CalendarsStyles.badgeText}>忌</Text>
-            </View>
-            <Text numberOfLines={1} style={CalendarsStyles.lineText} testID="calendars-avoid">
-              {asText(shown?.avoid)}
-            </Text>
-          </View>
+          <DayLine mark="宜" colour={colors.tint} text={asText(shown?.suitable)} testID="calendars-suitable" />
+          <DayLine mark="忌" colour={colors.price} text={asText(shown?.avoid)} testID="calendars-avoid" />
         </View>
       </ScrollView>
     </Screen>
+  );
+}
+
+/** What suits the day or what to avoid, after its mark. */
+function DayLine({ mark, colour, text, testID }: { mark: string; colour: string; text: string; testID: string }) {
+  return (
+    <View style={CalendarsStyles.line}>
+      <View style={[CalendarsStyles.badge, { backgroundColor: colour }]}>
+        <Text style={CalendarsStyles.badgeText}>{mark}</Text>
+      </View>
+      <Text numberOfLines={1} style={CalendarsStyles.lineText} testID={testID}>
+        {text}
+      </Text>
+    </View>
   );
 }
 

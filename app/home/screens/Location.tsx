@@ -8,6 +8,7 @@ import { emitChangeLocation } from '../../core/service/events';
 import { useServiceQuery } from '../../core/service/query';
 import { lenientRecord, parse, text } from '../../core/service/schema';
 import { holdsButtons, opensCard } from '../../core/ui/a11y';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -105,26 +106,17 @@ export default function Location() {
   return (
     <Screen preset="standardHeader" testID="location-screen">
       <ScrollView>
-        <View style={LocationStyles.band}>
-          <Text style={LocationStyles.bandText}>当前定位</Text>
-        </View>
+        <Band title="当前定位" />
         <View style={LocationStyles.locatedRow}>
           <Text numberOfLines={3} style={LocationStyles.locatedText} testID="location-address">
             {params.address.address}
           </Text>
-          <TouchableOpacity
-            style={LocationStyles.relocate}
-            onPress={getLocation}
-            testID="location-relocate"
-            accessibilityRole="button"
-          >
+          <Button style={LocationStyles.relocate} onPress={getLocation} testID="location-relocate">
             <Image source={require('../../images/home/location.png')} style={LocationStyles.relocateIcon} />
             <Text style={LocationStyles.relocateText}>重新定位</Text>
-          </TouchableOpacity>
+          </Button>
         </View>
-        <View style={LocationStyles.band}>
-          <Text style={LocationStyles.bandText}>陵园地址</Text>
-        </View>
+        <Band title="陵园地址" />
         {sites.map((site, index) => (
           <TouchableOpacity
             key={index}
@@ -139,15 +131,14 @@ export default function Location() {
               </Text>
               <Text numberOfLines={2} style={LocationStyles.siteRegion}>{`中国，${site.province} / ${site.city}`}</Text>
             </View>
-            <TouchableOpacity
+            <Button
               style={LocationStyles.phone}
               onPress={() => getPhone(site.mobile)}
               testID={`location-phone-${index}`}
-              accessibilityRole="button"
               accessibilityLabel="电话"
             >
               <Image source={require('../../images/home/phone.png')} style={LocationStyles.phoneIcon} />
-            </TouchableOpacity>
+            </Button>
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -162,28 +153,35 @@ export default function Location() {
         <View style={LocationStyles.backdrop} testID="location-phone-sheet">
           <View style={LocationStyles.sheetList}>
             {phoneList.map((number, i) => (
-              <TouchableOpacity
+              <Button
                 key={i}
                 style={[LocationStyles.sheetRow, i > 0 && LocationStyles.sheetRule]}
+                textStyle={LocationStyles.number}
+                label={number}
                 onPress={() => callPhone(number)}
                 testID={`location-phone-number-${i}`}
-                accessibilityRole="button"
-              >
-                <Text style={LocationStyles.number}>{number}</Text>
-              </TouchableOpacity>
+              />
             ))}
           </View>
-          <TouchableOpacity
+          <Button
             style={LocationStyles.cancel}
+            textStyle={LocationStyles.cancelText}
+            label="取消"
             onPress={() => setCallType(false)}
             testID="location-phone-cancel"
-            accessibilityRole="button"
-          >
-            <Text style={LocationStyles.cancelText}>取消</Text>
-          </TouchableOpacity>
+          />
         </View>
       </Modal>
     </Screen>
+  );
+}
+
+/** A grey band over a part of the page. */
+function Band({ title }: { title: string }) {
+  return (
+    <View style={LocationStyles.band}>
+      <Text style={LocationStyles.bandText}>{title}</Text>
+    </View>
   );
 }
 

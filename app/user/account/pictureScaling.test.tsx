@@ -5,9 +5,9 @@ import { holdScaling } from '../../../jest/pictures';
 import { renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { pickImage } from '../../core/native/pickImage';
-import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import uploaded from '../__fixtures__/Profile_upload.json';
+import { signedInStore } from '../__fixtures__/signedIn';
 import Feedback from '../screens/Feedback';
 import Profile from '../screens/Profile';
 
@@ -44,18 +44,8 @@ describe('a large picture picked', () => {
   it.each(CASES)(
     '%s: busy through the scaling and the upload, one pick and one upload',
     async (_name, { screen: Screen, tile, path }) => {
-      const store = configureStore();
-      store.dispatch(
-        UserActions.loginIn({
-          user_name: '王小明',
-          mobile: '13812345678',
-          img: 'uploads/7.jpg',
-          head_img: 'http://x.test/7.jpg',
-          sex: 1,
-        }),
-      );
       const service = mockService({ [path]: uploaded });
-      renderScreen(Screen, { store });
+      renderScreen(Screen, { store: signedInStore() });
       await settle();
 
       const scaled = holdScaling();

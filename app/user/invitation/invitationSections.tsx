@@ -3,15 +3,18 @@ import {
   FlatList,
   Image,
   ImageBackground,
+  type ImageSourcePropType,
   type ListRenderItemInfo,
   ScrollView,
+  type StyleProp,
   StyleSheet,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type ViewStyle,
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -23,6 +26,23 @@ import type { InvitationState } from './useInvitation';
 // The parts of the Invitation screen: the invite card, the rules, the user's invitations and the two dialogs.
 
 type Props = { state: InvitationState };
+
+type ShareWayProps = { icon: ImageSourcePropType; label: string; inert: boolean; onPress: () => void; testID: string };
+
+/** One way to share the invitation: it takes no tap until the invite code is known. */
+function ShareWay({ icon, label, inert, onPress, testID }: ShareWayProps) {
+  return (
+    <Button
+      style={[InvitationSectionStyles.shareItem, inert && InvitationSectionStyles.inert]}
+      disabled={inert}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Image source={icon} style={InvitationSectionStyles.shareIcon} />
+      <Text style={InvitationSectionStyles.shareText}>{label}</Text>
+    </Button>
+  );
+}
 
 /** The most points an invitation earns, the invite button and the two ways to share. */
 export function InviteCard({ state }: Props) {
@@ -40,38 +60,51 @@ export function InviteCard({ state }: Props) {
         </Text>
         <Text style={InvitationSectionStyles.bigUnit}>积分</Text>
       </View>
-      <TouchableOpacity
+      <Button
         style={[InvitationSectionStyles.inviteButton, !hasCode && InvitationSectionStyles.inert]}
+        textStyle={InvitationSectionStyles.inviteButtonText}
+        label="立 即 邀 请"
         disabled={!hasCode}
         onPress={() => state.getShare(true)}
         testID="invitation-invite"
-        accessibilityRole="button"
         accessibilityLabel="立即邀请"
-      >
-        <Text style={InvitationSectionStyles.inviteButtonText}>立 即 邀 请</Text>
-      </TouchableOpacity>
+      />
       <View style={InvitationSectionStyles.shareRow}>
-        <TouchableOpacity
-          style={[InvitationSectionStyles.shareItem, !hasCode && InvitationSectionStyles.inert]}
-          disabled={!hasCode}
+        <ShareWay
+          icon={require('../../images/user/weixinn.png')}
+          label="分享给好友"
+          inert={!hasCode}
           onPress={() => void state.shareFriend()}
           testID="invitation-share-friend"
-          accessibilityRole="button"
-        >
-          <Image source={require('../../images/user/weixinn.png')} style={InvitationSectionStyles.shareIcon} />
-          <Text style={InvitationSectionStyles.shareText}>分享给好友</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={[InvitationSectionStyles.shareItem, !hasCode && InvitationSectionStyles.inert]}
-          disabled={!hasCode}
+        />
+        <ShareWay
+          icon={require('../../images/user/erweima.png')}
+          label="面对面邀请"
+          inert={!hasCode}
           onPress={() => state.setCodeType(true)}
           testID="invitation-face"
-          accessibilityRole="button"
-        >
-          <Image source={require('../../images/user/erweima.png')} style={InvitationSectionStyles.shareIcon} />
-          <Text style={InvitationSectionStyles.shareText}>面对面邀请</Text>
-        </TouchableOpacity>
+        />
       </View>
+    </ImageBackground>
+  );
+}
+
+/** A card on its picture, under its title. */
+function TitledCard({
+  source,
+  style,
+  title,
+  children,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ViewStyle>;
+  title: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ImageBackground source={source} style={style} resizeMode="stretch">
+      <Text style={InvitationSectionStyles.cardTitle}>{title}</Text>
+      {children}
     </ImageBackground>
   );
 }
@@ -85,12 +118,11 @@ const STEPS = [
 /** The three steps of the activity. */
 export function RulesCard() {
   return (
-    <ImageBackground
+    <TitledCard
       source={require('../../images/user/yaoqingBj2.png')}
       style={InvitationSectionStyles.rulesCard}
-      resizeMode="stretch"
+      title="活动规则"
     >
-      <Text style={InvitationSectionStyles.cardTitle}>活动规则</Text>
       <View style={InvitationSectionStyles.steps}>
         {STEPS.map((step, i) => (
           <React.Fragment key={step.label}>
@@ -104,7 +136,7 @@ export function RulesCard() {
           </React.Fragment>
         ))}
       </View>
-    </ImageBackground>
+    </TitledCard>
   );
 }
 
@@ -144,26 +176,24 @@ export function MineCard({ state }: Props) {
           {downloadWord(item.is_download)}
         </Text>
         {canAuthorize(item.is_download) ? (
-          <TouchableOpacity
+          <Button
             style={InvitationSectionStyles.grantButton}
+            textStyle={InvitationSectionStyles.grantButtonText}
+            label="授权"
             onPress={() => state.openAuthorization(item.id)}
             testID={`invitation-authorize-${index}`}
-            accessibilityRole="button"
-          >
-            <Text style={InvitationSectionStyles.grantButtonText}>授权</Text>
-          </TouchableOpacity>
+          />
         ) : null}
       </View>
     );
   };
 
   return (
-    <ImageBackground
+    <TitledCard
       source={require('../../images/user/yaoqingBj.png')}
       style={InvitationSectionStyles.mineCard}
-      resizeMode="stretch"
+      title="我的邀请"
     >
-      <Text style={InvitationSectionStyles.cardTitle}>我的邀请</Text>
       <View style={InvitationSectionStyles.figures}>
         <Figure value={infor?.invite_count ?? 0} caption="邀请人数" testID="invitation-count" />
         <View style={InvitationSectionStyles.rule} />
@@ -184,7 +214,7 @@ export function MineCard({ state }: Props) {
         onEndReached={state._onLoadMore}
         onEndReachedThreshold={0.01}
       />
-    </ImageBackground>
+    </TitledCard>
   );
 }
 
@@ -220,7 +250,7 @@ export function GrantModal({ state }: Props) {
   const close = () => state.setListType(false);
   const tombRows = () =>
     state.TombList.map((row, i) => (
-      <TouchableOpacity
+      <Button
         key={`${String(row.tomb?.id)}-${i}`}
         activeOpacity={isFixed(row) ? 1 : 0.8}
         style={InvitationSectionStyles.tombRow}
@@ -243,7 +273,7 @@ export function GrantModal({ state }: Props) {
             {`墓位: ${row.tomb?.district ?? ''}-${row.tomb?.line ?? ''}排-${row.tomb?.number ?? ''}号`}
           </Text>
         </View>
-      </TouchableOpacity>
+      </Button>
     ));
 
   return (
@@ -258,27 +288,24 @@ export function GrantModal({ state }: Props) {
         <View style={InvitationSectionStyles.grantCard}>
           <View style={InvitationSectionStyles.grantTitleRow}>
             <Text style={InvitationSectionStyles.grantTitle}>授权列表</Text>
-            <TouchableOpacity
+            <Button
               style={InvitationSectionStyles.grantClose}
               onPress={close}
               testID="invitation-grant-close"
-              accessibilityRole="button"
               accessibilityLabel="关闭"
             >
               <Image source={require('../../images/home/close.png')} style={InvitationSectionStyles.grantCloseIcon} />
-            </TouchableOpacity>
+            </Button>
           </View>
           <ScrollView style={InvitationSectionStyles.grantRows}>{tombRows()}</ScrollView>
-          <TouchableOpacity
+          <Button
             style={[InvitationSectionStyles.grantConfirm, state.granting && InvitationSectionStyles.inert]}
+            textStyle={InvitationSectionStyles.grantConfirmText}
+            label="确定"
             onPress={state.submit}
             disabled={state.granting}
-            aria-disabled={state.granting}
             testID="invitation-grant-confirm"
-            accessibilityRole="button"
-          >
-            <Text style={InvitationSectionStyles.grantConfirmText}>确定</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </Dialog>

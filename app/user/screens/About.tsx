@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../core/globals';
 import { openUrl } from '../../core/native/links';
 import { settings } from '../../core/settings';
 import { Storage } from '../../core/storage/storage';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -40,7 +41,15 @@ function InfoRow({
 
 /** Who runs the app, its version, the hotline, and the legal pages. */
 export default function About() {
-  const openPage = (title: '服务协议' | '隐私政策', url: string) => navigate('WebViewOther', { title, url });
+  const pageLink = (title: '服务协议' | '隐私政策', url: string, testID: string) => (
+    <Button
+      onPress={() => navigate('WebViewOther', { title, url })}
+      testID={testID}
+      accessibilityRole="link"
+      textStyle={AboutStyles.link}
+      label={title}
+    />
+  );
   const [newer, setNewer] = useState<string | null>(null);
 
   useEffect(() => {
@@ -67,16 +76,16 @@ export default function About() {
 
         <View style={AboutStyles.rows}>
           <InfoRow title="新版本检测" value={versionLine(newer)} testID="about-version-check">
-            <TouchableOpacity
+            <Button
               style={[AboutStyles.update, !newer && AboutStyles.updateIdle]}
+              textStyle={AboutStyles.updateText}
+              label="更新"
               activeOpacity={newer ? 0.7 : 1}
               onPress={goUpgrade}
+              // Still a button: a tap on an idle one goes nowhere.
               aria-disabled={!newer}
               testID="about-update"
-              accessibilityRole="button"
-            >
-              <Text style={AboutStyles.updateText}>更新</Text>
-            </TouchableOpacity>
+            />
           </InfoRow>
           <InfoRow title="客服电话" value={all.phone} />
           <InfoRow title={settings.companyName} value={settings.companySite} />
@@ -85,21 +94,9 @@ export default function About() {
 
       <View style={AboutStyles.foot}>
         <View style={AboutStyles.links}>
-          <TouchableOpacity
-            onPress={() => openPage('服务协议', settings.agreementUrl)}
-            testID="about-agreement"
-            accessibilityRole="link"
-          >
-            <Text style={AboutStyles.link}>服务协议</Text>
-          </TouchableOpacity>
+          {pageLink('服务协议', settings.agreementUrl, 'about-agreement')}
           <View style={AboutStyles.linkRule} />
-          <TouchableOpacity
-            onPress={() => openPage('隐私政策', settings.policyUrl)}
-            testID="about-policy"
-            accessibilityRole="link"
-          >
-            <Text style={AboutStyles.link}>隐私政策</Text>
-          </TouchableOpacity>
+          {pageLink('隐私政策', settings.policyUrl, 'about-policy')}
         </View>
         <Text style={AboutStyles.copyright}>{settings.copyright}</Text>
       </View>

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -88,16 +89,16 @@ export default function Feedback() {
       {LIST_TYPE.map((label, i) => {
         const on = i === typeIndex;
         return (
-          <TouchableOpacity
+          <Button
             key={label}
             style={[FeedbackStyles.chip, on && FeedbackStyles.chipOn]}
+            textStyle={[FeedbackStyles.chipText, on && FeedbackStyles.chipTextOn]}
+            label={label}
             onPress={() => setTypeIndex(i)}
             testID={`feedback-type-${i}`}
             accessibilityRole="radio"
             aria-checked={on}
-          >
-            <Text style={[FeedbackStyles.chipText, on && FeedbackStyles.chipTextOn]}>{label}</Text>
-          </TouchableOpacity>
+          />
         );
       })}
     </View>
@@ -107,15 +108,14 @@ export default function Feedback() {
     imgList.map((image, i) => (
       <View key={`${image.uri}-${i}`} style={FeedbackStyles.tile} testID={`feedback-photo-${i}`}>
         <Image source={{ uri: image.uri }} style={FeedbackStyles.photo} />
-        <TouchableOpacity
+        <Button
           style={FeedbackStyles.badge}
           onPress={() => remove(i)}
           testID={`feedback-delete-${i}`}
-          accessibilityRole="button"
           accessibilityLabel="删除"
         >
           <Image source={require('../../images/user/delete.png')} style={FeedbackStyles.badgeImage} />
-        </TouchableOpacity>
+        </Button>
       </View>
     ));
 
@@ -148,17 +148,15 @@ export default function Feedback() {
         </Text>
         <View style={FeedbackStyles.tiles}>
           {imgList.length < MAX_PHOTOS ? (
-            <TouchableOpacity
+            <Button
               style={FeedbackStyles.tile}
               onPress={() => void selectPhotoTapped()}
               disabled={upload.busy}
-              aria-disabled={upload.busy}
               testID="feedback-add"
-              accessibilityRole="button"
               accessibilityLabel="上传照片"
             >
               <Image source={require('../../images/user/addImg.png')} style={FeedbackStyles.photo} />
-            </TouchableOpacity>
+            </Button>
           ) : null}
           {ImageList()}
         </View>
@@ -173,16 +171,14 @@ export default function Feedback() {
             testID="feedback-phone"
           />
         </View>
-        <TouchableOpacity
+        <Button
           style={[FeedbackStyles.button, send.busy && FeedbackStyles.busy]}
+          textStyle={FeedbackStyles.buttonText}
+          label="提交反馈"
           onPress={submit}
           disabled={send.busy}
-          aria-disabled={send.busy}
           testID="feedback-submit"
-          accessibilityRole="button"
-        >
-          <Text style={FeedbackStyles.buttonText}>提交反馈</Text>
-        </TouchableOpacity>
+        />
       </ScrollView>
     </Screen>
   );

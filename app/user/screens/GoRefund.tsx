@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { useServiceAction } from '../../core/service/query';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -89,16 +90,14 @@ export default function GoRefund() {
           </View>
         </View>
       </ScrollView>
-      <TouchableOpacity
+      <Button
         style={[GoRefundStyles.button, refund.busy && GoRefundStyles.busy]}
+        textStyle={GoRefundStyles.buttonText}
+        label="立即提交"
         onPress={submit}
         disabled={refund.busy}
-        aria-disabled={refund.busy}
         testID="gorefund-submit"
-        accessibilityRole="button"
-      >
-        <Text style={GoRefundStyles.buttonText}>立即提交</Text>
-      </TouchableOpacity>
+      />
     </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { useSession } from '../../core/storage/session';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -104,18 +105,16 @@ export default function Profile() {
     <Screen preset="standardHeader" testID="profile-screen" style={ProfileStyles.ground}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={ProfileStyles.content}>
         <View style={ProfileStyles.avatarBlock}>
-          <TouchableOpacity
+          <Button
             activeOpacity={0.8}
             onPress={() => void selectPhotoTapped()}
             disabled={upload.busy}
-            aria-disabled={upload.busy}
             testID="profile-avatar"
-            accessibilityRole="button"
             accessibilityLabel="更换头像"
           >
             <Image source={headImg} style={ProfileStyles.avatar} testID="profile-avatar-image" />
             <Image source={require('../../images/photo.png')} style={ProfileStyles.badge} />
-          </TouchableOpacity>
+          </Button>
           <Text style={ProfileStyles.avatarText}>更换头像</Text>
         </View>
 
@@ -149,15 +148,15 @@ export default function Profile() {
         <View style={[ProfileStyles.row, ProfileStyles.certRow]}>
           <Text style={ProfileStyles.label}>实名认证</Text>
           {isUncertified(User?.certification) ? (
-            <TouchableOpacity
+            <Button
               style={ProfileStyles.certLink}
+              textStyle={ProfileStyles.certText}
+              label="立即认证"
               onPress={() => navigate('RealName')}
               testID="profile-certify"
-              accessibilityRole="button"
             >
-              <Text style={ProfileStyles.certText}>立即认证</Text>
               <View style={ProfileStyles.arrow} />
-            </TouchableOpacity>
+            </Button>
           ) : (
             <Text style={ProfileStyles.value} testID="profile-certified">
               已认证
@@ -166,16 +165,14 @@ export default function Profile() {
         </View>
 
         <View style={ProfileStyles.spacer} />
-        <TouchableOpacity
+        <Button
           style={[ProfileStyles.button, save.busy && ProfileStyles.busy]}
+          textStyle={ProfileStyles.buttonText}
+          label="立即保存"
           onPress={submit}
           disabled={save.busy}
-          aria-disabled={save.busy}
           testID="profile-submit"
-          accessibilityRole="button"
-        >
-          <Text style={ProfileStyles.buttonText}>立即保存</Text>
-        </TouchableOpacity>
+        />
       </ScrollView>
     </Screen>
   );

@@ -51,18 +51,8 @@ export default function RefundDetail() {
     <Screen preset="standardHeader" testID="refunddetail-screen">
       <ScrollView>
         <View style={RefundDetailStyles.head}>
-          <View style={RefundDetailStyles.row}>
-            <Text style={RefundDetailStyles.label}>订单编号</Text>
-            <Text style={RefundDetailStyles.value} testID="refunddetail-ordersn">
-              {asText(data.order_sn)}
-            </Text>
-          </View>
-          <View style={RefundDetailStyles.row}>
-            <Text style={RefundDetailStyles.label}>退款金额</Text>
-            <Text style={RefundDetailStyles.money} testID="refunddetail-money">
-              {yuan(data.money)}
-            </Text>
-          </View>
+          <HeadRow label="订单编号" value={asText(data.order_sn)} testID="refunddetail-ordersn" />
+          <HeadRow label="退款金额" value={yuan(data.money)} testID="refunddetail-money" money />
         </View>
         <View style={RefundDetailStyles.band} />
         <View style={RefundDetailStyles.flow}>
@@ -75,6 +65,18 @@ export default function RefundDetail() {
 }
 
 const MARKER = 30;
+
+/** A line of the head: what it is, then its value (the sum in the price colour). */
+function HeadRow({ label, value, testID, money }: { label: string; value: string; testID: string; money?: boolean }) {
+  return (
+    <View style={RefundDetailStyles.row}>
+      <Text style={RefundDetailStyles.label}>{label}</Text>
+      <Text style={money ? RefundDetailStyles.money : RefundDetailStyles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
 
 const RefundDetailStyles = StyleSheet.create({
   head: { paddingHorizontal: dp(30), paddingVertical: dp(20) },

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } f
 
 import { OrderConfirmDialog } from '../../core/orders/OrderConfirmDialog';
 import { useEndSession } from '../../core/storage/endSession';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -93,14 +94,13 @@ export default function Setting() {
         testID="setting-deregister"
       />
 
-      <TouchableOpacity
+      <Button
         style={SettingStyles.logout}
+        textStyle={SettingStyles.logoutText}
+        label="退出当前账户"
         onPress={() => ask(0)}
         testID="setting-logout"
-        accessibilityRole="button"
-      >
-        <Text style={SettingStyles.logoutText}>退出当前账户</Text>
-      </TouchableOpacity>
+      />
 
       <OrderConfirmDialog
         visible={confirmType}

@@ -1,17 +1,10 @@
 import React from 'react';
-import {
-  Image,
-  ImageBackground,
-  type ImageSourcePropType,
-  Modal,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, type ImageSourcePropType, Modal, StyleSheet, View } from 'react-native';
 
 import { maskPhone } from '../../core/format/format';
 import { statusBarRoom } from '../../core/native/device';
 import type { ServerConfig, UserInfo } from '../../core/types';
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -31,6 +24,16 @@ const ORDER_ICONS: ImageSourcePropType[] = [
 /** A small right arrow drawn with two borders. */
 function Arrow({ color = colors.textMuted }: { color?: string }) {
   return <View style={[UserStyles.arrow, { borderColor: color }]} />;
+}
+
+/** A white card under its title. */
+function Card({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+  return (
+    <View style={UserStyles.card} testID={testID}>
+      <Text style={UserStyles.cardTitle}>{title}</Text>
+      {children}
+    </View>
+  );
 }
 
 type GridRoute = 'TombList' | 'WorshipRecord' | 'Invitation' | 'Notice' | 'Feedback' | 'Setting';
@@ -64,23 +67,21 @@ interface UserServiceGridProps {
 export function UserServiceGrid({ is_show, navigate: go, openPhone }: UserServiceGridProps) {
   const entries = GRID.filter((entry) => !(entry.worship && hidesWorship(is_show)));
   return (
-    <View style={UserStyles.card} testID="user-grid">
-      <Text style={UserStyles.cardTitle}>其它服务</Text>
+    <Card title="其它服务" testID="user-grid">
       <View style={UserStyles.grid}>
         {entries.map((entry) => (
-          <TouchableOpacity
+          <Button
             key={entry.label}
             style={UserStyles.gridEntry}
             testID={`user-grid-${entry.opens.toLowerCase()}`}
-            accessibilityRole="button"
             onPress={() => (entry.opens === 'phone' ? openPhone(true) : go(entry.opens))}
           >
             <Image source={entry.icon} style={UserStyles.gridIcon} />
             <Text style={UserStyles.gridLabel}>{entry.label}</Text>
-          </TouchableOpacity>
+          </Button>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -104,32 +105,29 @@ export function ServiceChooser({ visible, onStele, onCeremony, onCancel }: Servi
     >
       <View style={UserStyles.sheetVeil} testID="user-chooser">
         <View style={UserStyles.sheetBlock}>
-          <TouchableOpacity
+          <Button
             style={UserStyles.sheetButton}
+            textStyle={UserStyles.sheetText}
+            label="碑文服务"
             onPress={onStele}
             testID="user-chooser-stele"
-            accessibilityRole="button"
-          >
-            <Text style={UserStyles.sheetText}>碑文服务</Text>
-          </TouchableOpacity>
+          />
           <View style={UserStyles.sheetRule} />
-          <TouchableOpacity
+          <Button
             style={UserStyles.sheetButton}
+            textStyle={UserStyles.sheetText}
+            label="全程礼仪接待服务"
             onPress={onCeremony}
             testID="user-chooser-ceremony"
-            accessibilityRole="button"
-          >
-            <Text style={UserStyles.sheetText}>全程礼仪接待服务</Text>
-          </TouchableOpacity>
+          />
         </View>
-        <TouchableOpacity
+        <Button
           style={[UserStyles.sheetBlock, UserStyles.sheetButton]}
+          textStyle={UserStyles.sheetText}
+          label="取消"
           onPress={onCancel}
           testID="user-chooser-cancel"
-          accessibilityRole="button"
-        >
-          <Text style={UserStyles.sheetText}>取消</Text>
-        </TouchableOpacity>
+        />
       </View>
     </Modal>
   );
@@ -162,7 +160,7 @@ export function UserHeader({ user }: { user: UserInfo | null | undefined }) {
 /** "我的积分": the way to the points screen. */
 export function PointsBanner() {
   return (
-    <TouchableOpacity onPress={() => navigate('Integral')} testID="user-integral" accessibilityRole="button">
+    <Button onPress={() => navigate('Integral')} testID="user-integral">
       <ImageBackground source={require('../../images/user/jifenBj.png')} style={UserStyles.banner} resizeMode="stretch">
         <View style={UserStyles.bannerSide}>
           <Image source={require('../../images/user/jifen.png')} style={UserStyles.coin} />
@@ -173,7 +171,7 @@ export function PointsBanner() {
           <Image source={require('../../images/user/jifenGo.png')} style={UserStyles.bannerArrow} />
         </View>
       </ImageBackground>
-    </TouchableOpacity>
+    </Button>
   );
 }
 
@@ -183,66 +181,59 @@ export function TombOrderCard() {
     <View style={UserStyles.card} testID="user-tomb-card">
       <View style={UserStyles.cardHead}>
         <Text style={UserStyles.cardTitle}>墓穴订单</Text>
-        <TouchableOpacity
+        <Button
           style={UserStyles.allOrders}
+          textStyle={UserStyles.allOrdersText}
+          label="全部订单"
           onPress={() => navigate('TombSiteOrder', { type: 0 })}
           testID="user-order-0"
-          accessibilityRole="button"
         >
-          <Text style={UserStyles.allOrdersText}>全部订单</Text>
           <Arrow />
-        </TouchableOpacity>
+        </Button>
       </View>
       <View style={UserStyles.shortcuts}>
         {TOMB_ORDER_SHORTCUTS.map((entry, index) => (
-          <TouchableOpacity
+          <Button
             key={entry.type}
             style={UserStyles.shortcut}
             onPress={() => navigate('TombSiteOrder', { type: entry.type })}
             testID={`user-order-${entry.type}`}
-            accessibilityRole="button"
           >
             <Image source={ORDER_ICONS[index]} style={UserStyles.shortcutIcon} />
             <Text style={UserStyles.shortcutLabel}>{entry.label}</Text>
-          </TouchableOpacity>
+          </Button>
         ))}
       </View>
     </View>
   );
 }
 
+const WORSHIP_ORDERS = [
+  { route: 'CloudOrder', name: '云祭祀', line: '线上祭祀 遥寄哀思' },
+  { route: 'SacrificeOrder', name: '代客扫', line: '代客扫墓 遥寄哀思' },
+] as const;
+
 /** "祭祀订单": the online-worship and proxy-sweep orders. */
 export function WorshipOrderCard() {
   return (
-    <View style={UserStyles.card} testID="user-worship-card">
-      <Text style={UserStyles.cardTitle}>祭祀订单</Text>
+    <Card title="祭祀订单" testID="user-worship-card">
       <View style={UserStyles.halves}>
-        <TouchableOpacity
-          style={UserStyles.half}
-          onPress={() => navigate('CloudOrder')}
-          testID="user-cloudorder"
-          accessibilityRole="button"
-        >
-          <Image source={require('../../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
-          <View>
-            <Text style={UserStyles.halfName}>云祭祀</Text>
-            <Text style={UserStyles.halfLine}>线上祭祀 遥寄哀思</Text>
-          </View>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={UserStyles.half}
-          onPress={() => navigate('SacrificeOrder')}
-          testID="user-sacrificeorder"
-          accessibilityRole="button"
-        >
-          <Image source={require('../../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
-          <View>
-            <Text style={UserStyles.halfName}>代客扫</Text>
-            <Text style={UserStyles.halfLine}>代客扫墓 遥寄哀思</Text>
-          </View>
-        </TouchableOpacity>
+        {WORSHIP_ORDERS.map((entry) => (
+          <Button
+            key={entry.route}
+            style={UserStyles.half}
+            onPress={() => navigate(entry.route)}
+            testID={`user-${entry.route.toLowerCase()}`}
+          >
+            <Image source={require('../../images/user/jisiTab1.png')} style={UserStyles.halfIcon} />
+            <View>
+              <Text style={UserStyles.halfName}>{entry.name}</Text>
+              <Text style={UserStyles.halfLine}>{entry.line}</Text>
+            </View>
+          </Button>
+        ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
