@@ -3,10 +3,10 @@ import type React from 'react';
 
 import { pass, renderScreen } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { signedInEachTest } from '../../jest/session';
 import { makeQueryClient } from '../core/service/query';
 import refusedMeals from './__fixtures__/CeremonyServe_refused.json';
 import setmeals from './__fixtures__/CeremonyServe_setmeals.json';
-import { signedInEachTest } from './__fixtures__/signedIn';
 import price from './__fixtures__/SteleBusiness_price.json';
 import refusedPrice from './__fixtures__/SteleBusiness_refused.json';
 import refusedTombs from './__fixtures__/SteleServe_refused.json';

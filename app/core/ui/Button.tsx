@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { type StyleProp, type TextStyle, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import React, { type ReactNode, type Ref } from 'react';
+import { type StyleProp, type TextStyle, TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
 
 import { Text } from './Text';
 
@@ -9,6 +9,7 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'children'> & {
   textStyle?: StyleProp<TextStyle>;
   /** Drawn after the label (or alone: then `accessibilityLabel` or a text inside names it). */
   children?: ReactNode;
+  ref?: Ref<View>;
 };
 
 /**

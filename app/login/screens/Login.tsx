@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity, type View } from 'react-native';
+import { Image, KeyboardAvoidingView, StyleSheet, type View } from 'react-native';
 
+import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
 import { useStaysFocusable } from '../../core/ui/keyboard';
 import { Screen } from '../../core/ui/Screen';
@@ -50,18 +51,15 @@ export default function Login() {
           keyboardType="number-pad"
           autoComplete="one-time-code"
         >
-          <TouchableOpacity
+          <Button
             ref={codeRef}
             testID="login-get-code"
-            accessibilityRole="button"
             style={LoginStyles.codeButton}
+            textStyle={[LoginStyles.codeText, !codeButton.live && LoginStyles.codeTextInert]}
+            label={codeButton.label}
             disabled={!codeButton.live || form.codeSending}
             onPress={form.getCode}
-          >
-            <Text style={[LoginStyles.codeText, !codeButton.live && LoginStyles.codeTextInert]}>
-              {codeButton.label}
-            </Text>
-          </TouchableOpacity>
+          />
         </LoginField>
         <LoginField
           icon={require('../../images/login/Invitation.png')}
@@ -74,16 +72,15 @@ export default function Login() {
           autoCorrect={false}
         />
       </KeyboardAvoidingView>
-      <TouchableOpacity
+      <Button
         ref={signInRef}
         testID="login-button"
-        accessibilityRole="button"
         style={[LoginStyles.button, !signInLive && LoginStyles.buttonInert]}
+        textStyle={LoginStyles.buttonText}
+        label="登录"
         disabled={!signInLive || form.busy}
         onPress={form.login}
-      >
-        <Text style={LoginStyles.buttonText}>登录</Text>
-      </TouchableOpacity>
+      />
       <AgreementRow agreed={form.agreed} onToggle={form.toggleAgreement} />
     </Screen>
   );

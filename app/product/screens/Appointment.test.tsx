@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { navigate } from '../../navigation/navigation';
 import refused from '../__fixtures__/Appointment_refused.json';
 import reserved from '../__fixtures__/Appointment_reserved.json';
 import tombInfo from '../__fixtures__/Appointment_tomb_info.json';
-import { signedInEachTest } from '../__fixtures__/signedIn';
 import Appointment, { ORDER_LIST_DELAY_MS, RESERVED_TEXT } from './Appointment';
 
 const TOKEN = 'tok-7';

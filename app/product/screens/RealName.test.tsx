@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { holdScaling, manipulate } from '../../../jest/pictures';
 import { pass, renderScreen } from '../../../jest/render';
 import { type Answer, mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { navigate } from '../../navigation/navigation';
 import back from '../__fixtures__/RealName_back.json';
@@ -12,7 +13,6 @@ import frontAgain from '../__fixtures__/RealName_front_again.json';
 import refused from '../__fixtures__/RealName_refused.json';
 import submitted from '../__fixtures__/RealName_submitted.json';
 import uploadRefused from '../__fixtures__/RealName_upload_refused.json';
-import { signedInEachTest } from '../__fixtures__/signedIn';
 import RealName, { ID_CODE_MAX_LENGTH } from './RealName';
 
 const TOKEN = 'tok-9';

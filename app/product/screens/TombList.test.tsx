@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { signedInEachTest } from '../__fixtures__/signedIn';
+import { signedInEachTest } from '../../../jest/session';
 import bought from '../__fixtures__/TombList_bought.json';
 import granted from '../__fixtures__/TombList_granted.json';
 import refused from '../__fixtures__/TombList_refused.json';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { signedInEachTest } from '../__fixtures__/signedIn';
+import { signedInEachTest } from '../../../jest/session';
 import price from '../__fixtures__/SteleBusiness_price.json';
 import refused from '../__fixtures__/SteleBusiness_refused.json';
 import AdditionalBusiness from './AdditionalBusiness';

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { settings } from '../../core/settings';
 import refusedMeals from '../__fixtures__/CeremonyServe_refused.json';
 import setmeals from '../__fixtures__/CeremonyServe_setmeals.json';
-import { signedInEachTest } from '../__fixtures__/signedIn';
 import refusedTombs from '../__fixtures__/SteleServe_refused.json';
 import tombs from '../__fixtures__/SteleServe_tombs.json';
 import CeremonyServe from './CeremonyServe';

@@ -3,9 +3,9 @@ import { Image } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { settings } from '../../core/settings';
 import { goBack, navigate } from '../../navigation/navigation';
-import { signedInEachTest } from '../__fixtures__/signedIn';
 import empty from '../__fixtures__/SteleServe_empty.json';
 import refused from '../__fixtures__/SteleServe_refused.json';
 import tombs from '../__fixtures__/SteleServe_tombs.json';

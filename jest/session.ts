@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Storage } from '../../core/storage/storage';
+import { Storage } from '../app/core/storage/storage';
 
 /** Each test of the file starts on fake timers, signed in as `token` with nothing else stored. */
 export function signedInEachTest(token: string) {
