@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { statusBarRoom } from '../../core/native/device';
 import { Button } from '../../core/ui/Button';
+import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -138,7 +139,7 @@ export function AreaChooser(props: {
 }) {
   const { visible, onClose, tabList, tabIndex, onChoose } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="选择墓区">
+    <Dialog visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="选择墓区">
       <View style={ProductStyles.backdrop} testID="product-chooser-sheet">
         <View style={[ProductStyles.sheet, { paddingTop: statusBarRoom() }]}>
           <View style={ProductStyles.sheetHead}>
@@ -163,7 +164,7 @@ export function AreaChooser(props: {
             {tabList.map((entry, index) => {
               const selected = index === tabIndex;
               return (
-                <TouchableOpacity
+                <Button
                   key={index}
                   style={[
                     ProductStyles.pill,
@@ -178,7 +179,7 @@ export function AreaChooser(props: {
                   <Text style={selected ? ProductStyles.pillTextOn : ProductStyles.pillText} numberOfLines={1}>
                     {entry.name}
                   </Text>
-                </TouchableOpacity>
+                </Button>
               );
             })}
           </ScrollView>
@@ -192,7 +193,7 @@ export function AreaChooser(props: {
           </Button>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,7 @@
 // Signing a drawn document: load its data, capture the drawing, upload the picture, record it with the order.
+import { useRoute } from '@react-navigation/native';
 import type { QueryKey } from '@tanstack/react-query';
-import React, { useEffect, useRef } from 'react';
+import React, { type ComponentType, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -11,8 +12,8 @@ import { dp } from '../../core/ui/dp';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
-import type { RecordId } from '../../navigation/types';
-import { captureOptions, documentDataUrl } from './document';
+import type { AppRoute, RecordId } from '../../navigation/types';
+import { captureOptions, documentDataUrl, isSignMode } from './document';
 import { contractUpload } from './documentApi';
 
 export const SIGNED_TEXT = '签署成功';
@@ -83,6 +84,18 @@ export function useDocumentSigning<D, N>({ keyOf, id, number, load, sign }: Sign
   };
 
   return { data, captureArea, submit, canSign, busy: signing.busy };
+}
+
+/** A document screen's two modes: its route's `type` asks for signing the order `id`, or is the signed picture's address. */
+export function DocumentModes({
+  signing: Signing,
+  signed: Signed,
+}: {
+  signing: ComponentType<{ id: RecordId }>;
+  signed: ComponentType<{ uri: string }>;
+}) {
+  const { id, type } = useRoute<AppRoute<'DepositForm' | 'DepositContract'>>().params;
+  return isSignMode(type) ? <Signing id={id} /> : <Signed uri={type} />;
 }
 
 /** Room the sign bar takes at the bottom of the screen. */

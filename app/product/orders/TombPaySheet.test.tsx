@@ -4,10 +4,10 @@ import { TouchableOpacity } from 'react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { Alipay, Wxpay } from '../../core/native/modules';
 import { listenOrderList } from '../../core/service/events';
 import { parse } from '../../core/service/schema';
-import { Storage } from '../../core/storage/storage';
 import type { PaymentOutcome } from '../../core/types';
 import depositOrder from '../__fixtures__/TombOrderDetail_deposit.json';
 import payParam from '../__fixtures__/TombPaySheet_payparam.json';
@@ -84,11 +84,10 @@ function modules({ wechat, alipay }: { wechat?: PaymentOutcome | 'missing'; alip
   return { wxPay, aliPay };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+signedInEachTest(TOKEN);
+beforeEach(() => {
   jest.restoreAllMocks();
   goBack.mockClear();
-  await Storage.save('token', TOKEN);
   orderEvents = 0;
   stopListening = listenOrderList(() => {
     orderEvents += 1;
@@ -96,7 +95,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopListening();
-  jest.useRealTimers();
 });
 
 describe('TombPaySheet preview', () => {

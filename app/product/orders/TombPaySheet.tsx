@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { handPayment, orderPaymentParams, type PayChannel } from '../../core/orders/orderPayment';
@@ -9,10 +9,12 @@ import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
 import type { PaymentParams } from '../../core/types';
 import { Button } from '../../core/ui/Button';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import { canDeduct, firstUnpaidSn, isDepositInstalment } from '../catalogue/detail';
 import { readyPay, tombPayKeys, usedIntegral } from '../catalogue/detailApi';
@@ -107,124 +109,120 @@ export function TombPaySheet({ navigation, order, payShowType, changePayShow }: 
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={payShowType}
-      transparent
+      placement="bottom"
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => changePayShow(false)}
       accessibilityLabel="提交订单"
+      testID="tombpaysheet"
     >
-      <View style={TombPaySheetStyles.backdrop} testID="tombpaysheet">
-        <View style={TombPaySheetStyles.panel}>
-          <View style={TombPaySheetStyles.head}>
-            <Text style={TombPaySheetStyles.title}>提交订单</Text>
-            <Button
-              style={TombPaySheetStyles.close}
-              onPress={() => changePayShow(false)}
-              testID="tombpaysheet-close"
-              accessibilityLabel="关闭"
-            >
-              <Image source={require('../../images/worship/close.png')} style={TombPaySheetStyles.closeIcon} />
-            </Button>
-          </View>
+      <View style={TombPaySheetStyles.panel}>
+        <TitleBar
+          title="提交订单"
+          onClose={() => changePayShow(false)}
+          closeTestID="tombpaysheet-close"
+          style={TombPaySheetStyles.head}
+          closeStyle={TombPaySheetStyles.close}
+        >
+          <Image source={require('../../images/worship/close.png')} style={TombPaySheetStyles.closeIcon} />
+        </TitleBar>
 
-          <View style={[TombPaySheetStyles.row, TombPaySheetStyles.amountRow]}>
-            <Text style={TombPaySheetStyles.label}>订单金额</Text>
-            <Text style={TombPaySheetStyles.amount} testID="tombpaysheet-amount">
-              {data ? `￥${asText(data.money)}` : '￥0'}
-            </Text>
-          </View>
+        <View style={[TombPaySheetStyles.row, TombPaySheetStyles.amountRow]}>
+          <Text style={TombPaySheetStyles.label}>订单金额</Text>
+          <Text style={TombPaySheetStyles.amount} testID="tombpaysheet-amount">
+            {data ? `￥${asText(data.money)}` : '￥0'}
+          </Text>
+        </View>
 
-          <View style={[TombPaySheetStyles.row, TombPaySheetStyles.pointsRow]} testID="tombpaysheet-points-row">
-            {deposit ? (
-              <>
-                <View>
-                  <Text style={[TombPaySheetStyles.label, TombPaySheetStyles.grey]}>积分抵扣</Text>
-                  <Text style={TombPaySheetStyles.note}>积分不可用于订金支付</Text>
-                </View>
-                <Text style={[TombPaySheetStyles.deduct, TombPaySheetStyles.grey]} testID="tombpaysheet-deduct">
-                  ¥0.00
+        <View style={[TombPaySheetStyles.row, TombPaySheetStyles.pointsRow]} testID="tombpaysheet-points-row">
+          {deposit ? (
+            <>
+              <View>
+                <Text style={[TombPaySheetStyles.label, TombPaySheetStyles.grey]}>积分抵扣</Text>
+                <Text style={TombPaySheetStyles.note}>积分不可用于订金支付</Text>
+              </View>
+              <Text style={[TombPaySheetStyles.deduct, TombPaySheetStyles.grey]} testID="tombpaysheet-deduct">
+                ¥0.00
+              </Text>
+            </>
+          ) : (
+            <>
+              <View style={TombPaySheetStyles.pointsText}>
+                <Text style={TombPaySheetStyles.label}>积分抵扣</Text>
+                <Text style={TombPaySheetStyles.note} testID="tombpaysheet-points">
+                  {`当前积分${asText(data?.user_integral) || 0}, 可使用${asText(data?.cost_integral) || 0}积分抵现`}
                 </Text>
-              </>
-            ) : (
-              <>
-                <View style={TombPaySheetStyles.pointsText}>
-                  <Text style={TombPaySheetStyles.label}>积分抵扣</Text>
-                  <Text style={TombPaySheetStyles.note} testID="tombpaysheet-points">
-                    {`当前积分${asText(data?.user_integral) || 0}, 可使用${asText(data?.cost_integral) || 0}积分抵现`}
-                  </Text>
-                </View>
-                {deductible ? (
-                  <Button
-                    style={TombPaySheetStyles.toggle}
-                    onPress={() => setType((on) => !on)}
-                    testID="tombpaysheet-toggle"
-                    accessibilityRole="checkbox"
-                    aria-checked={type}
-                    accessibilityLabel={`积分抵扣 -￥${asText(data?.integral_money)}`}
-                  >
-                    <Text
-                      style={TombPaySheetStyles.deduct}
-                      testID="tombpaysheet-deduct"
-                    >{`-￥${asText(data?.integral_money)}`}</Text>
-                    <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
-                  </Button>
-                ) : (
-                  <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">
-                    -￥0.00
-                  </Text>
-                )}
-              </>
-            )}
-          </View>
+              </View>
+              {deductible ? (
+                <Button
+                  style={TombPaySheetStyles.toggle}
+                  onPress={() => setType((on) => !on)}
+                  testID="tombpaysheet-toggle"
+                  accessibilityRole="checkbox"
+                  aria-checked={type}
+                  accessibilityLabel={`积分抵扣 -￥${asText(data?.integral_money)}`}
+                >
+                  <Text
+                    style={TombPaySheetStyles.deduct}
+                    testID="tombpaysheet-deduct"
+                  >{`-￥${asText(data?.integral_money)}`}</Text>
+                  <Image source={type ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />
+                </Button>
+              ) : (
+                <Text style={TombPaySheetStyles.deduct} testID="tombpaysheet-deduct">
+                  -￥0.00
+                </Text>
+              )}
+            </>
+          )}
+        </View>
 
-          <View style={TombPaySheetStyles.block}>
-            <Text style={TombPaySheetStyles.label}>备注留言</Text>
-            <View style={TombPaySheetStyles.remarkField}>
-              <TextField
-                style={TombPaySheetStyles.remark}
-                multiline
-                value={remarks}
-                onChangeText={setRemarks}
-                placeholder=""
-                textAlignVertical="top"
-                testID="tombpaysheet-remark"
-              />
-            </View>
-          </View>
-
-          <View style={TombPaySheetStyles.block}>
-            <Text style={TombPaySheetStyles.methodTitle}>请选择支付方式</Text>
-            <PayMethods
-              channel={payType}
-              onChoose={setPayType}
-              testIdPrefix="tombpaysheet"
-              rowStyle={TombPaySheetStyles.method}
-              iconStyle={TombPaySheetStyles.methodIcon}
-              labelStyle={TombPaySheetStyles.methodLabel}
-              mark={(chosen) => <Image source={chosen ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />}
+        <View style={TombPaySheetStyles.block}>
+          <Text style={TombPaySheetStyles.label}>备注留言</Text>
+          <View style={TombPaySheetStyles.remarkField}>
+            <TextField
+              style={TombPaySheetStyles.remark}
+              multiline
+              value={remarks}
+              onChangeText={setRemarks}
+              placeholder=""
+              textAlignVertical="top"
+              testID="tombpaysheet-remark"
             />
           </View>
+        </View>
 
-          <Button
-            style={TombPaySheetStyles.confirm}
-            onPress={submit}
-            disabled={paying.busy || done}
-            testID="tombpaysheet-confirm"
-            textStyle={TombPaySheetStyles.confirmText}
-            label="确认支付"
+        <View style={TombPaySheetStyles.block}>
+          <Text style={TombPaySheetStyles.methodTitle}>请选择支付方式</Text>
+          <PayMethods
+            channel={payType}
+            onChoose={setPayType}
+            testIdPrefix="tombpaysheet"
+            rowStyle={TombPaySheetStyles.method}
+            iconStyle={TombPaySheetStyles.methodIcon}
+            labelStyle={TombPaySheetStyles.methodLabel}
+            mark={(chosen) => <Image source={chosen ? chosenMark : unchosenMark} style={TombPaySheetStyles.mark} />}
           />
         </View>
+
+        <Button
+          style={TombPaySheetStyles.confirm}
+          onPress={submit}
+          disabled={paying.busy || done}
+          testID="tombpaysheet-confirm"
+          textStyle={TombPaySheetStyles.confirmText}
+          label="确认支付"
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 export default TombPaySheet;
 
 const TombPaySheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
     height: dp(1035),
@@ -233,8 +231,7 @@ const TombPaySheetStyles = StyleSheet.create({
     borderTopRightRadius: dp(20),
     backgroundColor: colors.background,
   },
-  head: { width: dp(690), height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  head: { width: dp(690) },
   close: { position: 'absolute', right: 0, top: 0, height: dp(100), justifyContent: 'center', paddingLeft: dp(30) },
   closeIcon: { width: dp(36), height: dp(36) },
   row: {

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { statusBarRoom } from '../../core/native/device';
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { Button } from '../../core/ui/Button';
+import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -139,7 +140,7 @@ export default function Appointment() {
         />
       </ScrollView>
 
-      <Modal
+      <Dialog
         visible={chooseType}
         transparent
         animationType="fade"
@@ -165,7 +166,7 @@ export default function Appointment() {
             ))}
           </ImageBackground>
         </View>
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }

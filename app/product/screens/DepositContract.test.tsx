@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { listenOrderList } from '../../core/service/events';
-import { Storage } from '../../core/storage/storage';
 import { dp, screenWidth } from '../../core/ui/dp';
 import { goBack } from '../../navigation/navigation';
 import type { DocumentParams } from '../../navigation/types';
@@ -22,10 +21,9 @@ let orderListEvents: number;
 let stop: () => void;
 let random: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2024-03-05T09:04:07+08:00') });
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
+  jest.setSystemTime(new Date('2024-03-05T09:04:07+08:00'));
   capture.mockClear();
   (goBack as jest.Mock).mockClear();
   // Digits 0, 0, 7, 1, 2, 3, 9: a slip number with leading zeros.
@@ -40,7 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   stop();
   random.mockRestore();
-  jest.useRealTimers();
 });
 
 async function open(params: DocumentParams, routes: Record<string, Route> = {}) {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -7,10 +6,10 @@ import { dp, screenWidth } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import type { AppRoute, RecordId } from '../../navigation/types';
-import { depositSlipNumber, depositSlipTime, isSignMode, type Printed } from '../documents/document';
+import type { RecordId } from '../../navigation/types';
+import { depositSlipNumber, depositSlipTime, type Printed } from '../documents/document';
 import { depositData, type DepositSlipData, documentKeys, signDeposit } from '../documents/documentApi';
-import { DocumentSignBar, useDocumentSigning } from '../documents/DocumentCapture';
+import { DocumentModes, DocumentSignBar, useDocumentSigning } from '../documents/DocumentCapture';
 
 /** Where each value sits on the printed form, in design units from its top-left corner. */
 interface Place {
@@ -45,8 +44,7 @@ const SLIP_HEIGHT = 432;
 
 /** The deposit slip: the signed picture, or the printed form filled in for signing. */
 export default function DepositContract() {
-  const { id, type } = useRoute<AppRoute<'DepositContract'>>().params;
-  return isSignMode(type) ? <SlipSigning id={id} /> : <SignedSlip uri={type} />;
+  return <DocumentModes signing={SlipSigning} signed={SignedSlip} />;
 }
 
 function SignedSlip({ uri }: { uri: string }) {

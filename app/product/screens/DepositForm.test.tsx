@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { listenOrderList } from '../../core/service/events';
-import { Storage } from '../../core/storage/storage';
 import { dp } from '../../core/ui/dp';
 import { goBack } from '../../navigation/navigation';
 import type { DocumentParams } from '../../navigation/types';
@@ -25,10 +24,9 @@ const capture = captureRef as jest.Mock;
 let orderListEvents: number;
 let stop: () => void;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: OPENED_AT });
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
+  jest.setSystemTime(OPENED_AT);
   capture.mockClear();
   (goBack as jest.Mock).mockClear();
   orderListEvents = 0;
@@ -38,7 +36,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stop();
-  jest.useRealTimers();
 });
 
 async function open(params: DocumentParams, routes: Record<string, Route> = {}) {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,18 +7,17 @@ import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
-import type { AppRoute, RecordId } from '../../navigation/types';
+import type { RecordId } from '../../navigation/types';
 import { CONTRACT_COUNTY, contractParagraphs, NUMBER_CAPTION, SIGNATURE_CAPTIONS } from '../documents/contractText';
-import { contractDate, isSignMode } from '../documents/document';
+import { contractDate } from '../documents/document';
 import { contractData, documentKeys, signContract } from '../documents/documentApi';
-import { DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../documents/DocumentCapture';
+import { DocumentModes, DocumentSignBar, SIGN_BAR_HEIGHT, useDocumentSigning } from '../documents/DocumentCapture';
 
 const PLACES = { company: settings.companyName, city: settings.defaultCity, county: CONTRACT_COUNTY };
 
 /** The tomb purchase contract: the signed picture, or the contract drawn for signing. */
 export default function DepositForm() {
-  const { id, type } = useRoute<AppRoute<'DepositForm'>>().params;
-  return isSignMode(type) ? <ContractSigning id={id} /> : <SignedContract uri={type} />;
+  return <DocumentModes signing={ContractSigning} signed={SignedContract} />;
 }
 
 function SignedContract({ uri }: { uri: string }) {

@@ -5,11 +5,11 @@ import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import { useSession } from '../../core/storage/session';
 import { Button } from '../../core/ui/Button';
-import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
+import { FieldRow, type FieldRowProps } from '../../core/ui/FieldRow';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField, type TextFieldProps } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
@@ -155,39 +155,41 @@ export default function RealName() {
         />
       </ScrollView>
 
-      <Dialog
+      <DialogFrame
         visible={resultType}
-        transparent
+        placement="center"
+        tone="shade"
         animationType="fade"
         onRequestClose={() => undefined}
         accessibilityLabel="信息已成功提交"
+        testID="realname-result"
       >
-        <View style={RealNameStyles.backdrop} testID="realname-result">
-          <View style={RealNameStyles.dialog}>
-            <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
-            <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
-            <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
-            <Button
-              style={RealNameStyles.resultButton}
-              onPress={closeResult}
-              testID="realname-result-confirm"
-              textStyle={RealNameStyles.buttonText}
-              label="确定"
-            />
-          </View>
+        <View style={RealNameStyles.dialog}>
+          <Image source={require('../../images/user/realNameResult.png')} style={RealNameStyles.resultImage} />
+          <Text style={RealNameStyles.resultTitle}>信息已成功提交</Text>
+          <Text style={RealNameStyles.resultText}>请等待工作人员审核（1-3工作日）</Text>
+          <Button
+            style={RealNameStyles.resultButton}
+            onPress={closeResult}
+            testID="realname-result-confirm"
+            textStyle={RealNameStyles.buttonText}
+            label="确定"
+          />
         </View>
-      </Dialog>
+      </DialogFrame>
     </Screen>
   );
 }
 
 /** A labelled line of the identity form. */
-function InputRow({ label, ...field }: { label: string } & TextFieldProps) {
+function InputRow(field: FieldRowProps) {
   return (
-    <View style={RealNameStyles.inputRow}>
-      <Text style={RealNameStyles.label}>{label}</Text>
-      <TextField style={RealNameStyles.input} {...field} />
-    </View>
+    <FieldRow
+      rowStyle={RealNameStyles.inputRow}
+      labelStyle={RealNameStyles.label}
+      style={RealNameStyles.input}
+      {...field}
+    />
   );
 }
 
@@ -230,7 +232,6 @@ const RealNameStyles = StyleSheet.create({
     backgroundColor: colors.tint,
   },
   buttonText: { fontSize: dp(32), color: colors.onTint },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   dialog: {
     width: dp(550),
     height: dp(567),

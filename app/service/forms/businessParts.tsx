@@ -1,10 +1,11 @@
 // Pieces the service forms share: section titles, the required-choice block, the option sheet,
 // option buttons, the tracing block and the bottom bar.
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { holdsButtons } from '../../core/ui/a11y';
 import { Button } from '../../core/ui/Button';
+import { Dialog } from '../../core/ui/Dialog';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -52,18 +53,17 @@ export function RequiredChoices({ rows }: { rows: (ChoiceField | null)[][] }) {
             field ? (
               <View key={f} style={BusinessPartsStyles.choice}>
                 <Text style={BusinessPartsStyles.choiceLabel}>{field.label}</Text>
-                <TouchableOpacity
+                <Button
                   style={BusinessPartsStyles.choiceButton}
                   onPress={field.onPress}
                   testID={field.testID}
-                  accessibilityRole="button"
                   accessibilityLabel={`${field.label} ${field.text}`}
                 >
                   <Text numberOfLines={1} style={BusinessPartsStyles.choiceText}>
                     {field.text}
                   </Text>
                   <Image source={require('../../images/worship/xialaOther.png')} style={BusinessPartsStyles.arrow} />
-                </TouchableOpacity>
+                </Button>
               </View>
             ) : (
               <View key={f} style={BusinessPartsStyles.choice} />
@@ -87,7 +87,7 @@ interface OptionSheetProps {
 /** The rows of one list at the bottom of a dimmed window. */
 export function OptionSheet({ visible, rows, onChoose, onClose, testID }: OptionSheetProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <Pressable style={BusinessPartsStyles.sheetDim} onPress={onClose} testID={testID} {...holdsButtons}>
         <View>
           {rows.map((row, index) => (
@@ -102,7 +102,7 @@ export function OptionSheet({ visible, rows, onChoose, onClose, testID }: Option
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 }
 
