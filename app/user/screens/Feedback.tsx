@@ -6,6 +6,7 @@ import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -160,17 +161,17 @@ export default function Feedback() {
           ) : null}
           {ImageList()}
         </View>
-        <View style={FeedbackStyles.contactRow}>
-          <Text style={FeedbackStyles.label}>联系方式：</Text>
-          <TextField
-            style={FeedbackStyles.contact}
-            value={phone}
-            keyboardType="number-pad"
-            onChangeText={(text) => setPhone(contactDigits(text))}
-            placeholder="请输入您的联系方式"
-            testID="feedback-phone"
-          />
-        </View>
+        <FieldRow
+          rowStyle={FeedbackStyles.contactRow}
+          label="联系方式："
+          labelStyle={FeedbackStyles.label}
+          style={FeedbackStyles.contact}
+          value={phone}
+          keyboardType="number-pad"
+          onChangeText={(text) => setPhone(contactDigits(text))}
+          placeholder="请输入您的联系方式"
+          testID="feedback-phone"
+        />
         <Button
           style={[FeedbackStyles.button, send.busy && FeedbackStyles.busy]}
           textStyle={FeedbackStyles.buttonText}

@@ -7,9 +7,9 @@ import type { UploadedImage } from '../../core/service/upload';
 import { useSession } from '../../core/storage/session';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
@@ -119,17 +119,17 @@ export default function Profile() {
         </View>
 
         <View style={ProfileStyles.block}>
-          <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
-            <Text style={ProfileStyles.label}>昵称</Text>
-            <TextField
-              style={ProfileStyles.input}
-              value={name}
-              onChangeText={setName}
-              placeholder="请输入您的昵称"
-              numberOfLines={1}
-              testID="profile-name"
-            />
-          </View>
+          <FieldRow
+            rowStyle={[ProfileStyles.row, ProfileStyles.rowLine]}
+            label="昵称"
+            labelStyle={ProfileStyles.label}
+            style={ProfileStyles.input}
+            value={name}
+            onChangeText={setName}
+            placeholder="请输入您的昵称"
+            numberOfLines={1}
+            testID="profile-name"
+          />
           <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
             <Text style={ProfileStyles.label}>性别</Text>
             <View style={ProfileStyles.choices}>
