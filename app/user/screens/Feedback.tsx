@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { Button } from '../../core/ui/Button';
@@ -24,6 +23,7 @@ import {
   submitCheck,
 } from '../account/feedback';
 import { question, questionImgUpload } from '../account/feedbackApi';
+import { usePickPhoto } from '../account/usePickPhoto';
 
 /** The User tab opens this long after a successful send. */
 export const BACK_DELAY_MS = 1500;
@@ -44,23 +44,18 @@ export default function Feedback() {
 
   useEffect(() => () => clearTimeout(back.current), []);
 
-  // The picker is open: another tap on the tile opens nothing.
-  const picking = useRef(false);
+  // The picker is open, or a picture is on its way: another tap on the tile opens nothing.
+  const pickPhoto = usePickPhoto(upload.busy);
 
-  const selectPhotoTapped = async () => {
-    if (picking.current || upload.busy) return;
-    picking.current = true;
-    const image = await pickImage().finally(() => {
-      picking.current = false;
-    });
-    if (!image) return;
-    upload.run(image, {
-      onSuccess: (uploaded) => {
-        setImgList((list) => [...list, { uri: image.uri }]);
-        setImageList((list) => [...list, uploaded]);
-      },
-    });
-  };
+  const selectPhotoTapped = () =>
+    pickPhoto((image) =>
+      upload.run(image, {
+        onSuccess: (uploaded) => {
+          setImgList((list) => [...list, { uri: image.uri }]);
+          setImageList((list) => [...list, uploaded]);
+        },
+      }),
+    );
 
   const remove = (index: number) => {
     setImgList((list) => list.filter((_image, i) => i !== index));

@@ -1,7 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { useSession } from '../../core/storage/session';
@@ -23,6 +22,7 @@ import {
   recordAvatar,
 } from '../account/profile';
 import { headImgUpload, userModify } from '../account/profileApi';
+import { usePickPhoto } from '../account/usePickPhoto';
 
 export const SUBMIT_CHECKS = {
   name: '请输入您的昵称！',
@@ -52,23 +52,18 @@ export default function Profile() {
     { closes: true },
   );
 
-  // The picker is open: another tap on the avatar opens nothing.
-  const picking = useRef(false);
+  // The picker is open, or a picture is on its way: another tap on the avatar opens nothing.
+  const pickPhoto = usePickPhoto(upload.busy);
 
-  const selectPhotoTapped = async () => {
-    if (picking.current || upload.busy) return;
-    picking.current = true;
-    const image = await pickImage().finally(() => {
-      picking.current = false;
-    });
-    if (!image) return;
-    upload.run(image, {
-      onSuccess: (uploaded) => {
-        setHeadImg({ uri: image.uri });
-        setUploadImg(uploaded);
-      },
-    });
-  };
+  const selectPhotoTapped = () =>
+    pickPhoto((image) =>
+      upload.run(image, {
+        onSuccess: (uploaded) => {
+          setHeadImg({ uri: image.uri });
+          setUploadImg(uploaded);
+        },
+      }),
+    );
 
   const submit = () => {
     if (!name) {
