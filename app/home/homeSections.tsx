@@ -1,10 +1,11 @@
 // The parts of the home page: the header, the almanac card, the news rows and the upgrade prompt.
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText } from '../core/format/format';
 import type { ServerConfig } from '../core/types';
 import { Button } from '../core/ui/Button';
+import { DialogFrame } from '../core/ui/DialogFrame';
 import { dp } from '../core/ui/dp';
 import { ListEnd } from '../core/ui/ListEnd';
 import { Text } from '../core/ui/Text';
@@ -215,39 +216,39 @@ interface UpgradePromptProps {
 /** Only 忽略 closes it, and only when the update is not a must. */
 export function UpgradePrompt({ visible, upgradeType, onIgnore, onUpgrade }: UpgradePromptProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="center"
       statusBarTranslucent
       animationType="fade"
       onRequestClose={() => undefined}
       accessibilityLabel="版本更新啦！"
+      testID="upgrade-prompt"
+      dimStyle={HomeStyles.upgradeDim}
     >
-      <View style={HomeStyles.backdrop} testID="upgrade-prompt">
-        <View style={HomeStyles.upgradeBox}>
-          <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
-          <Text style={HomeStyles.upgradeNow}>立即更新</Text>
-          <View style={HomeStyles.upgradeButtons}>
-            {canIgnoreUpgrade(upgradeType) ? (
-              <Button
-                testID="upgrade-ignore"
-                style={HomeStyles.upgradeButton}
-                textStyle={HomeStyles.ignoreText}
-                label="忽略"
-                onPress={onIgnore}
-              />
-            ) : null}
+      <View style={HomeStyles.upgradeBox}>
+        <Text style={HomeStyles.upgradeText}>版本更新啦！优化使用体验更人性化！</Text>
+        <Text style={HomeStyles.upgradeNow}>立即更新</Text>
+        <View style={HomeStyles.upgradeButtons}>
+          {canIgnoreUpgrade(upgradeType) ? (
             <Button
-              testID="upgrade-go"
-              style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]}
-              textStyle={HomeStyles.upgradeGoText}
-              label="升级"
-              onPress={onUpgrade}
+              testID="upgrade-ignore"
+              style={HomeStyles.upgradeButton}
+              textStyle={HomeStyles.ignoreText}
+              label="忽略"
+              onPress={onIgnore}
             />
-          </View>
+          ) : null}
+          <Button
+            testID="upgrade-go"
+            style={[HomeStyles.upgradeButton, HomeStyles.upgradeGo]}
+            textStyle={HomeStyles.upgradeGoText}
+            label="升级"
+            onPress={onUpgrade}
+          />
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -369,7 +370,7 @@ const HomeStyles = StyleSheet.create({
   empty: { height: dp(200), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: dp(28), color: colors.textFaint },
   footer: { backgroundColor: colors.band },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  upgradeDim: { backgroundColor: 'rgba(0,0,0,0.7)' },
   upgradeBox: { width: dp(650), borderRadius: dp(20), backgroundColor: colors.background, overflow: 'hidden' },
   upgradeText: {
     marginTop: dp(60),

@@ -4,9 +4,8 @@ import React, { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { Button } from '../ui/Button';
+import { ActionSheet } from '../ui/ActionSheet';
 import { dp } from '../ui/dp';
-import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { showToast } from '../ui/toast';
 
@@ -146,29 +145,19 @@ function ImageChooser({ onChoose }: { onChoose: (source: ImageSource | null) => 
     return () => subscription.remove();
   }, [onChoose]);
 
+  // Drawn in a root layer of its own (pickImage is called, not rendered by a screen): its dim is here.
   return (
     <View style={PickImageStyles.backdrop} testID="pickimage-sheet">
-      <View style={PickImageStyles.panel}>
-        <View style={PickImageStyles.titleRow}>
-          <Text style={PickImageStyles.title}>选择图片</Text>
-        </View>
-        {CHOICES.map(({ source, label }) => (
-          <Button
-            key={source}
-            style={PickImageStyles.row}
-            textStyle={PickImageStyles.choice}
-            label={label}
-            onPress={() => onChoose(source)}
-            testID={`pickimage-${source}`}
-          />
-        ))}
-      </View>
-      <Button
-        style={PickImageStyles.cancel}
-        textStyle={PickImageStyles.cancelText}
-        label="取消"
-        onPress={() => onChoose(null)}
-        testID="pickimage-cancel"
+      <ActionSheet
+        title="选择图片"
+        rows={CHOICES.map(({ source, label }) => ({
+          label,
+          onPress: () => onChoose(source),
+          testID: `pickimage-${source}`,
+        }))}
+        onCancel={() => onChoose(null)}
+        cancelTestID="pickimage-cancel"
+        cancelTextStyle={PickImageStyles.cancelText}
       />
     </View>
   );
@@ -219,24 +208,5 @@ const PickImageStyles = StyleSheet.create({
     padding: dp(20),
     backgroundColor: colors.backdrop,
   },
-  panel: { borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
-  titleRow: { height: dp(90), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: dp(26), color: colors.textMuted },
-  row: {
-    height: dp(100),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: dp(1),
-    borderTopColor: colors.line,
-  },
-  choice: { fontSize: dp(32), color: colors.text },
-  cancel: {
-    height: dp(100),
-    marginTop: dp(20),
-    borderRadius: dp(16),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  cancelText: { fontSize: dp(32), color: colors.tint, fontWeight: 'bold' },
+  cancelText: { color: colors.tint, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { FlatList, type ListRenderItemInfo, View } from 'react-native';
+import { type ListRenderItemInfo, View } from 'react-native';
 
 import { openUrl } from '../../core/native/links';
+import { PagedList } from '../../core/ui/PagedList';
 import { Screen } from '../../core/ui/Screen';
 import { prefetchWhenIdle, type ScreenName } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigation';
@@ -69,22 +70,20 @@ export default function Home() {
 
   return (
     <Screen preset="ownHeader" testID="home-screen">
-      <FlatList
+      <PagedList
         testID="home-list"
         data={newsData}
         keyExtractor={(item, i) => `${String(item.id)}-${i}`}
         renderItem={renderNews}
         ListHeaderComponent={top}
         ListEmptyComponent={NewsEmpty}
-        ListFooterComponent={newsData.length > 0 ? NewsFooter : null}
+        footer={NewsFooter}
         // Under the header only the first row or two show at first: the list draws the rest in
         // small batches right after, so that no one task draws and lays out a whole page of rows.
         initialNumToRender={3}
         maxToRenderPerBatch={4}
-        refreshing={false}
         onRefresh={home.onRefresh}
-        onEndReached={home.onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={home.onLoadMore}
       />
       <UpgradePrompt
         visible={home.upgradeShown}

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { openTel } from '../../core/native/links';
 import { getPosition } from '../../core/native/position';
@@ -8,7 +8,9 @@ import { emitChangeLocation } from '../../core/service/events';
 import { useServiceQuery } from '../../core/service/query';
 import { lenientRecord, parse, text } from '../../core/service/schema';
 import { holdsButtons, opensCard } from '../../core/ui/a11y';
+import { ActionSheet } from '../../core/ui/ActionSheet';
 import { Button } from '../../core/ui/Button';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
@@ -143,35 +145,26 @@ export default function Location() {
         ))}
       </ScrollView>
 
-      <Modal
+      <DialogFrame
         visible={callType}
-        transparent
+        placement="bottom"
         animationType="slide"
         onRequestClose={() => undefined}
         accessibilityLabel="电话"
+        testID="location-phone-sheet"
+        dimStyle={LocationStyles.sheetDim}
       >
-        <View style={LocationStyles.backdrop} testID="location-phone-sheet">
-          <View style={LocationStyles.sheetList}>
-            {phoneList.map((number, i) => (
-              <Button
-                key={i}
-                style={[LocationStyles.sheetRow, i > 0 && LocationStyles.sheetRule]}
-                textStyle={LocationStyles.number}
-                label={number}
-                onPress={() => callPhone(number)}
-                testID={`location-phone-number-${i}`}
-              />
-            ))}
-          </View>
-          <Button
-            style={LocationStyles.cancel}
-            textStyle={LocationStyles.cancelText}
-            label="取消"
-            onPress={() => setCallType(false)}
-            testID="location-phone-cancel"
-          />
-        </View>
-      </Modal>
+        <ActionSheet
+          rows={phoneList.map((number, i) => ({
+            label: number,
+            onPress: () => callPhone(number),
+            testID: `location-phone-number-${i}`,
+          }))}
+          textStyle={LocationStyles.number}
+          onCancel={() => setCallType(false)}
+          cancelTestID="location-phone-cancel"
+        />
+      </DialogFrame>
     </Screen>
   );
 }
@@ -212,18 +205,6 @@ const LocationStyles = StyleSheet.create({
   siteRegion: { marginTop: dp(12), fontSize: dp(24), color: colors.textFaint },
   phone: { width: dp(80), height: dp(80), alignItems: 'center', justifyContent: 'center' },
   phoneIcon: { width: dp(48), height: dp(48) },
-  backdrop: { flex: 1, justifyContent: 'flex-end', padding: dp(20), backgroundColor: colors.backdrop },
-  sheetList: { borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
-  sheetRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  sheetRule: { borderTopWidth: dp(1), borderTopColor: colors.line },
-  number: { fontSize: dp(32), color: colors.price },
-  cancel: {
-    height: dp(100),
-    marginTop: dp(20),
-    borderRadius: dp(16),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  cancelText: { fontSize: dp(32), color: colors.text },
+  sheetDim: { padding: dp(20) },
+  number: { color: colors.price },
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
   type ImageSourcePropType,
@@ -16,9 +15,12 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
+import { PagedList } from '../../core/ui/PagedList';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { canAuthorize, dateOf, downloadWord, isFixed, isGranted } from './invitation';
 import type { InvitedFriend } from './invitationApi';
 import type { InvitationState } from './useInvitation';
@@ -201,7 +203,7 @@ export function MineCard({ state }: Props) {
         <View style={InvitationSectionStyles.rule} />
         <Figure value={infor?.integral_count ?? 0} caption="已获得积分" testID="invitation-earned" />
       </View>
-      <FlatList
+      <PagedList
         testID="invitation-list"
         style={InvitationSectionStyles.list}
         nestedScrollEnabled
@@ -209,10 +211,8 @@ export function MineCard({ state }: Props) {
         keyExtractor={(item, i) => `${String(item.id)}-${i}`}
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
-        refreshing={false}
         onRefresh={state._onRefresh}
-        onEndReached={state._onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={state._onLoadMore}
       />
     </TitledCard>
   );
@@ -277,38 +277,29 @@ export function GrantModal({ state }: Props) {
     ));
 
   return (
-    <Dialog
+    <DialogFrame
       visible={state.ListType}
-      transparent
+      placement="center"
       animationType="fade"
       onRequestClose={close}
       accessibilityLabel="授权列表"
+      testID="invitation-grant"
     >
-      <View style={InvitationSectionStyles.dim} testID="invitation-grant">
-        <View style={InvitationSectionStyles.grantCard}>
-          <View style={InvitationSectionStyles.grantTitleRow}>
-            <Text style={InvitationSectionStyles.grantTitle}>授权列表</Text>
-            <Button
-              style={InvitationSectionStyles.grantClose}
-              onPress={close}
-              testID="invitation-grant-close"
-              accessibilityLabel="关闭"
-            >
-              <Image source={require('../../images/home/close.png')} style={InvitationSectionStyles.grantCloseIcon} />
-            </Button>
-          </View>
-          <ScrollView style={InvitationSectionStyles.grantRows}>{tombRows()}</ScrollView>
-          <Button
-            style={[InvitationSectionStyles.grantConfirm, state.granting && InvitationSectionStyles.inert]}
-            textStyle={InvitationSectionStyles.grantConfirmText}
-            label="确定"
-            onPress={state.submit}
-            disabled={state.granting}
-            testID="invitation-grant-confirm"
-          />
-        </View>
+      <View style={InvitationSectionStyles.grantCard}>
+        <TitleBar title="授权列表" onClose={close} closeTestID="invitation-grant-close">
+          <Image source={require('../../images/home/close.png')} style={InvitationSectionStyles.grantCloseIcon} />
+        </TitleBar>
+        <ScrollView style={InvitationSectionStyles.grantRows}>{tombRows()}</ScrollView>
+        <Button
+          style={[InvitationSectionStyles.grantConfirm, state.granting && InvitationSectionStyles.inert]}
+          textStyle={InvitationSectionStyles.grantConfirmText}
+          label="确定"
+          onPress={state.submit}
+          disabled={state.granting}
+          testID="invitation-grant-confirm"
+        />
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
@@ -386,17 +377,6 @@ const InvitationSectionStyles = StyleSheet.create({
     borderRadius: dp(16),
     backgroundColor: colors.background,
     overflow: 'hidden',
-  },
-  grantTitleRow: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  grantTitle: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
-  grantClose: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: dp(100),
-    height: dp(100),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   grantCloseIcon: { width: dp(30), height: dp(30) },
   grantRows: { flexGrow: 0, paddingHorizontal: dp(30) },

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -23,6 +23,7 @@ import {
   submitCheck,
 } from '../account/feedback';
 import { question, questionImgUpload } from '../account/feedbackApi';
+import { usePickPhoto } from '../account/usePickPhoto';
 
 /** The User tab opens this long after a successful send. */
 export const BACK_DELAY_MS = 1500;
@@ -43,23 +44,18 @@ export default function Feedback() {
 
   useEffect(() => () => clearTimeout(back.current), []);
 
-  // The picker is open: another tap on the tile opens nothing.
-  const picking = useRef(false);
+  // The picker is open, or a picture is on its way: another tap on the tile opens nothing.
+  const pickPhoto = usePickPhoto(upload.busy);
 
-  const selectPhotoTapped = async () => {
-    if (picking.current || upload.busy) return;
-    picking.current = true;
-    const image = await pickImage().finally(() => {
-      picking.current = false;
-    });
-    if (!image) return;
-    upload.run(image, {
-      onSuccess: (uploaded) => {
-        setImgList((list) => [...list, { uri: image.uri }]);
-        setImageList((list) => [...list, uploaded]);
-      },
-    });
-  };
+  const selectPhotoTapped = () =>
+    pickPhoto((image) =>
+      upload.run(image, {
+        onSuccess: (uploaded) => {
+          setImgList((list) => [...list, { uri: image.uri }]);
+          setImageList((list) => [...list, uploaded]);
+        },
+      }),
+    );
 
   const remove = (index: number) => {
     setImgList((list) => list.filter((_image, i) => i !== index));
@@ -160,17 +156,17 @@ export default function Feedback() {
           ) : null}
           {ImageList()}
         </View>
-        <View style={FeedbackStyles.contactRow}>
-          <Text style={FeedbackStyles.label}>联系方式：</Text>
-          <TextField
-            style={FeedbackStyles.contact}
-            value={phone}
-            keyboardType="number-pad"
-            onChangeText={(text) => setPhone(contactDigits(text))}
-            placeholder="请输入您的联系方式"
-            testID="feedback-phone"
-          />
-        </View>
+        <FieldRow
+          rowStyle={FeedbackStyles.contactRow}
+          label="联系方式："
+          labelStyle={FeedbackStyles.label}
+          style={FeedbackStyles.contact}
+          value={phone}
+          keyboardType="number-pad"
+          onChangeText={(text) => setPhone(contactDigits(text))}
+          placeholder="请输入您的联系方式"
+          testID="feedback-phone"
+        />
         <Button
           style={[FeedbackStyles.button, send.busy && FeedbackStyles.busy]}
           textStyle={FeedbackStyles.buttonText}

@@ -6,9 +6,9 @@ import { asText } from '../../core/format/format';
 import { useServiceAction } from '../../core/service/query';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
@@ -78,16 +78,16 @@ export default function GoRefund() {
               {yuan(order.money)}
             </Text>
           </View>
-          <View style={GoRefundStyles.row}>
-            <Text style={GoRefundStyles.label}>退款说明</Text>
-            <TextField
-              style={GoRefundStyles.input}
-              value={remark}
-              onChangeText={setRemark}
-              placeholder="补充描述, 有助于商家更好的处理售后问题"
-              testID="gorefund-remark"
-            />
-          </View>
+          <FieldRow
+            rowStyle={GoRefundStyles.row}
+            label="退款说明"
+            labelStyle={GoRefundStyles.label}
+            style={GoRefundStyles.input}
+            value={remark}
+            onChangeText={setRemark}
+            placeholder="补充描述, 有助于商家更好的处理售后问题"
+            testID="gorefund-remark"
+          />
         </View>
       </ScrollView>
       <Button

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, ImageBackground, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { ImageBackground, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useServicePages, useServiceQuery } from '../../core/service/query';
 import { useSession } from '../../core/storage/session';
 import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
 import { dp } from '../../core/ui/dp';
 import { ListEnd } from '../../core/ui/ListEnd';
+import { PagedList } from '../../core/ui/PagedList';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -80,18 +81,16 @@ export default function Integral() {
           <Text style={IntegralStyles.captionText}>积分明细</Text>
           <View style={IntegralStyles.rule} />
         </View>
-        <FlatList
+        <PagedList
           testID="integral-list"
           style={IntegralStyles.list}
           data={data}
           keyExtractor={(_item, i) => String(i)}
           renderItem={_createListItem}
           ListEmptyComponent={_createEmptyView}
-          ListFooterComponent={data.length > 0 ? _createfooterView : null}
-          refreshing={false}
+          footer={_createfooterView}
           onRefresh={_onRefresh}
-          onEndReached={_onLoadMore}
-          onEndReachedThreshold={0.01}
+          onLoadMore={_onLoadMore}
         />
       </View>
     </Screen>

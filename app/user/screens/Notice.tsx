@@ -1,12 +1,13 @@
 import { type InfiniteData, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Image, type ListRenderItemInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type ListRenderItemInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useServiceAction, useServicePages } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
 import { useEndSession } from '../../core/storage/endSession';
 import { dp } from '../../core/ui/dp';
 import { ListEnd } from '../../core/ui/ListEnd';
+import { PagedList } from '../../core/ui/PagedList';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -90,18 +91,16 @@ export default function Notice() {
 
   return (
     <Screen preset="standardHeader" testID="notice-screen" style={NoticeStyles.screen}>
-      <FlatList
+      <PagedList
         testID="notice-list"
         contentContainerStyle={NoticeStyles.listContent}
         data={data}
         keyExtractor={(item, i) => `${String(item.id)}-${i}`}
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={data.length > 0 ? _createfooterView : null}
-        refreshing={false}
+        footer={_createfooterView}
         onRefresh={_onRefresh}
-        onEndReached={_onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={_onLoadMore}
       />
     </Screen>
   );

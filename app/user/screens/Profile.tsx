@@ -1,15 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { pickImage } from '../../core/native/pickImage';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { useSession } from '../../core/storage/session';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
@@ -23,6 +22,7 @@ import {
   recordAvatar,
 } from '../account/profile';
 import { headImgUpload, userModify } from '../account/profileApi';
+import { usePickPhoto } from '../account/usePickPhoto';
 
 export const SUBMIT_CHECKS = {
   name: '请输入您的昵称！',
@@ -52,23 +52,18 @@ export default function Profile() {
     { closes: true },
   );
 
-  // The picker is open: another tap on the avatar opens nothing.
-  const picking = useRef(false);
+  // The picker is open, or a picture is on its way: another tap on the avatar opens nothing.
+  const pickPhoto = usePickPhoto(upload.busy);
 
-  const selectPhotoTapped = async () => {
-    if (picking.current || upload.busy) return;
-    picking.current = true;
-    const image = await pickImage().finally(() => {
-      picking.current = false;
-    });
-    if (!image) return;
-    upload.run(image, {
-      onSuccess: (uploaded) => {
-        setHeadImg({ uri: image.uri });
-        setUploadImg(uploaded);
-      },
-    });
-  };
+  const selectPhotoTapped = () =>
+    pickPhoto((image) =>
+      upload.run(image, {
+        onSuccess: (uploaded) => {
+          setHeadImg({ uri: image.uri });
+          setUploadImg(uploaded);
+        },
+      }),
+    );
 
   const submit = () => {
     if (!name) {
@@ -119,17 +114,17 @@ export default function Profile() {
         </View>
 
         <View style={ProfileStyles.block}>
-          <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
-            <Text style={ProfileStyles.label}>昵称</Text>
-            <TextField
-              style={ProfileStyles.input}
-              value={name}
-              onChangeText={setName}
-              placeholder="请输入您的昵称"
-              numberOfLines={1}
-              testID="profile-name"
-            />
-          </View>
+          <FieldRow
+            rowStyle={[ProfileStyles.row, ProfileStyles.rowLine]}
+            label="昵称"
+            labelStyle={ProfileStyles.label}
+            style={ProfileStyles.input}
+            value={name}
+            onChangeText={setName}
+            placeholder="请输入您的昵称"
+            numberOfLines={1}
+            testID="profile-name"
+          />
           <View style={[ProfileStyles.row, ProfileStyles.rowLine]}>
             <Text style={ProfileStyles.label}>性别</Text>
             <View style={ProfileStyles.choices}>

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, ImageBackground, type ImageSourcePropType, Modal, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { maskPhone } from '../../core/format/format';
 import { statusBarRoom } from '../../core/native/device';
 import type { ServerConfig, UserInfo } from '../../core/types';
+import { ActionSheet } from '../../core/ui/ActionSheet';
 import { Button } from '../../core/ui/Button';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -95,41 +97,27 @@ interface ServiceChooserProps {
 /** The sheet that leads to the stele and ceremony services. */
 export function ServiceChooser({ visible, onStele, onCeremony, onCancel }: ServiceChooserProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="bottom"
       statusBarTranslucent
       animationType="fade"
       onRequestClose={onCancel}
       accessibilityLabel="碑文服务 全程礼仪接待服务"
+      testID="user-chooser"
+      dimStyle={UserStyles.sheetDim}
     >
-      <View style={UserStyles.sheetVeil} testID="user-chooser">
-        <View style={UserStyles.sheetBlock}>
-          <Button
-            style={UserStyles.sheetButton}
-            textStyle={UserStyles.sheetText}
-            label="碑文服务"
-            onPress={onStele}
-            testID="user-chooser-stele"
-          />
-          <View style={UserStyles.sheetRule} />
-          <Button
-            style={UserStyles.sheetButton}
-            textStyle={UserStyles.sheetText}
-            label="全程礼仪接待服务"
-            onPress={onCeremony}
-            testID="user-chooser-ceremony"
-          />
-        </View>
-        <Button
-          style={[UserStyles.sheetBlock, UserStyles.sheetButton]}
-          textStyle={UserStyles.sheetText}
-          label="取消"
-          onPress={onCancel}
-          testID="user-chooser-cancel"
-        />
-      </View>
-    </Modal>
+      <ActionSheet
+        rows={[
+          { label: '碑文服务', onPress: onStele, testID: 'user-chooser-stele' },
+          { label: '全程礼仪接待服务', onPress: onCeremony, testID: 'user-chooser-ceremony' },
+        ]}
+        textStyle={UserStyles.sheetText}
+        cancelTextStyle={UserStyles.sheetText}
+        onCancel={onCancel}
+        cancelTestID="user-chooser-cancel"
+      />
+    </DialogFrame>
   );
 }
 
@@ -294,15 +282,6 @@ const UserStyles = StyleSheet.create({
   gridEntry: { width: dp(175), alignItems: 'center', paddingVertical: dp(24) },
   gridIcon: { width: dp(44), height: dp(44) },
   gridLabel: { marginTop: dp(14), fontSize: dp(26), color: colors.text },
-  sheetVeil: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    paddingHorizontal: dp(20),
-    paddingBottom: dp(30),
-    backgroundColor: colors.backdrop,
-  },
-  sheetBlock: { marginTop: dp(20), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
-  sheetButton: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  sheetRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  sheetText: { fontSize: dp(32), color: colors.tint },
+  sheetDim: { paddingHorizontal: dp(20), paddingBottom: dp(30) },
+  sheetText: { color: colors.tint },
 });
