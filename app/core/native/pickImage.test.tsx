@@ -85,6 +85,10 @@ describe('pickImage', () => {
     });
     await pass();
     expect(screen.queryByTestId('pickimage-sheet')).toBeNull();
+    // The second tap of 取消 reaches nothing beneath, for the length of a double tap.
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    await pass(600);
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
     expect(camera).not.toHaveBeenCalled();
     expect(library).not.toHaveBeenCalled();
   });

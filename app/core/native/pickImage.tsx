@@ -6,6 +6,7 @@ import RootSiblings from 'react-native-root-siblings';
 
 import { ActionSheet } from '../ui/ActionSheet';
 import { dp } from '../ui/dp';
+import { holdTaps } from '../ui/tapShield';
 import { colors } from '../ui/theme';
 import { showToast } from '../ui/toast';
 
@@ -181,6 +182,8 @@ export function pickImage(): Promise<PickedImage | null> {
       if (settled) return;
       settled = true;
       layer.destroy();
+      // As a dialog's: the second tap of the choice lands on nothing beneath.
+      holdTaps();
       if (!source) {
         resolve(null);
         return;
