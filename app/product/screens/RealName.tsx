@@ -1,7 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pickImage } from '../../core/native/pickImage';
+import { usePickPhoto } from '../../core/native/usePickPhoto';
 import { useServiceAction } from '../../core/service/query';
 import { useSession } from '../../core/storage/session';
 import { Button } from '../../core/ui/Button';
@@ -40,28 +40,23 @@ export default function RealName() {
   const upload = useServiceAction(identityImgUpload);
   // Submitted once: the result dialog then leads off the screen.
   const submitting = useServiceAction(certification, { closes: true });
-  // The picker is open: another tap on a slot opens nothing.
-  const picking = useRef(false);
+  // While the picker is open or the upload busy, another tap on a slot opens nothing.
+  const pickPhoto = usePickPhoto(upload.busy);
 
-  const selectPhotoTapped = async (side: Side) => {
-    if (picking.current || upload.busy) return;
-    picking.current = true;
-    const image = await pickImage().finally(() => {
-      picking.current = false;
-    });
-    if (!image) return;
-    upload.run(image, {
-      onSuccess: (uploaded) => {
-        if (side === 'front') {
-          setIDOne(uploaded.img_path);
-          setUploadImgOne(uploaded);
-        } else {
-          setIDTwo(uploaded.img_path);
-          setUploadImgTwo(uploaded);
-        }
-      },
-    });
-  };
+  const selectPhotoTapped = (side: Side) =>
+    pickPhoto((image) =>
+      upload.run(image, {
+        onSuccess: (uploaded) => {
+          if (side === 'front') {
+            setIDOne(uploaded.img_path);
+            setUploadImgOne(uploaded);
+          } else {
+            setIDTwo(uploaded.img_path);
+            setUploadImgTwo(uploaded);
+          }
+        },
+      }),
+    );
 
   const submit = () => {
     const checks: [boolean, string][] = [

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePickPhoto } from '../../core/native/usePickPhoto';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { Button } from '../../core/ui/Button';
@@ -23,7 +24,6 @@ import {
   submitCheck,
 } from '../account/feedback';
 import { question, questionImgUpload } from '../account/feedbackApi';
-import { usePickPhoto } from '../account/usePickPhoto';
 
 /** The User tab opens this long after a successful send. */
 export const BACK_DELAY_MS = 1500;

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { usePickPhoto } from '../../core/native/usePickPhoto';
 import { useServiceAction } from '../../core/service/query';
 import type { UploadedImage } from '../../core/service/upload';
 import { useSession } from '../../core/storage/session';
@@ -22,7 +23,6 @@ import {
   recordAvatar,
 } from '../account/profile';
 import { headImgUpload, userModify } from '../account/profileApi';
-import { usePickPhoto } from '../account/usePickPhoto';
 
 export const SUBMIT_CHECKS = {
   name: '请输入您的昵称！',

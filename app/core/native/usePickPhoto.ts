@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { type PickedImage, pickImage } from '../../core/native/pickImage';
+import { type PickedImage, pickImage } from './pickImage';
 
 /**
  * A photo control's way to the picker: `pick(use)` offers it and hands the picked picture to `use`.
