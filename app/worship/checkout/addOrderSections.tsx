@@ -8,8 +8,8 @@ import { PayMethods } from '../../core/orders/PayMethods';
 import { Button } from '../../core/ui/Button';
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { TitleBar } from '../../core/ui/TitleBar';
 import type { SacrificeAddress } from './addressApi';
@@ -134,22 +134,22 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
         <Text style={AddOrderStyles.itemLabel}>支付方式</Text>
         <Text style={AddOrderStyles.itemValue}>在线支付</Text>
       </View>
-      <View style={AddOrderStyles.remarkBlock}>
-        <Text style={AddOrderStyles.itemLabel}>添加备注</Text>
-        <TextField
-          style={[AddOrderStyles.remark, remarkFocused && AddOrderStyles.remarkFocused]}
-          onFocus={() => setRemarkFocused(true)}
-          onBlur={() => setRemarkFocused(false)}
-          ownFocusLook
-          multiline
-          value={remarks}
-          onChangeText={onRemarks}
-          placeholder="请填写给商家的备注"
-          placeholderTextColor={colors.placeholder}
-          textAlignVertical="top"
-          testID="addorder-remark"
-        />
-      </View>
+      <FieldRow
+        label="添加备注"
+        rowStyle={AddOrderStyles.remarkBlock}
+        labelStyle={AddOrderStyles.itemLabel}
+        style={[AddOrderStyles.remark, remarkFocused && AddOrderStyles.remarkFocused]}
+        onFocus={() => setRemarkFocused(true)}
+        onBlur={() => setRemarkFocused(false)}
+        ownFocusLook
+        multiline
+        value={remarks}
+        onChangeText={onRemarks}
+        placeholder="请填写给商家的备注"
+        placeholderTextColor={colors.placeholder}
+        textAlignVertical="top"
+        testID="addorder-remark"
+      />
     </View>
   );
 }
