@@ -16,6 +16,7 @@ import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
+import { QuantityStepper } from '../cart/QuantityStepper';
 import { goodsKindText } from './shop';
 import type { GoodsDetail } from './shopApi';
 
@@ -120,17 +121,12 @@ export function PurchaseQuantitySheet({
         </View>
         <View style={SweepDetailStyles.quantityLine}>
           <Text style={SweepDetailStyles.quantityLabel}>购买数量</Text>
-          <View style={SweepDetailStyles.stepper}>
-            <Button testID="sweepdetail-minus" onPress={() => onStep(-1)} accessibilityLabel="减少">
-              <Image source={require('../../images/worship/jian.png')} style={SweepDetailStyles.stepIcon} />
-            </Button>
-            <Text style={SweepDetailStyles.quantity} testID="sweepdetail-number">
-              {String(number)}
-            </Text>
-            <Button testID="sweepdetail-plus" onPress={() => onStep(1)} accessibilityLabel="增加">
-              <Image source={require('../../images/worship/jia.png')} style={SweepDetailStyles.stepIcon} />
-            </Button>
-          </View>
+          <QuantityStepper
+            value={String(number)}
+            onStep={onStep}
+            testIDOf={(part) => `sweepdetail-${part}`}
+            numberStyle={SweepDetailStyles.quantity}
+          />
         </View>
         <Button
           testID="sweepdetail-sheet-confirm"
@@ -374,8 +370,6 @@ export const SweepDetailStyles = StyleSheet.create({
   closeIcon: { width: dp(36), height: dp(36) },
   quantityLine: { marginTop: dp(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityLabel: { fontSize: dp(28), color: colors.text },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepIcon: { width: dp(40), height: dp(40) },
   quantity: { minWidth: dp(80), textAlign: 'center', fontSize: dp(30), color: colors.text },
   confirm: {
     width: dp(620),
