@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { type Answer, mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { emitAddAdress, listenShoppingCart } from '../../core/service/events';
 import { Storage } from '../../core/storage/storage';
@@ -99,11 +98,8 @@ function unpaid(rows: UnpaidRow[]): Answer {
 let cartEvents: number;
 let stopCart: () => void;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   (navigate as jest.Mock).mockClear();
   (wxpay as jest.Mock).mockReset().mockResolvedValue({ errCode: 0 });
   (alipay as jest.Mock).mockReset().mockResolvedValue({ resultStatus: '9000' });
@@ -114,7 +110,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopCart();
-  jest.useRealTimers();
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
