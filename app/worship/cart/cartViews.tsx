@@ -7,6 +7,7 @@ import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { type CartRow, totalFontSize } from './cart';
+import { QuantityStepper } from './QuantityStepper';
 import type { CartState } from './useCart';
 
 // The parts both cart screens draw alike: the card of lines, the empty view and the bottom bar.
@@ -63,27 +64,13 @@ export function CartCard({ id, cart }: CardProps) {
           </Text>
           <View style={CartViewStyles.goodsFoot}>
             <Text testID={`${id}-price-${index}`} style={CartViewStyles.price}>{`¥${asText(line.goods?.price)}`}</Text>
-            <View style={CartViewStyles.stepper}>
-              <Button
-                testID={`${id}-minus-${index}`}
-                style={CartViewStyles.step}
-                onPress={() => changeNumber(index, line, 0)}
-                accessibilityLabel="减少"
-              >
-                <Image source={require('../../images/worship/jian.png')} style={CartViewStyles.stepImage} />
-              </Button>
-              <Text testID={`${id}-number-${index}`} style={CartViewStyles.number}>
-                {asText(line.number)}
-              </Text>
-              <Button
-                testID={`${id}-plus-${index}`}
-                style={CartViewStyles.step}
-                onPress={() => changeNumber(index, line, 1)}
-                accessibilityLabel="增加"
-              >
-                <Image source={require('../../images/worship/jia.png')} style={CartViewStyles.stepImage} />
-              </Button>
-            </View>
+            <QuantityStepper
+              value={asText(line.number)}
+              onStep={(step) => changeNumber(index, line, step === 1 ? 1 : 0)}
+              testIDOf={(part) => `${id}-${part}-${index}`}
+              stepStyle={CartViewStyles.step}
+              numberStyle={CartViewStyles.number}
+            />
           </View>
         </View>
       </View>
@@ -182,9 +169,7 @@ export const CartViewStyles = StyleSheet.create({
   goodsName: { fontSize: dp(28), lineHeight: dp(40), color: colors.text },
   goodsFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: dp(30), fontWeight: 'bold', color: colors.price },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: dp(48), height: dp(48), alignItems: 'center', justifyContent: 'center' },
-  stepImage: { width: dp(40), height: dp(40) },
   number: { minWidth: dp(60), textAlign: 'center', fontSize: dp(28), color: colors.text },
   empty: { flex: 1, alignItems: 'center', paddingTop: dp(200) },
   emptyImage: { width: dp(320), height: dp(240), resizeMode: 'contain' },

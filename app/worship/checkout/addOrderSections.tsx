@@ -1,15 +1,17 @@
 // The checkout's parts: the address row, the goods card, the figures card, the bottom bar and the payment sheet.
 import { useState } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { maskPhone } from '../../core/format/format';
 import type { PayChannel } from '../../core/orders/orderPayment';
 import { PayMethods } from '../../core/orders/PayMethods';
 import { Button } from '../../core/ui/Button';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
+import { FieldRow } from '../../core/ui/FieldRow';
 import { Text } from '../../core/ui/Text';
-import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
+import { TitleBar } from '../../core/ui/TitleBar';
 import type { SacrificeAddress } from './addressApi';
 import { figure } from './order';
 import type { OrderPreview, OrderPreviewLine } from './orderApi';
@@ -132,22 +134,22 @@ export function FiguresCard({ data, chooseType, onTogglePoints, remarks, onRemar
         <Text style={AddOrderStyles.itemLabel}>支付方式</Text>
         <Text style={AddOrderStyles.itemValue}>在线支付</Text>
       </View>
-      <View style={AddOrderStyles.remarkBlock}>
-        <Text style={AddOrderStyles.itemLabel}>添加备注</Text>
-        <TextField
-          style={[AddOrderStyles.remark, remarkFocused && AddOrderStyles.remarkFocused]}
-          onFocus={() => setRemarkFocused(true)}
-          onBlur={() => setRemarkFocused(false)}
-          ownFocusLook
-          multiline
-          value={remarks}
-          onChangeText={onRemarks}
-          placeholder="请填写给商家的备注"
-          placeholderTextColor={colors.placeholder}
-          textAlignVertical="top"
-          testID="addorder-remark"
-        />
-      </View>
+      <FieldRow
+        label="添加备注"
+        rowStyle={AddOrderStyles.remarkBlock}
+        labelStyle={AddOrderStyles.itemLabel}
+        style={[AddOrderStyles.remark, remarkFocused && AddOrderStyles.remarkFocused]}
+        onFocus={() => setRemarkFocused(true)}
+        onBlur={() => setRemarkFocused(false)}
+        ownFocusLook
+        multiline
+        value={remarks}
+        onChangeText={onRemarks}
+        placeholder="请填写给商家的备注"
+        placeholderTextColor={colors.placeholder}
+        textAlignVertical="top"
+        testID="addorder-remark"
+      />
     </View>
   );
 }
@@ -184,49 +186,52 @@ interface SheetProps {
 /** The payment sheet: WeChat Pay or Alipay, then 确认支付. */
 export function PaymentMethodSheet({ visible, amount, channel, onChoose, onClose, onConfirm, busy }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="提交订单">
-      <View style={AddOrderStyles.backdrop} testID="addorder-sheet">
-        <View style={AddOrderStyles.sheet}>
-          <View style={AddOrderStyles.sheetHead}>
-            <Text style={AddOrderStyles.sheetTitle}>提交订单</Text>
-            <Button
-              style={AddOrderStyles.close}
-              onPress={onClose}
-              testID="addorder-sheet-close"
-              accessibilityLabel="关闭"
-            >
-              <Image source={require('../../images/worship/close.png')} style={AddOrderStyles.closeIcon} />
-            </Button>
-          </View>
-          <View style={AddOrderStyles.sheetAmountLine}>
-            <Text style={AddOrderStyles.itemLabel}>订单金额</Text>
-            <Text style={AddOrderStyles.sheetAmount} testID="addorder-sheet-amount">{`¥ ${amount}`}</Text>
-          </View>
-          <Text style={AddOrderStyles.sheetHint}>请选择支付方式</Text>
-          <PayMethods
-            channel={channel}
-            onChoose={onChoose}
-            testIdPrefix="addorder"
-            rowStyle={AddOrderStyles.method}
-            iconStyle={AddOrderStyles.methodIcon}
-            labelStyle={AddOrderStyles.methodLabel}
-            mark={(chosen) => (
-              <View style={[AddOrderStyles.radio, chosen && AddOrderStyles.radioOn]}>
-                {chosen ? <View style={AddOrderStyles.radioDot} /> : null}
-              </View>
-            )}
-          />
-          <Button
-            style={[AddOrderStyles.confirm, busy && AddOrderStyles.busy]}
-            textStyle={AddOrderStyles.confirmText}
-            label="确认支付"
-            onPress={onConfirm}
-            disabled={busy}
-            testID="addorder-confirm"
-          />
+    <DialogFrame
+      visible={visible}
+      placement="bottom"
+      tone="shade"
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="提交订单"
+      testID="addorder-sheet"
+    >
+      <View style={AddOrderStyles.sheet}>
+        <TitleBar
+          title="提交订单"
+          onClose={onClose}
+          closeTestID="addorder-sheet-close"
+          closeStyle={AddOrderStyles.close}
+        >
+          <Image source={require('../../images/worship/close.png')} style={AddOrderStyles.closeIcon} />
+        </TitleBar>
+        <View style={AddOrderStyles.sheetAmountLine}>
+          <Text style={AddOrderStyles.itemLabel}>订单金额</Text>
+          <Text style={AddOrderStyles.sheetAmount} testID="addorder-sheet-amount">{`¥ ${amount}`}</Text>
         </View>
+        <Text style={AddOrderStyles.sheetHint}>请选择支付方式</Text>
+        <PayMethods
+          channel={channel}
+          onChoose={onChoose}
+          testIdPrefix="addorder"
+          rowStyle={AddOrderStyles.method}
+          iconStyle={AddOrderStyles.methodIcon}
+          labelStyle={AddOrderStyles.methodLabel}
+          mark={(chosen) => (
+            <View style={[AddOrderStyles.radio, chosen && AddOrderStyles.radioOn]}>
+              {chosen ? <View style={AddOrderStyles.radioDot} /> : null}
+            </View>
+          )}
+        />
+        <Button
+          style={[AddOrderStyles.confirm, busy && AddOrderStyles.busy]}
+          textStyle={AddOrderStyles.confirmText}
+          label="确认支付"
+          onPress={onConfirm}
+          disabled={busy}
+          testID="addorder-confirm"
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -327,7 +332,6 @@ export const AddOrderStyles = StyleSheet.create({
     backgroundColor: colors.tint,
   },
   barButtonText: { fontSize: dp(32), color: colors.onTint },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   sheet: {
     paddingHorizontal: dp(30),
     paddingBottom: dp(40),
@@ -335,8 +339,7 @@ export const AddOrderStyles = StyleSheet.create({
     borderTopRightRadius: dp(20),
     backgroundColor: colors.background,
   },
-  sheetHead: { height: dp(100), alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  // TitleBar's corner, the icon at its right edge.
   close: {
     position: 'absolute',
     right: 0,

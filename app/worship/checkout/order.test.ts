@@ -3,6 +3,7 @@ import { maskPhone } from '../../core/format/format';
 import { ServiceError } from '../../core/service/service';
 import type { OrderLine } from '../../navigation/types';
 import preview from '../__fixtures__/AddOrder_preview.json';
+import { ORDER_ADDRESS } from '../__fixtures__/checkout';
 import {
   amountToPay,
   answerLost,
@@ -117,14 +118,7 @@ describe('payment result rules', () => {
 });
 
 describe('finding the order of a lost answer', () => {
-  const address = {
-    user_name: '林晓',
-    mobile: '13812345678',
-    departed: '林远山',
-    district: '松柏园',
-    row: '3排',
-    location: '12号',
-  };
+  const address = ORDER_ADDRESS;
   const sent: SentOrder = {
     type: 0,
     lines: [

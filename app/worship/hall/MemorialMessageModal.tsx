@@ -1,13 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceAction, whenFetched } from '../../core/service/query';
 import { Button } from '../../core/ui/Button';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { showToast } from '../../core/ui/toast';
 import type { MemorialMessage, RecordId } from '../types';
 import { hallKeys } from './hallApi';
@@ -103,26 +105,27 @@ export default function MemorialMessageModal({
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={messageType}
-      transparent
+      placement="bottom"
+      tone="shade"
       animationType="slide"
       onRequestClose={() => updata(false)}
       accessibilityLabel="追思留言"
+      testID="message-sheet"
     >
-      <KeyboardAvoidingView behavior="padding" style={MemorialMessageModalStyles.backdrop} testID="message-sheet">
+      <KeyboardAvoidingView behavior="padding">
         <View style={MemorialMessageModalStyles.sheet}>
-          <View style={MemorialMessageModalStyles.head}>
-            <Text style={MemorialMessageModalStyles.title} testID="message-title">{`追思留言 ${data.length}`}</Text>
-            <Button
-              style={MemorialMessageModalStyles.close}
-              onPress={() => updata(false)}
-              testID="message-close"
-              accessibilityLabel="关闭"
-            >
-              <CloseMark />
-            </Button>
-          </View>
+          <TitleBar
+            title={`追思留言 ${data.length}`}
+            titleTestID="message-title"
+            onClose={() => updata(false)}
+            closeTestID="message-close"
+            closeStyle={MemorialMessageModalStyles.close}
+            style={MemorialMessageModalStyles.head}
+          >
+            <CloseMark />
+          </TitleBar>
 
           <ScrollView style={MemorialMessageModalStyles.list} testID="message-list">
             {data.length === 0 ? (
@@ -157,21 +160,13 @@ export default function MemorialMessageModal({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const MemorialMessageModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   sheet: { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), backgroundColor: colors.background },
-  head: {
-    height: dp(100),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: dp(1),
-    borderBottomColor: colors.line,
-  },
-  title: { fontSize: dp(32), fontWeight: 'bold', color: colors.text },
+  head: { borderBottomWidth: dp(1), borderBottomColor: colors.line },
   close: {
     position: 'absolute',
     right: dp(20),

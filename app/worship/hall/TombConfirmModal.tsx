@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../core/ui/Button';
-import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { TitleBar } from '../../core/ui/TitleBar';
 import type { UserTomb } from '../types';
-import { DialogTitle } from './DialogTitle';
+import { closeAt, CloseGlyph } from './CloseGlyph';
 import { nameList, tombTypeName } from './hall';
 import { hallImages } from './hallImages';
 
@@ -51,35 +52,36 @@ export function TombConfirmModal({ visible, tombInfor, changeTombType, confirmTo
     ));
 
   return (
-    <Dialog
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="center"
+      tone="shade"
       statusBarTranslucent
       animationType="fade"
       onRequestClose={onClose}
       accessibilityLabel="墓位确认"
+      testID="worship-tomb-dialog"
     >
-      <View style={TombConfirmModalStyles.backdrop} testID="worship-tomb-dialog">
-        <View style={TombConfirmModalStyles.dialog}>
-          <DialogTitle title="墓位确认" onClose={onClose} closeTestID="worship-tomb-close" closeInset={10} />
-          <ScrollView style={TombConfirmModalStyles.list}>{tombInforList()}</ScrollView>
-          <Button
-            style={TombConfirmModalStyles.confirm}
-            textStyle={TombConfirmModalStyles.confirmText}
-            label="确定"
-            onPress={confirmTomb}
-            testID="worship-tomb-confirm"
-          />
-        </View>
+      <View style={TombConfirmModalStyles.dialog}>
+        <TitleBar title="墓位确认" onClose={onClose} closeTestID="worship-tomb-close" closeStyle={closeAt(10)}>
+          <CloseGlyph />
+        </TitleBar>
+        <ScrollView style={TombConfirmModalStyles.list}>{tombInforList()}</ScrollView>
+        <Button
+          style={TombConfirmModalStyles.confirm}
+          textStyle={TombConfirmModalStyles.confirmText}
+          label="确定"
+          onPress={confirmTomb}
+          testID="worship-tomb-confirm"
+        />
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 export default TombConfirmModal;
 
 const TombConfirmModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   dialog: { width: dp(640), paddingBottom: dp(40), borderRadius: dp(20), backgroundColor: colors.background },
   list: { maxHeight: dp(600), paddingHorizontal: dp(30) },
   row: {

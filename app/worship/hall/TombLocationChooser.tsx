@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../core/service/query';
 import { Button } from '../../core/ui/Button';
-import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
+import { TitleBar } from '../../core/ui/TitleBar';
 import type { EntryName, TombLocationEntry } from '../types';
-import { DialogTitle } from './DialogTitle';
+import { closeAt, CloseGlyph } from './CloseGlyph';
 import { hallKeys } from './hallApi';
 import {
   changeChooseIndex,
@@ -189,66 +190,68 @@ export function TombLocationChooser({
   const listOf = { 0: areaList, 1: paiList, 2: muweiList } as const;
 
   return (
-    <Dialog
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="bottom"
+      tone="shade"
       statusBarTranslucent
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel="选择墓位区域"
+      testID={testID}
     >
-      <View style={TombLocationChooserStyles.backdrop} testID={testID}>
-        <View style={TombLocationChooserStyles.sheet}>
-          <DialogTitle title="选择墓位区域" onClose={onClose} closeTestID={`${testID}-close`} closeInset={20} />
-          <View style={TombLocationChooserStyles.columns}>
-            {COLUMNS.map((column) => {
-              const header = headerText(state, column);
-              const open = openColumn(state) === column;
-              return (
-                <View key={column} style={[TombLocationChooserStyles.column, { width: dp(COLUMN_WIDTH[column]) }]}>
-                  <Button
-                    style={TombLocationChooserStyles.header}
-                    onPress={() => chooser.changeChooseIndex(column)}
-                    testID={`${testID}-header-${column}`}
-                    accessibilityLabel={header.text}
-                    aria-expanded={open}
+      <View style={TombLocationChooserStyles.sheet}>
+        <TitleBar title="选择墓位区域" onClose={onClose} closeTestID={`${testID}-close`} closeStyle={closeAt(20)}>
+          <CloseGlyph />
+        </TitleBar>
+        <View style={TombLocationChooserStyles.columns}>
+          {COLUMNS.map((column) => {
+            const header = headerText(state, column);
+            const open = openColumn(state) === column;
+            return (
+              <View key={column} style={[TombLocationChooserStyles.column, { width: dp(COLUMN_WIDTH[column]) }]}>
+                <Button
+                  style={TombLocationChooserStyles.header}
+                  onPress={() => chooser.changeChooseIndex(column)}
+                  testID={`${testID}-header-${column}`}
+                  accessibilityLabel={header.text}
+                  aria-expanded={open}
+                >
+                  <Text
+                    numberOfLines={1}
+                    testID={`${testID}-title-${column}`}
+                    style={[
+                      TombLocationChooserStyles.headerText,
+                      header.chosen ? TombLocationChooserStyles.chosen : TombLocationChooserStyles.placeholder,
+                    ]}
                   >
-                    <Text
-                      numberOfLines={1}
-                      testID={`${testID}-title-${column}`}
-                      style={[
-                        TombLocationChooserStyles.headerText,
-                        header.chosen ? TombLocationChooserStyles.chosen : TombLocationChooserStyles.placeholder,
-                      ]}
-                    >
-                      {header.text}
-                    </Text>
-                    <Text style={TombLocationChooserStyles.arrow}>▾</Text>
-                  </Button>
-                  {columnShown(state, column) ? (
-                    <ScrollView
-                      style={[TombLocationChooserStyles.list, open && TombLocationChooserStyles.openList]}
-                      testID={`${testID}-list-${column}`}
-                    >
-                      {listOf[column]()}
-                    </ScrollView>
-                  ) : (
-                    <View style={TombLocationChooserStyles.list} />
-                  )}
-                </View>
-              );
-            })}
-          </View>
-          <Button
-            style={TombLocationChooserStyles.confirm}
-            textStyle={TombLocationChooserStyles.confirmText}
-            label="确定"
-            onPress={onConfirm}
-            testID={`${testID}-confirm`}
-          />
+                    {header.text}
+                  </Text>
+                  <Text style={TombLocationChooserStyles.arrow}>▾</Text>
+                </Button>
+                {columnShown(state, column) ? (
+                  <ScrollView
+                    style={[TombLocationChooserStyles.list, open && TombLocationChooserStyles.openList]}
+                    testID={`${testID}-list-${column}`}
+                  >
+                    {listOf[column]()}
+                  </ScrollView>
+                ) : (
+                  <View style={TombLocationChooserStyles.list} />
+                )}
+              </View>
+            );
+          })}
         </View>
+        <Button
+          style={TombLocationChooserStyles.confirm}
+          textStyle={TombLocationChooserStyles.confirmText}
+          label="确定"
+          onPress={onConfirm}
+          testID={`${testID}-confirm`}
+        />
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
@@ -257,7 +260,6 @@ export default TombLocationChooser;
 const COLUMN_WIDTH: Record<ChooserColumn, number> = { 0: 316, 1: 166, 2: 178 };
 
 const TombLocationChooserStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   sheet: {
     borderTopLeftRadius: dp(20),
     borderTopRightRadius: dp(20),

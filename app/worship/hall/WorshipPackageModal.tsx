@@ -4,7 +4,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 
 import { useServiceAction, useServiceQuery } from '../../core/service/query';
 import { Button } from '../../core/ui/Button';
-import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -233,86 +233,83 @@ export default function WorshipPackageModal({
     ));
 
   return (
-    <Dialog
+    <DialogFrame
       visible={SetMealType}
-      transparent
+      placement="bottom"
+      tone="shade"
       animationType="slide"
       onRequestClose={() => updata(false)}
       accessibilityLabel="云祭祀"
+      testID="package-sheet"
     >
-      <View style={WorshipPackageModalStyles.backdrop} testID="package-sheet">
-        <View style={WorshipPackageModalStyles.titleRow}>
-          <Image source={require('../../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
-          <Button
-            style={WorshipPackageModalStyles.close}
-            onPress={() => updata(false)}
-            testID="package-close"
-            accessibilityLabel="关闭"
-          >
-            <Image
-              source={require('../../images/worship/jibaiClose.png')}
-              style={WorshipPackageModalStyles.closeImage}
-            />
-          </Button>
+      <View style={WorshipPackageModalStyles.titleRow}>
+        <Image source={require('../../images/worship/title.png')} style={WorshipPackageModalStyles.titleImage} />
+        <Button
+          style={WorshipPackageModalStyles.close}
+          onPress={() => updata(false)}
+          testID="package-close"
+          accessibilityLabel="关闭"
+        >
+          <Image source={require('../../images/worship/jibaiClose.png')} style={WorshipPackageModalStyles.closeImage} />
+        </Button>
+      </View>
+
+      <View style={WorshipPackageModalStyles.sheet}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={WorshipPackageModalStyles.tabRow}
+          accessibilityRole="tablist"
+        >
+          {typeList()}
+        </ScrollView>
+
+        <View style={WorshipPackageModalStyles.tip}>
+          <View style={WorshipPackageModalStyles.tipIcon}>
+            <Text style={WorshipPackageModalStyles.tipIconText}>i</Text>
+          </View>
+          <Text style={WorshipPackageModalStyles.tipText}>虚拟商品不可退款或退换</Text>
         </View>
 
-        <View style={WorshipPackageModalStyles.sheet}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={WorshipPackageModalStyles.tabRow}
-            accessibilityRole="tablist"
-          >
-            {typeList()}
-          </ScrollView>
+        <ScrollView
+          style={WorshipPackageModalStyles.goodsArea}
+          contentContainerStyle={WorshipPackageModalStyles.goodsWrap}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reloadPackages} />}
+          testID="package-goods-area"
+        >
+          {listFailed ? (
+            <Text style={WorshipPackageModalStyles.failed} testID="package-failed">
+              {LIST_FAILED_TEXT}
+            </Text>
+          ) : (
+            goodsList()
+          )}
+        </ScrollView>
 
-          <View style={WorshipPackageModalStyles.tip}>
-            <View style={WorshipPackageModalStyles.tipIcon}>
-              <Text style={WorshipPackageModalStyles.tipIconText}>i</Text>
-            </View>
-            <Text style={WorshipPackageModalStyles.tipText}>虚拟商品不可退款或退换</Text>
-          </View>
-
-          <ScrollView
-            style={WorshipPackageModalStyles.goodsArea}
-            contentContainerStyle={WorshipPackageModalStyles.goodsWrap}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={reloadPackages} />}
-            testID="package-goods-area"
-          >
-            {listFailed ? (
-              <Text style={WorshipPackageModalStyles.failed} testID="package-failed">
-                {LIST_FAILED_TEXT}
+        <View style={WorshipPackageModalStyles.bar}>
+          <Button style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart">
+            <CartMark />
+            <Text style={WorshipPackageModalStyles.cartText}>购物车</Text>
+            <View style={WorshipPackageModalStyles.cartBadge}>
+              <Text style={WorshipPackageModalStyles.cartBadgeText} testID="package-cart-badge">
+                {shoppingCartNumber}
               </Text>
-            ) : (
-              goodsList()
-            )}
-          </ScrollView>
-
-          <View style={WorshipPackageModalStyles.bar}>
-            <Button style={WorshipPackageModalStyles.cart} onPress={goShoppingCart} testID="package-cart">
-              <CartMark />
-              <Text style={WorshipPackageModalStyles.cartText}>购物车</Text>
-              <View style={WorshipPackageModalStyles.cartBadge}>
-                <Text style={WorshipPackageModalStyles.cartBadgeText} testID="package-cart-badge">
-                  {shoppingCartNumber}
-                </Text>
-              </View>
-            </Button>
-            {barActions.map(({ testID, style, textStyle, label, onPress, busy }) => (
-              <Button
-                key={testID}
-                style={style}
-                textStyle={textStyle}
-                label={label}
-                onPress={onPress}
-                disabled={busy}
-                testID={testID}
-              />
-            ))}
-          </View>
+            </View>
+          </Button>
+          {barActions.map(({ testID, style, textStyle, label, onPress, busy }) => (
+            <Button
+              key={testID}
+              style={style}
+              textStyle={textStyle}
+              label={label}
+              onPress={onPress}
+              disabled={busy}
+              testID={testID}
+            />
+          ))}
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
@@ -330,7 +327,6 @@ function CartMark() {
 }
 
 const WorshipPackageModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.shade },
   titleRow: { height: dp(110), alignItems: 'center', justifyContent: 'center' },
   titleImage: { width: dp(400), height: dp(90), resizeMode: 'contain' },
   close: {

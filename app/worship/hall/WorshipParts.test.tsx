@@ -1,13 +1,12 @@
 import '../__fixtures__/worship_images';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Image } from 'react-native';
 
 import { mutations, strayTexts } from '../../../jest/mutations';
 import { pass, renderScreen } from '../../../jest/render';
 import { type Answer, mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { Storage } from '../../core/storage/storage';
 import departedInfo from '../__fixtures__/worship_departed_info.json';
 import userTombs from '../__fixtures__/worship_get_user_tomb.json';
@@ -32,18 +31,14 @@ const PACKAGES = {
 };
 const GOODS = { code: '200', data: [{ img: 'https://img.example/g1.png', name: '鲜花' }] };
 
+signedInEachTest('tok-parts');
 beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', 'tok-parts');
   await Storage.save('config', { is_show: 0 });
   jest.spyOn(Math, 'random').mockReturnValue(0);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -3,7 +3,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../core/ui/Button';
-import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { ReloadingImage } from '../../core/ui/ReloadingImage';
 import { Text } from '../../core/ui/Text';
@@ -114,20 +114,19 @@ export function HallPanel({ onCloud }: { onCloud: () => void }) {
 /** Shown when the user has no tomb; a tap closes it. */
 export function NoTombNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Dialog
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="center"
+      tone="shade"
       statusBarTranslucent
       animationType="fade"
       onRequestClose={onClose}
       accessibilityLabel="暂无墓位信息"
     >
-      <View style={WorshipStyles.tipsBackdrop}>
-        <Button onPress={onClose} testID="worship-no-tomb" accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位">
-          <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
-        </Button>
-      </View>
-    </Dialog>
+      <Button onPress={onClose} testID="worship-no-tomb" accessibilityLabel="暂无墓位信息 可点击上方地址栏选择墓位">
+        <ReloadingImage source={hallImages.worshipNone} style={WorshipStyles.tipsImage} />
+      </Button>
+    </DialogFrame>
   );
 }
 
@@ -171,6 +170,5 @@ export const WorshipStyles = StyleSheet.create({
   panelButton: { alignItems: 'center' },
   panelIcon: { width: dp(18), height: dp(40) },
   panelText: { marginTop: dp(6), fontSize: dp(20), color: colors.tint },
-  tipsBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   tipsImage: { width: dp(512), height: dp(570) },
 });

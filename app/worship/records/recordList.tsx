@@ -1,17 +1,9 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ListRenderItem, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dp } from '../../core/ui/dp';
 import { ListEnd } from '../../core/ui/ListEnd';
+import { PagedList } from '../../core/ui/PagedList';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import type { GoodsPicture } from './recordApi';
@@ -68,18 +60,16 @@ export function RecordList<T>({ id, data, renderItem, onRefresh, onLoadMore, foo
   const _createEmptyView = () => <RecordEmptyView testID={`${id}-empty`} />;
   const _createfooterView = () => <ListEnd testID={`${id}-footer`} />;
   return (
-    <FlatList
+    <PagedList
       testID={`${id}-list`}
       data={data}
       keyExtractor={(_item, i) => String(i)}
       renderItem={renderItem}
       ItemSeparatorComponent={Band}
       ListEmptyComponent={_createEmptyView}
-      ListFooterComponent={footer && data.length > 0 ? _createfooterView : null}
-      refreshing={false}
+      footer={footer ? _createfooterView : null}
       onRefresh={onRefresh}
-      onEndReached={onLoadMore}
-      onEndReachedThreshold={0.01}
+      onLoadMore={onLoadMore}
     />
   );
 }

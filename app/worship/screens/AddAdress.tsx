@@ -6,9 +6,9 @@ import { useServiceAction } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { FieldRow, type FieldRowProps } from '../../core/ui/FieldRow';
 import { Screen, type ScreenPreset } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
-import { TextField, type TextFieldProps } from '../../core/ui/TextField';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
 import { goBack } from '../../navigation/navigation';
@@ -89,14 +89,14 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
   return (
     <Screen preset={preset} testID="addadress-screen">
       <View style={AddAdressStyles.form}>
-        <FieldRow
+        <AddressField
           label="联系人"
           value={name}
           onChangeText={setName}
           placeholder="请输入联系人姓名"
           testID="addadress-name"
         />
-        <FieldRow
+        <AddressField
           label="联系方式"
           value={phone}
           onChangeText={(text) => setPhone(phoneInput(text))}
@@ -105,7 +105,7 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
           keyboardType="number-pad"
           testID="addadress-phone"
         />
-        <FieldRow
+        <AddressField
           label="逝者信息"
           value={otherName}
           onChangeText={setOtherName}
@@ -149,12 +149,15 @@ function AddressEditor({ preset }: { preset: ScreenPreset }) {
 }
 
 /** One line of the form: its label, then its field. */
-function FieldRow({ label, ...field }: { label: string } & TextFieldProps) {
+function AddressField(field: FieldRowProps) {
   return (
-    <View style={AddAdressStyles.row}>
-      <Text style={AddAdressStyles.label}>{label}</Text>
-      <TextField style={AddAdressStyles.input} placeholderTextColor={colors.placeholder} {...field} />
-    </View>
+    <FieldRow
+      rowStyle={AddAdressStyles.row}
+      labelStyle={AddAdressStyles.label}
+      style={AddAdressStyles.input}
+      placeholderTextColor={colors.placeholder}
+      {...field}
+    />
   );
 }
 

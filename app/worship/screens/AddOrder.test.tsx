@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { type Answer, mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { emitAddAdress, listenShoppingCart } from '../../core/service/events';
 import { Storage } from '../../core/storage/storage';
@@ -16,6 +15,7 @@ import createdByPoints from '../__fixtures__/AddOrder_created_points.json';
 import payParamOk from '../__fixtures__/AddOrder_payparam.json';
 import preview from '../__fixtures__/AddOrder_preview.json';
 import refused from '../__fixtures__/AddOrder_refused.json';
+import { CHECKOUT_ROUTES, ORDER_ADDRESS } from '../__fixtures__/checkout';
 import { EARLIER_KEPT_TEXT, KEPT_ORDER_TEXT, REPLACED_TEXT } from '../checkout/useCheckout';
 import AddOrder, { NO_ADDRESS_TEXT } from './AddOrder';
 
@@ -85,12 +85,7 @@ function unpaid(rows: UnpaidRow[]): Answer {
         integral,
         mark,
         order_info,
-        user_name: '林晓',
-        mobile: '13812345678',
-        departed: '林远山',
-        district: '松柏园',
-        row: '3排',
-        location: '12号',
+        ...ORDER_ADDRESS,
       })),
     },
   };
@@ -99,11 +94,8 @@ function unpaid(rows: UnpaidRow[]): Answer {
 let cartEvents: number;
 let stopCart: () => void;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   (navigate as jest.Mock).mockClear();
   (wxpay as jest.Mock).mockReset().mockResolvedValue({ errCode: 0 });
   (alipay as jest.Mock).mockReset().mockResolvedValue({ resultStatus: '9000' });
@@ -114,7 +106,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopCart();
-  jest.useRealTimers();
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -125,12 +116,7 @@ const asIs = { normalizer: (t: string) => t };
 
 async function open(type: 0 | 1, routes: Record<string, Route> = {}, data: OrderLine[] = CART_LINES) {
   const service = mockService({
-    get_order_data: preview,
-    sacrifice_get_money: preview,
-    create_fete_order: created,
-    create_sacrifice_order: created,
-    payParam: payParamOk,
-    sacrificePayParam: payParamOk,
+    ...CHECKOUT_ROUTES,
     integral_notify: { code: '200', message: '成功' },
     ...routes,
   });

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { listenOrderList } from '../../core/service/events';
-import { Storage } from '../../core/storage/storage';
 import { Loading } from '../../core/ui/Loading';
 import type { PayResultParams } from '../../navigation/types';
 import feteInfo from '../__fixtures__/PayResult_fete_info.json';
@@ -17,10 +16,8 @@ const TOKEN = 'tok-1';
 let orderListEvents: number;
 let stop: () => void;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   orderListEvents = 0;
   stop = listenOrderList(() => {
     orderListEvents += 1;
@@ -28,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stop();
-  jest.useRealTimers();
 });
 
 const routes = { fete_pay_info: feteInfo, sacrifice_pay_info: pointsInfo };

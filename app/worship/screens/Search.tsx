@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItemInfo, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Image, type ListRenderItemInfo, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useServicePages } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { PagedList } from '../../core/ui/PagedList';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { TextField } from '../../core/ui/TextField';
@@ -108,7 +109,7 @@ export default function Search() {
   const body = () => {
     if (searchText !== '') {
       return (
-        <FlatList
+        <PagedList
           testID="search-list"
           style={ShopRowsStyles.list}
           data={searchData}
@@ -117,11 +118,9 @@ export default function Search() {
           keyExtractor={(item, index) => rowKey(item.id, index)}
           renderItem={_createListItem}
           ListEmptyComponent={<GoodsEmpty testID="search-empty" />}
-          ListFooterComponent={searchData.length > 0 ? <GoodsFooter testID="search-footer" /> : null}
-          refreshing={false}
+          footer={<GoodsFooter testID="search-footer" />}
           onRefresh={_onRefresh}
-          onEndReached={_onLoadMore}
-          onEndReachedThreshold={0.01}
+          onLoadMore={_onLoadMore}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         />

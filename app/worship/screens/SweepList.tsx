@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { FlatList, Image, ImageBackground, type ListRenderItemInfo, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, type ListRenderItemInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServicePages, useServiceQuery } from '../../core/service/query';
 import { refusalOf } from '../../core/service/service';
 import { Button } from '../../core/ui/Button';
 import { dp } from '../../core/ui/dp';
+import { PagedList } from '../../core/ui/PagedList';
 import { Screen } from '../../core/ui/Screen';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
@@ -139,7 +140,7 @@ export default function SweepList() {
         </ScrollView>
       </View>
 
-      <FlatList
+      <PagedList
         // Cards and banners lay out in different column counts: each form is its own list.
         key={cards ? 'cards' : 'banners'}
         testID="sweeplist-list"
@@ -150,11 +151,9 @@ export default function SweepList() {
         keyExtractor={(item, index) => rowKey(item.id, index)}
         renderItem={_createListItem}
         ListEmptyComponent={_createEmptyView}
-        ListFooterComponent={newsData.length > 0 ? _createfooterView : null}
-        refreshing={false}
+        footer={_createfooterView}
         onRefresh={_onRefresh}
-        onEndReached={_onLoadMore}
-        onEndReachedThreshold={0.01}
+        onLoadMore={_onLoadMore}
         showsVerticalScrollIndicator={false}
       />
     </Screen>

@@ -1,11 +1,9 @@
 import '../__fixtures__/worship_images';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { Image } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -13,6 +11,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
 import type { ServerConfig } from '../../core/types';
@@ -67,11 +66,8 @@ const TOKEN = 'tok-w1';
 const MESSAGES = messageList.data;
 const EMPTY = { code: '200', data: [] };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await AsyncStorage.clear();
-  await Storage.save('token', TOKEN);
+signedInEachTest(TOKEN);
+beforeEach(() => {
   (navigate as jest.Mock).mockClear();
   delete mockSheets.barrage;
   delete mockSheets.message;
@@ -80,7 +76,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const locations: Route = (p) => (p.type === '' ? areas : p.type === '1' ? rows : plots);

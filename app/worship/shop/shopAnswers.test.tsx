@@ -10,9 +10,9 @@ import { NOT_JSON_TEXT } from '../../core/service/http';
 import { Storage } from '../../core/storage/storage';
 import addressAreas from '../__fixtures__/AddAdress_areas.json';
 import storedAddress from '../__fixtures__/AddOrder_address.json';
-import created from '../__fixtures__/AddOrder_created.json';
 import payParamOk from '../__fixtures__/AddOrder_payparam.json';
 import preview from '../__fixtures__/AddOrder_preview.json';
+import { CHECKOUT_ROUTES } from '../__fixtures__/checkout';
 import feteInfo from '../__fixtures__/PayResult_fete_info.json';
 import deleted from '../__fixtures__/ShoppingCart_deleted.json';
 import feteCart from '../__fixtures__/ShoppingCart_list.json';
@@ -298,12 +298,7 @@ describe('a sending control pressed twice while its answer is on its way', () =>
       cart_delete: deleted,
       sacrifice_cart_list: sacrificeCart,
       sacrifice_del: deleted,
-      get_order_data: preview,
-      sacrifice_get_money: preview,
-      create_fete_order: created,
-      create_sacrifice_order: created,
-      payParam: payParamOk,
-      sacrificePayParam: payParamOk,
+      ...CHECKOUT_ROUTES,
       ...c.routes,
     });
     renderScreen(c.Component, { params: c.params });

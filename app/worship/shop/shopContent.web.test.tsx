@@ -1,11 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, render } from '@testing-library/react-native';
-import type * as Jsdom from 'jsdom';
 import React from 'react';
-import { TextDecoder, TextEncoder } from 'util';
 
+import { renderSignedFrame, runPage as runInBrowser } from '../../../jest/frame';
 import type { ArticleBodyProps } from '../../core/html/ArticleBody';
 import { ArticleBody } from '../../core/html/ArticleBody.web';
 import { contentPolicy } from '../../core/html/articlePage';
@@ -15,10 +13,6 @@ const GoodsContentView = (props: ArticleBodyProps) => (
   <ArticleBody page={goodsPage} testID="sweepdetail-content" {...props} />
 );
 
-// jsdom's URL needs the encoders the test window lacks, before it loads.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-const { JSDOM } = require('jsdom') as typeof Jsdom;
-
 const NONCE = '5eed';
 const CONTENT =
   '<p>清扫墓碑<span>注</span></p><img src="x.jpg" onerror="window.ran = true">' +
@@ -26,17 +20,10 @@ const CONTENT =
 
 /** The page run as a browser would, with its parent's postMessage recorded; resolves once it has loaded. */
 async function runPage(frame: boolean) {
-  const posted: unknown[] = [];
-  const dom = new JSDOM(goodsPage(CONTENT, { frame, nonce: NONCE }), {
-    runScripts: 'dangerously',
-    beforeParse(window) {
-      window.postMessage = ((message: unknown) => posted.push(message)) as typeof window.postMessage;
-    },
-  });
-  const { document: doc } = dom.window;
-  const before = { title: doc.title, hash: dom.window.location.hash, posted: posted.length };
-  await new Promise((resolve) => dom.window.addEventListener('load', resolve));
-  return { doc, window: dom.window, posted, before };
+  const page = runInBrowser(goodsPage(CONTENT, { frame, nonce: NONCE }));
+  const before = { title: page.doc.title, hash: page.window.location.hash, posted: page.posted.length };
+  await new Promise((resolve) => page.window.addEventListener('load', resolve));
+  return { ...page, before };
 }
 
 describe('the goods page', () => {
@@ -83,20 +70,8 @@ describe('the goods page', () => {
 
 describe('GoodsContentView on the web', () => {
   function renderView() {
-    const frameWindow = {};
     const onTitle = jest.fn();
-    const utils = render(<GoodsContentView content={CONTENT} onTitle={onTitle} />, {
-      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
-    });
-    const iframe = utils.UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
-    const nonce = /<script nonce="([0-9a-f]+)">/.exec(String(iframe.props.srcDoc))![1];
-    const send = (data: object, source: unknown = frameWindow, forged = false) =>
-      act(() => {
-        const event = new MessageEvent('message', { data: forged ? data : { ...data, nonce } });
-        Object.defineProperty(event, 'source', { value: source });
-        window.dispatchEvent(event);
-      });
-    return { ...utils, iframe, onTitle, send, nonce };
+    return { ...renderSignedFrame(<GoodsContentView content={CONTENT} onTitle={onTitle} />), onTitle };
   }
 
   it('is a frame sandboxed without the same origin, holding the frame form of the page', () => {

@@ -11,11 +11,12 @@ import {
 
 import { asText } from '../../core/format/format';
 import { Button } from '../../core/ui/Button';
-import { Dialog } from '../../core/ui/Dialog';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
 import { colors } from '../../core/ui/theme';
 import { navigate } from '../../navigation/navigation';
+import { QuantityStepper } from '../cart/QuantityStepper';
 import { goodsKindText } from './shop';
 import type { GoodsDetail } from './shopApi';
 
@@ -32,39 +33,36 @@ interface ServicePhoneDialogProps {
 /** Asks before dialling the customer-service hotline. */
 export function ServicePhoneDialog({ visible, phone, onCancel, onConfirm }: ServicePhoneDialogProps) {
   return (
-    <Dialog
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="center"
+      tone="shade"
       statusBarTranslucent
       animationType="fade"
       onRequestClose={onCancel}
       accessibilityLabel={`拨打客服电话：${phone}吗？`}
+      testID="sweepdetail-phone-dialog"
     >
-      <View style={SweepDetailStyles.dim} testID="sweepdetail-phone-dialog">
-        <View style={SweepDetailStyles.dialog}>
-          <Text
-            style={SweepDetailStyles.dialogText}
-            testID="sweepdetail-phone-text"
-          >{`拨打客服电话：${phone}吗？`}</Text>
-          <View style={SweepDetailStyles.dialogButtons}>
-            <Button
-              testID="sweepdetail-phone-cancel"
-              style={SweepDetailStyles.dialogButton}
-              textStyle={SweepDetailStyles.dialogCancel}
-              label="取消"
-              onPress={onCancel}
-            />
-            <Button
-              testID="sweepdetail-phone-confirm"
-              style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]}
-              textStyle={SweepDetailStyles.dialogOkText}
-              label="确定"
-              onPress={onConfirm}
-            />
-          </View>
+      <View style={SweepDetailStyles.dialog}>
+        <Text style={SweepDetailStyles.dialogText} testID="sweepdetail-phone-text">{`拨打客服电话：${phone}吗？`}</Text>
+        <View style={SweepDetailStyles.dialogButtons}>
+          <Button
+            testID="sweepdetail-phone-cancel"
+            style={SweepDetailStyles.dialogButton}
+            textStyle={SweepDetailStyles.dialogCancel}
+            label="取消"
+            onPress={onCancel}
+          />
+          <Button
+            testID="sweepdetail-phone-confirm"
+            style={[SweepDetailStyles.dialogButton, SweepDetailStyles.dialogOk]}
+            textStyle={SweepDetailStyles.dialogOkText}
+            label="确定"
+            onPress={onConfirm}
+          />
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
@@ -90,61 +88,56 @@ export function PurchaseQuantitySheet({
   busy,
 }: PurchaseQuantitySheetProps) {
   return (
-    <Dialog
+    <DialogFrame
       visible={visible}
-      transparent
+      placement="bottom"
+      tone="shade"
       statusBarTranslucent
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel="购买数量"
+      testID="sweepdetail-sheet"
     >
-      <View style={[SweepDetailStyles.dim, SweepDetailStyles.sheetDim]} testID="sweepdetail-sheet">
-        <View style={SweepDetailStyles.sheet}>
-          <View style={SweepDetailStyles.summary}>
-            <View style={SweepDetailStyles.summaryImage}>
-              {data?.img ? <Image source={{ uri: data.img }} style={SweepDetailStyles.summaryImage} /> : null}
-            </View>
-            <View style={SweepDetailStyles.summaryText}>
-              <Text numberOfLines={2} style={SweepDetailStyles.summaryName}>
-                {asText(data?.name)}
-              </Text>
-              <Text style={SweepDetailStyles.stock}>{`库存：${asText(data?.sale_number)}件`}</Text>
-              <Text style={SweepDetailStyles.summaryPrice}>{`¥${asText(data?.price)}`}</Text>
-            </View>
-            <Button
-              testID="sweepdetail-sheet-close"
-              style={SweepDetailStyles.close}
-              onPress={onClose}
-              accessibilityLabel="关闭"
-            >
-              <Image source={require('../../images/worship/close.png')} style={SweepDetailStyles.closeIcon} />
-            </Button>
+      <View style={SweepDetailStyles.sheet}>
+        <View style={SweepDetailStyles.summary}>
+          <View style={SweepDetailStyles.summaryImage}>
+            {data?.img ? <Image source={{ uri: data.img }} style={SweepDetailStyles.summaryImage} /> : null}
           </View>
-          <View style={SweepDetailStyles.quantityLine}>
-            <Text style={SweepDetailStyles.quantityLabel}>购买数量</Text>
-            <View style={SweepDetailStyles.stepper}>
-              <Button testID="sweepdetail-minus" onPress={() => onStep(-1)} accessibilityLabel="减少">
-                <Image source={require('../../images/worship/jian.png')} style={SweepDetailStyles.stepIcon} />
-              </Button>
-              <Text style={SweepDetailStyles.quantity} testID="sweepdetail-number">
-                {String(number)}
-              </Text>
-              <Button testID="sweepdetail-plus" onPress={() => onStep(1)} accessibilityLabel="增加">
-                <Image source={require('../../images/worship/jia.png')} style={SweepDetailStyles.stepIcon} />
-              </Button>
-            </View>
+          <View style={SweepDetailStyles.summaryText}>
+            <Text numberOfLines={2} style={SweepDetailStyles.summaryName}>
+              {asText(data?.name)}
+            </Text>
+            <Text style={SweepDetailStyles.stock}>{`库存：${asText(data?.sale_number)}件`}</Text>
+            <Text style={SweepDetailStyles.summaryPrice}>{`¥${asText(data?.price)}`}</Text>
           </View>
           <Button
-            testID="sweepdetail-sheet-confirm"
-            style={[SweepDetailStyles.confirm, busy && SweepDetailStyles.busy]}
-            textStyle={SweepDetailStyles.confirmText}
-            label="确定"
-            onPress={onSubmit}
-            disabled={busy}
+            testID="sweepdetail-sheet-close"
+            style={SweepDetailStyles.close}
+            onPress={onClose}
+            accessibilityLabel="关闭"
+          >
+            <Image source={require('../../images/worship/close.png')} style={SweepDetailStyles.closeIcon} />
+          </Button>
+        </View>
+        <View style={SweepDetailStyles.quantityLine}>
+          <Text style={SweepDetailStyles.quantityLabel}>购买数量</Text>
+          <QuantityStepper
+            value={String(number)}
+            onStep={onStep}
+            testIDOf={(part) => `sweepdetail-${part}`}
+            numberStyle={SweepDetailStyles.quantity}
           />
         </View>
+        <Button
+          testID="sweepdetail-sheet-confirm"
+          style={[SweepDetailStyles.confirm, busy && SweepDetailStyles.busy]}
+          textStyle={SweepDetailStyles.confirmText}
+          label="确定"
+          onPress={onSubmit}
+          disabled={busy}
+        />
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
@@ -340,7 +333,6 @@ export const SweepDetailStyles = StyleSheet.create({
   addHalf: { backgroundColor: '#F7B52C' },
   buyHalf: { backgroundColor: colors.price },
   halfText: { fontSize: dp(28), color: colors.onTint },
-  dim: { flex: 1, backgroundColor: colors.shade, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: dp(550), borderRadius: dp(16), backgroundColor: colors.background, overflow: 'hidden' },
   dialogText: {
     paddingVertical: dp(60),
@@ -354,7 +346,6 @@ export const SweepDetailStyles = StyleSheet.create({
   dialogCancel: { fontSize: dp(30), color: colors.textDim },
   dialogOk: { backgroundColor: colors.tint },
   dialogOkText: { fontSize: dp(30), color: colors.onTint },
-  sheetDim: { justifyContent: 'flex-end', alignItems: 'stretch' },
   sheet: {
     paddingHorizontal: dp(30),
     paddingTop: dp(30),
@@ -379,8 +370,6 @@ export const SweepDetailStyles = StyleSheet.create({
   closeIcon: { width: dp(36), height: dp(36) },
   quantityLine: { marginTop: dp(50), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityLabel: { fontSize: dp(28), color: colors.text },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepIcon: { width: dp(40), height: dp(40) },
   quantity: { minWidth: dp(80), textAlign: 'center', fontSize: dp(30), color: colors.text },
   confirm: {
     width: dp(620),
