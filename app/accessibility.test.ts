@@ -132,7 +132,6 @@ describe('accessibility', () => {
     ['a text link without a role', '<Text onPress={go}>用户协议</Text>', ['1: Text: no role']],
     ['a button with its words', '<Button label="确定" onPress={go} />', []],
     ['a button of a picture alone', '<Button onPress={go}><Image source={x} /></Button>', ['1: Button: no name']],
-    ['a button of an icon alone', '<Button icon={x} onPress={go} />', ['1: Button: no name']],
     [
       'a card that holds buttons',
       '<TouchableOpacity {...holdsButtons} onPress={go}><Image source={x} /></TouchableOpacity>',

@@ -1,14 +1,5 @@
 import React, { type ReactNode, type Ref } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  TouchableOpacity,
-  type TouchableOpacityProps,
-  type View,
-} from 'react-native';
+import { type StyleProp, type TextStyle, TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
 
 import { Text } from './Text';
 
@@ -16,9 +7,6 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'children'> & {
   /** The words on the button, drawn in `textStyle`; they are its name too. */
   label?: string;
   textStyle?: StyleProp<TextStyle>;
-  /** A picture drawn before the label, in `iconStyle` (alone, `accessibilityLabel` names the button). */
-  icon?: ImageSourcePropType;
-  iconStyle?: StyleProp<ImageStyle>;
   /** Drawn after the label (or alone: then `accessibilityLabel` or a text inside names it). */
   children?: ReactNode;
   ref?: Ref<View>;
@@ -31,8 +19,6 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'children'> & {
 export function Button({
   label,
   textStyle,
-  icon,
-  iconStyle,
   children,
   disabled,
   accessibilityRole = 'button',
@@ -40,7 +26,6 @@ export function Button({
 }: ButtonProps) {
   return (
     <TouchableOpacity accessibilityRole={accessibilityRole} disabled={disabled} aria-disabled={disabled} {...touchable}>
-      {icon !== undefined ? <Image source={icon} style={iconStyle} /> : null}
       {label !== undefined ? <Text style={textStyle}>{label}</Text> : null}
       {children}
     </TouchableOpacity>
