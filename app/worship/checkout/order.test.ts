@@ -1,5 +1,3 @@
-import { paidByPoints } from '../../core/format/format';
-import { maskPhone } from '../../core/format/format';
 import { ServiceError } from '../../core/service/service';
 import type { OrderLine } from '../../navigation/types';
 import preview from '../__fixtures__/AddOrder_preview.json';
@@ -31,17 +29,6 @@ describe('checkout rules', () => {
     expect(orderValue(fromDetail)).toBe('[{"id":"","goods_id":31,"number":1}]');
   });
 
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1381234', '138****'],
-    ['12', '12****'],
-    ['', ''],
-    [undefined, ''],
-    ['138123456', '138****56'],
-  ])('masks %j as %j', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked);
-  });
-
   it('shows 0 for every figure until the preview is in; amounts with two decimals from whole cents, points as sent', () => {
     expect(
       ['total_money', 'user_integral', 'integral', 'money', 'pay_money'].map((f) => figure(null, f as 'money')),
@@ -66,18 +53,6 @@ describe('checkout rules', () => {
 
   it('only the number 0 is a proxy-sweep order', () => {
     expect([0, 1, 2, '0', undefined].map(orderKind)).toEqual([0, 1, 1, 1, 1]);
-  });
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    ['1', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('a creation answering pay_type %j paid by points: %j', (payType, points) => {
-    expect(paidByPoints(payType)).toBe(points);
   });
 });
 

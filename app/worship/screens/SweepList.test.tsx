@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { expectControls } from '../../../jest/a11y';
 import { renderScreen } from '../../../jest/render';
-import { type Answer, mockService } from '../../../jest/service';
+import { type Answer, mockService, type Route } from '../../../jest/service';
 import { goBack, navigate } from '../../navigation/navigation';
 import categories from '../__fixtures__/SweepList_category_list.json';
 import goods from '../__fixtures__/SweepList_goods_list.json';
@@ -48,6 +48,21 @@ function withholdNextAnswer(): () => void {
   return () => release();
 }
 
+/** Opens the list on the recorded categories and `goodsList`, once the row `row` is drawn. */
+async function openList(goodsList: Route = goods, row = 'sweeplist-row-2') {
+  const service = mockService({ category_list: categories, goods_list: goodsList });
+  renderScreen(SweepList);
+  await screen.findByTestId(row);
+  return service;
+}
+
+/** Reaching the end of the list asks nothing more: the service has had `pages` goods requests. */
+async function endAsksNothing(service: ReturnType<typeof mockService>, pages: number) {
+  reachEnd();
+  await settle();
+  expect(goodsCalls(service)).toHaveLength(pages);
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('SweepList', () => {
@@ -55,9 +70,7 @@ describe('SweepList', () => {
   afterEach(() => act(() => screen.unmount()));
 
   it('asks the categories without a token, then page 1 of the first one, and draws its tabs', async () => {
-    const service = mockService({ category_list: categories, goods_list: goods });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-2');
+    const service = await openList();
     expect(service.paths()).toEqual(['category_list', 'goods_list']);
     expect(service.calls[0].fields.map(([name]) => name)).toEqual(['timestamp', 'sign', 'param', 'api_version']);
     const first = service.last('goods_list')!;
@@ -79,9 +92,7 @@ describe('SweepList', () => {
     ['1', 1, false],
     ['none', 2, false],
   ])('is_show %s (tab %i) lays the goods out as cards: %p', async (_label, tab, cards) => {
-    const service = mockService({ category_list: categories, goods_list: goods });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-0');
+    const service = await openList(goods, 'sweeplist-row-0');
     fireEvent.press(screen.getByTestId(`sweeplist-tab-${tab}`));
     await waitFor(() => expect(goodsCalls(service)).toHaveLength(2));
     await screen.findByTestId('sweeplist-row-0');
@@ -92,53 +103,33 @@ describe('SweepList', () => {
   });
 
   it('a first page of 10 keeps paging open; an empty next page appends nothing and ends it', async () => {
-    const service = mockService({
-      category_list: categories,
-      goods_list: (fields) => (fields.page === '1' ? page(10) : page(0)),
-    });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-9');
+    const service = await openList((fields) => (fields.page === '1' ? page(10) : page(0)), 'sweeplist-row-9');
     expect(screen.getByTestId('sweeplist-footer')).toHaveTextContent('~ 我是有底线滴 ~');
     reachEnd();
     await settle();
     expect(signed(service.last('goods_list')!)).toMatchObject({ page: 2, category_id: 1 });
     expect(screen.getByTestId('sweeplist-row-9')).toBeTruthy();
     expect(screen.queryByTestId('sweeplist-row-10')).toBeNull();
-    reachEnd();
-    await settle();
-    expect(goodsCalls(service)).toHaveLength(2);
+    await endAsksNothing(service, 2);
   });
 
   it('a second page is appended under the first', async () => {
-    const service = mockService({
-      category_list: categories,
-      goods_list: (fields) => (fields.page === '1' ? page(10) : page(4, 200)),
-    });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-9');
+    const service = await openList((fields) => (fields.page === '1' ? page(10) : page(4, 200)), 'sweeplist-row-9');
     reachEnd();
     await screen.findByTestId('sweeplist-row-13');
     expect(screen.getByText('商品100')).toBeTruthy();
     expect(screen.getByText('商品203')).toBeTruthy();
-    reachEnd();
-    await settle();
-    expect(goodsCalls(service)).toHaveLength(2);
+    await endAsksNothing(service, 2);
   });
 
   it('a first page of 3 shows them and the footer; reaching the end asks nothing', async () => {
-    const service = mockService({ category_list: categories, goods_list: goods });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-2');
+    const service = await openList();
     expect(screen.getByTestId('sweeplist-footer')).toBeTruthy();
-    reachEnd();
-    await settle();
-    expect(goodsCalls(service)).toHaveLength(1);
+    await endAsksNothing(service, 1);
   });
 
   it('tapping the selected tab again empties the list at once and reloads page 1', async () => {
-    const service = mockService({ category_list: categories, goods_list: goods });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-2');
+    const service = await openList();
     const release = service.hold('goods_list');
     fireEvent.press(screen.getByTestId('sweeplist-tab-0'));
     expect(screen.queryByTestId('sweeplist-row-0')).toBeNull();
@@ -150,12 +141,7 @@ describe('SweepList', () => {
   });
 
   it('a pull-down keeps the rows until page 1 answers', async () => {
-    const service = mockService({
-      category_list: categories,
-      goods_list: (_f, call) => (call === 1 ? goods : page(2, 300)),
-    });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-2');
+    const service = await openList((_f, call) => (call === 1 ? goods : page(2, 300)));
     const release = service.hold('goods_list');
     pullDown();
     await settle();
@@ -192,13 +178,11 @@ describe('SweepList', () => {
   });
 
   it('a refused page shows its message and keeps the rows; the next end asks the same page again', async () => {
-    const service = mockService({
-      category_list: categories,
-      goods_list: (fields, call) =>
+    const service = await openList(
+      (fields, call) =>
         fields.page === '1' ? page(10) : call === 2 ? { code: '400', message: '加载失败' } : page(3, 200),
-    });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-9');
+      'sweeplist-row-9',
+    );
     reachEnd();
     await screen.findByText('加载失败');
     expect(screen.getByTestId('sweeplist-row-9')).toBeTruthy();
@@ -225,9 +209,7 @@ describe('SweepList', () => {
   });
 
   it('opens the detail with the row id, the search, the proxy-sweep cart, and goes back', async () => {
-    mockService({ category_list: categories, goods_list: goods });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-1');
+    await openList(goods, 'sweeplist-row-1');
     fireEvent.press(screen.getByTestId('sweeplist-row-1'));
     fireEvent.press(screen.getByTestId('sweeplist-search'));
     fireEvent.press(screen.getByTestId('sweeplist-cart'));
@@ -245,9 +227,7 @@ describe('SweepList for a screen reader', () => {
   afterEach(() => act(() => screen.unmount()));
 
   it("names the header's pictures, offers the categories as tabs and a banner row by its goods", async () => {
-    mockService({ category_list: categories, goods_list: goods });
-    renderScreen(SweepList);
-    await screen.findByTestId('sweeplist-row-2');
+    await openList();
     expectControls([
       ['button', '返回'],
       ['button', '搜索'],
