@@ -71,6 +71,17 @@ const withUser = () => {
   return store;
 };
 
+/** An order list row's control sending `path` once its dialog is confirmed. */
+const fromTheList = (path: string, control: string): Case => ({
+  path,
+  routes: { tomb_order_list: orderList, [path]: done },
+  open: () => renderScreen(TombSiteOrder, { params: { type: 0 }, store: withUser() }),
+  send: () => {
+    press(control);
+    press('tombsiteorder-dialog-confirm');
+  },
+});
+
 const CASES: Record<string, Case> = {
   立即预约: {
     path: 'create_reserve_order',
@@ -127,24 +138,8 @@ const CASES: Record<string, Case> = {
     open: () => renderScreen(DepositForm, { params: { id: 9, type: '' } }),
     send: () => press('depositform-sign'),
   },
-  'list 取消订单': {
-    path: 'tomb_status',
-    routes: { tomb_order_list: orderList, tomb_status: done },
-    open: () => renderScreen(TombSiteOrder, { params: { type: 0 }, store: withUser() }),
-    send: () => {
-      press('tombsiteorder-cancel-3');
-      press('tombsiteorder-dialog-confirm');
-    },
-  },
-  'list 删除订单': {
-    path: 'delete_tomb_order',
-    routes: { tomb_order_list: orderList, delete_tomb_order: done },
-    open: () => renderScreen(TombSiteOrder, { params: { type: 0 }, store: withUser() }),
-    send: () => {
-      press('tombsiteorder-delete-0');
-      press('tombsiteorder-dialog-confirm');
-    },
-  },
+  'list 取消订单': fromTheList('tomb_status', 'tombsiteorder-cancel-3'),
+  'list 删除订单': fromTheList('delete_tomb_order', 'tombsiteorder-delete-0'),
   'detail 取消订单': {
     path: 'tomb_status',
     routes: { tomb_order_info: { ...depositOrder, data: { ...depositOrder.data, status: 2 } }, tomb_status: done },

@@ -37,6 +37,15 @@ interface Case {
   shown: () => number[];
 }
 
+/** A business form on its price table: the required marks and the cleaning rows `rows` are drawn from it. */
+const priceTable = (form: React.ComponentType<any>, rows: RegExp): Case => ({
+  screen: form,
+  params: FORM,
+  answered: { businessPrice: price },
+  refused: { businessPrice: refusedPrice },
+  shown: () => [screen.queryAllByText('必填项').length, count(rows)],
+});
+
 const CASES: [string, Case][] = [
   [
     'SteleServe: its tomb cards',
@@ -47,25 +56,10 @@ const CASES: [string, Case][] = [
       shown: () => [count(/^steleserve-tomb-\d+$/)],
     },
   ],
-  [
-    'SteleBusiness: the prices of the table',
-    {
-      screen: SteleBusiness,
-      params: FORM,
-      answered: { businessPrice: price },
-      refused: { businessPrice: refusedPrice },
-      shown: () => [screen.queryAllByText('必填项').length, count(/^stelebusiness-mubeiqingxi-\d+$/)],
-    },
-  ],
+  ['SteleBusiness: the prices of the table', priceTable(SteleBusiness, /^stelebusiness-mubeiqingxi-\d+$/)],
   [
     'AdditionalBusiness: the prices of the table',
-    {
-      screen: AdditionalBusiness,
-      params: FORM,
-      answered: { businessPrice: price },
-      refused: { businessPrice: refusedPrice },
-      shown: () => [screen.queryAllByText('必填项').length, count(/^additionalbusiness-mubeiqingxi-\d+$/)],
-    },
+    priceTable(AdditionalBusiness, /^additionalbusiness-mubeiqingxi-\d+$/),
   ],
   [
     'CeremonyServe: its tomb cards and set meals',

@@ -200,6 +200,13 @@ describe('the hall whatever the service answers', () => {
     }
   };
 
+  /** The tomb sheet, where it shows: its first tomb, 确定, then ×. */
+  const pickFirstTomb = async () => {
+    await tapIfShown('worship-tomb-radio-0');
+    await tapIfShown('worship-tomb-confirm');
+    await tapIfShown('worship-tomb-close');
+  };
+
   it.each(cases)('%s answering %s: no crash and no stray text', async (path, kind, mutate) => {
     const mutated = path === 'tomb_location' ? mutate(areas) : mutate(GOOD[path]);
     mockService({
@@ -215,9 +222,7 @@ describe('the hall whatever the service answers', () => {
     const look = () => seen.push(...strayTexts(screen.toJSON()));
 
     look();
-    await tapIfShown('worship-tomb-radio-0');
-    await tapIfShown('worship-tomb-confirm');
-    await tapIfShown('worship-tomb-close');
+    await pickFirstTomb();
     await tapIfShown('worship-no-tomb');
     await pass(2100);
     look();
@@ -231,9 +236,7 @@ describe('the hall whatever the service answers', () => {
     await tapIfShown('worship-chooser-confirm');
     await tapIfShown('worship-chooser-close');
     look();
-    await tapIfShown('worship-tomb-radio-0');
-    await tapIfShown('worship-tomb-confirm');
-    await tapIfShown('worship-tomb-close');
+    await pickFirstTomb();
     await pass(2100);
     look();
 

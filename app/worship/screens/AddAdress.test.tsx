@@ -48,14 +48,19 @@ async function open(screenComponent: React.ComponentType = AddAdress, route: Rou
   return { ...utils, service };
 }
 
-/** Area, row and plot by position, then 确定. */
-async function choose(area = 0, row = 0, plot = 0) {
+/** Opens the chooser and taps an area and a row by position. */
+async function chooseRow(area: number, row: number) {
   press('addadress-place');
   press(`${C}-area-${area}`);
   await pass();
   press(`${C}-header-1`);
   press(`${C}-pai-${row}`);
   await pass();
+}
+
+/** Area, row and plot by position, then 确定. */
+async function choose(area = 0, row = 0, plot = 0) {
+  await chooseRow(area, row);
   press(`${C}-header-2`);
   press(`${C}-muwei-${plot}`);
   press(`${C}-confirm`);
@@ -118,12 +123,7 @@ describe('AddAdress chooser', () => {
 
   it('确定 with an area and a row but no plot leaves the chooser open and the address unchanged', async () => {
     await open();
-    press('addadress-place');
-    press(`${C}-area-0`);
-    await pass();
-    press(`${C}-header-1`);
-    press(`${C}-pai-0`);
-    await pass();
+    await chooseRow(0, 0);
     press(`${C}-confirm`);
     expect(shown(C)).toBe(true);
     press(`${C}-close`);
@@ -193,12 +193,7 @@ describe('AddAdress form', () => {
     await open();
     fill();
     await choose(0, 0, 0);
-    press('addadress-place');
-    press(`${C}-area-1`);
-    await pass();
-    press(`${C}-header-1`);
-    press(`${C}-pai-1`);
-    await pass();
+    await chooseRow(1, 1);
     press(`${C}-close`);
     expect(screen.getByTestId('addadress-address')).toHaveTextContent('A3排12号');
     press('addadress-save');

@@ -95,6 +95,9 @@ async function open(routes: Record<string, Route> = {}, config?: ServerConfig) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** The last location request began with these fields, in this order. */
+const expectLocationAsked = (service: ReturnType<typeof mockService>, fields: [string, unknown][]) =>
+  expect(service.last('tomb_location')!.fields.slice(0, fields.length)).toEqual(fields);
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const addressText = () => screen.getByTestId('worship-address-text');
 const offerings = () =>
@@ -250,7 +253,7 @@ describe('Worship creation', () => {
 
     expect(service.paths()).toEqual(['get_user_tomb', 'tomb_location']);
     expect(service.last('get_user_tomb')!.fields[0]).toEqual(['token', TOKEN]);
-    expect(service.last('tomb_location')!.fields.slice(0, 2)).toEqual([
+    expectLocationAsked(service, [
       ['type', ''],
       ['key', ''],
     ]);
@@ -494,7 +497,7 @@ describe('the hall chooser', () => {
 
     press('worship-chooser-area-1');
     await pass();
-    expect(service.last('tomb_location')!.fields.slice(0, 3)).toEqual([
+    expectLocationAsked(service, [
       ['type', '1'],
       ['key', '松柏园B区'],
       ['timestamp', expect.any(String)],
@@ -502,7 +505,7 @@ describe('the hall chooser', () => {
     expect(shown('worship-chooser-list-1')).toBe(true);
     press('worship-chooser-pai-1');
     await pass();
-    expect(service.last('tomb_location')!.fields.slice(0, 4)).toEqual([
+    expectLocationAsked(service, [
       ['type', '2'],
       ['key', '4'],
       ['name', '松柏园B区'],

@@ -233,6 +233,25 @@ const press = async (testID: string) => {
   await pass();
 };
 
+/** A cart's 删除 of its first line, in edit mode; its testIDs start with `prefix`. */
+const cartDelete = (
+  name: string,
+  Component: React.ComponentType,
+  prefix: string,
+  path: string,
+  params?: object,
+): SendCase => ({
+  name,
+  Component,
+  params,
+  path,
+  prepare: async () => {
+    await press(`${prefix}-toggle`);
+    await press(`${prefix}-check-0`);
+  },
+  control: `${prefix}-delete`,
+});
+
 const sends: SendCase[] = [
   {
     name: 'SweepDetail 加入购物车 → 确定',
@@ -242,27 +261,8 @@ const sends: SendCase[] = [
     prepare: () => press('sweepdetail-add'),
     control: 'sweepdetail-sheet-confirm',
   },
-  {
-    name: 'ShoppingCart 删除商品',
-    Component: ShoppingCart,
-    path: 'cart_delete',
-    prepare: async () => {
-      await press('shoppingcart-toggle');
-      await press('shoppingcart-check-0');
-    },
-    control: 'shoppingcart-delete',
-  },
-  {
-    name: 'ShoppingCartOther 删除商品',
-    Component: ShoppingCartOther,
-    params: { type: 1 },
-    path: 'sacrifice_del',
-    prepare: async () => {
-      await press('shoppingcartother-toggle');
-      await press('shoppingcartother-check-0');
-    },
-    control: 'shoppingcartother-delete',
-  },
+  cartDelete('ShoppingCart 删除商品', ShoppingCart, 'shoppingcart', 'cart_delete'),
+  cartDelete('ShoppingCartOther 删除商品', ShoppingCartOther, 'shoppingcartother', 'sacrifice_del', { type: 1 }),
   {
     name: 'AddOrder 确认支付 (the order)',
     Component: AddOrder,
