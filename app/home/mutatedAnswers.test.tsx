@@ -53,6 +53,12 @@ function serviceWith(path: string, mutate: Mutation, good = GOOD[path]) {
   return mockService({ ...GOOD, [path === 'almanac-day' ? 'almanac' : path]: mutate(good) }, AMAP);
 }
 
+/** `shown` is still drawn, and no text of the screen shows a stray value. */
+function expectDrawnClean(shown: unknown) {
+  expect(shown).toBeTruthy();
+  expect(strayTexts(screen.toJSON())).toEqual([]);
+}
+
 const cases = (paths: string[]) =>
   paths.flatMap((path) => MUTATIONS.map(([kind, mutate]) => [path, kind, mutate] as const));
 
@@ -80,8 +86,7 @@ describe('Home with a misbehaving service', () => {
       renderScreen(Home);
       await settle(300);
       expect(service.paths()).toContain(path);
-      expect(screen.getByTestId('home-screen')).toBeTruthy();
-      expect(strayTexts(screen.toJSON())).toEqual([]);
+      expectDrawnClean(screen.getByTestId('home-screen'));
       if (path !== 'almanac') expect(screen.getByTestId('home-almanac')).toBeTruthy();
       if (path !== 'new_list') expect(screen.getByText('清明祭扫服务安排 第1篇')).toBeTruthy();
       // What Home hands on to Location and Calendars is drawn without stray text as well.
@@ -99,8 +104,7 @@ describe('Article with a misbehaving service', () => {
     serviceWith(path, mutate);
     renderScreen(Article, { params: { id: 100 } });
     await settle(100);
-    expect(screen.getByText('文章详情')).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
+    expectDrawnClean(screen.getByText('文章详情'));
   });
 });
 
@@ -113,8 +117,7 @@ describe('Calendars with a misbehaving service', () => {
       renderScreen(Calendars, { params: { data: almanac.data } });
       fireEvent.press(screen.getByTestId('calendars-calendar.day_2020-05-23'));
       await settle(100);
-      expect(screen.getByTestId('calendars-almanac')).toBeTruthy();
-      expect(strayTexts(screen.toJSON())).toEqual([]);
+      expectDrawnClean(screen.getByTestId('calendars-almanac'));
     },
   );
 });
@@ -130,8 +133,7 @@ describe('screens opened with parameters of any shape (a browser address)', () =
     ['another shape', { data: { name: '南山' }, address: [1] }],
   ])('Location with %s', (_label, params) => {
     renderScreen(Location, { params });
-    expect(screen.getByTestId('location-screen')).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
+    expectDrawnClean(screen.getByTestId('location-screen'));
   });
 
   it.each([
@@ -140,8 +142,7 @@ describe('screens opened with parameters of any shape (a browser address)', () =
     ['a text', { data: '[object Object]' }],
   ])('Calendars with %s', (_label, params) => {
     renderScreen(Calendars, { params });
-    expect(screen.getByTestId('calendars-almanac')).toBeTruthy();
-    expect(strayTexts(screen.toJSON())).toEqual([]);
+    expectDrawnClean(screen.getByTestId('calendars-almanac'));
   });
 });
 
@@ -153,8 +154,7 @@ describe('Welcome with a misbehaving service', () => {
       serviceWith(path, mutate, { code: 200, data: { user_name: '林清', mobile: '13800138000', certification: 0 } });
       renderScreen(Welcome);
       await settle(100);
-      expect(screen.getByTestId('welcome-screen')).toBeTruthy();
-      expect(strayTexts(screen.toJSON())).toEqual([]);
+      expectDrawnClean(screen.getByTestId('welcome-screen'));
       expect(await Storage.get('token')).toBe(kind.startsWith('a refusal') ? null : 'tok');
     },
   );

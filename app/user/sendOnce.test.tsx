@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { renderScreen, settle } from '../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
 import { pickImage } from '../core/native/pickImage';
 import { configureStore } from '../core/storage/session';
@@ -118,8 +118,7 @@ const CASES: [string, Case][] = [
     {
       screen: Invitation,
       prepare: async () => {
-        fireEvent.press(screen.getByTestId('invitation-authorize-1'));
-        await settle();
+        await pressAndSettle('invitation-authorize-1');
       },
       press: () => tap('invitation-grant-confirm'),
       path: 'impower_tomb',

@@ -105,8 +105,7 @@ describe('useServiceAction', () => {
     const onDone = jest.fn();
     const view = renderScreen(() => <Sender onDone={onDone} />);
     fireEvent.press(screen.getByTestId('send'));
-    fireEvent.press(screen.getByTestId('send'));
-    await settle();
+    await pressAndSettle('send');
     expect(service.paths()).toEqual(['send']);
     expect(screen.getByTestId('send')).toBeDisabled();
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
-import { mockService } from '../../../jest/service';
+import { mockService, type Route } from '../../../jest/service';
 import { parse } from '../../core/service/schema';
 import dayAnswer from '../__fixtures__/calendars_almanac_day.json';
 import refusedAnswer from '../__fixtures__/calendars_almanac_refused.json';
@@ -35,6 +35,15 @@ function openOn(date: string) {
 
 const tap = (date: string) => fireEvent.press(screen.getByTestId(`calendars-calendar.day_${date}`));
 
+/** Opens on the 5th of `date`'s month with the almanac answering `almanac`, taps `date` and lets `ms` pass. */
+async function tapDay(almanac: Route, date: string, ms = 0) {
+  const service = mockService({ almanac });
+  openOn(`${date.slice(0, 8)}05`);
+  tap(date);
+  await pass(ms);
+  return service;
+}
+
 function expectCard(day: string, almanac: DayAlmanac) {
   expect(screen.getByTestId('calendars-day')).toHaveTextContent(day);
   expect(screen.getByText(`农历 ${almanac.calendar}`)).toBeTruthy();
@@ -58,10 +67,7 @@ describe('Calendars', () => {
     ['23 April 2020, first day of the ordinary fourth month', '2020-04-23', { year: '2020', month: '4', day: '1' }],
     ['24 January 2020, before the lunar new year', '2020-01-24', { year: '2019', month: '12', day: '30' }],
   ])('a tap on %s posts the lunar day as numbers', async (_label, date, lunar) => {
-    const service = mockService({ almanac: dayAnswer });
-    openOn(`${date.slice(0, 8)}05`);
-    tap(date);
-    await pass();
+    const service = await tapDay(dayAnswer, date);
     const call = service.last('almanac')!;
     expect(call.fields.slice(0, 3)).toEqual([
       ['year', lunar.year],
@@ -77,18 +83,12 @@ describe('Calendars', () => {
   });
 
   it('a tap on a day of no leap month shows the answer as sent', async () => {
-    mockService({ almanac: dayAnswer });
-    openOn('2020-04-05');
-    tap('2020-04-23');
-    await pass();
+    await tapDay(dayAnswer, '2020-04-23');
     expectCard('23', dayAnswer.data);
   });
 
   it('an answer other than 200 changes nothing and shows nothing', async () => {
-    mockService({ almanac: refusedAnswer });
-    openOn('2020-04-05');
-    tap('2020-04-23');
-    await pass(100);
+    await tapDay(refusedAnswer, '2020-04-23', 100);
     expectCard('05', HOME_ALMANAC);
     expect(screen.queryByText(refusedAnswer.message)).toBeNull();
   });
@@ -114,10 +114,7 @@ describe('Calendars', () => {
   });
 
   it('days outside the published lunar calendar post nothing', async () => {
-    const service = mockService({ almanac: dayAnswer });
-    openOn('1900-01-05');
-    tap('1900-01-30');
-    await pass();
+    const service = await tapDay(dayAnswer, '1900-01-30');
     expect(service.calls).toHaveLength(0);
     tap('1900-01-31');
     await pass();
@@ -169,10 +166,7 @@ describe('Calendars on a day of a leap month', () => {
     ['20 June 2020, its last day', '2020-06-20', ORDINARY_DAY],
     ['21 August 2017, the 30th of the leap sixth month, which the sixth month lacks', '2017-08-21', refusedAnswer],
   ])("%s: the card shows the day's own date and 宜/忌, whatever the answer", async (_label, date, answer) => {
-    const service = mockService({ almanac: answer });
-    openOn(`${date.slice(0, 8)}05`);
-    tap(date);
-    await pass();
+    const service = await tapDay(answer, date);
     expect(service.paths()).toEqual(['almanac']);
     const own = ownAlmanac({
       year: Number(date.slice(0, 4)),
@@ -185,10 +179,7 @@ describe('Calendars on a day of a leap month', () => {
   });
 
   it('on 23 May 2020 安葬 is to be avoided, not suitable', async () => {
-    mockService({ almanac: ORDINARY_DAY });
-    openOn('2020-05-05');
-    tap('2020-05-23');
-    await pass();
+    await tapDay(ORDINARY_DAY, '2020-05-23');
     expect(screen.getByText('农历 闰四月初一')).toBeTruthy();
     expect(screen.getByTestId('calendars-suitable')).not.toHaveTextContent(/安葬/);
     expect(screen.getByTestId('calendars-avoid')).toHaveTextContent(/安葬/);
@@ -196,18 +187,12 @@ describe('Calendars on a day of a leap month', () => {
 
   it('the day after, in the fifth month, shows the answer again', async () => {
     const fifth = { ...dayAnswer, data: { ...dayAnswer.data, calendar: '五月初一' } };
-    mockService({ almanac: fifth });
-    openOn('2020-06-05');
-    tap('2020-06-21');
-    await pass();
+    await tapDay(fifth, '2020-06-21');
     expectCard('21', fifth.data);
   });
 
   it('a transport failure leaves the card as it was', async () => {
-    mockService({ almanac: () => 'fail' });
-    openOn('2017-08-05');
-    tap('2017-08-21');
-    await pass(100);
+    await tapDay(() => 'fail', '2017-08-21', 100);
     expectCard('05', HOME_ALMANAC);
   });
 });

@@ -8,7 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { expectControls } from '../../../jest/a11y';
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { configureStore } from '../../core/storage/session';
@@ -101,8 +101,7 @@ describe('Product loading', () => {
     expect(count('product-tab')).toBe(0);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     // A band still works, for every area.
-    press('product-price-3');
-    await settle();
+    await pressAndSettle('product-price-3');
     expect(signedList(service)).toEqual({ id: '', low: '100000', top: '200000', page: 1 });
   });
 });
@@ -115,10 +114,8 @@ describe('Product choices', () => {
     [3, '100000', '200000'],
   ])('band %i sends low %j and top %j as texts and keeps the area', async (band, low, top) => {
     const service = await open();
-    press('product-tab-2');
-    await settle();
-    press(`product-price-${band}`);
-    await settle();
+    await pressAndSettle('product-tab-2');
+    await pressAndSettle(`product-price-${band}`);
     expect(signedList(service)).toEqual({ id: AREA_ROWS[1].id, low, top, page: 1 });
     expect(screen.getByTestId(`product-price-${band}`)).toBeChecked();
     expect(screen.getByTestId('product-tab-2')).toBeSelected();
@@ -126,20 +123,16 @@ describe('Product choices', () => {
 
   it('an area after a band returns the band row to 全部 and sends the area id as received, empty limits', async () => {
     const service = await open();
-    press('product-price-4');
-    await settle();
-    press('product-tab-3');
-    await settle();
+    await pressAndSettle('product-price-4');
+    await pressAndSettle('product-tab-3');
     expect(screen.getByTestId('product-price-0')).toBeChecked();
     expect(signedList(service)).toEqual({ id: AREA_ROWS[2].id, low: '', top: '', page: 1 });
   });
 
   it('a tap on the selected tab or band loads again', async () => {
     const service = await open();
-    press('product-tab-0');
-    await settle();
-    press('product-price-0');
-    await settle();
+    await pressAndSettle('product-tab-0');
+    await pressAndSettle('product-price-0');
     expect(service.paths()).toEqual(['tomb_category_list', 'tomb_list', 'tomb_list', 'tomb_list']);
   });
 
@@ -156,8 +149,7 @@ describe('Product choices', () => {
           : tombs,
     });
     press('product-chooser');
-    press('product-area-10');
-    await settle();
+    await pressAndSettle('product-area-10');
     expect(service.last('tomb_list')!.params.id).toBe(String(tenth.id));
     expect(screen.getByTestId('product-chooser-sheet')).toBeTruthy();
     expect(screen.getByTestId('product-area-10')).toBeChecked();
@@ -171,11 +163,9 @@ describe('Product choices', () => {
     '%s closes the chooser and changes nothing else',
     async (control) => {
       const service = await open();
-      press('product-tab-1');
-      await settle();
+      await pressAndSettle('product-tab-1');
       press('product-chooser');
-      press(control);
-      await settle();
+      await pressAndSettle(control);
       expect(screen.queryByTestId('product-chooser-sheet')).toBeNull();
       expect(screen.getByTestId('product-tab-1')).toBeSelected();
       expect(service.calls).toHaveLength(3);
@@ -203,8 +193,7 @@ describe('Product cards', () => {
   it('an empty answer shows 暂无墓型！ in place of the cards', async () => {
     const service = await open();
     service.set('tomb_list', emptyTombs);
-    press('product-tab-1');
-    await settle();
+    await pressAndSettle('product-tab-1');
     expect(count('product-card')).toBe(0);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
   });
@@ -212,8 +201,7 @@ describe('Product cards', () => {
   it('a refused card list: its toast, and the cards shown stay', async () => {
     const service = await open();
     service.set('tomb_list', refused);
-    press('product-price-2');
-    await settle();
+    await pressAndSettle('product-price-2');
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(count('product-card')).toBe(3);
     expect(screen.getByTestId('product-price-2')).toBeChecked();
@@ -241,8 +229,7 @@ describe('Product paging and reloading', () => {
     expect(service.calls.filter((c) => c.path === 'tomb_list').map((c) => c.params.page)).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('product-end')).toHaveTextContent(LIST_END_TEXT);
     // Another area starts again at page 1.
-    press('product-tab-1');
-    await settle();
+    await pressAndSettle('product-tab-1');
     expect(signedList(service)).toMatchObject({ id: AREA_ROWS[0].id, page: 1 });
   });
 
@@ -317,10 +304,8 @@ describe('Product for a screen reader', () => {
       ['button', '选择墓区'],
       ['button', '立即预约'],
     ]);
-    press('product-tab-1');
-    await settle();
-    press('product-price-2');
-    await settle();
+    await pressAndSettle('product-tab-1');
+    await pressAndSettle('product-price-2');
     expectControls([
       ['radio', '5-10万', { checked: true }],
       ['radio', '全部', { checked: false }],

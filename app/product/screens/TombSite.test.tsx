@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { goBack, navigate } from '../../navigation/navigation';
 import { pictureOf } from '../__fixtures__/catalogue_images';
@@ -99,16 +99,14 @@ describe('TombSite', () => {
 
   it('the third row, then a pull, each ask that row’s plots; a row with a text pai sends it as a text', async () => {
     const service = await open();
-    press('tombsite-row-2');
-    await settle();
+    await pressAndSettle('tombsite-row-2');
     expect(screen.getByTestId('tombsite-row-2')).toBeSelected();
     expect(signed(service, 'get_location').line).toBe(3);
     fireEvent(screen.getByTestId('tombsite-grid'), 'refresh');
     await settle();
     expect(service.paths()).toEqual(['get_line', 'get_location', 'get_location', 'get_location']);
     expect(signed(service, 'get_location').line).toBe(3);
-    press('tombsite-row-3');
-    await settle();
+    await pressAndSettle('tombsite-row-3');
     expect(signed(service, 'get_location').line).toBe('4');
   });
 
@@ -130,8 +128,7 @@ describe('TombSite', () => {
   it('a refused plot list: its toast; the row is selected and the plots shown stay', async () => {
     const service = await open();
     service.set('get_location', refused);
-    press('tombsite-row-1');
-    await settle();
+    await pressAndSettle('tombsite-row-1');
     expect(screen.getByText(refused.message)).toBeTruthy();
     expect(screen.getByTestId('tombsite-row-1')).toBeSelected();
     expect(plotCells()).toHaveLength(13);

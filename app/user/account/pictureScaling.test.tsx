@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { holdScaling } from '../../../jest/pictures';
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { pickImage } from '../../core/native/pickImage';
 import { Storage } from '../../core/storage/storage';
@@ -49,13 +49,11 @@ describe('a large picture picked', () => {
       await settle();
 
       const scaled = holdScaling();
-      fireEvent.press(screen.getByTestId(tile));
-      await settle();
+      await pressAndSettle(tile);
       // Scaling: the overlay is up, the tile takes no press, nothing is sent yet.
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       expect(screen.getByTestId(tile)).toBeDisabled();
-      fireEvent.press(screen.getByTestId(tile));
-      await settle();
+      await pressAndSettle(tile);
       expect(pickImage).toHaveBeenCalledTimes(1);
       expect(service.paths()).toEqual([]);
 
@@ -65,8 +63,7 @@ describe('a large picture picked', () => {
       // Uploading: still busy, the one upload on its way.
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       expect(screen.getByTestId(tile)).toBeDisabled();
-      fireEvent.press(screen.getByTestId(tile));
-      await settle();
+      await pressAndSettle(tile);
       expect(service.paths()).toEqual([path]);
 
       answer();

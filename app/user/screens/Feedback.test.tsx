@@ -2,7 +2,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { expectControls } from '../../../jest/a11y';
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
@@ -41,16 +41,13 @@ async function addPhoto() {
       },
     ],
   });
-  fireEvent.press(screen.getByTestId('feedback-add'));
-  await settle();
-  fireEvent.press(screen.getByTestId('pickimage-library'));
-  await settle();
+  await pressAndSettle('feedback-add');
+  await pressAndSettle('pickimage-library');
 }
 
 const photos = () => screen.queryAllByTestId(/^feedback-photo-/);
 const submit = async () => {
-  fireEvent.press(screen.getByTestId('feedback-submit'));
-  await settle();
+  await pressAndSettle('feedback-submit');
 };
 const sent = (service: ReturnType<typeof mockService>) => service.calls.filter((c) => c.path === 'question');
 
@@ -205,10 +202,8 @@ describe('Feedback', () => {
     await addPhoto();
     expect(screen.getByText('图片过大')).toBeTruthy();
     expect(photos()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('feedback-add'));
-    await settle();
-    fireEvent.press(screen.getByTestId('pickimage-cancel'));
-    await settle();
+    await pressAndSettle('feedback-add');
+    await pressAndSettle('pickimage-cancel');
     expect(service.calls.filter((c) => c.path === 'question_img_upload')).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { sharemodule } from '../../core/native/share';
 import { userTombSchema } from '../../core/orders/userTomb';
@@ -155,8 +155,7 @@ describe('Invitation', () => {
   it('授权 loads the member grants; ticks toggle except status 2; 确定 sends the ticked ids, closes, then toasts', async () => {
     const service = open();
     await settle();
-    fireEvent.press(screen.getByTestId('invitation-authorize-1'));
-    await settle();
+    await pressAndSettle('invitation-authorize-1');
     const load = service.last('user_tomb')!;
     expect(load.params.param).toMatch(/^\{"token":"tok-6","member_id":32,"type":1,"timestamp":\d+\}$/);
     const dialog = within(screen.getByTestId('invitation-grant'));
@@ -166,8 +165,7 @@ describe('Invitation', () => {
     fireEvent.press(screen.getByTestId('invitation-tomb-1'));
     fireEvent.press(screen.getByTestId('invitation-tomb-0'));
     expectTicked([true, false, true]);
-    fireEvent.press(screen.getByTestId('invitation-grant-confirm'));
-    await settle();
+    await pressAndSettle('invitation-grant-confirm');
     const grant = service.last('impower_tomb')!;
     expect(grant.fields.slice(0, 3)).toEqual([
       ['token', 'tok-6'],
@@ -182,11 +180,9 @@ describe('Invitation', () => {
   it('no tomb ticked sends id as empty text; a refused grant keeps the dialog and the ticks', async () => {
     const service = open({ impower_tomb: refused });
     await settle();
-    fireEvent.press(screen.getByTestId('invitation-authorize-1'));
-    await settle();
+    await pressAndSettle('invitation-authorize-1');
     fireEvent.press(screen.getByTestId('invitation-tomb-2'));
-    fireEvent.press(screen.getByTestId('invitation-grant-confirm'));
-    await settle();
+    await pressAndSettle('invitation-grant-confirm');
     expect(service.last('impower_tomb')!.params.id).toBe('');
     expect(screen.getByText('登录信息已失效')).toBeTruthy();
     expectTicked([false, false, false]);
@@ -196,23 +192,19 @@ describe('Invitation', () => {
     const service = open();
     await settle();
     const release = service.hold('user_tomb');
-    fireEvent.press(screen.getByTestId('invitation-authorize-1'));
-    await settle();
-    fireEvent.press(screen.getByTestId('invitation-grant-confirm'));
-    await settle();
+    await pressAndSettle('invitation-authorize-1');
+    await pressAndSettle('invitation-grant-confirm');
     expect(service.paths()).not.toContain('impower_tomb');
     release();
     await settle();
-    fireEvent.press(screen.getByTestId('invitation-grant-confirm'));
-    await settle();
+    await pressAndSettle('invitation-grant-confirm');
     expect(service.last('impower_tomb')!.params.id).toBe('15');
   });
 
   it('the close picture hides the grant dialog without sending', async () => {
     const service = open();
     await settle();
-    fireEvent.press(screen.getByTestId('invitation-authorize-1'));
-    await settle();
+    await pressAndSettle('invitation-authorize-1');
     fireEvent.press(screen.getByTestId('invitation-grant-close'));
     expect(screen.queryByTestId('invitation-tomb-0')).toBeNull();
     expect(service.paths()).not.toContain('impower_tomb');
@@ -225,8 +217,7 @@ describe('Invitation', () => {
   ])('分享给好友 shares straight to WeChat; result %p shows %p', async (result, toast) => {
     open();
     await settle();
-    fireEvent.press(screen.getByTestId('invitation-share-friend'));
-    await settle();
+    await pressAndSettle('invitation-share-friend');
     expect(shareSpy).toHaveBeenCalledTimes(1);
     const [text, image, link, title, platform, callback] = shareSpy.mock.calls[0];
     expect([text, image, link, title, platform]).toEqual([
@@ -245,14 +236,11 @@ describe('Invitation', () => {
     open();
     await settle();
     fireEvent.press(screen.getByTestId('invitation-share-friend'));
-    fireEvent.press(screen.getByTestId('invitation-share-friend'));
-    await settle();
-    fireEvent.press(screen.getByTestId('invitation-share-friend'));
-    await settle();
+    await pressAndSettle('invitation-share-friend');
+    await pressAndSettle('invitation-share-friend');
     expect(shareSpy).toHaveBeenCalledTimes(1);
     await act(async () => shareSpy.mock.calls[0][5]('分享取消'));
-    fireEvent.press(screen.getByTestId('invitation-share-friend'));
-    await settle();
+    await pressAndSettle('invitation-share-friend');
     expect(shareSpy).toHaveBeenCalledTimes(2);
   });
 
@@ -261,8 +249,7 @@ describe('Invitation', () => {
     await settle();
     fireEvent.press(screen.getByTestId('invitation-invite'));
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('share-WECHATMOMENT'));
-    await settle();
+    await pressAndSettle('share-WECHATMOMENT');
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(shareSpy.mock.calls[0][2]).toBe(`${settings.shareLink}?code=AB12CD`);
     expect(shareSpy.mock.calls[0][4]).toBe(3);
@@ -273,8 +260,7 @@ describe('Invitation', () => {
     await settle();
     fireEvent.press(screen.getByTestId('invitation-share-friend'));
     fireEvent.press(screen.getByTestId('invitation-invite'));
-    fireEvent.press(screen.getByTestId('invitation-face'));
-    await settle();
+    await pressAndSettle('invitation-face');
     expect(shareSpy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(screen.queryByTestId('invitation-qr-code')).toBeNull();

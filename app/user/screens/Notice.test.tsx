@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
@@ -148,8 +148,7 @@ describe('Notice', () => {
   it('a tap on an unread notice sends read with its id and greys every row of that id only', async () => {
     const service = open();
     await settle();
-    fireEvent.press(screen.getByTestId('notice-card-0'));
-    await settle();
+    await pressAndSettle('notice-card-0');
     const call = service.last('read')!;
     expect(call.fields.slice(0, 2)).toEqual([
       ['token', 'tok-3'],
@@ -164,16 +163,14 @@ describe('Notice', () => {
   it('a tap on a read notice sends nothing', async () => {
     const service = open();
     await settle();
-    fireEvent.press(screen.getByTestId('notice-card-1'));
-    await settle();
+    await pressAndSettle('notice-card-1');
     expect(service.paths()).not.toContain('read');
   });
 
   it('a refused read shows its message, keeps the dot and opens sign-in 1.5 s later, the session ended', async () => {
     open({ read: refused });
     await settle();
-    fireEvent.press(screen.getByTestId('notice-card-3'));
-    await settle();
+    await pressAndSettle('notice-card-3');
     expect(screen.getByText('登录信息已失效')).toBeTruthy();
     expect(screen.getByTestId('notice-dot-3')).toBeTruthy();
     await settle(1400);

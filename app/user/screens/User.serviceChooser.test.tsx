@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { settle } from '../../../jest/render';
+import { pressAndSettle, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { configureStore } from '../../core/storage/session';
@@ -94,8 +94,7 @@ describe('the User tab asked for its service chooser', () => {
     await askForServices(1000);
     expect(screen.queryByTestId('screen-TombOrderDetail')).toBeNull();
     expect(chooser()).toBeTruthy();
-    fireEvent.press(screen.getByTestId('user-chooser-cancel'));
-    await settle();
+    await pressAndSettle('user-chooser-cancel');
     expect(chooser()).toBeNull();
 
     await askForServices(2000);
@@ -110,8 +109,7 @@ describe('the User tab asked for its service chooser', () => {
     await settle();
     await askForServices(3000);
     expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByTestId(control));
-    await settle();
+    await pressAndSettle(control);
     expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
     expect(chooser()).toBeNull();
   });
@@ -120,8 +118,7 @@ describe('the User tab asked for its service chooser', () => {
     open();
     await settle();
     await askForServices(4000);
-    fireEvent.press(screen.getByTestId('user-chooser-cancel'));
-    await settle();
+    await pressAndSettle('user-chooser-cancel');
     act(() => navigate('Home'));
     await settle();
     act(() => navigate('User'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { expectControls } from '../../../jest/a11y';
 import { pass, renderScreen } from '../../../jest/render';
-import { type Answer, mockService, type Route } from '../../../jest/service';
+import { type Answer, type MockService, mockService, type Route } from '../../../jest/service';
 import { signedInEachTest } from '../../../jest/session';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { emitAddAdress, listenShoppingCart } from '../../core/service/events';
@@ -126,6 +126,12 @@ async function open(type: 0 | 1, routes: Record<string, Route> = {}, data: Order
 }
 
 /** Opens the sheet, picks the channel and confirms. */
+/** One order was created at `created`, and both tries sent its number `orderSn` to `sent`. */
+function expectOneOrderSentTwice(service: MockService, created: string, sent: string, orderSn: string) {
+  expect(service.paths().filter((p) => p === created)).toHaveLength(1);
+  expect(service.calls.filter((c) => c.path === sent).map((c) => c.params.order_sn)).toEqual([orderSn, orderSn]);
+}
+
 async function confirm(channel: 'wechat' | 'alipay' = 'wechat') {
   press('addorder-submit');
   // The sheet fades in before a finger can reach it.
@@ -406,11 +412,7 @@ describe('AddOrder payment', () => {
     await confirm();
     expect(await screen.findByText('积分不足')).toBeTruthy();
     await confirm();
-    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
-    expect(service.calls.filter((c) => c.path === 'integral_notify').map((c) => c.params.order_sn)).toEqual([
-      'S202404010002',
-      'S202404010002',
-    ]);
+    expectOneOrderSentTwice(service, 'create_sacrifice_order', 'integral_notify', 'S202404010002');
     expect(navigate).toHaveBeenCalledWith('PayResult', { orderSn: 'S202404010002', type: 0, jisiType: 1 });
   });
 
@@ -462,11 +464,7 @@ describe('AddOrder payment', () => {
     expect(navigate).toHaveBeenLastCalledWith('CloudOrderDetail', { id: 52 });
     fireEvent.changeText(screen.getByTestId('addorder-remark'), '');
     await confirm();
-    expect(service.paths().filter((p) => p === 'create_sacrifice_order')).toHaveLength(1);
-    expect(service.calls.filter((c) => c.path === 'sacrificePayParam').map((c) => c.params.order_sn)).toEqual([
-      'F202404010001',
-      'F202404010001',
-    ]);
+    expectOneOrderSentTwice(service, 'create_sacrifice_order', 'sacrificePayParam', 'F202404010001');
     expect(navigate).toHaveBeenLastCalledWith('PayResult', { orderSn: 'F202404010001', type: 0, jisiType: 1 });
   });
 
