@@ -67,3 +67,8 @@ export async function until(check: () => unknown, timeoutMs = 3000): Promise<voi
     }
   }
 }
+
+/** Each of `texts` is drawn in `scope` (the whole screen unless given). */
+export function expectTexts(texts: (string | RegExp)[], scope: Pick<typeof screen, 'getByText'> = screen): void {
+  texts.forEach((text) => expect(scope.getByText(text)).toBeTruthy());
+}

@@ -10,7 +10,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { expectControls } from '../../../jest/a11y';
-import { renderScreen, settle, until } from '../../../jest/render';
+import { expectTexts, renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { openUrl } from '../../core/native/links';
 import { getPosition } from '../../core/native/position';
@@ -130,12 +130,14 @@ describe('Home loads', () => {
     expect(screen.getByTestId('home-site')).toHaveTextContent('南山陵园');
     expect(screen.getByTestId('home-weather')).toHaveTextContent('杭州市，晴，21℃，东南风 ≤3级，湿度 58%');
     const now = new Date();
-    expect(screen.getByText(`${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`)).toBeTruthy();
-    expect(screen.getByText('四月初一')).toBeTruthy();
-    expect(screen.getByText('第21周  星期六 ')).toBeTruthy();
-    expect(screen.getByText('庚子年【属鼠】')).toBeTruthy();
-    expect(screen.getByText('祭祀 祈福 求嗣 开光')).toBeTruthy();
-    expect(screen.getByText('清明祭扫服务安排 第1篇')).toBeTruthy();
+    expectTexts([
+      `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`,
+      '四月初一',
+      '第21周  星期六 ',
+      '庚子年【属鼠】',
+      '祭祀 祈福 求嗣 开光',
+      '清明祭扫服务安排 第1篇',
+    ]);
     expect(screen.queryByText('暂无动态！')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, BackHandler, StyleSheet } from 'react-native';
 
+import { expectTexts } from '../../../jest/render';
 import type { DateValue } from './burialDate';
 import SelectAddressOrDate, {
   type SelectAddressOrDateHandle,
@@ -71,9 +72,7 @@ describe('SelectAddressOrDate', () => {
     const height = dimOffset();
     expect(height).toBeGreaterThan(0);
     show([]);
-    expect(screen.getByText('请选择')).toBeTruthy();
-    expect(screen.getByText('取消')).toBeTruthy();
-    expect(screen.getByText('确认')).toBeTruthy();
+    expectTexts(['请选择', '取消', '确认']);
     act(() => jest.advanceTimersByTime(150));
     expect(dimOffset()).toBeGreaterThan(0);
     expect(dimOffset()).toBeLessThan(height);

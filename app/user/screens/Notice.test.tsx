@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
+import { expectTexts, pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
@@ -77,9 +77,7 @@ describe('Notice', () => {
     ]);
     expect(call.params.param).toMatch(/^\{"token":"tok-3","page":1,"timestamp":\d+\}$/);
     expect(cards()).toHaveLength(4);
-    expect(screen.getByText('预约成功通知')).toBeTruthy();
-    expect(screen.getByText('2024-03-01 09:12')).toBeTruthy();
-    expect(screen.getByText('您预约的看墓已确认。')).toBeTruthy();
+    expectTexts(['预约成功通知', '2024-03-01 09:12', '您预约的看墓已确认。']);
     expect(screen.queryAllByTestId(/^notice-dot-/).map((d) => d.props.testID)).toEqual([
       'notice-dot-0',
       'notice-dot-2',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { expectControls } from '../../../jest/a11y';
-import { pass, renderScreen } from '../../../jest/render';
+import { expectTexts, pass, renderScreen } from '../../../jest/render';
 import { type Answer, type MockService, mockService, type Route } from '../../../jest/service';
 import { signedInEachTest } from '../../../jest/session';
 import { alipay, wxpay } from '../../core/orders/payment';
@@ -194,9 +194,7 @@ describe('AddOrder preview and address', () => {
 
     release();
     await pass();
-    expect(screen.getByText('白菊花束')).toBeTruthy();
-    expect(screen.getByText('¥ 30.00')).toBeTruthy();
-    expect(screen.getByText('x2')).toBeTruthy();
+    expectTexts(['白菊花束', '¥ 30.00', 'x2']);
     expect(screen.getAllByText('规格：默认')).toHaveLength(2);
     expect(text('addorder-total')).toHaveTextContent('¥128.00');
     expect(text('addorder-points-hint')).toHaveTextContent('当前积分500, 可使用300积分抵现');

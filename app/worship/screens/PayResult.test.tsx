@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pass, renderScreen } from '../../../jest/render';
+import { expectTexts, pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
 import { signedInEachTest } from '../../../jest/session';
 import { listenOrderList } from '../../core/service/events';
@@ -51,12 +51,14 @@ describe('PayResult', () => {
     release();
     await pass();
     expect(screen.getByTestId('payresult-success')).toBeTruthy();
-    expect(screen.getByText('恭喜您，支付成功！')).toBeTruthy();
-    expect(screen.getByText('奖励+68积分')).toBeTruthy();
-    expect(screen.getByText('订单详情')).toBeTruthy();
-    expect(screen.getByText('订单编号：F202404010001')).toBeTruthy();
-    expect(screen.getByText('下单时间：2024-04-01 10:20:30')).toBeTruthy();
-    expect(screen.getByText('支付方式：支付宝支付')).toBeTruthy();
+    expectTexts([
+      '恭喜您，支付成功！',
+      '奖励+68积分',
+      '订单详情',
+      '订单编号：F202404010001',
+      '下单时间：2024-04-01 10:20:30',
+      '支付方式：支付宝支付',
+    ]);
     expect(screen.queryByText('订单支付失败！')).toBeNull();
     expect(orderListEvents).toBe(1);
     expect(service.paths()).toEqual(['fete_pay_info']);

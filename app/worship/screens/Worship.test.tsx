@@ -9,7 +9,7 @@ import { Image } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { expectControls } from '../../../jest/a11y';
-import { pass, renderScreen } from '../../../jest/render';
+import { expectTexts, pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { signedInEachTest } from '../../../jest/session';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
@@ -259,10 +259,12 @@ describe('Worship creation', () => {
     ]);
 
     expect(shown('worship-tomb-dialog')).toBe(true);
-    expect(screen.getByText('墓位类型: 双人墓')).toBeTruthy();
-    expect(screen.getByText('逝者信息: 父亲：张德明、母亲：李秀英')).toBeTruthy();
-    expect(screen.getByText('墓位类型: 单人墓')).toBeTruthy();
-    expect(screen.getByText('逝者信息: 祖父：王守仁')).toBeTruthy();
+    expectTexts([
+      '墓位类型: 双人墓',
+      '逝者信息: 父亲：张德明、母亲：李秀英',
+      '墓位类型: 单人墓',
+      '逝者信息: 祖父：王守仁',
+    ]);
     expect(pictureOf(screen.getByTestId('worship-tomb-radio-0').findByType(Image).props.source)).toBe(
       'worship/unchoose.png',
     );
