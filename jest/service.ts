@@ -99,3 +99,9 @@ export function mockService(routes: Record<string, Route>, amap: Record<string, 
     set: (path, route) => table.set(path, route),
   };
 }
+
+/** A route answering each call of its path in turn: the first answer to the first call, and so on. */
+export const inTurn =
+  (...answers: Answer[]): Route =>
+  (_fields, call) =>
+    answers[call - 1];

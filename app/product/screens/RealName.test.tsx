@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { holdScaling, manipulate } from '../../../jest/pictures';
-import { pass, renderScreen } from '../../../jest/render';
-import { type Answer, mockService, type Route } from '../../../jest/service';
+import { pass, pressAndSettle, renderScreen } from '../../../jest/render';
+import { inTurn, mockService, type Route } from '../../../jest/service';
 import { signedInEachTest } from '../../../jest/session';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { navigate } from '../../navigation/navigation';
@@ -63,16 +63,7 @@ const fill = (name: string, idCode: string) => {
 
 const shown = (side: 'front' | 'back') => screen.getByTestId(`realname-${side}-image`).props.source;
 
-const submit = async () => {
-  fireEvent.press(screen.getByTestId('realname-submit'));
-  await pass();
-};
-
-/** Answers each upload in turn. */
-const uploads =
-  (...answers: Answer[]): Route =>
-  (_params, call) =>
-    answers[call - 1];
+const submit = () => pressAndSettle('realname-submit', 0);
 
 describe('RealName', () => {
   it.each([
@@ -93,7 +84,7 @@ describe('RealName', () => {
       toast: '请上传身份证反面照片！',
     },
   ] as const)('with $label it stops at $toast and sends nothing', async ({ name, idCode, sides, toast }) => {
-    const { service, store } = open({ identity_img_upload: uploads(front, back) });
+    const { service, store } = open({ identity_img_upload: inTurn(front, back) });
     fill(name, idCode);
     for (const side of sides) await pickFor(side);
     await submit();
@@ -112,7 +103,7 @@ describe('RealName', () => {
   });
 
   it('uploads each side as it is picked and submits the last good upload of each, as typed', async () => {
-    const { service, store } = open({ identity_img_upload: uploads(front, frontAgain, back, uploadRefused) });
+    const { service, store } = open({ identity_img_upload: inTurn(front, frontAgain, back, uploadRefused) });
     await pickFor('front');
     expect(service.last('identity_img_upload')?.fields.map(([name]) => name)).toEqual(['img']);
     expect(shown('front')).toEqual({ uri: front.data.img_path });
@@ -197,7 +188,7 @@ describe('RealName', () => {
   });
 
   it('a refused first upload leaves the side missing for the submission', async () => {
-    open({ identity_img_upload: uploads(uploadRefused, back) });
+    open({ identity_img_upload: inTurn(uploadRefused, back) });
     fill('王小明', '330102199001011234');
     await pickFor('front');
     await pickFor('back');
@@ -206,7 +197,7 @@ describe('RealName', () => {
   });
 
   it("a refused submission: the service's message, the session untouched, the form kept, no dialog", async () => {
-    const { service, store } = open({ identity_img_upload: uploads(front, back), certification: refused });
+    const { service, store } = open({ identity_img_upload: inTurn(front, back), certification: refused });
     fill('王小明', '330102199001011234');
     await pickFor('front');
     await pickFor('back');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
-import { type Answer, mockService, type Route } from '../../../jest/service';
+import { inTurn, mockService, type Route } from '../../../jest/service';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import type { UserInfo } from '../../core/types';
@@ -36,12 +36,6 @@ function open(routes: Record<string, Route> = {}, before?: (service: ReturnType<
   renderScreen(Integral, { store });
   return { service, store };
 }
-
-/** Answers each page in turn. */
-const inTurn =
-  (...answers: Answer[]): Route =>
-  (_params, call) =>
-    answers[call - 1];
 
 const pages = (service: ReturnType<typeof mockService>) =>
   service.calls.filter((c) => c.path === 'integral_list').map((c) => c.params.page);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pass, renderScreen } from '../../../jest/render';
-import { type Answer, mockService, type Route } from '../../../jest/service';
+import { pass, pressAndSettle, renderScreen } from '../../../jest/render';
+import { inTurn, mockService, type Route } from '../../../jest/service';
 import { type PickedImage, pickImage } from '../../core/native/pickImage';
 import { configureStore, UserActions } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
@@ -56,21 +56,8 @@ const expectChosen = (id: 'profile-male' | 'profile-female', on: boolean) =>
   on ? expect(screen.getByTestId(id)).toBeChecked() : expect(screen.getByTestId(id)).not.toBeChecked();
 const modifyCalls = (service: ReturnType<typeof mockService>) => service.paths().filter((p) => p === 'user_modify');
 
-async function changeAvatar() {
-  fireEvent.press(screen.getByTestId('profile-avatar'));
-  await pass();
-}
-
-async function save() {
-  fireEvent.press(screen.getByTestId('profile-submit'));
-  await pass();
-}
-
-/** Answers each call of a path in turn. */
-const inTurn =
-  (...answers: Answer[]): Route =>
-  (_params, call) =>
-    answers[call - 1];
+const changeAvatar = () => pressAndSettle('profile-avatar', 0);
+const save = () => pressAndSettle('profile-submit', 0);
 
 describe('profile helpers', () => {
   it.each([
