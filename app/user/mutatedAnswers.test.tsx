@@ -4,9 +4,9 @@ import type React from 'react';
 import { drawnTexts, MUTATIONS, strayTexts } from '../../jest/mutations';
 import { renderScreen, settle } from '../../jest/render';
 import { type Answer, mockService, type Route } from '../../jest/service';
+import { signedInEachTest } from '../../jest/session';
 import { NOT_JSON_TEXT } from '../core/service/http';
 import { configureStore, UserActions } from '../core/storage/session';
-import { Storage } from '../core/storage/storage';
 import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
 import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
 import integralPage from './__fixtures__/Integral_page_full.json';
@@ -62,17 +62,16 @@ const CASES = SCREENS.flatMap(([name, item]) =>
   ),
 );
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   // The layer reports each unreadable answer to the console; that is expected here.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await Storage.save('token', 'tok-mutated');
 });
+// Before signedInEachTest's own: the timers are still fake here.
 afterEach(async () => {
   await settle(2000);
-  jest.useRealTimers();
   jest.mocked(console.warn).mockRestore();
 });
+signedInEachTest('tok-mutated');
 
 describe('mutated answers', () => {
   it.each(CASES)('%s, %s: %s', async (_name, path, _kind, { screen: Screen, params, answers }, mutate) => {

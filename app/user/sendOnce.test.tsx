@@ -3,9 +3,9 @@ import type React from 'react';
 
 import { pressAndSettle, renderScreen, settle } from '../../jest/render';
 import { mockService, type Route } from '../../jest/service';
+import { signedInEachTest } from '../../jest/session';
 import { pickImage } from '../core/native/pickImage';
 import { configureStore } from '../core/storage/session';
-import { Storage } from '../core/storage/storage';
 import cloudPay from './__fixtures__/CloudOrder_payparam.json';
 import cloudList from './__fixtures__/CloudOrder_sacrifice_order_list.json';
 import cloudInfo from './__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
@@ -170,18 +170,17 @@ const CASES: [string, Case][] = [
   ],
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   jest
     .mocked(pickImage)
     .mockReset()
     .mockResolvedValue({ uri: 'file:///cache/a.jpeg', name: 'a.jpeg', type: 'image/jpeg' });
-  await Storage.save('token', 'tok-once');
 });
+// Before signedInEachTest's own: the timers are still fake here.
 afterEach(async () => {
   await settle(2000);
-  jest.useRealTimers();
 });
+signedInEachTest('tok-once');
 
 /** The screen opened for a signed-in user and brought to its control; the service answers ROUTES. */
 async function opened(Screen: Case['screen'], params: Case['params'], prepare: Case['prepare']) {

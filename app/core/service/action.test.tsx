@@ -5,8 +5,8 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { renderScreen, settle } from '../../../jest/render';
 import { type Answer, type MockService, mockService } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { OrderConfirmDialog } from '../orders/OrderConfirmDialog';
-import { Storage } from '../storage/storage';
 import { Dialog } from '../ui/Dialog';
 import { DOUBLE_TAP_MS } from '../ui/tapShield';
 import { Text } from '../ui/Text';
@@ -20,15 +20,14 @@ import { callService } from './service';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
-  await Storage.save('token', 'tok');
 });
+// Before signedInEachTest's own: the timers are still fake here.
 afterEach(async () => {
   await settle(DOUBLE_TAP_MS);
-  jest.useRealTimers();
 });
+signedInEachTest('tok');
 
 const SHOWN = [{ queryKey: ['shown'] }];
 const sent = (service: MockService) => service.paths().filter((p) => p === 'send').length;

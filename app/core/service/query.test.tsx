@@ -5,6 +5,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { Storage } from '../storage/storage';
 import { Text } from '../ui/Text';
 import {
@@ -19,13 +20,11 @@ import { callService } from './service';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
-  await Storage.save('token', 'tok');
 });
 
-afterEach(() => jest.useRealTimers());
+signedInEachTest('tok');
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 

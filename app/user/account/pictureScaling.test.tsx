@@ -4,8 +4,8 @@ import type React from 'react';
 import { holdScaling } from '../../../jest/pictures';
 import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { pickImage } from '../../core/native/pickImage';
-import { Storage } from '../../core/storage/storage';
 import uploaded from '../__fixtures__/Profile_upload.json';
 import { signedInStore } from '../__fixtures__/signedIn';
 import Feedback from '../screens/Feedback';
@@ -24,8 +24,7 @@ const CASES: [string, { screen: React.ComponentType<any>; tile: string; path: st
   ['a feedback photo', { screen: Feedback, tile: 'feedback-add', path: 'question_img_upload' }],
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   jest.mocked(pickImage).mockReset().mockResolvedValue({
     uri: 'blob:http://localhost/big',
     name: 'big.png',
@@ -33,12 +32,12 @@ beforeEach(async () => {
     width: 6000,
     height: 6000,
   });
-  await Storage.save('token', 'tok-pic');
 });
+// Before signedInEachTest's own: the timers are still fake here.
 afterEach(async () => {
   await settle(2000);
-  jest.useRealTimers();
 });
+signedInEachTest('tok-pic');
 
 describe('a large picture picked', () => {
   it.each(CASES)(

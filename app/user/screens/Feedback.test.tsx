@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { expectControls } from '../../../jest/a11y';
 import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
+import { signedInEachTest } from '../../../jest/session';
 import { navigate } from '../../navigation/navigation';
 import refused from '../__fixtures__/Feedback_refused.json';
 import { contactDigits, imgText, submitCheck } from '../account/feedback';
@@ -51,17 +51,16 @@ const submit = async () => {
 };
 const sent = (service: ReturnType<typeof mockService>) => service.calls.filter((c) => c.path === 'question');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   jest.mocked(navigate).mockClear();
   picked = 0;
-  await Storage.save('token', 'tok-5');
 });
 
+// Before signedInEachTest's own: the timers are still fake here.
 afterEach(async () => {
   await settle(2000);
-  jest.useRealTimers();
 });
+signedInEachTest('tok-5');
 
 describe('feedback helpers', () => {
   it.each([

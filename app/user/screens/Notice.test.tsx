@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { expectTexts, pressAndSettle, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { Storage } from '../../core/storage/storage';
 import { navigate } from '../../navigation/navigation';
 import listPage from '../__fixtures__/Notice_notice_list.json';
@@ -34,16 +35,15 @@ const cards = () => screen.queryAllByTestId(/^notice-card-/);
 const rows = (): ServiceNotice[] => screen.UNSAFE_getByType(FlatList).props.data;
 const list = () => screen.getByTestId('notice-list');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   jest.mocked(navigate).mockClear();
-  await Storage.save('token', 'tok-3');
 });
 
+// Before signedInEachTest's own: the timers are still fake here.
 afterEach(async () => {
   await settle(2000);
-  jest.useRealTimers();
 });
+signedInEachTest('tok-3');
 
 describe('notice helpers', () => {
   it.each([

@@ -5,8 +5,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { pass } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
-import { Storage } from '../../core/storage/storage';
 import messages from '../__fixtures__/MemorialMessageModal_messages.json';
 import MemorialMessageModal, {
   capMessage,
@@ -50,11 +50,7 @@ function openSheet(props: Partial<MemorialMessageModalProps> = {}, leave: Route 
   return { service, props: current, update };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await Storage.save('token', 'tok-m1');
-});
-afterEach(() => jest.useRealTimers());
+signedInEachTest('tok-m1');
 
 describe('MemorialMessageModal', () => {
   it('lists the messages with the count in the title: name, time as sent and the full text', () => {

@@ -5,9 +5,9 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { pass } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
 import { listenShoppingCart } from '../../core/service/events';
 import { makeQueryClient, ServiceProvider } from '../../core/service/query';
-import { Storage } from '../../core/storage/storage';
 import goodsById from '../__fixtures__/WorshipPackageModal_sacrifice_goods_list.json';
 import sacrificeList from '../__fixtures__/WorshipPackageModal_sacrifice_list.json';
 import WorshipPackageModal, {
@@ -71,11 +71,7 @@ function delayGoodsOf(id: string) {
   return () => open();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await Storage.save('token', 'tok-p1');
-});
-afterEach(() => jest.useRealTimers());
+signedInEachTest('tok-p1');
 
 describe('WorshipPackageModal', () => {
   it('opens on the first package: its tab, goods with the held count, and the service cart count', async () => {
