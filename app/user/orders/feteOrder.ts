@@ -2,6 +2,7 @@
 // order list, the order detail and the refund screens.
 import { asText } from '../../core/format/format';
 import type { FeteOrder, FeteOrderLine } from '../../core/orders/orderApi';
+import type { ActionCodeOf, StatusButton } from '../../core/orders/StatusPills';
 
 export type { FeteOrder, FeteOrderLine };
 
@@ -15,16 +16,12 @@ export const FeteAction = {
   RefundDetail: 6,
   Service: 7,
 } as const;
-export type FeteActionCode = (typeof FeteAction)[keyof typeof FeteAction];
+export type FeteActionCode = ActionCodeOf<typeof FeteAction>;
 
 /** `outline`: grey pill 150 × 54; `green`: filled green, white text, of its own width. */
 export type FeteButtonKind = 'outline' | 'green';
 
-export interface FeteButton {
-  text: string;
-  kind: FeteButtonKind;
-  action: FeteActionCode;
-  /** Width in design units. */
+export interface FeteButton extends StatusButton<FeteButtonKind, FeteActionCode> {
   width: number;
 }
 

@@ -5,7 +5,7 @@ import { asText } from '../../core/format/format';
 import { cancelCloudOrder } from '../../core/orders/orderApi';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -46,18 +46,15 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
       questions={CLOUD_QUESTIONS}
       onConfirm={nextBtn}
       bar={
-        data
-          ? barButtons(data).map((button) => (
-              <PillButton
-                key={button.action}
-                text={button.text}
-                kind={button.kind}
-                onPress={() => openModal(button.action, data)}
-                disabled={paying || detail.busy}
-                testID={`cloudorderdetail-${CLOUD_ACTION_IDS[button.action]}`}
-              />
-            ))
-          : null
+        data ? (
+          <StatusPills
+            buttons={barButtons(data)}
+            ids={CLOUD_ACTION_IDS}
+            onPress={(code) => openModal(code, data)}
+            disabled={paying || detail.busy}
+            testID={(word) => `cloudorderdetail-${word}`}
+          />
+        ) : null
       }
     >
       <GoodsSection name="cloudorderdetail" lines={cloudLines(data)} order={data} />

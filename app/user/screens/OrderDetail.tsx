@@ -7,7 +7,7 @@ import { asText, maskPhone } from '../../core/format/format';
 import { cancelFeteOrder } from '../../core/orders/orderApi';
 import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -47,8 +47,6 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   const orderList = () =>
     orderLines(data).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
 
-  const buttons = data ? feteStatusButtons(data) : [];
-
   return (
     <OrderDetailView
       name="orderdetail"
@@ -56,19 +54,15 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
       questions={operationText}
       onConfirm={nextBtn}
       bar={
-        data
-          ? buttons.map((button) => (
-              <PillButton
-                key={button.action}
-                text={button.text}
-                kind={button.kind}
-                width={button.width}
-                onPress={() => openModal(button.action, data)}
-                disabled={paying || detail.busy}
-                testID={`orderdetail-${FETE_ACTION_IDS[button.action]}`}
-              />
-            ))
-          : null
+        data ? (
+          <StatusPills
+            buttons={feteStatusButtons(data)}
+            ids={FETE_ACTION_IDS}
+            onPress={(code) => openModal(code, data)}
+            disabled={paying || detail.busy}
+            testID={(word) => `orderdetail-${word}`}
+          />
+        ) : null
       }
     >
       <OrderSection title="祭祀信息">

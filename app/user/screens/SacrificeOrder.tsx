@@ -5,7 +5,7 @@ import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { cancelFeteOrder, getFeteOrderList } from '../../core/orders/orderApi';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderList } from '../../core/orders/useOrderList';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -15,7 +15,6 @@ import {
   FETE_CANCELLED_TOAST,
   FETE_DELETED_TOAST,
   FETE_TABS,
-  type FeteButton,
   type FeteOrder,
   feteQuestions,
   feteStatusButtons,
@@ -42,18 +41,6 @@ export default function SacrificeOrder() {
   const { openModal, nextBtn, paying } = useFeteOrderActions(list);
   const busy = paying || list.busy;
 
-  const orderButton = (button: FeteButton, item: FeteOrder, i: number) => (
-    <PillButton
-      key={button.action}
-      text={button.text}
-      kind={button.kind}
-      width={button.width}
-      onPress={() => openModal(button.action, item)}
-      disabled={busy}
-      testID={`sacrificeorder-${FETE_ACTION_IDS[button.action]}-${i}`}
-    />
-  );
-
   /** The card's goods lines. */
   const orderList = (item: FeteOrder) =>
     orderLines(item).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
@@ -71,7 +58,15 @@ export default function SacrificeOrder() {
       <Text style={SacrificeOrderStyles.total} testID={`sacrificeorder-total-${i}`}>
         {totalLine(item)}
       </Text>
-      <View style={SacrificeOrderStyles.buttonRow}>{feteStatusButtons(item).map((b) => orderButton(b, item, i))}</View>
+      <View style={SacrificeOrderStyles.buttonRow}>
+        <StatusPills
+          buttons={feteStatusButtons(item)}
+          ids={FETE_ACTION_IDS}
+          onPress={(code) => openModal(code, item)}
+          disabled={busy}
+          testID={(word) => `sacrificeorder-${word}-${i}`}
+        />
+      </View>
     </OrderCard>
   );
 
