@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { cancelCloudOrder } from '../../core/orders/orderApi';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { InfoRow } from '../../core/orders/OrderRows';
+import { CopyTag, GoodsSection, OrderDetailView, OrderInfoSection } from '../../core/orders/OrderDetailView';
 import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';
 import { dp } from '../../core/ui/dp';
@@ -60,22 +59,23 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
       <GoodsSection name="cloudorderdetail" lines={cloudLines(data)} order={data} />
       <View style={CloudOrderDetailStyles.band} />
 
-      <OrderSection title="订单信息">
-        <InfoRow label="订单状态：" value={data ? cloudStatusLabel(data) : ''} testID="cloudorderdetail-status" />
-        <View style={CloudOrderDetailStyles.infoRow}>
-          <Text style={CloudOrderDetailStyles.infoLabel}>订单编号：</Text>
-          <Text style={CloudOrderDetailStyles.orderSn} numberOfLines={1} testID="cloudorderdetail-ordersn">
-            {asText(data?.order_sn)}
-          </Text>
-          <View style={CloudOrderDetailStyles.fill} />
-          <CopyTag />
-        </View>
-        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="cloudorderdetail-mark" />
-        <InfoRow label="创建时间：" value={orderTime(data?.created_time)} testID="cloudorderdetail-created" />
-        {data && sameNumber(data.pay_status, 1) ? (
-          <InfoRow label="付款时间：" value={orderTime(data.pay_time)} testID="cloudorderdetail-paytime" />
-        ) : null}
-      </OrderSection>
+      <OrderInfoSection
+        name="cloudorderdetail"
+        status={data ? cloudStatusLabel(data) : ''}
+        orderSn={
+          <View style={CloudOrderDetailStyles.infoRow}>
+            <Text style={CloudOrderDetailStyles.infoLabel}>订单编号：</Text>
+            <Text style={CloudOrderDetailStyles.orderSn} numberOfLines={1} testID="cloudorderdetail-ordersn">
+              {asText(data?.order_sn)}
+            </Text>
+            <View style={CloudOrderDetailStyles.fill} />
+            <CopyTag />
+          </View>
+        }
+        mark={asText(data?.mark)}
+        created={orderTime(data?.created_time)}
+        paidAt={data && sameNumber(data.pay_status, 1) ? orderTime(data.pay_time) : null}
+      />
     </OrderDetailView>
   );
 }

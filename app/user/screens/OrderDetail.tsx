@@ -5,7 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText, maskPhone } from '../../core/format/format';
 import { cancelFeteOrder } from '../../core/orders/orderApi';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import {
+  CopyTag,
+  GoodsSection,
+  OrderDetailView,
+  OrderInfoSection,
+  OrderSection,
+} from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
 import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';
@@ -82,27 +88,24 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
       <GoodsSection name="orderdetail" lines={orderList()} order={data} />
       <View style={OrderDetailStyles.band} />
 
-      <OrderSection title="订单信息">
-        <InfoRow label="订单状态：" value={data ? feteStatusLabel(data) : ''} testID="orderdetail-status" />
-        <View style={OrderDetailStyles.infoRow}>
-          <Text style={[OrderDetailStyles.infoText, OrderDetailStyles.fill]} testID="orderdetail-ordersn">
-            {`订单编号：${asText(data?.order_sn)}`}
-          </Text>
-          <CopyTag />
-        </View>
-        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="orderdetail-mark" />
-        <InfoRow label="创建时间：" value={asText(data?.created_at)} testID="orderdetail-created" />
-        {data && sameNumber(data.pay_status, 1) ? (
-          <InfoRow label="付款时间：" value={asText(data.pay_time)} testID="orderdetail-paytime" />
-        ) : null}
-      </OrderSection>
+      <OrderInfoSection
+        name="orderdetail"
+        status={data ? feteStatusLabel(data) : ''}
+        orderSn={
+          <InfoRow label="订单编号：" value={asText(data?.order_sn)} lines={0} testID="orderdetail-ordersn">
+            <CopyTag />
+          </InfoRow>
+        }
+        mark={asText(data?.mark)}
+        created={asText(data?.created_at)}
+        paidAt={data && sameNumber(data.pay_status, 1) ? asText(data.pay_time) : null}
+      />
     </OrderDetailView>
   );
 }
 
 const OrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
-  fill: { flex: 1 },
   infoText: { fontSize: dp(28), color: colors.label },
   mobile: { marginLeft: dp(30), fontSize: dp(28), color: colors.label },
   band: { height: dp(20), backgroundColor: colors.field },
