@@ -26,7 +26,7 @@ import {
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
-  orderLines,
+  goodsLines,
   sameNumber,
   tombAddress,
 } from '../orders/feteOrder';
@@ -48,10 +48,6 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   });
   const { data } = detail;
   const { openModal, nextBtn, paying } = useFeteOrderActions(detail);
-
-  /** The goods lines. */
-  const orderList = () =>
-    orderLines(data).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
 
   return (
     <OrderDetailView
@@ -85,7 +81,7 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
       </OrderSection>
       <View style={OrderDetailStyles.band} />
 
-      <GoodsSection name="orderdetail" lines={orderList()} order={data} />
+      <GoodsSection name="orderdetail" lines={goodsLines(data)} order={data} />
       <View style={OrderDetailStyles.band} />
 
       <OrderInfoSection

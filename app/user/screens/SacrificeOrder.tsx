@@ -19,7 +19,7 @@ import {
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
-  orderLines,
+  goodsLines,
   tabFilter,
   totalLine,
 } from '../orders/feteOrder';
@@ -41,16 +41,12 @@ export default function SacrificeOrder() {
   const { openModal, nextBtn, paying } = useFeteOrderActions(list);
   const busy = paying || list.busy;
 
-  /** The card's goods lines. */
-  const orderList = (item: FeteOrder) =>
-    orderLines(item).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
-
   const _createListItem = ({ item, index: i }: ListRenderItemInfo<FeteOrder>) => (
     <OrderCard
       icon={require('../../images/worship/daiIcon.png')}
       title="代客扫"
       status={feteStatusLabel(item)}
-      lines={orderList(item)}
+      lines={goodsLines(item)}
       onPress={() => navigate('OrderDetail', { id: item.id })}
       name="sacrificeorder"
       index={i}
