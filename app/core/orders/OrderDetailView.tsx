@@ -8,7 +8,7 @@ import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { GoodsLine, type GoodsLineData } from './GoodsLine';
 import { OrderDialog, type OrderDialogState } from './OrderDialog';
-import { AmountRow } from './OrderRows';
+import { AmountRow, InfoRow } from './OrderRows';
 
 // The frame and sections the order details share.
 
@@ -82,6 +82,37 @@ export function OrderBar({ testID, children }: { testID: string; children: React
     <View style={OrderDetailViewStyles.bar} testID={testID}>
       {children}
     </View>
+  );
+}
+
+/**
+ * "订单信息": the status, the order number's row (the screen's own), the remark, the creation time and,
+ * once paid, the payment time; testIDs "-status", "-mark", "-created", "-paytime".
+ */
+export function OrderInfoSection({
+  name,
+  status,
+  orderSn,
+  mark,
+  created,
+  paidAt,
+}: {
+  name: string;
+  status: string;
+  orderSn: React.ReactNode;
+  mark: string;
+  created: string;
+  /** null while unpaid. */
+  paidAt: string | null;
+}) {
+  return (
+    <OrderSection title="订单信息">
+      <InfoRow label="订单状态：" value={status} testID={`${name}-status`} />
+      {orderSn}
+      <InfoRow label="订单备注：" value={mark} lines={100} testID={`${name}-mark`} />
+      <InfoRow label="创建时间：" value={created} testID={`${name}-created`} />
+      {paidAt !== null ? <InfoRow label="付款时间：" value={paidAt} testID={`${name}-paytime`} /> : null}
+    </OrderSection>
   );
 }
 

@@ -5,26 +5,34 @@ import { dp } from '../ui/dp';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
-/** A one-text row of a detail section: label and value. */
+/** A one-text row of a detail section: label and value, then what the row adds at its end (a copy tag). */
 export function InfoRow({
   label,
   value,
   lines = 1,
   style,
   testID,
+  children,
 }: {
   label: string;
   value: string;
+  /** 0: as many lines as the text takes. */
   lines?: number;
   /** Laid over the row's own style. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  children?: React.ReactNode;
 }) {
   return (
     <View style={[orderRowStyles.infoRow, style]}>
-      <Text style={[orderRowStyles.infoText, orderRowStyles.fill]} numberOfLines={lines} testID={testID}>
+      <Text
+        style={[orderRowStyles.infoText, orderRowStyles.fill]}
+        numberOfLines={lines === 0 ? undefined : lines}
+        testID={testID}
+      >
         {`${label}${value}`}
       </Text>
+      {children}
     </View>
   );
 }

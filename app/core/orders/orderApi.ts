@@ -1,4 +1,5 @@
 import type { RecordId } from '../../navigation/types';
+import type { GenericSchema } from '../service/schema';
 import { id, list, type Output, record, text } from '../service/schema';
 import { callService } from '../service/service';
 
@@ -6,15 +7,17 @@ import { callService } from '../service/service';
 // the two order lists and the two cancels, each with its parameters in signing order. `quiet`: nothing
 // is toasted, the caller tells the user itself.
 
-const feteLineSchema = record({
+/** What the goods lines of both kinds hold besides their name. */
+const goodsLineFields = {
   /** Address of the goods picture. */
   img: text(),
-  goods_name: text(),
   /** Unit price, shown as sent. */
   price: id(),
   /** Quantity. */
   number: id(),
-});
+};
+
+const feteLineSchema = record({ ...goodsLineFields, goods_name: text() });
 
 /** A proxy-sweep order: a row of `fete_order_list` or the `data` of `fete_order_info`. */
 export const feteOrderSchema = record({
@@ -49,15 +52,7 @@ export const feteOrderSchema = record({
 export type FeteOrder = Output<typeof feteOrderSchema>;
 export type FeteOrderLine = Output<typeof feteLineSchema>;
 
-const cloudLineSchema = record({
-  /** Address of the goods picture. */
-  img: text(),
-  name: text(),
-  /** Unit price, shown as sent. */
-  price: id(),
-  /** Quantity. */
-  number: id(),
-});
+const cloudLineSchema = record({ ...goodsLineFields, name: text() });
 
 /** An online-worship order: a row of `sacrifice_order_list` or the `data` of `sacrifice_order_info`. */
 export const cloudOrderSchema = record({
@@ -130,10 +125,41 @@ export async function getCloudOrderList(
 
 /** Cancels a proxy-sweep order, with the loading overlay. */
 export function cancelFeteOrder(orderId: RecordId, { quiet = false } = {}): Promise<unknown> {
-  return callService('cancel_fete_order', (token) => ({ id: orderId, token }), { overlay: true, quiet });
+  return changeOrder('cancel_fete_order', orderId, { overlay: true, quiet });
 }
 
 /** Cancels an online-worship order, with the loading overlay. */
 export function cancelCloudOrder(orderId: RecordId, { quiet = false } = {}): Promise<unknown> {
-  return callService('sacrifice_channel_order', (token) => ({ id: orderId, token }), { overlay: true, quiet });
+  return changeOrder('sacrifice_channel_order', orderId, { overlay: true, quiet });
+}
+
+// The frames the worship order paths share; each path keeps its own typed function.
+
+/** Posts `{ id, token }`, in that order, to a path that cancels or deletes one order. */
+export function changeOrder(
+  path: string,
+  orderId: RecordId,
+  options: { overlay: boolean; quiet?: boolean },
+): Promise<unknown> {
+  return callService(path, (token) => ({ id: orderId, token }), options);
+}
+
+/** Reads one order in full (`{ token, id }`, in that order), with the loading overlay. */
+export async function readOrder<T>(
+  path: string,
+  schema: GenericSchema<unknown, T>,
+  orderId: RecordId | undefined,
+): Promise<T> {
+  const { data } = await callService(path, (token) => ({ token, id: orderId ?? '' }), { overlay: true, schema });
+  return data;
+}
+
+/** The query keys of an order kind's reads: a list by tab, all of them under `lists`; an order under `details`. */
+export function orderKeys<List extends string, Info extends string>(listPath: List, infoPath: Info) {
+  return {
+    lists: [listPath] as const,
+    list: (tab: number) => [listPath, tab] as const,
+    details: [infoPath] as const,
+    detail: (orderId: RecordId | undefined) => [infoPath, orderId] as const,
+  };
 }

@@ -1,6 +1,7 @@
 // The tomb order record, its status table, the per-order action codes and the real-name gate,
 // shared by the order list and the order detail; and the list's status tabs.
 import { asText } from '../../core/format/format';
+import { type ActionCodeOf, actionTestIds, type StatusButton } from '../../core/orders/StatusPills';
 import type { UserInfo } from '../../core/types';
 import type { DocumentParams } from '../../navigation/types';
 import type { TombOrder, TombOrderInstalment } from './tombOrderApi';
@@ -17,16 +18,12 @@ export const OrderAction = {
   Contract: 5,
   Business: 6,
 } as const;
-export type OrderActionCode = (typeof OrderAction)[keyof typeof OrderAction];
+export type OrderActionCode = ActionCodeOf<typeof OrderAction>;
 
 /** grey outline, green outline, filled green; all 150 × 54 with round ends. */
 export type OrderButtonKind = 'greyOutline' | 'greenOutline' | 'green';
 
-export interface OrderButton {
-  text: string;
-  kind: OrderButtonKind;
-  action: OrderActionCode;
-}
+export type OrderButton = StatusButton<OrderButtonKind, OrderActionCode>;
 
 export type TombOrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
@@ -177,13 +174,8 @@ export function tabStatus(index: number): number | '' {
   return Number.isInteger(index) && index >= 0 && index < TAB_LIST.length ? TAB_LIST[index].status : '';
 }
 
-/** testID words of the tomb order action codes. */
+/** testID words of the tomb order action codes: the deposit slip's is "deposit". */
 export const TOMB_ACTION_IDS: Record<OrderActionCode, string> = {
-  [OrderAction.Cancel]: 'cancel',
-  [OrderAction.Delete]: 'delete',
-  [OrderAction.Invoice]: 'invoice',
-  [OrderAction.Pay]: 'pay',
+  ...actionTestIds(OrderAction),
   [OrderAction.DepositSlip]: 'deposit',
-  [OrderAction.Contract]: 'contract',
-  [OrderAction.Business]: 'business',
 };

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, type ListRenderItemInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { OrderListView } from '../../core/orders/OrderListView';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderList } from '../../core/orders/useOrderList';
 import { holdsButtons, opensCard } from '../../core/ui/a11y';
 import { dp } from '../../core/ui/dp';
@@ -58,13 +58,12 @@ export default function TombSiteOrder() {
     else if (operationIndex === OrderAction.Delete) void deleteOrdere();
   };
 
-  const orderButton = (button: OrderButton, item: TombOrder, i: number) => (
-    <PillButton
-      key={button.action}
-      text={button.text}
-      kind={button.kind}
-      onPress={() => openModal(button.action, item)}
-      testID={`tombsiteorder-${TOMB_ACTION_IDS[button.action]}-${i}`}
+  const orderButtons = (buttons: readonly OrderButton[], item: TombOrder, i: number) => (
+    <StatusPills
+      buttons={buttons}
+      ids={TOMB_ACTION_IDS}
+      onPress={(code) => openModal(code, item)}
+      testID={(word) => `tombsiteorder-${word}-${i}`}
     />
   );
 
@@ -95,9 +94,9 @@ export default function TombSiteOrder() {
       </View>
       <View style={TombSiteOrderStyles.buttonRow}>
         <View style={TombSiteOrderStyles.invoiceSlot}>
-          {hasInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}
+          {orderButtons(hasInvoice(item) ? [INVOICE_BUTTON] : [], item, i)}
         </View>
-        <View style={TombSiteOrderStyles.buttons}>{statusButtons(item).map((b) => orderButton(b, item, i))}</View>
+        <View style={TombSiteOrderStyles.buttons}>{orderButtons(statusButtons(item), item, i)}</View>
       </View>
     </TouchableOpacity>
   );

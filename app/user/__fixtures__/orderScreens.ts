@@ -2,25 +2,31 @@ import { act, screen } from '@testing-library/react-native';
 
 import { settle } from '../../../jest/render';
 import type { MockService } from '../../../jest/service';
+import { signedInEachTest } from '../../../jest/session';
+import { alipay, wxpay } from '../../core/orders/payment';
 import { emitOrderList } from '../../core/service/events';
-import { Storage } from '../../core/storage/storage';
+import type { PaymentOutcome } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
 
-// What the order screens' tests share: the clock, pages of rows and the orderList checks.
-// The test file mocks the navigation module.
+// What the order screens' tests share: the clock, the payment answers, pages of rows and the orderList
+// checks. jest/setup mocks the navigation module; a test file that pays mocks core/orders/payment.
 
 export { settle };
 
-/** Fake timers, a cleared `navigate` and the stored token in each test; the clock runs down after it. */
+/** Fake timers, a cleared `navigate` and only the token stored in each test; the clock runs down after it. */
 export function orderScreenClock(token: string) {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    jest.mocked(navigate).mockClear();
-    await Storage.save('token', token);
-  });
-  afterEach(async () => {
-    await settle(2000);
-    jest.useRealTimers();
+  // Declared before signedInEachTest's own: after-each hooks run in that order, so the clock runs down
+  // while the timers are still fake.
+  afterEach(() => settle(2000));
+  beforeEach(() => jest.mocked(navigate).mockClear());
+  signedInEachTest(token);
+}
+
+/** What the mocked WeChat Pay and Alipay modules answer in each test. */
+export function paymentAnswers(wx: PaymentOutcome, ali: PaymentOutcome) {
+  beforeEach(() => {
+    jest.mocked(wxpay).mockReset().mockResolvedValue(wx);
+    jest.mocked(alipay).mockReset().mockResolvedValue(ali);
   });
 }
 

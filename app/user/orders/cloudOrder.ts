@@ -2,6 +2,7 @@
 // the order list and the order detail.
 import { asText, formatDateTime } from '../../core/format/format';
 import type { CloudSacrificeOrder, CloudSacrificeOrderLine } from '../../core/orders/orderApi';
+import type { ActionCodeOf, StatusButton } from '../../core/orders/StatusPills';
 import { sameNumber } from './feteOrder';
 
 export type { CloudSacrificeOrder, CloudSacrificeOrderLine };
@@ -13,16 +14,12 @@ export const CloudAction = {
   Invoice: 2,
   Pay: 3,
 } as const;
-export type CloudActionCode = (typeof CloudAction)[keyof typeof CloudAction];
+export type CloudActionCode = ActionCodeOf<typeof CloudAction>;
 
 /** `outline`: grey outlined pill; `green`: filled green; `greenOutline`: green outlined. */
 export type CloudButtonKind = 'outline' | 'green' | 'greenOutline';
 
-export interface CloudButton {
-  text: string;
-  kind: CloudButtonKind;
-  action: CloudActionCode;
-}
+export type CloudButton = StatusButton<CloudButtonKind, CloudActionCode>;
 
 export type CloudOrderState = 'cancelled' | 'unpaid' | 'completed' | 'other';
 

@@ -1,7 +1,9 @@
 // The proxy-sweep order record, its status table and action codes, and the list's tabs; shared by the
 // order list, the order detail and the refund screens.
 import { asText } from '../../core/format/format';
+import type { GoodsLineData } from '../../core/orders/GoodsLine';
 import type { FeteOrder, FeteOrderLine } from '../../core/orders/orderApi';
+import type { ActionCodeOf, StatusButton } from '../../core/orders/StatusPills';
 
 export type { FeteOrder, FeteOrderLine };
 
@@ -15,16 +17,12 @@ export const FeteAction = {
   RefundDetail: 6,
   Service: 7,
 } as const;
-export type FeteActionCode = (typeof FeteAction)[keyof typeof FeteAction];
+export type FeteActionCode = ActionCodeOf<typeof FeteAction>;
 
 /** `outline`: grey pill 150 × 54; `green`: filled green, white text, of its own width. */
 export type FeteButtonKind = 'outline' | 'green';
 
-export interface FeteButton {
-  text: string;
-  kind: FeteButtonKind;
-  action: FeteActionCode;
-  /** Width in design units. */
+export interface FeteButton extends StatusButton<FeteButtonKind, FeteActionCode> {
   width: number;
 }
 
@@ -132,6 +130,16 @@ export function dialogIndex(code: FeteActionCode): 0 | 1 | 2 | undefined {
 /** The lines of an order, [] when it has none. */
 export function orderLines(order: Pick<FeteOrder, 'order_info'> | null | undefined): FeteOrderLine[] {
   return Array.isArray(order?.order_info) ? order.order_info : [];
+}
+
+/** The order's lines as the goods rows of a card or a detail draw them. */
+export function goodsLines(order: Pick<FeteOrder, 'order_info'> | null | undefined): GoodsLineData[] {
+  return orderLines(order).map((line) => ({
+    img: line.img,
+    name: line.goods_name,
+    price: line.price,
+    number: line.number,
+  }));
 }
 
 /** "共N件商品，合计：￥money": N counts lines, not quantities. */

@@ -14,6 +14,7 @@ import {
   expectReloadOnOrderList,
   orderScreenClock,
   pagesOf,
+  paymentAnswers,
   settle,
   statusPages,
 } from '../__fixtures__/orderScreens';
@@ -36,11 +37,7 @@ const cards = cardsOf('cloudorder');
 const list = () => screen.getByTestId('cloudorder-list');
 
 orderScreenClock('tok-5');
-
-beforeEach(() => {
-  jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: 0 });
-  jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '6001' });
-});
+paymentAnswers({ errCode: 0 }, { resultStatus: '6001' });
 
 describe('CloudOrder loading', () => {
   it('opens on "全部" with status "" signed as text; other tabs sign their status as a number', async () => {

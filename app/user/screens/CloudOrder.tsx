@@ -1,9 +1,9 @@
 import React from 'react';
-import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cancelCloudOrder, getCloudOrderList } from '../../core/orders/orderApi';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderList } from '../../core/orders/useOrderList';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -42,16 +42,14 @@ export default function CloudOrder() {
   const { openModal, nextBtn, paying } = useCloudOrderActions(list);
   const busy = paying || list.busy;
 
-  const orderButton = (button: CloudButton, item: CloudSacrificeOrder, i: number) => (
-    <PillButton
-      key={button.action}
-      text={button.text}
-      kind={button.kind}
-      // The invoice button stands alone on the left.
-      style={button.kind === 'greenOutline' && CloudOrderStyles.flush}
-      onPress={() => openModal(button.action, item)}
+  const orderButtons = (buttons: readonly CloudButton[], item: CloudSacrificeOrder, i: number, style?: ViewStyle) => (
+    <StatusPills
+      buttons={buttons}
+      ids={CLOUD_ACTION_IDS}
+      onPress={(code) => openModal(code, item)}
       disabled={busy}
-      testID={`cloudorder-${CLOUD_ACTION_IDS[button.action]}-${i}`}
+      style={style}
+      testID={(word) => `cloudorder-${word}-${i}`}
     />
   );
 
@@ -71,10 +69,11 @@ export default function CloudOrder() {
         </Text>
       </View>
       <View style={CloudOrderStyles.buttonRow}>
+        {/* The invoice button stands alone on the left. */}
         <View style={CloudOrderStyles.buttonSide}>
-          {cardInvoice(item) ? orderButton(INVOICE_BUTTON, item, i) : null}
+          {orderButtons(cardInvoice(item) ? [INVOICE_BUTTON] : [], item, i, CloudOrderStyles.flush)}
         </View>
-        <View style={CloudOrderStyles.buttonSide}>{cardButtons(item).map((b) => orderButton(b, item, i))}</View>
+        <View style={CloudOrderStyles.buttonSide}>{orderButtons(cardButtons(item), item, i)}</View>
       </View>
     </OrderCard>
   );

@@ -8,7 +8,7 @@ import done from '../__fixtures__/CloudOrder_done.json';
 import payParam from '../__fixtures__/CloudOrder_payparam.json';
 import refused from '../__fixtures__/CloudOrder_refused.json';
 import info from '../__fixtures__/CloudOrderDetail_sacrifice_order_info.json';
-import { orderScreenClock, settle } from '../__fixtures__/orderScreens';
+import { orderScreenClock, paymentAnswers, settle } from '../__fixtures__/orderScreens';
 import CloudOrderDetail from './CloudOrderDetail';
 
 jest.mock('../../core/orders/payment', () => ({ wxpay: jest.fn(), alipay: jest.fn() }));
@@ -30,11 +30,7 @@ const barButtons = () =>
     .map((b) => b.props.testID.replace('cloudorderdetail-', ''));
 
 orderScreenClock('tok-5');
-
-beforeEach(() => {
-  jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: -2 });
-  jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '9000' });
-});
+paymentAnswers({ errCode: -2 }, { resultStatus: '9000' });
 
 describe('CloudOrderDetail loading', () => {
   it('shows placeholders and no bar until the order arrives, then the order; posts token then the id as received', async () => {

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../core/format/format';
 import { cancelCloudOrder } from '../../core/orders/orderApi';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
-import { InfoRow } from '../../core/orders/OrderRows';
-import { PillButton } from '../../core/orders/PillButton';
+import { CopyTag, GoodsSection, OrderDetailView, OrderInfoSection } from '../../core/orders/OrderDetailView';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -46,39 +45,37 @@ export default function CloudOrderDetail({ route }: AppScreenProps<'CloudOrderDe
       questions={CLOUD_QUESTIONS}
       onConfirm={nextBtn}
       bar={
-        data
-          ? barButtons(data).map((button) => (
-              <PillButton
-                key={button.action}
-                text={button.text}
-                kind={button.kind}
-                onPress={() => openModal(button.action, data)}
-                disabled={paying || detail.busy}
-                testID={`cloudorderdetail-${CLOUD_ACTION_IDS[button.action]}`}
-              />
-            ))
-          : null
+        data ? (
+          <StatusPills
+            buttons={barButtons(data)}
+            ids={CLOUD_ACTION_IDS}
+            onPress={(code) => openModal(code, data)}
+            disabled={paying || detail.busy}
+            testID={(word) => `cloudorderdetail-${word}`}
+          />
+        ) : null
       }
     >
       <GoodsSection name="cloudorderdetail" lines={cloudLines(data)} order={data} />
       <View style={CloudOrderDetailStyles.band} />
 
-      <OrderSection title="订单信息">
-        <InfoRow label="订单状态：" value={data ? cloudStatusLabel(data) : ''} testID="cloudorderdetail-status" />
-        <View style={CloudOrderDetailStyles.infoRow}>
-          <Text style={CloudOrderDetailStyles.infoLabel}>订单编号：</Text>
-          <Text style={CloudOrderDetailStyles.orderSn} numberOfLines={1} testID="cloudorderdetail-ordersn">
-            {asText(data?.order_sn)}
-          </Text>
-          <View style={CloudOrderDetailStyles.fill} />
-          <CopyTag />
-        </View>
-        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="cloudorderdetail-mark" />
-        <InfoRow label="创建时间：" value={orderTime(data?.created_time)} testID="cloudorderdetail-created" />
-        {data && sameNumber(data.pay_status, 1) ? (
-          <InfoRow label="付款时间：" value={orderTime(data.pay_time)} testID="cloudorderdetail-paytime" />
-        ) : null}
-      </OrderSection>
+      <OrderInfoSection
+        name="cloudorderdetail"
+        status={data ? cloudStatusLabel(data) : ''}
+        orderSn={
+          <View style={CloudOrderDetailStyles.infoRow}>
+            <Text style={CloudOrderDetailStyles.infoLabel}>订单编号：</Text>
+            <Text style={CloudOrderDetailStyles.orderSn} numberOfLines={1} testID="cloudorderdetail-ordersn">
+              {asText(data?.order_sn)}
+            </Text>
+            <View style={CloudOrderDetailStyles.fill} />
+            <CopyTag />
+          </View>
+        }
+        mark={asText(data?.mark)}
+        created={orderTime(data?.created_time)}
+        paidAt={data && sameNumber(data.pay_status, 1) ? orderTime(data.pay_time) : null}
+      />
     </OrderDetailView>
   );
 }

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
 import { Loading } from '../../core/ui/Loading';
 import * as toastModule from '../../core/ui/toast';
 import { navigate } from '../../navigation/navigation';
 import created from '../__fixtures__/GoRefund_created.json';
 import orderRecord from '../__fixtures__/GoRefund_order.json';
 import refused from '../__fixtures__/GoRefund_refused.json';
+import { orderScreenClock } from '../__fixtures__/orderScreens';
 import type { FeteOrder } from '../orders/feteOrder';
 import GoRefund from './GoRefund';
 
@@ -20,15 +20,7 @@ const press = async () => {
   await pass();
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.mocked(navigate).mockClear();
-  await Storage.save('token', TOKEN);
-});
-afterEach(async () => {
-  await pass(2000);
-  jest.useRealTimers();
-});
+orderScreenClock(TOKEN);
 
 describe('GoRefund', () => {
   it("draws the order's lines and its money as the refund amount, not the sum of the prices", async () => {

@@ -6,7 +6,7 @@ import { openTel } from '../../core/native/links';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { navigate } from '../../navigation/navigation';
 import info from '../__fixtures__/OrderDetail_fete_order_info.json';
-import { orderScreenClock, settle } from '../__fixtures__/orderScreens';
+import { orderScreenClock, paymentAnswers, settle } from '../__fixtures__/orderScreens';
 import done from '../__fixtures__/SacrificeOrder_done.json';
 import payParamOk from '../__fixtures__/SacrificeOrder_payparam.json';
 import refused from '../__fixtures__/SacrificeOrder_refused.json';
@@ -32,11 +32,10 @@ function open(record: Record<string, unknown> | null = {}, routes: Record<string
 const text = (id: string) => screen.getByTestId(`orderdetail-${id}`);
 
 orderScreenClock('tok-7');
+paymentAnswers({ errCode: 0 }, { resultStatus: '6001' });
 
 beforeEach(() => {
   jest.mocked(openTel).mockClear();
-  jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: 0 });
-  jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '6001' });
   all.phone = '400-820-8820';
 });
 

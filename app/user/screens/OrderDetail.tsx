@@ -5,9 +5,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText, maskPhone } from '../../core/format/format';
 import { cancelFeteOrder } from '../../core/orders/orderApi';
-import { CopyTag, GoodsSection, OrderDetailView, OrderSection } from '../../core/orders/OrderDetailView';
+import {
+  CopyTag,
+  GoodsSection,
+  OrderDetailView,
+  OrderInfoSection,
+  OrderSection,
+} from '../../core/orders/OrderDetailView';
 import { InfoRow } from '../../core/orders/OrderRows';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderDetail } from '../../core/orders/useOrderDetail';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -20,7 +26,7 @@ import {
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
-  orderLines,
+  goodsLines,
   sameNumber,
   tombAddress,
 } from '../orders/feteOrder';
@@ -43,12 +49,6 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
   const { data } = detail;
   const { openModal, nextBtn, paying } = useFeteOrderActions(detail);
 
-  /** The goods lines. */
-  const orderList = () =>
-    orderLines(data).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
-
-  const buttons = data ? feteStatusButtons(data) : [];
-
   return (
     <OrderDetailView
       name="orderdetail"
@@ -56,19 +56,15 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
       questions={operationText}
       onConfirm={nextBtn}
       bar={
-        data
-          ? buttons.map((button) => (
-              <PillButton
-                key={button.action}
-                text={button.text}
-                kind={button.kind}
-                width={button.width}
-                onPress={() => openModal(button.action, data)}
-                disabled={paying || detail.busy}
-                testID={`orderdetail-${FETE_ACTION_IDS[button.action]}`}
-              />
-            ))
-          : null
+        data ? (
+          <StatusPills
+            buttons={feteStatusButtons(data)}
+            ids={FETE_ACTION_IDS}
+            onPress={(code) => openModal(code, data)}
+            disabled={paying || detail.busy}
+            testID={(word) => `orderdetail-${word}`}
+          />
+        ) : null
       }
     >
       <OrderSection title="祭祀信息">
@@ -85,30 +81,27 @@ export default function OrderDetail({ route }: AppScreenProps<'OrderDetail'>) {
       </OrderSection>
       <View style={OrderDetailStyles.band} />
 
-      <GoodsSection name="orderdetail" lines={orderList()} order={data} />
+      <GoodsSection name="orderdetail" lines={goodsLines(data)} order={data} />
       <View style={OrderDetailStyles.band} />
 
-      <OrderSection title="订单信息">
-        <InfoRow label="订单状态：" value={data ? feteStatusLabel(data) : ''} testID="orderdetail-status" />
-        <View style={OrderDetailStyles.infoRow}>
-          <Text style={[OrderDetailStyles.infoText, OrderDetailStyles.fill]} testID="orderdetail-ordersn">
-            {`订单编号：${asText(data?.order_sn)}`}
-          </Text>
-          <CopyTag />
-        </View>
-        <InfoRow label="订单备注：" value={asText(data?.mark)} lines={100} testID="orderdetail-mark" />
-        <InfoRow label="创建时间：" value={asText(data?.created_at)} testID="orderdetail-created" />
-        {data && sameNumber(data.pay_status, 1) ? (
-          <InfoRow label="付款时间：" value={asText(data.pay_time)} testID="orderdetail-paytime" />
-        ) : null}
-      </OrderSection>
+      <OrderInfoSection
+        name="orderdetail"
+        status={data ? feteStatusLabel(data) : ''}
+        orderSn={
+          <InfoRow label="订单编号：" value={asText(data?.order_sn)} lines={0} testID="orderdetail-ordersn">
+            <CopyTag />
+          </InfoRow>
+        }
+        mark={asText(data?.mark)}
+        created={asText(data?.created_at)}
+        paidAt={data && sameNumber(data.pay_status, 1) ? asText(data.pay_time) : null}
+      />
     </OrderDetailView>
   );
 }
 
 const OrderDetailStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', minHeight: dp(60) },
-  fill: { flex: 1 },
   infoText: { fontSize: dp(28), color: colors.label },
   mobile: { marginLeft: dp(30), fontSize: dp(28), color: colors.label },
   band: { height: dp(20), backgroundColor: colors.field },

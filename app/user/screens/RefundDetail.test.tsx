@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
 import { Loading } from '../../core/ui/Loading';
+import { orderScreenClock } from '../__fixtures__/orderScreens';
 import info from '../__fixtures__/RefundDetail_info.json';
 import refused from '../__fixtures__/RefundDetail_refused.json';
 import RefundDetail from './RefundDetail';
@@ -18,14 +18,7 @@ const nameStyle = (i: number, name: string) => {
   return Object.assign({}, ...[style].flat(3).filter(Boolean));
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await Storage.save('token', TOKEN);
-});
-afterEach(async () => {
-  await pass(2000);
-  jest.useRealTimers();
-});
+orderScreenClock(TOKEN);
 
 describe('RefundDetail', () => {
   it('shows the bare labels until refund_order_info answers, then the number, the amount and the steps in order', async () => {

@@ -6,7 +6,14 @@ import { openTel } from '../../core/native/links';
 import { alipay, wxpay } from '../../core/orders/payment';
 import { emitOrderList } from '../../core/service/events';
 import { navigate } from '../../navigation/navigation';
-import { cardsOf, expectDeafWhenClosed, orderScreenClock, pagesOf, settle } from '../__fixtures__/orderScreens';
+import {
+  cardsOf,
+  expectDeafWhenClosed,
+  orderScreenClock,
+  pagesOf,
+  paymentAnswers,
+  settle,
+} from '../__fixtures__/orderScreens';
 import done from '../__fixtures__/SacrificeOrder_done.json';
 import listPage from '../__fixtures__/SacrificeOrder_fete_order_list.json';
 import payParamOk from '../__fixtures__/SacrificeOrder_payparam.json';
@@ -34,11 +41,10 @@ const cards = cardsOf('sacrificeorder');
 const list = () => screen.getByTestId('sacrificeorder-list');
 
 orderScreenClock('tok-7');
+paymentAnswers({ errCode: 0 }, { resultStatus: '9000' });
 
 beforeEach(() => {
   jest.mocked(openTel).mockClear();
-  jest.mocked(wxpay).mockReset().mockResolvedValue({ errCode: 0 });
-  jest.mocked(alipay).mockReset().mockResolvedValue({ resultStatus: '9000' });
   all.phone = '400-820-8820';
 });
 

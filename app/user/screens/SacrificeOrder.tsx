@@ -5,7 +5,7 @@ import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { cancelFeteOrder, getFeteOrderList } from '../../core/orders/orderApi';
 import { OrderCard, OrderListView } from '../../core/orders/OrderListView';
-import { PillButton } from '../../core/orders/PillButton';
+import { StatusPills } from '../../core/orders/StatusPills';
 import { useOrderList } from '../../core/orders/useOrderList';
 import { dp } from '../../core/ui/dp';
 import { Text } from '../../core/ui/Text';
@@ -15,12 +15,11 @@ import {
   FETE_CANCELLED_TOAST,
   FETE_DELETED_TOAST,
   FETE_TABS,
-  type FeteButton,
   type FeteOrder,
   feteQuestions,
   feteStatusButtons,
   feteStatusLabel,
-  orderLines,
+  goodsLines,
   tabFilter,
   totalLine,
 } from '../orders/feteOrder';
@@ -42,28 +41,12 @@ export default function SacrificeOrder() {
   const { openModal, nextBtn, paying } = useFeteOrderActions(list);
   const busy = paying || list.busy;
 
-  const orderButton = (button: FeteButton, item: FeteOrder, i: number) => (
-    <PillButton
-      key={button.action}
-      text={button.text}
-      kind={button.kind}
-      width={button.width}
-      onPress={() => openModal(button.action, item)}
-      disabled={busy}
-      testID={`sacrificeorder-${FETE_ACTION_IDS[button.action]}-${i}`}
-    />
-  );
-
-  /** The card's goods lines. */
-  const orderList = (item: FeteOrder) =>
-    orderLines(item).map((line) => ({ img: line.img, name: line.goods_name, price: line.price, number: line.number }));
-
   const _createListItem = ({ item, index: i }: ListRenderItemInfo<FeteOrder>) => (
     <OrderCard
       icon={require('../../images/worship/daiIcon.png')}
       title="代客扫"
       status={feteStatusLabel(item)}
-      lines={orderList(item)}
+      lines={goodsLines(item)}
       onPress={() => navigate('OrderDetail', { id: item.id })}
       name="sacrificeorder"
       index={i}
@@ -71,7 +54,15 @@ export default function SacrificeOrder() {
       <Text style={SacrificeOrderStyles.total} testID={`sacrificeorder-total-${i}`}>
         {totalLine(item)}
       </Text>
-      <View style={SacrificeOrderStyles.buttonRow}>{feteStatusButtons(item).map((b) => orderButton(b, item, i))}</View>
+      <View style={SacrificeOrderStyles.buttonRow}>
+        <StatusPills
+          buttons={feteStatusButtons(item)}
+          ids={FETE_ACTION_IDS}
+          onPress={(code) => openModal(code, item)}
+          disabled={busy}
+          testID={(word) => `sacrificeorder-${word}-${i}`}
+        />
+      </View>
     </OrderCard>
   );
 

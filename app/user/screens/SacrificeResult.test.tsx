@@ -4,8 +4,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import { pass, renderScreen } from '../../../jest/render';
 import { mockService } from '../../../jest/service';
-import { Storage } from '../../core/storage/storage';
 import { Loading } from '../../core/ui/Loading';
+import { orderScreenClock } from '../__fixtures__/orderScreens';
 import feedback from '../__fixtures__/SacrificeResult_feedback.json';
 import refused from '../__fixtures__/SacrificeResult_refused.json';
 import SacrificeResult from './SacrificeResult';
@@ -18,16 +18,14 @@ const pictures = () => screen.queryAllByTestId(/^sacrificeresult-img-\d+$/);
 const uriOf = (testID: string) => screen.getByTestId(testID).props.source.uri;
 const withData = (data: object) => ({ code: '200', data });
 
+orderScreenClock(TOKEN);
+
 let hotline: string;
-beforeEach(async () => {
-  jest.useFakeTimers();
+beforeEach(() => {
   hotline = all.phone;
-  await Storage.save('token', TOKEN);
 });
-afterEach(async () => {
+afterEach(() => {
   all.phone = hotline;
-  await pass(2000);
-  jest.useRealTimers();
 });
 
 describe('SacrificeResult', () => {
