@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import {
+  hashKey,
   type InfiniteData,
   onlineManager,
   QueryClient,
@@ -69,6 +70,7 @@ let sessionWrites: Promise<unknown> = Promise.resolve();
  */
 export function saveSessionToken(token: string, client: QueryClient = queryClient): Promise<void> {
   client.clear();
+  aheadReads.clear();
   const write = sessionWrites.then(async () => {
     try {
       await Storage.forgetUser();
@@ -80,14 +82,32 @@ export function saveSessionToken(token: string, client: QueryClient = queryClien
   return write;
 }
 
+/** Reads started ahead of their screen (`askAhead`), by key, until the screen takes them. */
+const aheadReads = new Map<string, { answer: Promise<unknown>; at: number }>();
+/** A read asked ahead that no screen has taken by then is dropped: a screen later asks anew. */
+export const AHEAD_KEPT_MS = 10_000;
+
 /**
  * Starts the read under `key` ahead of the screen that makes it (at the tap that opens the screen),
- * unless that read is in the cache already (its screen is open). The screen created meanwhile takes
- * the answer as its own first; one that comes later asks anew. A failure is the screen's to tell.
+ * unless that read is under way or in the cache already (its screen is open). The screen created
+ * soon after takes the answer as its first, whether it has come or not; a later one asks anew. A
+ * failure is the screen's to tell. A session's start or end drops what was asked.
  */
 export function askAhead<T>(key: QueryKey, fetch: () => Promise<T>, client: QueryClient = queryClient): void {
-  if (client.getQueryCache().find({ queryKey: key, exact: true })) return;
-  void client.prefetchQuery({ queryKey: key, queryFn: fetch, retry: false, gcTime: 0 });
+  const hash = hashKey(key);
+  if (aheadReads.has(hash) || client.getQueryCache().find({ queryKey: key, exact: true })) return;
+  const answer = fetch();
+  answer.catch(() => undefined);
+  aheadReads.set(hash, { answer, at: Date.now() });
+}
+
+/** The read asked ahead under `key`, once, if it is recent. */
+function takeAhead<T>(key: QueryKey): Promise<T> | undefined {
+  const hash = hashKey(key);
+  const found = aheadReads.get(hash);
+  if (!found) return undefined;
+  aheadReads.delete(hash);
+  return Date.now() - found.at <= AHEAD_KEPT_MS ? (found.answer as Promise<T>) : undefined;
 }
 
 export interface QueryOptions {
@@ -183,9 +203,9 @@ export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, optio
   const waiting = useRef(false);
   const query = useQuery({
     queryKey: key,
-    queryFn: () => {
+    queryFn: ({ queryKey }) => {
       waiting.current = false;
-      return fetch();
+      return takeAhead<T>(queryKey) ?? fetch();
     },
     enabled: options.enabled ?? true,
     gcTime: options.gcTime ?? 0,

@@ -12,7 +12,7 @@ import { expectControls } from '../../../jest/a11y';
 import { expectTexts, pass, renderScreen } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { signedInEachTest } from '../../../jest/session';
-import { makeQueryClient, ServiceProvider } from '../../core/service/query';
+import { AHEAD_KEPT_MS, makeQueryClient, saveSessionToken, ServiceProvider } from '../../core/service/query';
 import { Storage } from '../../core/storage/storage';
 import type { ServerConfig } from '../../core/types';
 import { navigate } from '../../navigation/navigation';
@@ -150,30 +150,58 @@ async function confirmRow(index: number) {
 }
 
 describe('the tombs asked at the tap on the tab', () => {
-  it("are the hall's first read: asked once, the question shown from that answer; a tap on an open hall asks nothing", async () => {
+  const hallService = () => {
     const service = mockService({ get_user_tomb: userTombs, tomb_location: locations, message_list: messageList });
+    return { service, asked: () => service.calls.filter((c) => c.path === 'get_user_tomb').length };
+  };
+
+  it.each([
+    ['still on its way when the hall is created', false],
+    ['answered before the hall is created', true],
+  ])("are the hall's first read, %s: asked once, the question drawn from that answer", async (_case, answered) => {
+    const { asked } = hallService();
     const client = makeQueryClient();
-    const asked = () => service.calls.filter((c) => c.path === 'get_user_tomb').length;
     askHallTombs(client);
     askHallTombs(client);
+    if (answered) await pass();
+    renderScreen(Worship, { client });
+    await pass();
+    expect(asked()).toBe(1);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+  });
+
+  it('are asked nothing by a tap on an open hall; a hall opened anew asks again, and an old answer is not taken', async () => {
+    const { asked } = hallService();
+    const client = makeQueryClient();
     const view = renderScreen(Worship, { client });
     await pass();
     expect(asked()).toBe(1);
-    expect(shown('worship-tomb-dialog')).toBe(true);
-
     askHallTombs(client);
     await pass();
     expect(asked()).toBe(1);
 
-    // A hall opened anew is asked for again at its tap, and takes that answer.
     view.unmount();
     await pass();
     askHallTombs(client);
-    expect(client.isFetching({ queryKey: ['get_user_tomb'] })).toBe(1);
+    await pass();
+    expect(asked()).toBe(2);
+    // Nobody took that answer in time: the hall created now asks for its own.
+    await pass(AHEAD_KEPT_MS + 1);
+    renderScreen(Worship, { client });
+    await pass();
+    expect(asked()).toBe(3);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+  });
+
+  it('are dropped when the session changes: the next hall asks for its own', async () => {
+    const { asked } = hallService();
+    const client = makeQueryClient();
+    askHallTombs(client);
+    await pass();
+    await act(() => saveSessionToken('tok-next', client));
     renderScreen(Worship, { client });
     await pass();
     expect(asked()).toBe(2);
-    expect(shown('worship-tomb-dialog')).toBe(true);
   });
 });
 
