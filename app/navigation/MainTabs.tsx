@@ -154,7 +154,8 @@ export default function MainTabs() {
           name={tab.name}
           component={tab.component}
           options={optionsOf.get(tab.name)}
-          listeners={tab.onPress ? { tabPress: () => tab.onPress?.() } : undefined}
+          // Started in a task of its own, so that the tap's task draws only the switch of tabs.
+          listeners={tab.onPress ? { tabPress: () => void setTimeout(() => tab.onPress?.(), 0) } : undefined}
         />
       ))}
     </Tab.Navigator>
