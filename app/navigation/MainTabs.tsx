@@ -154,8 +154,7 @@ export default function MainTabs() {
           name={tab.name}
           component={tab.component}
           options={optionsOf.get(tab.name)}
-          // Started in a task of its own, so that the tap's task draws only the switch of tabs.
-          listeners={tab.onPress ? { tabPress: () => void setTimeout(() => tab.onPress?.(), 0) } : undefined}
+          listeners={tab.onPress ? { tabPress: () => tab.onPress?.() } : undefined}
         />
       ))}
     </Tab.Navigator>
