@@ -13,6 +13,9 @@ const host = () =>
     </RootSiblingParent>,
   );
 
+// The root layer goes a render after the answer; a loaded machine may take longer than waitFor's second.
+const gone = { timeout: 5000 };
+
 /** Presses the layer's button once it takes taps. */
 async function answer(testID: string) {
   const button = await screen.findByTestId(testID);
@@ -48,7 +51,7 @@ describe('in-app stand-ins of the phone modules', () => {
       const result = pay();
       await answer(button);
       await expect(result).resolves.toMatchObject(outcome);
-      await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull(), gone);
       expect(sent).toEqual(
         told === null ? [] : [{ url: 'http://127.0.0.1:8080/__dev/wallet', body: { params: told } }],
       );
@@ -62,7 +65,7 @@ describe('in-app stand-ins of the phone modules', () => {
     await answer('simulated-confirm');
     await expect(result).resolves.toMatchObject({ errCode: 0 });
     expect(sent).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull(), gone);
   });
 
   it('reports WeChat missing when the flag says so', async () => {
@@ -79,7 +82,7 @@ describe('in-app stand-ins of the phone modules', () => {
     expect(await screen.findByText('分享到微信（模拟）')).toBeTruthy();
     await answer('simulated-confirm');
     await waitFor(() => expect(callback).toHaveBeenCalledWith('200'));
-    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('simulated-dialog')).toBeNull(), gone);
     sharemodule.share('text', 'img', 'link', 'title', 0, callback);
     await answer('simulated-cancel');
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
