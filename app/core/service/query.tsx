@@ -87,6 +87,9 @@ const aheadReads = new Map<string, { answer: Promise<unknown>; at: number }>();
 /** A read asked ahead that no screen has taken by then is dropped: a screen later asks anew. */
 export const AHEAD_KEPT_MS = 10_000;
 
+/** Whether a read asked ahead is recent enough for its screen to take. */
+const isKept = (read: { at: number } | undefined) => read !== undefined && Date.now() - read.at <= AHEAD_KEPT_MS;
+
 /**
  * Starts the read under `key` ahead of the screen that makes it (at the tap that opens the screen),
  * unless that read is under way or in the cache already (its screen is open). The screen created
@@ -95,7 +98,7 @@ export const AHEAD_KEPT_MS = 10_000;
  */
 export function askAhead<T>(key: QueryKey, fetch: () => Promise<T>, client: QueryClient = queryClient): void {
   const hash = hashKey(key);
-  if (aheadReads.has(hash) || client.getQueryCache().find({ queryKey: key, exact: true })) return;
+  if (isKept(aheadReads.get(hash)) || client.getQueryCache().find({ queryKey: key, exact: true })) return;
   const answer = fetch();
   answer.catch(() => undefined);
   aheadReads.set(hash, { answer, at: Date.now() });
@@ -107,7 +110,7 @@ function takeAhead<T>(key: QueryKey): Promise<T> | undefined {
   const found = aheadReads.get(hash);
   if (!found) return undefined;
   aheadReads.delete(hash);
-  return Date.now() - found.at <= AHEAD_KEPT_MS ? (found.answer as Promise<T>) : undefined;
+  return isKept(found) ? (found.answer as Promise<T>) : undefined;
 }
 
 export interface QueryOptions {

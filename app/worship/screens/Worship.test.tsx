@@ -170,7 +170,7 @@ describe('the tombs asked at the tap on the tab', () => {
     expect(shown('worship-tomb-dialog')).toBe(true);
   });
 
-  it('are asked nothing by a tap on an open hall; a hall opened anew asks again, and an old answer is not taken', async () => {
+  it('are asked nothing by a tap on an open hall; a hall opened anew asks again, and an old answer is asked anew', async () => {
     const { asked } = hallService();
     const client = makeQueryClient();
     const view = renderScreen(Worship, { client });
@@ -185,8 +185,11 @@ describe('the tombs asked at the tap on the tab', () => {
     askHallTombs(client);
     await pass();
     expect(asked()).toBe(2);
-    // Nobody took that answer in time: the hall created now asks for its own.
+    // Nobody took that answer in time: the next tap asks anew, and the hall takes that answer.
     await pass(AHEAD_KEPT_MS + 1);
+    askHallTombs(client);
+    await pass();
+    expect(asked()).toBe(3);
     renderScreen(Worship, { client });
     await pass();
     expect(asked()).toBe(3);
