@@ -21,6 +21,8 @@ export interface SwiperProps {
   autoplayTimeout?: number;
   /** Turns on from the last page to the first. */
   loop?: boolean;
+  /** Asked when an automatic turn is due: false holds it back for another `autoplayTimeout`. */
+  canTurn?: () => boolean;
   showsButtons?: boolean;
   /** Distance of the dots from the bottom, in layout units. */
   paginationBottom?: number;
@@ -36,6 +38,7 @@ export function Swiper({
   autoplay = false,
   autoplayTimeout = 2.5,
   loop = true,
+  canTurn,
   showsButtons = false,
   paginationBottom = 25,
   children,
@@ -56,9 +59,14 @@ export function Swiper({
 
   useEffect(() => {
     if (!autoplay || count < 2 || (!loop && current >= count - 1)) return undefined;
-    const timer = setTimeout(() => goTo(current + 1), autoplayTimeout * 1000);
+    let timer: ReturnType<typeof setTimeout>;
+    const due = () => {
+      if (canTurn && !canTurn()) timer = setTimeout(due, autoplayTimeout * 1000);
+      else goTo(current + 1);
+    };
+    timer = setTimeout(due, autoplayTimeout * 1000);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- goTo reads only what is listed here
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- goTo and canTurn read only what is listed here
   }, [autoplay, autoplayTimeout, loop, current, count, width]);
 
   // Only a settled position counts: the offsets passed on the way are ignored.

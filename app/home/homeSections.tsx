@@ -1,4 +1,5 @@
 // The parts of the home page: the header, the almanac card, the news rows and the upgrade prompt.
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -54,7 +55,10 @@ export function HomeHeader({ address, siteName, onGo }: { address: string; siteN
   );
 }
 
+/** The banners; they turn by themselves only while their screen is shown. */
 export function BannerSwiper({ banners }: { banners: BannerItem[] }) {
+  // Asked at each turn, so that a tab switch draws nothing again.
+  const navigation = useNavigation();
   return (
     <View style={HomeStyles.banner}>
       <Swiper
@@ -62,6 +66,7 @@ export function BannerSwiper({ banners }: { banners: BannerItem[] }) {
         width={dp(690)}
         height={dp(400)}
         autoplay
+        canTurn={navigation.isFocused}
         autoplayTimeout={2}
         loop={false}
         showsButtons={false}

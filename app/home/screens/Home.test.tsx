@@ -103,6 +103,26 @@ afterEach(async () => {
 
 const SERVICE_PATHS = ['banner', 'cemetery_location_list', 'honor', 'almanac', 'new_list'];
 
+/** Home as the first of two tabs, the second named "Other". */
+function renderInTabs() {
+  const Tabs = createBottomTabNavigator();
+  const Other = () => <View testID="other-tab" />;
+  render(
+    <Provider store={configureStore()}>
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer>
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="Home" component={Home} />
+              <Tabs.Screen name="Other" component={Other} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>
+    </Provider>,
+  );
+}
+
 describe('Home loads', () => {
   it('asks the position, its weather and every part of the page, and draws every section', async () => {
     const { service } = homeService();
@@ -203,22 +223,7 @@ describe('Home loads', () => {
       banner: (_f, call) => (call === 1 ? 'fail' : banner),
       almanac: (_f, call) => (call === 1 ? 'not-json' : almanac),
     });
-    const Tabs = createBottomTabNavigator();
-    const Other = () => <View testID="other-tab" />;
-    render(
-      <Provider store={configureStore()}>
-        <ServiceProvider client={makeQueryClient()}>
-          <RootSiblingParent>
-            <NavigationContainer>
-              <Tabs.Navigator screenOptions={{ headerShown: false }}>
-                <Tabs.Screen name="Home" component={Home} />
-                <Tabs.Screen name="Other" component={Other} />
-              </Tabs.Navigator>
-            </NavigationContainer>
-          </RootSiblingParent>
-        </ServiceProvider>
-      </Provider>,
-    );
+    renderInTabs();
     await until(() => screen.getByTestId('news-footer'));
     expect(screen.queryByTestId('home-almanac')).toBeNull();
     fireEvent.press(screen.getByText('Other'));
@@ -230,6 +235,23 @@ describe('Home loads', () => {
     expect(service.paths().filter((p) => p === 'almanac')).toHaveLength(2);
     expect(service.paths().filter((p) => p === 'honor')).toHaveLength(1);
     expect(service.paths().filter((p) => p === 'new_list')).toHaveLength(1);
+  });
+
+  it('the banners turn by themselves only while Home is on screen', async () => {
+    homeService();
+    renderInTabs();
+    await until(() => screen.getByTestId('home-banner-dot-1'));
+    const shown = () =>
+      [0, 1].filter(
+        (i) => screen.getByTestId(`home-banner-dot-${i}`, { includeHiddenElements: true }).props['aria-selected'],
+      );
+    expect(shown()).toEqual([0]);
+    fireEvent.press(screen.getByText('Other'));
+    await settle(5000);
+    expect(shown()).toEqual([0]);
+    fireEvent.press(screen.getByText('Home'));
+    await settle(2100);
+    expect(shown()).toEqual([1]);
   });
 
   it('a stalled AMap host counts as an AMap failure after 8 s: the default city and its weather; the page does not wait for it', async () => {
