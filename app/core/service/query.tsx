@@ -82,8 +82,15 @@ export function saveSessionToken(token: string, client: QueryClient = queryClien
   return write;
 }
 
-/** Reads started ahead of their screen (`askAhead`), by key, until the screen takes them. */
-const aheadReads = new Map<string, { answer: Promise<unknown>; at: number }>();
+/** A read started ahead of its screen (`askAhead`): its promise, when it went, and its data once answered. */
+interface AheadRead {
+  answer: Promise<unknown>;
+  at: number;
+  answered?: { data: unknown };
+}
+
+/** Reads started ahead of their screen, by key, until the screen takes them. */
+const aheadReads = new Map<string, AheadRead>();
 /** A read asked ahead that no screen has taken by then is dropped: a screen later asks anew. */
 export const AHEAD_KEPT_MS = 10_000;
 
@@ -99,9 +106,14 @@ const isKept = (read: { at: number } | undefined) => read !== undefined && Date.
 export function askAhead<T>(key: QueryKey, fetch: () => Promise<T>, client: QueryClient = queryClient): void {
   const hash = hashKey(key);
   if (isKept(aheadReads.get(hash)) || client.getQueryCache().find({ queryKey: key, exact: true })) return;
-  const answer = fetch();
-  answer.catch(() => undefined);
-  aheadReads.set(hash, { answer, at: Date.now() });
+  const read: AheadRead = { answer: fetch(), at: Date.now() };
+  read.answer.then(
+    (data) => {
+      read.answered = { data };
+    },
+    () => undefined,
+  );
+  aheadReads.set(hash, read);
 }
 
 /** The read asked ahead under `key`, once, if it is recent. */
@@ -111,6 +123,12 @@ function takeAhead<T>(key: QueryKey): Promise<T> | undefined {
   if (!found) return undefined;
   aheadReads.delete(hash);
   return isKept(found) ? (found.answer as Promise<T>) : undefined;
+}
+
+/** The data of the recent read asked ahead under `key` if it has answered; the read stays until taken. */
+function answeredAhead<T>(key: QueryKey): { data: T } | undefined {
+  const found = aheadReads.get(hashKey(key));
+  return isKept(found) ? (found?.answered as { data: T } | undefined) : undefined;
 }
 
 export interface QueryOptions {
@@ -181,12 +199,15 @@ function useRetryWhenOnline(waiting: { current: boolean }, askNow: () => void, o
  * behalf, count as its own; so does all of an entry made again under the same key (after the cache
  * dropped the one found), since it was filled after the screen asked.
  */
-function useOwnAnswer<T>(client: QueryClient, key: QueryKey, data: T | undefined): T | undefined {
+function useOwnAnswer<T>(client: QueryClient, key: QueryKey, data: T | undefined, ownFirst: boolean): T | undefined {
   // useQuery has built the entry by now.
   const entry = client.getQueryCache().find({ queryKey: key, exact: true });
   const count = entry?.state.dataUpdateCount ?? 0;
   const found = useRef<{ hash?: string; entry: unknown; before: number } | null>(null);
-  if (found.current === null || found.current.hash !== entry?.queryHash) {
+  if (found.current === null) {
+    // Data the entry was made with, from this screen's read asked ahead, is its own.
+    found.current = { hash: entry?.queryHash, entry, before: ownFirst ? -1 : count };
+  } else if (found.current.hash !== entry?.queryHash) {
     found.current = { hash: entry?.queryHash, entry, before: count };
   } else if (found.current.entry !== entry) {
     found.current = { hash: entry?.queryHash, entry, before: 0 };
@@ -204,12 +225,21 @@ export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, optio
   const { retry, retryDelay } = options;
   // From a failure that is to be asked again until the next try starts.
   const waiting = useRef(false);
+  // A read asked ahead that has answered by the time the screen is created is its first data,
+  // drawn in its first render; nothing is asked at creation then.
+  const [early] = useState(() => answeredAhead<T>(key));
+  useEffect(() => {
+    if (early) takeAhead(key);
+    // Taken once, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const query = useQuery({
     queryKey: key,
     queryFn: ({ queryKey }) => {
       waiting.current = false;
       return takeAhead<T>(queryKey) ?? fetch();
     },
+    ...(early && { initialData: early.data, refetchOnMount: false }),
     enabled: options.enabled ?? true,
     gcTime: options.gcTime ?? 0,
     structuralSharing: options.structuralSharing ?? true,
@@ -221,7 +251,7 @@ export function useServiceQuery<T>(key: QueryKey, fetch: () => Promise<T>, optio
       : false,
     retryDelay,
   });
-  const data = useOwnAnswer(client, key, query.data);
+  const data = useOwnAnswer(client, key, query.data, early !== undefined);
   const { refetch } = query;
   const reload = useCallback(() => {
     void refetch();

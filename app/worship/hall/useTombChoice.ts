@@ -49,18 +49,21 @@ export function useTombChoice({ sheetToggled, confirmed }: TombChoiceEvents) {
   // The user's tombs, asked at the tap that opens the hall (`askHallTombs`) or when it is created; a failed first load is asked again when the
   // tab is shown again or the phone is back online.
   const userTombs = useServiceQuery(api.hallKeys.userTombs, api.getUserTomb, { reloadWhenShown: true, gcTime: 0 });
-  // Every version of the asker asks the same columns.
-  const getAddress = useRef(chooser.getAddress);
-  useEffect(() => {
-    const rows = userTombs.data;
-    if (!rows) return;
-    if (rows.length > 0) {
-      setTombInfor(unselected(rows));
+  // Each answer opens its question in the render that brings it (not a render later).
+  const [tombsShown, setTombsShown] = useState<UserTomb[]>();
+  if (userTombs.data && userTombs.data !== tombsShown) {
+    setTombsShown(userTombs.data);
+    if (userTombs.data.length > 0) {
+      setTombInfor(unselected(userTombs.data));
       setTombType(true);
     } else {
       setTipsType(true);
     }
-    getAddress.current({ type: '', key: '' });
+  }
+  // Every version of the asker asks the same columns.
+  const getAddress = useRef(chooser.getAddress);
+  useEffect(() => {
+    if (userTombs.data) getAddress.current({ type: '', key: '' });
     // Once per answer.
   }, [userTombs.data]);
 
@@ -70,12 +73,12 @@ export function useTombChoice({ sheetToggled, confirmed }: TombChoiceEvents) {
     () => api.getDepartedInfo(place as DepartedPlace),
     { enabled: place !== undefined, structuralSharing: false },
   );
-  useEffect(() => {
-    const tombs = departed.data;
-    if (!tombs) return;
-    setTombInfor(tombs.map((tomb) => ({ tomb, chooseType: false })));
+  const [departedShown, setDepartedShown] = useState<typeof departed.data>();
+  if (departed.data && departed.data !== departedShown) {
+    setDepartedShown(departed.data);
+    setTombInfor(departed.data.map((tomb) => ({ tomb, chooseType: false })));
     setTombType(true);
-  }, [departed.data]);
+  }
 
   const getOneInfor = (chosen: ChosenPlace) => {
     const next = { district: chosen.area.name, row: chosen.row.name, number: chosen.plot.name };

@@ -165,8 +165,31 @@ describe('the tombs asked at the tap on the tab', () => {
     askHallTombs(client);
     if (answered) await pass();
     renderScreen(Worship, { client });
+    // An answer that has come is drawn with the hall's first frame.
+    expect(shown('worship-tomb-dialog')).toBe(answered);
     await pass();
     expect(asked()).toBe(1);
+    expect(shown('worship-tomb-dialog')).toBe(true);
+  });
+
+  it('that failed before the hall is created are its failed first load: no question, asked again when back online', async () => {
+    const online = catchConnectivity();
+    const service = mockService({
+      get_user_tomb: (_p, call) => (call === 1 ? 'fail' : userTombs),
+      tomb_location: locations,
+      message_list: messageList,
+    });
+    const client = makeQueryClient();
+    askHallTombs(client);
+    await pass();
+    renderScreen(Worship, { client });
+    await pass();
+    expect(service.paths()).toEqual(['get_user_tomb']);
+    expect(shown('worship-tomb-dialog')).toBe(false);
+    act(() => online({ isConnected: false }));
+    act(() => online({ isConnected: true }));
+    await pass();
+    expect(service.paths()).toEqual(['get_user_tomb', 'get_user_tomb', 'tomb_location']);
     expect(shown('worship-tomb-dialog')).toBe(true);
   });
 
