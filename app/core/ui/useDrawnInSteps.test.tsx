@@ -19,6 +19,16 @@ describe('useDrawnInSteps', () => {
     expect(seen.at(-1)).toBe(true);
   });
 
+  it('draws its frame first even when its screen is itself drawn in a later step', async () => {
+    const seen: boolean[] = [];
+    function Outer() {
+      return useDrawnInSteps() ? <Staged seen={seen} /> : null;
+    }
+    render(<Outer />);
+    expect(await screen.findByText('all')).toBeTruthy();
+    expect(seen[0]).toBe(false);
+  });
+
   it('stays drawn when its screen renders again', async () => {
     const seen: boolean[] = [];
     const { rerender } = render(<Staged seen={seen} />);
