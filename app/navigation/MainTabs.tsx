@@ -16,6 +16,7 @@ import { colors } from '../core/ui/theme';
 import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Home from '../home/screens/Home';
 import { askHallTombs } from '../worship/hall/hallApi';
+import { useDeferredDispatch } from './deferredDispatch';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
@@ -117,11 +118,20 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   };
 }
 
-const webTabBar = (props: BottomTabBarProps) => (
-  <View role="navigation">
-    <BottomTabBar {...props} />
-  </View>
-);
+/**
+ * The web's tab bar, the page's navigation region. A tap's press is answered in its own task and
+ * the tab it opens is drawn in the next, so that no tap holds the page in one long task.
+ */
+function WebTabBar(props: BottomTabBarProps) {
+  const navigation = useDeferredDispatch(props.navigation);
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} navigation={navigation} />
+    </View>
+  );
+}
+
+const webTabBar = (props: BottomTabBarProps) => <WebTabBar {...props} />;
 
 // Made once: a tab change redraws only what it changes.
 const optionsOf = new Map(mainTabs.map((tab) => [tab.name, tabOptions(tab)]));
