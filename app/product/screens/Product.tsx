@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { FlatList, Image, type ListRenderItemInfo, ScrollView, View } from 'react-native';
 
 import { Button } from '../../core/ui/Button';
@@ -17,6 +17,14 @@ import { useProductCatalogue } from '../catalogue/useProductCatalogue';
 
 export { EMPTY_TEXT, LIST_END_TEXT } from '../catalogue/productSections';
 
+/** Rows of cards drawn with the answer: what a phone's screen shows. */
+const FIRST_ROWS = 3;
+
+const _createListItem = ({ item, index }: ListRenderItemInfo<TombTypeItem>) => (
+  <ProductCard item={item} index={index} />
+);
+const keyOf = (_item: TombTypeItem, index: number) => String(index);
+
 /** The Product tab: tomb types by cemetery area and price band, ten a page. */
 export default function Product() {
   const { tabList, tabIndex, priceIndex, data, cards, changeType, changePrice } = useProductCatalogue();
@@ -24,9 +32,8 @@ export default function Product() {
 
   const closeChooser = () => setChooseType(false);
 
-  const _createListItem = ({ item, index }: ListRenderItemInfo<TombTypeItem>) => (
-    <ProductCard item={item} index={index} />
-  );
+  // A new page of cards is drawn in the background: its arrival holds no tap.
+  const shownData = useDeferredValue(data);
 
   return (
     <Screen preset="ownHeader" testID="product-screen">
@@ -55,13 +62,15 @@ export default function Product() {
       <FlatList
         style={ProductStyles.list}
         contentContainerStyle={ProductStyles.listContent}
-        data={data}
+        data={shownData}
         numColumns={2}
+        // The rows of one screen come with the answer; the rest of the page follows a moment later.
+        initialNumToRender={FIRST_ROWS}
         columnWrapperStyle={ProductStyles.columns}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={keyOf}
         renderItem={_createListItem}
         ListEmptyComponent={EmptyCards}
-        ListFooterComponent={data.length > 0 && !cards.isLoadMore ? ListEnd : null}
+        ListFooterComponent={shownData.length > 0 && !cards.isLoadMore ? ListEnd : null}
         onEndReached={cards._onLoadMore}
         onEndReachedThreshold={0.2}
         showsVerticalScrollIndicator={false}
