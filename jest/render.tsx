@@ -1,8 +1,10 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
@@ -10,6 +12,8 @@ import { makeQueryClient, ServiceProvider } from '../app/core/service/query';
 import { type AppStore, configureStore } from '../app/core/storage/session';
 
 const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const OtherTab = () => <View testID="other-tab" />;
 
 interface RenderOptions {
   params?: object;
@@ -37,6 +41,24 @@ export function renderScreen(
     </Provider>,
   );
   return { ...utils, store, client };
+}
+
+/** Renders `Component` as the first of two tabs, named `name`; the second, "Other", shows `other-tab`. */
+export function renderInTabs(Component: React.ComponentType<any>, name: string) {
+  return render(
+    <Provider store={configureStore()}>
+      <ServiceProvider client={makeQueryClient()}>
+        <RootSiblingParent>
+          <NavigationContainer>
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name={name} component={Component} />
+              <Tabs.Screen name="Other" component={OtherTab} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </ServiceProvider>
+    </Provider>,
+  );
 }
 
 /** Lets `ms` of fake time pass inside act, and what it set off settle. */

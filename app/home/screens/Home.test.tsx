@@ -1,23 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
 
 import { expectControls } from '../../../jest/a11y';
-import { expectTexts, renderScreen, settle, until } from '../../../jest/render';
+import { expectTexts, renderInTabs, renderScreen, settle, until } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
 import { openUrl } from '../../core/native/links';
 import { getPosition } from '../../core/native/position';
 import { emitChangeLocation } from '../../core/service/events';
-import { makeQueryClient, ServiceProvider } from '../../core/service/query';
 import { settings } from '../../core/settings';
-import { configureStore } from '../../core/storage/session';
 import { Storage } from '../../core/storage/storage';
 import type { ServerConfig } from '../../core/types';
 import { Loading } from '../../core/ui/Loading';
@@ -102,26 +95,6 @@ afterEach(async () => {
 });
 
 const SERVICE_PATHS = ['banner', 'cemetery_location_list', 'honor', 'almanac', 'new_list'];
-
-/** Home as the first of two tabs, the second named "Other". */
-function renderInTabs() {
-  const Tabs = createBottomTabNavigator();
-  const Other = () => <View testID="other-tab" />;
-  render(
-    <Provider store={configureStore()}>
-      <ServiceProvider client={makeQueryClient()}>
-        <RootSiblingParent>
-          <NavigationContainer>
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="Home" component={Home} />
-              <Tabs.Screen name="Other" component={Other} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </RootSiblingParent>
-      </ServiceProvider>
-    </Provider>,
-  );
-}
 
 describe('Home loads', () => {
   it('asks the position, its weather and every part of the page, and draws every section', async () => {
@@ -223,7 +196,7 @@ describe('Home loads', () => {
       banner: (_f, call) => (call === 1 ? 'fail' : banner),
       almanac: (_f, call) => (call === 1 ? 'not-json' : almanac),
     });
-    renderInTabs();
+    renderInTabs(Home, 'Home');
     await until(() => screen.getByTestId('news-footer'));
     expect(screen.queryByTestId('home-almanac')).toBeNull();
     fireEvent.press(screen.getByText('Other'));
@@ -239,7 +212,7 @@ describe('Home loads', () => {
 
   it('the banners turn by themselves only while Home is on screen', async () => {
     homeService();
-    renderInTabs();
+    renderInTabs(Home, 'Home');
     await until(() => screen.getByTestId('home-banner-dot-1'));
     const shown = () =>
       [0, 1].filter(

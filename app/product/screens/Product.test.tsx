@@ -1,17 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { expectControls } from '../../../jest/a11y';
-import { pressAndSettle, renderScreen, settle } from '../../../jest/render';
+import { pressAndSettle, renderInTabs, renderScreen, settle } from '../../../jest/render';
 import { mockService, type Route } from '../../../jest/service';
-import { makeQueryClient, ServiceProvider } from '../../core/service/query';
-import { configureStore } from '../../core/storage/session';
 import { navigate } from '../../navigation/navigation';
 import { pictureOf } from '../__fixtures__/catalogue_images';
 import areas from '../__fixtures__/Product_areas.json';
@@ -254,28 +246,12 @@ describe('Product paging and reloading', () => {
 });
 
 describe('Product as a tab', () => {
-  const Tab = createBottomTabNavigator();
-  const Other = () => <View testID="other-tab" />;
-
   it('a refused first load is asked again when the tab is shown again; a loaded tab asks nothing more', async () => {
     const service = mockService({
       tomb_category_list: (_f, call) => (call === 1 ? refused : withAreas(3)),
       tomb_list: tombs,
     });
-    render(
-      <Provider store={configureStore()}>
-        <ServiceProvider client={makeQueryClient()}>
-          <RootSiblingParent>
-            <NavigationContainer>
-              <Tab.Navigator screenOptions={{ headerShown: false }}>
-                <Tab.Screen name="Product" component={Product} />
-                <Tab.Screen name="Other" component={Other} />
-              </Tab.Navigator>
-            </NavigationContainer>
-          </RootSiblingParent>
-        </ServiceProvider>
-      </Provider>,
-    );
+    renderInTabs(Product, 'Product');
     await settle();
     expect(service.paths()).toEqual(['tomb_category_list']);
     const showTab = async (name: string) => {
