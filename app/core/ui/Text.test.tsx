@@ -28,6 +28,15 @@ describe('Text', () => {
     expect(getByText('plain').props.allowFontScaling).toBe(false);
   });
 
+  it('puts the Chinese faces ahead of the Latin ones on the web', () => {
+    const Text = loadText('web');
+    const { getByText } = render(<Text>plain</Text>);
+    const family: string = StyleSheet.flatten(getByText('plain').props.style).fontFamily;
+    const faces = family.split(', ');
+    expect(faces.indexOf('"WenQuanYi Micro Hei"')).toBeLessThan(faces.indexOf('Roboto'));
+    expect(faces.at(-1)).toBe('sans-serif');
+  });
+
   it('adds no font on iOS', () => {
     const Text = loadText('ios');
     const { getByText } = render(<Text>plain</Text>);

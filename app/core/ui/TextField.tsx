@@ -2,6 +2,7 @@ import React, { forwardRef, useState } from 'react';
 import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { dp } from './dp';
+import { appFont } from './Text';
 import { colors } from './theme';
 
 // Every text input of the app: no font scaling, the app's focus look in place of the browser's
@@ -37,7 +38,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       }}
       placeholderTextColor={placeholderTextColor}
       allowFontScaling={false}
-      style={[noFocusRing, style, looksFocused && FOCUS_LOOK]}
+      style={[appFont, noFocusRing, style, looksFocused && FOCUS_LOOK]}
     />
   );
 });
