@@ -4,6 +4,16 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type * as TextModule from './Text';
 
+function loadFaceReady(os: typeof Platform.OS) {
+  let FaceReady: typeof TextModule.TextFaceReady | undefined;
+  jest.isolateModules(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    FaceReady = require('./Text').TextFaceReady;
+  });
+  jest.restoreAllMocks();
+  return FaceReady!;
+}
+
 function loadText(os: typeof Platform.OS) {
   let Text: typeof TextModule.Text | undefined;
   jest.isolateModules(() => {
@@ -42,5 +52,14 @@ describe('Text', () => {
     const { getByText } = render(<Text>plain</Text>);
     expect(StyleSheet.flatten(getByText('plain').props.style)?.fontFamily).toBeUndefined();
     expect(getByText('plain').props.allowFontScaling).toBe(false);
+  });
+
+  it('reads the face ahead with a hidden character on the web only', () => {
+    const OnWeb = loadFaceReady('web');
+    const hidden = render(<OnWeb />).getByText('中', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(hidden.props.style)).toMatchObject({ opacity: 0, position: 'absolute' });
+    expect(hidden.props['aria-hidden']).toBe(true);
+    const OnIos = loadFaceReady('ios');
+    expect(render(<OnIos />).toJSON()).toBeNull();
   });
 });

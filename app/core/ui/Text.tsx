@@ -34,4 +34,20 @@ export function Text({ style, ...rest }: TextProps) {
   return <NativeText allowFontScaling={false} {...rest} style={appFont ? [appFont, style] : style} />;
 }
 
+/**
+ * One hidden character in the app's face, for a screen with no text of its own (the splash): the
+ * browser reads the face then, and not while it lays out the first screen of text. Nothing elsewhere.
+ */
+export function TextFaceReady() {
+  if (!readsFaceAhead) return null;
+  return (
+    <Text aria-hidden style={hiddenStyle}>
+      中
+    </Text>
+  );
+}
+
+const readsFaceAhead = Platform.OS === 'web';
+const hiddenStyle: TextStyle = { position: 'absolute', opacity: 0, pointerEvents: 'none' };
+
 export default Text;

@@ -11,6 +11,7 @@ import { getUserInfo, userInfoKeys } from '../../core/storage/userInfo';
 import type { UserInfo } from '../../core/types';
 import { screenWidth } from '../../core/ui/dp';
 import { Screen } from '../../core/ui/Screen';
+import { TextFaceReady } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
 import { prefetchWhenIdle } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigation';
@@ -102,6 +103,8 @@ export default function Welcome() {
           </View>
         </Swiper>
       </View>
+      {/* Decided after the splash is drawn: the next screen's face is read while it is up. */}
+      {opens !== undefined ? <TextFaceReady /> : null}
     </Screen>
   );
 }
