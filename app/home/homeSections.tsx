@@ -1,6 +1,7 @@
 // The parts of the home page: the header, the almanac card, the news rows and the upgrade prompt.
+// Each part is drawn again only when its own props change, not at every answer the page gets.
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText } from '../core/format/format';
@@ -31,7 +32,15 @@ export function weatherLine(place: string, weather?: Partial<WeatherLive>): stri
 }
 
 /** The located address, then the chosen site's name, which takes the room left of "去这里" and is cut at its end. */
-export function HomeHeader({ address, siteName, onGo }: { address: string; siteName: string; onGo: () => void }) {
+export const HomeHeader = memo(function HomeHeader({
+  address,
+  siteName,
+  onGo,
+}: {
+  address: string;
+  siteName: string;
+  onGo: () => void;
+}) {
   return (
     <View style={HomeStyles.header} testID="home-header">
       <Image source={require('../images/home/position.png')} style={HomeStyles.positionIcon} />
@@ -53,10 +62,10 @@ export function HomeHeader({ address, siteName, onGo }: { address: string; siteN
       />
     </View>
   );
-}
+});
 
 /** The banners; they turn by themselves only while their screen is shown. */
-export function BannerSwiper({ banners }: { banners: BannerItem[] }) {
+export const BannerSwiper = memo(function BannerSwiper({ banners }: { banners: BannerItem[] }) {
   // Asked at each turn, so that a tab switch draws nothing again.
   const navigation = useNavigation();
   return (
@@ -77,9 +86,9 @@ export function BannerSwiper({ banners }: { banners: BannerItem[] }) {
       </Swiper>
     </View>
   );
-}
+});
 
-export function WeatherRow({ line }: { line: string }) {
+export const WeatherRow = memo(function WeatherRow({ line }: { line: string }) {
   return (
     <View style={HomeStyles.weather}>
       <Image source={require('../images/home/weather.png')} style={HomeStyles.weatherIcon} />
@@ -88,7 +97,7 @@ export function WeatherRow({ line }: { line: string }) {
       </Text>
     </View>
   );
-}
+});
 
 function DayLine({ mark, colour, text }: { mark: string; colour: string; text: string }) {
   return (
@@ -103,7 +112,7 @@ function DayLine({ mark, colour, text }: { mark: string; colour: string; text: s
   );
 }
 
-export function AlmanacCard({
+export const AlmanacCard = memo(function AlmanacCard({
   almanac,
   nowDate,
   onCalendars,
@@ -139,20 +148,20 @@ export function AlmanacCard({
       <DayLine mark="忌" colour={AVOID} text={asText(almanac.avoid)} />
     </View>
   );
-}
+});
 
 /** A titled section between grey bands. */
-export function SectionTitle({ title }: { title: string }) {
+export const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
   return (
     <>
       <View style={HomeStyles.band} />
       <Text style={HomeStyles.sectionTitle}>{title}</Text>
     </>
   );
-}
+});
 
 /** Honours are only shown; a tap does nothing. */
-export function Honours({ honours }: { honours: BannerItem[] }) {
+export const Honours = memo(function Honours({ honours }: { honours: BannerItem[] }) {
   return (
     <ScrollView
       horizontal
@@ -174,11 +183,20 @@ export function Honours({ honours }: { honours: BannerItem[] }) {
       ))}
     </ScrollView>
   );
-}
+});
 
-export function NewsRow({ item, index, onPress }: { item: NewsItem; index: number; onPress: () => void }) {
+/** A news row; a tap opens its article (`onOpen` with its id). */
+export const NewsRow = memo(function NewsRow({
+  item,
+  index,
+  onOpen,
+}: {
+  item: NewsItem;
+  index: number;
+  onOpen: (id: NewsItem['id']) => void;
+}) {
   return (
-    <Button testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={onPress}>
+    <Button testID={`news-row-${index}`} style={HomeStyles.newsRow} onPress={() => onOpen(item.id)}>
       <View style={HomeStyles.newsText}>
         <Text numberOfLines={2} style={HomeStyles.newsTitle}>
           {item.name}
@@ -197,7 +215,7 @@ export function NewsRow({ item, index, onPress }: { item: NewsItem; index: numbe
       <Image source={{ uri: item.img }} style={HomeStyles.newsImage} />
     </Button>
   );
-}
+});
 
 export function NewsEmpty() {
   return (

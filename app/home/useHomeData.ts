@@ -31,6 +31,8 @@ function today(): NowDate {
 // Each part of the page loads by itself: a part that fails leaves the others alone, and a first
 // load that failed is asked again when the tab is shown again or the phone is back online.
 const shownAgain = { reloadWhenShown: true };
+/** Until its answer: one empty list, the same at every render, so the part it feeds is not drawn again. */
+const NONE: never[] = [];
 
 /** The home page's answers, the located place and its weather, and the upgrade prompt. */
 export function useHomeData() {
@@ -46,9 +48,9 @@ export function useHomeData() {
   /** District code of the located place; read right after it is set, so not drawn state. */
   const addressId = useRef<string | undefined>(undefined);
 
-  const { data: bannerData = [] } = useServiceQuery(api.homeKeys.banner, api.getBanner, shownAgain);
-  const { data: addressList = [] } = useServiceQuery(api.homeKeys.sites, api.getCemeteryLocationList, shownAgain);
-  const { data: qualificationsList = [] } = useServiceQuery(api.homeKeys.honor, api.getHonor, shownAgain);
+  const { data: bannerData = NONE } = useServiceQuery(api.homeKeys.banner, api.getBanner, shownAgain);
+  const { data: addressList = NONE } = useServiceQuery(api.homeKeys.sites, api.getCemeteryLocationList, shownAgain);
+  const { data: qualificationsList = NONE } = useServiceQuery(api.homeKeys.honor, api.getHonor, shownAgain);
   const { data: timeData } = useServiceQuery(api.homeKeys.almanac, api.getAlmanac, shownAgain);
   const {
     rows: newsData,
@@ -145,6 +147,8 @@ export function useHomeData() {
     [getLocation, getWeather, changeAddress],
   );
 
+  const closeUpgrade = useCallback(() => setIsShow(false), []);
+
   const site = addressList[addressIndex];
   /** The place the weather line names: the chosen site's city, else the located one. */
   const place = changeAddressText !== '' ? changeAddressText : (address?.city ?? '');
@@ -166,6 +170,6 @@ export function useHomeData() {
     onLoadMore: _onLoadMore,
     upgradeShown: isShow,
     upgradeType,
-    closeUpgrade: () => setIsShow(false),
+    closeUpgrade,
   };
 }

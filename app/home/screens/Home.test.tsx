@@ -29,6 +29,21 @@ import Home from './Home';
 jest.mock('../../core/native/position', () => ({ getPosition: jest.fn() }));
 jest.mock('../../core/native/links', () => ({ openUrl: jest.fn(async () => undefined), openTel: jest.fn() }));
 
+/** How many times a news row was drawn, first drawings included. */
+const mockRowDrawings = { count: 0 };
+jest.mock('../homeSections', () => {
+  const actual = jest.requireActual('../homeSections');
+  const { createElement, memo } = jest.requireActual('react');
+  const Row = actual.NewsRow.type;
+  return {
+    ...actual,
+    NewsRow: memo((props: object) => {
+      mockRowDrawings.count += 1;
+      return createElement(Row, props);
+    }),
+  };
+});
+
 const REGEO = '/v3/geocode/regeo';
 const WEATHER = '/v3/weather/weatherInfo';
 const HERE = { longitude: 120.1551, latitude: 30.2741 };
@@ -150,6 +165,23 @@ describe('Home loads', () => {
     await until(() => screen.getByTestId('news-footer'));
     shown.mockRestore();
     hidden.mockRestore();
+  });
+
+  it('an answer that comes after the news draws its own part and no news row again', async () => {
+    const { service } = homeService();
+    const releaseAlmanac = service.hold('almanac');
+    const releaseHonours = service.hold('honor');
+    renderScreen(Home);
+    await until(() => screen.getByTestId('news-footer'));
+    await settle(500);
+    const drawn = mockRowDrawings.count;
+    expect(drawn).toBeGreaterThan(0);
+    releaseAlmanac();
+    await until(() => screen.getByTestId('home-almanac'));
+    releaseHonours();
+    await until(() => screen.getByTestId('home-honour-0'));
+    await settle(500);
+    expect(mockRowDrawings.count).toBe(drawn);
   });
 
   it('a banner lost in transport stops nothing else: sites, honours, almanac, news and the upgrade prompt come', async () => {

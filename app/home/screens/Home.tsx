@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { type ListRenderItemInfo, View } from 'react-native';
 
 import { openUrl } from '../../core/native/links';
@@ -19,7 +19,7 @@ import {
   weatherLine,
   WeatherRow,
 } from '../homeSections';
-import type { Almanac, NewsItem } from '../types';
+import type { NewsItem } from '../types';
 import { upgradeUrl } from '../upgrade';
 import { useHomeData } from '../useHomeData';
 
@@ -34,9 +34,17 @@ const ONE_TAP_AWAY: readonly ScreenName[] = [
   'Location',
 ];
 
+const goArticle = (id: NewsItem['id']) => navigate('Article', { id });
+const goUpgrade = () => void openUrl(upgradeUrl());
+const newsKey = (item: NewsItem, i: number) => `${String(item.id)}-${i}`;
+// The same function at every render, so the rows already drawn are not drawn again.
+const renderNews = ({ item, index }: ListRenderItemInfo<NewsItem>) => (
+  <NewsRow item={item} index={index} onOpen={goArticle} />
+);
+
 export default function Home() {
   const home = useHomeData();
-  const { address, timeData, newsData, newsSettled } = home;
+  const { address, addressList, timeData, newsData, newsSettled } = home;
 
   // Nothing off the first road is fetched before Home is drawn; then, while the page is idle,
   // the screens one tap away arrive, so that a tap on them waits for no chunk.
@@ -44,24 +52,20 @@ export default function Home() {
     if (newsSettled) prefetchWhenIdle(ONE_TAP_AWAY);
   }, [newsSettled]);
 
-  const goLocation = () =>
-    navigate('Location', { data: home.addressList, address: address ?? { address: '', city: '' } });
-  const goCalendars = (almanac: Almanac) => navigate('Calendars', { data: almanac });
-  const goArticle = (id: NewsItem['id']) => navigate('Article', { id });
-  const goUpgrade = () => void openUrl(upgradeUrl());
-
-  const renderNews = ({ item, index }: ListRenderItemInfo<NewsItem>) => (
-    <NewsRow item={item} index={index} onPress={() => goArticle(item.id)} />
+  const goLocation = useCallback(
+    () => navigate('Location', { data: addressList, address: address ?? { address: '', city: '' } }),
+    [addressList, address],
   );
+  const goCalendars = useCallback(() => {
+    if (timeData) navigate('Calendars', { data: timeData });
+  }, [timeData]);
 
   const top = (
     <View>
       <HomeHeader address={address?.address ?? ''} siteName={home.site?.name ?? ''} onGo={goLocation} />
       <BannerSwiper banners={home.bannerData} />
       <WeatherRow line={weatherLine(home.place, home.weather)} />
-      {timeData ? (
-        <AlmanacCard almanac={timeData} nowDate={home.nowDate} onCalendars={() => goCalendars(timeData)} />
-      ) : null}
+      {timeData ? <AlmanacCard almanac={timeData} nowDate={home.nowDate} onCalendars={goCalendars} /> : null}
       <SectionTitle title="公司资质" />
       <Honours honours={home.qualificationsList} />
       <SectionTitle title="实时动态" />
@@ -73,7 +77,7 @@ export default function Home() {
       <PagedList
         testID="home-list"
         data={newsData}
-        keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+        keyExtractor={newsKey}
         renderItem={renderNews}
         ListHeaderComponent={top}
         ListEmptyComponent={NewsEmpty}
