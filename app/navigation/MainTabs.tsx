@@ -1,7 +1,5 @@
 // The bottom tab bar of route Main: five tabs, each screen created when first shown and kept.
 import {
-  BottomTabBar,
-  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
   createBottomTabNavigator,
@@ -16,11 +14,11 @@ import { colors } from '../core/ui/theme';
 import { useDrawnInSteps } from '../core/ui/useDrawnInSteps';
 import Home from '../home/screens/Home';
 import { askHallTombs } from '../worship/hall/hallApi';
-import { useDeferredDispatch } from './deferredDispatch';
 import { lazyScreen } from './lazyScreen';
 import { screenRoute } from './screenRoute';
 import { TabBarIcon } from './TabBarIcon';
 import type { MainTabsParamList, TabRouteName } from './types';
+import { webTabBar } from './WebTabBar';
 
 // Home is on the first road; the other tabs load on demand (fetched while Home is idle).
 const Product = lazyScreen('Product', () => import('../product/screens/Product')).Screen;
@@ -111,27 +109,13 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   return {
     tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarAccessibilityLabel: tab.label,
     tabBarLabel: ({ color }) => <Text style={[MainTabsStyles.label, { color }]}>{tab.label}</Text>,
     tabBarIcon: ({ focused, color }) => (
       <TabBarIcon focused={focused} normalImage={tab.normalImage} selectedImage={tab.selectedImage} tintColor={color} />
     ),
   };
 }
-
-/**
- * The web's tab bar, the page's navigation region. A tap's press is answered in its own task and
- * the tab it opens is drawn in the next, so that no tap holds the page in one long task.
- */
-function WebTabBar(props: BottomTabBarProps) {
-  const navigation = useDeferredDispatch(props.navigation);
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} navigation={navigation} />
-    </View>
-  );
-}
-
-const webTabBar = (props: BottomTabBarProps) => <WebTabBar {...props} />;
 
 // Made once: a tab change redraws only what it changes.
 const optionsOf = new Map(mainTabs.map((tab) => [tab.name, tabOptions(tab)]));
