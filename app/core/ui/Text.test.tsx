@@ -4,25 +4,18 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type * as TextModule from './Text';
 
-function loadFaceReady(os: typeof Platform.OS) {
-  let FaceReady: typeof TextModule.TextFaceReady | undefined;
+/** The module as it is loaded on `os`. */
+function loadOn(os: typeof Platform.OS): typeof TextModule {
+  let loaded: typeof TextModule | undefined;
   jest.isolateModules(() => {
     jest.replaceProperty(Platform, 'OS', os);
-    FaceReady = require('./Text').TextFaceReady;
+    loaded = require('./Text');
   });
   jest.restoreAllMocks();
-  return FaceReady!;
+  return loaded!;
 }
-
-function loadText(os: typeof Platform.OS) {
-  let Text: typeof TextModule.Text | undefined;
-  jest.isolateModules(() => {
-    jest.replaceProperty(Platform, 'OS', os);
-    Text = require('./Text').Text;
-  });
-  jest.restoreAllMocks();
-  return Text!;
-}
+const loadText = (os: typeof Platform.OS) => loadOn(os).Text;
+const loadFaceReady = (os: typeof Platform.OS) => loadOn(os).TextFaceReady;
 
 describe('Text', () => {
   it('puts 微软雅黑 ahead of the own style on Android and never scales', () => {
