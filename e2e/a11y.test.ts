@@ -189,6 +189,35 @@ describe('accessibility', () => {
       { name: t.name },
     ));
 
+  test('the tab bar by keyboard: a tab list of named tabs, focus shown, Enter opens the focused tab', (t) =>
+    withPage(
+      async ({ page }) => {
+        await signIn(page, { mobile: LIN });
+        const tabs = page.locator('nav [role="tablist"] [role="tab"]');
+        assert.deepEqual(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))), [
+          '首页',
+          '产品',
+          '祭拜',
+          '购物车',
+          '我的',
+        ]);
+        const selected = () => tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected')));
+        assert.deepEqual(await selected(), ['true', 'false', 'false', 'false', 'false']);
+
+        const product = page.getByTestId('tab-Product');
+        await product.focus();
+        assert.equal(await focusedId(page), 'tab-Product');
+        await page.keyboard.press('Enter');
+        await page.getByTestId('product-screen').waitFor({ state: 'visible', timeout: 10_000 });
+        await eventually(async () => assert.deepEqual(await selected(), ['false', 'true', 'false', 'false', 'false']));
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+        assert.equal(await focusedId(page), 'tab-Product');
+        assert.notEqual(await product.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
+      },
+      { name: t.name },
+    ));
+
   test('a focused field shows a line in the tint, which goes with the focus', (t) =>
     withPage(
       async ({ page }) => {
