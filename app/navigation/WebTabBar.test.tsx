@@ -38,7 +38,12 @@ function renderBar(onThirdPress = jest.fn()) {
         }}
       >
         <Tabs.Screen name="First" component={First} options={options('First', '首页')} />
-        <Tabs.Screen name="Second" component={Second} options={options('Second', '产品')} />
+        <Tabs.Screen
+          name="Second"
+          component={Second}
+          // A label given as a plain text is drawn in the tab's tint as well.
+          options={{ ...options('Second', '产品'), tabBarLabel: '产品' }}
+        />
         <Tabs.Screen
           name="Third"
           component={Third}

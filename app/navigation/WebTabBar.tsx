@@ -5,6 +5,7 @@ import React, { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dp } from '../core/ui/dp';
+import { Text } from '../core/ui/Text';
 import { colors } from '../core/ui/theme';
 import { useDeferredDispatch } from './deferredDispatch';
 
@@ -40,7 +41,11 @@ const WebTab = memo(function WebTab({ route, focused, options, navigation, tabsK
       style={WebTabBarStyles.tab}
     >
       {options.tabBarIcon?.({ focused, color, size: 0 })}
-      {typeof tabLabel === 'function' ? tabLabel({ focused, color, position: 'below-icon', children: label }) : null}
+      {typeof tabLabel === 'function' ? (
+        tabLabel({ focused, color, position: 'below-icon', children: label })
+      ) : (
+        <Text style={{ color }}>{tabLabel ?? label}</Text>
+      )}
     </Pressable>
   );
 });
